@@ -1,0 +1,84 @@
+// The end-to-end harness: each worker starts the development server in test mode on a free
+// port with its own database; each test file starts from a freshly seeded database.
+import { test as base, expect, type Page } from '@playwright/test';
+import { spawn, type ChildProcess } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+export interface TestServer {
+  url: string;
+  /** Fresh database with the seed data. */
+  reset(): Promise<void>;
+  call<T = any>(method: string, path: string, body?: unknown): Promise<T>;
+}
+
+async function startServer(): Promise<{ server: TestServer; stop(): Promise<void> }> {
+  const dir = mkdtempSync(join(tmpdir(), 'morvex-e2e-'));
+  const child: ChildProcess = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts', '--test'], {
+    env: { ...process.env, PORT: '0', MORVEX_DB: join(dir, 'test.db'), MORVEX_TEST: '1' },
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  let log = '';
+  const url = await new Promise<string>((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error(`server did not start:\n${log}`)), 30_000);
+    const onData = (b: Buffer) => {
+      log += b.toString();
+      const m = /listening at (http:\/\/127\.0\.0\.1:\d+)/.exec(log);
+      if (m) { clearTimeout(timer); resolve(m[1]); }
+    };
+    child.stdout!.on('data', onData);
+    child.stderr!.on('data', (b: Buffer) => { log += b.toString(); });
+    child.on('exit', (code) => { clearTimeout(timer); reject(new Error(`server exited ${code}:\n${log}`)); });
+  });
+  const call = async (method: string, path: string, body?: unknown) => {
+    const res = await fetch(url + path, {
+      method,
+      headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    const text = await res.text();
+    if (!res.ok) throw new Error(`${method} ${path}: ${res.status} ${text}`);
+    try { return JSON.parse(text); } catch { return text; }
+  };
+  const server: TestServer = { url, call, reset: () => call('POST', '/__test/reset') };
+  return {
+    server,
+    stop: async () => {
+      child.kill('SIGTERM');
+      await new Promise((r) => setTimeout(r, 100));
+      rmSync(dir, { recursive: true, force: true });
+    },
+  };
+}
+
+export const test = base.extend<{ app: Page }, { server: TestServer }>({
+  server: [async ({}, use) => {
+    const s = await startServer();
+    await use(s.server);
+    await s.stop();
+  }, { scope: 'worker' }],
+  /** A page with the test hooks switched on and the API on the test server. */
+  app: async ({ page, server }, use) => {
+    await page.addInitScript(() => {
+      const key = 'morvex:settings';
+      const cur = JSON.parse(localStorage.getItem(key) || '{}');
+      localStorage.setItem(key, JSON.stringify({ ...cur, testHooks: true }));
+    });
+    page.on('pageerror', (e) => console.log('[page error]', e.message));
+    await page.goto(server.url + '/');
+    await use(page);
+  },
+});
+
+/** Each test file calls this first: a fresh database for the file. */
+export function freshDatabasePerFile(): void {
+  test.beforeAll(async ({ server }) => { await server.reset(); });
+}
+
+/** Runs code in the page against the test hooks. */
+export function hooks<T>(page: Page, fn: (m: any) => T | Promise<T>): Promise<T> {
+  return page.evaluate(`(${fn.toString()})(window.__morvex)`) as Promise<T>;
+}
+
+export { expect };

@@ -1,0 +1,17 @@
+// App entry: the store, the event hub and the app.
+import { createApp } from 'vue';
+import App from './App.vue';
+import { store } from './store';
+import { eventHub } from './common/eventHub';
+import { getApp } from './platform/app';
+import { installShell } from './shell';
+import { installTestHooks } from './testHooks';
+import 'vant/es/style/base.css';
+
+installShell();
+const app = createApp(App);
+app.use(store);
+app.config.globalProperties.$eventHub = eventHub;
+getApp().globalData.store = store;
+installTestHooks();
+app.mount('#app');

@@ -1,0 +1,38 @@
+// App lifecycle: launch before the entry page loads; show and hide follow the page's
+// visibility; unload follows pagehide.
+import { events } from './events';
+
+type AppHook = 'launch' | 'show' | 'hide' | 'unload';
+const handlers: Record<AppHook, Array<() => void>> = { launch: [], show: [], hide: [], unload: [] };
+
+export function onAppLaunch(fn: () => void) { handlers.launch.push(fn); }
+export function onAppShow(fn: () => void) { handlers.show.push(fn); }
+export function onAppHide(fn: () => void) { handlers.hide.push(fn); }
+export function onAppUnload(fn: () => void) { handlers.unload.push(fn); }
+
+export function fireApp(hook: AppHook): void {
+  for (const fn of handlers[hook]) {
+    try { fn(); } catch (e) { console.error(`app ${hook} failed:`, e, '(platform/app.ts)'); }
+  }
+  events.emit(`app:${hook}`);
+}
+
+export interface GlobalData { IMHandler: unknown; store: unknown; [k: string]: unknown }
+const appObject = { globalData: { IMHandler: null, store: null } as GlobalData };
+
+export function getApp() { return appObject; }
+
+let wired = false;
+/** Wires the browser's visibility events to the app hooks; show fires once at start. */
+export function startAppLifecycle(): void {
+  if (wired) return;
+  wired = true;
+  let visible = document.visibilityState !== 'hidden';
+  document.addEventListener('visibilitychange', () => {
+    const now = document.visibilityState !== 'hidden';
+    if (now === visible) return;
+    visible = now;
+    fireApp(now ? 'show' : 'hide');
+  });
+  window.addEventListener('pagehide', () => fireApp('unload'));
+}

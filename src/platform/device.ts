@@ -1,0 +1,87 @@
+import { settings } from './settings';
+
+export interface SystemInfo {
+  platform: string;
+  model: string;
+  system: string;
+  pixelRatio: number;
+  screenWidth: number;
+  screenHeight: number;
+  windowWidth: number;
+  windowHeight: number;
+  statusBarHeight: number;
+  language: string;
+}
+
+/** Width of the app column: the window, capped to a phone width on a desktop. */
+export const MAX_APP_WIDTH = 480;
+
+export function appWidth(): number {
+  return Math.min(window.innerWidth || MAX_APP_WIDTH, MAX_APP_WIDTH);
+}
+
+export function getSystemInfoSync(): SystemInfo {
+  const platform = settings().platform;
+  return {
+    platform,
+    model: navigator.userAgent.includes('iPhone') ? 'iPhone' : 'browser',
+    system: platform === 'ios' ? 'iOS' : platform === 'android' ? 'Android' : 'Web',
+    pixelRatio: window.devicePixelRatio || 1,
+    screenWidth: window.screen?.width || appWidth(),
+    screenHeight: window.screen?.height || window.innerHeight,
+    windowWidth: appWidth(),
+    windowHeight: window.innerHeight,
+    statusBarHeight: 0,
+    language: navigator.language || 'zh-CN',
+  };
+}
+
+/** rpx → px for the current width (750 rpx = the app's width). */
+export function rpx2px(rpx: number): number {
+  return (rpx * appWidth()) / 750;
+}
+
+export async function setClipboard(text: string): Promise<void> {
+  if (navigator.clipboard?.writeText) {
+    await navigator.clipboard.writeText(text);
+    return;
+  }
+  // Older browsers and non-secure origins: the textarea fallback.
+  const ta = document.createElement('textarea');
+  ta.value = text;
+  ta.setAttribute('readonly', '');
+  ta.style.position = 'fixed';
+  ta.style.opacity = '0';
+  document.body.appendChild(ta);
+  ta.select();
+  const ok = document.execCommand('copy');
+  ta.remove();
+  if (!ok) throw new Error('clipboard unavailable');
+}
+
+export async function getClipboard(): Promise<string> {
+  if (!navigator.clipboard?.readText) throw new Error('clipboard unavailable');
+  return navigator.clipboard.readText();
+}
+
+export function makePhoneCall(phoneNumber: string): void {
+  const clean = phoneNumber.replace(/[^\d+#*-]/g, '');
+  window.location.href = `tel:${clean}`;
+}
+
+export function vibrate(ms = 15): boolean {
+  return typeof navigator.vibrate === 'function' ? navigator.vibrate(ms) : false;
+}
+
+/** Lock the screen to portrait. Browsers refuse outside full screen; that is logged, not fatal. */
+export async function lockOrientation(kind: 'portrait' | 'landscape' = 'portrait'): Promise<boolean> {
+  const o = (screen as Screen & { orientation?: { lock?: (k: string) => Promise<void> } }).orientation;
+  try {
+    if (!o?.lock) throw new Error('orientation lock not supported');
+    await o.lock(kind === 'portrait' ? 'portrait-primary' : 'landscape-primary');
+    return true;
+  } catch (e) {
+    console.log('orientation lock refused:', (e as Error).message, '(platform/device.ts)');
+    return false;
+  }
+}

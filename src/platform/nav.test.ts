@@ -1,0 +1,155 @@
+import { describe, expect, it } from 'vitest';
+import { Navigator, type HookName, type PageInstance, type Renderer } from './nav';
+import { parseQuery, resolveRoute, decodeValue } from './query';
+
+const ROUTES = ['pages/login/login', 'pages/a/one', 'pages/a/two', 'pages/chat/chatList', 'pages/t/home', 'pages/t/mine', 'pages/t/alt'];
+const TABS = ['pages/t/home', 'pages/t/mine'];
+const HOOKS: HookName[] = ['load', 'show', 'ready', 'hide', 'unload'];
+
+function setup() {
+  const log: string[] = [];
+  const queries: Record<string, unknown> = {};
+  const renderer: Renderer = {
+    async mount(inst: PageInstance) {
+      const name = inst.route.split('/').pop()!;
+      for (const h of HOOKS) nav.addHook(inst, h, (q?: unknown) => { log.push(`${name}.${h}`); if (h === 'load') queries[name] = q; });
+    },
+    unmount() {},
+  };
+  const nav = new Navigator(renderer, ROUTES.map((path) => ({ path, quit: path === 'pages/login/login' || TABS.includes(path) })), TABS);
+  const take = () => log.splice(0, log.length);
+  return { nav, log, take, queries };
+}
+
+describe('page hooks fire in the platform order', () => {
+  it('push, back, replace, relaunch', async () => {
+    const { nav, take } = setup();
+    await nav.relaunch('/pages/login/login');
+    expect(take()).toEqual(['login.load', 'login.show', 'login.ready']);
+    await nav.push('/pages/a/one');
+    expect(take()).toEqual(['login.hide', 'one.load', 'one.show', 'one.ready']);
+    await nav.replace('./two');
+    expect(take()).toEqual(['one.unload', 'two.load', 'two.show', 'two.ready']);
+    await nav.back();
+    expect(take()).toEqual(['two.unload', 'login.show']);
+    await nav.push('pages/a/one');
+    take();
+    await nav.relaunch('/pages/t/home');
+    expect(take()).toEqual(['one.unload', 'login.unload', 'home.load', 'home.show', 'home.ready']);
+  });
+
+  it('switchTab unloads the non-tab pages, hides the old tab and shows a kept instance again', async () => {
+    const { nav, take } = setup();
+    await nav.relaunch('/pages/t/home');
+    await nav.switchTab('/pages/t/mine');
+    expect(take()).toEqual(['home.load', 'home.show', 'home.ready', 'home.hide', 'mine.load', 'mine.show', 'mine.ready']);
+    await nav.push('/pages/a/one');
+    take();
+    await nav.switchTab('/pages/t/home');
+    // mine was hidden when "one" opened; it is not hidden twice.
+    expect(take()).toEqual(['one.unload', 'home.show']);
+    await nav.switchTab('/pages/t/mine');
+    expect(take()).toEqual(['home.hide', 'mine.show']);
+  });
+
+  it('keeps tab instances until a relaunch unloads every page', async () => {
+    const { nav, take } = setup();
+    await nav.relaunch('/pages/t/home');
+    const home = nav.top();
+    await nav.switchTab('/pages/t/mine');
+    await nav.switchTab('/pages/t/home');
+    expect(nav.top()).toBe(home);
+    expect(nav.tabs.size).toBe(2);
+    take();
+    await nav.relaunch('/pages/login/login');
+    expect(take()).toEqual(['home.unload', 'mine.unload', 'login.load', 'login.show', 'login.ready']);
+    expect(nav.tabs.size).toBe(0);
+  });
+
+  it('refuses an unknown route and a push to a tab page without changing anything', async () => {
+    const { nav, take } = setup();
+    await nav.relaunch('/pages/login/login');
+    take();
+    await expect(nav.push('/pages/nowhere')).rejects.toMatchObject({ errMsg: expect.stringContaining('not found') });
+    await expect(nav.push('/pages/t/home')).rejects.toBeTruthy();
+    await expect(nav.switchTab('/pages/a/one')).rejects.toBeTruthy();
+    expect(take()).toEqual([]);
+    expect(nav.stack().map((s) => s.route)).toEqual(['pages/login/login']);
+  });
+
+  it('runs navigation calls made at once one after another', async () => {
+    const { nav, take } = setup();
+    await nav.relaunch('/pages/login/login');
+    take();
+    void nav.push('/pages/a/one');
+    await nav.push('/pages/a/two');
+    expect(take()).toEqual(['login.hide', 'one.load', 'one.show', 'one.ready', 'one.hide', 'two.load', 'two.show', 'two.ready']);
+  });
+
+  it('a replaced tab position drops the old kept instance and switches to the new page', async () => {
+    const { nav, take } = setup();
+    await nav.relaunch('/pages/t/home');
+    await nav.switchTab('/pages/t/mine');
+    await nav.switchTab('/pages/t/home');
+    take();
+    nav.setTabItem(1, '/pages/t/alt');
+    expect(take()).toEqual(['mine.unload']);
+    await nav.switchTab('/pages/t/alt');
+    expect(take()).toEqual(['home.hide', 'alt.load', 'alt.show', 'alt.ready']);
+    expect(nav.isTabRoute('pages/t/mine')).toBe(false);
+  });
+});
+
+describe('system back key', () => {
+  it('goes back on an ordinary page, hands over on a quit page, and yields to onBackKey', async () => {
+    const { nav } = setup();
+    await nav.relaunch('/pages/login/login');
+    expect(nav.backKey()).toBe(false);
+    await nav.push('/pages/a/one');
+    const one = nav.top()!;
+    nav.addHook(one, 'backKey', () => true);
+    expect(nav.backKey()).toBe(true);
+    expect(nav.top()).toBe(one);
+  });
+});
+
+describe('URLs and queries', () => {
+  it.each([
+    ['/pages/a/b', 'pages/x/y', 'pages/a/b'],
+    ['pages/a/b', 'pages/x/y', 'pages/a/b'],
+    ['./b', 'pages/x/y', 'pages/x/b'],
+    ['../chat/chatList', 'pages/tabBar/contact/clientDetails', 'pages/tabBar/chat/chatList'],
+    ['../../web/web', 'pages/tabBar/mine/mine', 'pages/web/web'],
+    ['code', 'pages/login/login', 'pages/login/code'],
+  ])('%s from %s is %s', (url, base, route) => {
+    expect(resolveRoute(url, base)).toBe(route);
+  });
+
+  it.each([
+    ['friend={"cardId":1,"friendName":"A&B 100%"}', { friend: '{"cardId":1,"friendName":"A&B 100%"}' }],
+    ['a=1&b=2&a=3', { a: '3', b: '2' }],
+    ['item={"URL":"https%3A%2F%2Fx.cn%2Fa","Title":"x"}&n=1', { item: '{"URL":"https%3A%2F%2Fx.cn%2Fa","Title":"x"}', n: '1' }],
+    ['list=[{"a":"}&{"},2]&z=%E4%B8%AD', { list: '[{"a":"}&{"},2]', z: '%E4%B8%AD' }],
+    ['name=O"Neil&x=1', { name: 'O"Neil', x: '1' }],
+    ['flag&empty=', { flag: '', empty: '' }],
+    ['', {}],
+  ])('parses %s', (q, expected) => {
+    expect(parseQuery(q)).toEqual(expected);
+  });
+
+  it('hands the page its query undecoded, through onLoad', async () => {
+    const { nav, queries } = setup();
+    await nav.relaunch('/pages/login/login');
+    await nav.push('pages/chat/chatList?friend={"cardId":1,"friendName":"A&B 100%"}&x=%20');
+    expect(queries.chatList).toEqual({ friend: '{"cardId":1,"friendName":"A&B 100%"}', x: '%20' });
+    expect(nav.stack()[1].query).toBe('friend={"cardId":1,"friendName":"A&B 100%"}&x=%20');
+  });
+
+  it.each([
+    ['%E5%BC%A0%E4%B8%89', '张三'],
+    ['100%', '100%'],
+    ['A%26B%20100%', 'A&B 100%'],
+  ])('decodeValue(%s) tolerates bad sequences', (v, out) => {
+    expect(decodeValue(v)).toBe(out);
+  });
+});

@@ -1,0 +1,67 @@
+// Deployment settings. Build-time values come from VITE_* variables; a runtime override
+// (a JSON record under "morvex:settings" in localStorage) lets a test or a demo play other
+// platforms or hosts without a rebuild.
+
+export interface Settings {
+  /** System platform reported by device info: "web", "android" or "ios". */
+  platform: string;
+  /** Host (and port) of the API server; empty = the host that served the app. */
+  apiHost: string;
+  /** Host of the news/content server; empty = the API host with port + 1. */
+  newsHost: string;
+  /** Use http/ws instead of https/wss (development). */
+  insecure: boolean | null;
+  ocrUrl: string;
+  miniAppId: string;
+  tutorialBase: string;
+  supportPhone: string;
+  supportWechat: string;
+  /** Delay before the push client id becomes readable, ms. */
+  pushCidDelay: number;
+  /** Notification permission as the permission stand-in reports it. */
+  notifyPermission: 'granted' | 'denied' | 'default' | '';
+  /** Expose the test hooks on window (end-to-end tests only). */
+  testHooks: boolean;
+}
+
+const env = (import.meta as { env?: Record<string, string | undefined> }).env ?? {};
+
+const defaults: Settings = {
+  platform: env.VITE_PLATFORM || 'web',
+  apiHost: env.VITE_API_HOST || '',
+  newsHost: env.VITE_NEWS_HOST || '',
+  insecure: env.VITE_INSECURE === undefined ? null : env.VITE_INSECURE === '1',
+  ocrUrl: env.VITE_OCR_URL || '',
+  miniAppId: env.VITE_MINIAPP_ID || 'gh_morvex_card',
+  tutorialBase: env.VITE_TUTORIAL_BASE || '',
+  supportPhone: env.VITE_SUPPORT_PHONE || '400-800-1234',
+  supportWechat: env.VITE_SUPPORT_WECHAT || 'morvex_support',
+  pushCidDelay: Number(env.VITE_PUSH_CID_DELAY || 1500),
+  notifyPermission: '',
+  testHooks: false,
+};
+
+export const SETTINGS_KEY = 'morvex:settings';
+
+function overrides(): Partial<Settings> {
+  try {
+    const raw = typeof localStorage === 'undefined' ? null : localStorage.getItem(SETTINGS_KEY);
+    return raw ? (JSON.parse(raw) as Partial<Settings>) : {};
+  } catch {
+    return {};
+  }
+}
+
+/** Read on each call so a changed override applies at once. */
+export function settings(): Settings {
+  return { ...defaults, ...overrides() };
+}
+
+/** The page's own origin facts, for defaults that follow where the app was served. */
+export function location(): { host: string; hostname: string; port: string; protocol: string; origin: string } {
+  if (typeof window === 'undefined' || !window.location) {
+    return { host: 'localhost', hostname: 'localhost', port: '', protocol: 'https:', origin: 'https://localhost' };
+  }
+  const l = window.location;
+  return { host: l.host, hostname: l.hostname, port: l.port, protocol: l.protocol, origin: l.origin };
+}

@@ -1,0 +1,31 @@
+// Browser renderer of the page stack: loads each page's component lazily and resolves the
+// mount once the page host has rendered it (so its hooks are registered).
+import { markRaw, shallowReactive, type Component } from 'vue';
+import type { PageInstance, Renderer } from '../nav';
+
+export type PageLoader = (route: string) => Promise<Component>;
+
+export function createShellRenderer(load: PageLoader) {
+  const components = shallowReactive(new Map<number, Component>());
+  const waiting = new Map<number, () => void>();
+  const renderer: Renderer = {
+    async mount(inst: PageInstance) {
+      const comp = await load(inst.route);
+      await new Promise<void>((resolve) => {
+        waiting.set(inst.id, resolve);
+        components.set(inst.id, markRaw(comp));
+      });
+    },
+    unmount(inst: PageInstance) {
+      components.delete(inst.id);
+      waiting.delete(inst.id);
+    },
+  };
+  /** Called by the page host when the page component has mounted. */
+  function mounted(id: number) {
+    const done = waiting.get(id);
+    waiting.delete(id);
+    done?.();
+  }
+  return { renderer, components, mounted };
+}

@@ -1,0 +1,40 @@
+// Temporary files live in memory for the session, addressed by a path that keeps the
+// file's extension ("tmp://3/file.pdf"); pages show them through an object URL.
+
+const held = new Map<string, Blob>();
+const urls = new Map<string, string>();
+let seq = 0;
+
+/** ".pdf" from an address or file name, ignoring query and hash; "" when none. */
+export function extensionOf(address: string): string {
+  const path = address.split(/[?#]/)[0];
+  const last = path.split('/').pop() ?? '';
+  const dot = last.lastIndexOf('.');
+  return dot > 0 ? last.slice(dot).toLowerCase() : '';
+}
+
+export function putTemp(blob: Blob, ext = ''): string {
+  seq += 1;
+  const path = `tmp://${seq}/file${ext}`;
+  held.set(path, blob);
+  return path;
+}
+
+export function getTemp(path: string): Blob | undefined {
+  return held.get(path);
+}
+
+export function dropTemp(path: string): void {
+  held.delete(path);
+  const u = urls.get(path);
+  if (u) { URL.revokeObjectURL(u); urls.delete(path); }
+}
+
+/** An address an <img>, <video> or <audio> can load; other paths pass through. */
+export function displayUrl(path: string): string {
+  const blob = held.get(path);
+  if (!blob) return path;
+  let u = urls.get(path);
+  if (!u) { u = URL.createObjectURL(blob); urls.set(path, u); }
+  return u;
+}

@@ -1,0 +1,3 @@
+import { emptyModule } from './empty';
+
+export default emptyModule();

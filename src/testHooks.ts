@@ -1,0 +1,19 @@
+// Hooks for end-to-end tests, exposed only when the testHooks setting is on.
+import { nav } from '@/platform/nav';
+import { settings } from '@/platform/settings';
+import { toastLog } from '@/platform/ui';
+import { getApp } from '@/platform/app';
+import { store } from '@/store';
+
+export interface HookRecord { route: string; hook: string; args: unknown[] }
+
+export function installTestHooks(): void {
+  if (!settings().testHooks) return;
+  const hookLog: HookRecord[] = [];
+  const fire = nav.fire.bind(nav);
+  nav.fire = (inst, hook, ...args) => {
+    hookLog.push({ route: inst.route, hook, args: JSON.parse(JSON.stringify(args ?? [])) });
+    return fire(inst, hook, ...args);
+  };
+  (window as unknown as { __morvex: unknown }).__morvex = { nav, toastLog, hookLog, store, getApp };
+}

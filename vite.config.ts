@@ -1,0 +1,33 @@
+import { defineConfig } from 'vite';
+import vue from '@vitejs/plugin-vue';
+import Components from 'unplugin-vue-components/vite';
+import { VantResolver } from '@vant/auto-import-resolver';
+import { fileURLToPath } from 'node:url';
+import { rpxPostcss } from './build/rpx.ts';
+import { staticAssets } from './build/staticAssets.ts';
+
+const apiTarget = `http://127.0.0.1:${process.env.API_PORT || 8080}`;
+
+export default defineConfig({
+  plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false }), staticAssets('src/static')],
+  publicDir: false,
+  resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+  css: { postcss: { plugins: [rpxPostcss()] } },
+  build: {
+    outDir: 'dist',
+    manifest: true,
+    chunkSizeWarningLimit: 1200,
+    rollupOptions: {
+      input: { main: fileURLToPath(new URL('./index.html', import.meta.url)) },
+    },
+  },
+  server: {
+    host: '127.0.0.1',
+    proxy: {
+      '/apis': apiTarget,
+      '/wxapi': apiTarget,
+      '/oss': apiTarget,
+      '/socket.io': { target: apiTarget, ws: true },
+    },
+  },
+});

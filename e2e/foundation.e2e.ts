@@ -1,0 +1,51 @@
+import { test, expect, hooks, freshDatabasePerFile } from './fixtures';
+
+freshDatabasePerFile();
+
+const FRIEND = '{"cardId":1,"friendName":"A&B 100%"}';
+
+test('cold start, push with a JSON query, back, relaunch into the tabs', async ({ app }) => {
+  await expect(app.getByText('登录', { exact: true }).first()).toBeVisible();
+
+  await hooks(app, (m) => m.nav.push(`pages/tabBar/contact/clientDetails?friend={"cardId":1,"friendName":"A&B 100%"}`));
+  await expect(app.locator('.mx-page--active .mx-titlebar__title')).toHaveText('客户详情');
+  const load = await hooks(app, (m) => m.hookLog.filter((h: any) => h.route === 'pages/tabBar/contact/clientDetails' && h.hook === 'load'));
+  expect(load).toHaveLength(1);
+  expect(load[0].args[0].friend).toBe(FRIEND);
+
+  // The title bar's back button is the user's way back.
+  await hooks(app, (m) => { m.hookLog.length = 0; });
+  await app.locator('.mx-page--active .mx-titlebar__back').click();
+  await expect(app.locator('.mx-page--active')).toHaveAttribute('data-route', 'pages/login/login');
+  expect(await hooks(app, (m) => m.hookLog.map((h: any) => `${h.route.split('/').pop()}.${h.hook}`)))
+    .toEqual(['clientDetails.unload', 'login.show']);
+
+  await hooks(app, (m) => m.nav.relaunch('/pages/tabBar/workplace/workplace'));
+  const tabbar = app.locator('.mx-tabbar');
+  await expect(tabbar).toBeVisible();
+  await expect(tabbar.locator('.mx-tabbar__item')).toHaveText(['首页', '互动', '转介绍', '客户', '我的']);
+
+  await hooks(app, (m) => { m.hookLog.length = 0; });
+  await tabbar.getByText('客户').click();
+  await expect(app.locator('.mx-page--active')).toHaveAttribute('data-route', 'pages/tabBar/contact/contact');
+  await tabbar.getByText('首页').click();
+  await expect(app.locator('.mx-page--active')).toHaveAttribute('data-route', /workplace\/workplace$/);
+  const seen = await hooks(app, (m) => m.hookLog.map((h: any) => `${h.route.split('/').pop()}.${h.hook}`));
+  expect(seen).toEqual(expect.arrayContaining(['workplace.hide', 'contact.load', 'contact.show', 'contact.hide', 'workplace.show']));
+  expect(seen.indexOf('workplace.hide')).toBeLessThan(seen.indexOf('contact.load'));
+  expect(seen.indexOf('contact.hide')).toBeLessThan(seen.indexOf('workplace.show'));
+});
+
+test('the browser back button is the system back key', async ({ app }) => {
+  await expect(app.locator('.mx-page--active')).toHaveAttribute('data-route', 'pages/login/login');
+  await hooks(app, (m) => m.nav.push('/pages/login/code'));
+  await expect(app.locator('.mx-page--active')).toHaveAttribute('data-route', 'pages/login/code');
+  await app.goBack();
+  await expect(app.locator('.mx-page--active')).toHaveAttribute('data-route', 'pages/login/login');
+});
+
+test('on a wide window the app is a phone-width column', async ({ app }) => {
+  await app.setViewportSize({ width: 1280, height: 800 });
+  const box = await app.locator('.mx-app').boundingBox();
+  expect(box!.width).toBeLessThanOrEqual(480);
+});

@@ -1,0 +1,95 @@
+// @vitest-environment node
+import { afterEach, describe, expect, it } from 'vitest';
+import { mkdtempSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { AddressInfo } from 'node:net';
+import { io as connect, type Socket } from 'socket.io-client';
+import type { MorvexServer } from './app';
+import { defineArea } from './context';
+import { startTestServer } from './testing';
+
+let s: MorvexServer | undefined;
+const dirs: string[] = [];
+afterEach(async () => {
+  await s?.close();
+  s = undefined;
+  for (const d of dirs.splice(0)) rmSync(d, { recursive: true, force: true });
+});
+
+function builtApp(): string {
+  const dir = mkdtempSync(join(tmpdir(), 'morvex-dist-'));
+  dirs.push(dir);
+  writeFileSync(join(dir, 'index.html'), '<!doctype html><title>Morvex</title>');
+  mkdirSync(join(dir, 'assets'));
+  writeFileSync(join(dir, 'assets', 'app.js'), 'console.log(1)');
+  return dir;
+}
+
+const html = { accept: 'text/html,application/xhtml+xml' };
+
+describe('static app and fallbacks', () => {
+  it('serves the built app, and index.html for page navigations', async () => {
+    s = await startTestServer({ staticDir: builtApp() });
+    const root = await s.app.inject({ method: 'GET', url: '/', headers: html });
+    expect(root.statusCode).toBe(200);
+    expect(root.body).toContain('<title>Morvex</title>');
+    const js = await s.app.inject({ method: 'GET', url: '/assets/app.js' });
+    expect(js.statusCode).toBe(200);
+    expect(js.headers['content-type']).toMatch(/javascript/);
+    const page = await s.app.inject({ method: 'GET', url: '/pages/login/login?x=1', headers: html });
+    expect(page.statusCode).toBe(200);
+    expect(page.headers['content-type']).toMatch(/text\/html/);
+    expect(page.body).toContain('<title>Morvex</title>');
+  });
+
+  it('answers 404 for a missing file and for unknown API paths, in their envelopes', async () => {
+    s = await startTestServer({ staticDir: builtApp() });
+    expect((await s.app.inject({ method: 'GET', url: '/assets/missing.js', headers: html })).statusCode).toBe(404);
+    const wx = await s.app.inject({ method: 'GET', url: '/wxapi/no/such', headers: html });
+    expect(wx.statusCode).toBe(404);
+    expect(wx.json()).toEqual({ success: 0, data: expect.any(String) });
+    const api = await s.app.inject({ method: 'POST', url: '/apis/no/such', payload: {} });
+    expect(api.statusCode).toBe(404);
+    expect(api.json()).toEqual({ code: 40400, data: expect.any(String) });
+  });
+
+  it('says the app is not built when there is no dist', async () => {
+    s = await startTestServer();
+    const res = await s.app.inject({ method: 'GET', url: '/', headers: html });
+    expect(res.statusCode).toBe(404);
+    expect(res.body).toMatch(/npm run build/);
+  });
+
+  it('answers bad JSON with 400 in the envelope of the group', async () => {
+    const echo = defineArea((app) => {
+      app.post('/wxapi/__spec/echo', { config: { public: true } }, async (req) => ({ success: 1, data: req.body }));
+    });
+    s = await startTestServer({ areas: [echo] });
+    const res = await s.app.inject({
+      method: 'POST', url: '/wxapi/__spec/echo', headers: { 'content-type': 'application/json' }, payload: '{bad',
+    });
+    expect(res.statusCode).toBe(400);
+    expect(res.json().success).toBe(0);
+  });
+});
+
+describe('socket.io', () => {
+  it('is attached at /socket.io and close() ends connected sockets', async () => {
+    s = await startTestServer();
+    await s.app.listen({ host: '127.0.0.1', port: 0 });
+    const { port } = s.app.server.address() as AddressInfo;
+    const seen = new Promise<string | string[] | undefined>((res) => s!.io.on('connection', (sock) => res(sock.handshake.query.tenantId)));
+    const client: Socket = connect(`http://127.0.0.1:${port}`, { path: '/socket.io', query: { tenantId: 'demo.morvex.cn' }, transports: ['websocket'], reconnection: false });
+    try {
+      await new Promise<void>((res, rej) => { client.on('connect', () => res()); client.on('connect_error', rej); });
+      expect(await seen).toBe('demo.morvex.cn');
+      const t0 = Date.now();
+      await s.close();
+      expect(Date.now() - t0).toBeLessThan(2000);
+      s = undefined;
+    } finally {
+      client.close();
+    }
+  });
+});

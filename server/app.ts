@@ -1,0 +1,160 @@
+// The development server: Fastify 5 + socket.io 4 on one HTTP server, SQLite store.
+//
+//   /apis/...      apiv1 group (Apiv1Envelope), token checked unless the route is public
+//   /wxapi/...     url group (UrlEnvelope), token checked unless the route is public
+//   /socket.io     socket.io
+//   /__test/...    test controls (test mode only)
+//   anything else  the built app (staticDir), with index.html for page navigations
+//
+// Routes live in server/routes/<area>.ts, one area per file (see context.ts).
+import Fastify, { type FastifyError, type FastifyInstance, type FastifyServerOptions } from 'fastify';
+import fastifyStatic from '@fastify/static';
+import { Server as SocketIOServer } from 'socket.io';
+import { existsSync, readdirSync } from 'node:fs';
+import { dirname, join, resolve } from 'node:path';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+import { openDb, type Database } from './db';
+import { authHook } from './auth';
+import { ApiError, errorEnvelope, pathOf } from './envelope';
+import { installTestHooks, TEST_PREFIX, TestState } from './testControls';
+import type { RouteArea, ServerContext } from './context';
+
+export interface BuildOptions {
+  /** SQLite file, or ":memory:" */
+  dbPath: string;
+  /** adds the /__test controls, the request log and fault injection */
+  testMode: boolean;
+  /** the built app; default dist/ at the project root */
+  staticDir?: string;
+  /** Fastify's logger (off by default); tokens, captchas and phone numbers are kept out */
+  logger?: boolean;
+  /** further areas, registered after those of server/routes (tests) */
+  areas?: RouteArea[];
+}
+
+export interface MorvexServer {
+  app: FastifyInstance;
+  io: SocketIOServer;
+  db: Database;
+  /** test-control state; null outside test mode */
+  test: TestState | null;
+  close(): Promise<void>;
+}
+
+const SERVER_DIR = dirname(fileURLToPath(import.meta.url));
+export const DEFAULT_STATIC_DIR = resolve(SERVER_DIR, '..', 'dist');
+
+/** Paths that never get the app's index.html. */
+const API_PREFIXES = ['/apis', '/wxapi', TEST_PREFIX, '/socket.io'];
+const underPrefix = (path: string, prefixes: readonly string[]) =>
+  prefixes.some((p) => path === p || path.startsWith(`${p}/`));
+
+function loggerOptions(on: boolean | undefined): FastifyServerOptions['logger'] {
+  if (!on) return false;
+  return {
+    level: process.env.MORVEX_LOG_LEVEL || 'info',
+    // Only method and path: query strings may hold phone numbers; headers hold tokens.
+    serializers: {
+      req: (req: { method: string; url: string; id?: string }) => ({ id: req.id, method: req.method, url: pathOf(req.url) }),
+    },
+    redact: {
+      paths: ['req.headers.authorization', 'req.headers.reauthorization', 'req.headers.cookie', 'req.query', 'req.body'],
+      censor: '[redacted]',
+    },
+  };
+}
+
+/** Every .ts file of server/routes (tests aside) is an area; imported before the DB opens
+ *  so that schema and seed registrations made at module load are in place. */
+async function loadAreas(): Promise<{ name: string; area: RouteArea }[]> {
+  const dir = join(SERVER_DIR, 'routes');
+  const files = readdirSync(dir).filter((f) => f.endsWith('.ts') && !/\.(test|spec|d)\.ts$/.test(f)).sort();
+  const areas: { name: string; area: RouteArea }[] = [];
+  for (const f of files) {
+    const mod = (await import(pathToFileURL(join(dir, f)).href)) as { default?: unknown };
+    if (typeof mod.default !== 'function') throw new Error(`server/routes/${f} must export default defineArea(...)`);
+    areas.push({ name: f.slice(0, -3), area: mod.default as RouteArea });
+  }
+  return areas;
+}
+
+export async function buildServer(opts: BuildOptions): Promise<MorvexServer> {
+  const areas = await loadAreas();
+  const db = openDb(opts.dbPath);
+
+  const app = Fastify({ logger: loggerOptions(opts.logger) });
+  const io = new SocketIOServer(app.server, { path: '/socket.io', serveClient: false });
+  const test = opts.testMode ? new TestState() : null;
+  const ctx: ServerContext = { db, io, testMode: opts.testMode, test };
+
+  // JSON bodies (Fastify's parser, with its prototype-poisoning guard); an empty body
+  // counts as none, since some clients send the content type anyway.
+  const parseJson = app.getDefaultJsonParser('error', 'error');
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (req, body, done) => {
+    if (String(body).trim() === '') return done(null, undefined);
+    return parseJson(req, String(body), done);
+  });
+
+  app.decorateRequest('user', null);
+
+  app.setErrorHandler((err: FastifyError | ApiError, req, reply) => {
+    const path = pathOf(req.url);
+    if (err instanceof ApiError) {
+      return reply.code(err.statusCode).send(errorEnvelope(path, err.statusCode, err.message, err.code));
+    }
+    const status = err.statusCode ?? 500;
+    if (status >= 400 && status < 500) return reply.code(status).send(errorEnvelope(path, status, err.message));
+    req.log.error({ err }, 'request failed');
+    return reply.code(500).send(errorEnvelope(path, 500, '系统错误'));
+  });
+
+  // Test hooks first: a fault answers before the token check, the log sees every call.
+  if (test) installTestHooks(app, test);
+  app.addHook('preHandler', authHook(db));
+
+  const staticDir = resolve(opts.staticDir ?? DEFAULT_STATIC_DIR);
+  const hasApp = existsSync(join(staticDir, 'index.html'));
+  if (hasApp) await app.register(fastifyStatic, { root: staticDir, prefix: '/', wildcard: true });
+
+  app.setNotFoundHandler((req, reply) => {
+    const path = pathOf(req.url);
+    const page = (req.method === 'GET' || req.method === 'HEAD')
+      && !underPrefix(path, API_PREFIXES)
+      && !/\.[^/]*$/.test(path) // a missing file is a 404, not a page
+      && String(req.headers.accept ?? '').includes('text/html');
+    if (page && hasApp) return reply.header('cache-control', 'no-cache').sendFile('index.html');
+    if (page) return reply.code(404).type('text/plain; charset=utf-8').send('The app is not built: run `npm run build`.\n');
+    return reply.code(404).send(errorEnvelope(path, 404, '接口不存在'));
+  });
+
+  for (const area of [...areas.map((a) => a.area), ...(opts.areas ?? [])]) {
+    await app.register(async (scope) => { await area(scope, ctx); });
+  }
+
+  // Sockets first, so that closing the HTTP server does not wait for them.
+  app.addHook('preClose', async () => {
+    io.disconnectSockets(true);
+    io.engine.close();
+  });
+  app.addHook('onClose', async () => {
+    await io.close();
+  });
+
+  await app.ready();
+
+  let closed: Promise<void> | null = null;
+  return {
+    app, io, db, test,
+    close() {
+      closed ??= (async () => {
+        try {
+          await app.close();
+        } finally {
+          db.close();
+        }
+      })();
+      return closed;
+    },
+  };
+}

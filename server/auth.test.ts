@@ -1,0 +1,133 @@
+// @vitest-environment node
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import type { MorvexServer } from './app';
+import { defineArea } from './context';
+import { hashToken, issueTokens, requireRole, roleGuard } from './auth';
+import { DEMO } from './seed';
+import { loginAs, startTestServer } from './testing';
+import { MemberStatus } from './model';
+
+const USERINFO = '/wxapi/sale/userinfo';
+
+const rolesArea = defineArea((app) => {
+  app.get('/wxapi/__probe/admin-only', async (req) => {
+    const me = requireRole(req, ['super', 'manager']);
+    return { success: 1, data: me.userType };
+  });
+  app.post('/apis/__probe/super-only', { preHandler: roleGuard(['super'], '只有超级管理员可以操作') }, async () => ({ code: 0, data: 'ok' }));
+  app.get('/wxapi/__probe/open', { config: { public: true } }, async (req) => ({ success: 1, data: req.user }));
+});
+
+let s: MorvexServer;
+beforeEach(async () => { s = await startTestServer({ areas: [rolesArea] }); });
+afterEach(async () => { await s.close(); delete process.env.MORVEX_ACCESS_TTL; });
+
+const get = (url: string, token?: string) =>
+  s.app.inject({ method: 'GET', url, headers: token === undefined ? {} : { authorization: token } });
+
+describe('access token check', () => {
+  it('answers 401 with a failure envelope when Authorization is missing', async () => {
+    const res = await get(USERINFO);
+    expect(res.statusCode).toBe(401);
+    expect(res.json()).toEqual({ success: 0, data: expect.any(String) });
+  });
+
+  it('answers 401 for an unknown token and for an empty one', async () => {
+    expect((await get(USERINFO, 'no-such-token')).statusCode).toBe(401);
+    expect((await get(USERINFO, '')).statusCode).toBe(401);
+  });
+
+  it('takes the token raw: a "Bearer" prefix makes it unknown', async () => {
+    const { token } = await loginAs(s, DEMO.users.sales.id);
+    expect((await get(USERINFO, `Bearer ${token}`)).statusCode).toBe(401);
+    expect((await get(USERINFO, token)).statusCode).toBe(200);
+  });
+
+  it('answers 401 once the access token has expired', async () => {
+    const { token } = await loginAs(s, DEMO.users.sales.id);
+    expect((await get(USERINFO, token)).statusCode).toBe(200);
+    s.db.prepare('UPDATE tokens SET access_expires_at = ? WHERE access_hash = ?').run(Date.now() - 1, hashToken(token));
+    const res = await get(USERINFO, token);
+    expect(res.statusCode).toBe(401);
+    expect(res.json().success).toBe(0);
+  });
+
+  it('answers apiv1 routes with {code: 40100} on 401', async () => {
+    const res = await s.app.inject({ method: 'POST', url: '/apis/__probe/super-only', payload: {} });
+    expect(res.statusCode).toBe(401);
+    expect(res.json()).toEqual({ code: 40100, data: expect.any(String) });
+  });
+
+  it('refuses a token once the user left the company, or the company is banned', async () => {
+    const a = await loginAs(s, DEMO.users.sales2.id);
+    s.db.prepare('UPDATE memberships SET status = ? WHERE user_id = ?').run(MemberStatus.Removed, DEMO.users.sales2.id);
+    expect((await get(USERINFO, a.token)).statusCode).toBe(401);
+
+    const b = await loginAs(s, DEMO.users.manager.id);
+    s.db.prepare("UPDATE tenants SET status = 'banned' WHERE id = ?").run(DEMO.tenant.id);
+    expect((await get(USERINFO, b.token)).statusCode).toBe(401);
+  });
+
+  it('lets public routes through without a token, with no user set', async () => {
+    const res = await get('/wxapi/__probe/open');
+    expect(res.statusCode).toBe(200);
+    expect(res.json()).toEqual({ success: 1, data: null });
+  });
+
+  it('stores only hashes and honours MORVEX_ACCESS_TTL', async () => {
+    process.env.MORVEX_ACCESS_TTL = '120';
+    const before = Date.now();
+    const pair = issueTokens(s.db, DEMO.users.sales.id, DEMO.tenant.id);
+    const row = s.db.prepare('SELECT * FROM tokens WHERE access_hash = ?').get(hashToken(pair.token)) as Record<string, number | string>;
+    expect(JSON.stringify(s.db.prepare('SELECT * FROM tokens').all())).not.toContain(pair.token);
+    expect(row.refresh_hash).toBe(hashToken(pair.refreshToken));
+    expect(Number(row.access_expires_at) - before).toBeGreaterThanOrEqual(120_000);
+    expect(Number(row.access_expires_at) - before).toBeLessThan(125_000);
+    expect(Number(row.refresh_expires_at) - before).toBeGreaterThanOrEqual(30 * 24 * 3600 * 1000);
+  });
+});
+
+describe('GET /wxapi/sale/userinfo', () => {
+  it('gives the token user in the token company', async () => {
+    const { token } = await loginAs(s, DEMO.users.sales.id, DEMO.otherTenant.id);
+    const res = await get(USERINFO, token);
+    expect(res.statusCode).toBe(200);
+    const body = res.json();
+    expect(body.success).toBe(1);
+    expect(body.data).toMatchObject({
+      id: DEMO.users.sales.id,
+      name: DEMO.users.sales.name,
+      avatarUrl: '',
+      userType: 'sales',
+      tenantId: DEMO.otherTenant.id,
+      tenantIdentity: DEMO.otherTenant.hostname,
+      company: DEMO.otherTenant.name,
+      phone: DEMO.users.sales.phone,
+      position: '区域销售',
+    });
+  });
+
+  it('reads the role live from the membership, not from the token', async () => {
+    const { token } = await loginAs(s, DEMO.users.sales.id);
+    s.db.prepare("UPDATE memberships SET user_type = 'manager' WHERE user_id = ? AND tenant_id = ?").run(DEMO.users.sales.id, DEMO.tenant.id);
+    expect((await get(USERINFO, token)).json().data.userType).toBe('manager');
+  });
+});
+
+describe('requireRole', () => {
+  it('answers 400 with a text for a refused role, never 401 or 403', async () => {
+    const { token } = await loginAs(s, DEMO.users.sales.id);
+    const res = await get('/wxapi/__probe/admin-only', token);
+    expect(res.statusCode).toBe(400);
+    expect(res.json()).toEqual({ success: 0, data: '您没有权限进行此操作' });
+
+    const res2 = await s.app.inject({ method: 'POST', url: '/apis/__probe/super-only', headers: { authorization: token }, payload: {} });
+    expect(res2.statusCode).toBe(400);
+    expect(res2.json()).toEqual({ code: 40100, data: '只有超级管理员可以操作' });
+  });
+
+  it('lets an allowed role through', async () => {
+    const { token } = await loginAs(s, DEMO.users.manager.id);
+    expect((await get('/wxapi/__probe/admin-only', token)).json()).toEqual({ success: 1, data: 'manager' });
+  });
+});

@@ -1,0 +1,74 @@
+// @vitest-environment node
+import { afterEach, describe, expect, it } from 'vitest';
+import { spawn, type ChildProcess } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+
+const ROOT = resolve(__dirname, '..');
+const TSX = join(ROOT, 'node_modules', '.bin', 'tsx');
+const MAIN = join(ROOT, 'server', 'main.ts');
+
+const children: ChildProcess[] = [];
+const dirs: string[] = [];
+afterEach(() => {
+  for (const c of children.splice(0)) if (c.exitCode === null) c.kill('SIGTERM');
+  for (const d of dirs.splice(0)) rmSync(d, { recursive: true, force: true });
+});
+
+function run(env: Record<string, string>, args: string[] = []) {
+  const child = spawn(TSX, [MAIN, ...args], { cwd: ROOT, env: { ...process.env, ...env }, stdio: ['ignore', 'pipe', 'pipe'] });
+  children.push(child);
+  let out = '';
+  let err = '';
+  child.stdout!.on('data', (d) => { out += d; });
+  child.stderr!.on('data', (d) => { err += d; });
+  const exited = new Promise<number | null>((res) => child.on('exit', (code) => res(code)));
+  const listening = new Promise<string>((res, rej) => {
+    child.stdout!.on('data', () => {
+      const m = /^Morvex server listening at (http:\/\/127\.0\.0\.1:\d+)$/m.exec(out);
+      if (m) res(m[1]);
+    });
+    exited.then((code) => rej(new Error(`exited with ${code}: ${err}`)));
+  });
+  listening.catch(() => {});
+  return { child, listening, exited, out: () => out, err: () => err };
+}
+
+const tmp = () => { const d = mkdtempSync(join(tmpdir(), 'morvex-main-')); dirs.push(d); return d; };
+
+describe('server/main.ts', () => {
+  it('listens, says so (and test mode), and refuses a port in use with exit code 1', async () => {
+    const dir = tmp();
+    const first = run({ PORT: '0', MORVEX_DB: join(dir, 'a', 'morvex.db') }, ['--test']);
+    const url = await first.listening;
+    await new Promise((r) => setTimeout(r, 50));
+    expect(first.out()).toBe(`Morvex server listening at ${url}\n(test mode)\n`);
+    const res = await fetch(`${url}/__test/requests`);
+    expect(res.status).toBe(200);
+
+    const port = new URL(url).port;
+    const second = run({ PORT: port, MORVEX_DB: join(dir, 'b.db') });
+    expect(await second.exited).toBe(1);
+    expect(second.err()).toContain(`port ${port} is already in use`);
+    expect(second.out()).toBe('');
+
+    first.child.kill('SIGTERM');
+    expect(await first.exited).toBe(0);
+  }, 20_000);
+
+  it('has no test controls without --test or MORVEX_TEST', async () => {
+    const dir = tmp();
+    const srv = run({ PORT: '0', MORVEX_DB: join(dir, 'morvex.db'), MORVEX_TEST: '' });
+    const url = await srv.listening;
+    expect((await fetch(`${url}/__test/requests`)).status).toBe(404);
+    expect(srv.out()).not.toContain('test mode');
+  }, 20_000);
+
+  it('reports a database it cannot open with exit code 1', async () => {
+    const dir = tmp();
+    const srv = run({ PORT: '0', MORVEX_DB: dir });
+    expect(await srv.exited).toBe(1);
+    expect(srv.err()).toMatch(new RegExp(`cannot open database at ${dir}: \\S`));
+  }, 20_000);
+});

@@ -9,7 +9,10 @@ export interface Settings {
   apiHost: string;
   /** Host of the news/content server; empty = the API host with port + 1. */
   newsHost: string;
-  /** Use http/ws instead of https/wss (development). */
+  /**
+   * Use http/ws instead of https/wss. Unset, it is on only for an app served over plain
+   * http from this machine (the development server).
+   */
   insecure: boolean | null;
   ocrUrl: string;
   miniAppId: string;
@@ -64,4 +67,12 @@ export function location(): { host: string; hostname: string; port: string; prot
   }
   const l = window.location;
   return { host: l.host, hostname: l.hostname, port: l.port, protocol: l.protocol, origin: l.origin };
+}
+
+/** Whether server addresses use http/ws (see `insecure`). */
+export function useInsecureScheme(): boolean {
+  const s = settings();
+  if (s.insecure !== null && s.insecure !== undefined) return s.insecure;
+  const l = location();
+  return l.protocol === 'http:' && /^(127\.\d+\.\d+\.\d+|localhost|\[::1\])$/.test(l.hostname);
 }

@@ -1,0 +1,242 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { hashFnv32a } from '@/common/utils/util';
+
+// Fakes of the platform services the cache stands on: a saved-file store, temporary files,
+// the network and the toast layer.
+const fake = vi.hoisted(() => ({
+  saved: new Map<string, { size: number; createTime: number }>(),
+  temps: new Map<string, number>(),
+  /** Address → status (and size) the server answers with; absent = transport failure. */
+  server: new Map<string, { status: number; size: number }>(),
+  downloads: [] as string[],
+  shown: [] as string[],
+  seq: 0,
+  refuseRemoval: new Set<string>(),
+}));
+
+vi.mock('@/platform/http', () => ({
+  download: vi.fn(async ({ url }: { url: string }) => {
+    fake.downloads.push(url);
+    const answer = fake.server.get(url);
+    if (!answer) throw { errMsg: 'downloadFile:fail network error' };
+    const tempFilePath = `tmp://${++fake.seq}/file${url.slice(url.lastIndexOf('.'))}`;
+    fake.temps.set(tempFilePath, answer.size);
+    return { tempFilePath, statusCode: answer.status };
+  }),
+}));
+vi.mock('@/platform/tempFiles', () => ({ dropTemp: (p: string) => fake.temps.delete(p) }));
+vi.mock('@/platform/files', () => ({
+  getFileInfo: vi.fn(async ({ filePath }: { filePath: string }) => {
+    const size = fake.temps.get(filePath) ?? fake.saved.get(filePath)?.size;
+    if (size === undefined) throw { errMsg: 'getFileInfo:fail no such file' };
+    return { size };
+  }),
+  saveFile: vi.fn(async ({ tempFilePath }: { tempFilePath: string }) => {
+    const size = fake.temps.get(tempFilePath);
+    if (size === undefined) throw { errMsg: 'saveFile:fail no such file' };
+    const savedFilePath = `saved://${++fake.seq}${tempFilePath.slice(tempFilePath.lastIndexOf('.'))}`;
+    fake.saved.set(savedFilePath, { size, createTime: 1000 + fake.seq });
+    return { savedFilePath };
+  }),
+  getSavedFileList: vi.fn(async () => ({
+    fileList: [...fake.saved].map(([filePath, f]) => ({ filePath, ...f })),
+  })),
+  removeSavedFile: vi.fn(async ({ filePath }: { filePath: string }) => {
+    if (fake.refuseRemoval.has(filePath) || !fake.saved.delete(filePath)) throw { errMsg: 'removeSavedFile:fail' };
+  }),
+}));
+vi.mock('@/platform/ui', () => ({
+  showLoading: ({ title }: { title: string }) => fake.shown.push(`loading:${title}`),
+  hideLoading: () => fake.shown.push('hide'),
+  toast: ({ title, icon, duration }: { title: string; icon?: string; duration?: number }) =>
+    fake.shown.push(`toast:${title}:${icon}:${duration}`),
+}));
+
+const GiB = 1024 ** 3;
+const URL_A = 'https://files.example.com/doc/a.pdf';
+
+type Mod = typeof import('./fileManager');
+let mod: Mod;
+
+/** A fresh app start: module state anew, its start-up timer pending. */
+async function start(): Promise<Mod> {
+  vi.resetModules();
+  mod = await import('./fileManager');
+  return mod;
+}
+const afterStartup = () => vi.advanceTimersByTimeAsync(1000);
+const flush = () => vi.advanceTimersByTimeAsync(0);
+
+function open(remotePath: string) {
+  const success = vi.fn();
+  const fail = vi.fn();
+  mod.FileManager.getDownloadFile({ remotePath, success, fail });
+  return { success, fail };
+}
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  fake.saved.clear();
+  fake.temps.clear();
+  fake.server.clear();
+  fake.downloads.length = 0;
+  fake.shown.length = 0;
+  fake.refuseRemoval.clear();
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  vi.useRealTimers();
+  localStorage.clear();
+});
+
+describe('getDownloadFile', () => {
+  it('downloads and saves once; the second open uses the saved file without "下载中..."', async () => {
+    await start();
+    await afterStartup();
+    fake.server.set(URL_A, { status: 200, size: 2048 });
+
+    const first = open(URL_A);
+    await flush();
+    expect(fake.shown).toEqual(['loading:下载中...', 'hide']);
+    const saved = first.success.mock.calls[0][0] as string;
+    expect(saved).toMatch(/^saved:\/\/\d+\.pdf$/);
+    expect(fake.saved.has(saved)).toBe(true);
+    expect(localStorage.getItem(hashFnv32a(URL_A, true))).toBe(JSON.stringify(saved));
+
+    fake.shown.length = 0;
+    const second = open(URL_A);
+    expect(second.success).toHaveBeenCalledWith(saved);
+    expect(fake.downloads).toHaveLength(1);
+    expect(fake.shown).toEqual([]);
+  });
+
+  it.each([404, 500, 302])('status %i is a failed download: toast, nothing saved, no index entry', async (status) => {
+    await start();
+    await afterStartup();
+    fake.server.set(URL_A, { status, size: 512 });
+    const { success, fail } = open(URL_A);
+    await flush();
+    expect(fake.shown).toEqual(['loading:下载中...', 'hide', 'toast:下载文件失败了！:none:2000']);
+    expect(fake.saved.size).toBe(0);
+    expect(fake.temps.size).toBe(0);
+    expect(localStorage.getItem(hashFnv32a(URL_A, true))).toBeNull();
+    expect(success).not.toHaveBeenCalled();
+    expect(fail).not.toHaveBeenCalled();
+  });
+
+  it('a transport failure hides the loading and toasts, with no callback', async () => {
+    await start();
+    const { success, fail } = open(URL_A);
+    await flush();
+    expect(fake.shown).toEqual(['loading:下载中...', 'hide', 'toast:下载文件失败了！:none:2000']);
+    expect(success).not.toHaveBeenCalled();
+    expect(fail).not.toHaveBeenCalled();
+  });
+
+  it('a stale index entry whose saved file is gone is dropped and the file downloaded again', async () => {
+    localStorage.setItem(hashFnv32a(URL_A, true), JSON.stringify('saved://gone.pdf'));
+    fake.saved.set('saved://other.pdf', { size: 10, createTime: 1 });
+    await start();
+    await afterStartup();
+    fake.server.set(URL_A, { status: 200, size: 100 });
+    const { success } = open(URL_A);
+    expect(fake.shown[0]).toBe('loading:下载中...');
+    await flush();
+    const saved = success.mock.calls[0][0] as string;
+    expect(saved).not.toBe('saved://gone.pdf');
+    expect(localStorage.getItem(hashFnv32a(URL_A, true))).toBe(JSON.stringify(saved));
+  });
+
+  it('an entry from the last run is found once the start-up listing has run, not before', async () => {
+    fake.saved.set('saved://kept.pdf', { size: 10, createTime: 1 });
+    localStorage.setItem(hashFnv32a(URL_A, true), JSON.stringify('saved://kept.pdf'));
+    await start();
+    expect(mod.FileManager.get(URL_A)).toBeUndefined();
+    expect(localStorage.getItem(hashFnv32a(URL_A, true))).toBeNull();
+
+    localStorage.setItem(hashFnv32a(URL_A, true), JSON.stringify('saved://kept.pdf'));
+    await afterStartup();
+    const { success } = open(URL_A);
+    expect(success).toHaveBeenCalledWith('saved://kept.pdf');
+    expect(fake.downloads).toEqual([]);
+  });
+
+  it.each([
+    ['a saved path', 'saved://1.pdf'],
+    ['a temporary path', 'tmp://3/file.png'],
+    ['a relative path', '/static/a.png'],
+  ])('hands %s back unchanged at once', async (_, path) => {
+    await start();
+    const { success } = open(path);
+    expect(success).toHaveBeenCalledWith(path);
+    expect(fake.downloads).toEqual([]);
+    expect(fake.shown).toEqual([]);
+  });
+
+  it('downloads the address URI-encoded but indexes it as given', async () => {
+    await start();
+    await afterStartup();
+    const remote = 'https://files.example.com/资料 1.pdf?x=a&y=b';
+    fake.server.set(encodeURI(remote), { status: 200, size: 1 });
+    const { success } = open(remote);
+    await flush();
+    expect(fake.downloads).toEqual(['https://files.example.com/%E8%B5%84%E6%96%99%201.pdf?x=a&y=b']);
+    expect(success).toHaveBeenCalledOnce();
+    expect(localStorage.getItem(hashFnv32a(remote, true))).not.toBeNull();
+  });
+
+  it('refuses a file larger than the cap with "文件过大" and indexes nothing', async () => {
+    await start();
+    await afterStartup();
+    fake.server.set(URL_A, { status: 200, size: 10 * GiB + 1 });
+    const { success, fail } = open(URL_A);
+    await flush();
+    expect(fail).toHaveBeenCalledWith('文件过大');
+    expect(success).not.toHaveBeenCalled();
+    expect(fake.saved.size).toBe(0);
+    expect(localStorage.getItem(hashFnv32a(URL_A, true))).toBeNull();
+  });
+});
+
+describe('start-up pruning', () => {
+  const seed = (...gib: number[]) => gib.forEach((g, i) => fake.saved.set(`saved://f${i + 1}`, { size: g * GiB, createTime: 100 + i }));
+
+  it.each([
+    [[4, 4, 4], ['saved://f2', 'saved://f3'], 8],
+    [[1, 1, 1, 9], ['saved://f3', 'saved://f4'], 10],
+    [[4, 4, 2], ['saved://f1', 'saved://f2', 'saved://f3'], 10],
+  ])('sizes %j GiB keep %j, %i GiB counted', async (sizes, kept, total) => {
+    seed(...sizes);
+    await start();
+    await vi.advanceTimersByTimeAsync(999);
+    expect(fake.saved.size).toBe(sizes.length);
+    await vi.advanceTimersByTimeAsync(1);
+    expect([...fake.saved.keys()]).toEqual(kept);
+    expect(mod.cacheState()).toEqual({ known: kept, totalSize: total * GiB });
+  });
+
+  it('a removal that fails leaves its file known and counted', async () => {
+    seed(4, 4, 4);
+    fake.refuseRemoval.add('saved://f1');
+    await start();
+    await afterStartup();
+    expect(mod.cacheState()).toEqual({ known: ['saved://f1', 'saved://f2', 'saved://f3'], totalSize: 12 * GiB });
+  });
+
+  it('keeps a file saved before the listing came back, and later saves do not add to the total', async () => {
+    seed(1);
+    fake.server.set(URL_A, { status: 200, size: GiB });
+    await start();
+    open(URL_A);
+    await flush();
+    const early = [...fake.saved.keys()][1];
+    await afterStartup();
+    expect(mod.cacheState().known).toEqual(['saved://f1', early]);
+    fake.server.set('https://files.example.com/b.pdf', { status: 200, size: GiB });
+    const later = open('https://files.example.com/b.pdf');
+    await flush();
+    expect(later.success).toHaveBeenCalledOnce();
+    expect(mod.cacheState().known).toHaveLength(3);
+    expect(mod.cacheState().totalSize).toBe(2 * GiB);
+  });
+});

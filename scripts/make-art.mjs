@@ -1,0 +1,38 @@
+// Writes the shared pictures: the default head picture, the empty-list picture and the
+// loading spinner. Run: node scripts/make-art.mjs
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { circle, gif, person, png, rect, ring, union, minus, segment } from './png.mjs';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..', 'src', 'static');
+const write = (rel, buf) => {
+  mkdirSync(dirname(join(root, rel)), { recursive: true });
+  writeFileSync(join(root, rel), buf);
+};
+
+// A grey person on a light round plate.
+write('default_head.png', png(96, 96, [
+  [circle(48, 48, 48), [0xe3, 0xe8, 0xee]],
+  [person(48, 18, 1.5), [0xa9, 0xb4, 0xc2]],
+], 3));
+
+// An empty tray: a box outline with a dashed lid, for lists without items.
+write('tab_feeds/nodata.png', png(160, 120, [
+  [minus(rect(30, 44, 130, 104), rect(36, 50, 124, 98)), [0xc8, 0xd0, 0xda]],
+  [union(segment(30, 44, 52, 20, 6), segment(130, 44, 108, 20, 6), segment(60, 20, 100, 20, 6)), [0xc8, 0xd0, 0xda]],
+  [rect(62, 64, 98, 70), [0xdd, 0xe3, 0xea]],
+], 2));
+
+// Twelve frames of a rotating arc.
+const frames = Array.from({ length: 12 }, (_, i) => {
+  const start = (i / 12) * Math.PI * 2;
+  return (x, y) => {
+    if (!ring(20, 20, 12, 17)(x, y)) return 0;
+    let a = Math.atan2(y - 20, x - 20) - start;
+    a = ((a % (Math.PI * 2)) + Math.PI * 2) % (Math.PI * 2);
+    return a < Math.PI * 1.3 ? 1 : 0;
+  };
+});
+write('loading-preloader.gif', gif(40, 40, [0x1e, 0x99, 0xe5], frames));
+console.log('wrote default_head.png, tab_feeds/nodata.png, loading-preloader.gif');

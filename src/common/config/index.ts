@@ -1,0 +1,396 @@
+// The endpoint table: every address at which the app reaches a server or an outside
+// service, built once from the host settings. Readers name an entry by group and key; the
+// table holds no method, query or body, and never changes while the app runs.
+//
+// Some keys keep the spellings the server's routes have always had ("loggin",
+// "getComissionPolicy", "search_commissioin", "acticle", "disturd"): they are names other
+// code looks up, not typos to correct.
+import { location, settings, useInsecureScheme } from '@/platform/settings';
+
+/** Token refresh and account/team calls on the API base; replies are `Apiv1Envelope`s. */
+const APIV1_PATHS = {
+  refreshToken: '/apis/token/v1/refresh',
+  loginOrRegister: '/apis/account/v1/login_or_register',
+  sendAccountCaptcha: '/apis/account/v1/captcha/send',
+  getMyTeams: '/apis/account/v1/team/mine',
+  searchCompany: '/apis/account/v1/team/search',
+  switchTeam: '/apis/account/v1/team/switch',
+  createTeam: '/apis/account/v1/team/create',
+  joinTeam: '/apis/account/v1/team/join',
+  approvalUserJoin: '/apis/account/v1/team/approvaluserjoin',
+  getInviteURL: '/apis/account/v1/team/inviterurl',
+} as const;
+
+/** REST calls on the wxapi base (API base + "/wxapi"); replies are `UrlEnvelope`s. */
+const WXAPI_PATHS = {
+  // Paths under "/account", "/app", "/product", "/register" and "/user"
+  sendAccountCaptcha: '/account/captcha',
+  loginOrRegister: '/account/login_or_register',
+  appUpdateUrl: '/app/version/update',
+  getProductQRcode: '/product/qrcode',
+  searchCompany: '/register/team/search',
+  getQRcode: '/user/qrcode',
+  // Paths under "/admin"
+  uploadBlogFile: '/admin/acticle/upload',
+  getUploadBlogPolicy: '/admin/acticle/upload_policy',
+  deleteBlog: '/admin/blog/delete',
+  setBaseInfo: '/admin/card/setting/info',
+  setCardType: '/admin/card/setting/type',
+  getComissionPolicy: '/admin/commission/policy/getting',
+  setComissionPolicy: '/admin/commission/policy/setting',
+  getBackImg: '/admin/setting/jixie/images/sample',
+  setAvatarImg: '/admin/user/avatar',
+  setAvatarImgPolicy: '/admin/user/avatar/policy',
+  uploadBgAudio: '/admin/user/card/audio',
+  carouselDel: '/admin/user/card/carousel/delete',
+  uploadUserImgs: '/admin/user/card/pics',
+  updateUserImg: '/admin/user/card/pics/update',
+  getUserImgPolicy: '/admin/user/card/pics/upload_policy',
+  setProductList: '/admin/user/card/product/update',
+  uploadUserVideoOssPolicy: '/admin/user/card/video_policy',
+  updateUserVideo: '/admin/user/card/video_update',
+  getCandidateUsers: '/admin/users/applicants',
+  allowCandidateUser: '/admin/users/approvalToJoin',
+  getInviteURL: '/admin/users/inviterURL',
+  getMyTeams: '/admin/users/myteams',
+  rejectCandidateUser: '/admin/users/refusedToJoin',
+  createTeam: '/admin/users/register/team/create',
+  joinTeam: '/admin/users/register/team/join',
+  switchTeam: '/admin/users/switchTeam',
+  // Paths under "/motivate"
+  getClientDetails: '/motivate/client/details',
+  getEchartsPieData: '/motivate/client/echarts/pie/data',
+  getEchartTimeLineData: '/motivate/client/echarts/timeline/data',
+  getFollowUps: '/motivate/client/followups',
+  setFollowUps: '/motivate/client/followups/add',
+  deleteFollowUps: '/motivate/client/followups/delete',
+  motivateByClass: '/motivate/query/class',
+  motivateByClassDetails: '/motivate/query/class/details',
+  disturbFriend: '/motivate/query/disturd',
+  setBasicInfoForClue: '/motivate/query/onSetBaseInfo',
+  onSetVipClient: '/motivate/query/onSetVipClient',
+  motivateByPeople: '/motivate/query/people',
+  motivateByTime: '/motivate/query/time',
+  getBlogDetails: '/motivate/recommend/blog_detail',
+  getRecommendBlogs: '/motivate/recommend/get_more_blogs',
+  // Paths under "/sale/admin", "/sale/push", "/sale/user" and "/sale/userinfo"
+  deleteUsers: '/sale/admin/delete_formal_users',
+  getAllUsers: '/sale/admin/formal_users',
+  getMemberNum: '/sale/admin/get_formal_number',
+  setUsers: '/sale/admin/setUsers',
+  setCompanyTemplate: '/sale/admin/set_company_template',
+  setPushCid: '/sale/push/set_cid',
+  actionNotify: '/sale/user/action/notify',
+  getUserBaseInfo: '/sale/user/get_base_info',
+  getUserList: '/sale/user/get_list',
+  getCardDetails: '/sale/user/setting/details',
+  getUserInfo: '/sale/userinfo',
+  resetPassword: '/sale/userinfo/set-password',
+  // Paths under "/sale/chat"
+  getUnreadNumber: '/sale/chat/all/unread',
+  uploadChatFile: '/sale/chat/file/upload',
+  uploadChatFilePolicy: '/sale/chat/file/upload_policy',
+  getConversations: '/sale/chat/history/get_conversations',
+  sendChatMessage: '/sale/chat/sendChatMessage',
+  // Paths under "/sale/calendar", "/sale/client", "/sale/contact" and "/sale/order"
+  createCalendarIssue: '/sale/calendar/issue/create',
+  deleteCalendarIssue: '/sale/calendar/issue/delete',
+  doneCalendarIssue: '/sale/calendar/issue/done',
+  listCalendarIssue: '/sale/calendar/issue/list',
+  getAllOfflineOrderList: '/sale/calendar/issue/order/list',
+  queryCalendarIssue: '/sale/calendar/issue/query',
+  updateCalendarIssue: '/sale/calendar/issue/update',
+  getAllTags: '/sale/client/allTags',
+  setClientCommon: '/sale/client/common/setting',
+  createEmptyCardByHand: '/sale/client/create_empty_card',
+  delClientFromContact: '/sale/client/delete_from_contact',
+  deleteOfflineOrder: '/sale/client/delete_offline_order',
+  setCardDetailImg: '/sale/client/detail/card_image_upload',
+  getClientExtraInfo: '/sale/client/detail/extra_info',
+  setCardDetailImgPolicy: '/sale/client/detail/image_upload_policy',
+  setClientDetails: '/sale/client/detail/setting',
+  getClientBaseInfo: '/sale/client/get_base_info',
+  getClientIndexList: '/sale/client/get_client_index_list',
+  getOfflineOrderDetails: '/sale/client/get_offline_order_details',
+  getKanbanList: '/sale/client/kanban/order_list',
+  arrangeOrderItem: '/sale/client/kanban/re_arrange_order',
+  createOfflineOrder: '/sale/client/offline_order_create',
+  getOrderDetails: '/sale/client/order_details',
+  setOfflineFollows: '/sale/client/order_follow_ups/create',
+  delOfflineFollow: '/sale/client/order_follow_ups/delete',
+  getFluFileOssPolicy: '/sale/client/order_follow_ups/file/policy',
+  getOfflineFollows: '/sale/client/order_follow_ups/list',
+  getOrderList: '/sale/client/order_history',
+  clearClientTags: '/sale/client/tags/clear',
+  setTag: '/sale/client/tags/setting',
+  getClientTagsAndCom: '/sale/client/tags_and_common',
+  updateOfflineOrder: '/sale/client/update_offline_order',
+  zeroNoRead: '/sale/client/zeroNoRead',
+  getClientList: '/sale/contact/client/list',
+  getTagedClient: '/sale/contact/taged/client',
+  getContactTags: '/sale/contact/tags',
+  archiveOfflineOrder: '/sale/order/archived',
+  getArchivedOrders: '/sale/order/archived_orders_list',
+  unarchiveOfflineOrder: '/sale/order/unarchived',
+  // Paths under "/sale/broker" and "/sale/commission"
+  addClientClue: '/sale/broker/add_clue',
+  clearUnread: '/sale/broker/clear_unread',
+  getMyUnConfirmClue: '/sale/broker/clues/waiting_list',
+  searchUnConfirmCommission: '/sale/broker/commission/search_commissioin',
+  getMyUnConfirmCommission: '/sale/broker/commission/waiting_list',
+  getBrokerDashboard: '/sale/broker/dashboard/data',
+  deleteClientContact: '/sale/broker/delete_client_contact',
+  deleteClientClue: '/sale/broker/delete_clue',
+  editClientClue: '/sale/broker/edit_clue',
+  getBrokerInfoByRelation: '/sale/broker/get_broker_info_by_relation',
+  getClientContact: '/sale/broker/get_client_contact',
+  getCommissionPolicy: '/sale/broker/get_commission_policy',
+  getContactById: '/sale/broker/get_detail_contact',
+  getPartners: '/sale/broker/get_partners',
+  getClientCluePolicy: '/sale/broker/get_policy',
+  getWaitingIssueNum: '/sale/broker/get_waiting_issue_num',
+  listClientClue: '/sale/broker/list_clue',
+  setUnread: '/sale/broker/set_unread',
+  addWithDraw: '/sale/broker/withdraw/add_withdraw',
+  addBankInfo: '/sale/broker/withdraw/bank_info/add',
+  delBankInfo: '/sale/broker/withdraw/bank_info/delete',
+  listBankInfo: '/sale/broker/withdraw/bank_info/list',
+  getWithDrawDetail: '/sale/broker/withdraw/detail',
+  editWithDraw: '/sale/broker/withdraw/edit_withdraw',
+  getDeposit: '/sale/broker/withdraw/get_deposit_info',
+  listWithDraw: '/sale/broker/withdraw/list_withdraw',
+  getWithDrawOssPolicy: '/sale/broker/withdraw/oss_policy',
+  searchUnConfirmWithdraw: '/sale/broker/withdraw/search_commissioin',
+  getMyUnConfirmWithdraw: '/sale/broker/withdraw/waiting_list',
+  addCommission: '/sale/commission/deal/create',
+  deleteCommission: '/sale/commission/deal/delete',
+  listCommission: '/sale/commission/deal/list',
+  editCommission: '/sale/commission/deal/update',
+  // Paths under "/sale/blog", "/sale/circle", "/sale/net_drive", "/sale/package", "/sale/pdf", "/sale/poster", "/sale/product", "/sale/shoplist", "/sale/topnews" and "/sale/video"
+  createBlog: '/sale/blog/create',
+  getUserBlogDetails: '/sale/blog/get_blog_details',
+  sendActivity: '/sale/blog/send_activity',
+  updateBlog: '/sale/blog/update',
+  uploadCircleBgImg: '/sale/circle/company/bgimg/upload',
+  getCompanyInfo: '/sale/circle/company/info',
+  deleteDynamic: '/sale/circle/feed/delete',
+  getCircleInfo: '/sale/circle/feed/getall',
+  feedsImgSend: '/sale/circle/feed/img/upload',
+  feedsImgPolicy: '/sale/circle/feed/img/upload_policy',
+  pinlun: '/sale/circle/feed/pinlun',
+  sendFeed: '/sale/circle/feed/sendfeed',
+  setLike: '/sale/circle/feed/setlike',
+  netDriveCreateFile: '/sale/net_drive/create_file',
+  netDriveDeleteFile: '/sale/net_drive/delete_file',
+  netDriveGetFileList: '/sale/net_drive/get_file_list',
+  netDriveGetLastFile: '/sale/net_drive/get_last_file',
+  netDriveGetPolicy: '/sale/net_drive/get_policy',
+  addMaterial: '/sale/package/material/add',
+  delMaterial: '/sale/package/material/delete',
+  listMaterial: '/sale/package/material/list',
+  createManual: '/sale/pdf/create',
+  deleteManual: '/sale/pdf/delete',
+  detailManual: '/sale/pdf/details',
+  getPdfOssPolicy: '/sale/pdf/get_oss_policy',
+  updateManual: '/sale/pdf/update',
+  getPosterImgs: '/sale/poster/get_all',
+  getProductList: '/sale/product/product-list',
+  addShopCount: '/sale/shoplist/add_visit_count',
+  getShopList: '/sale/shoplist/get_shop_list',
+  getMyBrokerTuiData: '/sale/topnews/broker_tui_data',
+  getMyBrokerTuiEffect: '/sale/topnews/broker_tui_effect',
+  getMyBrokerTuiTimes: '/sale/topnews/broker_tui_times',
+  getNewBlogs: '/sale/topnews/get_blogs',
+  getNewManuals: '/sale/topnews/get_manuals',
+  getNewVideos: '/sale/topnews/get_videos',
+  getMyTuiData: '/sale/topnews/my_tui_data',
+  getMyTuiEffect: '/sale/topnews/my_tui_effect',
+  getTodayColleagueDone: '/sale/topnews/today_colleague_done',
+  createVideo: '/sale/video/create',
+  deleteVideo: '/sale/video/delete',
+  detailVideo: '/sale/video/details',
+  getVideoOssPolicy: '/sale/video/get_oss_policy',
+  getGlobalVideoList: '/sale/video/get_video_list',
+  updateVideo: '/sale/video/update',
+  // Paths under "/sale/dashboard" and "/sale/feedback"
+  getProductBlogData: '/sale/dashboard/blog_data',
+  getNewMembertaskInfo: '/sale/dashboard/get_new_member_task_info',
+  getRadarData: '/sale/dashboard/get_radar_data',
+  getAllUserTarget: '/sale/dashboard/get_user_target',
+  getMySaleTarget: '/sale/dashboard/my_sales_data',
+  getOfflineOrderFunnel: '/sale/dashboard/offline_orders_funnel',
+  getOfflineSalesData: '/sale/dashboard/offline_sales_amount',
+  setUserTarget: '/sale/dashboard/set_user_target',
+  getTopCardCount: '/sale/dashboard/top_card',
+  getTrendData: '/sale/dashboard/trend_data',
+  addFeedBack: '/sale/feedback/add_feedback',
+  dismissFeedBack: '/sale/feedback/dismiss_feedback',
+  getFeedBacks: '/sale/feedback/get_my_feedback',
+  feedBackUploadPolicy: '/sale/feedback/get_uploade_policy',
+  updateFeedBack: '/sale/feedback/update_feedback',
+} as const;
+
+/** Content server calls and pages on the news base. */
+const NEWS_PATHS = {
+  summitNewsFetch: '/api/article/crawl',
+  getArticleDetail: '/api/article/detail',
+  getMoreNews: '/api/article/list',
+  manualList: '/api/manual/list',
+  viewPdfManual: '/api/manual/preview',
+  packageSearchAll: '/api/package/search/all',
+  videoList: '/api/video/list',
+  viewH5Video: '/static/video/index.html',
+} as const;
+
+/**
+ * Pages of the online user manual, by key. The fifteen keys after `base` are also the task
+ * keys of the new-member task page, in the same order.
+ */
+const TUTORIAL_PAGES = {
+  base: 'index.html', // the manual's start page
+  basicCompanyInfo: 'basicCompanyInfo.html', // setting the company's common information
+  companyDecoration: 'companyDecoration.html', // dressing up the company image in the mini-program
+  personalDecoration: 'personalDecoration.html', // dressing up the personal name card in the mini-program
+  businessQRcode: 'businessQRcode.html', // generating the name-card QR code
+  inviteColleagues: 'inviteColleagues.html', // inviting colleagues
+  shareSmartMaterials: 'shareSmartMaterials.html', // sharing smart marketing materials
+  getCustomer: 'getCustomer.html', // gaining a customer
+  followCustomer: 'followCustomer.html', // following up a customer efficiently
+  followOrder: 'followOrder.html', // following up a customer's order efficiently
+  inviteBrokers: 'inviteBrokers.html', // inviting a partner
+  getClues: 'getClues.html', // getting valid clues and linking them to customers
+  commitCommission: 'commitCommission.html', // filing a commission application for a partner
+  tuiCustomer: 'tuiCustomer.html', // recommending a customer
+  getCommission: 'getCommission.html', // earning a commission
+  commitWithdraw: 'commitWithdraw.html', // withdrawing a commission
+} as const;
+
+type Addresses<T> = { readonly [K in keyof T]: string };
+
+export type Apiv1Endpoints = Addresses<typeof APIV1_PATHS>;
+export type UrlEndpoints = Addresses<typeof WXAPI_PATHS & typeof NEWS_PATHS> & { readonly ocrUrl: string };
+export type TutorialEndpoints = Addresses<typeof TUTORIAL_PAGES>;
+
+export interface WsEndpoints {
+  /** Socket base: "wss://" (or "ws://") followed by the API host. */
+  readonly base: string;
+  /** Request paths posted on the open connection; joined to no base. */
+  readonly loggin: string;
+  readonly setCurrentPage: string;
+}
+
+export interface MiniappEndpoints {
+  readonly origin_id: string;
+  readonly main_page: string;
+}
+
+export interface Endpoints {
+  readonly apiv1: Apiv1Endpoints;
+  readonly url: UrlEndpoints;
+  readonly ws: WsEndpoints;
+  readonly miniapp: MiniappEndpoints;
+  readonly tutorial: TutorialEndpoints;
+  /** The text-recognition service address (the same as `url.ocrUrl`). */
+  readonly ocrUrl: string;
+}
+
+/** What the table is built from. Empty hosts and addresses take the defaults below. */
+export interface EndpointSettings {
+  /** Host (and port) of the REST server and the chat socket; empty = the host that served the app. */
+  apiHost: string;
+  /** Host of the content server; empty = the API host's name with its port + 1. */
+  newsHost: string;
+  /** Complete text-recognition upload address; empty = the API base + "/ocr/". */
+  ocrUrl: string;
+  miniAppId: string;
+  /** Where the manual pages live; empty = the API base + "/manual". */
+  tutorialBase: string;
+  /** http/ws instead of https/wss. */
+  insecure: boolean;
+}
+
+export interface EndpointBases {
+  api: string;
+  wxapi: string;
+  news: string;
+  socket: string;
+}
+
+/** The page's own host, for the defaults. */
+type Origin = { host: string };
+
+const DEFAULT_PORT = { http: 80, https: 443 } as const;
+
+/** "host:port" with the port raised by one; a host without a port counts from the scheme's. */
+function nextPortHost(host: string, insecure: boolean): string {
+  const m = /^(\[[^\]]*\]|[^:]*)(?::(\d+))?$/.exec(host);
+  if (!m) return host;
+  const port = m[2] !== undefined ? Number(m[2]) : DEFAULT_PORT[insecure ? 'http' : 'https'];
+  return `${m[1]}:${port + 1}`;
+}
+
+function stripTrailingSlash(text: string): string {
+  return text.replace(/\/+$/, '');
+}
+
+/** The bases every address is formed from. */
+export function endpointBases(s: EndpointSettings, origin: Origin = location()): EndpointBases {
+  const apiHost = s.apiHost || origin.host;
+  const newsHost = s.newsHost || nextPortHost(apiHost, s.insecure);
+  const http = s.insecure ? 'http' : 'https';
+  const ws = s.insecure ? 'ws' : 'wss';
+  const api = `${http}://${apiHost}`;
+  return { api, wxapi: `${api}/wxapi`, news: `${http}://${newsHost}`, socket: `${ws}://${apiHost}` };
+}
+
+function onBase<T extends Record<string, string>>(base: string, paths: T): Addresses<T> {
+  const out: Record<string, string> = {};
+  for (const [key, path] of Object.entries(paths)) out[key] = base + path;
+  return out as Addresses<T>;
+}
+
+function deepFreeze<T extends object>(obj: T): T {
+  for (const value of Object.values(obj)) if (value && typeof value === 'object') deepFreeze(value);
+  return Object.freeze(obj);
+}
+
+/** Builds the whole table from the given settings (the app's own table uses the deployment's). */
+export function buildEndpoints(s: EndpointSettings, origin: Origin = location()): Endpoints {
+  const bases = endpointBases(s, origin);
+  const ocrUrl = s.ocrUrl || `${bases.api}/ocr/`;
+  const tutorialBase = stripTrailingSlash(s.tutorialBase || `${bases.api}/manual`);
+  return deepFreeze({
+    apiv1: onBase(bases.api, APIV1_PATHS),
+    url: { ...onBase(bases.wxapi, WXAPI_PATHS), ...onBase(bases.news, NEWS_PATHS), ocrUrl },
+    ws: {
+      base: bases.socket,
+      loggin: '/wxapi/sale/chat/login',
+      setCurrentPage: '/wxapi/sale/chat/set_current_page',
+    },
+    miniapp: { origin_id: s.miniAppId, main_page: 'pages/cardlist/cardlist' },
+    tutorial: onBase(`${tutorialBase}/`, TUTORIAL_PAGES),
+    ocrUrl,
+  });
+}
+
+/** The deployment's settings, as the app's table is built from them. */
+export function currentEndpointSettings(): EndpointSettings {
+  const s = settings();
+  return {
+    apiHost: s.apiHost,
+    newsHost: s.newsHost,
+    ocrUrl: s.ocrUrl,
+    miniAppId: s.miniAppId,
+    tutorialBase: s.tutorialBase,
+    insecure: useInsecureScheme(),
+  };
+}
+
+/** The bases of the app's table (the relation graph page forms its one address from `api`). */
+export const bases: EndpointBases = Object.freeze(endpointBases(currentEndpointSettings()));
+
+export const ApiEndpoints: Endpoints = buildEndpoints(currentEndpointSettings());
+
+export const { apiv1, url, ws, miniapp, tutorial, ocrUrl } = ApiEndpoints;
+
+export default ApiEndpoints;

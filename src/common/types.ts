@@ -1,0 +1,59 @@
+// Types shared by the request layer, the API wrappers and their callers.
+
+/** Reply body of the `url` endpoints: `success` 1 on success, 0 on failure (then `data` is often an error text). */
+export interface UrlEnvelope<T = any> {
+  success: 0 | 1;
+  data: T;
+}
+
+/** Reply body of the `apiv1` endpoints: `code` 0 (`ErrorCode.OK`) on success. */
+export interface Apiv1Envelope<T = any> {
+  code: number;
+  data: T;
+}
+
+/** What an API wrapper hands to the request function. */
+export interface RequestOptions {
+  /** Full address from the endpoint table, any query already appended. */
+  url: string;
+  /** GET when absent. */
+  method?: 'GET' | 'POST';
+  /** Query parameters of a GET, JSON body of a POST. */
+  data?: unknown;
+  /** Answer from the response cache when a live copy is there, and keep the reply. */
+  cache?: boolean;
+  /** Lifetime of the kept reply in seconds; absent or 0 = the cache's default. */
+  cacheTime?: number;
+  /** Ignored: the request layer sends its own headers. */
+  header?: Record<string, string>;
+  timeout?: number;
+  /** Set by the request layer itself on the retry after a refused token. */
+  needRefreshToken?: 1;
+}
+
+/**
+ * What the request function resolves with: the platform's reply, whose `data` is the reply
+ * body (the envelope). `statusCode` is absent when no reply came at all.
+ */
+export interface HttpReply<T = any> {
+  statusCode?: number;
+  data: T;
+  header?: Record<string, string>;
+}
+
+export type UserType = 'super' | 'manager' | 'sales' | 'broker';
+
+/**
+ * The signed-in user. Card fields edited on the personal tab are kept alongside. A reader
+ * that finds none stored gets an empty record while the login page is being opened.
+ */
+export interface UserInfo {
+  id: number;
+  name: string;
+  avatarUrl: string;
+  userType: UserType;
+  /** The company's record id; not the tenant identity (`getTenantInfo`). */
+  tenantId: number;
+  company: string;
+  [field: string]: unknown;
+}

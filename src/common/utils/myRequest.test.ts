@@ -1,0 +1,344 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { HttpRequestOptions, HttpResponse } from '@/platform/http';
+
+const platform = vi.hoisted(() => ({
+  toast: vi.fn(),
+  relaunch: vi.fn(() => Promise.resolve()),
+  top: 'pages/tabBar/workplace/workplace',
+}));
+vi.mock('@/platform/ui', () => ({ toast: platform.toast }));
+vi.mock('@/platform/nav', () => ({
+  nav: { relaunch: platform.relaunch, stack: () => [{ route: 'pages/tabBar/workplace/workplace' }, { route: platform.top }] },
+}));
+
+import { RequestQueue, createRequest, uuid4 } from './myRequest';
+import { ApiEndpoints } from '@/common/config';
+import { cacheManager } from './cacheManager';
+import { getRefreshToken, getToken, setRefreshToken, setToken, setUserInfo } from './cache';
+import type { RequestOptions } from '@/common/types';
+
+const REFRESH = ApiEndpoints.apiv1.refreshToken;
+const A = 'https://api.test/wxapi/a';
+const B = 'https://api.test/wxapi/b';
+const C = 'https://api.test/wxapi/c';
+const UUID_V4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
+const SIGNED_OUT_TOAST = '\b认证信息过期，请重登陆';
+
+type Reply = HttpResponse | { reject: unknown };
+type Route = (req: HttpRequestOptions, nth: number) => Reply | Promise<Reply>;
+
+const reply = (data: unknown, statusCode = 200): HttpResponse => ({ statusCode, data, header: {} });
+const ok = (data: unknown = 'x') => reply({ success: 1, data });
+const tick = () => new Promise((r) => setTimeout(r, 1));
+
+/** A fake platform request over a route; every request it gets is kept in `sent`. */
+function server(route: Route, maxLimit = 1) {
+  const sent: HttpRequestOptions[] = [];
+  const requestApi = vi.fn(async (req: HttpRequestOptions) => {
+    sent.push(req);
+    const r = await route(req, sent.length);
+    if ('reject' in r) throw r.reject;
+    return r;
+  });
+  return { sent, queue: new RequestQueue({ maxLimit, requestApi }) };
+}
+
+/** Replies in the order given, one per request. */
+function script(...replies: Reply[]): Route {
+  return async () => {
+    await tick();
+    return replies.shift() ?? ok();
+  };
+}
+
+const urls = (sent: HttpRequestOptions[]) => sent.map((r) => r.url);
+const header = (req: HttpRequestOptions, name: string) => req.header?.[name];
+
+/** Independent FNV-1a 32 over UTF-16 code units, "_" + 8 hex digits. */
+function fnvKey(text: string): string {
+  let h = 0x811c9dc5;
+  for (let i = 0; i < text.length; i++) {
+    h ^= text.charCodeAt(i);
+    h = Math.imul(h, 0x01000193) >>> 0;
+  }
+  return '_' + h.toString(16).padStart(8, '0');
+}
+
+let logs: unknown[][];
+
+beforeEach(() => {
+  logs = [];
+  vi.spyOn(console, 'log').mockImplementation((...args: unknown[]) => { logs.push(args); });
+  platform.top = 'pages/tabBar/workplace/workplace';
+  setToken('old-t');
+  setRefreshToken('old-r');
+  setUserInfo({ id: 7 });
+});
+afterEach(() => {
+  cacheManager.clear();
+  platform.toast.mockClear();
+  platform.relaunch.mockClear();
+});
+
+describe('queue', () => {
+  it('runs calls made at once strictly in order, each after the previous reply and its retry', async () => {
+    const wire: string[] = [];
+    let refused = false;
+    const { sent, queue } = server(async (req) => {
+      wire.push(`send ${req.url}`);
+      await tick();
+      wire.push(`reply ${req.url}`);
+      if (req.url === A && !refused) { refused = true; return reply({ success: 0, data: 'expired' }, 401); }
+      if (req.url === REFRESH) return reply({ code: 0, data: { token: 'new-t', refreshToken: 'new-r' } });
+      return ok(req.url);
+    });
+    const done: string[] = [];
+    await Promise.all([A, B, C].map((u) => queue.request({ url: u }).then((r) => done.push(r.data.data))));
+    expect(urls(sent)).toEqual([A, REFRESH, A, B, C]);
+    expect(wire).toEqual([A, REFRESH, A, B, C].flatMap((u) => [`send ${u}`, `reply ${u}`]));
+    expect(done).toEqual([A, B, C]);
+    expect(queue.currentConcurrent).toBe(0);
+  });
+
+  it('keeps instances apart: a call of one never waits for another', async () => {
+    const stuck = createRequest({ requestApi: () => new Promise(() => {}) });
+    const free = createRequest({ requestApi: async () => ok('free') });
+    void stuck.myRequest({ url: A });
+    void stuck.myRequest({ url: B });
+    expect(stuck.requestQueue.requestQueue).toHaveLength(1);
+    expect((await free.myRequest({ url: A })).data.data).toBe('free');
+  });
+
+  it('an exception inside a call becomes an unsuccessful result and releases the slot', async () => {
+    const broken = { statusCode: 200, header: {}, get data(): unknown { throw new Error('boom'); } };
+    const { sent, queue } = server(async (req) => (req.url === A ? broken : ok('b')));
+    const [a, b] = await Promise.all([queue.request({ url: A }), queue.request({ url: B })]);
+    expect(a.data.success).toBe(0);
+    expect(b.data).toEqual({ success: 1, data: 'b' });
+    expect(urls(sent)).toEqual([A, B]);
+    expect([queue.currentConcurrent, queue.requestQueue.length]).toEqual([0, 0]);
+    expect(logs.some((l) => l[0] === '请求出错: ')).toBe(true);
+  });
+});
+
+describe('headers', () => {
+  it.each([
+    ['the stored token as it stands', () => setToken('Bearer tok-1'), 'Bearer tok-1'],
+    ['"" for a token stored as an empty record', () => setToken({}), ''],
+    ['"" with no token stored', () => localStorage.removeItem('KELVRA_KEY'), ''],
+  ])('replace the caller\'s and carry %s', async (_name, arrange, authorization) => {
+    arrange();
+    const { sent, queue } = server(script(ok()));
+    await queue.request({ url: A, header: { Authorization: 'caller', 'X-Other': '1' } });
+    expect(sent[0].header).toEqual({
+      Accept: 'application/json',
+      Authorization: authorization,
+      'X-TRACE-ID': expect.stringMatching(UUID_V4),
+      'X-CLIENT-TYPE': 'mobile',
+    });
+  });
+
+  it.each([
+    ['without randomUUID', { getRandomValues: <T extends ArrayBufferView>(a: T) => a }],
+    ['without crypto', undefined],
+  ])('trace ids are version 4 UUIDs %s', (_name, crypto) => {
+    vi.stubGlobal('crypto', crypto);
+    try {
+      expect(uuid4()).toMatch(UUID_V4);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+});
+
+describe('statuses', () => {
+  it.each([
+    ['400 with a text', reply({ success: 0, data: '没有权限' }, 400), '没有权限'],
+    ['400 without a text', reply({ success: 1 }, 400), '\b参数错误，可能你没有相关权限!'],
+    ['500', reply({ success: 1, data: 'x' }, 500), '\b系统错误，请重试'],
+    ['503', reply('Service Unavailable', 503), '\b系统错误，请重试'],
+  ])('%s shows its toast and reads as failed', async (_name, r, title) => {
+    const { queue } = server(script(r));
+    const res = await queue.request({ url: A });
+    expect(res.data.success).toBe(0);
+    expect(platform.toast).toHaveBeenCalledExactlyOnceWith({ title, icon: 'none', duration: 2000 });
+  });
+
+  it('wraps a body that is not a record', async () => {
+    const { queue } = server(script(reply('plain text')));
+    expect((await queue.request({ url: A })).data).toEqual({ data: 'plain text' });
+  });
+
+  it('a transport failure reads as failed, keeps the platform text and has no status', async () => {
+    const { queue } = server(script({ reject: { errMsg: 'request:fail timeout' } }));
+    const res = await queue.request({ url: A });
+    expect(res.statusCode).toBeUndefined();
+    expect(res.data).toEqual({ success: 0, data: '网络数据错误!', errMsg: 'request:fail timeout' });
+    expect(platform.toast).not.toHaveBeenCalled();
+  });
+
+  it('a 401 with an empty body gives "网络数据错误!" and tries no refresh', async () => {
+    const { sent, queue } = server(script(reply('', 401)));
+    const res = await queue.request({ url: A });
+    expect(res.data).toEqual({ success: 0, data: '网络数据错误!' });
+    expect(urls(sent)).toEqual([A]);
+    expect(queue.isTokenRefreshing).toBe(false);
+  });
+});
+
+describe('token refresh', () => {
+  it.each([401, 403])('a %i sends the attempt, the refresh and the retry, the last two sharing a new trace id', async (status) => {
+    const { sent, queue } = server(script(
+      reply({ success: 0 }, status),
+      reply({ code: 0, data: { token: 'new-t', refreshToken: 'new-r' } }),
+      ok('done'),
+    ));
+    const res = await queue.request({ url: A, method: 'POST', data: { n: 1 } });
+    expect(res.data).toEqual({ success: 1, data: 'done' });
+    expect(urls(sent)).toEqual([A, REFRESH, A]);
+    const [first, refresh, retry] = sent;
+    expect(refresh.method).toBe('GET');
+    expect(refresh.header).toEqual({
+      Accept: 'application/json', ReAuthorization: 'old-r', 'X-TRACE-ID': header(retry, 'X-TRACE-ID'), 'X-CLIENT-TYPE': 'mobile',
+    });
+    expect(header(first, 'X-TRACE-ID')).not.toBe(header(retry, 'X-TRACE-ID'));
+    expect([header(first, 'Authorization'), header(retry, 'Authorization')]).toEqual(['old-t', 'new-t']);
+    expect(retry.data).toEqual({ n: 1 });
+    expect([getToken(), getRefreshToken()]).toEqual(['new-t', 'new-r']);
+    expect(queue.isTokenRefreshing).toBe(false);
+    expect(JSON.stringify(logs)).not.toMatch(/old-t|old-r|new-t|new-r/);
+  });
+
+  it.each<[string, Reply]>([
+    ['200 without data', reply({ code: 0 })],
+    ['200 with data but no token', reply({ code: 0, data: {} })],
+    ['a status other than 200', reply({ code: 0, data: { token: 'new-t', refreshToken: 'new-r' } }, 500)],
+    ['an empty body', reply('')],
+    ['a transport failure', { reject: { errMsg: 'request:fail' } }],
+  ])('a refresh answered with %s keeps both tokens and retries with the old one', async (_name, refreshReply) => {
+    const { sent, queue } = server(script(reply({ success: 0 }, 401), refreshReply, ok('done')));
+    const res = await queue.request({ url: A });
+    expect(res.data.data).toBe('done');
+    expect(urls(sent)).toEqual([A, REFRESH, A]);
+    expect(header(sent[2], 'Authorization')).toBe('old-t');
+    expect([getToken(), getRefreshToken()]).toEqual(['old-t', 'old-r']);
+    expect(queue.isTokenRefreshing).toBe(false);
+  });
+
+  it('without a refresh token retries with the old token and sends no refresh', async () => {
+    setRefreshToken({});
+    const { sent, queue } = server(script(reply({ success: 0 }, 401), ok('done')));
+    await queue.request({ url: A });
+    expect(urls(sent)).toEqual([A, A]);
+    expect(header(sent[1], 'Authorization')).toBe('old-t');
+    expect(logs.some((l) => l[0] === 'refresh is invalid, need login again')).toBe(true);
+  });
+
+  it('an exception during the retry still clears the refresh flag, so later calls run', async () => {
+    const real = crypto.randomUUID.bind(crypto);
+    const spy = vi.spyOn(crypto, 'randomUUID')
+      .mockImplementationOnce(real)
+      .mockImplementationOnce(() => { throw new Error('no entropy'); });
+    try {
+      const { sent, queue } = server(script(reply({ success: 0 }, 401), ok('later')));
+      expect((await queue.request({ url: A })).data.success).toBe(0);
+      expect(queue.isTokenRefreshing).toBe(false);
+      expect((await queue.request({ url: B })).data.data).toBe('later');
+      expect(urls(sent)).toEqual([A, B]);
+    } finally {
+      spy.mockRestore();
+    }
+  });
+});
+
+describe('end of the sign-in', () => {
+  const refusedTwice = (status: number): Route => async (req) => {
+    await tick();
+    if (req.url === REFRESH) return reply({ code: 0, data: { token: 'new-t', refreshToken: 'new-r' } });
+    if (req.url === A) return reply({ success: 1, data: 'refused' }, status);
+    return ok(req.url);
+  };
+
+  it.each([401, 403])('a second %i empties the tokens, relaunches the login page and fails the waiting calls', async (status) => {
+    const { sent, queue } = server(refusedTwice(status));
+    const [a, b, c] = await Promise.all([A, B, C].map((url) => queue.request({ url })));
+    expect(a.data.success).toBe(0);
+    expect(a.statusCode).toBe(status);
+    expect([b.data, c.data]).toEqual([{ success: 0, data: '认证信息过期，请重登陆' }, { success: 0, data: '认证信息过期，请重登陆' }]);
+    expect(urls(sent)).toEqual([A, REFRESH, A]);
+    expect(platform.toast).toHaveBeenCalledExactlyOnceWith({ title: SIGNED_OUT_TOAST, icon: 'none', duration: 2000 });
+    expect([getToken(), getRefreshToken()]).toEqual(['', '']);
+    expect(platform.relaunch).toHaveBeenCalledExactlyOnceWith('/pages/login/login');
+    expect([queue.currentConcurrent, queue.requestQueue.length, queue.isTokenRefreshing]).toEqual([0, 0, false]);
+  });
+
+  it('with the login page on top it does not relaunch, and the waiting calls still run', async () => {
+    platform.top = 'pages/login/login';
+    const { sent, queue } = server(refusedTwice(401));
+    const [a, b] = await Promise.all([queue.request({ url: A }), queue.request({ url: B })]);
+    expect(a.data.success).toBe(0);
+    expect(b.data).toEqual({ success: 1, data: B });
+    expect(urls(sent)).toEqual([A, REFRESH, A, B]);
+    expect(platform.toast).toHaveBeenCalledWith({ title: SIGNED_OUT_TOAST, icon: 'none', duration: 2000 });
+    expect([getToken(), getRefreshToken()]).toEqual(['', '']);
+    expect(platform.relaunch).not.toHaveBeenCalled();
+  });
+});
+
+describe('response cache', () => {
+  const stored = (key: string) => JSON.parse(localStorage.getItem(key) ?? 'null');
+
+  it.each<[string, Reply[], number]>([
+    ['a plain reply', [ok('v')], 3],
+    ['a reply after a refused token', [reply({ success: 0 }, 401), reply({ code: 0, data: { token: 'n', refreshToken: 'r' } }), ok('v')], 3],
+  ])('keeps %s under the hash of the caller\'s own options and the user id', async (_name, replies) => {
+    const options: RequestOptions = { url: A, method: 'GET', data: { q: 'x' }, cache: true, cacheTime: 1800 };
+    const key = fnvKey(JSON.stringify({ url: A, method: 'GET', data: { q: 'x' }, cache: true, cacheTime: 1800 })) + '_7';
+    const { queue } = server(script(...replies));
+    await queue.request(options);
+    expect(stored(key)).toMatchObject({ timeout: 1800, data: { statusCode: 200, data: { success: 1, data: 'v' } } });
+    expect(Object.keys(localStorage).filter((k) => k.startsWith('_'))).toEqual([key]);
+  });
+
+  it('answers the same user from the cache and asks again for another user', async () => {
+    const { sent, queue } = server(async () => ok(`n${sent.length}`));
+    const options: RequestOptions = { url: A, cache: true, cacheTime: 1800 };
+    const first = await queue.request(options);
+    expect((await queue.request({ ...options })).data).toEqual(first.data);
+    expect(sent).toHaveLength(1);
+    setUserInfo({ id: 8 });
+    expect((await queue.request(options)).data.data).toBe('n2');
+    expect(sent).toHaveLength(2);
+  });
+
+  it.each([
+    ['a cacheTime of 0', { cacheTime: 0 }],
+    ['no cacheTime', {}],
+  ])('%s keeps the reply for the default 1200 s', async (_name, extra) => {
+    const options = { url: A, cache: true, ...extra };
+    const { queue } = server(script(ok()));
+    await queue.request(options);
+    expect(stored(fnvKey(JSON.stringify(options)) + '_7').timeout).toBe(1200);
+  });
+
+  it.each<[string, Reply, boolean]>([
+    ['a 400', reply({ success: 0, data: 'bad' }, 400), true],
+    ['a transport failure', { reject: { errMsg: 'request:fail' } }, false],
+    ['a 500', reply({ success: 0 }, 500), false],
+    ['an empty body', reply(''), false],
+  ])('%s is cached: %s', async (_name, first, cached) => {
+    const { sent, queue } = server(script(first, ok('fresh')));
+    const options: RequestOptions = { url: A, cache: true, cacheTime: 60 };
+    await queue.request(options);
+    const again = await queue.request(options);
+    expect(sent).toHaveLength(cached ? 1 : 2);
+    expect(again.data.success).toBe(cached ? 0 : 1);
+  });
+
+  it('a cached call with no user stored sends the user to the login page', async () => {
+    localStorage.removeItem('KELVRA_USER_INFO');
+    const { queue } = server(script(ok()));
+    await queue.request({ url: A, cache: true });
+    expect(platform.relaunch).toHaveBeenCalledWith('/pages/login/login');
+  });
+});

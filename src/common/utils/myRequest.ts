@@ -1,0 +1,267 @@
+// The request layer every server call goes through: a queue that lets `maxLimit` calls be on
+// the wire at once (one for the app's instance, so calls run strictly in the order made),
+// the sign-in and trace headers, the response cache, failure toasts, and one token refresh
+// per call while the other calls wait. It never rejects: every failure comes back as a
+// reply whose envelope reads as unsuccessful.
+import { request as platformRequest, type HttpRequestOptions, type HttpResponse } from '@/platform/http';
+import { nav } from '@/platform/nav';
+import { toast } from '@/platform/ui';
+import { ApiEndpoints } from '@/common/config';
+import { cacheManager } from './cacheManager';
+import { getRefreshToken, getToken, getUserInfo, LOGIN_PAGE, setRefreshToken, setToken } from './cache';
+import { hashFnv32a } from './util';
+import type { HttpReply, RequestOptions } from '@/common/types';
+
+export type { Apiv1Envelope, HttpReply, RequestOptions, UrlEnvelope } from '@/common/types';
+
+/** The platform request, awaitable: resolves with any status, rejects only when no reply came. */
+export type RequestApi = (options: HttpRequestOptions) => Promise<HttpResponse>;
+
+export interface RequestQueueOptions {
+  /** Calls in flight at once; 5 when not given. */
+  maxLimit?: number;
+  requestApi?: RequestApi;
+}
+
+const SOURCE = 'common/utils/myRequest.ts';
+const log = (...parts: unknown[]) => console.log(...parts, `at ${SOURCE}`);
+
+const LOGIN_ROUTE = LOGIN_PAGE.replace(/^\//, '');
+const NO_DATA = '网络数据错误!';
+const SIGNED_OUT = '认证信息过期，请重登陆';
+
+/** A woken call either takes the slot handed to it or was dropped by an ended sign-in. */
+type WakeUp = (dropped?: boolean) => void;
+
+type RefreshResult = { ok: true; token: string } | { ok: false; reason: string };
+
+/** A random version 4 UUID in its 36-character text form. */
+export function uuid4(): string {
+  const c = globalThis.crypto;
+  if (c && typeof c.randomUUID === 'function') return c.randomUUID();
+  const bytes = new Uint8Array(16);
+  if (c && typeof c.getRandomValues === 'function') c.getRandomValues(bytes);
+  else for (let i = 0; i < 16; i++) bytes[i] = Math.floor(Math.random() * 256);
+  bytes[6] = (bytes[6] & 0x0f) | 0x40;
+  bytes[8] = (bytes[8] & 0x3f) | 0x80;
+  const hex = Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
+  return `${hex.slice(0, 8)}-${hex.slice(8, 12)}-${hex.slice(12, 16)}-${hex.slice(16, 20)}-${hex.slice(20)}`;
+}
+
+function showToast(title: string): void {
+  toast({ title, icon: 'none', duration: 2000 });
+}
+
+function failed(text: string): HttpReply {
+  return { data: { success: 0, data: text } };
+}
+
+function isEmptyBody(body: unknown): boolean {
+  return body === undefined || body === null || body === '';
+}
+
+/**
+ * Response cache key: hash of the caller's own options (in the caller's order; not the
+ * retry marker this layer adds), then the signed-in user's id, so each user has their own.
+ */
+export function cacheKey(options: RequestOptions): string {
+  const { needRefreshToken: _retry, ...own } = options;
+  return `${hashFnv32a(JSON.stringify(own), true)}_${getUserInfo().id}`;
+}
+
+export class RequestQueue {
+  maxLimit: number;
+  /** Calls waiting for a slot, oldest first (the home page reads its length). */
+  requestQueue: WakeUp[] = [];
+  currentConcurrent = 0;
+  requestApi: RequestApi;
+  isTokenRefreshing = false;
+
+  constructor(options: RequestQueueOptions = {}) {
+    this.maxLimit = options.maxLimit ?? 5;
+    this.requestApi = options.requestApi ?? ((o) => platformRequest(o));
+  }
+
+  async request(options: RequestOptions): Promise<HttpReply> {
+    if (this.currentConcurrent >= this.maxLimit || this.isTokenRefreshing) {
+      log(this.currentConcurrent >= this.maxLimit
+        ? '超过请求并发限制，需要挂起当前请求!'
+        : '当前有请求正在刷新token，需要挂起当前请求!');
+      // The slot is handed over when the call is woken (see `next`).
+      if (await this.startBlocking()) return failed(SIGNED_OUT);
+    } else {
+      this.currentConcurrent++;
+    }
+    try {
+      return await this.innerRequest(options);
+    } catch (e) {
+      log('请求出错: ', e);
+      return { ...failed(NO_DATA), error: e } as HttpReply;
+    } finally {
+      log('当前并发数:', this.currentConcurrent);
+      this.currentConcurrent--;
+      this.next();
+    }
+  }
+
+  async innerRequest(options: RequestOptions): Promise<HttpReply> {
+    const traceId = uuid4();
+    let token = getToken();
+    const isRetry = options.needRefreshToken === 1;
+    if (isRetry) {
+      const refreshed = await this.refreshToken(traceId);
+      if (refreshed.ok) token = refreshed.token;
+    }
+
+    const req: HttpRequestOptions = {
+      url: options.url,
+      method: options.method,
+      data: options.data,
+      timeout: options.timeout,
+      header: {
+        Accept: 'application/json',
+        Authorization: token,
+        'X-TRACE-ID': traceId,
+        'X-CLIENT-TYPE': 'mobile',
+      },
+    };
+
+    const key = options.cache ? cacheKey(options) : '';
+    if (key) {
+      const hit = cacheManager.get<HttpReply>(key);
+      if (hit !== undefined) return hit;
+    }
+
+    let reply: HttpReply;
+    try {
+      reply = await this.requestApi(req);
+    } catch (failure) {
+      // No reply at all: no status, and a body that reads as failed but keeps the platform's text.
+      return {
+        data: { ...(failure && typeof failure === 'object' ? failure : { errMsg: String(failure) }), success: 0, data: NO_DATA },
+      };
+    }
+
+    if (!reply || isEmptyBody(reply.data)) return { ...reply, data: { success: 0, data: NO_DATA } };
+    if (typeof reply.data !== 'object') reply.data = { data: reply.data };
+
+    const status = reply.statusCode;
+    const body = reply.data as { success?: number; data?: unknown };
+
+    if (status === 401 || status === 403) {
+      if (!isRetry) {
+        this.isTokenRefreshing = true;
+        try {
+          return await this.innerRequest({ ...options, needRefreshToken: 1 });
+        } finally {
+          this.isTokenRefreshing = false;
+        }
+      }
+      this.endSignIn();
+      body.success = 0;
+      return reply;
+    }
+
+    if (status === 400) {
+      showToast(typeof body.data === 'string' && body.data !== '' ? body.data : '\b参数错误，可能你没有相关权限!');
+      body.success = 0;
+    } else if (status !== undefined && status >= 500) {
+      showToast('\b系统错误，请重试');
+      body.success = 0;
+      return reply;
+    }
+
+    if (key && status !== undefined) cacheManager.set(key, reply, options.cacheTime || undefined);
+    return reply;
+  }
+
+  /** Suspends the current call until it is woken; resolves true when it was dropped instead. */
+  startBlocking(): Promise<boolean> {
+    return new Promise((resolve) => {
+      this.requestQueue.push((dropped) => {
+        // Take the slot now, so no call arriving before this one resumes can slip in.
+        if (!dropped) this.currentConcurrent++;
+        resolve(!!dropped);
+      });
+    });
+  }
+
+  /** Wakes the oldest waiting call, if any. */
+  next(): void {
+    const wake = this.requestQueue.shift();
+    if (wake) wake();
+  }
+
+  /** The refused retry: the sign-in is over. */
+  private endSignIn(): void {
+    showToast('\b' + SIGNED_OUT);
+    setToken('');
+    setRefreshToken('');
+    const stack = nav.stack();
+    if (stack[stack.length - 1]?.route === LOGIN_ROUTE) return;
+    // Their pages close with the relaunch; finish the waiting calls as failed rather than leave them suspended.
+    const dropped = this.requestQueue.splice(0);
+    for (const wake of dropped) wake(true);
+    try {
+      Promise.resolve(nav.relaunch(LOGIN_PAGE)).catch((e) => log('打开登录页失败:', e));
+    } catch (e) {
+      log('打开登录页失败:', e);
+    }
+  }
+
+  /** Renews the access token with the stored refresh token; goes straight to the platform. */
+  private async refreshToken(traceId: string): Promise<RefreshResult> {
+    const refresh = getRefreshToken();
+    if (!refresh) {
+      log('refresh is invalid, need login again');
+      this.isTokenRefreshing = false;
+      return { ok: false, reason: '登陆状态已失效' };
+    }
+    let reply: HttpResponse | undefined;
+    try {
+      reply = await this.requestApi({
+        url: ApiEndpoints.apiv1.refreshToken,
+        method: 'GET',
+        header: {
+          Accept: 'application/json',
+          ReAuthorization: refresh,
+          'X-TRACE-ID': traceId,
+          'X-CLIENT-TYPE': 'mobile',
+        },
+      });
+    } catch {
+      reply = undefined;
+    } finally {
+      this.isTokenRefreshing = false;
+    }
+    if (!reply || isEmptyBody(reply.data)) return { ok: false, reason: NO_DATA };
+    const data = (reply.data as { data?: { token?: unknown; refreshToken?: unknown } }).data;
+    // Without a new access token the stored pair is kept rather than overwritten with nothing.
+    if (reply.statusCode !== 200 || !data || typeof data.token !== 'string' || !data.token) {
+      return { ok: false, reason: '刷新 token 失败! ' };
+    }
+    setToken(data.token);
+    setRefreshToken(typeof data.refreshToken === 'string' ? data.refreshToken : '');
+    return { ok: true, token: data.token };
+  }
+}
+
+export type MyRequest = (options: RequestOptions) => Promise<HttpReply>;
+
+/**
+ * A request layer of its own (own queue, own refresh state, one call at a time), for the
+ * pages that run apart from the main page set. Tokens are shared through local storage.
+ */
+export function createRequest(options: RequestQueueOptions = {}): { requestQueue: RequestQueue; myRequest: MyRequest } {
+  const queue = new RequestQueue({ maxLimit: 1, ...options });
+  return { requestQueue: queue, myRequest: (o) => queue.request(o) };
+}
+
+/** The app's queue: one call at a time. */
+export const requestQueue = new RequestQueue({ maxLimit: 1 });
+
+export function myRequest(options: RequestOptions): Promise<HttpReply> {
+  return requestQueue.request(options);
+}
+
+export default myRequest;

@@ -4,6 +4,9 @@ import { settings } from '@/platform/settings';
 import { toastLog } from '@/platform/ui';
 import { getApp } from '@/platform/app';
 import { store } from '@/store';
+import { myRequest, requestQueue } from '@/common/utils/myRequest';
+import { ApiEndpoints } from '@/common/config';
+import * as cache from '@/common/utils/cache';
 
 export interface HookRecord { route: string; hook: string; args: unknown[] }
 
@@ -15,5 +18,5 @@ export function installTestHooks(): void {
     hookLog.push({ route: inst.route, hook, args: JSON.parse(JSON.stringify(args ?? [])) });
     return fire(inst, hook, ...args);
   };
-  (window as unknown as { __morvex: unknown }).__morvex = { nav, toastLog, hookLog, store, getApp };
+  (window as unknown as { __morvex: unknown }).__morvex = { nav, toastLog, hookLog, store, getApp, myRequest, requestQueue, ApiEndpoints, cache };
 }

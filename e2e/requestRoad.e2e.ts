@@ -1,0 +1,79 @@
+import { test, expect, hooks, freshDatabasePerFile, type TestServer } from './fixtures';
+import type { Page } from '@playwright/test';
+
+freshDatabasePerFile();
+
+const USERINFO = '/wxapi/sale/userinfo';
+const SALES_PHONE = '13800000002';
+
+/** Signs the demo salesperson in the way the login flow leaves storage. */
+async function signIn(app: Page, server: TestServer) {
+  const s = await server.call('POST', '/__test/login', { phone: SALES_PHONE });
+  await hooks(app, (m) => m.nav.relaunch('/pages/tabBar/workplace/workplace'));
+  await app.evaluate((s: any) => {
+    const c = (window as any).__morvex.cache;
+    c.setToken(s.token);
+    c.setRefreshToken(s.refreshToken);
+    c.setTenantInfo(s.hostname);
+    c.setUserInfo(s.user);
+  }, s);
+  await server.call('DELETE', '/__test/requests');
+  return s;
+}
+
+const callUserInfo = (app: Page, n = 1) =>
+  app.evaluate((n) => {
+    const m = (window as any).__morvex;
+    return Promise.all(Array.from({ length: n }, () => m.myRequest({ url: m.ApiEndpoints.url.getUserInfo, method: 'GET' })))
+      .then((rs: any[]) => rs.map((r) => ({ status: r.statusCode, success: r.data?.success, name: r.data?.data?.name })));
+  }, n);
+
+test('three calls made at once reach the server one after another, each with its own trace id', async ({ app, server }) => {
+  await signIn(app, server);
+  await server.call('POST', '/__test/fault', { path: USERINFO, delayMs: 400 });
+  const replies = await callUserInfo(app, 3);
+  expect(replies).toEqual(Array(3).fill({ status: 200, success: 1, name: '李娜' }));
+
+  const log: any[] = await server.call('GET', `/__test/requests?path=${USERINFO}`);
+  expect(log).toHaveLength(3);
+  // The first one was held 400 ms by the server; the second must not arrive before it was answered.
+  expect(log[1].time - log[0].time).toBeGreaterThanOrEqual(390);
+  const traces = log.map((r) => r.headers['x-trace-id']);
+  expect(new Set(traces).size).toBe(3);
+  for (const r of log) {
+    expect(r.headers['x-client-type']).toBe('mobile');
+    expect(r.headers['x-trace-id']).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
+  }
+});
+
+test('an expired access token is renewed without the user noticing', async ({ app, server }) => {
+  const s = await signIn(app, server);
+  await server.call('POST', '/__test/expire-access', { token: s.token });
+  const toastsBefore = await hooks(app, (m) => m.toastLog.length);
+
+  expect(await callUserInfo(app)).toEqual([{ status: 200, success: 1, name: '李娜' }]);
+
+  const log: any[] = await server.call('GET', '/__test/requests');
+  expect(log.map((r) => r.path)).toEqual([USERINFO, '/apis/token/v1/refresh', USERINFO]);
+  expect(log[1].headers['x-trace-id']).toBe(log[2].headers['x-trace-id']);
+  expect(log[1].headers.authorization).toBeUndefined();
+  const stored = await hooks(app, (m) => [m.cache.getToken(), m.cache.getRefreshToken()]);
+  expect(stored[0]).not.toBe(s.token);
+  expect(stored[1]).not.toBe(s.refreshToken);
+  expect(log[2].headers.authorization).toBe(stored[0]);
+  expect(await hooks(app, (m) => m.toastLog.length)).toBe(toastsBefore);
+  await expect(app.locator('.mx-page--active')).toHaveAttribute('data-route', 'pages/tabBar/workplace/workplace');
+});
+
+test('a revoked refresh token ends at the login page', async ({ app, server }) => {
+  const s = await signIn(app, server);
+  await server.call('POST', '/__test/expire-access', { token: s.token });
+  await server.call('POST', '/__test/revoke-refresh', { refreshToken: s.refreshToken });
+
+  const [reply] = await callUserInfo(app);
+  expect(reply.success).toBe(0);
+  await expect(app.getByText('认证信息过期，请重登陆')).toBeVisible();
+  await expect(app.locator('.mx-page--active')).toHaveAttribute('data-route', 'pages/login/login');
+  expect(await hooks(app, (m) => m.toastLog.includes('\b认证信息过期，请重登陆'))).toBe(true);
+  expect(await hooks(app, (m) => [m.cache.getToken(), m.cache.getRefreshToken()])).toEqual(['', '']);
+});

@@ -9,5 +9,7 @@ export default defineConfig({
     include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'hybrid/**/*.test.ts'],
     environment: 'happy-dom',
     restoreMocks: true,
+    // Vant's modules import their own CSS, which Node cannot load; let Vite handle them.
+    server: { deps: { inline: [/vant/] } },
   },
 });

@@ -3,7 +3,7 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { circle, gif, person, png, rect, ring, union, minus, segment } from './png.mjs';
+import { circle, gif, person, png, polygon, rect, ring, union, minus, segment } from './png.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', 'src', 'static');
 const write = (rel, buf) => {
@@ -18,11 +18,13 @@ write('default_head.png', png(96, 96, [
 ], 3));
 
 // An empty tray: a box outline with a dashed lid, for lists without items.
-write('tab_feeds/nodata.png', png(160, 120, [
+const tray = [
   [minus(rect(30, 44, 130, 104), rect(36, 50, 124, 98)), [0xc8, 0xd0, 0xda]],
   [union(segment(30, 44, 52, 20, 6), segment(130, 44, 108, 20, 6), segment(60, 20, 100, 20, 6)), [0xc8, 0xd0, 0xda]],
   [rect(62, 64, 98, 70), [0xdd, 0xe3, 0xea]],
-], 2));
+];
+write('tab_feeds/nodata.png', png(160, 120, tray, 2));
+write('nodata.png', png(160, 120, tray, 2));
 
 // Twelve frames of a rotating arc.
 const frames = Array.from({ length: 12 }, (_, i) => {
@@ -35,4 +37,22 @@ const frames = Array.from({ length: 12 }, (_, i) => {
   };
 });
 write('loading-preloader.gif', gif(40, 40, [0x1e, 0x99, 0xe5], frames));
+
+// Work notices: a bell on a blue plate.
+write('message/notify.png', png(96, 96, [
+  [circle(48, 48, 48), [0x1e, 0x99, 0xe5]],
+  [union(polygon([[48, 22], [66, 40], [68, 64], [28, 64], [30, 40]]), circle(48, 40, 18), rect(24, 62, 72, 68)), [0xff, 0xff, 0xff]],
+  [circle(48, 74, 6), [0xff, 0xff, 0xff]],
+], 3));
+
+// Default banner picture: a chat bubble on green.
+write('sharemenu/wechatfriend.png', png(96, 96, [
+  [circle(48, 48, 48), [0x2a, 0xae, 0x67]],
+  [union(circle(48, 44, 24), polygon([[34, 60], [28, 74], [46, 64]])), [0xff, 0xff, 0xff]],
+], 3));
+
+
 console.log('wrote default_head.png, tab_feeds/nodata.png, loading-preloader.gif');
+// The notice sound /static/tips.mp3 is a short two-tone chime made once with sox and lame:
+//   sox -n -r 22050 -c 1 tips.wav synth 0.12 sine 880 synth 0.12 sine 1320 : synth 0.18 sine 1320 fade 0 0.18 0.12 vol 0.5
+//   lame -b 32 tips.wav src/static/tips.mp3

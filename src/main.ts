@@ -6,12 +6,15 @@ import { eventHub } from './common/eventHub';
 import { getApp } from './platform/app';
 import { installShell } from './shell';
 import { installTestHooks } from './testHooks';
+import { installAppLifecycle, imHandler } from './appLifecycle';
 import 'vant/es/style/base.css';
 
 installShell();
 const app = createApp(App);
 app.use(store);
 app.config.globalProperties.$eventHub = eventHub;
+app.config.globalProperties.$IMHandler = imHandler;
+installAppLifecycle(store);
 getApp().globalData.store = store;
 installTestHooks();
 app.mount('#app');

@@ -7,6 +7,8 @@ import { store } from '@/store';
 import { myRequest, requestQueue } from '@/common/utils/myRequest';
 import { ApiEndpoints } from '@/common/config';
 import * as cache from '@/common/utils/cache';
+import * as push from '@/platform/push';
+import { imHandler } from '@/appLifecycle';
 
 export interface HookRecord { route: string; hook: string; args: unknown[] }
 
@@ -18,5 +20,5 @@ export function installTestHooks(): void {
     hookLog.push({ route: inst.route, hook, args: JSON.parse(JSON.stringify(args ?? [])) });
     return fire(inst, hook, ...args);
   };
-  (window as unknown as { __morvex: unknown }).__morvex = { nav, toastLog, hookLog, store, getApp, myRequest, requestQueue, ApiEndpoints, cache };
+  (window as unknown as { __morvex: unknown }).__morvex = { nav, toastLog, hookLog, store, getApp, myRequest, requestQueue, ApiEndpoints, cache, push, imHandler };
 }

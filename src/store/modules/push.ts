@@ -1,3 +1,278 @@
-import { emptyModule } from './empty';
+// Push notices: parse an incoming push message, record the work notices worth keeping (a
+// list that survives restarts, one per user and company), count them as unread, and react:
+// a banner with a sound while the app is in front, a system notification while it is in
+// the background, or the notice list page.
+import type { Module } from 'vuex';
+import { nav } from '@/platform/nav';
+import { toast } from '@/platform/ui';
+import { createLocalNotification, playSound, type PushMessage } from '@/platform/push';
+import { cacheManager } from '@/common/utils/cacheManager';
+import { getAppStatus, getCid, getTenantInfo, getToken, getUserInfo } from '@/common/utils/cache';
+import { cutString, os } from '@/common/utils/util';
+import { setPushCid, type PushPlatform } from '@/common/apis/push';
+import { TipsViewer, tipsOnScreen } from '@/components/tipsViewer';
 
-export default emptyModule();
+const SOURCE = 'store/modules/push.ts';
+const log = (...parts: unknown[]) => console.log(...parts, `at ${SOURCE}`);
+
+/** Prefix of the stored notice list; the owner (user and company) follows it. */
+export const CACHE_NOTIFY_LIST = '_CACHE_NOTIFY_LIST_';
+/** More than this many stored entries and the oldest goes before a new one is put first. */
+export const NOTIFY_LIST_LIMIT = 200;
+/** The only events that are listed and counted. */
+export const KEPT_EVENTS: readonly string[] = ['日程通知', '商机通知', '订单通知'];
+export const OFFICIAL_ICON = '/static/official-icon.png';
+export const NOTIFY_LIST_PAGE = '/pages/tabBar/message/notifyList';
+export const TIPS_SOUND = '/static/tips.mp3';
+export const BANNER_MS = 3000;
+export const BANNER_CONTENT_CHARS = 60;
+
+export interface NoticeData {
+  id?: number | string;
+  userName?: string;
+  content?: string;
+  detail?: string;
+  timeStr?: string;
+  avatarUrl?: string;
+  [field: string]: unknown;
+}
+
+export interface PushPayload {
+  event?: string;
+  data?: NoticeData;
+  silent?: number;
+  push?: string;
+  [field: string]: unknown;
+}
+
+export interface NewsRecord {
+  title?: string;
+  descp?: string;
+  event?: string;
+  data?: NoticeData;
+  silent?: number;
+}
+
+export interface NotifyEntry {
+  event: string;
+  data: NoticeData;
+}
+
+export interface PushState {
+  showUp: boolean;
+  news: NewsRecord | Record<string, never>;
+  avatarUrl: string;
+  title: string;
+  content: string;
+  notifyList: NotifyEntry[];
+  pageObj: { size: number; page: number };
+  unRead: number;
+}
+
+export interface DisplayItem {
+  id: number;
+  detailId: unknown;
+  event: string;
+  title: string;
+  content: string;
+  shadow: true;
+  note: string;
+  extra: unknown;
+  thumbnail: string;
+}
+
+/**
+ * Key of the stored notice list of the signed-in user in the current company. Notices
+ * belong to one user in one company, so another sign-in or a company switch reads its own
+ * list. Null when nobody is signed in: such a notice is shown, not stored.
+ */
+export function notifyListKey(): string | null {
+  if (!getToken()) return null;
+  const userId: unknown = getUserInfo().id;
+  if (userId === undefined || userId === null || userId === '') return null;
+  return `${CACHE_NOTIFY_LIST}${userId}_${getTenantInfo()}`;
+}
+
+function readStoredList(key: string | null): NotifyEntry[] {
+  if (!key) return [];
+  const list = cacheManager.get<NotifyEntry[]>(key);
+  return Array.isArray(list) ? list : [];
+}
+
+export const state = (): PushState => ({
+  showUp: false,
+  news: {},
+  avatarUrl: OFFICIAL_ICON,
+  title: '',
+  content: '',
+  notifyList: [],
+  pageObj: { size: 10, page: 1 },
+  unRead: 0,
+});
+
+export const getters = {
+  displayList: (s: PushState): DisplayItem[] =>
+    s.notifyList.map((entry, i) => {
+      const d = entry.data ?? {};
+      return {
+        id: i,
+        detailId: d.id,
+        event: entry.event,
+        title: `${d.userName} - ${entry.event}`,
+        content: `${d.content}\n${d.detail || ''}`,
+        shadow: true,
+        note: '',
+        extra: d.timeStr,
+        thumbnail: d.avatarUrl || OFFICIAL_ICON,
+      };
+    }),
+  systemMsg: (s: PushState) => ({
+    friendHeadUrl: '/static/message/notify.png',
+    friendName: '工作通知: ',
+    unread: s.unRead,
+    timeStr: '今天',
+    content: '点我查看工作消息!',
+  }),
+};
+
+export const mutations = {
+  setNewsData(s: PushState, news: NewsRecord): void {
+    s.news = news;
+    s.title = news.title ?? '';
+    s.content = news.descp ?? '';
+    s.avatarUrl = news.data?.avatarUrl || OFFICIAL_ICON;
+    if (!news.event || !KEPT_EVENTS.includes(news.event)) return;
+
+    const entry: NotifyEntry = { event: news.event, data: news.data ?? {} };
+    const key = notifyListKey();
+    if (key) {
+      // A copy: when the write fails the cache keeps what it had.
+      const list = [...readStoredList(key)];
+      while (list.length > NOTIFY_LIST_LIMIT) list.pop();
+      list.unshift(entry);
+      cacheManager.set(key, list, 0);
+    }
+    s.notifyList.unshift(entry);
+    s.unRead += 1;
+  },
+  setShowUp(s: PushState, on: boolean): void {
+    s.showUp = on;
+  },
+  getMoreCacheNotify(s: PushState): void {
+    const list = readStoredList(notifyListKey());
+    if (!list.length) return;
+    const { page, size } = s.pageObj;
+    s.notifyList.unshift(...list.slice((page - 1) * size, page * size));
+    s.pageObj.page = page + 1;
+  },
+  initPageObj(s: PushState): void {
+    s.notifyList = [];
+    s.pageObj = { page: 1, size: 10 };
+    s.unRead = 0;
+  },
+};
+
+function parsePayload(payload: unknown): PushPayload | null {
+  if (typeof payload === 'string') {
+    try {
+      const parsed: unknown = JSON.parse(payload);
+      return parsed && typeof parsed === 'object' ? (parsed as PushPayload) : null;
+    } catch {
+      return null;
+    }
+  }
+  return payload && typeof payload === 'object' ? (payload as PushPayload) : null;
+}
+
+function pushPlatform(): PushPlatform {
+  const p = os();
+  return p === 'android' ? 'android' : p === 'ios' ? 'ios' : 'dev';
+}
+
+type Ctx = {
+  state: PushState;
+  commit: (type: string, payload?: unknown) => void;
+  dispatch: (type: string, payload?: unknown) => Promise<unknown>;
+};
+
+export const actions = {
+  processPushMessage({ commit, dispatch }: Ctx, message: PushMessage): Promise<unknown> | void {
+    const msg = message ?? {};
+    const payload = parsePayload(msg.payload);
+    // The notice texts may carry customer details: the log keeps to the kind of notice.
+    log('收到推送消息:', msg.title, payload?.event, payload?.push);
+    if (!payload) {
+      log('推送消息的 payload 不是 JSON, 不处理');
+      return;
+    }
+    const news: NewsRecord = { title: msg.title, descp: msg.content, event: payload.event, data: payload.data, silent: payload.silent };
+    commit('setNewsData', news);
+
+    const mode = payload.push;
+    if (os() === 'android') {
+      if (mode === 'smart') {
+        if (getAppStatus()) return dispatch('push_check');
+        // In the background: re-issued as a system notification, whose tap comes back as "outer".
+        payload.push = 'outer';
+        createLocalNotification({ title: msg.title, content: msg.content, payload: JSON.stringify(payload) });
+        return;
+      }
+      if (mode === 'inner') return dispatch('push_check');
+      return dispatch('push_exec');
+    }
+    return dispatch(mode === 'outer' ? 'push_exec' : 'push_check');
+  },
+
+  push_check({ state: s, dispatch }: Ctx): Promise<unknown> {
+    if (s.news.silent === 1) return dispatch('push_exec');
+    void dispatch('play_tips');
+    return dispatch('showNewsTipsForSec');
+  },
+
+  /** One banner per notice for 3000 ms (or until swiped away); a tap opens the list. */
+  showNewsTipsForSec({ state: s, commit, dispatch }: Ctx): void {
+    const viewer = new TipsViewer(() => commit('setShowUp', tipsOnScreen.length > 0));
+    viewer.showTips({
+      title: s.title,
+      content: cutString(s.content, BANNER_CONTENT_CHARS),
+      avatarUrl: s.avatarUrl,
+      cb: () => void dispatch('push_exec'),
+    });
+    commit('setShowUp', true);
+    setTimeout(() => viewer.hideTips(), BANNER_MS);
+  },
+
+  push_exec({ state: s }: Ctx): Promise<void> {
+    return Promise.resolve(nav.push(`${NOTIFY_LIST_PAGE}?news=${JSON.stringify(s.news)}`)).catch((e: unknown) => {
+      log('打开通知列表失败:', e);
+    });
+  },
+
+  play_tips(): Promise<void> {
+    return playSound(TIPS_SOUND).then(
+      () => log('提示音播放成功'),
+      (e: unknown) => log('提示音播放失败:', (e as Error)?.message ?? e),
+    );
+  },
+
+  async notifyCid(): Promise<void> {
+    const platform = pushPlatform();
+    const cid = getCid();
+    if (!cid) {
+      toast({ title: '获取不到CID,请授权Morvex获取手机的标识符!', icon: 'none', duration: 2000 });
+      return;
+    }
+    const body = await setPushCid({ cid, platform });
+    if (body?.success !== 1) toast({ title: '推送CID设置失败!', icon: 'none', duration: 2000 });
+  },
+};
+
+const push: Module<PushState, unknown> = {
+  namespaced: true,
+  state,
+  getters,
+  mutations,
+  actions: actions as unknown as Module<PushState, unknown>['actions'],
+};
+
+export default push;

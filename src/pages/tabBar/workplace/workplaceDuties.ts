@@ -1,6 +1,21 @@
 // What the workplace home does with the realtime channel and push on load and on show.
+import { store } from '@/store';
+import { imHandler } from '@/appLifecycle';
+import { clearNotifications, setBadge } from '@/platform/push';
+import { os } from '@/common/utils/util';
+import { getUnreadNumber } from '@/common/apis/chat';
+
 export const workplaceDuties = {
-  onLoad(): void {},
-  /** Resolves with the unread chat count. */
-  async onShow(): Promise<number> { return 0; },
+  onLoad(): void {
+    imHandler.createConnection();
+    Promise.resolve(store.dispatch('push/notifyCid')).catch((e: unknown) => console.log('notifyCid failed:', e, '(workplaceDuties.ts)'));
+    clearNotifications();
+    if (os() === 'ios') setBadge(0);
+  },
+  /** Resolves with the unread chat count (0 when the call fails). */
+  async onShow(): Promise<number> {
+    imHandler.socketSetCurrentPage('nosocket');
+    const reply = await getUnreadNumber();
+    return reply?.success === 1 ? Number(reply.data?.unread) || 0 : 0;
+  },
 };

@@ -1,0 +1,230 @@
+// The realtime handler: the app's one link to the server's socket channel. It opens the
+// socket with the company's identity, signs the connection in to the chat on every connect,
+// tells the server which page is on screen, hands each kind of server event to the one
+// listener of its slot, and sends chat content over REST.
+import { connect as connectSocket, SOCKET_TIMEOUT, type AppSocket } from '@/platform/socket';
+import { ApiEndpoints } from '@/common/config';
+import { getTenantInfo, getUserInfo } from '@/common/utils/cache';
+import { sendChatMessage, type ChatSendContent } from '@/common/apis/chat';
+
+const SOURCE = 'common/sdk/IMHandler.ts';
+const log = (...parts: unknown[]) => console.log(...parts, `at ${SOURCE}`);
+
+export type Listener = (payload: any) => void;
+
+export interface SendMsgOptions {
+  content: ChatSendContent;
+  /** Gets the content as it was sent. */
+  success?: (content: ChatSendContent) => void;
+  /** Gets what came back instead (reply body or transport failure). */
+  fail?: (reason: unknown) => void;
+}
+
+export type UserPage = 'message' | 'conversation' | 'motivate' | 'nosocket';
+
+/** Content given before the chat login, waiting with its callbacks. */
+interface PendingSend extends SendMsgOptions {
+  timer: ReturnType<typeof setTimeout>;
+}
+
+/**
+ * How long content may wait for the chat login before it is given up: as long as one
+ * connection attempt may take.
+ */
+export const PENDING_SEND_TIMEOUT = SOCKET_TIMEOUT;
+
+/** Why waiting content was given up; handed to `fail` in the shape of a failed reply. */
+export const SEND_FAILURES = {
+  loginFailed: '聊天登录失败, 消息未发送',
+  closed: '聊天连接已断开, 消息未发送',
+  timeout: '聊天登录超时, 消息未发送',
+} as const;
+
+/** The generic handler: listener slots and the send road; no wire of its own. */
+export class ImHandlerBase {
+  /** Set when a socket login succeeds; never set back. */
+  _isLogin = false;
+  /** Content given before the login, in the order given. */
+  _msgQueue: PendingSend[] = [];
+  _receiveListener: Listener | null = null;
+  _historyReceiverListener: Listener | null = null;
+  _motivateMessageListener: Listener | null = null;
+
+  createConnection(_options?: unknown): void {}
+
+  sendMsg({ content, success, fail }: SendMsgOptions): void {
+    if (this._isLogin) {
+      this._sendMsgImp({ content, success, fail });
+      return;
+    }
+    // Kept with its callbacks so that it is sent after the login, or failed, never left hanging.
+    const pending: PendingSend = { content, success, fail, timer: setTimeout(() => this._expire(pending), PENDING_SEND_TIMEOUT) };
+    this._msgQueue.push(pending);
+  }
+
+  setOnReceiveMessageListener({ listener }: { listener: Listener | null }): void {
+    this._receiveListener = listener;
+  }
+
+  setOnReceiveHistoryMessageListener({ listener }: { listener: Listener | null }): void {
+    this._historyReceiverListener = listener;
+  }
+
+  setOnMotivateMessageListener({ listener }: { listener: Listener | null }): void {
+    this._motivateMessageListener = listener;
+  }
+
+  closeConnection(): void {}
+
+  _sendMsgImp(_options: SendMsgOptions): void {}
+
+  /** Sends the waiting content in the order it was given. */
+  _flushQueue(): void {
+    const waiting = this._msgQueue.splice(0);
+    for (const p of waiting) {
+      clearTimeout(p.timer);
+      this._sendMsgImp({ content: p.content, success: p.success, fail: p.fail });
+    }
+  }
+
+  /** Gives up all waiting content. */
+  _failQueue(reason: string): void {
+    const waiting = this._msgQueue.splice(0);
+    for (const p of waiting) {
+      clearTimeout(p.timer);
+      p.fail?.({ success: 0, data: reason });
+    }
+  }
+
+  private _expire(p: PendingSend): void {
+    const i = this._msgQueue.indexOf(p);
+    if (i < 0) return;
+    this._msgQueue.splice(i, 1);
+    p.fail?.({ success: 0, data: SEND_FAILURES.timeout });
+  }
+}
+
+export class SocketIoImp extends ImHandlerBase {
+  /** Made by the first connection that finds a tenant identity; kept for the handler's life. */
+  socket?: AppSocket;
+
+  override createConnection(): void {
+    const tenantId = getTenantInfo();
+    if (!tenantId) {
+      log('没有租户信息，不能连接 socket ...');
+      return;
+    }
+    const query = { tenantId };
+    if (!this.socket) {
+      const socket = connectSocket(ApiEndpoints.ws.base, { query, autoConnect: true, reconnection: true, timeout: SOCKET_TIMEOUT });
+      this.socket = socket;
+      socket.on('connect', () => this._onSocketOpen());
+      socket.on('message', (data: unknown) => this._onSocketMessage(data));
+      socket.on('error', () => this._onSocketError());
+      socket.on('disconnect', () => this._onSocketClose());
+      socket.on('history', (data: unknown) => this._onSocketHistoryMessage(data));
+      socket.on('motivate', (data: unknown) => this._onSocketMotivateMessage(data));
+      return;
+    }
+    if (this.socket.connected) this.socket.disconnect();
+    log('重新连接 socket ...');
+    this.socket.setQuery(query);
+    this.socket.reconnect();
+  }
+
+  override _sendMsgImp({ content, success, fail }: SendMsgOptions): void {
+    sendChatMessage(content).then(
+      (body) => {
+        if (body?.success === 1) success?.(content);
+        else fail?.(body);
+      },
+      (e: unknown) => fail?.(e),
+    );
+  }
+
+  /**
+   * Ends the connection. A socket that is still connecting or waiting to reconnect is
+   * stopped too, so that it cannot come back signed in after a logout.
+   */
+  override closeConnection(): void {
+    if (!this.socket) return;
+    this.socket.disconnect();
+    this._failQueue(SEND_FAILURES.closed);
+  }
+
+  _onSocketError(): void {
+    log('socket 通讯过程出错了');
+  }
+
+  _onSocketClose(): void {
+    log('与服务器的socket链接断开了');
+    this._failQueue(SEND_FAILURES.closed);
+  }
+
+  _onSocketOpen(): void {
+    log('socket 已连接, 用户:', getUserInfo().id, '租户:', getTenantInfo());
+    this.socketLogin();
+  }
+
+  socketLogin(): void {
+    if (!this.socket) this.createConnection();
+    const socket = this.socket;
+    if (!socket) return;
+    const body = { fromUser: getUserInfo().id, tenantId: getTenantInfo() };
+    socket.request(ApiEndpoints.ws.loggin, body, (reply) => {
+      if ((reply as { success?: unknown } | null)?.success === 1) {
+        this._isLogin = true;
+        this._flushQueue();
+        return;
+      }
+      log('socket 登录失败:', reply);
+      this._failQueue(SEND_FAILURES.loginFailed);
+    });
+  }
+
+  socketSetCurrentPage(userPage: UserPage | string): void {
+    if (!this.socket) this.createConnection();
+    const socket = this.socket;
+    if (!socket) return;
+    const body = { fromUser: getUserInfo().id, tenantId: getTenantInfo(), userPage };
+    socket.request(ApiEndpoints.ws.setCurrentPage, body, (reply) => log('设置当前页面:', userPage, reply));
+  }
+
+  _onSocketMessage(data: unknown): void {
+    this._receiveListener?.(data);
+  }
+
+  _onSocketHistoryMessage(data: unknown): void {
+    this._historyReceiverListener?.(data);
+  }
+
+  _onSocketMotivateMessage(data: unknown): void {
+    this._motivateMessageListener?.(data);
+  }
+}
+
+export type IMHandler = SocketIoImp;
+
+/** The one shared handler (the instance itself, made when this module is first loaded). */
+export const getIMHandlerFactory: SocketIoImp = new SocketIoImp();
+
+/** Ties the handler to the App's life. */
+export class AppImLifecycle {
+  iIMHandler: SocketIoImp | null = null;
+
+  constructor(readonly _app: unknown) {}
+
+  onLaunch(): void {
+    this.iIMHandler = getIMHandlerFactory;
+  }
+
+  onShow(): void {}
+
+  onHide(): void {
+    this.iIMHandler?.closeConnection();
+  }
+
+  getIMHandlerDelegate(): SocketIoImp | null {
+    return this.iIMHandler;
+  }
+}

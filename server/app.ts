@@ -97,6 +97,7 @@ export async function buildServer(opts: BuildOptions): Promise<MorvexServer> {
   });
 
   app.decorateRequest('user', null);
+  app.decorateRequest('account', null);
 
   app.setErrorHandler((err: FastifyError | ApiError, req, reply) => {
     const path = pathOf(req.url);

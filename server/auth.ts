@@ -25,12 +25,16 @@ const newToken = () => randomBytes(32).toString('base64url');
 
 export interface TokenPair { token: string; refreshToken: string }
 
-/** Issues a token pair for the user in the company. Membership is not checked here. */
-export function issueTokens(db: Database, userId: number, tenantId: number): TokenPair {
+/**
+ * Issues a token pair for the user in the company. Membership is not checked here.
+ * `null` issues an account-only pair: the user is signed in but in no company yet, so the
+ * pair is good only on routes marked `config: { account: true }` (the team endpoints).
+ */
+export function issueTokens(db: Database, userId: number, tenantId: number | null): TokenPair {
   return issuePair(db, userId, tenantId).pair;
 }
 
-function issuePair(db: Database, userId: number, tenantId: number): { id: number; pair: TokenPair } {
+function issuePair(db: Database, userId: number, tenantId: number | null): { id: number; pair: TokenPair } {
   const now = Date.now();
   const pair = { token: newToken(), refreshToken: newToken() };
   // Rows whose refresh life ended a day ago are no use to anyone.
@@ -48,7 +52,7 @@ function issuePair(db: Database, userId: number, tenantId: number): { id: number
 interface TokenRow {
   id: number;
   user_id: number;
-  tenant_id: number;
+  tenant_id: number | null;
   access_expires_at: number;
   refresh_expires_at: number;
   access_revoked: number;
@@ -56,9 +60,9 @@ interface TokenRow {
   user_type: UserType | null;
   member_status: number | null;
   user_status: string;
-  tenant_status: string;
-  hostname: string;
-  company_id: number;
+  tenant_status: string | null;
+  hostname: string | null;
+  company_id: number | null;
 }
 
 const TOKEN_SELECT = `
@@ -68,7 +72,7 @@ const TOKEN_SELECT = `
          u.status AS user_status, n.status AS tenant_status, n.hostname, n.company_id
     FROM tokens t
     JOIN users u ON u.id = t.user_id
-    JOIN tenants n ON n.id = t.tenant_id
+    LEFT JOIN tenants n ON n.id = t.tenant_id
     LEFT JOIN memberships m ON m.user_id = t.user_id AND m.tenant_id = t.tenant_id`;
 
 /** Whether the user may still act in the company the token was issued for. */
@@ -80,24 +84,55 @@ function standing(row: TokenRow): boolean {
 function toUser(row: TokenRow): AuthUser {
   return {
     userId: row.user_id,
-    tenantId: row.tenant_id,
-    tenantIdentity: row.hostname,
-    companyId: row.company_id,
+    tenantId: row.tenant_id as number,
+    tenantIdentity: row.hostname as string,
+    companyId: row.company_id as number,
     userType: row.user_type as UserType,
     tokenId: row.id,
   };
 }
 
-export type AccessCheck = { ok: true; user: AuthUser } | { ok: false; reason: string };
+/** `accountOnly`: a live account-only pair, signed in but in no company (a refused right, not an ended sign-in). */
+export type AccessCheck = { ok: true; user: AuthUser } | { ok: false; reason: string; accountOnly?: true };
+
+export const NO_COMPANY_TEXT = '请先加入或创建公司';
+
+function liveRow(db: Database, token: string | undefined): TokenRow | string {
+  if (!token) return '缺少认证信息';
+  const row = db.prepare(`${TOKEN_SELECT} WHERE t.access_hash = ?`).get(hashToken(token)) as TokenRow | undefined;
+  if (!row || row.access_revoked) return '认证信息无效';
+  if (row.access_expires_at <= Date.now()) return '认证信息已过期';
+  return row;
+}
 
 /** Checks a raw access token: known, not revoked, not expired, member still in the company. */
 export function checkAccessToken(db: Database, token: string | undefined): AccessCheck {
-  if (!token) return { ok: false, reason: '缺少认证信息' };
-  const row = db.prepare(`${TOKEN_SELECT} WHERE t.access_hash = ?`).get(hashToken(token)) as TokenRow | undefined;
-  if (!row || row.access_revoked) return { ok: false, reason: '认证信息无效' };
-  if (row.access_expires_at <= Date.now()) return { ok: false, reason: '认证信息已过期' };
+  const row = liveRow(db, token);
+  if (typeof row === 'string') return { ok: false, reason: row };
+  if (row.tenant_id === null && row.user_status === 'active') return { ok: false, reason: NO_COMPANY_TEXT, accountOnly: true };
   if (!standing(row)) return { ok: false, reason: '账户已不在该公司' };
   return { ok: true, user: toUser(row) };
+}
+
+/** The caller of a route that takes account-only pairs too; `tenantId` null for such a pair. */
+export interface AccountCaller {
+  userId: number;
+  tenantId: number | null;
+  tokenId: number;
+}
+
+export type AccountCheck = { ok: true; account: AccountCaller; user: AuthUser | null } | { ok: false; reason: string };
+
+/** As `checkAccessToken`, but an account-only pair of an active user passes as well. */
+export function checkAccountToken(db: Database, token: string | undefined): AccountCheck {
+  const row = liveRow(db, token);
+  if (typeof row === 'string') return { ok: false, reason: row };
+  const account = { userId: row.user_id, tenantId: row.tenant_id, tokenId: row.id };
+  if (row.tenant_id === null) {
+    return row.user_status === 'active' ? { ok: true, account, user: null } : { ok: false, reason: '账户已停用' };
+  }
+  if (!standing(row)) return { ok: false, reason: '账户已不在该公司' };
+  return { ok: true, account, user: toUser(row) };
 }
 
 /**
@@ -109,7 +144,8 @@ export function rotateRefreshToken(db: Database, refreshToken: string | undefine
   if (!refreshToken) return null;
   return db.transaction((): TokenPair | null => {
     const row = db.prepare(`${TOKEN_SELECT} WHERE t.refresh_hash = ?`).get(hashToken(refreshToken)) as TokenRow | undefined;
-    if (!row || row.refresh_revoked || row.refresh_expires_at <= Date.now() || !standing(row)) return null;
+    if (!row || row.refresh_revoked || row.refresh_expires_at <= Date.now()) return null;
+    if (row.tenant_id === null ? row.user_status !== 'active' : !standing(row)) return null;
     const next = issuePair(db, row.user_id, row.tenant_id);
     db.prepare('UPDATE tokens SET access_revoked = 1, refresh_revoked = 1, replaced_by = ? WHERE id = ?').run(next.id, row.id);
     return next.pair;
@@ -140,7 +176,9 @@ export const GUARDED_PREFIXES = ['/apis/', '/wxapi/'];
 /**
  * The global preHandler: on every guarded route that is not public, answers 401 with the
  * group's envelope when the token is missing, unknown, revoked or expired, otherwise sets
- * `request.user`.
+ * `request.user`. An account-only pair gets 400 (no company yet is a refused right, not an
+ * ended sign-in), except on routes with `config.account`, where it sets `request.account`
+ * (and `request.user` too for a pair bound to a company).
  */
 export function authHook(db: Database): preHandlerAsyncHookHandler {
   return async function auth(request: FastifyRequest, reply: FastifyReply) {
@@ -148,9 +186,17 @@ export function authHook(db: Database): preHandlerAsyncHookHandler {
     const pattern = request.routeOptions.url ?? '';
     if (!GUARDED_PREFIXES.some((p) => pattern.startsWith(p))) return;
     if (request.routeOptions.config?.public) return;
+    if (request.routeOptions.config?.account) {
+      const check = checkAccountToken(db, authorizationOf(request));
+      if (!check.ok) return reply.code(401).send(errorEnvelope(pattern, 401, check.reason, ErrorCode.Forbidden));
+      request.account = check.account;
+      request.user = check.user;
+      return;
+    }
     const check = checkAccessToken(db, authorizationOf(request));
     if (!check.ok) {
-      return reply.code(401).send(errorEnvelope(pattern, 401, check.reason, ErrorCode.Forbidden));
+      const status = check.accountOnly ? 400 : 401;
+      return reply.code(status).send(errorEnvelope(pattern, status, check.reason, ErrorCode.Forbidden));
     }
     request.user = check.user;
   };

@@ -70,3 +70,20 @@ describe('registerSchema and registerSeed', () => {
     expect(db.pragma('foreign_keys', { simple: true })).toBe(1);
   });
 });
+
+describe('tokens table', () => {
+  it('lets a database made with tenant_id NOT NULL take account-only pairs after reopening', () => {
+    const path = join(tmp(), 'morvex.db');
+    const old = openDb(path);
+    old.exec(`DROP TABLE tokens;
+      CREATE TABLE tokens (id INTEGER PRIMARY KEY, user_id INTEGER NOT NULL REFERENCES users(id), tenant_id INTEGER NOT NULL REFERENCES tenants(id),
+        access_hash TEXT NOT NULL UNIQUE, refresh_hash TEXT NOT NULL UNIQUE, access_expires_at INTEGER NOT NULL, refresh_expires_at INTEGER NOT NULL,
+        access_revoked INTEGER NOT NULL DEFAULT 0, refresh_revoked INTEGER NOT NULL DEFAULT 0, replaced_by INTEGER, created_at INTEGER NOT NULL)`);
+    old.close();
+    const db = keep(openDb(path));
+    db.prepare(`INSERT INTO tokens (user_id, tenant_id, access_hash, refresh_hash, access_expires_at, refresh_expires_at, created_at)
+      VALUES (?, NULL, 'a', 'r', 1, 1, 1)`).run(DEMO.users.applicant.id);
+    expect(count(db, 'tokens')).toBe(1);
+    expect(count(db, 'users')).toBe(6);
+  });
+});

@@ -65,7 +65,7 @@ CREATE INDEX IF NOT EXISTS memberships_tenant ON memberships(tenant_id, user_typ
 CREATE TABLE IF NOT EXISTS tokens (
   id                 INTEGER PRIMARY KEY,
   user_id            INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
-  tenant_id          INTEGER NOT NULL REFERENCES tenants(id) ON DELETE CASCADE,
+  tenant_id          INTEGER REFERENCES tenants(id) ON DELETE CASCADE,  -- NULL: account-only pair (no company yet)
   access_hash        TEXT    NOT NULL UNIQUE,
   refresh_hash       TEXT    NOT NULL UNIQUE,
   access_expires_at  INTEGER NOT NULL,          -- epoch ms
@@ -112,7 +112,22 @@ CREATE TABLE IF NOT EXISTS _seeds (
 );
 `;
 
-const steps: { name: string; step: SchemaStep }[] = [{ name: 'core', step: CORE_SCHEMA }];
+/**
+ * Databases made before account-only token pairs existed have `tokens.tenant_id NOT NULL`,
+ * which SQLite cannot relax in place. Token rows are only sessions, so the table is made
+ * anew: everyone signs in once more.
+ */
+function tokensAllowAccountOnly(db: Database): void {
+  const cols = db.prepare(`PRAGMA table_info("tokens")`).all() as { name: string; notnull: number }[];
+  if (!cols.find((c) => c.name === 'tenant_id')?.notnull) return;
+  db.exec('DROP TABLE tokens');
+  db.exec(CORE_SCHEMA); // every other statement there is IF NOT EXISTS: only tokens is made
+}
+
+const steps: { name: string; step: SchemaStep }[] = [
+  { name: 'core', step: CORE_SCHEMA },
+  { name: 'core-account-tokens', step: tokensAllowAccountOnly },
+];
 
 /**
  * Adds a schema step of another area. Call it at module load (top level of the area's

@@ -5,7 +5,10 @@ import { fail, ok } from '../envelope';
 import { buildUserInfo } from '../userInfo';
 
 export default defineArea((app, { db }) => {
-  app.get('/wxapi/sale/userinfo', async (req, reply) => {
+  // Account-only sign-ins (no company yet) reach it too: the app reloads the record each
+  // time it comes to the foreground, and a refusal there would toast on the company page.
+  app.get('/wxapi/sale/userinfo', { config: { account: true } }, async (req, reply) => {
+    if (!req.user) return fail('请先加入或创建公司');
     const me = currentUser(req);
     const info = buildUserInfo(db, me.userId, me.tenantId);
     // The auth hook checked the membership; a miss means it vanished in between.

@@ -1,0 +1,60 @@
+// Where a sign-in by captcha leads. The app reads the answer's `status`; a pair bound to
+// no company (account-only) lets the user on to the company page to join, create or choose.
+import type { Database } from 'better-sqlite3';
+import { ACTIVE_MEMBER_STATUSES } from '../model';
+import { standingTenants } from './companies';
+import './seed'; // the closed_at column read below, and the demo accounts
+
+export type SignInStatus =
+  | 'ok'
+  | 'account not found'
+  | 'not join any tenant'
+  | 'hostname error'
+  | 'not join any company'
+  | 'account banned';
+
+export interface SignInOutcome {
+  status: SignInStatus;
+  userId?: number;
+  /** the company to sign into; null: an account-only pair; absent: no tokens at all */
+  tenantId?: number | null;
+}
+
+interface UserRow { id: number; status: string; closed_at: number | null; current_tenant_id: number | null }
+
+/** Signs in the holder of `phone` (the captcha already checked); a new number is registered. */
+export function signIn(db: Database, phone: string, now = Date.now()): SignInOutcome {
+  return db.transaction((): SignInOutcome => {
+    const user = db.prepare('SELECT id, status, closed_at, current_tenant_id FROM users WHERE phone = ?').get(phone) as UserRow | undefined;
+    if (!user) {
+      const info = db.prepare('INSERT INTO users (phone, created_at) VALUES (?, ?)').run(phone, now);
+      return { status: 'ok', userId: Number(info.lastInsertRowid), tenantId: null };
+    }
+    if (user.closed_at !== null) return { status: 'account not found' };
+    if (user.status !== 'active') return { status: 'account banned' };
+
+    const standing = standingTenants(db, user.id);
+    const current = user.current_tenant_id;
+    if (current !== null && standing.includes(current)) return { status: 'ok', userId: user.id, tenantId: current };
+    if (standing.length) {
+      if (current === null) {
+        db.prepare('UPDATE users SET current_tenant_id = ? WHERE id = ?').run(standing[0], user.id);
+        return { status: 'ok', userId: user.id, tenantId: standing[0] };
+      }
+      // The company last signed into no longer has the user: the company page lets them choose.
+      return { status: 'hostname error', userId: user.id, tenantId: null };
+    }
+
+    const active = ACTIVE_MEMBER_STATUSES.join(', ');
+    const onlyBanned = db.prepare(
+      `SELECT 1 FROM memberships m JOIN tenants n ON n.id = m.tenant_id
+        WHERE m.user_id = ? AND m.status IN (${active}) AND n.status = 'banned' LIMIT 1`,
+    ).get(user.id);
+    if (onlyBanned) return { status: 'account banned' };
+    const pending = db.prepare("SELECT 1 FROM applicants WHERE user_id = ? AND status = 'pending' LIMIT 1").get(user.id);
+    if (pending) return { status: 'not join any company', userId: user.id, tenantId: null };
+    const formerly = db.prepare('SELECT 1 FROM memberships WHERE user_id = ? LIMIT 1').get(user.id);
+    if (formerly) return { status: 'not join any tenant', userId: user.id, tenantId: null };
+    return { status: 'ok', userId: user.id, tenantId: null };
+  })();
+}

@@ -1,0 +1,40 @@
+// Sign-in by mobile number and captcha (apiv1, public):
+//   POST /apis/account/v1/captcha/send        {phone}                        → {type}
+//   POST /apis/account/v1/login_or_register   {type, captcha, phone}         → {status, token?, refreshToken?, hostname?, user?}
+// A wrong or spent captcha answers code CaptchaNotMatch with HTTP 200: the app shows its
+// own message for it, and a 400 would add the request layer's toast on top.
+import type { FastifyRequest } from 'fastify';
+import { defineArea } from '../context';
+import { issueTokens } from '../auth';
+import { apiFail, apiOk, badRequest, ErrorCode } from '../envelope';
+import { buildUserInfo } from '../userInfo';
+import { isMobile, maskPhone, sendCaptcha, useCaptcha } from '../account/captcha';
+import { signIn } from '../account/signIn';
+
+type Body = Record<string, unknown>;
+const bodyOf = (req: FastifyRequest): Body => (req.body && typeof req.body === 'object' ? (req.body as Body) : {});
+
+export default defineArea((app, { db, testMode }) => {
+  app.post('/apis/account/v1/captcha/send', { config: { public: true } }, async (req) => {
+    const { phone } = bodyOf(req);
+    if (!isMobile(phone)) throw badRequest('手机号码格式错误');
+    const sent = sendCaptcha(db, phone);
+    // The console stands in for the SMS gateway in demo mode; tests read the outbox instead.
+    if (sent.code && !testMode) console.log(`captcha for ${maskPhone(phone)}: ${sent.code}`);
+    return apiOk({ type: sent.type });
+  });
+
+  app.post('/apis/account/v1/login_or_register', { config: { public: true } }, async (req) => {
+    const { type, captcha, phone } = bodyOf(req);
+    if (type !== 'mobile-captcha') throw badRequest('不支持的登录方式');
+    if (!isMobile(phone)) throw badRequest('手机号码格式错误');
+    if (!useCaptcha(db, phone, captcha)) return apiFail(ErrorCode.CaptchaNotMatch, '验证码错误');
+
+    const outcome = signIn(db, phone);
+    if (outcome.userId === undefined || outcome.tenantId === undefined) return apiOk({ status: outcome.status });
+    const pair = issueTokens(db, outcome.userId, outcome.tenantId);
+    if (outcome.tenantId === null) return apiOk({ status: outcome.status, ...pair, hostname: '' });
+    const user = buildUserInfo(db, outcome.userId, outcome.tenantId);
+    return apiOk({ status: outcome.status, ...pair, hostname: user?.tenantIdentity ?? '', user });
+  });
+});

@@ -52,19 +52,29 @@ async function startServer(): Promise<{ server: TestServer; stop(): Promise<void
   };
 }
 
-export const test = base.extend<{ app: Page }, { server: TestServer }>({
+export const test = base.extend<{ app: Page; firstRun: boolean; notifyPermission: string }, { server: TestServer }>({
+  /** false: the guide was passed on this device before (most tests start at the login page). */
+  firstRun: [false, { option: true }],
+  /** What the notification permission reports; "granted" keeps the permission dialog away. */
+  notifyPermission: ['granted', { option: true }],
   server: [async ({}, use) => {
     const s = await startServer();
     await use(s.server);
     await s.stop();
   }, { scope: 'worker' }],
   /** A page with the test hooks switched on and the API on the test server. */
-  app: async ({ page, server }, use) => {
-    await page.addInitScript(() => {
+  app: async ({ page, server, firstRun, notifyPermission }, use) => {
+    await page.addInitScript((firstRun) => {
       const key = 'morvex:settings';
       const cur = JSON.parse(localStorage.getItem(key) || '{}');
       localStorage.setItem(key, JSON.stringify({ ...cur, testHooks: true }));
-    });
+      if (!firstRun && localStorage.getItem('launchFlag') === null) localStorage.setItem('launchFlag', 'true');
+    }, firstRun);
+    await page.addInitScript((perm) => {
+      const key = 'morvex:settings';
+      const cur = JSON.parse(localStorage.getItem(key) || '{}');
+      if (!cur.notifyPermission) localStorage.setItem(key, JSON.stringify({ ...cur, notifyPermission: perm }));
+    }, notifyPermission);
     page.on('pageerror', (e) => console.log('[page error]', e.message));
     await page.goto(server.url + '/');
     await use(page);
@@ -82,3 +92,21 @@ export function hooks<T>(page: Page, fn: (m: any) => T | Promise<T>): Promise<T>
 }
 
 export { expect };
+
+/**
+ * Signs a seeded user in the way the sign-in flow leaves storage, then opens the workplace.
+ * Returns the issued pair and user record.
+ */
+export async function signIn(app: Page, server: TestServer, phone: string) {
+  const s = await server.call('POST', '/__test/login', { phone });
+  await app.evaluate((s: any) => {
+    const c = (window as any).__morvex.cache;
+    c.setToken(s.token);
+    c.setRefreshToken(s.refreshToken);
+    c.setTenantInfo(s.hostname);
+    c.setUserInfo(s.user);
+    return (window as any).__morvex.nav.relaunch('/pages/tabBar/workplace/workplace');
+  }, s);
+  await expect(app.locator('.mx-page--active')).toHaveAttribute('data-route', 'pages/tabBar/workplace/workplace');
+  return s as { token: string; refreshToken: string; hostname: string; user: any };
+}

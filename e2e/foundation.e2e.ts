@@ -1,10 +1,10 @@
-import { test, expect, hooks, freshDatabasePerFile } from './fixtures';
+import { test, expect, hooks, freshDatabasePerFile, signIn } from './fixtures';
 
 freshDatabasePerFile();
 
 const FRIEND = '{"cardId":1,"friendName":"A&B 100%"}';
 
-test('cold start, push with a JSON query, back, relaunch into the tabs', async ({ app }) => {
+test('cold start, push with a JSON query, back, relaunch into the tabs', async ({ app, server }) => {
   await expect(app.getByText('登录', { exact: true }).first()).toBeVisible();
 
   await hooks(app, (m) => m.nav.push(`pages/tabBar/contact/clientDetails?friend={"cardId":1,"friendName":"A&B 100%"}`));
@@ -20,7 +20,8 @@ test('cold start, push with a JSON query, back, relaunch into the tabs', async (
   expect(await hooks(app, (m) => m.hookLog.map((h: any) => `${h.route.split('/').pop()}.${h.hook}`)))
     .toEqual(['clientDetails.unload', 'login.show']);
 
-  await hooks(app, (m) => m.nav.relaunch('/pages/tabBar/workplace/workplace'));
+  // A relaunch of the workplace needs a signed-in user (without one it returns to the login page).
+  await signIn(app, server, '13800000002');
   const tabbar = app.locator('.mx-tabbar');
   await expect(tabbar).toBeVisible();
   await expect(tabbar.locator('.mx-tabbar__item')).toHaveText(['首页', '互动', '转介绍', '客户', '我的']);

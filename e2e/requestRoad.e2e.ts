@@ -1,4 +1,4 @@
-import { test, expect, hooks, freshDatabasePerFile, type TestServer } from './fixtures';
+import { test, expect, hooks, freshDatabasePerFile, signIn as signInAs, type TestServer } from './fixtures';
 import type { Page } from '@playwright/test';
 
 freshDatabasePerFile();
@@ -6,17 +6,9 @@ freshDatabasePerFile();
 const USERINFO = '/wxapi/sale/userinfo';
 const SALES_PHONE = '13800000002';
 
-/** Signs the demo salesperson in the way the login flow leaves storage. */
+/** Signs the demo salesperson in, with a clean request log. */
 async function signIn(app: Page, server: TestServer) {
-  const s = await server.call('POST', '/__test/login', { phone: SALES_PHONE });
-  await hooks(app, (m) => m.nav.relaunch('/pages/tabBar/workplace/workplace'));
-  await app.evaluate((s: any) => {
-    const c = (window as any).__morvex.cache;
-    c.setToken(s.token);
-    c.setRefreshToken(s.refreshToken);
-    c.setTenantInfo(s.hostname);
-    c.setUserInfo(s.user);
-  }, s);
+  const s = await signInAs(app, server, SALES_PHONE);
   await server.call('DELETE', '/__test/requests');
   return s;
 }
@@ -72,8 +64,11 @@ test('a revoked refresh token ends at the login page', async ({ app, server }) =
 
   const [reply] = await callUserInfo(app);
   expect(reply.success).toBe(0);
-  await expect(app.getByText('认证信息过期，请重登陆')).toBeVisible();
   await expect(app.locator('.mx-page--active')).toHaveAttribute('data-route', 'pages/login/login');
-  expect(await hooks(app, (m) => m.toastLog.includes('\b认证信息过期，请重登陆'))).toBe(true);
+  // The layer's toast comes first; the login page's own stored-token attempt follows it.
+  const toasts: string[] = await hooks(app, (m) => m.toastLog);
+  const ended = toasts.indexOf('\b认证信息过期，请重登陆');
+  expect(ended).toBeGreaterThanOrEqual(0);
+  expect(toasts.slice(ended + 1)).toContain('请重新登录!');
   expect(await hooks(app, (m) => [m.cache.getToken(), m.cache.getRefreshToken()])).toEqual(['', '']);
 });

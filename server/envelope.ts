@@ -2,14 +2,9 @@
 //   `/apis/...`  (group apiv1): Apiv1Envelope {code, data}
 //   `/wxapi/...` and the rest:   UrlEnvelope  {success 1|0, data}
 
-export const ErrorCode = {
-  OK: 0,
-  NotFound: 40400,
-  Forbidden: 40100,
-  AreadyExists: 400011,
-  CaptchaExists: 400010,
-  CaptchaNotMatch: 400009,
-} as const;
+import { ErrorCode } from '../src/common/utils/errorCode';
+
+export { ErrorCode };
 
 export interface UrlEnvelope<T = unknown> { success: 1 | 0; data: T }
 export interface Apiv1Envelope<T = unknown> { code: number; data: T }

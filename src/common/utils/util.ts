@@ -258,16 +258,7 @@ export function toChineseNum(amount: number | string): string {
 // Result codes
 // ---------------------------------------------------------------------------
 
-/** Result codes carried in `code` of an `Apiv1Envelope` (the misspelt `AreadyExists` is the agreed name). */
-export const ErrorCode = Object.freeze({
-  OK: 0,
-  NotFound: 40400,
-  Forbidden: 40100,
-  AreadyExists: 400011,
-  CaptchaExists: 400010,
-  CaptchaNotMatch: 400009,
-} as const);
-export type ErrorCode = (typeof ErrorCode)[keyof typeof ErrorCode];
+export { ErrorCode } from './errorCode';
 
 // ---------------------------------------------------------------------------
 // Callback-style platform operations made awaitable

@@ -1,0 +1,11 @@
+// Result codes carried in `code` of an `Apiv1Envelope`, shared by the app and the
+// development server (the misspelt `AreadyExists` is the agreed name).
+export const ErrorCode = Object.freeze({
+  OK: 0,
+  NotFound: 40400,
+  Forbidden: 40100,
+  AreadyExists: 400011,
+  CaptchaExists: 400010,
+  CaptchaNotMatch: 400009,
+} as const);
+export type ErrorCode = (typeof ErrorCode)[keyof typeof ErrorCode];

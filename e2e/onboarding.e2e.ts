@@ -98,8 +98,8 @@ test('a member signs in to the workplace, a reload keeps the sign-in, and a comp
   await hooks(app, (m) => m.nav.push('/pages/login/joinTeam'));
   const other = active(app).getByRole('article', { name: '星河贸易有限公司' });
   await other.getByRole('button', { name: '进入' }).click();
-  await expect(app.getByText('正在切换')).toBeVisible();
   await expect(active(app)).toHaveAttribute('data-route', 'pages/tabBar/workplace/workplace');
+  expect(await hooks(app, (m) => m.toastLog)).toContain('正在切换');
   await expect(active(app)).toContainText('星河贸易有限公司');
   expect(await hooks(app, (m) => m.cache.getTenantInfo())).toBe('xinghe.morvex.cn');
 });

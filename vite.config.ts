@@ -27,6 +27,7 @@ export default defineConfig({
       '/apis': apiTarget,
       '/wxapi': apiTarget,
       '/oss': apiTarget,
+      '/manual': apiTarget,
       '/socket.io': { target: apiTarget, ws: true },
     },
   },

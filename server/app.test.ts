@@ -7,7 +7,7 @@ import type { AddressInfo } from 'node:net';
 import { io as connect, type Socket } from 'socket.io-client';
 import type { MorvexServer } from './app';
 import { defineArea } from './context';
-import { startTestServer } from './testing';
+import { loginAs, startTestServer } from './testing';
 
 let s: MorvexServer | undefined;
 const dirs: string[] = [];
@@ -80,7 +80,9 @@ describe('socket.io', () => {
     await s.app.listen({ host: '127.0.0.1', port: 0 });
     const { port } = s.app.server.address() as AddressInfo;
     const seen = new Promise<string | string[] | undefined>((res) => s!.io.on('connection', (sock) => res(sock.handshake.query.tenantId)));
-    const client: Socket = connect(`http://127.0.0.1:${port}`, { path: '/socket.io', query: { tenantId: 'demo.morvex.cn' }, transports: ['websocket'], reconnection: false });
+    // The channel takes only connections with a live token of the named company.
+    const { token } = await loginAs(s, 2);
+    const client: Socket = connect(`http://127.0.0.1:${port}`, { path: '/socket.io', query: { tenantId: 'demo.morvex.cn' }, auth: { token }, transports: ['websocket'], reconnection: false });
     try {
       await new Promise<void>((res, rej) => { client.on('connect', () => res()); client.on('connect_error', rej); });
       expect(await seen).toBe('demo.morvex.cn');

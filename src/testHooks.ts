@@ -20,5 +20,10 @@ export function installTestHooks(): void {
     hookLog.push({ route: inst.route, hook, args: JSON.parse(JSON.stringify(args ?? [])) });
     return fire(inst, hook, ...args);
   };
-  (window as unknown as { __morvex: unknown }).__morvex = { nav, toastLog, hookLog, store, getApp, myRequest, requestQueue, ApiEndpoints, cache, push, imHandler };
+  (window as unknown as { __morvex: unknown }).__morvex = {
+    nav, toastLog, hookLog, store, getApp, myRequest, requestQueue, ApiEndpoints, cache, push, imHandler,
+    // Loaded on first use, so that the first load of the app stays as it is without tests.
+    fileManager: () => import('@/common/sdk/fileManager'),
+    savedFiles: () => import('@/platform/files'),
+  };
 }

@@ -127,11 +127,21 @@ export async function playSound(src: string): Promise<void> {
   await audio.play();
 }
 
+/**
+ * A push that the service hands over while the app runs (the development server sends
+ * them over the socket). Only a record is a message; anything else is dropped.
+ */
+export function deliverPush(message: unknown): void {
+  if (!message || typeof message !== 'object' || Array.isArray(message)) return;
+  channel.emit('receive', message as PushMessage);
+}
+
 // --- test hooks ------------------------------------------------------------------------
 
 /** Delivers a push as the service would: received while running, or tapped (`click`). */
 export function injectPush(message: PushMessage, opts: { click?: boolean } = {}): void {
-  channel.emit(opts.click ? 'click' : 'receive', message);
+  if (opts.click) channel.emit('click', message);
+  else deliverPush(message);
 }
 
 /**

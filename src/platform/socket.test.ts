@@ -32,7 +32,7 @@ beforeEach(async () => {
   ioServer = new Server(http, { path: '/socket.io' });
   ioServer.on('connection', (s) => {
     serverSockets.push(s);
-    handshakes.push({ ...s.handshake.query });
+    handshakes.push({ ...s.handshake.query, auth: s.handshake.auth });
     s.on('request', (req: { path: string; body: unknown }, ack: (r: unknown) => void) => {
       requests.push(req);
       ack({ success: 1, data: { echo: req.body } });
@@ -92,6 +92,16 @@ describe('socket', () => {
     await waitFor(() => handshakes.length === 2 && requests.length === 1);
     expect(handshakes.map((q) => q.tenantId)).toEqual(['first', 'second']);
     expect(requests[0].body).toEqual({ userPage: 'nosocket' });
+  });
+
+  it('reads the handshake credentials again at every connection', async () => {
+    let token = 'first';
+    client = connect(url, { query: 'tenantId=t', transports: ['websocket'], auth: () => ({ token }) });
+    await waitFor(() => client!.connected);
+    token = 'renewed';
+    client.reconnect();
+    await waitFor(() => handshakes.length === 2 && client!.connected);
+    expect(handshakes.map((h) => h.auth)).toEqual([{ token: 'first' }, { token: 'renewed' }]);
   });
 
   it('reports a failed connection attempt as "error"', async () => {

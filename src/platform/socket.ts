@@ -19,6 +19,8 @@ export interface SocketOptions {
   /** Server path of the socket endpoint (default "/socket.io"). */
   path?: string;
   transports?: string[];
+  /** Handshake credentials, read again at every connection attempt (so a renewed token is sent). */
+  auth?: () => Record<string, unknown>;
 }
 
 export type SocketHandler = (...args: any[]) => void;
@@ -61,6 +63,7 @@ export function connect(url: string, opts: SocketOptions = {}): AppSocket {
     timeout: opts.timeout ?? SOCKET_TIMEOUT,
     path: opts.path ?? '/socket.io',
     ...(opts.transports ? { transports: opts.transports } : {}),
+    ...(opts.auth ? { auth: (cb: (data: object) => void) => cb(opts.auth!()) } : {}),
     // Each socket made here gets a manager of its own, so a query change reaches only it.
     forceNew: true,
   });

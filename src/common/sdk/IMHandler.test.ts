@@ -46,7 +46,8 @@ const sendChatMessage = vi.fn();
 vi.mock('@/common/apis/chat', () => ({ sendChatMessage: (c: unknown) => sendChatMessage(c) }));
 
 import { SocketIoImp, SEND_FAILURES, getIMHandlerFactory, AppImLifecycle } from './IMHandler';
-import { setTenantInfo, setUserInfo } from '@/common/utils/cache';
+import { setTenantInfo, setToken, setUserInfo } from '@/common/utils/cache';
+import { onPushReceive } from '@/platform/push';
 import { ApiEndpoints } from '@/common/config';
 
 const signIn = (id: number, tenant: string) => {
@@ -101,7 +102,27 @@ describe('connection and socket login', () => {
     expect(sockets).toHaveLength(1);
     expect(sockets[0].url).toBe(ApiEndpoints.ws.base);
     expect(sockets[0].opts).toMatchObject({ query: { tenantId: 'demo.morvex.cn' }, autoConnect: true, reconnection: true, timeout: 60000 });
-    expect(sockets[0].order).toEqual(['connect', 'message', 'error', 'disconnect', 'history', 'motivate']);
+    expect(sockets[0].order).toEqual(['connect', 'message', 'error', 'disconnect', 'history', 'motivate', 'push']);
+  });
+
+  it('hands the access token stored at each connection attempt to the handshake', () => {
+    setToken('first-token');
+    h.createConnection();
+    const auth = sockets[0].opts.auth as () => Record<string, unknown>;
+    expect(auth()).toEqual({ token: 'first-token' });
+    setToken('renewed-token');
+    expect(auth()).toEqual({ token: 'renewed-token' });
+  });
+
+  it('passes a socket "push" to the push stand-in as a received message', () => {
+    const received: unknown[] = [];
+    const off = onPushReceive((m) => received.push(m));
+    const s = connected();
+    const msg = { title: '日程提醒', content: 'c', payload: { event: '日程通知' } };
+    s.fire('push', msg);
+    s.fire('push', 'not a message');
+    off();
+    expect(received).toEqual([msg]);
   });
 
   it('logs in on every connect with the user and tenant stored at that time', () => {

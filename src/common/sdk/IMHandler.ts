@@ -4,7 +4,8 @@
 // listener of its slot, and sends chat content over REST.
 import { connect as connectSocket, SOCKET_TIMEOUT, type AppSocket } from '@/platform/socket';
 import { ApiEndpoints } from '@/common/config';
-import { getTenantInfo, getUserInfo } from '@/common/utils/cache';
+import { getTenantInfo, getToken, getUserInfo } from '@/common/utils/cache';
+import { deliverPush, type PushMessage } from '@/platform/push';
 import { sendChatMessage, type ChatSendContent } from '@/common/apis/chat';
 
 const SOURCE = 'common/sdk/IMHandler.ts';
@@ -116,7 +117,14 @@ export class SocketIoImp extends ImHandlerBase {
     }
     const query = { tenantId };
     if (!this.socket) {
-      const socket = connectSocket(ApiEndpoints.ws.base, { query, autoConnect: true, reconnection: true, timeout: SOCKET_TIMEOUT });
+      const socket = connectSocket(ApiEndpoints.ws.base, {
+        query,
+        autoConnect: true,
+        reconnection: true,
+        timeout: SOCKET_TIMEOUT,
+        // The server takes a connection only with a live access token of the same company.
+        auth: () => ({ token: getToken() }),
+      });
       this.socket = socket;
       socket.on('connect', () => this._onSocketOpen());
       socket.on('message', (data: unknown) => this._onSocketMessage(data));
@@ -124,6 +132,8 @@ export class SocketIoImp extends ImHandlerBase {
       socket.on('disconnect', () => this._onSocketClose());
       socket.on('history', (data: unknown) => this._onSocketHistoryMessage(data));
       socket.on('motivate', (data: unknown) => this._onSocketMotivateMessage(data));
+      // The development server plays the push service over the socket.
+      socket.on('push', (message: PushMessage) => deliverPush(message));
       return;
     }
     if (this.socket.connected) this.socket.disconnect();

@@ -1,0 +1,140 @@
+// The realtime road: after sign-in the workplace opens the socket with the access token,
+// logs in to the chat in its company and registers the push client id; server events and
+// pushes reach the app; hiding the app keeps the socket; the unread count is the server's.
+import { test, expect, hooks, freshDatabasePerFile, type TestServer } from './fixtures';
+import type { Page } from '@playwright/test';
+
+freshDatabasePerFile();
+
+const SALES = { id: 2, phone: '13800000002' };
+const PEER = { id: 3, phone: '13800000003' };
+const TENANT = 'demo.morvex.cn';
+const WORKPLACE = 'pages/tabBar/workplace/workplace';
+
+const state = (server: TestServer, userId = SALES.id) => server.call('GET', `/__test/socket/state?userId=${userId}`);
+const activeRoute = (app: Page) => app.locator('.mx-page--active');
+
+/** Signs the demo salesperson in the way the login flow leaves storage, then opens the workplace. */
+async function signIn(app: Page, server: TestServer) {
+  // The launch poll stores the push client id after a moment; the workplace registers it on load.
+  await expect.poll(() => hooks(app, (m) => m.cache.getCid())).toBeTruthy();
+  const s = await server.call('POST', '/__test/login', { phone: SALES.phone });
+  await app.evaluate((s: any) => {
+    const c = (window as any).__morvex.cache;
+    c.setToken(s.token);
+    c.setRefreshToken(s.refreshToken);
+    c.setTenantInfo(s.hostname);
+    c.setUserInfo(s.user);
+  }, s);
+  await hooks(app, (m) => m.nav.relaunch('/pages/tabBar/workplace/workplace'));
+  await expect(activeRoute(app)).toHaveAttribute('data-route', WORKPLACE);
+  await expect.poll(async () => (await state(server)).loggedIn).toBe(true);
+  return s;
+}
+
+/** A chat message from the peer to the salesperson, sent as the peer's app would. */
+async function peerSends(server: TestServer, content: string) {
+  const peer = await server.call('POST', '/__test/login', { phone: PEER.phone });
+  const res = await fetch(`${server.url}/wxapi/sale/chat/sendChatMessage`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', Authorization: peer.token },
+    body: JSON.stringify({ content, type: 'text', conversationId: 0, userId: PEER.id, friendId: SALES.id, tenantId: TENANT }),
+  });
+  expect(await res.json()).toMatchObject({ success: 1 });
+}
+
+test('the workplace connects with the token, logs in to the chat of its company and registers the push id', async ({ app, server }) => {
+  await signIn(app, server);
+  const cid = await hooks(app, (m) => m.cache.getCid());
+  await expect.poll(() => state(server)).toMatchObject({
+    connected: 1, loggedIn: true, tenant: TENANT, page: 'nosocket', cid, platform: 'dev',
+  });
+  expect(await hooks(app, (m) => m.imHandler._isLogin)).toBe(true);
+});
+
+test('a visitor event from the server reaches the motivate listener', async ({ app, server }) => {
+  await signIn(app, server);
+  await hooks(app, (m) => {
+    (window as any).__motivated = [];
+    m.imHandler.setOnMotivateMessageListener({ listener: (e: unknown) => (window as any).__motivated.push(e) });
+  });
+  const event = { id: 41, friendName: '访客小王', action: '查看了你的名片', timeStr: '刚刚' };
+  expect(await server.call('POST', '/__test/socket/emit', { userId: SALES.id, event: 'motivate', payload: event }))
+    .toEqual({ ok: true, delivered: 1 });
+  await expect.poll(() => app.evaluate(() => (window as any).__motivated)).toEqual([event]);
+});
+
+test('a schedule push shows its banner, and a tap opens the notice list', async ({ app, server }) => {
+  await signIn(app, server);
+  await server.call('POST', '/__test/push', {
+    userId: SALES.id,
+    title: '日程提醒',
+    content: '李四 新建了日程: 明天上午十点拜访王总',
+    payload: {
+      event: '日程通知',
+      data: { id: 11, userName: '李四', content: '明天上午十点拜访王总', detail: '地点: 客户公司', timeStr: '10:00' },
+      push: 'smart',
+    },
+  });
+  const banner = app.locator('[data-push-banner]');
+  await expect(banner).toBeVisible();
+  await expect(banner).toContainText('日程提醒');
+  await expect(banner).toContainText('明天上午十点拜访王总');
+  await banner.tap();
+
+  await expect(activeRoute(app)).toHaveAttribute('data-route', 'pages/tabBar/message/notifyList');
+  const card = activeRoute(app).locator('[data-notify-card]');
+  await expect(card).toHaveCount(1);
+  await expect(card).toContainText('李四 - 日程通知');
+  await expect(card).toContainText('地点: 客户公司');
+  expect(await hooks(app, (m) => m.store.state.push.unRead)).toBe(0);
+});
+
+test('hiding the app marks it inactive and keeps the socket, which still delivers', async ({ app, server }) => {
+  await signIn(app, server);
+  const [mine] = (await state(server)).sockets.filter((s: any) => s.loggedIn).slice(-1);
+  await hooks(app, (m) => {
+    (window as any).__received = [];
+    m.imHandler.setOnReceiveMessageListener({ listener: (msg: unknown) => (window as any).__received.push(msg) });
+  });
+
+  await app.evaluate(() => {
+    Object.defineProperty(document, 'visibilityState', { value: 'hidden', configurable: true });
+    document.dispatchEvent(new Event('visibilitychange'));
+  });
+  expect(await app.evaluate(() => localStorage.getItem('KELVRA_APP_ACTIVE_STATUS'))).toBe('false');
+
+  await app.waitForTimeout(1000);
+  const after = await state(server);
+  expect(after.sockets).toContainEqual(expect.objectContaining({ id: mine.id, loggedIn: true }));
+  await peerSends(server, '在后台也能收到吗');
+  await expect.poll(() => app.evaluate(() => (window as any).__received.map((m: any) => [m.msgUserId, m.content])))
+    .toEqual([[PEER.id, '在后台也能收到吗']]);
+
+  await app.evaluate(() => {
+    Object.defineProperty(document, 'visibilityState', { value: 'visible', configurable: true });
+    document.dispatchEvent(new Event('visibilitychange'));
+  });
+  expect(await app.evaluate(() => localStorage.getItem('KELVRA_APP_ACTIVE_STATUS'))).toBe('true');
+});
+
+test('the workplace shows the unread count the server holds, fresh at each show', async ({ app, server }) => {
+  const me = await server.call('POST', '/__test/login', { phone: SALES.phone });
+  const unreadNow = async () => (await (await fetch(`${server.url}/wxapi/sale/chat/all/unread`, { headers: { Authorization: me.token } })).json()).data.unread;
+  const before = await unreadNow();
+  await peerSends(server, '王总那边有回复了');
+  await peerSends(server, '明天见面聊');
+  expect(await unreadNow()).toBe(before + 2);
+
+  await signIn(app, server);
+  const unread = activeRoute(app).locator('[data-unread]');
+  await expect(unread).toHaveText(`未读消息 ${before + 2}`);
+
+  await peerSends(server, '还有一个问题');
+  const tabbar = app.locator('.mx-tabbar');
+  await tabbar.getByText('客户').tap();
+  await expect(activeRoute(app)).toHaveAttribute('data-route', 'pages/tabBar/contact/contact');
+  await tabbar.getByText('首页').tap();
+  await expect(activeRoute(app)).toHaveAttribute('data-route', WORKPLACE);
+  await expect(unread).toHaveText(`未读消息 ${before + 3}`);
+});

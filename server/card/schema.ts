@@ -1,0 +1,99 @@
+// Tables and demo data of the name card: the company's products by category, each user's
+// recommended products and reason, card video and carousel pictures.
+import type { Database } from 'better-sqlite3';
+import { registerSchema } from '../db';
+import { DEMO, registerSeed } from '../seed';
+import { OSS_PATH } from '../objectStore/policy';
+import { productPictureKey } from '../objectStore/samples';
+
+registerSchema(`
+CREATE TABLE IF NOT EXISTS product_categories (
+  id        INTEGER PRIMARY KEY,
+  tenant_id INTEGER NOT NULL REFERENCES tenants(id) ON DELETE CASCADE,
+  name      TEXT    NOT NULL,
+  sort      INTEGER NOT NULL DEFAULT 0,
+  UNIQUE (tenant_id, name)
+);
+
+CREATE TABLE IF NOT EXISTS products (
+  id          INTEGER PRIMARY KEY,
+  tenant_id   INTEGER NOT NULL REFERENCES tenants(id) ON DELETE CASCADE,
+  category_id INTEGER NOT NULL REFERENCES product_categories(id) ON DELETE CASCADE,
+  name        TEXT    NOT NULL,
+  price       REAL    NOT NULL DEFAULT 0,
+  main_url    TEXT    NOT NULL DEFAULT '',      -- picture; "/oss/..." is on this server
+  short_id    TEXT    NOT NULL UNIQUE,          -- short code of the product's QR link
+  sort        INTEGER NOT NULL DEFAULT 0,
+  created_at  INTEGER NOT NULL
+);
+CREATE INDEX IF NOT EXISTS products_tenant ON products(tenant_id, category_id, sort);
+
+-- The products a user recommends on the card, in the order chosen.
+CREATE TABLE IF NOT EXISTS card_products (
+  tenant_id  INTEGER NOT NULL REFERENCES tenants(id) ON DELETE CASCADE,
+  user_id    INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+  product_id INTEGER NOT NULL REFERENCES products(id) ON DELETE CASCADE,
+  sort       INTEGER NOT NULL,
+  PRIMARY KEY (tenant_id, user_id, product_id)
+);
+
+CREATE TABLE IF NOT EXISTS card_media (
+  tenant_id        INTEGER NOT NULL REFERENCES tenants(id) ON DELETE CASCADE,
+  user_id          INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+  video_url        TEXT    NOT NULL DEFAULT '',
+  recommend_reason TEXT    NOT NULL DEFAULT '',
+  updated_at       INTEGER NOT NULL,
+  PRIMARY KEY (tenant_id, user_id)
+);
+
+CREATE TABLE IF NOT EXISTS card_pics (
+  id         INTEGER PRIMARY KEY,
+  tenant_id  INTEGER NOT NULL REFERENCES tenants(id) ON DELETE CASCADE,
+  user_id    INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+  object_key TEXT    NOT NULL,
+  url        TEXT    NOT NULL,
+  created_at INTEGER NOT NULL
+);
+CREATE INDEX IF NOT EXISTS card_pics_user ON card_pics(tenant_id, user_id, id);
+`, 'card');
+
+type SeedProduct = [name: string, price: number, shortId: string];
+
+export const DEMO_PRODUCTS: { tenantId: number; categories: [string, SeedProduct[]][] }[] = [
+  {
+    tenantId: DEMO.tenant.id,
+    categories: [
+      ['智能名片', [['名片基础版', 1980, 'MVXA01'], ['名片专业版', 3980, 'MVXA02'], ['名片企业版', 9800, 'MVXA03']]],
+      ['营销工具', [['获客雷达', 2680, 'MVXB01'], ['海报工坊', 980, 'MVXB02'], ['分销裂变包', 4580, 'MVXB03']]],
+      ['咨询服务', [['销售团队陪跑', 12800, 'MVXC01'], ['客户管理诊断', 6800, 'MVXC02']]],
+    ],
+  },
+  {
+    tenantId: DEMO.otherTenant.id,
+    categories: [['进口商品', [['智利车厘子礼盒', 268, 'XHA001'], ['新西兰全脂奶粉', 358.5, 'XHA002']]]],
+  },
+];
+
+function products(db: Database): void {
+  const now = Date.now();
+  const category = db.prepare('INSERT INTO product_categories (tenant_id, name, sort) VALUES (?, ?, ?)');
+  const product = db.prepare(
+    'INSERT INTO products (tenant_id, category_id, name, price, main_url, short_id, sort, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
+  );
+  for (const t of DEMO_PRODUCTS) {
+    t.categories.forEach(([name, list], ci) => {
+      const categoryId = Number(category.run(t.tenantId, name, ci + 1).lastInsertRowid);
+      list.forEach(([pname, price, shortId], pi) => {
+        product.run(t.tenantId, categoryId, pname, price, `${OSS_PATH}/${productPictureKey(shortId)}`, shortId, pi + 1, now);
+      });
+    });
+  }
+  // The first salesperson's card already recommends two products.
+  const ids = db.prepare('SELECT id FROM products WHERE short_id IN (?, ?) ORDER BY short_id').pluck().all('MVXA02', 'MVXB01') as number[];
+  const pick = db.prepare('INSERT INTO card_products (tenant_id, user_id, product_id, sort) VALUES (?, ?, ?, ?)');
+  ids.forEach((id, i) => pick.run(DEMO.tenant.id, DEMO.users.sales.id, id, i));
+  db.prepare('INSERT INTO card_media (tenant_id, user_id, recommend_reason, updated_at) VALUES (?, ?, ?, ?)')
+    .run(DEMO.tenant.id, DEMO.users.sales.id, '功能全面，客户反馈好，适合成长型销售团队', now);
+}
+
+registerSeed('card-products', products);

@@ -1,0 +1,51 @@
+// Addresses of the object store as the app sees them. The upload host must be an address
+// the browser can reach, so it is made from the Host header the request came with (the
+// server itself, or the development proxy in front of it).
+import type { FastifyRequest } from 'fastify';
+import { badRequest } from '../envelope';
+import type { AuthUser } from '../model';
+import { issuePolicy, keyProblem, OSS_PATH, policyDir, type UploadPolicy } from './policy';
+
+const HOST = /^(?:[A-Za-z0-9-]+(?:\.[A-Za-z0-9-]+)*|\[[0-9A-Fa-f:.]+\])(?::\d{1,5})?$/;
+
+/** "http://host:port" of the request; a Host header that is not a host name is refused. */
+export function originOf(req: FastifyRequest): string {
+  const host = String(req.headers.host ?? '');
+  if (!HOST.test(host)) throw badRequest('请求的主机地址无效');
+  return `${req.protocol}://${host}`;
+}
+
+export const uploadHostOf = (req: FastifyRequest) => `${originOf(req)}${OSS_PATH}`;
+
+/** The stored address of an object: upload host, "/", key (as the app builds it). */
+export const objectAddress = (req: FastifyRequest, key: string) => `${uploadHostOf(req)}/${key}`;
+
+/** The folder of one kind of upload that belongs to the user in the company. */
+export const ownerPrefix = (kind: string, user: Pick<AuthUser, 'tenantId' | 'userId'>) => `${kind}/${user.tenantId}/${user.userId}/`;
+
+/** A policy for one upload of `kind` by the caller, at most `maxBytes`. */
+export function policyFor(req: FastifyRequest, user: AuthUser, kind: string, maxBytes: number): UploadPolicy {
+  return issuePolicy({ host: uploadHostOf(req), dir: policyDir(ownerPrefix(kind, user)), maxBytes });
+}
+
+/**
+ * The object key of a stored address ("http://host/oss/<key>" or "/oss/<key>"), whatever
+ * host it was stored under; null when it is not an address of this store.
+ */
+export function keyOfAddress(address: unknown): string | null {
+  if (typeof address !== 'string' || !address) return null;
+  let path: string;
+  try {
+    path = new URL(address, 'http://local.invalid').pathname;
+  } catch {
+    return null;
+  }
+  if (!path.startsWith(`${OSS_PATH}/`)) return null;
+  let key: string;
+  try {
+    key = decodeURIComponent(path.slice(OSS_PATH.length + 1));
+  } catch {
+    return null;
+  }
+  return keyProblem(key) ? null : key;
+}

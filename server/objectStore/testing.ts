@@ -1,0 +1,41 @@
+// Helpers for tests that upload to the object store: the form the app sends for a policy.
+import type { MorvexServer } from '../app';
+import type { UploadPolicy } from './policy';
+
+export interface FormOptions {
+  key?: string;
+  body?: Buffer | string;
+  type?: string;
+  fileName?: string;
+  /** overrides of the policy fields as sent */
+  fields?: Record<string, string>;
+  /** name of the file part (the app's is "file") */
+  fileField?: string;
+}
+
+/** The multipart body and headers of an upload with `policy`: fields first, the file last. */
+export async function uploadForm(policy: Pick<UploadPolicy, 'dir' | 'policy' | 'accessid' | 'signature'>, o: FormOptions = {}) {
+  const fileName = o.fileName ?? 'picture.png';
+  const fields: Record<string, string> = {
+    key: o.key ?? policy.dir + fileName,
+    policy: policy.policy,
+    OSSAccessKeyId: policy.accessid,
+    success_action_status: '200',
+    signature: policy.signature,
+    ...o.fields,
+  };
+  const form = new FormData();
+  for (const [k, v] of Object.entries(fields)) form.append(k, v);
+  const body = o.body ?? 'picture bytes';
+  const part = new Blob([typeof body === 'string' ? body : new Uint8Array(body)], { type: o.type ?? 'image/png' });
+  form.append(o.fileField ?? 'file', part, fileName);
+  const res = new Response(form);
+  return { key: fields.key, payload: Buffer.from(await res.arrayBuffer()), headers: { 'content-type': res.headers.get('content-type') ?? '' } };
+}
+
+/** Posts an upload form to the server's upload host. */
+export async function postUpload(server: MorvexServer, policy: Pick<UploadPolicy, 'dir' | 'policy' | 'accessid' | 'signature'>, o: FormOptions = {}) {
+  const form = await uploadForm(policy, o);
+  const res = await server.app.inject({ method: 'POST', url: '/oss', payload: form.payload, headers: form.headers });
+  return { key: form.key, res };
+}

@@ -1,0 +1,121 @@
+// The realtime channel on socket.io.
+//
+// Handshake: the query carries `tenantId` (the company's host name) and `auth.token` the
+// access token. A connection whose token is missing, unknown, expired or no longer good in
+// the company, or whose tenant is not the token's, is refused with a connect error.
+//
+// Requests are framed as `emit("request", {path, body}, ack)`; the ack gets a UrlEnvelope.
+//   /wxapi/sale/chat/login             {fromUser, tenantId}            joins the user's chat room
+//   /wxapi/sale/chat/set_current_page  {fromUser, tenantId, userPage}  records the page on screen
+// Both take the body's user and tenant only when they are the token's.
+import type { Server as SocketIOServer, Socket } from 'socket.io';
+import type { Database } from 'better-sqlite3';
+import { checkAccessToken } from '../auth';
+import { fail, type UrlEnvelope } from '../envelope';
+import type { AuthUser } from '../model';
+import { chatRoom, registryOf, type SocketEntry } from './registry';
+
+export const SOCKET_PATHS = {
+  login: '/wxapi/sale/chat/login',
+  setCurrentPage: '/wxapi/sale/chat/set_current_page',
+} as const;
+
+export const REFUSALS = {
+  noTenant: '缺少租户信息',
+  wrongTenant: '租户与认证信息不符',
+  wrongUser: '用户与认证信息不符',
+  badFrame: '请求格式错误',
+  noPath: '接口不存在',
+  noPage: '缺少页面名称',
+} as const;
+
+type Body = Record<string, unknown>;
+type Ack = (reply: UrlEnvelope<unknown> | { success: 1 }) => void;
+
+function firstText(v: unknown): string {
+  const s = Array.isArray(v) ? v[0] : v;
+  return typeof s === 'string' ? s.trim() : '';
+}
+
+/** Why the handshake is refused, or the caller. */
+function checkHandshake(db: Database, socket: Socket): AuthUser | string {
+  const auth = (socket.handshake.auth ?? {}) as Record<string, unknown>;
+  const token = typeof auth.token === 'string' ? auth.token.trim() : '';
+  const check = checkAccessToken(db, token || undefined);
+  if (!check.ok) return check.reason;
+  const tenant = firstText(socket.handshake.query.tenantId);
+  if (!tenant) return REFUSALS.noTenant;
+  if (tenant !== check.user.tenantIdentity) return REFUSALS.wrongTenant;
+  return check.user;
+}
+
+const sameUser = (v: unknown, userId: number) =>
+  (typeof v === 'number' && v === userId) || (typeof v === 'string' && /^\d+$/.test(v.trim()) && Number(v) === userId);
+
+/** The body names the socket's own user and company, or the text of the refusal. */
+function identityRefusal(entry: SocketEntry, body: Body): string | null {
+  if (!sameUser(body.fromUser, entry.userId)) return REFUSALS.wrongUser;
+  if (firstText(body.tenantId) !== entry.tenantIdentity) return REFUSALS.wrongTenant;
+  return null;
+}
+
+type RequestHandler = (entry: SocketEntry, body: Body) => UrlEnvelope<unknown> | { success: 1 };
+
+const requests: Record<string, RequestHandler> = {
+  [SOCKET_PATHS.login](entry, body) {
+    const refused = identityRefusal(entry, body);
+    if (refused) return fail(refused);
+    entry.socket.join(chatRoom(entry.tenantId, entry.userId));
+    entry.loggedIn = true;
+    return { success: 1 };
+  },
+  [SOCKET_PATHS.setCurrentPage](entry, body) {
+    // Not tied to the login: the app sends its page as soon as it connects, maybe first.
+    const refused = identityRefusal(entry, body);
+    if (refused) return fail(refused);
+    const page = typeof body.userPage === 'string' ? body.userPage.trim() : '';
+    if (!page) return fail(REFUSALS.noPage);
+    entry.page = page;
+    return { success: 1 };
+  },
+};
+
+/** Installs the handshake check and the request handlers on the server's socket.io. */
+export function attachRealtime(io: SocketIOServer, db: Database): void {
+  const registry = registryOf(io);
+
+  io.use((socket, next) => {
+    const who = checkHandshake(db, socket);
+    if (typeof who === 'string') {
+      const err = new Error(who) as Error & { data?: unknown };
+      err.data = fail(who);
+      return next(err);
+    }
+    socket.data.user = who;
+    next();
+  });
+
+  io.on('connection', (socket) => {
+    const user = socket.data.user as AuthUser;
+    const entry: SocketEntry = {
+      socket,
+      userId: user.userId,
+      tenantId: user.tenantId,
+      tenantIdentity: user.tenantIdentity,
+      connectedAt: Date.now(),
+      loggedIn: false,
+      page: null,
+    };
+    registry.add(entry);
+    socket.on('disconnect', () => registry.remove(socket.id));
+
+    socket.on('request', (frame: unknown, ack?: unknown) => {
+      const reply: Ack = typeof ack === 'function' ? (ack as Ack) : () => {};
+      if (!frame || typeof frame !== 'object' || typeof (frame as Body).path !== 'string') return reply(fail(REFUSALS.badFrame));
+      const { path, body } = frame as { path: string; body?: unknown };
+      const handler = Object.hasOwn(requests, path) ? requests[path] : undefined;
+      if (!handler) return reply(fail(REFUSALS.noPath));
+      reply(handler(entry, body && typeof body === 'object' ? (body as Body) : {}));
+    });
+  });
+}

@@ -1,0 +1,178 @@
+// The caller's own name card and the company's products.
+//   GET  /wxapi/sale/user/setting/details            → cardDetail
+//   POST /wxapi/admin/card/setting/type              {type: 2 | 4 | 5 | 8}
+//   POST /wxapi/admin/card/setting/info              {name, position, employeeNumber, wexinNumber, phone, email, resume, intro, avatarUrl, tags}
+//   GET  /wxapi/sale/product/product-list            → {category: Product[]}
+//   POST /wxapi/admin/user/card/product/update       {business: product ids, recommendReason}
+//   GET  /wxapi/admin/user/card/pics/upload_policy   → UploadPolicy (pictures, 4 MB)
+//   POST /wxapi/admin/user/card/pics/update          {img}      → the stored picture's address
+//   POST /wxapi/admin/user/card/carousel/delete      {fileName}
+//   GET  /wxapi/admin/user/card/video_policy         → UploadPolicy (video, 200 MB)
+//   POST /wxapi/admin/user/card/video_update         {videoUrl}
+//   POST /wxapi/app/version/update                   {version?} → {version, update}   (no sign-in needed)
+// Addresses sent back after an upload must name an object of the caller's own folder that
+// the store holds: an address is never taken on trust.
+import type { FastifyRequest } from 'fastify';
+import { readFileSync } from 'node:fs';
+import { defineArea } from '../context';
+import { currentUser } from '../auth';
+import { badRequest, ok } from '../envelope';
+import type { AuthUser } from '../model';
+import { MB } from '../objectStore/policy';
+import { keyOfAddress, objectAddress, originOf, ownerPrefix, policyFor } from '../objectStore/http';
+import { objectStoreFor } from '../objectStore/store';
+import '../card/schema';
+import { cardDetail, productList, setCardMedia, type Absolute } from '../card/cards';
+
+type Body = Record<string, unknown>;
+const bodyOf = (req: FastifyRequest): Body => (req.body && typeof req.body === 'object' ? (req.body as Body) : {});
+
+export const CARD_TYPES = [2, 4, 5, 8] as const;
+export const MAX_RECOMMENDED = 4;
+const PICTURE_KIND = 'card/pics';
+const VIDEO_KIND = 'card/video';
+const PICTURE_MAX_BYTES = 4 * MB;
+const VIDEO_MAX_BYTES = 200 * MB;
+
+/** Card text fields: body name, column (null: the user's own row), longest length. */
+const INFO_FIELDS: [field: string, column: string | null, max: number][] = [
+  ['name', null, 32],
+  ['position', 'position', 64],
+  ['employeeNumber', 'employee_number', 64],
+  ['wexinNumber', 'wexin_number', 64],
+  ['phone', 'card_phone', 32],
+  ['email', 'email', 128],
+  ['resume', 'resume', 2000],
+  ['intro', 'intro', 2000],
+  ['avatarUrl', null, 2048],
+  ['tags', 'tags', 500],
+];
+
+const APP_VERSION = (() => {
+  try {
+    return String(JSON.parse(readFileSync(new URL('../../package.json', import.meta.url), 'utf8')).version ?? '0.0.0');
+  } catch {
+    return '0.0.0';
+  }
+})();
+
+/** -1, 0 or 1 by the numeric parts of two version texts ("1.2.10" > "1.2.9"). */
+export function compareVersions(a: string, b: string): number {
+  const pa = a.split('.').map((x) => parseInt(x, 10) || 0);
+  const pb = b.split('.').map((x) => parseInt(x, 10) || 0);
+  for (let i = 0; i < Math.max(pa.length, pb.length); i++) {
+    const d = (pa[i] ?? 0) - (pb[i] ?? 0);
+    if (d) return d < 0 ? -1 : 1;
+  }
+  return 0;
+}
+
+export default defineArea((app, ctx) => {
+  const { db } = ctx;
+  const store = objectStoreFor(ctx);
+  const absolute = (req: FastifyRequest): Absolute => (a) => (a.startsWith('/') ? `${originOf(req)}${a}` : a);
+
+  /** The key of an uploaded object in the caller's folder of `kind`, or a refusal. */
+  function ownObject(me: AuthUser, kind: string, address: unknown, what: string): string {
+    const key = keyOfAddress(address);
+    if (!key || !key.startsWith(ownerPrefix(kind, me)) || !store.has(key)) throw badRequest(`${what}地址无效`);
+    return key;
+  }
+
+  app.get('/wxapi/sale/user/setting/details', async (req) => {
+    const me = currentUser(req);
+    const card = cardDetail(db, me.tenantId, me.userId, absolute(req));
+    if (!card) throw badRequest('用户不存在');
+    return ok(card);
+  });
+
+  app.post('/wxapi/admin/card/setting/type', async (req) => {
+    const me = currentUser(req);
+    const type = bodyOf(req).type;
+    if (!CARD_TYPES.includes(type as (typeof CARD_TYPES)[number])) throw badRequest('名片样式无效');
+    db.prepare('UPDATE memberships SET template_type = ? WHERE tenant_id = ? AND user_id = ?').run(type, me.tenantId, me.userId);
+    return ok(null);
+  });
+
+  app.post('/wxapi/admin/card/setting/info', async (req) => {
+    const me = currentUser(req);
+    const b = bodyOf(req);
+    const given = INFO_FIELDS.filter(([field]) => b[field] !== undefined);
+    for (const [field, , max] of given) {
+      if (typeof b[field] !== 'string') throw badRequest('名片信息格式错误');
+      if ([...(b[field] as string)].length > max) throw badRequest('名片信息过长');
+    }
+    const value = (field: string) => (b[field] as string).trim();
+    if (b.name !== undefined && !value('name')) throw badRequest('姓名不能为空');
+    db.transaction(() => {
+      for (const [field, column] of given) {
+        if (column) db.prepare(`UPDATE memberships SET ${column} = ? WHERE tenant_id = ? AND user_id = ?`).run(value(field), me.tenantId, me.userId);
+      }
+      if (b.name !== undefined) db.prepare('UPDATE users SET name = ? WHERE id = ?').run(value('name'), me.userId);
+      if (b.avatarUrl !== undefined) db.prepare('UPDATE users SET avatar_url = ? WHERE id = ?').run(value('avatarUrl'), me.userId);
+    })();
+    return ok(null);
+  });
+
+  app.get('/wxapi/sale/product/product-list', async (req) => ok(productList(db, currentUser(req).tenantId, absolute(req))));
+
+  app.post('/wxapi/admin/user/card/product/update', async (req) => {
+    const me = currentUser(req);
+    const b = bodyOf(req);
+    if (!Array.isArray(b.business) || typeof b.recommendReason !== 'string') throw badRequest('推荐产品参数无效');
+    const ids = b.business.map((v) => (typeof v === 'string' && /^\d+$/.test(v) ? Number(v) : v));
+    if (ids.some((id) => !Number.isSafeInteger(id))) throw badRequest('推荐产品参数无效');
+    if (new Set(ids).size !== ids.length) throw badRequest('推荐产品重复');
+    if (ids.length > MAX_RECOMMENDED) throw badRequest(`最多推荐${MAX_RECOMMENDED}个产品`);
+    if ([...b.recommendReason].length > 500) throw badRequest('推荐理由过长');
+    const owned = db.prepare('SELECT 1 FROM products WHERE id = ? AND tenant_id = ?');
+    if (ids.some((id) => !owned.get(id, me.tenantId))) throw badRequest('产品不存在');
+    db.transaction(() => {
+      db.prepare('DELETE FROM card_products WHERE tenant_id = ? AND user_id = ?').run(me.tenantId, me.userId);
+      const add = db.prepare('INSERT INTO card_products (tenant_id, user_id, product_id, sort) VALUES (?, ?, ?, ?)');
+      ids.forEach((id, i) => add.run(me.tenantId, me.userId, id, i));
+      setCardMedia(db, me.tenantId, me.userId, { recommendReason: b.recommendReason as string });
+    })();
+    return ok(null);
+  });
+
+  app.get('/wxapi/admin/user/card/pics/upload_policy', async (req) => ok(policyFor(req, currentUser(req), PICTURE_KIND, PICTURE_MAX_BYTES)));
+
+  app.post('/wxapi/admin/user/card/pics/update', async (req) => {
+    const me = currentUser(req);
+    const key = ownObject(me, PICTURE_KIND, bodyOf(req).img, '图片');
+    const url = objectAddress(req, key);
+    db.prepare('INSERT INTO card_pics (tenant_id, user_id, object_key, url, created_at) VALUES (?, ?, ?, ?, ?)')
+      .run(me.tenantId, me.userId, key, url, Date.now());
+    return ok(url);
+  });
+
+  app.post('/wxapi/admin/user/card/carousel/delete', async (req) => {
+    const me = currentUser(req);
+    const key = keyOfAddress(bodyOf(req).fileName);
+    const row = key === null ? undefined : db.prepare(
+      'SELECT id FROM card_pics WHERE tenant_id = ? AND user_id = ? AND object_key = ? ORDER BY id DESC LIMIT 1',
+    ).get(me.tenantId, me.userId, key) as { id: number } | undefined;
+    if (!row || key === null) throw badRequest('图片不存在');
+    db.prepare('DELETE FROM card_pics WHERE id = ?').run(row.id);
+    // The same picture added twice stays until its last entry goes.
+    if (!db.prepare('SELECT 1 FROM card_pics WHERE object_key = ?').get(key)) store.remove(key);
+    return ok(null);
+  });
+
+  app.get('/wxapi/admin/user/card/video_policy', async (req) => ok(policyFor(req, currentUser(req), VIDEO_KIND, VIDEO_MAX_BYTES)));
+
+  app.post('/wxapi/admin/user/card/video_update', async (req) => {
+    const me = currentUser(req);
+    const key = ownObject(me, VIDEO_KIND, bodyOf(req).videoUrl, '视频');
+    setCardMedia(db, me.tenantId, me.userId, { videoUrl: objectAddress(req, key) });
+    return ok(null);
+  });
+
+  // Asked at launch, before anyone has signed in.
+  app.post('/wxapi/app/version/update', { config: { public: true } }, async (req) => {
+    const version = bodyOf(req).version;
+    const current = typeof version === 'string' ? version : '';
+    return ok({ version: APP_VERSION, update: current !== '' && compareVersions(current, APP_VERSION) < 0, url: '' });
+  });
+});

@@ -1,0 +1,118 @@
+// Chat over REST on the wxapi base. Messages are stored and pushed to both sides over the
+// socket; the two request kinds are answered over the socket too (to the caller's chat room).
+//   POST /wxapi/sale/chat/sendChatMessage           a message {content, type, userId, friendId, tenantId, ...}
+//                                                   or {type "get-history", userId, friendId, tenantId, page, size}
+//                                                   or {type "get-conversations", userId, tenantId}
+//   GET  /wxapi/sale/chat/file/upload_policy?card=  UploadPolicy for a picture or voice file
+//   GET  /wxapi/sale/chat/history/get_conversations?page=&size=  Conversation[]
+//   GET  /wxapi/sale/chat/all/unread                {unread}
+import type { FastifyRequest } from 'fastify';
+import { defineArea } from '../context';
+import { currentUser } from '../auth';
+import { badRequest, ok } from '../envelope';
+import type { AuthUser } from '../model';
+import { emitToChat } from '../realtime/registry';
+import { conversationsOf, historyPage, MESSAGE_TYPES, saveMessage, unreadTotal, type MessageType } from '../chat/store';
+import { issuePolicy, OSS_PATH, policyDir } from '../objectStore/policy';
+
+type Body = Record<string, unknown>;
+const bodyOf = (req: FastifyRequest): Body => (req.body && typeof req.body === 'object' ? (req.body as Body) : {});
+
+/** A positive whole number, given as a number or as digits. */
+const idOf = (v: unknown): number | undefined => {
+  const n = typeof v === 'string' && /^\d+$/.test(v.trim()) ? Number(v) : v;
+  return typeof n === 'number' && Number.isSafeInteger(n) && n > 0 ? n : undefined;
+};
+/** Sizes and lengths: a finite non-negative number, whole; anything else is none. */
+const measureOf = (v: unknown): number | null => (typeof v === 'number' && Number.isFinite(v) && v >= 0 ? Math.round(v) : null);
+
+export const MAX_PAGE_SIZE = 50;
+/** Conversations in one socket answer to "get-conversations". */
+export const CONVERSATIONS_ANSWER_LIMIT = 100;
+export const CHAT_FILE_MAX_BYTES = 20 * 1024 * 1024;
+
+export const CHAT_TEXTS = {
+  wrongSender: '发送者与认证信息不符',
+  wrongTenant: '公司与认证信息不符',
+  noFriend: '聊天对象不存在',
+  badType: '消息类型无效',
+  empty: '消息内容不能为空',
+  badPage: '分页参数错误',
+  noCard: '缺少客户名片',
+} as const;
+
+function paging(page: unknown, size: unknown, defaults = { page: 1, size: 10 }): { page: number; size: number } {
+  const p = page === undefined || page === '' ? defaults.page : idOf(page);
+  const s = size === undefined || size === '' ? defaults.size : idOf(size);
+  if (p === undefined || s === undefined || s > MAX_PAGE_SIZE) throw badRequest(CHAT_TEXTS.badPage);
+  return { page: p, size: s };
+}
+
+export default defineArea((app, { db, io }) => {
+  const userExists = db.prepare('SELECT 1 FROM users WHERE id = ?');
+
+  /** The content names the caller as sender and the caller's company; the peer must exist. */
+  function checkParties(me: AuthUser, b: Body, withFriend: boolean): number {
+    if (idOf(b.userId) !== me.userId) throw badRequest(CHAT_TEXTS.wrongSender);
+    if (typeof b.tenantId !== 'string' || b.tenantId.trim() !== me.tenantIdentity) throw badRequest(CHAT_TEXTS.wrongTenant);
+    if (!withFriend) return 0;
+    const friendId = idOf(b.friendId);
+    if (friendId === undefined || friendId === me.userId || !userExists.get(friendId)) throw badRequest(CHAT_TEXTS.noFriend);
+    return friendId;
+  }
+
+  app.post('/wxapi/sale/chat/sendChatMessage', async (req) => {
+    const me = currentUser(req);
+    const b = bodyOf(req);
+
+    if (b.type === 'get-history') {
+      const friendId = checkParties(me, b, true);
+      const { page, size } = paging(b.page, b.size);
+      emitToChat(io, me.tenantId, me.userId, 'history', historyPage(db, me.tenantId, me.userId, friendId, page, size));
+      return ok(null);
+    }
+    if (b.type === 'get-conversations') {
+      checkParties(me, b, false);
+      const conversations = conversationsOf(db, me.tenantId, me.userId, 1, CONVERSATIONS_ANSWER_LIMIT);
+      emitToChat(io, me.tenantId, me.userId, 'message', { type: 'get-conversations', conversations });
+      return ok(null);
+    }
+    if (!MESSAGE_TYPES.includes(b.type as MessageType)) throw badRequest(CHAT_TEXTS.badType);
+    const friendId = checkParties(me, b, true);
+    // Kept as typed; only a message of nothing but blanks is refused.
+    if (typeof b.content !== 'string' || b.content.trim() === '') throw badRequest(CHAT_TEXTS.empty);
+    const record = saveMessage(db, {
+      tenantId: me.tenantId,
+      senderId: me.userId,
+      receiverId: friendId,
+      type: b.type as MessageType,
+      content: b.content,
+      duration: measureOf(b.duration),
+      width: measureOf(b.width),
+      height: measureOf(b.height),
+    });
+    emitToChat(io, me.tenantId, friendId, 'message', record);
+    emitToChat(io, me.tenantId, me.userId, 'message', record);
+    return ok(record);
+  });
+
+  app.get('/wxapi/sale/chat/file/upload_policy', async (req) => {
+    const me = currentUser(req);
+    const card = idOf((req.query as Record<string, unknown>).card);
+    if (card === undefined) throw badRequest(CHAT_TEXTS.noCard);
+    const dir = policyDir(`chat/${me.tenantId}/${me.userId}/${card}/`);
+    return ok(issuePolicy({ host: `${req.protocol}://${req.host}${OSS_PATH}`, dir, maxBytes: CHAT_FILE_MAX_BYTES }));
+  });
+
+  app.get('/wxapi/sale/chat/history/get_conversations', async (req) => {
+    const me = currentUser(req);
+    const q = req.query as Record<string, unknown>;
+    const { page, size } = paging(q.page, q.size);
+    return ok(conversationsOf(db, me.tenantId, me.userId, page, size).map(({ latestMsg: _, ...row }) => row));
+  });
+
+  app.get('/wxapi/sale/chat/all/unread', async (req) => {
+    const me = currentUser(req);
+    return ok({ unread: unreadTotal(db, me.tenantId, me.userId) });
+  });
+});

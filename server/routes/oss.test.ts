@@ -1,0 +1,122 @@
+// @vitest-environment node
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { existsSync, readdirSync } from 'node:fs';
+import { join } from 'node:path';
+import type { MorvexServer } from '../app';
+import { DEMO } from '../seed';
+import { loginAs, startTestServer } from '../testing';
+import { issuePolicy, signPolicy, type UploadPolicy } from '../objectStore/policy';
+import { objectStoreFor } from '../objectStore/store';
+import { postUpload } from '../objectStore/testing';
+
+let s: MorvexServer;
+beforeEach(async () => { s = await startTestServer(); });
+afterEach(async () => { await s.close(); });
+
+const DIR = 'card/pics/1/2/abc123/';
+const policy = (over: Partial<Parameters<typeof issuePolicy>[0]> = {}): UploadPolicy =>
+  issuePolicy({ host: 'http://127.0.0.1/oss', dir: DIR, maxBytes: 16, ...over });
+
+/** Every file under the store's folder (objects and unfinished uploads). */
+function storedFiles(): string[] {
+  const root = objectStoreFor({ db: s.db, testMode: true }).root;
+  const walk = (dir: string): string[] => (existsSync(dir)
+    ? readdirSync(dir, { withFileTypes: true }).flatMap((e) => (e.isDirectory() ? walk(join(dir, e.name)) : [join(dir, e.name)]))
+    : []);
+  return walk(root);
+}
+
+const get = (url: string) => s.app.inject({ method: 'GET', url });
+
+describe('upload refusals', () => {
+  const good = policy();
+  it.each([
+    ['a signature made with another secret', good, { fields: { signature: signPolicy(good.policy, 'another secret') } }, 'SignatureDoesNotMatch'],
+    ['a policy changed after signing', good, { fields: { policy: policy({ maxBytes: 1 << 20 }).policy } }, 'SignatureDoesNotMatch'],
+    ['an unknown access id', good, { fields: { OSSAccessKeyId: 'someone-else' } }, 'InvalidAccessKeyId'],
+    ['an expired policy', policy({ now: Date.now() - 2 * 3600_000 }), {}, 'AccessDenied'],
+    ['a key outside the folder', good, { key: 'card/pics/1/3/abc123/picture.png' }, 'AccessDenied'],
+    ['the folder itself as key', good, { key: DIR }, 'InvalidObjectName'],
+    ['a key climbing out with ".."', good, { key: `${DIR}../../../../escape.png` }, 'InvalidObjectName'],
+    ['a key with a backslash', good, { key: `${DIR}sub\\escape.png` }, 'InvalidObjectName'],
+    ['an absolute key', policy({ dir: '/tmp/' }), { key: '/tmp/escape.png' }, 'InvalidObjectName'],
+    ['a file part of another name', good, { fileField: 'upload' }, 'InvalidArgument'],
+  ])('refuses %s with 400 and stores nothing', async (_what, p, o, code) => {
+    const { res } = await postUpload(s, p, o);
+    expect(res.statusCode).toBe(400);
+    expect(res.json().code).toBe(code);
+    expect(storedFiles()).toEqual([]);
+  });
+
+  it('refuses a file one byte over the policy\'s size and keeps no part of it; takes one of exactly that size', async () => {
+    const over = await postUpload(s, policy(), { body: 'x'.repeat(17) });
+    expect(over.res.statusCode).toBe(400);
+    expect(over.res.json().code).toBe('EntityTooLarge');
+    expect(storedFiles()).toEqual([]);
+    expect((await get(`/oss/${over.key}`)).statusCode).toBe(404);
+
+    const exact = await postUpload(s, policy(), { body: 'x'.repeat(16) });
+    expect(exact.res.statusCode).toBe(200);
+  });
+});
+
+describe('stored objects', () => {
+  it('stores a good upload, answers 200 with an empty body, and serves it back with its type', async () => {
+    const bytes = Buffer.from([0x89, 0x50, 0x4e, 0x47, 1, 2, 3]);
+    const { key, res } = await postUpload(s, policy(), { body: bytes, type: 'image/png', fileName: '名片 照片.png' });
+    expect(res.statusCode).toBe(200);
+    expect(res.body).toBe('');
+    const back = await get(`/oss/${encodeURI(key)}`);
+    expect(back.statusCode).toBe(200);
+    expect(back.headers['content-type']).toBe('image/png');
+    expect(back.rawPayload.equals(bytes)).toBe(true);
+    // Users' files come from the app's own origin: they must never run as a page.
+    expect(back.headers['x-content-type-options']).toBe('nosniff');
+    expect(back.headers['content-security-policy']).toContain('sandbox');
+  });
+
+  it('answers 204 when the form does not ask for 200, and takes the type from the name when the part has none', async () => {
+    const { key, res } = await postUpload(s, policy({ maxBytes: 100 }), {
+      fields: { success_action_status: '' }, type: '', fileName: 'clip.mp4', body: 'not really a video',
+    });
+    expect(res.statusCode).toBe(204);
+    expect((await get(`/oss/${key}`)).headers['content-type']).toBe('video/mp4');
+  });
+
+  it.each([['an unknown key', `/oss/${DIR}missing.png`], ['a key with ".."', '/oss/card/../../package.json'], ['an encoded "..", too', '/oss/card/%2e%2e/%2e%2e/package.json']])(
+    'answers 404 for %s', async (_what, url) => {
+      expect((await get(url)).statusCode).toBe(404);
+    },
+  );
+
+  it('empties the store of a test server on reset', async () => {
+    const { key } = await postUpload(s, policy());
+    await s.app.inject({ method: 'POST', url: '/__test/reset' });
+    expect((await get(`/oss/${key}`)).statusCode).toBe(404);
+    expect(storedFiles()).toEqual([]);
+  });
+});
+
+describe('policies from the API', () => {
+  it('point the upload host at the Host the request came to and sign a folder of the caller\'s own', async () => {
+    const me = await loginAs(s, DEMO.users.sales.id);
+    const res = await s.app.inject({
+      method: 'GET', url: '/wxapi/admin/user/avatar/policy', headers: { authorization: me.token, host: '192.168.1.20:5173' },
+    });
+    const p = res.json().data as UploadPolicy;
+    expect(p.host).toBe('http://192.168.1.20:5173/oss');
+    expect(p.dir).toMatch(new RegExp(`^avatar/${DEMO.tenant.id}/${DEMO.users.sales.id}/[0-9a-z]+/$`));
+    expect(p.accessid).toEqual(expect.any(String));
+    const doc = JSON.parse(Buffer.from(p.policy, 'base64').toString());
+    expect(doc.conditions).toContainEqual(['starts-with', '$key', p.dir]);
+    expect((await postUpload(s, p)).res.statusCode).toBe(200);
+  });
+
+  it('refuses to build an upload host from a Host header that is not a host name', async () => {
+    const me = await loginAs(s, DEMO.users.sales.id);
+    const res = await s.app.inject({
+      method: 'GET', url: '/wxapi/admin/user/avatar/policy', headers: { authorization: me.token, host: 'evil.example/steal?x=' },
+    });
+    expect(res.statusCode).toBe(400);
+  });
+});

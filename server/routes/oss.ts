@@ -1,0 +1,89 @@
+// The object-store stand-in: the upload host of the app's upload policies and the reader
+// of what was stored.
+//   POST /oss          multipart form: key, policy, OSSAccessKeyId, success_action_status,
+//                      signature, then the file part `file`
+//                      → 200 empty when success_action_status is "200" (else 204)
+//   GET  /oss/<key>    the object with the type it was uploaded with
+// The signed policy is the only right an upload needs (as with a real object store): no
+// token. Refusals answer 400 with {code, message}.
+import multipart from '@fastify/multipart';
+import { createReadStream } from 'node:fs';
+import type { FastifyReply } from 'fastify';
+import { defineArea } from '../context';
+import { pathOf } from '../envelope';
+import { checkUploadForm, keyProblem, MAX_OBJECT_BYTES, OSS_PATH } from '../objectStore/policy';
+import { objectStoreFor, ObjectTooLarge } from '../objectStore/store';
+import { sampleObject } from '../objectStore/samples';
+
+const MAX_FIELDS = 20;
+const MAX_FIELD_BYTES = 16 * 1024;
+
+// A refusal may come before the file was read: the connection cannot carry another request.
+const refuse = (reply: FastifyReply, code: string, message: string) =>
+  reply.code(400).header('connection', 'close').send({ code, message });
+
+/** Stored files are the users' own content served from the app's origin: never let them run as a page. */
+function guard(reply: FastifyReply, contentType: string): FastifyReply {
+  return reply
+    .type(contentType)
+    .header('x-content-type-options', 'nosniff')
+    .header('content-security-policy', "default-src 'none'; sandbox");
+}
+
+export default defineArea(async (app, ctx) => {
+  const store = objectStoreFor(ctx);
+  ctx.test?.onReset(() => { if (store.ownFolder) store.clear(); });
+  app.addHook('onClose', async () => { store.dispose(); });
+
+  await app.register(multipart, {
+    limits: { fields: MAX_FIELDS, fieldSize: MAX_FIELD_BYTES, files: 1, parts: MAX_FIELDS + 1, fileSize: MAX_OBJECT_BYTES },
+  });
+
+  app.post(OSS_PATH, async (req, reply) => {
+    if (!req.isMultipart()) return refuse(reply, 'InvalidArgument', 'a multipart form is required');
+    const fields: Record<string, string> = {};
+    try {
+      for await (const part of req.parts()) {
+        if (part.type === 'field') {
+          fields[part.fieldname] = String(part.value ?? '');
+          continue;
+        }
+        // The policy fields come first: everything is known once the file arrives.
+        if (part.fieldname !== 'file') {
+          part.file.resume();
+          return refuse(reply, 'InvalidArgument', 'the file part must be named "file"');
+        }
+        const check = checkUploadForm(fields);
+        if (!check.ok) {
+          part.file.resume();
+          return refuse(reply, check.code, check.message);
+        }
+        await store.put(check.key, part.file, check.maxBytes, part.mimetype);
+        return reply.code(check.status).send();
+      }
+    } catch (e) {
+      const code = (e as { code?: string }).code;
+      if (e instanceof ObjectTooLarge || code === 'FST_REQ_FILE_TOO_LARGE') {
+        return refuse(reply, 'EntityTooLarge', 'the file is larger than the policy allows');
+      }
+      if (typeof code === 'string' && code.startsWith('FST_')) return refuse(reply, 'InvalidArgument', (e as Error).message);
+      throw e;
+    }
+    return refuse(reply, 'InvalidArgument', 'the form has no file');
+  });
+
+  app.get(`${OSS_PATH}/*`, async (req, reply) => {
+    let key: string;
+    try {
+      key = decodeURIComponent(pathOf(req.url).slice(OSS_PATH.length + 1));
+    } catch {
+      return reply.code(404).send({ code: 'NoSuchKey', message: 'no such object' });
+    }
+    if (keyProblem(key)) return reply.code(404).send({ code: 'NoSuchKey', message: 'no such object' });
+    const sample = sampleObject(key);
+    if (sample) return guard(reply, sample.contentType).header('cache-control', 'public, max-age=86400').send(sample.body);
+    const found = store.stat(key);
+    if (!found) return reply.code(404).send({ code: 'NoSuchKey', message: 'no such object' });
+    return guard(reply, found.contentType).header('content-length', found.size).send(createReadStream(found.path));
+  });
+});

@@ -1,0 +1,190 @@
+// @vitest-environment node
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import type { MorvexServer } from '../app';
+import { DEMO } from '../seed';
+import { loginAs, startTestServer } from '../testing';
+import { APPROVAL_ROLE_TEXT, GRANT_SUPER_TEXT } from './users';
+
+const APPROVE = '/apis/account/v1/team/approvaluserjoin';
+const APPLICANTS = '/wxapi/admin/users/applicants';
+const FORMAL = '/wxapi/sale/admin/formal_users';
+const U = DEMO.users;
+
+let s: MorvexServer;
+beforeEach(async () => { s = await startTestServer(); });
+afterEach(async () => { await s.close(); });
+
+const tokenOf = async (userId: number, tenantId?: number) => (await loginAs(s, userId, tenantId)).token;
+const post = (url: string, payload: object, token: string) => s.app.inject({ method: 'POST', url, payload, headers: { authorization: token } });
+const get = (url: string, token: string) => s.app.inject({ method: 'GET', url, headers: { authorization: token } });
+const applicantId = () => s.db.prepare("SELECT id FROM applicants WHERE user_id = ? AND status = 'pending'").pluck().get(U.applicant.id) as number;
+const membership = (userId: number) => s.db.prepare('SELECT user_type AS role, linker_id AS linker, status FROM memberships WHERE user_id = ? AND tenant_id = ?')
+  .get(userId, DEMO.tenant.id) as { role: string; linker: number | null; status: number } | undefined;
+
+type Member = { id: number; name: string; userType: string; createdAt: number; linker: { id?: number; name?: string } };
+const formal = async (token: string, q: Record<string, string | number>) => {
+  const query = ['direction', 'timestamp', 'size', 'name', 'type'].map((k) => `${k}=${encodeURIComponent(String(q[k] ?? ''))}`).join('&');
+  const res = await get(`${FORMAL}?${query}`, token);
+  expect(res.statusCode).toBe(200);
+  return res.json().data as Member[];
+};
+
+describe('join approval', () => {
+  it.each([['a salesperson', U.sales.id], ['a partner', U.broker.id]])('is refused for %s with 400 and a text, and the request stays', async (_who, userId) => {
+    const res = await post(APPROVE, { id: applicantId(), name: '赵敏', role: 'sales', linker: '', approval: true }, await tokenOf(userId));
+    expect(res.statusCode).toBe(400);
+    expect(res.json()).toEqual({ code: expect.any(Number), data: APPROVAL_ROLE_TEXT });
+    expect(membership(U.applicant.id)).toBeUndefined();
+    expect(applicantId()).toEqual(expect.any(Number));
+  });
+
+  it('admits the applicant for the super administrator with the role, name and linker given', async () => {
+    const boss = await tokenOf(U.super.id);
+    const id = applicantId();
+    const res = await post(APPROVE, { id, name: '赵敏敏', role: 'broker', linker: String(U.sales2.id), approval: true }, boss);
+    expect(res.statusCode).toBe(200);
+    expect(res.json().code).toBe(0);
+    expect(membership(U.applicant.id)).toEqual({ role: 'broker', linker: U.sales2.id, status: 2 });
+    expect((await get(APPLICANTS, boss)).json().data).toEqual([]);
+    // The new partner heads the partner list, with the linker's name.
+    const [first] = await formal(boss, { direction: 'older', timestamp: 0, size: 10, type: 'broker' });
+    expect(first).toMatchObject({ id: U.applicant.id, name: '赵敏敏', userType: 'broker', linker: { id: U.sales2.id, name: U.sales2.name } });
+    expect((await get('/wxapi/sale/admin/get_formal_number', boss)).json().data).toEqual({ employeeNum: 4, brokerNum: 2 });
+    // Approved once: a second approval finds nothing to decide.
+    expect((await post(APPROVE, { id, approval: true, role: 'sales', name: 'x' }, boss)).statusCode).toBe(400);
+  });
+
+  it('refuses the request on approval false without making a member', async () => {
+    const id = applicantId();
+    const res = await post(APPROVE, { id, approval: false }, await tokenOf(U.manager.id));
+    expect(res.json().code).toBe(0);
+    expect(membership(U.applicant.id)).toBeUndefined();
+    expect(s.db.prepare('SELECT status, decided_by FROM applicants WHERE id = ?').get(id)).toEqual({ status: 'refused', decided_by: U.manager.id });
+  });
+
+  it.each([
+    ['a manager who makes a super administrator', U.manager.id, { role: 'super' }, GRANT_SUPER_TEXT],
+    ['a partner without linker', U.super.id, { role: 'broker', linker: '' }, expect.any(String)],
+    ['a partner whose linker is a partner', U.super.id, { role: 'broker', linker: U.broker.id }, expect.any(String)],
+    ['an unknown role', U.super.id, { role: 'owner' }, expect.any(String)],
+  ])('refuses %s', async (_what, caller, over, text) => {
+    const res = await post(APPROVE, { id: applicantId(), name: '赵敏', linker: '', approval: true, ...over }, await tokenOf(caller));
+    expect(res.statusCode).toBe(400);
+    expect(res.json().data).toEqual(text);
+    expect(membership(U.applicant.id)).toBeUndefined();
+  });
+
+  it('does not reach a request to another company', async () => {
+    const otherBoss = await tokenOf(U.super.id, DEMO.otherTenant.id);
+    const res = await post(APPROVE, { id: applicantId(), name: '赵敏', role: 'sales', approval: true }, otherBoss);
+    expect(res.statusCode).toBe(400);
+    expect(s.db.prepare('SELECT COUNT(*) FROM memberships WHERE user_id = ?').pluck().get(U.applicant.id)).toBe(0);
+  });
+
+  it('lists pending requests with role, name and reason in one text, and none to a partner', async () => {
+    const list = (await get(APPLICANTS, await tokenOf(U.sales.id))).json().data;
+    expect(list).toEqual([{ id: applicantId(), phone: U.applicant.phone, createdAt: expect.any(Number), messages: `colleague-/-${U.applicant.name}-:-我是新入职的销售，请通过` }]);
+    expect((await get(APPLICANTS, await tokenOf(U.broker.id))).json().data).toEqual([]);
+  });
+});
+
+describe('formal members', () => {
+  it('pages older members by join time without losing or repeating anyone, newest first', async () => {
+    const token = await tokenOf(U.sales.id);
+    const seen: Member[] = [];
+    let timestamp = 0;
+    for (;;) {
+      const page = await formal(token, { direction: 'older', timestamp, size: 2, type: 'colleague' });
+      if (!page.length) break;
+      expect(page.length).toBeLessThanOrEqual(2);
+      seen.push(...page);
+      timestamp = page[page.length - 1].createdAt;
+    }
+    expect(seen.map((m) => m.id)).toEqual([U.manager.id, U.sales2.id, U.sales.id, U.super.id]);
+    const times = seen.map((m) => m.createdAt);
+    expect([...times].sort((a, b) => b - a)).toEqual(times);
+  });
+
+  it('answers newer with only the members who joined after the cursor', async () => {
+    const boss = await tokenOf(U.super.id);
+    const [newest] = await formal(boss, { direction: 'older', timestamp: 0, size: 10, type: 'colleague' });
+    expect(await formal(boss, { direction: 'newer', timestamp: newest.createdAt, size: 10, type: 'colleague' })).toEqual([]);
+    await post(APPROVE, { id: applicantId(), name: '赵敏', role: 'sales', linker: '', approval: true }, boss);
+    const newer = await formal(boss, { direction: 'newer', timestamp: newest.createdAt, size: 10, type: 'colleague' });
+    expect(newer.map((m) => m.id)).toEqual([U.applicant.id]);
+  });
+
+  it.each([
+    ['a part of the name', '伟', 'colleague', [U.super.id]],
+    ['a name with "&", "=" and spaces, as typed', 'A & B=C 组', '', [U.sales2.id]],
+    ['nothing: all partners', '', 'broker', [U.broker.id]],
+    ['a name of nobody', '不存在', 'colleague', []],
+  ])('filters by %s', async (_what, name, type, ids) => {
+    s.db.prepare('UPDATE users SET name = ? WHERE id = ?').run('王芳 A & B=C 组', U.sales2.id);
+    const list = await formal(await tokenOf(U.sales.id), { direction: 'older', timestamp: 0, size: 10, name, type });
+    expect(list.map((m) => m.id)).toEqual(ids);
+  });
+
+  it('keeps each company to its own members', async () => {
+    const list = await formal(await tokenOf(U.sales.id, DEMO.otherTenant.id), { direction: 'older', timestamp: 0, size: 10 });
+    expect(list.map((m) => m.id).sort()).toEqual([U.super.id, U.sales.id]);
+  });
+});
+
+describe('member settings', () => {
+  it('lets the super administrator make a colleague a partner with a linker', async () => {
+    const res = await post('/wxapi/sale/admin/setUsers', { id: U.sales2.id, role: 'broker', linker: U.sales.id, name: '王芳' }, await tokenOf(U.super.id));
+    expect(res.json().success).toBe(1);
+    expect(membership(U.sales2.id)).toEqual({ role: 'broker', linker: U.sales.id, status: 2 });
+  });
+
+  it.each([
+    ['a salesperson', U.sales.id, { id: U.sales2.id, role: 'manager' }],
+    ['a manager changing the super administrator', U.manager.id, { id: U.super.id, role: 'sales' }],
+    ['a manager granting super', U.manager.id, { id: U.sales2.id, role: 'super' }],
+  ])('refuses %s with 400', async (_who, caller, body) => {
+    const res = await post('/wxapi/sale/admin/setUsers', { linker: '', name: '', ...body }, await tokenOf(caller));
+    expect(res.statusCode).toBe(400);
+    expect(membership(body.id)?.role).not.toBe(body.role);
+  });
+
+  it('removes a deleted member from the company and ends their sign-in there', async () => {
+    const victim = await tokenOf(U.sales2.id);
+    expect((await post('/wxapi/sale/admin/delete_formal_users', { id: U.sales2.id }, await tokenOf(U.sales.id))).statusCode).toBe(400);
+    expect((await post('/wxapi/sale/admin/delete_formal_users', { id: U.sales2.id }, await tokenOf(U.manager.id))).json().success).toBe(1);
+    expect((await get('/wxapi/sale/user/get_list', victim)).statusCode).toBe(401);
+    expect((await get('/wxapi/sale/admin/get_formal_number', await tokenOf(U.super.id))).json().data).toEqual({ employeeNum: 3, brokerNum: 1 });
+  });
+});
+
+describe('colleagues and base info', () => {
+  it('lists the staff with their index letters, without partners', async () => {
+    const list = (await get('/wxapi/sale/user/get_list', await tokenOf(U.broker.id))).json().data;
+    expect(list.map((c: { name: string; initial: string }) => [c.name, c.initial])).toEqual([['张伟', 'Z'], ['李娜', 'L'], ['王芳', 'W'], ['刘洋', 'L']]);
+    expect(list[0]).toEqual({ id: U.super.id, name: '张伟', title: '总经理', avatarUrl: '', initial: 'Z' });
+  });
+
+  it('gives the base record of a member of the same company only', async () => {
+    const token = await tokenOf(U.sales.id, DEMO.otherTenant.id);
+    expect((await get(`/wxapi/sale/user/get_base_info?userId=${U.super.id}`, token)).json().data).toMatchObject({ name: '张伟', position: '董事长' });
+    expect((await get(`/wxapi/sale/user/get_base_info?userId=${U.manager.id}`, token)).statusCode).toBe(400);
+  });
+});
+
+describe('action notify', () => {
+  it.each([
+    [{ action: 'shareCard', userId: '2' }, 'userId', '2'],
+    [{ action: 'shareVideo', rVideoId: 17 }, 'rVideoId', '17'],
+    [{ action: 'shareNews', news: JSON.stringify({ title: 't', summary: 's', imageUrl: '' }) }, 'news', '{"title":"t","summary":"s","imageUrl":""}'],
+    [{ action: 'inviteColleague' }, null, null],
+  ])('stores %j for the caller and answers success', async (body, field, value) => {
+    const res = await post('/wxapi/sale/user/action/notify', body, await tokenOf(U.sales.id));
+    expect(res.json()).toEqual({ success: 1, data: null });
+    const rows = (await s.app.inject({ method: 'GET', url: `/__test/actions?userId=${U.sales.id}` })).json();
+    expect(rows).toEqual([expect.objectContaining({ tenantId: DEMO.tenant.id, action: body.action, field, value })]);
+  });
+
+  it('refuses an action it does not know', async () => {
+    expect((await post('/wxapi/sale/user/action/notify', { action: 'hack' }, await tokenOf(U.sales.id))).statusCode).toBe(400);
+  });
+});

@@ -1,0 +1,167 @@
+// Members of the user's company, join requests, and the action notify call. Each wrapper
+// resolves with the reply body unchanged: a `UrlEnvelope`, or an `Apiv1Envelope` for the
+// two approval calls. Query values are percent-encoded: the member search is free text
+// and must reach the server as typed, "&" and spaces included.
+import { myRequest } from '@/common/utils/myRequest';
+import { ApiEndpoints } from '@/common/config';
+import type { Apiv1Envelope, UrlEnvelope, UserType } from '@/common/types';
+import type { UploadPolicy } from './chat';
+
+type Id = number | string;
+
+/** One page of the member list. */
+export interface MemberQuery {
+  direction: 'older' | 'newer';
+  /** `createdAt` of the last member held (older) or of the first (newer); 0 at the start */
+  timestamp: number;
+  size: number;
+  /** search text; empty for no filter */
+  name: string;
+  /** staff or partners */
+  type: 'colleague' | 'broker';
+}
+
+export interface MemberRecord {
+  id: number;
+  name: string;
+  avatarUrl: string;
+  position: string;
+  phone: string;
+  userType: UserType;
+  /** the colleague a partner is tied to; empty when none */
+  linker: { id?: Id; name?: string };
+  /** join time in ms, the paging cursor */
+  createdAt: number;
+}
+
+export interface ColleagueRecord {
+  id: number;
+  name: string;
+  title: string;
+  avatarUrl: string;
+  /** the capital letter the colleague picker files the colleague under */
+  initial: string;
+}
+
+export interface ApplicantRecord {
+  id: number;
+  phone: string;
+  inviter?: { id: Id; name: string; avatarUrl: string };
+  createdAt: number;
+  /** role, "-/-", name, "-:-", reason */
+  messages: string;
+}
+
+export interface ApprovalRequest {
+  id: Id;
+  name: string;
+  role: UserType;
+  /** user id of the colleague a partner is tied to */
+  linker: Id;
+  [field: string]: unknown;
+}
+
+export interface MemberSetting {
+  id: Id;
+  role: UserType;
+  linker: Id;
+  name: string;
+}
+
+export interface MemberCounts {
+  employeeNum: number;
+  brokerNum: number;
+}
+
+/** What a user did, with at most the one id field of its action. */
+export type ActionNotice =
+  | { action: 'setFollowUp'; card: Id }
+  | { action: 'addClue' | 'auditClue'; clueId: Id }
+  | { action: 'addCommission' | 'auditCommission'; commissionId: Id }
+  | { action: 'addWithdraw' | 'auditWithdraw'; withdrawId: Id }
+  | { action: 'inviteBroker' | 'inviteColleague' | 'sharePost' }
+  | { action: 'shareCard'; userId: Id }
+  /** JSON text of {title, summary, imageUrl} */
+  | { action: 'shareNews'; news: string }
+  | { action: 'shareBlog'; blogId: Id }
+  | { action: 'shareVideo'; videoId: Id }
+  | { action: 'shareVideo'; rVideoId: Id }
+  | { action: 'shareManual'; manualId: Id }
+  | { action: 'shareFile'; file: string }
+  | { action: 'shareProduct'; productId: Id };
+
+const enc = (v: unknown) => encodeURIComponent(String(v));
+
+async function getData<T>(url: string): Promise<T> {
+  const reply = await myRequest({ url, method: 'GET' });
+  return reply?.data;
+}
+
+async function postData<T>(url: string, data: unknown): Promise<T> {
+  const reply = await myRequest({ url, method: 'POST', data });
+  return reply?.data;
+}
+
+export function getUserListApi(): Promise<UrlEnvelope<ColleagueRecord[]>> {
+  return getData(ApiEndpoints.url.getUserList);
+}
+
+export function getUserBaseInfo({ userId }: { userId: Id }): Promise<UrlEnvelope<Record<string, unknown>>> {
+  return getData(`${ApiEndpoints.url.getUserBaseInfo}?userId=${enc(userId)}`);
+}
+
+export function getAllUsers(q: MemberQuery): Promise<UrlEnvelope<MemberRecord[]>> {
+  const query = `?direction=${enc(q.direction)}&timestamp=${enc(q.timestamp)}&size=${enc(q.size)}&name=${enc(q.name)}&type=${enc(q.type)}`;
+  return getData(ApiEndpoints.url.getAllUsers + query);
+}
+
+export function deleteUsers(record: Record<string, unknown>): Promise<UrlEnvelope> {
+  return postData(ApiEndpoints.url.deleteUsers, record);
+}
+
+export function getCandidateUsers(): Promise<UrlEnvelope<ApplicantRecord[]>> {
+  return getData(ApiEndpoints.url.getCandidateUsers);
+}
+
+/** Admits the applicant; `approval` is always true, whatever the argument holds. */
+export function allowCandidateUser(request: ApprovalRequest): Promise<Apiv1Envelope> {
+  return postData(ApiEndpoints.apiv1.approvalUserJoin, { ...request, approval: true });
+}
+
+/** Refuses the applicant; `approval` is always false. */
+export function rejectCandidateUser(request: { id: Id; [field: string]: unknown }): Promise<Apiv1Envelope> {
+  return postData(ApiEndpoints.apiv1.approvalUserJoin, { ...request, approval: false });
+}
+
+export function setAvatarImgPolicy(): Promise<UrlEnvelope<UploadPolicy>> {
+  return getData(ApiEndpoints.url.setAvatarImgPolicy);
+}
+
+export function setUsers(setting: MemberSetting): Promise<UrlEnvelope> {
+  return postData(ApiEndpoints.url.setUsers, setting);
+}
+
+/** Reports a user action. Callers go on at once and only log the reply when it comes. */
+export function notify(notice: ActionNotice): Promise<UrlEnvelope> {
+  return postData(ApiEndpoints.url.actionNotify, notice);
+}
+
+export function getMemberNum(): Promise<UrlEnvelope<MemberCounts>> {
+  return getData(ApiEndpoints.url.getMemberNum);
+}
+
+export const usersApi = {
+  getUserListApi,
+  getUserBaseInfo,
+  getAllUsers,
+  deleteUsers,
+  getCandidateUsers,
+  allowCandidateUser,
+  rejectCandidateUser,
+  setAvatarImgPolicy,
+  setUsers,
+  notify,
+  getMemberNum,
+};
+
+export default usersApi;

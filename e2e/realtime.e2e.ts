@@ -138,3 +138,14 @@ test('the workplace shows the unread count the server holds, fresh at each show'
   await expect(activeRoute(app)).toHaveAttribute('data-route', WORKPLACE);
   await expect(unread).toHaveText(`未读消息 ${before + 3}`);
 });
+
+test('a socket refused for an expired token renews it and comes back', async ({ app, server }) => {
+  const s = await signIn(app, server);
+  await server.call('POST', '/__test/expire-access', { token: s.token });
+  // A dropped connection reconnects with the stored token, which the server now refuses.
+  await hooks(app, (m) => m.imHandler.socket.reconnect());
+  await expect.poll(async () => (await state(server)).loggedIn, { timeout: 15_000 }).toBe(true);
+  const stored = await hooks(app, (m) => m.cache.getToken());
+  expect(stored).not.toBe(s.token);
+  await expect(activeRoute(app)).toHaveAttribute('data-route', WORKPLACE);
+});

@@ -6,7 +6,7 @@ import { connect as connectSocket, SOCKET_TIMEOUT, type AppSocket } from '@/plat
 import { ApiEndpoints } from '@/common/config';
 import { getTenantInfo, getToken, getUserInfo } from '@/common/utils/cache';
 import { deliverPush, type PushMessage } from '@/platform/push';
-import { sendChatMessage, type ChatSendContent } from '@/common/apis/chat';
+import { getUnreadNumber, sendChatMessage, type ChatSendContent } from '@/common/apis/chat';
 
 const SOURCE = 'common/sdk/IMHandler.ts';
 const log = (...parts: unknown[]) => console.log(...parts, `at ${SOURCE}`);
@@ -162,8 +162,24 @@ export class SocketIoImp extends ImHandlerBase {
     this._failQueue(SEND_FAILURES.closed);
   }
 
+  /** One renewal per run of failed attempts; a successful connection re-arms it. */
+  private _renewing = false;
+  private _renewedSinceConnect = false;
+
   _onSocketError(): void {
     log('socket 通讯过程出错了');
+    // The server refuses a handshake whose access token has expired, and the socket does not
+    // retry a refusal by itself. One call through the request road renews the token (or ends
+    // the sign-in), then the socket tries again with the fresh token.
+    if (this._renewing || this._renewedSinceConnect || !this.socket) return;
+    this._renewing = true;
+    this._renewedSinceConnect = true;
+    getUnreadNumber()
+      .catch(() => undefined)
+      .then(() => {
+        this._renewing = false;
+        if (this.socket && !this.socket.connected && getToken()) this.socket.reconnect();
+      });
   }
 
   _onSocketClose(): void {
@@ -172,6 +188,7 @@ export class SocketIoImp extends ImHandlerBase {
   }
 
   _onSocketOpen(): void {
+    this._renewedSinceConnect = false;
     log('socket 已连接, 用户:', getUserInfo().id, '租户:', getTenantInfo());
     this.socketLogin();
   }

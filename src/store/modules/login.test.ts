@@ -119,6 +119,12 @@ describe('login/tryGetUserInfo', () => {
     expect(store.state.login.userInfo).toEqual(state);
     expect(toasts()).toEqual([]);
   });
+
+  it('asks nothing while nobody is signed in', async () => {
+    cache.getToken.mockReturnValue('');
+    await store.dispatch('login/tryGetUserInfo');
+    expect(api.getUserInfo).not.toHaveBeenCalled();
+  });
 });
 
 describe('login/accountCaptcha', () => {

@@ -140,6 +140,10 @@ export const actions = {
   },
 
   async tryGetUserInfo({ commit }: Ctx): Promise<void> {
+    // Nobody signed in (the app comes to the foreground on the login page): asking would
+    // only be refused, and the refusal would end a sign-in that the login page may be
+    // starting at that very moment.
+    if (!getToken()) return;
     await refreshUser(commit);
   },
 };

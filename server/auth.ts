@@ -144,12 +144,29 @@ export function rotateRefreshToken(db: Database, refreshToken: string | undefine
   if (!refreshToken) return null;
   return db.transaction((): TokenPair | null => {
     const row = db.prepare(`${TOKEN_SELECT} WHERE t.refresh_hash = ?`).get(hashToken(refreshToken)) as TokenRow | undefined;
-    if (!row || row.refresh_revoked || row.refresh_expires_at <= Date.now()) return null;
+    if (!row || row.refresh_expires_at <= Date.now()) return null;
+    if (row.refresh_revoked && !rotatedWithinGrace(db, row.id)) return null;
     if (row.tenant_id === null ? row.user_status !== 'active' : !standing(row)) return null;
     const next = issuePair(db, row.user_id, row.tenant_id);
-    db.prepare('UPDATE tokens SET access_revoked = 1, refresh_revoked = 1, replaced_by = ? WHERE id = ?').run(next.id, row.id);
+    if (!row.refresh_revoked) {
+      db.prepare('UPDATE tokens SET access_revoked = 1, refresh_revoked = 1, replaced_by = ? WHERE id = ?').run(next.id, row.id);
+    }
     return next.pair;
   })();
+}
+
+/**
+ * Pages that keep a request layer of their own may renew with the same refresh token at the
+ * same moment; the one that comes second still gets a pair (the app keeps whichever it
+ * stored last) instead of ending the sign-in. A token revoked outright never renews.
+ */
+export const ROTATION_GRACE_MS = 30_000;
+
+function rotatedWithinGrace(db: Database, id: number): boolean {
+  const successorCreated = db.prepare(
+    'SELECT n.created_at FROM tokens o JOIN tokens n ON n.id = o.replaced_by WHERE o.id = ?',
+  ).pluck().get(id) as number | undefined;
+  return successorCreated !== undefined && Date.now() - successorCreated <= ROTATION_GRACE_MS;
 }
 
 /** Revokes both tokens of every pair of the user (all companies unless one is named). */

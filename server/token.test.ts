@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { MorvexServer } from './app';
-import { hashToken } from './auth';
+import { hashToken, ROTATION_GRACE_MS } from './auth';
 import { DEMO } from './seed';
 import { loginAs, startTestServer } from './testing';
 
@@ -29,6 +29,8 @@ describe('GET /apis/token/v1/refresh', () => {
 
     expect((await userinfo(next.token)).statusCode).toBe(200);
     expect((await userinfo(old.token)).statusCode).toBe(401);
+    // Past the grace period the rotated token is refused.
+    s.db.prepare('UPDATE tokens SET created_at = created_at - ?').run(ROTATION_GRACE_MS + 1000);
     const again = await refresh(old.refreshToken);
     expect(again.statusCode).toBe(401);
     expect(again.json()).toEqual({ code: 40100, data: expect.any(String) });
@@ -37,6 +39,18 @@ describe('GET /apis/token/v1/refresh', () => {
     const third = await refresh(next.refreshToken);
     expect(third.statusCode).toBe(200);
     expect((await userinfo(third.json().data.token)).json().data.tenantId).toBe(DEMO.tenant.id);
+  });
+
+  it('renews a token rotated moments ago once more, so two request layers renewing together both go on', async () => {
+    const old = await loginAs(s, DEMO.users.sales.id);
+    const first = await refresh(old.refreshToken);
+    const second = await refresh(old.refreshToken);
+    expect([first.statusCode, second.statusCode]).toEqual([200, 200]);
+    for (const r of [first, second]) expect((await userinfo(r.json().data.token)).statusCode).toBe(200);
+    // A token revoked outright (a sign-out elsewhere) never renews, grace or not.
+    const other = await loginAs(s, DEMO.users.sales2.id);
+    s.db.prepare('UPDATE tokens SET refresh_revoked = 1 WHERE user_id = ?').run(DEMO.users.sales2.id);
+    expect((await refresh(other.refreshToken)).statusCode).toBe(401);
   });
 
   it('needs no Authorization header', async () => {

@@ -94,19 +94,21 @@ export function hooks<T>(page: Page, fn: (m: any) => T | Promise<T>): Promise<T>
 export { expect };
 
 /**
- * Signs a seeded user in the way the sign-in flow leaves storage, then opens the workplace.
- * Returns the issued pair and user record.
+ * Signs a seeded user in the way the sign-in flow leaves storage (with any settings given),
+ * then opens the workplace. Returns the issued pair and user record.
  */
-export async function signIn(app: Page, server: TestServer, phone: string) {
+export async function signIn(app: Page, server: TestServer, phone: string, settings: Record<string, unknown> = {}) {
   const s = await server.call('POST', '/__test/login', { phone });
-  await app.evaluate((s: any) => {
+  await app.evaluate(({ s, settings }: any) => {
     const c = (window as any).__morvex.cache;
     c.setToken(s.token);
     c.setRefreshToken(s.refreshToken);
     c.setTenantInfo(s.hostname);
     c.setUserInfo(s.user);
+    const cur = JSON.parse(localStorage.getItem('morvex:settings') || '{}');
+    localStorage.setItem('morvex:settings', JSON.stringify({ ...cur, ...settings }));
     return (window as any).__morvex.nav.relaunch('/pages/tabBar/workplace/workplace');
-  }, s);
+  }, { s, settings });
   await expect(app.locator('.mx-page--active')).toHaveAttribute('data-route', 'pages/tabBar/workplace/workplace');
   return s as { token: string; refreshToken: string; hostname: string; user: any };
 }

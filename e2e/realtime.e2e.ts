@@ -1,7 +1,7 @@
 // The realtime road: after sign-in the workplace opens the socket with the access token,
 // logs in to the chat in its company and registers the push client id; server events and
 // pushes reach the app; hiding the app keeps the socket; the unread count is the server's.
-import { test, expect, hooks, freshDatabasePerFile, type TestServer } from './fixtures';
+import { test, expect, hooks, freshDatabasePerFile, signIn as signInAs, type TestServer } from './fixtures';
 import type { Page } from '@playwright/test';
 
 freshDatabasePerFile();
@@ -14,20 +14,11 @@ const WORKPLACE = 'pages/tabBar/workplace/workplace';
 const state = (server: TestServer, userId = SALES.id) => server.call('GET', `/__test/socket/state?userId=${userId}`);
 const activeRoute = (app: Page) => app.locator('.mx-page--active');
 
-/** Signs the demo salesperson in the way the login flow leaves storage, then opens the workplace. */
+/** Signs the demo salesperson in and waits for the chat login of the workplace's socket. */
 async function signIn(app: Page, server: TestServer) {
   // The launch poll stores the push client id after a moment; the workplace registers it on load.
   await expect.poll(() => hooks(app, (m) => m.cache.getCid())).toBeTruthy();
-  const s = await server.call('POST', '/__test/login', { phone: SALES.phone });
-  await app.evaluate((s: any) => {
-    const c = (window as any).__morvex.cache;
-    c.setToken(s.token);
-    c.setRefreshToken(s.refreshToken);
-    c.setTenantInfo(s.hostname);
-    c.setUserInfo(s.user);
-  }, s);
-  await hooks(app, (m) => m.nav.relaunch('/pages/tabBar/workplace/workplace'));
-  await expect(activeRoute(app)).toHaveAttribute('data-route', WORKPLACE);
+  const s = await signInAs(app, server, SALES.phone);
   await expect.poll(async () => (await state(server)).loggedIn).toBe(true);
   return s;
 }

@@ -1,4 +1,4 @@
-import { test, expect, hooks, freshDatabasePerFile, type TestServer } from './fixtures';
+import { test, expect, hooks, freshDatabasePerFile, signIn } from './fixtures';
 import type { Page } from '@playwright/test';
 
 freshDatabasePerFile();
@@ -13,28 +13,6 @@ const TASK_KEYS = [
   'inviteBrokers', 'getClues', 'commitCommission',
   'tuiCustomer', 'getCommission', 'commitWithdraw',
 ];
-
-/**
- * Signs the user in the way the login flow leaves storage and opens the workplace. Unless
- * told otherwise the phone allows notifications, so the workplace asks nothing.
- */
-async function signIn(app: Page, server: TestServer, phone: string, notifyPermission: string | null = 'granted') {
-  const s = await server.call('POST', '/__test/login', { phone });
-  await app.evaluate(({ s, notifyPermission }: any) => {
-    const c = (window as any).__morvex.cache;
-    c.setToken(s.token);
-    c.setRefreshToken(s.refreshToken);
-    c.setTenantInfo(s.hostname);
-    c.setUserInfo(s.user);
-    if (notifyPermission) {
-      const cur = JSON.parse(localStorage.getItem('morvex:settings') || '{}');
-      localStorage.setItem('morvex:settings', JSON.stringify({ ...cur, notifyPermission }));
-    }
-  }, { s, notifyPermission });
-  await hooks(app, (m) => m.nav.relaunch('/pages/tabBar/workplace/workplace'));
-  await expect(app.locator('.mx-page--active')).toHaveAttribute('data-route', 'pages/tabBar/workplace/workplace');
-  return s;
-}
 
 /** The server's task flags for the signed-in user, fetched the way the app fetches them. */
 const taskFlags = (app: Page): Promise<Record<string, boolean>> =>
@@ -118,20 +96,18 @@ test('the quick template fills the company of a super administrator', async ({ a
   expect(await server.call('GET', `/__test/requests?path=${TASKS}`)).toHaveLength(1);
 });
 
-test('with notifications refused the workplace offers to open the settings', async ({ page, server }) => {
-  await page.addInitScript(() => {
-    const cur = JSON.parse(localStorage.getItem('morvex:settings') || '{}');
-    localStorage.setItem('morvex:settings', JSON.stringify({ ...cur, testHooks: true, notifyPermission: 'denied' }));
-  });
-  await page.goto(server.url + '/');
-  await signIn(page, server, SUPER_PHONE, null);
+test.describe('with notifications refused', () => {
+  test.use({ notifyPermission: 'denied' });
 
-  const ask = dialog(page, '您还没有开启通知权限，无法接受到雷达等消息通知，是否前往设置？');
-  await expect(ask).toBeVisible();
-  await expect(ask.locator('.van-dialog__header')).toHaveText('通知权限开启提醒');
-  await ask.locator('.van-dialog__cancel').click();
-  await expect(ask).toBeHidden();
-  await expect(page.locator('.mx-page--active')).toHaveAttribute('data-route', 'pages/tabBar/workplace/workplace');
+  test('the workplace offers to open the settings', async ({ app, server }) => {
+    await signIn(app, server, SUPER_PHONE);
+    const ask = dialog(app, '您还没有开启通知权限，无法接受到雷达等消息通知，是否前往设置？');
+    await expect(ask).toBeVisible();
+    await expect(ask.locator('.van-dialog__header')).toHaveText('通知权限开启提醒');
+    await ask.locator('.van-dialog__cancel').click();
+    await expect(ask).toBeHidden();
+    await expect(app.locator('.mx-page--active')).toHaveAttribute('data-route', 'pages/tabBar/workplace/workplace');
+  });
 });
 
 /** Opens a file through the download cache; reports the outcome and the toasts and loading texts shown meanwhile. */

@@ -1,6 +1,6 @@
 // The user's own name card and the company's products. Each wrapper resolves with the
 // reply body (a `UrlEnvelope`) unchanged; callers test `success`.
-import { myRequest } from '@/common/utils/myRequest';
+import { getBody, postBody } from './call';
 import { ApiEndpoints } from '@/common/config';
 import type { UrlEnvelope } from '@/common/types';
 import type { UploadPolicy } from './chat';
@@ -58,32 +58,23 @@ export interface RecommendedProducts {
   recommendReason: string;
 }
 
-async function getData<T>(url: string): Promise<T> {
-  const reply = await myRequest({ url, method: 'GET' });
-  return reply?.data;
-}
-
-async function postData<T>(url: string, data: unknown): Promise<T> {
-  const reply = await myRequest({ url, method: 'POST', data });
-  return reply?.data;
-}
 
 const url = ApiEndpoints.url;
 
-export const getCardDetailsApi = (): Promise<UrlEnvelope<CardDetail>> => getData(url.getCardDetails);
-export const getCommonImgSample = (): Promise<UrlEnvelope<string>> => getData(url.getBackImg);
-export const setCardTypeApi = (body: { type: CardTemplateType }): Promise<UrlEnvelope> => postData(url.setCardType, body);
-export const setBaseInfoApi = (info: CardBaseInfo): Promise<UrlEnvelope> => postData(url.setBaseInfo, info);
-export const resetPasswordApi = (body: Record<string, unknown>): Promise<UrlEnvelope> => postData(url.resetPassword, body);
-export const getProductListApi = (): Promise<UrlEnvelope<ProductList>> => getData(url.getProductList);
-export const setRecommondProductApi = (body: RecommendedProducts): Promise<UrlEnvelope> => postData(url.setProductList, body);
+export const getCardDetailsApi = (): Promise<UrlEnvelope<CardDetail>> => getBody(url.getCardDetails);
+export const getCommonImgSample = (): Promise<UrlEnvelope<string>> => getBody(url.getBackImg);
+export const setCardTypeApi = (body: { type: CardTemplateType }): Promise<UrlEnvelope> => postBody(url.setCardType, body);
+export const setBaseInfoApi = (info: CardBaseInfo): Promise<UrlEnvelope> => postBody(url.setBaseInfo, info);
+export const resetPasswordApi = (body: Record<string, unknown>): Promise<UrlEnvelope> => postBody(url.resetPassword, body);
+export const getProductListApi = (): Promise<UrlEnvelope<ProductList>> => getBody(url.getProductList);
+export const setRecommondProductApi = (body: RecommendedProducts): Promise<UrlEnvelope> => postBody(url.setProductList, body);
 /** `fileName` is the address of the carousel picture to remove. */
-export const removeUserPic = (body: { fileName: string }): Promise<UrlEnvelope> => postData(url.carouselDel, body);
-export const getCardVideoOssPolicy = (): Promise<UrlEnvelope<UploadPolicy>> => getData(url.uploadUserVideoOssPolicy);
-export const updateUserCardVideo = (body: { videoUrl: string }): Promise<UrlEnvelope> => postData(url.updateUserVideo, body);
-export const getUserImgOssPolicy = (): Promise<UrlEnvelope<UploadPolicy>> => getData(url.getUserImgPolicy);
+export const removeUserPic = (body: { fileName: string }): Promise<UrlEnvelope> => postBody(url.carouselDel, body);
+export const getCardVideoOssPolicy = (): Promise<UrlEnvelope<UploadPolicy>> => getBody(url.uploadUserVideoOssPolicy);
+export const updateUserCardVideo = (body: { videoUrl: string }): Promise<UrlEnvelope> => postBody(url.updateUserVideo, body);
+export const getUserImgOssPolicy = (): Promise<UrlEnvelope<UploadPolicy>> => getBody(url.getUserImgPolicy);
 /** Answers the address under which the picture was added (not necessarily `img`). */
-export const updateUserImg = (body: { img: string }): Promise<UrlEnvelope<string>> => postData(url.updateUserImg, body);
+export const updateUserImg = (body: { img: string }): Promise<UrlEnvelope<string>> => postBody(url.updateUserImg, body);
 
 export const cardApi = {
   getCardDetailsApi,
@@ -101,6 +92,6 @@ export const cardApi = {
 };
 
 /** The app version check; no page calls it. */
-export const appUpdateCheck = (body: Record<string, unknown>): Promise<UrlEnvelope> => postData(url.appUpdateUrl, body);
+export const appUpdateCheck = (body: Record<string, unknown>): Promise<UrlEnvelope> => postBody(url.appUpdateUrl, body);
 
 export default cardApi;

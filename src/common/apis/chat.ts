@@ -1,6 +1,6 @@
 // Chat REST calls. Chat content goes over REST, not over the socket; the answers to the two
 // request kinds ("get-history", "get-conversations") come back as socket events.
-import { myRequest } from '@/common/utils/myRequest';
+import { getBody, postBody } from './call';
 import { ApiEndpoints } from '@/common/config';
 import type { UrlEnvelope } from '@/common/types';
 
@@ -59,24 +59,20 @@ function queryString(record: object): string {
     .join('&');
 }
 
-export async function sendChatMessage(content: ChatSendContent): Promise<UrlEnvelope> {
-  const reply = await myRequest({ url: ApiEndpoints.url.sendChatMessage, method: 'POST', data: content });
-  return reply?.data;
+export function sendChatMessage(content: ChatSendContent): Promise<UrlEnvelope> {
+  return postBody(ApiEndpoints.url.sendChatMessage, content);
 }
 
-export async function getUploadPolicy({ cardId }: { cardId: number | string }): Promise<UrlEnvelope<UploadPolicy>> {
-  const reply = await myRequest({ url: `${ApiEndpoints.url.uploadChatFilePolicy}?card=${encodeURIComponent(String(cardId))}`, method: 'GET' });
-  return reply?.data;
+export function getUploadPolicy({ cardId }: { cardId: number | string }): Promise<UrlEnvelope<UploadPolicy>> {
+  return getBody(`${ApiEndpoints.url.uploadChatFilePolicy}?card=${encodeURIComponent(String(cardId))}`);
 }
 
-export async function getConversations(pageObj: PageObj | Record<string, unknown>): Promise<UrlEnvelope<unknown[]>> {
-  const reply = await myRequest({ url: `${ApiEndpoints.url.getConversations}?${queryString(pageObj)}`, method: 'GET' });
-  return reply?.data;
+export function getConversations(pageObj: PageObj | Record<string, unknown>): Promise<UrlEnvelope<unknown[]>> {
+  return getBody(`${ApiEndpoints.url.getConversations}?${queryString(pageObj)}`);
 }
 
-export async function getUnreadNumber(): Promise<UrlEnvelope<{ unread: number }>> {
-  const reply = await myRequest({ url: ApiEndpoints.url.getUnreadNumber, method: 'GET' });
-  return reply?.data;
+export function getUnreadNumber(): Promise<UrlEnvelope<{ unread: number }>> {
+  return getBody(ApiEndpoints.url.getUnreadNumber);
 }
 
 export const chatApi = { sendChatMessage, getUploadPolicy, getConversations, getUnreadNumber };

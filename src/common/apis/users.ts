@@ -2,7 +2,7 @@
 // resolves with the reply body unchanged: a `UrlEnvelope`, or an `Apiv1Envelope` for the
 // two approval calls. Query values are percent-encoded: the member search is free text
 // and must reach the server as typed, "&" and spaces included.
-import { myRequest } from '@/common/utils/myRequest';
+import { getBody, postBody } from './call';
 import { ApiEndpoints } from '@/common/config';
 import type { Apiv1Envelope, UrlEnvelope, UserType } from '@/common/types';
 import type { UploadPolicy } from './chat';
@@ -92,62 +92,53 @@ export type ActionNotice =
 
 const enc = (v: unknown) => encodeURIComponent(String(v));
 
-async function getData<T>(url: string): Promise<T> {
-  const reply = await myRequest({ url, method: 'GET' });
-  return reply?.data;
-}
-
-async function postData<T>(url: string, data: unknown): Promise<T> {
-  const reply = await myRequest({ url, method: 'POST', data });
-  return reply?.data;
-}
 
 export function getUserListApi(): Promise<UrlEnvelope<ColleagueRecord[]>> {
-  return getData(ApiEndpoints.url.getUserList);
+  return getBody(ApiEndpoints.url.getUserList);
 }
 
 export function getUserBaseInfo({ userId }: { userId: Id }): Promise<UrlEnvelope<Record<string, unknown>>> {
-  return getData(`${ApiEndpoints.url.getUserBaseInfo}?userId=${enc(userId)}`);
+  return getBody(`${ApiEndpoints.url.getUserBaseInfo}?userId=${enc(userId)}`);
 }
 
 export function getAllUsers(q: MemberQuery): Promise<UrlEnvelope<MemberRecord[]>> {
   const query = `?direction=${enc(q.direction)}&timestamp=${enc(q.timestamp)}&size=${enc(q.size)}&name=${enc(q.name)}&type=${enc(q.type)}`;
-  return getData(ApiEndpoints.url.getAllUsers + query);
+  return getBody(ApiEndpoints.url.getAllUsers + query);
 }
 
 export function deleteUsers(record: Record<string, unknown>): Promise<UrlEnvelope> {
-  return postData(ApiEndpoints.url.deleteUsers, record);
+  return postBody(ApiEndpoints.url.deleteUsers, record);
 }
 
 export function getCandidateUsers(): Promise<UrlEnvelope<ApplicantRecord[]>> {
-  return getData(ApiEndpoints.url.getCandidateUsers);
+  return getBody(ApiEndpoints.url.getCandidateUsers);
 }
 
 /** Admits the applicant; `approval` is always true, whatever the argument holds. */
 export function allowCandidateUser(request: ApprovalRequest): Promise<Apiv1Envelope> {
-  return postData(ApiEndpoints.apiv1.approvalUserJoin, { ...request, approval: true });
+  return postBody(ApiEndpoints.apiv1.approvalUserJoin, { ...request, approval: true });
 }
 
 /** Refuses the applicant; `approval` is always false. */
 export function rejectCandidateUser(request: { id: Id; [field: string]: unknown }): Promise<Apiv1Envelope> {
-  return postData(ApiEndpoints.apiv1.approvalUserJoin, { ...request, approval: false });
+  return postBody(ApiEndpoints.apiv1.approvalUserJoin, { ...request, approval: false });
 }
 
 export function setAvatarImgPolicy(): Promise<UrlEnvelope<UploadPolicy>> {
-  return getData(ApiEndpoints.url.setAvatarImgPolicy);
+  return getBody(ApiEndpoints.url.setAvatarImgPolicy);
 }
 
 export function setUsers(setting: MemberSetting): Promise<UrlEnvelope> {
-  return postData(ApiEndpoints.url.setUsers, setting);
+  return postBody(ApiEndpoints.url.setUsers, setting);
 }
 
 /** Reports a user action. Callers go on at once and only log the reply when it comes. */
 export function notify(notice: ActionNotice): Promise<UrlEnvelope> {
-  return postData(ApiEndpoints.url.actionNotify, notice);
+  return postBody(ApiEndpoints.url.actionNotify, notice);
 }
 
 export function getMemberNum(): Promise<UrlEnvelope<MemberCounts>> {
-  return getData(ApiEndpoints.url.getMemberNum);
+  return getBody(ApiEndpoints.url.getMemberNum);
 }
 
 export const usersApi = {

@@ -27,7 +27,11 @@ export interface PageInstance {
   hooks: Map<HookName, Array<(...a: any[]) => unknown>>;
   /** What the page component exposes, once mounted. */
   vm: Record<string, unknown> | null;
+  /** How the page came on screen, when its opener asked for an animation. */
+  animation?: PageAnimation;
 }
+
+export type PageAnimation = 'slide-in-right' | 'zoom-fade-out' | 'fade-in';
 
 export interface Renderer {
   /** Makes the page's component; resolves once its hooks are registered. */
@@ -86,7 +90,7 @@ export class Navigator {
     }
   }
 
-  push(url: string) { return this.run(() => this.doPush(url)); }
+  push(url: string, opts: { animation?: PageAnimation } = {}) { return this.run(() => this.doPush(url, opts.animation)); }
   replace(url: string) { return this.run(() => this.doReplace(url)); }
   relaunch(url: string) { return this.run(() => this.doRelaunch(url)); }
   switchTab(url: string) { return this.run(() => this.doSwitchTab(url)); }
@@ -137,13 +141,15 @@ export class Navigator {
     this.renderer.unmount(inst);
   }
 
-  private async doPush(url: string): Promise<void> {
+  private async doPush(url: string, animation?: PageAnimation): Promise<void> {
     const t = this.target(url);
     if ('error' in t) throw t.error;
     if (this.isTabRoute(t.route)) throw { errMsg: `navigateTo:fail can not navigateTo a tabbar page` };
     const old = this.top();
     if (old) this.fire(old, 'hide');
-    await this.open(this.make(t.route, t.rawQuery, t.def));
+    const inst = this.make(t.route, t.rawQuery, t.def);
+    if (animation) inst.animation = animation;
+    await this.open(inst);
   }
 
   private async doReplace(url: string): Promise<void> {

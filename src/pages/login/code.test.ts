@@ -220,7 +220,7 @@ describe('code input and sign-in', () => {
     loginCalls[0].cb(undefined, result);
     await flushPromises();
     expect(getLoginInfo()).toEqual({ type: 'mobile-captcha', phone: '13800138000' });
-    expect(push).toHaveBeenCalledWith('/pages/login/joinTeam');
+    expect(push).toHaveBeenCalledWith('/pages/login/joinTeam', { animation: 'zoom-fade-out' });
     expect(relaunch).not.toHaveBeenCalled();
   });
 

@@ -9,7 +9,10 @@ import { staticAssets } from './build/staticAssets.ts';
 const apiTarget = `http://127.0.0.1:${process.env.API_PORT || 8080}`;
 
 export default defineConfig({
-  plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false }), staticAssets('src/static')],
+  plugins: [
+    // "/static/..." addresses in templates are served as they stand, not imported.
+    vue({ template: { transformAssetUrls: { includeAbsolute: false } } }),
+    Components({ resolvers: [VantResolver()], dts: false }), staticAssets('src/static')],
   publicDir: false,
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: { postcss: { plugins: [rpxPostcss()] } },

@@ -1,4 +1,4 @@
-import { test, expect, hooks, freshDatabasePerFile, type TestServer } from './fixtures';
+import { test, expect, hooks, freshDatabasePerFile, signIn, type TestServer } from './fixtures';
 import type { Page } from '@playwright/test';
 
 freshDatabasePerFile();
@@ -102,4 +102,25 @@ test('a member signs in to the workplace, a reload keeps the sign-in, and a comp
   expect(await hooks(app, (m) => m.toastLog)).toContain('正在切换');
   await expect(active(app)).toContainText('星河贸易有限公司');
   expect(await hooks(app, (m) => m.cache.getTenantInfo())).toBe('xinghe.morvex.cn');
+});
+
+test('"遇到问题" shows how to reach support, and logging out returns to the login page', async ({ app, server }) => {
+  await active(app).getByText('遇到问题').click();
+  await expect(active(app)).toHaveAttribute('data-route', 'pages/tabBar/mine/support');
+  await expect(active(app).getByText('您好, 有问题请随时联系我们!')).toBeVisible();
+  await active(app).getByText(/^加我微信: /).click();
+  await expect(app.getByText('复制微信号成功,请打开微信添加我们吧!')).toBeVisible();
+  await app.getByRole('button', { name: '确定' }).click();
+  await active(app).getByRole('button', { name: '返回' }).click();
+  await expect(active(app)).toHaveAttribute('data-route', 'pages/login/login');
+
+  await signIn(app, server, '13800000002');
+  const sockets = () => server.call('GET', '/__test/socket/state?userId=2').then((s: any) => s.connected);
+  await expect.poll(sockets).toBe(1);
+  await hooks(app, (m) => m.nav.push('/pages/tabBar/mine/userSetting'));
+  await active(app).getByText('退出账户').click();
+  await app.getByRole('button', { name: '确定' }).click();
+  await expect(active(app)).toHaveAttribute('data-route', 'pages/login/login');
+  expect(await hooks(app, (m) => [m.cache.getToken(), m.cache.getRefreshToken()])).toEqual(['', '']);
+  await expect.poll(sockets).toBe(0);
 });

@@ -51,6 +51,15 @@ write('sharemenu/wechatfriend.png', png(96, 96, [
   [union(circle(48, 44, 24), polygon([[34, 60], [28, 74], [46, 64]])), [0xff, 0xff, 0xff]],
 ], 3));
 
+// Support page header: a headset over a soft blue band.
+write('workplace/kefu.png', png(375, 150, [
+  [() => true, [0xe8, 0xf4, 0xfd]],
+  [circle(300, 20, 90), [0xd6, 0xec, 0xfb]],
+  [minus(circle(187, 80, 46), circle(187, 80, 38)), [0x1e, 0x99, 0xe5]],
+  [rect(137, 60, 187 + 50, 79), [0xe8, 0xf4, 0xfd]],
+  [union(rect(133, 76, 151, 112), rect(223, 76, 241, 112)), [0x1e, 0x99, 0xe5]],
+  [union(segment(232, 112, 205, 126, 5), circle(200, 127, 6)), [0x1e, 0x99, 0xe5]],
+], 2));
 
 console.log('wrote default_head.png, tab_feeds/nodata.png, loading-preloader.gif');
 // The notice sound /static/tips.mp3 is a short two-tone chime made once with sox and lame:

@@ -18,7 +18,7 @@ export interface Settings {
   miniAppId: string;
   tutorialBase: string;
   supportPhone: string;
-  supportWechat: string;
+  supportMessengerAccount: string;
   /** Delay before the push client id becomes readable, ms. */
   pushCidDelay: number;
   /** Notification permission as the permission stand-in reports it. */
@@ -38,7 +38,7 @@ const defaults: Settings = {
   miniAppId: env.VITE_MINIAPP_ID || 'gh_morvex_card',
   tutorialBase: env.VITE_TUTORIAL_BASE || '',
   supportPhone: env.VITE_SUPPORT_PHONE || '400-800-1234',
-  supportWechat: env.VITE_SUPPORT_WECHAT || 'morvex_support',
+  supportMessengerAccount: env.VITE_SUPPORT_MESSENGER_ACCOUNT || 'morvex_support',
   pushCidDelay: Number(env.VITE_PUSH_CID_DELAY || 1500),
   notifyPermission: '',
   testHooks: false,

@@ -207,6 +207,23 @@ describe('banner', () => {
     expect(store.state.push.showUp).toBe(false);
   });
 
+  it('is a mutation: committed on its own it shows the last news, and its tap opens the list', async () => {
+    store.commit('push/setNewsData', { title: '订单', descp: 'x'.repeat(70), event: '系统通知', data: { avatarUrl: '/o.png' } });
+    store.commit('push/showNewsTipsForSec');
+    expect(store.state.push.showUp).toBe(true);
+    expect(tipsOnScreen.map((v) => [v.title, v.content, v.avatarUrl])).toEqual([['订单', 'x'.repeat(60) + '...', '/o.png']]);
+    expect(playSound).not.toHaveBeenCalled();
+
+    const v = tipsOnScreen[0].owner;
+    v.touchStart(100);
+    v.touchEnd(60);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(navPush).toHaveBeenCalledWith(`/pages/tabBar/message/notifyList?news=${JSON.stringify(store.state.push.news)}`);
+    vi.advanceTimersByTime(3000);
+    expect(tipsOnScreen).toHaveLength(0);
+    expect(store.state.push.showUp).toBe(false);
+  });
+
   it('swiped away, it leaves at once and the timer finds nothing to hide', async () => {
     await process(notice('日程通知'));
     const v = tipsOnScreen[0].owner;

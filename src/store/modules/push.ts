@@ -2,7 +2,7 @@
 // list that survives restarts, one per user and company), count them as unread, and react:
 // a banner with a sound while the app is in front, a system notification while it is in
 // the background, or the notice list page.
-import type { Module } from 'vuex';
+import type { Module, Store } from 'vuex';
 import { nav } from '@/platform/nav';
 import { toast } from '@/platform/ui';
 import { createLocalNotification, playSound, type PushMessage } from '@/platform/push';
@@ -158,6 +158,22 @@ export const mutations = {
   setShowUp(s: PushState, on: boolean): void {
     s.showUp = on;
   },
+  /**
+   * One banner per notice for 3000 ms (or until swiped away); a tap opens the list. Vuex
+   * runs a mutation with the root store as `this`, which the banner's tap and end use.
+   */
+  showNewsTipsForSec(this: Store<unknown>, s: PushState): void {
+    const root = this;
+    const viewer = new TipsViewer(() => root.commit('push/setShowUp', tipsOnScreen.length > 0));
+    viewer.showTips({
+      title: s.title,
+      content: cutString(s.content, BANNER_CONTENT_CHARS),
+      avatarUrl: s.avatarUrl,
+      cb: () => void root.dispatch('push/push_exec'),
+    });
+    s.showUp = true;
+    setTimeout(() => viewer.hideTips(), BANNER_MS);
+  },
   getMoreCacheNotify(s: PushState): void {
     const list = readStoredList(notifyListKey());
     if (!list.length) return;
@@ -223,23 +239,11 @@ export const actions = {
     return dispatch(mode === 'outer' ? 'push_exec' : 'push_check');
   },
 
-  push_check({ state: s, dispatch }: Ctx): Promise<unknown> {
+  push_check({ state: s, commit, dispatch }: Ctx): Promise<unknown> {
     if (s.news.silent === 1) return dispatch('push_exec');
     void dispatch('play_tips');
-    return dispatch('showNewsTipsForSec');
-  },
-
-  /** One banner per notice for 3000 ms (or until swiped away); a tap opens the list. */
-  showNewsTipsForSec({ state: s, commit, dispatch }: Ctx): void {
-    const viewer = new TipsViewer(() => commit('setShowUp', tipsOnScreen.length > 0));
-    viewer.showTips({
-      title: s.title,
-      content: cutString(s.content, BANNER_CONTENT_CHARS),
-      avatarUrl: s.avatarUrl,
-      cb: () => void dispatch('push_exec'),
-    });
-    commit('setShowUp', true);
-    setTimeout(() => viewer.hideTips(), BANNER_MS);
+    commit('showNewsTipsForSec');
+    return Promise.resolve();
   },
 
   push_exec({ state: s }: Ctx): Promise<void> {

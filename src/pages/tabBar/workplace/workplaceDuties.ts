@@ -14,8 +14,9 @@ export const workplaceDuties = {
   },
   /** Resolves with the unread chat count (0 when the call fails). */
   async onShow(): Promise<number> {
+    const unread = getUnreadNumber();
     imHandler.socketSetCurrentPage('nosocket');
-    const reply = await getUnreadNumber();
+    const reply = await unread;
     return reply?.success === 1 ? Number(reply.data?.unread) || 0 : 0;
   },
 };

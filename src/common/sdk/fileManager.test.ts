@@ -12,6 +12,8 @@ const fake = vi.hoisted(() => ({
   shown: [] as string[],
   seq: 0,
   refuseRemoval: new Set<string>(),
+  /** Set: the saved-file store refuses every save (a full disk). */
+  refuseSave: false,
 }));
 
 vi.mock('@/platform/http', () => ({
@@ -32,6 +34,7 @@ vi.mock('@/platform/files', () => ({
     return { size };
   }),
   saveFile: vi.fn(async ({ tempFilePath }: { tempFilePath: string }) => {
+    if (fake.refuseSave) throw { errMsg: 'saveFile:fail quota exceeded' };
     const size = fake.temps.get(tempFilePath);
     if (size === undefined) throw { errMsg: 'saveFile:fail no such file' };
     const savedFilePath = `saved://${++fake.seq}${tempFilePath.slice(tempFilePath.lastIndexOf('.'))}`;
@@ -82,6 +85,7 @@ beforeEach(() => {
   fake.downloads.length = 0;
   fake.shown.length = 0;
   fake.refuseRemoval.clear();
+  fake.refuseSave = false;
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 afterEach(() => {
@@ -161,6 +165,20 @@ describe('getDownloadFile', () => {
     expect(fake.downloads).toEqual([]);
   });
 
+  it('an open within the first 1000 ms downloads again even though the file is still saved', async () => {
+    fake.saved.set('saved://kept.pdf', { size: 10, createTime: 1 });
+    localStorage.setItem(hashFnv32a(URL_A, true), JSON.stringify('saved://kept.pdf'));
+    fake.server.set(URL_A, { status: 200, size: 10 });
+    await start();
+    const { success } = open(URL_A);
+    expect(fake.shown[0]).toBe('loading:下载中...');
+    await flush();
+    expect(fake.downloads).toEqual([URL_A]);
+    const saved = success.mock.calls[0][0] as string;
+    expect(saved).not.toBe('saved://kept.pdf');
+    expect(localStorage.getItem(hashFnv32a(URL_A, true))).toBe(JSON.stringify(saved));
+  });
+
   it.each([
     ['a saved path', 'saved://1.pdf'],
     ['a temporary path', 'tmp://3/file.png'],
@@ -194,6 +212,59 @@ describe('getDownloadFile', () => {
     expect(fail).toHaveBeenCalledWith('文件过大');
     expect(success).not.toHaveBeenCalled();
     expect(fake.saved.size).toBe(0);
+    expect(localStorage.getItem(hashFnv32a(URL_A, true))).toBeNull();
+  });
+});
+
+describe('saveFileRule', () => {
+  const CAP = 10 * GiB;
+  it.each([
+    ['a small file is saved and becomes known', 5, false, 'saved'],
+    ['a file of exactly the cap is saved', CAP, false, 'saved'],
+    ['a file one byte over the cap fails with "文件过大"', CAP + 1, false, '文件过大'],
+    ['a refused save fails with the platform\'s error', 5, true, 'saveFile:fail quota exceeded'],
+  ])('%s', async (_, size, refuse, outcome) => {
+    await start();
+    await afterStartup();
+    fake.temps.set('tmp://9/file.pdf', size);
+    fake.refuseSave = refuse;
+    const success = vi.fn();
+    const fail = vi.fn();
+    mod.FileManager.saveFileRule({ tempFilePath: 'tmp://9/file.pdf', success, fail });
+    await flush();
+    if (outcome === 'saved') {
+      expect(fail).not.toHaveBeenCalled();
+      const path = success.mock.calls[0][0] as string;
+      expect(fake.saved.has(path)).toBe(true);
+      expect(mod.cacheState().known).toEqual([path]);
+    } else {
+      expect(success).not.toHaveBeenCalled();
+      expect(fail).toHaveBeenCalledExactlyOnceWith(outcome === '文件过大' ? outcome : { errMsg: outcome });
+      expect(fake.saved.size).toBe(0);
+      expect(mod.cacheState().known).toEqual([]);
+    }
+  });
+
+  it('calls neither callback when the size cannot be read', async () => {
+    await start();
+    const success = vi.fn();
+    const fail = vi.fn();
+    mod.FileManager.saveFileRule({ tempFilePath: 'tmp://404/gone.pdf', success, fail });
+    await flush();
+    expect(success).not.toHaveBeenCalled();
+    expect(fail).not.toHaveBeenCalled();
+    expect(fake.saved.size).toBe(0);
+  });
+
+  it('a save refused after a good download reaches the caller\'s fail and indexes nothing', async () => {
+    await start();
+    await afterStartup();
+    fake.server.set(URL_A, { status: 200, size: 10 });
+    fake.refuseSave = true;
+    const { success, fail } = open(URL_A);
+    await flush();
+    expect(fail).toHaveBeenCalledExactlyOnceWith({ errMsg: 'saveFile:fail quota exceeded' });
+    expect(success).not.toHaveBeenCalled();
     expect(localStorage.getItem(hashFnv32a(URL_A, true))).toBeNull();
   });
 });

@@ -32,7 +32,8 @@ const FOUND = [
 
 let calls: Array<{ action: ActionName; payload: any }>;
 
-function open(handlers: Partial<Record<ActionName, Handler>> = {}) {
+/** `live`: attached to the document, with real transitions, as focus needs. */
+function open(handlers: Partial<Record<ActionName, Handler>> = {}, live = false) {
   const all: Record<ActionName, Handler> = {
     getMyCompanys: (_p, cb) => cb(undefined, MINE),
     searchCompany: (_p, cb) => cb(undefined, FOUND),
@@ -53,7 +54,10 @@ function open(handlers: Partial<Record<ActionName, Handler>> = {}) {
     id: 1, route: 'pages/login/joinTeam', rawQuery: '', query: {}, def: { path: 'pages/login/joinTeam' },
     isTab: false, state: { title: '加入团队', mounted: true }, hooks: new Map(), vm: null,
   };
-  const w = mount(JoinTeam, { global: { plugins: [store, Vant], provide: { [PAGE_KEY as symbol]: inst } } });
+  const w = mount(JoinTeam, {
+    attachTo: live ? document.body : undefined,
+    global: { plugins: [store, Vant], provide: { [PAGE_KEY as symbol]: inst }, stubs: live ? { transition: false } : {} },
+  });
   return { w, load: async () => { nav.fire(inst, 'load', {}); await flushPromises(); } };
 }
 
@@ -203,6 +207,21 @@ describe('company page: join', () => {
     await cardButton(w, '星河二号').trigger('click');
     await flushPromises();
     expect(w.get('[data-join-reason] textarea').element).toHaveProperty('value', reason);
+  });
+
+  it('focuses the name field each time the dialog opens', async () => {
+    const page = open({}, true);
+    await page.load();
+    await search(page.w, '星河');
+    const nameInput = () => page.w.get('[data-join-name] input').element;
+    for (const company of ['星河二号', '星河一号']) {
+      (document.activeElement as HTMLElement | null)?.blur();
+      await cardButton(page.w, company).trigger('click');
+      await vi.waitFor(() => expect(document.activeElement).toBe(nameInput()));
+      await page.w.get('[data-join-dialog] .van-dialog__cancel').trigger('click');
+      await flushPromises();
+    }
+    page.w.unmount();
   });
 
   it('a refused join toasts the store\'s error and leaves the card as it was', async () => {

@@ -211,7 +211,6 @@ describe('token refresh', () => {
 
   it.each<[string, Reply]>([
     ['200 without data', reply({ code: 0 })],
-    ['200 with data but no token', reply({ code: 0, data: {} })],
     ['a status other than 200', reply({ code: 0, data: { token: 'new-t', refreshToken: 'new-r' } }, 500)],
     ['an empty body', reply('')],
     ['a transport failure', { reject: { errMsg: 'request:fail' } }],
@@ -223,6 +222,18 @@ describe('token refresh', () => {
     expect(header(sent[2], 'Authorization')).toBe('old-t');
     expect([getToken(), getRefreshToken()]).toEqual(['old-t', 'old-r']);
     expect(queue.isTokenRefreshing).toBe(false);
+  });
+
+  it.each<[string, unknown, [string, string]]>([
+    ['whatever its code', { code: 40100, data: { token: 'new-t', refreshToken: 'new-r' } }, ['new-t', 'new-r']],
+    ['without a refresh token', { code: 0, data: { token: 'new-t' } }, ['new-t', '']],
+    ['without either token', { code: 0, data: {} }, ['', '']],
+  ])('a 200 refresh with data is taken as the new pair %s', async (_name, body, [token, refresh]) => {
+    const { sent, queue } = server(script(reply({ success: 0 }, 401), reply(body), ok('done')));
+    await queue.request({ url: A });
+    expect(urls(sent)).toEqual([A, REFRESH, A]);
+    expect(header(sent[2], 'Authorization')).toBe(token);
+    expect([getToken(), getRefreshToken()]).toEqual([token, refresh]);
   });
 
   it('without a refresh token retries with the old token and sends no refresh', async () => {

@@ -56,6 +56,11 @@ function failed(text: string): HttpReply {
   return { data: { success: 0, data: text } };
 }
 
+/** A token field of a reply as stored and sent: anything but a text is the empty token. */
+function asText(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
+
 function isEmptyBody(body: unknown): boolean {
   return body === undefined || body === null || body === '';
 }
@@ -236,13 +241,12 @@ export class RequestQueue {
     }
     if (!reply || isEmptyBody(reply.data)) return { ok: false, reason: NO_DATA };
     const data = (reply.data as { data?: { token?: unknown; refreshToken?: unknown } }).data;
-    // Without a new access token the stored pair is kept rather than overwritten with nothing.
-    if (reply.statusCode !== 200 || !data || typeof data.token !== 'string' || !data.token) {
-      return { ok: false, reason: '刷新 token 失败! ' };
-    }
-    setToken(data.token);
-    setRefreshToken(typeof data.refreshToken === 'string' ? data.refreshToken : '');
-    return { ok: true, token: data.token };
+    // The envelope's `code` is not examined: a 200 with `data` is taken as the new pair.
+    if (reply.statusCode !== 200 || !data) return { ok: false, reason: '刷新 token 失败! ' };
+    const token = asText(data.token);
+    setToken(token);
+    setRefreshToken(asText(data.refreshToken));
+    return { ok: true, token };
   }
 }
 

@@ -162,11 +162,25 @@ export function rotateRefreshToken(db: Database, refreshToken: string | undefine
  */
 export const ROTATION_GRACE_MS = 30_000;
 
+/** Links followed from a rotated pair to the live one; rotations inside the grace are few. */
+const MAX_ROTATION_CHAIN = 64;
+
 function rotatedWithinGrace(db: Database, id: number): boolean {
   const successorCreated = db.prepare(
     'SELECT n.created_at FROM tokens o JOIN tokens n ON n.id = o.replaced_by WHERE o.id = ?',
   ).pluck().get(id) as number | undefined;
-  return successorCreated !== undefined && Date.now() - successorCreated <= ROTATION_GRACE_MS;
+  if (successorCreated === undefined || Date.now() - successorCreated > ROTATION_GRACE_MS) return false;
+  // The pair it was rotated into (or that one's own successor) must still renew: a revocation
+  // of the sign-in reaches the older token too, else it would undo the sign-out.
+  const next = db.prepare('SELECT refresh_revoked, replaced_by FROM tokens WHERE id = ?');
+  let at = db.prepare('SELECT replaced_by FROM tokens WHERE id = ?').pluck().get(id) as number | null | undefined;
+  for (let i = 0; at != null && i < MAX_ROTATION_CHAIN; i++) {
+    const row = next.get(at) as { refresh_revoked: number; replaced_by: number | null } | undefined;
+    if (!row) return false;
+    if (row.replaced_by === null) return row.refresh_revoked === 0;
+    at = row.replaced_by;
+  }
+  return false;
 }
 
 /** Revokes both tokens of every pair of the user (all companies unless one is named). */

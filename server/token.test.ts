@@ -53,6 +53,27 @@ describe('GET /apis/token/v1/refresh', () => {
     expect((await refresh(other.refreshToken)).statusCode).toBe(401);
   });
 
+  it.each([
+    ['the pair it was rotated into', 1],
+    ['the pair at the end of two rotations', 2],
+  ])('does not renew a just-rotated token once %s was revoked', async (_case, rotations) => {
+    const old = await loginAs(s, DEMO.users.manager.id);
+    let latest = old.refreshToken;
+    for (let i = 0; i < rotations; i++) latest = (await refresh(latest)).json().data.refreshToken;
+    const revoked = await s.app.inject({ method: 'POST', url: '/__test/revoke-refresh', payload: { userId: DEMO.users.manager.id } });
+    expect(revoked.json().revoked).toBeGreaterThanOrEqual(1);
+    expect((await refresh(latest)).statusCode).toBe(401);
+    // Still inside the grace, the older token must not bring the sign-in back.
+    expect((await refresh(old.refreshToken)).statusCode).toBe(401);
+  });
+
+  it('renews a just-rotated token while its successor has itself been rotated normally', async () => {
+    const old = await loginAs(s, DEMO.users.sales.id);
+    const next = (await refresh(old.refreshToken)).json().data;
+    expect((await refresh(next.refreshToken)).statusCode).toBe(200);
+    expect((await refresh(old.refreshToken)).statusCode).toBe(200);
+  });
+
   it('needs no Authorization header', async () => {
     const old = await loginAs(s, DEMO.users.broker.id);
     const res = await s.app.inject({ method: 'GET', url: REFRESH, headers: { reauthorization: old.refreshToken, authorization: 'stale' } });

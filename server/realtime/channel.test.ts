@@ -2,6 +2,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { DEMO } from '../seed';
 import { loginAs } from '../testing';
+import { MAX_PAGE_NAME } from './channel';
 import {
   client, closeClients, collect, connected, listeningServer, nextEvent, request, settle, userSocket, type Listening,
 } from './testClient';
@@ -88,6 +89,15 @@ describe('socket requests', () => {
       .toEqual({ success: 0, data: '用户与认证信息不符' });
     expect(await request(socket, PAGE, { fromUser: SALES.id, tenantId: HOST, userPage: 'conversation' })).toEqual({ success: 1 });
     expect((await state(SALES.id)).page).toBe('conversation');
+  });
+  it.each([
+    ['of the longest length', 'p'.repeat(MAX_PAGE_NAME), { success: 1 }],
+    ['over the longest length', 'p'.repeat(MAX_PAGE_NAME + 1), { success: 0, data: '页面名称过长' }],
+  ])('records a page name %s or refuses it', async (_case, userPage, reply) => {
+    l = await listeningServer();
+    const { socket } = await userSocket(l, SALES.id, { login: false });
+    expect(await request(socket, PAGE, { fromUser: SALES.id, tenantId: HOST, userPage })).toEqual(reply);
+    expect((await state(SALES.id)).page).toBe(reply.success ? userPage : null);
   });
 
   it.each([

@@ -27,7 +27,11 @@ export const REFUSALS = {
   badFrame: '请求格式错误',
   noPath: '接口不存在',
   noPage: '缺少页面名称',
+  longPage: '页面名称过长',
 } as const;
+
+/** Page names are short words; each socket keeps its last one in memory. */
+export const MAX_PAGE_NAME = 64;
 
 type Body = Record<string, unknown>;
 type Ack = (reply: UrlEnvelope<unknown> | { success: 1 }) => void;
@@ -75,6 +79,7 @@ const requests: Record<string, RequestHandler> = {
     if (refused) return fail(refused);
     const page = typeof body.userPage === 'string' ? body.userPage.trim() : '';
     if (!page) return fail(REFUSALS.noPage);
+    if (page.length > MAX_PAGE_NAME) return fail(REFUSALS.longPage);
     entry.page = page;
     return { success: 1 };
   },

@@ -5,6 +5,7 @@ import { DEMO } from '../seed';
 import { loginAs, startTestServer } from '../testing';
 import { postUpload } from '../objectStore/testing';
 import type { UploadPolicy } from '../objectStore/policy';
+import { MAX_CARD_PICS } from './card';
 
 const U = DEMO.users;
 const PRODUCTS = '/wxapi/sale/product/product-list';
@@ -107,6 +108,23 @@ describe('carousel pictures', () => {
     const res = await post(PICS_UPDATE, { img }, token);
     expect(res.statusCode).toBe(400);
     expect((await data(DETAILS, token)).pics).toEqual([]);
+  });
+});
+
+describe('carousel limit', () => {
+  it('takes pictures up to the most a card holds, then refuses with 400 until one goes', async () => {
+    const token = await tokenOf(U.sales.id);
+    const address = await uploaded(token, PICS_POLICY);
+    for (let i = 0; i < MAX_CARD_PICS; i++) expect((await post(PICS_UPDATE, { img: address }, token)).statusCode).toBe(200);
+    const over = await post(PICS_UPDATE, { img: address }, token);
+    expect(over.statusCode).toBe(400);
+    expect(over.json().success).toBe(0);
+    expect((await data(DETAILS, token)).pics).toHaveLength(MAX_CARD_PICS);
+    expect((await post(PICS_DELETE, { fileName: address }, token)).json().success).toBe(1);
+    expect((await post(PICS_UPDATE, { img: address }, token)).statusCode).toBe(200);
+    // Another user's card counts on its own.
+    const other = await tokenOf(U.sales2.id);
+    expect((await post(PICS_UPDATE, { img: await uploaded(other, PICS_POLICY) }, other)).statusCode).toBe(200);
   });
 });
 

@@ -29,6 +29,8 @@ const bodyOf = (req: FastifyRequest): Body => (req.body && typeof req.body === '
 
 export const CARD_TYPES = [2, 4, 5, 8] as const;
 export const MAX_RECOMMENDED = 4;
+/** Carousel pictures of one card: every user record carries the whole list. */
+export const MAX_CARD_PICS = 30;
 const PICTURE_KIND = 'card/pics';
 const VIDEO_KIND = 'card/video';
 const PICTURE_MAX_BYTES = 4 * MB;
@@ -141,6 +143,8 @@ export default defineArea((app, ctx) => {
   app.post('/wxapi/admin/user/card/pics/update', async (req) => {
     const me = currentUser(req);
     const key = ownObject(me, PICTURE_KIND, bodyOf(req).img, '图片');
+    const held = db.prepare('SELECT COUNT(*) FROM card_pics WHERE tenant_id = ? AND user_id = ?').pluck().get(me.tenantId, me.userId) as number;
+    if (held >= MAX_CARD_PICS) throw badRequest(`最多添加${MAX_CARD_PICS}张图片`);
     const url = objectAddress(req, key);
     db.prepare('INSERT INTO card_pics (tenant_id, user_id, object_key, url, created_at) VALUES (?, ?, ?, ?, ?)')
       .run(me.tenantId, me.userId, key, url, Date.now());

@@ -3,6 +3,8 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { DEMO } from '../seed';
 import { loginAs, type TestLogin } from '../testing';
 import { timeText } from '../chat/store';
+import { ACCOUNT_DEMO } from '../account/seed';
+import { MAX_CONTENT_LENGTH } from './chat';
 import { checkUploadForm } from '../objectStore/policy';
 import { closeClients, collect, listeningServer, nextEvent, settle, userSocket, type Listening } from '../realtime/testClient';
 
@@ -60,6 +62,10 @@ describe('sendChatMessage', () => {
     ['another company', (me: TestLogin) => text(me, sales2.id, 'x', { tenantId: DEMO.otherTenant.hostname }), '公司与认证信息不符'],
     ['no company', (me: TestLogin) => text(me, sales2.id, 'x', { tenantId: undefined }), '公司与认证信息不符'],
     ['an unknown peer', (me: TestLogin) => text(me, 9999, 'x'), '聊天对象不存在'],
+    ['a peer of another company only', (me: TestLogin) => text(me, ACCOUNT_DEMO.users.strayed.id, 'x'), '聊天对象不存在'],
+    ['a peer removed from the company', (me: TestLogin) => text(me, ACCOUNT_DEMO.users.removed.id, 'x'), '聊天对象不存在'],
+    ['a peer without company', (me: TestLogin) => text(me, DEMO.users.applicant.id, 'x'), '聊天对象不存在'],
+    ['a content over the longest', (me: TestLogin) => text(me, sales2.id, '长'.repeat(MAX_CONTENT_LENGTH + 1)), '消息内容过长'],
     ['oneself as peer', (me: TestLogin) => text(me, sales.id, 'x'), '聊天对象不存在'],
     ['only blanks', (me: TestLogin) => text(me, sales2.id, '   '), '消息内容不能为空'],
     ['an unknown type', (me: TestLogin) => text(me, sales2.id, 'x', { type: 'video' }), '消息类型无效'],
@@ -70,6 +76,23 @@ describe('sendChatMessage', () => {
     expect(res.statusCode).toBe(400);
     expect(res.json()).toEqual({ success: 0, data: reason });
     expect(await unread(await loginAs(l.server, sales2.id))).toBe(0);
+  });
+
+  it('takes a content of the longest length', async () => {
+    l = await listeningServer();
+    const me = await loginAs(l.server, sales.id);
+    const res = await call(me, 'POST', SEND, text(me, sales2.id, '长'.repeat(MAX_CONTENT_LENGTH)));
+    expect(res.json().success).toBe(1);
+  });
+
+  it('refuses the history with a peer of another company, and leaks no name of theirs', async () => {
+    l = await listeningServer();
+    const me = await loginAs(l.server, sales.id);
+    const outsider = ACCOUNT_DEMO.users.strayed;
+    const res = await call(me, 'POST', SEND, { type: 'get-history', userId: sales.id, friendId: outsider.id, tenantId: HOST, page: 1, size: 10 });
+    expect(res.statusCode).toBe(400);
+    const rows = (await call(me, 'GET', '/wxapi/sale/chat/history/get_conversations?page=1&size=10')).json().data;
+    expect(JSON.stringify(rows)).not.toContain(outsider.name);
   });
 
   it('needs a token', async () => {
@@ -165,6 +188,16 @@ describe('conversation list and upload policy', () => {
     expect(checkUploadForm({ ...form, key: `${p.dir}a.jpg` }).ok).toBe(true);
     expect(checkUploadForm({ ...form, key: `chat/${DEMO.tenant.id}/${sales2.id}/7/a.jpg` }).ok).toBe(false);
     expect((await call(me, 'GET', '/wxapi/sale/chat/file/upload_policy')).statusCode).toBe(400);
+  });
+
+  it.each(['evil.example"><script>', 'a b', 'host/path'])('refuses an upload policy for the Host header %j', async (host) => {
+    l = await listeningServer();
+    const me = await loginAs(l.server, sales.id);
+    const res = await l.server.app.inject({
+      method: 'GET', url: '/wxapi/sale/chat/file/upload_policy?card=7', headers: { authorization: me.token, host },
+    });
+    expect(res.statusCode).toBe(400);
+    expect(res.json().success).toBe(0);
   });
 });
 

@@ -13,7 +13,9 @@ import { badRequest, ok } from '../envelope';
 import type { AuthUser } from '../model';
 import { emitToChat } from '../realtime/registry';
 import { conversationsOf, historyPage, MESSAGE_TYPES, saveMessage, unreadTotal, type MessageType } from '../chat/store';
-import { issuePolicy, OSS_PATH, policyDir } from '../objectStore/policy';
+import { issuePolicy, policyDir } from '../objectStore/policy';
+import { uploadHostOf } from '../objectStore/http';
+import { activeMember } from '../users/members';
 
 type Body = Record<string, unknown>;
 const bodyOf = (req: FastifyRequest): Body => (req.body && typeof req.body === 'object' ? (req.body as Body) : {});
@@ -30,6 +32,8 @@ export const MAX_PAGE_SIZE = 50;
 /** Conversations in one socket answer to "get-conversations". */
 export const CONVERSATIONS_ANSWER_LIMIT = 100;
 export const CHAT_FILE_MAX_BYTES = 20 * 1024 * 1024;
+/** Longest content of one message, in characters (a text, or a file's address). */
+export const MAX_CONTENT_LENGTH = 5000;
 
 export const CHAT_TEXTS = {
   wrongSender: '发送者与认证信息不符',
@@ -37,6 +41,7 @@ export const CHAT_TEXTS = {
   noFriend: '聊天对象不存在',
   badType: '消息类型无效',
   empty: '消息内容不能为空',
+  tooLong: '消息内容过长',
   badPage: '分页参数错误',
   noCard: '缺少客户名片',
 } as const;
@@ -49,15 +54,14 @@ function paging(page: unknown, size: unknown, defaults = { page: 1, size: 10 }):
 }
 
 export default defineArea((app, { db, io }) => {
-  const userExists = db.prepare('SELECT 1 FROM users WHERE id = ?');
-
-  /** The content names the caller as sender and the caller's company; the peer must exist. */
+  /** The content names the caller as sender and the caller's company; the peer must stand in that company. */
   function checkParties(me: AuthUser, b: Body, withFriend: boolean): number {
     if (idOf(b.userId) !== me.userId) throw badRequest(CHAT_TEXTS.wrongSender);
     if (typeof b.tenantId !== 'string' || b.tenantId.trim() !== me.tenantIdentity) throw badRequest(CHAT_TEXTS.wrongTenant);
     if (!withFriend) return 0;
     const friendId = idOf(b.friendId);
-    if (friendId === undefined || friendId === me.userId || !userExists.get(friendId)) throw badRequest(CHAT_TEXTS.noFriend);
+    // A peer of another company would have the caller's conversation list show their name and picture.
+    if (friendId === undefined || friendId === me.userId || !activeMember(db, me.tenantId, friendId)) throw badRequest(CHAT_TEXTS.noFriend);
     return friendId;
   }
 
@@ -81,6 +85,7 @@ export default defineArea((app, { db, io }) => {
     const friendId = checkParties(me, b, true);
     // Kept as typed; only a message of nothing but blanks is refused.
     if (typeof b.content !== 'string' || b.content.trim() === '') throw badRequest(CHAT_TEXTS.empty);
+    if ([...b.content].length > MAX_CONTENT_LENGTH) throw badRequest(CHAT_TEXTS.tooLong);
     const record = saveMessage(db, {
       tenantId: me.tenantId,
       senderId: me.userId,
@@ -101,7 +106,7 @@ export default defineArea((app, { db, io }) => {
     const card = idOf((req.query as Record<string, unknown>).card);
     if (card === undefined) throw badRequest(CHAT_TEXTS.noCard);
     const dir = policyDir(`chat/${me.tenantId}/${me.userId}/${card}/`);
-    return ok(issuePolicy({ host: `${req.protocol}://${req.host}${OSS_PATH}`, dir, maxBytes: CHAT_FILE_MAX_BYTES }));
+    return ok(issuePolicy({ host: uploadHostOf(req), dir, maxBytes: CHAT_FILE_MAX_BYTES }));
   });
 
   app.get('/wxapi/sale/chat/history/get_conversations', async (req) => {

@@ -4,6 +4,7 @@ import type { MorvexServer } from '../app';
 import { DEMO } from '../seed';
 import { ACCOUNT_DEMO } from '../account/seed';
 import { loginAs, startTestServer } from '../testing';
+import { TEAM_LIMITS } from './team';
 
 const MYTEAMS = '/wxapi/admin/users/myteams';
 const SEARCH = '/apis/account/v1/team/search';
@@ -135,9 +136,18 @@ describe('join', () => {
     ['an unknown role', { role: 'boss' }],
     ['no name', { name: ' ' }],
     ['no company', { companyID: undefined }],
+    ['a name over the longest', { name: '名'.repeat(TEAM_LIMITS.applicantName + 1) }],
+    ['a reason over the longest', { messages: '因'.repeat(TEAM_LIMITS.reason + 1) }],
   ])('refuses %s with 400', async (_what, over) => {
     const me = await signIn(NEW_PHONE);
     expect((await post(JOIN, request(over), me.token)).statusCode).toBe(400);
+    expect(s.db.prepare('SELECT COUNT(*) FROM applicants WHERE tenant_id = ?').pluck().get(DEMO.otherTenant.id)).toBe(0);
+  });
+
+  it('takes a name and a reason of the longest length', async () => {
+    const me = await signIn(NEW_PHONE);
+    const res = await post(JOIN, request({ name: '名'.repeat(TEAM_LIMITS.applicantName), messages: '因'.repeat(TEAM_LIMITS.reason) }), me.token);
+    expect(res.json()).toMatchObject({ code: 0, data: { status: 'ok' } });
   });
 
   it('answers an unknown company with code NotFound', async () => {
@@ -195,9 +205,17 @@ describe('create', () => {
     ['no address', { companyAddr: '' }],
     ['a bad phone', { companyPhone: '12345' }],
     ['no captcha', { captcha: '' }],
+    ['a name over the longest', { companyName: '名'.repeat(TEAM_LIMITS.companyName + 1) }],
+    ['an address over the longest', { companyAddr: '址'.repeat(TEAM_LIMITS.companyAddress + 1) }],
   ])('refuses %s with 400', async (_what, over) => {
     const me = await loginAs(s, DEMO.users.sales.id);
     expect((await post(CREATE, form('123456', over), me.token)).statusCode).toBe(400);
+  });
+
+  it('creates a company whose name and address are of the longest length', async () => {
+    const me = await loginAs(s, DEMO.users.sales.id);
+    const over = { companyName: '名'.repeat(TEAM_LIMITS.companyName), companyAddr: '址'.repeat(TEAM_LIMITS.companyAddress) };
+    expect((await post(CREATE, form(await captchaFor(COMPANY_PHONE), over), me.token)).json().code).toBe(0);
   });
 });
 

@@ -35,6 +35,9 @@ type Role = (typeof ROLES)[number];
 const isRole = (v: unknown): v is Role => ROLES.includes(v as Role);
 
 const MIN_COMPANY_NAME = 5;
+/** Longest texts kept from the forms, in characters (the applicant's name becomes the member's). */
+export const TEAM_LIMITS = { applicantName: 32, reason: 500, companyName: 64, companyAddress: 200 } as const;
+const longer = (v: string, max: number) => [...v].length > max;
 const account = { config: { account: true } };
 
 export default defineArea((app, { db }) => {
@@ -62,6 +65,7 @@ export default defineArea((app, { db }) => {
     const name = text(b.name);
     if (companyId === undefined || !name || !isRole(b.role)) throw badRequest('申请信息不完整');
     const reason = typeof b.messages === 'string' ? b.messages : '';
+    if (longer(name, TEAM_LIMITS.applicantName) || longer(reason, TEAM_LIMITS.reason)) throw badRequest('申请信息过长');
     return db.transaction(() => {
       const tenant = db.prepare("SELECT id FROM tenants WHERE company_id = ? AND status = 'active'").pluck().get(companyId) as number | undefined;
       if (tenant === undefined) return apiFail(ErrorCode.NotFound, '公司不存在');
@@ -85,6 +89,7 @@ export default defineArea((app, { db }) => {
     const phone = text(b.companyPhone).replace(/\s+/g, '');
     const captcha = text(b.captcha);
     if ([...name].length < MIN_COMPANY_NAME || !address || !isMobile(phone) || !captcha) throw badRequest('表单填写不完整');
+    if (longer(name, TEAM_LIMITS.companyName) || longer(address, TEAM_LIMITS.companyAddress)) throw badRequest('表单内容过长');
 
     const created = db.transaction(() => {
       const taken = db.prepare('SELECT 1 FROM tenants WHERE lower(trim(name)) = lower(?)').get(name);

@@ -3,7 +3,8 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { MorvexServer } from '../app';
 import { DEMO } from '../seed';
 import { loginAs, startTestServer } from '../testing';
-import { APPROVAL_ROLE_TEXT, GRANT_SUPER_TEXT } from './users';
+import { APPROVAL_ROLE_TEXT, GRANT_SUPER_TEXT, LAST_SUPER_TEXT, MAX_DELETE_IDS } from './users';
+import { closeClients, connected, client, listeningServer, nextEvent, request, settle } from '../realtime/testClient';
 
 const APPROVE = '/apis/account/v1/team/approvaluserjoin';
 const APPLICANTS = '/wxapi/admin/users/applicants';
@@ -146,6 +147,57 @@ describe('member settings', () => {
     const res = await post('/wxapi/sale/admin/setUsers', { linker: '', name: '', ...body }, await tokenOf(caller));
     expect(res.statusCode).toBe(400);
     expect(membership(body.id)?.role).not.toBe(body.role);
+  });
+
+  it.each([
+    ['stepping down', { role: 'manager' }],
+    ['becoming a partner', { role: 'broker', linker: U.sales.id }],
+  ])('keeps the last super administrator from %s', async (_what, change) => {
+    const res = await post('/wxapi/sale/admin/setUsers', { id: U.super.id, name: '', linker: '', ...change }, await tokenOf(U.super.id));
+    expect(res.statusCode).toBe(400);
+    expect(res.json()).toEqual({ success: 0, data: LAST_SUPER_TEXT });
+    expect(membership(U.super.id)?.role).toBe('super');
+  });
+
+  it('lets a super administrator step down while another one stays', async () => {
+    const boss = await tokenOf(U.super.id);
+    expect((await post('/wxapi/sale/admin/setUsers', { id: U.manager.id, role: 'super', linker: '', name: '' }, boss)).json().success).toBe(1);
+    expect((await post('/wxapi/sale/admin/setUsers', { id: U.super.id, role: 'manager', linker: '', name: '' }, boss)).json().success).toBe(1);
+    expect([membership(U.super.id)?.role, membership(U.manager.id)?.role]).toEqual(['manager', 'super']);
+  });
+
+  it.each([
+    ['the same member twice', () => [U.sales2.id, U.sales2.id], 200, 1],
+    ['the same member as number and as text', () => [U.sales2.id, String(U.sales2.id)], 200, 1],
+    ['more members than one delete takes', () => Array.from({ length: MAX_DELETE_IDS + 1 }, () => U.sales2.id), 400, 0],
+  ])('deletes %s as it should', async (_what, ids, status, deleted) => {
+    const res = await post('/wxapi/sale/admin/delete_formal_users', { ids: ids() }, await tokenOf(U.super.id));
+    expect(res.statusCode).toBe(status);
+    if (status === 200) expect(res.json().data).toEqual({ deleted });
+    expect(membership(U.sales2.id)?.status).toBe(deleted ? 4 : 2);
+  });
+
+  it('ends the deleted member\'s sockets of that company, not of another', async () => {
+    await s.close();
+    const l = await listeningServer();
+    s = l.server;
+    try {
+      const open = async (tenantId: number) => {
+        const me = await loginAs(s, U.sales.id, tenantId);
+        const socket = await connected(client(l.url, { token: me.token, tenantId: me.hostname }));
+        expect(await request(socket, '/wxapi/sale/chat/login', { fromUser: U.sales.id, tenantId: me.hostname })).toEqual({ success: 1 });
+        return socket;
+      };
+      const here = await open(DEMO.tenant.id);
+      const there = await open(DEMO.otherTenant.id);
+      const gone = nextEvent(here, 'disconnect');
+      expect((await post('/wxapi/sale/admin/delete_formal_users', { id: U.sales.id }, await tokenOf(U.super.id))).json().success).toBe(1);
+      expect(await gone).toBe('io server disconnect');
+      await settle();
+      expect(there.connected).toBe(true);
+    } finally {
+      closeClients();
+    }
   });
 
   it('removes a deleted member from the company and ends their sign-in there', async () => {

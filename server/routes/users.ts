@@ -17,6 +17,7 @@ import { currentUser, requireRole, revokeUserTokens } from '../auth';
 import { apiOk, badRequest, ok } from '../envelope';
 import { MemberStatus, USER_TYPES, type AuthUser, type UserType } from '../model';
 import { registerTestControl } from '../testControls';
+import { registryOf } from '../realtime/registry';
 import { MB } from '../objectStore/policy';
 import { policyFor } from '../objectStore/http';
 import { nextJoinTime } from '../users/schema';
@@ -37,7 +38,10 @@ const ADMINS: readonly UserType[] = ['super', 'manager'];
 export const APPROVAL_ROLE_TEXT = '需要管理员权限才能审批成员';
 export const ADMIN_ROLE_TEXT = '需要管理员权限才能管理成员';
 export const GRANT_SUPER_TEXT = '只有超级管理员可以设置超级管理员';
+export const LAST_SUPER_TEXT = '公司至少需要一位超级管理员';
 const MAX_NAME = 32;
+/** Members one delete may name (the member pages delete one at a time, or a few). */
+export const MAX_DELETE_IDS = 100;
 const AVATAR_MAX_BYTES = 4 * MB;
 
 /** The id field each action may carry (none for the invitations and the poster). */
@@ -81,7 +85,7 @@ function roleAndLinker(db: Database, me: AuthUser, role: unknown, linker: unknow
   return { role: 'broker', linkerId };
 }
 
-export default defineArea((app, { db }) => {
+export default defineArea((app, { db, io }) => {
   app.get('/wxapi/sale/user/get_list', async (req) => ok(colleagues(db, currentUser(req).tenantId)));
 
   app.get('/wxapi/sale/user/get_base_info', async (req) => {
@@ -117,9 +121,11 @@ export default defineArea((app, { db }) => {
     const me = requireRole(req, ADMINS, ADMIN_ROLE_TEXT);
     const b = bodyOf(req);
     const list = Array.isArray(b.ids) ? b.ids : [b.id];
-    const ids = list.map(intOf);
+    if (list.length > MAX_DELETE_IDS) throw badRequest(`一次最多删除${MAX_DELETE_IDS}个成员`);
+    // The same member named twice is one deletion, not a second "no such member".
+    const ids = [...new Set(list.map(intOf))];
     if (!ids.length || ids.some((id) => id === undefined)) throw badRequest('成员ID无效');
-    return db.transaction(() => {
+    const deleted = db.transaction(() => {
       for (const id of ids as number[]) {
         const target = activeMember(db, me.tenantId, id);
         if (!target) throw badRequest('成员不存在');
@@ -129,8 +135,13 @@ export default defineArea((app, { db }) => {
         db.prepare('UPDATE memberships SET linker_id = NULL WHERE tenant_id = ? AND linker_id = ?').run(me.tenantId, id);
         revokeUserTokens(db, id, me.tenantId);
       }
-      return ok({ deleted: ids.length });
+      return ids as number[];
     })();
+    // Their open sockets of this company go too: the chat there is no longer theirs.
+    for (const id of deleted) {
+      for (const e of registryOf(io).ofUser(id)) if (e.tenantId === me.tenantId) e.socket.disconnect(true);
+    }
+    return ok({ deleted: deleted.length });
   });
 
   app.get('/wxapi/admin/users/applicants', async (req) => {
@@ -187,6 +198,13 @@ export default defineArea((app, { db }) => {
       if (target.userType === 'super' && me.userType !== 'super') throw badRequest(GRANT_SUPER_TEXT);
       const { role, linkerId } = roleAndLinker(db, me, b.role, b.linker);
       if (linkerId === id) throw badRequest('对接人不能是成员自己');
+      // Only a super administrator can make another: the last one stepping down would leave none.
+      if (target.userType === 'super' && role !== 'super') {
+        const supers = db.prepare(
+          `SELECT COUNT(*) FROM memberships WHERE tenant_id = ? AND user_type = 'super' AND status IN (?, ?)`,
+        ).pluck().get(me.tenantId, MemberStatus.Member, MemberStatus.Founder) as number;
+        if (supers <= 1) throw badRequest(LAST_SUPER_TEXT);
+      }
       const name = memberName(b.name);
       db.prepare('UPDATE memberships SET user_type = ?, linker_id = ? WHERE tenant_id = ? AND user_id = ?').run(role, linkerId, me.tenantId, id);
       // A colleague who becomes a partner can no longer be anyone's linker.

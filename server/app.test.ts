@@ -96,6 +96,21 @@ describe('static app and fallbacks', () => {
     expect(cacheControlFor(path).includes('immutable')).toBe(long);
   });
 
+  it('sends security headers: own scripts only, API, socket and content server, no framing by other sites', async () => {
+    s = await startTestServer({ staticDir: builtApp() });
+    const res = await s.app.inject({ method: 'GET', url: '/', headers: { ...html, host: '127.0.0.1:8080' } });
+    const csp = String(res.headers['content-security-policy']);
+    const directive = (name: string) => csp.split(';').map((d) => d.trim()).find((d) => d.startsWith(`${name} `)) ?? '';
+    expect(directive('script-src')).toBe("script-src 'self'");
+    expect(directive('connect-src')).toBe("connect-src 'self' http://127.0.0.1:8081 ws://127.0.0.1:8080");
+    expect(directive('img-src')).toContain('http://127.0.0.1:8081');
+    expect(directive('frame-ancestors')).toBe("frame-ancestors 'self'");
+    expect(directive('object-src')).toBe("object-src 'none'");
+    expect(res.headers['x-content-type-options']).toBe('nosniff');
+    expect(res.headers['referrer-policy']).toBe('strict-origin-when-cross-origin');
+    expect(res.headers['x-frame-options']).toBe('SAMEORIGIN');
+  });
+
   it('says the app is not built when there is no dist', async () => {
     s = await startTestServer();
     const res = await s.app.inject({ method: 'GET', url: '/', headers: html });

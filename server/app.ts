@@ -14,6 +14,8 @@ import { existsSync, readdirSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { openDb, type Database } from './db';
+import { loadOssSecret } from './objectStore/policy';
+import { securityHeaders } from './security';
 import { authHook } from './auth';
 import { ApiError, errorEnvelope, pathOf } from './envelope';
 import { installTestHooks, TEST_PREFIX, TestState } from './testControls';
@@ -91,6 +93,7 @@ async function loadAreas(): Promise<{ name: string; area: RouteArea }[]> {
 export async function buildServer(opts: BuildOptions): Promise<MorvexServer> {
   const areas = await loadAreas();
   const db = openDb(opts.dbPath);
+  loadOssSecret(opts.dbPath);
 
   const app = Fastify({ logger: loggerOptions(opts.logger) });
   const io = new SocketIOServer(app.server, { path: '/socket.io', serveClient: false });
@@ -105,6 +108,8 @@ export async function buildServer(opts: BuildOptions): Promise<MorvexServer> {
     if (String(body).trim() === '') return done(null, undefined);
     return parseJson(req, String(body), done);
   });
+
+  await securityHeaders(app);
 
   app.decorateRequest('user', null);
   app.decorateRequest('account', null);

@@ -1,0 +1,169 @@
+// The customer form part of the `clientInfoEdit` module: the detail remark record the editing
+// page edits, the card recognition result awaiting import, saving, creating, deleting and the
+// chat unread reset. The tag part of the module lives beside it in clientInfoEdit.ts.
+import dayjs from 'dayjs';
+import type { ActionContext } from 'vuex';
+import { toast } from '@/platform/ui';
+import {
+  createEmptyCard, delClientFromContact, getClientExtraInfo, setClientDetails, zeroNoRead, type ClientDetail,
+} from '@/common/apis/clientEdit';
+import type { UrlEnvelope } from '@/common/types';
+
+type Id = number | string;
+
+export type Result<T = unknown> = { ok: true; data: T } | { ok: false; code: number; text: string };
+
+/** One entry of a recognition reply; together the entries describe one card. */
+export interface OcrResultItem {
+  name?: string;
+  phone?: string;
+  company?: string;
+  position?: string;
+  addr?: string;
+  email?: string;
+  comment?: string;
+}
+
+export interface OcrDetail {
+  show: boolean;
+  realName: string;
+  phone: string;
+  companyName: string;
+  position: string;
+  address: string;
+  email: string;
+  comment: string;
+}
+
+export interface FormState {
+  detail: ClientDetail;
+  ocrDetail: OcrDetail;
+}
+
+export const SAVED_TEXT = '详情备注成功!';
+export const DELETED_TEXT = '删除客户成功!';
+export const SAVE_FAILED_TEXT = '保存失败,请检查网络';
+export const DELETE_FAILED_TEXT = '删除客户失败,请检查网络';
+export const OCR_FAILED_NAME = 'AI系统繁忙,稍后再试!';
+
+/** The fields a `detail` change may set. */
+export const DETAIL_FIELDS = ['realName', 'phone', 'companyName', 'position', 'address', 'wechat', 'email', 'comment', 'sex'] as const;
+
+/** Recognised field → form field. */
+const OCR_FIELDS: ReadonlyArray<readonly [keyof OcrResultItem, Exclude<keyof OcrDetail, 'show'>]> = [
+  ['name', 'realName'], ['phone', 'phone'], ['company', 'companyName'], ['position', 'position'],
+  ['addr', 'address'], ['email', 'email'], ['comment', 'comment'],
+];
+
+export function startDetail(now: number = Date.now()): ClientDetail {
+  return {
+    imageSrc: '', realName: '', phone: '', companyName: '', position: '', sex: '男',
+    birthday: now, birthdayFormat: dayjs(now).format('YYYY-MM-DD'),
+    address: '', wechat: '', email: '', comment: '',
+  };
+}
+
+export function startOcrDetail(): OcrDetail {
+  return { show: false, realName: '', phone: '', companyName: '', position: '', address: '', email: '', comment: '' };
+}
+
+/** Folds the entries in order (a later entry's field replaces an earlier one's) into the dialog's fields. */
+export function ocrDetailOf(items: readonly OcrResultItem[] | unknown): OcrDetail {
+  const merged: OcrResultItem = {};
+  for (const item of Array.isArray(items) ? items : []) {
+    if (item && typeof item === 'object') Object.assign(merged, item);
+  }
+  const out = { ...startOcrDetail(), show: true };
+  for (const [from, to] of OCR_FIELDS) {
+    const v = merged[from];
+    if (v !== undefined && v !== null) out[to] = String(v);
+  }
+  return out;
+}
+
+/** What a failed call says: the server's text when it gave one. */
+function failure(body: UrlEnvelope | undefined, fallback: string): { ok: false; code: number; text: string } {
+  return { ok: false, code: 1, text: typeof body?.data === 'string' && body.data ? body.data : fallback };
+}
+
+const hasFields = (v: unknown): v is Partial<ClientDetail> => !!v && typeof v === 'object' && Object.keys(v).length > 0;
+
+export const formState = (): FormState => ({ detail: startDetail(), ocrDetail: startOcrDetail() });
+
+export const formMutations = {
+  onDetailChange(state: FormState, { detail, target }: { detail: unknown; target?: { dataset?: { type?: string } } }) {
+    const type = target?.dataset?.type;
+    if (!type || !(DETAIL_FIELDS as readonly string[]).includes(type)) return;
+    state.detail = { ...state.detail, [type]: detail };
+  },
+  onBirthDateChange(state: FormState, { birthdayFormat, birthday }: { birthdayFormat: string; birthday: number }) {
+    state.detail = { ...state.detail, birthdayFormat, birthday };
+  },
+  onDetailImageChange(state: FormState, imageSrc: string) {
+    state.detail = { ...state.detail, imageSrc };
+  },
+  setStateDetail(state: FormState, detail: ClientDetail) {
+    state.detail = detail;
+  },
+  onOcrInfoChange(state: FormState, items: OcrResultItem[]) {
+    state.ocrDetail = ocrDetailOf(items);
+  },
+  onOcrInfoCancel(state: FormState) {
+    state.ocrDetail = startOcrDetail();
+  },
+  onOcrInfoConfirm(state: FormState) {
+    const o = state.ocrDetail;
+    state.detail = {
+      ...state.detail,
+      realName: o.realName, phone: o.phone, companyName: o.companyName, position: o.position,
+      address: o.address, email: o.email, comment: o.comment,
+    };
+    state.ocrDetail = { ...o, show: false };
+  },
+};
+
+type Ctx = ActionContext<FormState, unknown>;
+
+export const formActions = {
+  async getClientDetail({ commit }: Ctx, { cardId }: { cardId: Id }): Promise<Result<Partial<ClientDetail>>> {
+    const body = await getClientExtraInfo({ cardId });
+    if (body?.success !== 1) return failure(body, '');
+    // An empty record leaves the form at its start values.
+    if (hasFields(body.data)) commit('setStateDetail', { ...startDetail(), ...body.data });
+    return { ok: true, data: body.data ?? {} };
+  },
+  async submitData({ state }: Ctx, cardId: Id): Promise<Result> {
+    const body = await setClientDetails({ ...state.detail, cardId });
+    if (body?.success !== 1) {
+      const f = failure(body, SAVE_FAILED_TEXT);
+      toast({ title: f.text, icon: 'none', duration: 2000 });
+      return f;
+    }
+    toast({ title: SAVED_TEXT, icon: 'success', duration: 2000 });
+    return { ok: true, data: body.data };
+  },
+  async createCardByHand({ state }: Ctx): Promise<Result<{ cardId?: Id } | null>> {
+    const { cardId: _drop, ...detail } = state.detail;
+    const body = await createEmptyCard(detail);
+    if (body?.success !== 1) {
+      const f = failure(body, SAVE_FAILED_TEXT);
+      toast({ title: f.text, icon: 'none', duration: 2000 });
+      return f;
+    }
+    toast({ title: SAVED_TEXT, icon: 'success', duration: 2000 });
+    return { ok: true, data: body.data };
+  },
+  async delClientFromContactApi(_ctx: Ctx, { cardId }: { cardId: Id }): Promise<Result> {
+    const body = await delClientFromContact({ cardId });
+    if (body?.success !== 1) {
+      const f = failure(body, DELETE_FAILED_TEXT);
+      toast({ title: f.text, icon: 'none', duration: 2000 });
+      return f;
+    }
+    toast({ title: DELETED_TEXT, icon: 'success', duration: 2000 });
+    return { ok: true, data: body.data };
+  },
+  async setNoReadZero(_ctx: Ctx, record: { userId: Id; clientId: Id }): Promise<void> {
+    await zeroNoRead(record);
+  },
+};

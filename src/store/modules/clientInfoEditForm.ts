@@ -86,6 +86,17 @@ function failure(body: UrlEnvelope | undefined, fallback: string): { ok: false; 
   return { ok: false, code: 1, text: typeof body?.data === 'string' && body.data ? body.data : fallback };
 }
 
+/** A write's reply as a result, told to the user either way. */
+function answered(body: UrlEnvelope | undefined, okText: string, failText: string): Result {
+  if (body?.success !== 1) {
+    const f = failure(body, failText);
+    toast({ title: f.text, icon: 'none', duration: 2000 });
+    return f;
+  }
+  toast({ title: okText, icon: 'success', duration: 2000 });
+  return { ok: true, data: body.data };
+}
+
 const hasFields = (v: unknown): v is Partial<ClientDetail> => !!v && typeof v === 'object' && Object.keys(v).length > 0;
 
 export const formState = (): FormState => ({ detail: startDetail(), ocrDetail: startOcrDetail() });
@@ -133,35 +144,14 @@ export const formActions = {
     return { ok: true, data: body.data ?? {} };
   },
   async submitData({ state }: Ctx, cardId: Id): Promise<Result> {
-    const body = await setClientDetails({ ...state.detail, cardId });
-    if (body?.success !== 1) {
-      const f = failure(body, SAVE_FAILED_TEXT);
-      toast({ title: f.text, icon: 'none', duration: 2000 });
-      return f;
-    }
-    toast({ title: SAVED_TEXT, icon: 'success', duration: 2000 });
-    return { ok: true, data: body.data };
+    return answered(await setClientDetails({ ...state.detail, cardId }), SAVED_TEXT, SAVE_FAILED_TEXT);
   },
-  async createCardByHand({ state }: Ctx): Promise<Result<{ cardId?: Id } | null>> {
+  async createCardByHand({ state }: Ctx): Promise<Result> {
     const { cardId: _drop, ...detail } = state.detail;
-    const body = await createEmptyCard(detail);
-    if (body?.success !== 1) {
-      const f = failure(body, SAVE_FAILED_TEXT);
-      toast({ title: f.text, icon: 'none', duration: 2000 });
-      return f;
-    }
-    toast({ title: SAVED_TEXT, icon: 'success', duration: 2000 });
-    return { ok: true, data: body.data };
+    return answered(await createEmptyCard(detail), SAVED_TEXT, SAVE_FAILED_TEXT);
   },
   async delClientFromContactApi(_ctx: Ctx, { cardId }: { cardId: Id }): Promise<Result> {
-    const body = await delClientFromContact({ cardId });
-    if (body?.success !== 1) {
-      const f = failure(body, DELETE_FAILED_TEXT);
-      toast({ title: f.text, icon: 'none', duration: 2000 });
-      return f;
-    }
-    toast({ title: DELETED_TEXT, icon: 'success', duration: 2000 });
-    return { ok: true, data: body.data };
+    return answered(await delClientFromContact({ cardId }), DELETED_TEXT, DELETE_FAILED_TEXT);
   },
   async setNoReadZero(_ctx: Ctx, record: { userId: Id; clientId: Id }): Promise<void> {
     await zeroNoRead(record);

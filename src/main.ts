@@ -7,6 +7,8 @@ import { getApp } from './platform/app';
 import { installShell } from './shell';
 import { installTestHooks } from './testHooks';
 import { installAppLifecycle, imHandler } from './appLifecycle';
+import { installCropper } from './common/upload/pipeline';
+import { cropViaPage } from './common/upload/cropperHook';
 import 'vant/es/style/base.css';
 
 installShell();
@@ -16,5 +18,6 @@ app.config.globalProperties.$eventHub = eventHub;
 app.config.globalProperties.$IMHandler = imHandler;
 installAppLifecycle(store);
 getApp().globalData.store = store;
+installCropper(cropViaPage);
 installTestHooks();
 app.mount('#app');

@@ -67,7 +67,7 @@ describe('charts from the replies', () => {
     expect(few.dataZoom).toEqual([]);
     const many = columnOption({ pieData: [], verBarData: { yAxis: 'abcdefgh'.split(''), series: [1, 2, 3, 4, 5, 6, 7, 8] } }, 600);
     expect(many.dataZoom[0]).toMatchObject({ startValue: 0, endValue: 5 });
-    expect(many.series[0].barWidth).toBe(45);
+    expect((many.series[0] as { barWidth?: number }).barWidth).toBe(45);
     expect(columnOption({ pieData: [], verBarData: { yAxis: [], series: [] } }, 400).series[0].data).toEqual([]);
   });
 

@@ -1,3 +1,44 @@
-import { emptyModule } from './empty';
+// Client editing (`clientInfoEdit`): the company's tag groups with the marks of the client
+// in view, the tag actions of the details drawer, and the chat's unread reset.
+import { clientApi, type ClientTag } from '@/common/apis/client';
+import type { TagGroup } from '@/common/apis/contact';
+import { markClientTags, toggleTag, unselectAll } from './customerBook';
+import { defineModule } from '../typed';
 
-export default emptyModule();
+export interface ClientInfoEditState { tagsType: TagGroup[] }
+
+type TagSetting = { plain: boolean; name: string; type: string; id: number | string; cardId: string };
+
+export default defineModule({
+  state: (): ClientInfoEditState => ({ tagsType: [] }),
+  mutations: {
+    setTagsType(s: ClientInfoEditState, groups: TagGroup[]) { s.tagsType = groups; },
+    setClientTag(s: ClientInfoEditState, tags: ClientTag[]) { s.tagsType = markClientTags(s.tagsType, tags ?? []); },
+    setClientTagStyle(s: ClientInfoEditState, t: { plain: boolean; type: string; id: unknown }) { s.tagsType = toggleTag(s.tagsType, t); },
+    resetAllTags(s: ClientInfoEditState) { s.tagsType = unselectAll(s.tagsType); },
+  },
+  actions: {
+    async getAllClientTags({ commit }) {
+      const reply = await clientApi.getAllTags();
+      if (reply?.success === 1 && Array.isArray(reply.data)) commit('setTagsType', reply.data);
+    },
+    async getCurrentClientTagAndCommon({ commit }, p: { cardId: string; cb?: (common: unknown) => void }) {
+      const reply = await clientApi.getClientTagsAndCom(p.cardId);
+      if (reply?.success !== 1 || !reply.data) return;
+      commit('setClientTag', reply.data.tags);
+      p.cb?.(reply.data.common);
+    },
+    /** Sends the tag's state before the tap; flips it once the server has it. */
+    async setClientTag({ commit }, t: TagSetting) {
+      const reply = await clientApi.setTag(t);
+      if (reply?.success === 1) commit('setClientTagStyle', t);
+    },
+    async resetClientTags({ commit }, p: { cardId: string }) {
+      const reply = await clientApi.clearClientTags({ cardId: p.cardId });
+      if (reply?.success === 1) commit('resetAllTags');
+    },
+    async setNoReadZero(_ctx, p: { userId: number | string; clientId: number | string }) {
+      await clientApi.zeroNoRead({ userId: p.userId, clientId: p.clientId });
+    },
+  },
+});

@@ -76,3 +76,39 @@ export function withBasicInfo(friends: readonly Friend[], rec: ClientTagsAndComm
     probability: (c.dealPro ?? '') as Friend['probability'],
   }));
 }
+
+// --- the details page's header figures -------------------------------------------------
+
+export interface Extend {
+  tags: string[];
+  relationTags: string[];
+  companyName: string;
+  realName: string;
+  phone: string;
+  position: string;
+  dealPro: number | '';
+  dealChance: number | '';
+}
+
+export const emptyExtend = (): Extend => ({ tags: [], relationTags: [], companyName: '', realName: '', phone: '', position: '', dealPro: '', dealChance: '' });
+
+const figure = (v: unknown): number => {
+  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN;
+  return Number.isFinite(n) ? n : 0;
+};
+const textOf = (v: unknown): string => (typeof v === 'string' ? v : v === undefined || v === null ? '' : String(v));
+
+/** The header figures from a tags-and-common reply; missing deal figures read as 0. */
+export function extendFrom(rec: ClientTagsAndCommon): Extend {
+  const c = rec.common ?? {};
+  return {
+    tags: (rec.tags ?? []).map((t) => t.name),
+    relationTags: rec.relationTags ?? [],
+    companyName: textOf(c.companyName),
+    position: textOf(c.position),
+    realName: textOf(c.realName),
+    phone: textOf(c.phone),
+    dealPro: figure(c.dealPro),
+    dealChance: figure(c.dealChance),
+  };
+}

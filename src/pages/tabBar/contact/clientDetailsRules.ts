@@ -1,43 +1,10 @@
 // Rules of the client details page: the header figures, the name line, who sees which
 // button, and the three visit charts built from the server's replies.
-import type { ClientPieData, ClientTagsAndCommon, ClientTimeLine } from '@/common/apis/client';
+import type { ClientPieData, ClientTimeLine } from '@/common/apis/client';
+export { extendFrom, emptyExtend, type Extend } from '@/store/modules/customerBook';
 import type { UserType } from '@/common/types';
 
 export const TAB_LIST = ['互动', '跟进', '统计', '订单'] as const;
-
-export interface Extend {
-  tags: string[];
-  relationTags: string[];
-  companyName: string;
-  realName: string;
-  phone: string;
-  position: string;
-  dealPro: number | '';
-  dealChance: number | '';
-}
-
-export const emptyExtend = (): Extend => ({ tags: [], relationTags: [], companyName: '', realName: '', phone: '', position: '', dealPro: '', dealChance: '' });
-
-const figure = (v: unknown): number => {
-  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN;
-  return Number.isFinite(n) ? n : 0;
-};
-const textOf = (v: unknown): string => (typeof v === 'string' ? v : v === undefined || v === null ? '' : String(v));
-
-/** The header figures from a tags-and-common reply; missing deal figures read as 0. */
-export function extendFrom(rec: ClientTagsAndCommon): Extend {
-  const c = rec.common ?? {};
-  return {
-    tags: (rec.tags ?? []).map((t) => t.name),
-    relationTags: rec.relationTags ?? [],
-    companyName: textOf(c.companyName),
-    position: textOf(c.position),
-    realName: textOf(c.realName),
-    phone: textOf(c.phone),
-    dealPro: figure(c.dealPro),
-    dealChance: figure(c.dealChance),
-  };
-}
 
 /** "R (F)", or the one of the two that is there. */
 export function nameLine(realName: string, friendName: string | undefined): string {

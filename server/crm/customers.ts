@@ -6,6 +6,7 @@ import { badRequest } from '../envelope';
 import type { AuthUser, UserType } from '../model';
 import { PARTNER_TAG_GROUP, SOURCES, type SourceKey } from './schema';
 import { dayText, timeText } from './time';
+import { registerUserInfoField } from '../userInfo';
 
 export const CRM_TEXTS = {
   noCustomer: '客户不存在',
@@ -49,6 +50,14 @@ export function customerFor(db: Database, me: AuthUser, cardId: unknown, right: 
   if (!mayReach(me, row, right)) throw badRequest(right === 'read' ? CRM_TEXTS.notYours : CRM_TEXTS.noRight);
   return row;
 }
+
+/** The size of the user's customer book, shown as the customer tab's total. */
+registerUserInfoField('crm-total-clients', (db, info) => {
+  const where = info.userType === 'broker' ? '(owner_id = @me OR broker_id = @me)' : 'owner_id = @me';
+  const n = db.prepare(`SELECT COUNT(*) FROM customers WHERE tenant_id = @tenant AND vip = 1 AND deleted_at IS NULL AND ${where}`)
+    .pluck().get({ tenant: info.tenantId, me: info.id }) as number;
+  return { totalClients: n };
+});
 
 // --- the friend record ------------------------------------------------------------------
 

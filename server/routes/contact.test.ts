@@ -53,6 +53,14 @@ describe('client list paging', () => {
   });
 });
 
+describe('the user record', () => {
+  it('carries the size of the book as totalClients', async () => {
+    const me = (await call(sales, 'GET', '/wxapi/sale/userinfo')).json().data;
+    expect(me.totalClients).toBe(CRM_DEMO.bookSizes[U.sales.id]);
+    expect(sales.user.totalClients).toBe(CRM_DEMO.bookSizes[U.sales.id]);
+  });
+});
+
 describe('client list filters', () => {
   it('finds a name holding "&" and "%" as typed, never as a pattern', async () => {
     const hit = await page(sales, { clientType: '全部客户', keyWord: 'A&B 100%' });

@@ -1,31 +1,53 @@
-// The customer editing module: the company's tag groups with the tag actions of the details
-// page's drawer, and the customer form (clientInfoEditForm.ts) of the editing page.
-import type { Module } from 'vuex';
-import { formActions, formMutations, formState, startDetail, startOcrDetail, type FormState } from './clientInfoEditForm';
+// Client editing (`clientInfoEdit`): the company's tag groups with the marks of the client
+// in view, the tag actions of the details drawer, and the chat's unread reset; and the
+// customer form of the editing page (clientInfoEditForm.ts): the detail record, the card
+// recognition result, saving, creating and deleting.
+import { clientApi, type ClientTag } from '@/common/apis/client';
+import type { TagGroup } from '@/common/apis/contact';
+import { markClientTags, toggleTag, unselectAll } from './customerBook';
+import { defineModule } from '../typed';
+import { formActions, formMutations, formState, type FormState } from './clientInfoEditForm';
 
-export interface ClientInfoEditState extends FormState {
-  tagsType: unknown[];
-}
+export interface ClientInfoEditState extends FormState { tagsType: TagGroup[] }
 
-const clientInfoEdit: Module<ClientInfoEditState, unknown> = {
-  namespaced: true,
-  state: () => ({ tagsType: [], ...formState() }),
+type TagSetting = { plain: boolean; name: string; type: string; id: number | string; cardId: string };
+
+const startState = (): ClientInfoEditState => ({ tagsType: [], ...formState() });
+
+export default defineModule({
+  state: startState,
   mutations: {
+    setTagsType(s: ClientInfoEditState, groups: TagGroup[]) { s.tagsType = groups; },
+    setClientTag(s: ClientInfoEditState, tags: ClientTag[]) { s.tagsType = markClientTags(s.tagsType, tags ?? []); },
+    setClientTagStyle(s: ClientInfoEditState, t: { plain: boolean; type: string; id: unknown }) { s.tagsType = toggleTag(s.tagsType, t); },
+    resetAllTags(s: ClientInfoEditState) { s.tagsType = unselectAll(s.tagsType); },
+    /** Tag groups emptied, the form and the recognition result back to their start (birthday: now). */
+    resetAllData(s: ClientInfoEditState) { Object.assign(s, startState()); },
     ...formMutations,
-    resetAllData(state) {
-      state.tagsType = [];
-      state.detail = startDetail();
-      state.ocrDetail = startOcrDetail();
-    },
-    reset(state) {
-      state.tagsType = [];
-      state.detail = startDetail();
-      state.ocrDetail = startOcrDetail();
-    },
   },
   actions: {
+    async getAllClientTags({ commit }) {
+      const reply = await clientApi.getAllTags();
+      if (reply?.success === 1 && Array.isArray(reply.data)) commit('setTagsType', reply.data);
+    },
+    async getCurrentClientTagAndCommon({ commit }, p: { cardId: string; cb?: (common: unknown) => void }) {
+      const reply = await clientApi.getClientTagsAndCom(p.cardId);
+      if (reply?.success !== 1 || !reply.data) return;
+      commit('setClientTag', reply.data.tags);
+      p.cb?.(reply.data.common);
+    },
+    /** Sends the tag's state before the tap; flips it once the server has it. */
+    async setClientTag({ commit }, t: TagSetting) {
+      const reply = await clientApi.setTag(t);
+      if (reply?.success === 1) commit('setClientTagStyle', t);
+    },
+    async resetClientTags({ commit }, p: { cardId: string }) {
+      const reply = await clientApi.clearClientTags({ cardId: p.cardId });
+      if (reply?.success === 1) commit('resetAllTags');
+    },
+    async setNoReadZero(_ctx, p: { userId: number | string; clientId: number | string }) {
+      await clientApi.zeroNoRead({ userId: p.userId, clientId: p.clientId });
+    },
     ...formActions,
   },
-};
-
-export default clientInfoEdit;
+});

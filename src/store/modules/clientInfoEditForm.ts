@@ -4,12 +4,10 @@
 import dayjs from 'dayjs';
 import type { ActionContext } from 'vuex';
 import { toast } from '@/platform/ui';
-import {
-  createEmptyCard, delClientFromContact, getClientExtraInfo, setClientDetails, zeroNoRead, type ClientDetail,
-} from '@/common/apis/clientEdit';
+import { createEmptyCard, delClientFromContact, getClientExtraInfo, setClientDetails, type ClientDetail } from '@/common/apis/client';
 import type { UrlEnvelope } from '@/common/types';
 
-type Id = number | string;
+type Id = string;
 
 export type Result<T = unknown> = { ok: true; data: T } | { ok: false; code: number; text: string };
 
@@ -153,7 +151,5 @@ export const formActions = {
   async delClientFromContactApi(_ctx: Ctx, { cardId }: { cardId: Id }): Promise<Result> {
     return answered(await delClientFromContact({ cardId }), DELETED_TEXT, DELETE_FAILED_TEXT);
   },
-  async setNoReadZero(_ctx: Ctx, record: { userId: Id; clientId: Id }): Promise<void> {
-    await zeroNoRead(record);
-  },
+
 };

@@ -1,8 +1,8 @@
 // A customer's follow-up history as the follow-up page shows it, newest first. It outlives the
 // page: opened for another customer, the previous history shows until the new one arrives.
-import type { Module } from 'vuex';
 import { toast } from '@/platform/ui';
-import { deleteFollowups, getFollowUps, setFollowUps, type FollowUpRecord, type NewFollowUp } from '@/common/apis/followUpApi';
+import { defineModule } from '../typed';
+import { followUpApi, type FollowUpRecord, type NewFollowUp } from '@/common/apis/client';
 
 type Id = number | string;
 export type Result<T = unknown> = { ok: true; data: T } | { ok: false; code: number; text: string };
@@ -16,32 +16,28 @@ export const SET_FAILED = '设置失败,请检查网络';
 export const DELETE_OK = '删除成功!';
 export const DELETE_FAILED = '删除失败,请检查网络';
 
-const followUp: Module<FollowUpState, unknown> = {
-  namespaced: true,
-  state: () => ({ steps: [] }),
+const followUp = defineModule({
+  state: (): FollowUpState => ({ steps: [] }),
   mutations: {
-    setSteps(state, steps: FollowUpRecord[]) {
+    setSteps(state: FollowUpState, steps: FollowUpRecord[]) {
       state.steps = Array.isArray(steps) ? steps : [];
     },
-    addToSteps(state, record: FollowUpRecord) {
+    addToSteps(state: FollowUpState, record: FollowUpRecord) {
       state.steps = [record, ...state.steps];
     },
-    deleteStep(state, { id }: { id: Id }) {
+    deleteStep(state: FollowUpState, { id }: { id: Id }) {
       state.steps = state.steps.filter((s) => String(s.id) !== String(id));
-    },
-    reset(state) {
-      state.steps = [];
     },
   },
   actions: {
     async getAllFollowUps({ commit }, cardId: Id): Promise<Result<FollowUpRecord[]>> {
-      const body = await getFollowUps(cardId);
+      const body = await followUpApi.getFollowUps(String(cardId));
       if (body?.success !== 1 || !Array.isArray(body.data)) return { ok: false, code: 1, text: '' };
       commit('setSteps', body.data);
       return { ok: true, data: body.data };
     },
     async setFollowUp({ commit }, record: NewFollowUp): Promise<Result<FollowUpRecord>> {
-      const body = await setFollowUps(record);
+      const body = await followUpApi.setFollowUps(record);
       if (body?.success !== 1 || !body.data || typeof body.data !== 'object') {
         toast({ title: SET_FAILED, icon: 'none', duration: 2000 });
         return { ok: false, code: 1, text: SET_FAILED };
@@ -51,7 +47,7 @@ const followUp: Module<FollowUpState, unknown> = {
       return { ok: true, data: body.data };
     },
     async deleteFollowUp({ commit }, { id }: { id: Id }): Promise<Result> {
-      const body = await deleteFollowups({ id });
+      const body = await followUpApi.deleteFollowups({ id });
       if (body?.success !== 1) {
         toast({ title: DELETE_FAILED, icon: 'none', duration: 2000 });
         return { ok: false, code: 1, text: DELETE_FAILED };
@@ -61,6 +57,6 @@ const followUp: Module<FollowUpState, unknown> = {
       return { ok: true, data: null };
     },
   },
-};
+});
 
 export default followUp;

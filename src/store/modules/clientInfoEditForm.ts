@@ -4,7 +4,7 @@
 import dayjs from 'dayjs';
 import type { ActionContext } from 'vuex';
 import { toast } from '@/platform/ui';
-import { createEmptyCard, delClientFromContact, getClientExtraInfo, setClientDetails, type ClientDetail } from '@/common/apis/client';
+import { clientApi, type ClientDetail } from '@/common/apis/client';
 import type { UrlEnvelope } from '@/common/types';
 
 type Id = string;
@@ -135,21 +135,21 @@ type Ctx = ActionContext<FormState, unknown>;
 
 export const formActions = {
   async getClientDetail({ commit }: Ctx, { cardId }: { cardId: Id }): Promise<Result<Partial<ClientDetail>>> {
-    const body = await getClientExtraInfo({ cardId });
+    const body = await clientApi.getClientExtraInfo({ cardId });
     if (body?.success !== 1) return failure(body, '');
     // An empty record leaves the form at its start values.
     if (hasFields(body.data)) commit('setStateDetail', { ...startDetail(), ...body.data });
     return { ok: true, data: body.data ?? {} };
   },
   async submitData({ state }: Ctx, cardId: Id): Promise<Result> {
-    return answered(await setClientDetails({ ...state.detail, cardId }), SAVED_TEXT, SAVE_FAILED_TEXT);
+    return answered(await clientApi.setClientDetails({ ...state.detail, cardId }), SAVED_TEXT, SAVE_FAILED_TEXT);
   },
   async createCardByHand({ state }: Ctx): Promise<Result> {
     const { cardId: _drop, ...detail } = state.detail;
-    return answered(await createEmptyCard(detail), SAVED_TEXT, SAVE_FAILED_TEXT);
+    return answered(await clientApi.createEmptyCard(detail), SAVED_TEXT, SAVE_FAILED_TEXT);
   },
   async delClientFromContactApi(_ctx: Ctx, { cardId }: { cardId: Id }): Promise<Result> {
-    return answered(await delClientFromContact({ cardId }), DELETED_TEXT, DELETE_FAILED_TEXT);
+    return answered(await clientApi.delClientFromContact({ cardId }), DELETED_TEXT, DELETE_FAILED_TEXT);
   },
 
 };

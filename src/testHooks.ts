@@ -9,6 +9,7 @@ import { ApiEndpoints } from '@/common/config';
 import * as cache from '@/common/utils/cache';
 import * as push from '@/platform/push';
 import { imHandler } from '@/appLifecycle';
+import { eventHub } from '@/common/eventHub';
 
 export interface HookRecord { route: string; hook: string; args: unknown[] }
 
@@ -21,7 +22,7 @@ export function installTestHooks(): void {
     return fire(inst, hook, ...args);
   };
   (window as unknown as { __morvex: unknown }).__morvex = {
-    nav, toastLog, hookLog, store, getApp, myRequest, requestQueue, ApiEndpoints, cache, push, imHandler,
+    nav, toastLog, hookLog, store, getApp, myRequest, requestQueue, ApiEndpoints, cache, push, imHandler, eventHub,
     // Loaded on first use, so that the first load of the app stays as it is without tests.
     fileManager: () => import('@/common/sdk/fileManager'),
     savedFiles: () => import('@/platform/files'),

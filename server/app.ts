@@ -30,6 +30,8 @@ export interface BuildOptions {
   logger?: boolean;
   /** further areas, registered after those of server/routes (tests) */
   areas?: RouteArea[];
+  /** told of every route as it is registered (the contract test lists them) */
+  onRoute?: (route: { method: string | string[]; url: string }) => void;
 }
 
 export interface MorvexServer {
@@ -95,6 +97,11 @@ export async function buildServer(opts: BuildOptions): Promise<MorvexServer> {
     if (String(body).trim() === '') return done(null, undefined);
     return parseJson(req, String(body), done);
   });
+
+  if (opts.onRoute) {
+    const tell = opts.onRoute;
+    app.addHook('onRoute', (r) => tell({ method: r.method, url: r.url }));
+  }
 
   app.decorateRequest('user', null);
   app.decorateRequest('account', null);

@@ -2,6 +2,7 @@
 // client id for the signed-in user.
 import type { FastifyRequest } from 'fastify';
 import { defineArea } from '../context';
+import { route } from '../route';
 import { currentUser } from '../auth';
 import { badRequest, ok } from '../envelope';
 import { PUSH_PLATFORMS, setPushClient, type PushPlatform } from '../push/clients';
@@ -10,7 +11,7 @@ import { PUSH_PLATFORMS, setPushClient, type PushPlatform } from '../push/client
 const MAX_CID_LENGTH = 128;
 
 export default defineArea((app, { db }) => {
-  app.post('/wxapi/sale/push/set_cid', async (req: FastifyRequest) => {
+  route(app, 'setPushCid', async (req: FastifyRequest) => {
     const me = currentUser(req);
     const b = (req.body && typeof req.body === 'object' ? req.body : {}) as Record<string, unknown>;
     const cid = typeof b.cid === 'string' ? b.cid.trim() : '';

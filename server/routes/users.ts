@@ -13,6 +13,7 @@
 import type { FastifyRequest } from 'fastify';
 import type { Database } from 'better-sqlite3';
 import { defineArea } from '../context';
+import { route } from '../route';
 import { currentUser, requireRole, revokeUserTokens } from '../auth';
 import { apiOk, badRequest, ok } from '../envelope';
 import { MemberStatus, USER_TYPES, type AuthUser, type UserType } from '../model';
@@ -86,9 +87,9 @@ function roleAndLinker(db: Database, me: AuthUser, role: unknown, linker: unknow
 }
 
 export default defineArea((app, { db, io }) => {
-  app.get('/wxapi/sale/user/get_list', async (req) => ok(colleagues(db, currentUser(req).tenantId)));
+  route(app, 'getUserList', async (req) => ok(colleagues(db, currentUser(req).tenantId)));
 
-  app.get('/wxapi/sale/user/get_base_info', async (req) => {
+  route(app, 'getUserBaseInfo', async (req) => {
     const me = currentUser(req);
     const userId = intOf(queryOf(req).userId);
     if (userId === undefined) throw badRequest('用户ID无效');
@@ -102,7 +103,7 @@ export default defineArea((app, { db, io }) => {
     return ok(row);
   });
 
-  app.get('/wxapi/sale/admin/formal_users', async (req) => {
+  route(app, 'getAllUsers', async (req) => {
     const me = currentUser(req);
     const q = queryOf(req);
     const direction = q.direction ?? 'older';
@@ -117,7 +118,7 @@ export default defineArea((app, { db, io }) => {
     return ok(formalMembers(db, me.tenantId, query));
   });
 
-  app.post('/wxapi/sale/admin/delete_formal_users', async (req) => {
+  route(app, 'deleteUsers', async (req) => {
     const me = requireRole(req, ADMINS, ADMIN_ROLE_TEXT);
     const b = bodyOf(req);
     const list = Array.isArray(b.ids) ? b.ids : [b.id];
@@ -144,14 +145,14 @@ export default defineArea((app, { db, io }) => {
     return ok({ deleted: deleted.length });
   });
 
-  app.get('/wxapi/admin/users/applicants', async (req) => {
+  route(app, 'getCandidateUsers', async (req) => {
     const me = currentUser(req);
     // Partners are outside the company: the requests (with phone numbers) are not theirs to see.
     if (me.userType === 'broker') return ok([]);
     return ok(pendingApplicants(db, me.tenantId));
   });
 
-  app.post('/apis/account/v1/team/approvaluserjoin', async (req) => {
+  route(app, 'approvalUserJoin', async (req) => {
     const me = requireRole(req, ADMINS, APPROVAL_ROLE_TEXT);
     const b = bodyOf(req);
     const id = intOf(b.id);
@@ -187,7 +188,7 @@ export default defineArea((app, { db, io }) => {
     })();
   });
 
-  app.post('/wxapi/sale/admin/setUsers', async (req) => {
+  route(app, 'setUsers', async (req) => {
     const me = requireRole(req, ADMINS, ADMIN_ROLE_TEXT);
     const b = bodyOf(req);
     const id = intOf(b.id);
@@ -214,14 +215,14 @@ export default defineArea((app, { db, io }) => {
     })();
   });
 
-  app.get('/wxapi/sale/admin/get_formal_number', async (req) => ok(memberCounts(db, currentUser(req).tenantId)));
+  route(app, 'getMemberNum', async (req) => ok(memberCounts(db, currentUser(req).tenantId)));
 
-  app.get('/wxapi/admin/user/avatar/policy', async (req) => {
+  route(app, 'setAvatarImgPolicy', async (req) => {
     const me = currentUser(req);
     return ok(policyFor(req, me, 'avatar', AVATAR_MAX_BYTES));
   });
 
-  app.post('/wxapi/sale/user/action/notify', async (req) => {
+  route(app, 'actionNotify', async (req) => {
     const me = currentUser(req);
     const b = bodyOf(req);
     const action = typeof b.action === 'string' ? b.action : '';

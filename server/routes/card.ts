@@ -23,7 +23,7 @@ import { MB } from '../objectStore/policy';
 import { keyOfAddress, objectAddress, originOf, ownerPrefix, policyFor } from '../objectStore/http';
 import { objectStoreFor } from '../objectStore/store';
 import '../card/schema';
-import { cardDetail, productList, setCardMedia, type Absolute } from '../card/cards';
+import { cardDetail, productList, setCardMedia, type Absolute } from '../card/store';
 
 type Body = Record<string, unknown>;
 const bodyOf = (req: FastifyRequest): Body => (req.body && typeof req.body === 'object' ? (req.body as Body) : {});

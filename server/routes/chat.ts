@@ -16,7 +16,7 @@ import { emitToChat } from '../realtime/registry';
 import { conversationsOf, historyPage, MESSAGE_TYPES, saveMessage, unreadTotal, type MessageType } from '../chat/store';
 import { issuePolicy, policyDir } from '../objectStore/policy';
 import { uploadHostOf } from '../objectStore/http';
-import { activeMember } from '../users/members';
+import { activeMember } from '../users/store';
 
 type Body = Record<string, unknown>;
 const bodyOf = (req: FastifyRequest): Body => (req.body && typeof req.body === 'object' ? (req.body as Body) : {});

@@ -5,7 +5,7 @@ import { defineArea } from '../context';
 import { route } from '../route';
 import { currentUser } from '../auth';
 import { badRequest, ok } from '../envelope';
-import { PUSH_PLATFORMS, setPushClient, type PushPlatform } from '../push/clients';
+import { PUSH_PLATFORMS, setPushClient, type PushPlatform } from '../push/store';
 
 /** Client ids of the push services are short tokens; anything longer is not one. */
 const MAX_CID_LENGTH = 128;

@@ -16,7 +16,7 @@ import { ApiError, apiFail, apiOk, badRequest, ErrorCode, fail, ok } from '../en
 import { MemberStatus } from '../model';
 import { buildUserInfo } from '../userInfo';
 import { isMobile, useCaptcha } from '../account/captcha';
-import { myCompanies, searchCompanies, stands } from '../account/companies';
+import { myCompanies, searchCompanies, stands } from '../account/store';
 
 type Body = Record<string, unknown>;
 const bodyOf = (req: FastifyRequest): Body => (req.body && typeof req.body === 'object' ? (req.body as Body) : {});

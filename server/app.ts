@@ -16,7 +16,8 @@ import { fileURLToPath, pathToFileURL } from 'node:url';
 import { openDb, type Database } from './db';
 import { authHook } from './auth';
 import { ApiError, errorEnvelope, pathOf } from './envelope';
-import { installTestHooks, TEST_PREFIX, TestState } from './testControls';
+import { installTestHooks, TEST_PREFIX } from './testControls';
+import { TestState } from './testState';
 import { invalidInputText, VALIDATOR_OPTIONS } from './input';
 import type { RouteArea, ServerContext } from './context';
 

@@ -1,6 +1,9 @@
 // App lifecycle: launch before the entry page loads; show and hide follow the page's
 // visibility; unload follows pagehide.
 import { events } from './events';
+import { logger } from './logger';
+
+const log = logger('platform/app.ts');
 
 type AppHook = 'launch' | 'show' | 'hide' | 'unload';
 const handlers: Record<AppHook, Array<() => void>> = { launch: [], show: [], hide: [], unload: [] };
@@ -12,7 +15,7 @@ export function onAppUnload(fn: () => void) { handlers.unload.push(fn); }
 
 export function fireApp(hook: AppHook): void {
   for (const fn of handlers[hook]) {
-    try { fn(); } catch (e) { console.error(`app ${hook} failed:`, e, '(platform/app.ts)'); }
+    try { fn(); } catch (e) { log.error(`app ${hook} failed:`, e); }
   }
   events.emit(`app:${hook}`);
 }

@@ -6,6 +6,9 @@ import { upload } from '@/platform/http';
 import { toast } from '@/platform/ui';
 import type { UploadPolicy } from './chat';
 import { getCardVideoOssPolicy, getUserImgOssPolicy, updateUserCardVideo, updateUserImg } from './card';
+import { logger } from '@/platform/logger';
+
+const log = logger('common/apis/upload.ts');
 
 export type { UploadPolicy } from './chat';
 
@@ -121,7 +124,7 @@ async function uploadCardMedia(
     return { ok: true, address: await uploadWithPolicy(reply.data, file.path, file.name) };
   } catch (e) {
     showToast('上传失败');
-    console.log('card media upload failed:', (e as Error).message, 'at common/apis/upload.ts');
+    log.info('card media upload failed:', (e as Error).message);
     return { ok: false, reason: 'upload' };
   }
 }

@@ -32,6 +32,7 @@ const modules = {
 
 /** The module map, for the checked names of `store/typed`. */
 export type AppModules = typeof modules;
+export type AppState = { [N in keyof AppModules]: ReturnType<AppModules[N]['state']> };
 
 /** Modules holding what one user in one company sees; each has a `reset` mutation. */
 export const perUserModules = [
@@ -46,7 +47,7 @@ export function resetUserModules(store: Store<any>, reason: SessionResetReason):
 }
 
 export function createAppStore() {
-  return createStore({ modules: Object.fromEntries(moduleOrder.map((n) => [n, modules[n]])) });
+  return createStore<AppState>({ modules: Object.fromEntries(moduleOrder.map((n) => [n, modules[n]])) });
 }
 
 /** The app's store: the session's current user and its resets go through it. */

@@ -6,7 +6,7 @@
 // Mutations stay pure: they change the state they are given, nothing else. Storage, timers,
 // navigation and server calls belong in actions (or a store plugin).
 import { useStore, type ActionContext, type Module, type Store } from 'vuex';
-import type { AppModules } from './index';
+import type { AppModules, AppState } from './index';
 
 type AnyFn = (...args: any[]) => any;
 export type MutationTree<S> = Record<string, (state: S, payload?: any) => void>;
@@ -36,7 +36,13 @@ export function defineModule<
   M extends MutationTree<S> = Record<never, never>,
   A extends ActionTree<S> = Record<never, never>,
   G extends GetterTree<S> = Record<never, never>,
->(def: { state: () => S; mutations?: M; actions?: A; getters?: G }): TypedModule<S, M, A, G> {
+>(def: {
+  state: () => S;
+  // The intersections give inline handlers their state and context types.
+  mutations?: M & MutationTree<S>;
+  actions?: A & ActionTree<S>;
+  getters?: G & GetterTree<S>;
+}): TypedModule<S, M, A, G> {
   const mutations = { reset: (s: S) => resetState(s, def.state()), ...(def.mutations ?? {}) } as M & { reset: (s: S) => void };
   return {
     namespaced: true,
@@ -76,7 +82,7 @@ export type ActionReply<K extends ActionKey> = Reply<FnOf<AppModules, 'actions',
 export type MutationPayload<K extends MutationKey> = PayloadArgs<FnOf<AppModules, 'mutations', K>>;
 
 export interface TypedStore {
-  readonly state: { [N in keyof AppModules]: AppModules[N] extends { state: () => infer S } ? S : never };
+  readonly state: AppState;
   dispatch<K extends ActionKey>(type: K, ...payload: ActionPayload<K>): Promise<ActionReply<K>>;
   commit<K extends MutationKey>(type: K, ...payload: MutationPayload<K>): void;
 }

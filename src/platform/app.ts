@@ -39,3 +39,25 @@ export function startAppLifecycle(): void {
   });
   window.addEventListener('pagehide', () => fireApp('unload'));
 }
+
+/**
+ * The browser's back button as the system back key: one guard entry in the history takes
+ * the back step, and `handle` decides; when it does not take it, the browser goes back.
+ */
+export function wireBackKey(handle: () => boolean): void {
+  history.pushState({ morvex: 'guard' }, '');
+  window.addEventListener('popstate', () => {
+    if (handle()) history.pushState({ morvex: 'guard' }, '');
+    else history.back();
+  });
+}
+
+/** Takes away the start-up picture the page shows until the app is drawn. */
+export function removeSplash(): void {
+  document.querySelector('.mx-splash')?.remove();
+}
+
+/** Puts the end-to-end tests' handle on the window. */
+export function exposeTestHandle(name: string, value: unknown): void {
+  (window as unknown as Record<string, unknown>)[name] = value;
+}

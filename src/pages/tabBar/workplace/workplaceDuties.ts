@@ -1,6 +1,6 @@
 // What the workplace home does with the realtime channel and push on load and on show.
 import { store } from '@/store';
-import { imHandler } from '@/appLifecycle';
+import { getIMHandlerFactory as imHandler } from '@/common/sdk/IMHandler';
 import { clearNotifications, setBadge } from '@/platform/push';
 import { os } from '@/common/utils/util';
 import { getUnreadNumber } from '@/common/apis/chat';

@@ -3,7 +3,7 @@
 // then the file; the stored file's address is the host, "/" and the key. On it, the card
 // media flows: ask a policy, upload, tell the server the address.
 import { upload } from '@/platform/http';
-import { toast } from '@/platform/ui';
+import { showToast } from '@/platform/ui';
 import type { UploadPolicy } from './chat';
 import { getCardVideoOssPolicy, getUserImgOssPolicy, updateUserCardVideo, updateUserImg } from './card';
 import { logger } from '@/platform/logger';
@@ -99,7 +99,6 @@ const asPicked = (f: PickedFile | File): PickedFile => (f instanceof Blob ? { pa
 export type MediaFailure = 'policy' | 'cancelled' | 'type' | 'size' | 'upload' | 'rejected';
 export type MediaResult<T> = ({ ok: true } & T) | { ok: false; reason: MediaFailure };
 
-const showToast = (title: string) => toast({ title, icon: 'none', duration: 2000 });
 
 /** Policy, then the file, its limits and the upload; the stored address or why not. */
 async function uploadCardMedia(

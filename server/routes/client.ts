@@ -24,106 +24,125 @@ import type { FastifyRequest } from 'fastify';
 import { defineArea } from '../context';
 import { currentUser } from '../auth';
 import { badRequest, ok } from '../envelope';
-import type { AuthUser } from '../model';
+import { route } from '../route';
+import { flag, id, object, oneOf, page, recordOf, size, text, toId } from '../input';
 import { MB } from '../objectStore/policy';
 import { policyFor } from '../objectStore/http';
 import '../crm/seed';
 import { FOLLOW_TYPES } from '../crm/schema';
 import {
   baseInfo, clearCustomerTags, clientDetail, createByHand, CRM_TEXTS, customerFor, indexList, isAdmin, removeFromBook, saveDetail,
-  setCommon, setCustomerTag, tagGroups, tagsAndCommon, type ClientDetail,
+  setCommon, setCustomerTag, tagGroups, tagsAndCommon, type ClientDetail, type CustomerRight,
 } from '../crm/customers';
 import { interactionPage, pieData, timeLine } from '../crm/interactions';
 import { addFollowUp, deleteFollowUp, followUpsOf } from '../crm/followUps';
-import { bodyOf, bool, cardIdOf, int, queryOf, text, type Fields } from '../crm/input';
+import { byId, withCardId } from '../crm/input';
 
 export const CARD_PHOTO_KIND = 'client/card';
 const CARD_PHOTO_MAX_BYTES = 4 * MB;
 export const MAX_FOLLOW_UP = 1000;
+const FIELD_TEXT = '客户信息格式不对';
 
-/** A detail record from the body; missing texts read as empty, a birthday as none. */
-function detailOf(b: Fields): ClientDetail {
-  const birthday = b.birthday === undefined || b.birthday === null || b.birthday === '' ? null : int(b.birthday, -5e12, 5e12);
+/** The detail record's fields (texts capped; the birthday is checked by the handler). */
+const DETAIL_FIELDS = {
+  imageSrc: text(2048, FIELD_TEXT), realName: text(64, '姓名过长'), phone: text(32, '手机号码过长'), companyName: text(100, '公司名称过长'),
+  position: text(64, '职位过长'), sex: oneOf(['男', '女'], '性别无效'), address: text(200, '地址过长'), wechat: text(64, '微信号过长'),
+  email: text(128, '邮箱过长'), comment: text(1000, '备注过长'), birthdayFormat: text(10, '生日格式不对'),
+};
+type DetailBody = Partial<Record<keyof typeof DETAIL_FIELDS, string>> & { birthday?: unknown; cardId?: string };
+
+function detailOf(b: DetailBody): ClientDetail {
+  const raw = b.birthday;
+  const birthday = raw === undefined || raw === null || raw === '' ? null : Number(raw);
+  if (birthday !== null && !(Number.isSafeInteger(birthday) && Math.abs(birthday) < 5e12)) throw badRequest('生日格式不对');
   return {
-    imageSrc: text(b.imageSrc, 2048, ''), realName: text(b.realName, 64, ''), phone: text(b.phone, 32, ''),
-    companyName: text(b.companyName, 100, ''), position: text(b.position, 64, ''), sex: b.sex === '女' ? '女' : '男',
-    birthday, birthdayFormat: '', address: text(b.address, 200, ''), wechat: text(b.wechat, 64, ''), email: text(b.email, 128, ''),
-    comment: text(b.comment, 1000, ''),
+    imageSrc: b.imageSrc ?? '', realName: b.realName ?? '', phone: b.phone ?? '', companyName: b.companyName ?? '', position: b.position ?? '',
+    sex: b.sex === '女' ? '女' : '男', birthday, birthdayFormat: '', address: b.address ?? '', wechat: b.wechat ?? '', email: b.email ?? '',
+    comment: b.comment ?? '',
   };
 }
 
-const optionalNumber = (v: unknown, max: number): number | null | undefined => {
+/** A deal figure of the header: a number (or its text) from 0 to `max`; empty clears it. */
+function figure(v: unknown, max: number): number | null | undefined {
   if (v === undefined) return undefined;
   if (v === null || v === '') return null;
   const n = typeof v === 'string' ? Number(v) : v;
-  if (typeof n !== 'number' || !Number.isFinite(n) || n < 0 || n > max) throw badRequest('请求参数错误');
+  if (typeof n !== 'number' || !Number.isFinite(n) || n < 0 || n > max) throw badRequest(FIELD_TEXT);
   return n;
-};
+}
+
+type CardQuery = { Querystring: { cardId: string } };
+type CardBody = { Body: { cardId: string } };
 
 export default defineArea((app, { db }) => {
-  const customer = (req: FastifyRequest, cardId: unknown, right: 'read' | 'edit' | 'own') => customerFor(db, currentUser(req), cardIdOf(cardId), right);
-  const fromQuery = (req: FastifyRequest, right: 'read' | 'edit' | 'own' = 'read') => customer(req, queryOf(req).cardId, right);
-  const fromBody = (req: FastifyRequest, right: 'read' | 'edit' | 'own') => customer(req, bodyOf(req).cardId, right);
+  const customer = (req: FastifyRequest, cardId: string, right: CustomerRight) => customerFor(db, currentUser(req), cardId, right);
+  const cardQuery = { schema: { querystring: withCardId() } };
+  const cardBody = { schema: { body: withCardId() } };
 
-  app.get('/wxapi/sale/client/allTags', async (req) => ok(tagGroups(db, currentUser(req).tenantId)));
+  route(app, 'getAllTags', async (req) => ok(tagGroups(db, currentUser(req).tenantId)));
 
-  app.get('/wxapi/sale/client/tags_and_common', async (req) => ok(tagsAndCommon(db, fromQuery(req))));
+  route<CardQuery>(app, 'getClientTagsAndCom', cardQuery, async (req) => ok(tagsAndCommon(db, customer(req, req.query.cardId, 'read'))));
 
-  app.post('/wxapi/sale/client/tags/setting', async (req) => {
-    const c = fromBody(req, 'edit');
-    const b = bodyOf(req);
-    setCustomerTag(db, c, { id: int(b.id, 0, Number.MAX_SAFE_INTEGER), type: text(b.type, 64), plain: bool(b.plain) });
+  route<{ Body: { cardId: string; id: number; type: string; plain: boolean } }>(app, 'setTag', {
+    schema: { body: withCardId({ id: id('标签不存在'), type: text(64, '标签不存在'), plain: flag('标签状态无效'), name: text(64, '标签不存在') }, ['id', 'type', 'plain']) },
+  }, async (req) => {
+    const b = req.body;
+    setCustomerTag(db, customer(req, b.cardId, 'edit'), { id: b.id, type: b.type, plain: b.plain });
     return ok(null);
   });
 
-  app.post('/wxapi/sale/client/tags/clear', async (req) => {
-    clearCustomerTags(db, fromBody(req, 'edit'));
+  route<CardBody>(app, 'clearClientTags', cardBody, async (req) => {
+    clearCustomerTags(db, customer(req, req.body.cardId, 'edit'));
     return ok(null);
   });
 
-  app.post('/wxapi/sale/client/common/setting', async (req) => {
-    const c = fromBody(req, 'edit');
-    const b = bodyOf(req);
-    const opt = (v: unknown, max: number) => (v === undefined ? undefined : text(v, max));
-    setCommon(db, c, {
-      companyName: opt(b.companyName, 100), position: opt(b.position, 64), realName: opt(b.realName, 64), phone: opt(b.phone, 32),
-      dealPro: optionalNumber(b.dealPro, 100), dealChance: optionalNumber(b.dealChance, 1e12),
-    });
-    return ok(null);
-  });
+  route<{ Body: { cardId: string; companyName?: string; position?: string; realName?: string; phone?: string; dealPro?: unknown; dealChance?: unknown } }>(
+    app, 'setClientCommon', {
+      schema: { body: withCardId({ companyName: DETAIL_FIELDS.companyName, position: DETAIL_FIELDS.position, realName: DETAIL_FIELDS.realName, phone: DETAIL_FIELDS.phone }) },
+    }, async (req) => {
+      const b = req.body;
+      setCommon(db, customer(req, b.cardId, 'edit'), {
+        companyName: b.companyName, position: b.position, realName: b.realName, phone: b.phone,
+        dealPro: figure(b.dealPro, 100), dealChance: figure(b.dealChance, 1e12),
+      });
+      return ok(null);
+    },
+  );
 
-  app.post('/wxapi/sale/client/zeroNoRead', async (req) => {
+  route<{ Body: { userId?: unknown; clientId: number } }>(app, 'zeroNoRead', {
+    schema: { body: object({ clientId: id('会话对象无效') }, ['clientId'], '会话对象无效') },
+  }, async (req) => {
     const me = currentUser(req);
-    const b = bodyOf(req);
-    if (b.userId !== undefined && String(b.userId) !== String(me.userId)) throw badRequest(CRM_TEXTS.wrongUser);
-    const peer = int(b.clientId, 0, Number.MAX_SAFE_INTEGER);
+    if (req.body.userId !== undefined && String(req.body.userId) !== String(me.userId)) throw badRequest(CRM_TEXTS.wrongUser);
     db.prepare(
       `UPDATE chat_messages SET read_at = ? WHERE receiver_id = ? AND sender_id = ? AND read_at IS NULL
          AND conversation_id IN (SELECT id FROM chat_conversations WHERE tenant_id = ?)`,
-    ).run(Date.now(), me.userId, peer, me.tenantId);
+    ).run(Date.now(), me.userId, req.body.clientId, me.tenantId);
     return ok(null);
   });
 
-  app.post('/wxapi/sale/client/detail/setting', async (req) => {
-    saveDetail(db, fromBody(req, 'edit'), detailOf(bodyOf(req)));
+  route<{ Body: DetailBody & { cardId: string } }>(app, 'setClientDetails', { schema: { body: withCardId(DETAIL_FIELDS) } }, async (req) => {
+    saveDetail(db, customer(req, req.body.cardId, 'edit'), detailOf(req.body));
     return ok(null);
   });
 
-  app.get('/wxapi/sale/client/detail/extra_info', async (req) => ok(clientDetail(fromQuery(req)) ?? {}));
+  route<CardQuery>(app, 'getClientExtraInfo', cardQuery, async (req) => ok(clientDetail(customer(req, req.query.cardId, 'read')) ?? {}));
 
-  app.post('/wxapi/sale/client/delete_from_contact', async (req) => {
-    removeFromBook(db, fromBody(req, 'own'));
+  route<CardBody>(app, 'delClientFromContact', cardBody, async (req) => {
+    removeFromBook(db, customer(req, req.body.cardId, 'own'));
     return ok(null);
   });
 
-  app.post('/wxapi/sale/client/create_empty_card', async (req) => ok({ cardId: createByHand(db, currentUser(req), detailOf(bodyOf(req))) }));
+  route<{ Body: DetailBody }>(app, 'createEmptyCardByHand', { schema: { body: object(DETAIL_FIELDS, [], FIELD_TEXT) } }, async (req) =>
+    ok({ cardId: createByHand(db, currentUser(req), detailOf(recordOf(req.body) as DetailBody)) }));
 
-  app.get('/wxapi/sale/client/get_base_info', async (req) => ok(baseInfo(fromQuery(req))));
+  route<CardQuery>(app, 'getClientBaseInfo', cardQuery, async (req) => ok(baseInfo(customer(req, req.query.cardId, 'read'))));
 
-  app.get('/wxapi/sale/client/get_client_index_list', async (req) => {
+  route<{ Querystring: { userId?: string } }>(app, 'getClientIndexList', async (req) => {
     const me = currentUser(req);
-    const q = queryOf(req).userId;
-    const userId = q === undefined || q === '' || q === 'undefined' ? me.userId : int(q, 0, Number.MAX_SAFE_INTEGER);
+    const q = req.query?.userId;
+    const userId = q === undefined || q === '' || q === 'undefined' ? me.userId : toId(q);
+    if (userId === undefined) throw badRequest(CRM_TEXTS.notYours);
     if (userId !== me.userId) {
       const member = db.prepare('SELECT 1 FROM memberships WHERE tenant_id = ? AND user_id = ? AND status IN (2, 3)').get(me.tenantId, userId);
       if (!isAdmin(me) || !member) throw badRequest(CRM_TEXTS.notYours);
@@ -131,31 +150,28 @@ export default defineArea((app, { db }) => {
     return ok(indexList(db, me.tenantId, userId));
   });
 
-  app.get('/wxapi/sale/client/detail/image_upload_policy', async (req) => ok(policyFor(req, currentUser(req), CARD_PHOTO_KIND, CARD_PHOTO_MAX_BYTES)));
+  route(app, 'setCardDetailImgPolicy', async (req) => ok(policyFor(req, currentUser(req), CARD_PHOTO_KIND, CARD_PHOTO_MAX_BYTES)));
 
-  app.get('/wxapi/motivate/client/echarts/pie/data', async (req) => ok(pieData(db, fromQuery(req))));
-  app.get('/wxapi/motivate/client/echarts/timeline/data', async (req) => ok(timeLine(db, fromQuery(req))));
+  route<CardQuery>(app, 'getEchartsPieData', cardQuery, async (req) => ok(pieData(db, customer(req, req.query.cardId, 'read'))));
+  route<CardQuery>(app, 'getEchartTimeLineData', cardQuery, async (req) => ok(timeLine(db, customer(req, req.query.cardId, 'read'))));
 
-  app.get('/wxapi/motivate/client/details', async (req) => {
-    const q = queryOf(req);
-    return ok(interactionPage(db, fromQuery(req), int(q.page, 1, 100000, 1), int(q.size, 1, 50, 10)));
-  });
+  route<{ Querystring: { cardId: string; page: number; size: number } }>(app, 'getClientDetails', {
+    schema: { querystring: withCardId({ page: page(), size: size('分页参数错误', 50) }) },
+  }, async (req) => ok(interactionPage(db, customer(req, req.query.cardId, 'read'), req.query.page, req.query.size)));
 
-  app.get('/wxapi/motivate/client/followups', async (req) => ok(followUpsOf(db, fromQuery(req))));
+  route<CardQuery>(app, 'getFollowUps', cardQuery, async (req) => ok(followUpsOf(db, customer(req, req.query.cardId, 'read'))));
 
-  app.post('/wxapi/motivate/client/followups/add', async (req) => {
-    const me: AuthUser = currentUser(req);
-    const b = bodyOf(req);
+  route<{ Body: { cardId: string; followType: string; content: string } }>(app, 'setFollowUps', {
+    schema: { body: withCardId({ followType: oneOf(FOLLOW_TYPES, '请选择跟进阶段'), content: text(MAX_FOLLOW_UP, '跟进信息过长') }, ['followType', 'content']) },
+  }, async (req) => {
+    const b = req.body;
     const c = customer(req, b.cardId, 'edit');
-    const followType = text(b.followType, 16);
-    if (!(FOLLOW_TYPES as readonly string[]).includes(followType)) throw badRequest('请选择跟进阶段');
-    const content = text(b.content, MAX_FOLLOW_UP);
-    if (!content) throw badRequest('请输入跟进信息');
-    return ok(addFollowUp(db, me, c, followType, content));
+    if (!b.content) throw badRequest('请输入跟进信息');
+    return ok(addFollowUp(db, currentUser(req), c, b.followType, b.content));
   });
 
-  app.post('/wxapi/motivate/client/followups/delete', async (req) => {
-    deleteFollowUp(db, currentUser(req), int(bodyOf(req).id, 0, Number.MAX_SAFE_INTEGER));
+  route<{ Body: { id: number } }>(app, 'deleteFollowUps', { schema: { body: byId('跟进记录不存在') } }, async (req) => {
+    deleteFollowUp(db, currentUser(req), req.body.id);
     return ok(null);
   });
 });

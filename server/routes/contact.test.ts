@@ -105,7 +105,8 @@ describe('client list rights', () => {
     ['another user\'s id', { userId: U.sales2.id }, '只能查看自己的客户'],
     ['another company', { tenantId: DEMO.otherTenant.hostname }, '公司信息不符'],
     ['an unknown filter', { clientType: '<b>x</b>' }, '未知的客户筛选条件'],
-    ['a page too large', { size: 500 }, '请求参数错误'],
+    ['a page too large', { size: 500 }, '分页参数错误'],
+    ['a tag id that is no id', { tagIds: ['x'] }, '标签无效'],
   ])('refuses %s with 400 and a text', async (_, q, text) => {
     const res = await call(sales, 'POST', LIST, query(sales, q));
     expect(res.statusCode).toBe(400);

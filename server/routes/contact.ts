@@ -7,32 +7,40 @@
 import { defineArea } from '../context';
 import { currentUser } from '../auth';
 import { badRequest, ok } from '../envelope';
+import { route } from '../route';
+import { direction, id, list, object, oneOf, size, text, timestamp } from '../input';
 import '../crm/seed';
-import { CLIENT_TYPES, CRM_TEXTS, clientPage, contactTagGroups, type ClientType } from '../crm/customers';
-import { bodyOf, direction, ids, int, text } from '../crm/input';
+import { CLIENT_TYPES, CRM_TEXTS, clientPage, contactTagGroups, type ClientListQuery } from '../crm/customers';
 
 export const MAX_PAGE = 50;
+const TAG_TEXT = '标签无效';
+
+const listBody = object({
+  type: oneOf(['get-friends'], '未知的查询类型'),
+  tenantId: text(128, CRM_TEXTS.wrongTenant),
+  clientType: { ...oneOf(CLIENT_TYPES, CRM_TEXTS.badFilter), default: '我的客户' },
+  keyWord: { ...text(50, '关键词过长'), default: '' },
+  tagIds: { ...list(id(TAG_TEXT), 100, TAG_TEXT), default: [] },
+  rtagIds: { ...list(id(TAG_TEXT), 100, TAG_TEXT), default: [] },
+  size: size('分页参数错误', MAX_PAGE),
+  direction: direction(),
+  timestamp: timestamp(),
+}, [], '参数错误');
+
+type ListBody = Omit<ClientListQuery, 'keyWord'> & { type?: string; userId?: unknown; tenantId?: string; keyWord: string };
 
 export default defineArea((app, { db }) => {
-  app.post('/wxapi/sale/contact/client/list', async (req) => {
+  route<{ Body: ListBody }>(app, 'getClientList', { schema: { body: listBody } }, async (req) => {
     const me = currentUser(req);
-    const b = bodyOf(req);
-    if (b.type !== undefined && b.type !== 'get-friends') throw badRequest('未知的查询类型');
+    const b = req.body ?? ({} as ListBody);
     if (b.userId !== undefined && b.userId !== '' && String(b.userId) !== String(me.userId)) throw badRequest(CRM_TEXTS.wrongUser);
     if (b.tenantId !== undefined && b.tenantId !== '' && b.tenantId !== me.tenantIdentity) throw badRequest(CRM_TEXTS.wrongTenant);
-    const clientType = text(b.clientType, 16, '我的客户') as ClientType;
-    if (!CLIENT_TYPES.includes(clientType)) throw badRequest(CRM_TEXTS.badFilter);
     const friends = clientPage(db, me, {
-      clientType,
-      keyWord: text(b.keyWord, 50, '').trim(),
-      tagIds: ids(b.tagIds),
-      rtagIds: ids(b.rtagIds),
-      direction: direction(b.direction),
-      timestamp: int(b.timestamp, 0, Number.MAX_SAFE_INTEGER, 0),
-      size: int(b.size, 1, MAX_PAGE, 10),
+      clientType: b.clientType ?? '我的客户', keyWord: (b.keyWord ?? '').trim(), tagIds: b.tagIds ?? [], rtagIds: b.rtagIds ?? [],
+      direction: b.direction ?? 'older', timestamp: b.timestamp ?? 0, size: b.size ?? 10,
     });
     return ok({ type: 'get-friends', friends });
   });
 
-  app.get('/wxapi/sale/contact/tags', async (req) => ok(contactTagGroups(db, currentUser(req))));
+  route(app, 'getContactTags', async (req) => ok(contactTagGroups(db, currentUser(req))));
 });

@@ -13,6 +13,8 @@
 import { defineArea } from '../context';
 import { currentUser } from '../auth';
 import { badRequest, ok } from '../envelope';
+import { route } from '../route';
+import { direction, id, object, oneOf, recordOf, size, text, timestamp, whole } from '../input';
 import { MB } from '../objectStore/policy';
 import { keyOfAddress, ownerPrefix, policyFor } from '../objectStore/http';
 import { objectStoreFor } from '../objectStore/store';
@@ -20,78 +22,84 @@ import '../crm/seed';
 import { customerFor } from '../crm/customers';
 import {
   addFollow, createDeal, dealFor, dealRecord, deleteDeal, deleteFollow, followPage, onlineOrder, orderHistory, updateDeal,
-  ORDER_FOLLOW_TYPES,
+  ORDER_FOLLOW_TYPES, ORDER_TEXTS, type DealInput,
 } from '../crm/orders';
-import { bodyOf, cardIdOf, direction, int, queryOf, text } from '../crm/input';
+import { byId, withCardId } from '../crm/input';
 
 export const ORDER_FILE_KIND = 'order/files';
 const ORDER_FILE_MAX_BYTES = 50 * MB;
-const ANY_ID = Number.MAX_SAFE_INTEGER;
+const orderId = () => id(ORDER_TEXTS.noDeal);
 
 export default defineArea((app, ctx) => {
   const { db } = ctx;
   const store = objectStoreFor(ctx);
 
-  app.get('/wxapi/sale/client/order_history', async (req) =>
-    ok(orderHistory(db, customerFor(db, currentUser(req), cardIdOf(queryOf(req).cardId), 'read'))));
+  route<{ Querystring: { cardId: string } }>(app, 'getOrderList', { schema: { querystring: withCardId() } }, async (req) =>
+    ok(orderHistory(db, customerFor(db, currentUser(req), req.query.cardId, 'read'))));
 
-  app.get('/wxapi/sale/client/order_details', async (req) => ok(onlineOrder(db, currentUser(req), text(queryOf(req).id, 64, ''))));
+  route<{ Querystring: { id: string } }>(app, 'getOrderDetails', {
+    schema: { querystring: object({ id: text(64, ORDER_TEXTS.noOrder) }, ['id'], ORDER_TEXTS.noOrder) },
+  }, async (req) => ok(onlineOrder(db, currentUser(req), req.query.id)));
 
-  app.post('/wxapi/sale/client/offline_order_create', async (req) => {
-    const b = bodyOf(req);
-    return ok({ id: createDeal(db, currentUser(req), b.cardId, b) });
+  // The deal's fields are checked together by the store (amounts, percent, people, goods).
+  route(app, 'createOfflineOrder', async (req) => {
+    const b = recordOf(req.body);
+    return ok({ id: createDeal(db, currentUser(req), b.cardId, b as DealInput) });
   });
 
-  app.get('/wxapi/sale/client/get_offline_order_details', async (req) =>
-    ok(dealRecord(db, dealFor(db, currentUser(req), queryOf(req).id, 'read'))));
+  route<{ Querystring: { id: number } }>(app, 'getOfflineOrderDetails', { schema: { querystring: object({ id: orderId() }, ['id'], ORDER_TEXTS.noDeal) } },
+    async (req) => ok(dealRecord(db, dealFor(db, currentUser(req), req.query.id, 'read'))));
 
-  app.post('/wxapi/sale/client/update_offline_order', async (req) => {
-    const b = bodyOf(req);
-    updateDeal(db, dealFor(db, currentUser(req), b.id, 'edit'), b);
+  route<{ Body: DealInput & { id: number } }>(app, 'updateOfflineOrder', { schema: { body: object({ id: orderId() }, ['id'], ORDER_TEXTS.noDeal) } }, async (req) => {
+    updateDeal(db, dealFor(db, currentUser(req), req.body.id, 'edit'), req.body);
     return ok(null);
   });
 
-  app.post('/wxapi/sale/client/delete_offline_order', async (req) => {
-    deleteDeal(db, dealFor(db, currentUser(req), bodyOf(req).id, 'edit'));
+  route<{ Body: { id: number } }>(app, 'deleteOfflineOrder', { schema: { body: byId(ORDER_TEXTS.noDeal) } }, async (req) => {
+    deleteDeal(db, dealFor(db, currentUser(req), req.body.id, 'edit'));
     return ok(null);
   });
 
-  app.post('/wxapi/sale/client/order_follow_ups/create', async (req) => {
+  route<{ Body: { order: number; type: string; content?: string; filepath?: string; calendar?: number; startTime?: number } }>(app, 'setOfflineFollows', {
+    schema: {
+      body: object({
+        order: orderId(), type: oneOf(ORDER_FOLLOW_TYPES, '未知的跟进类型'), content: text(1000, '跟进内容过长'),
+        filepath: text(2048, '文件地址无效'), calendar: whole('日程无效'), startTime: whole('日程时间无效'),
+      }, ['order', 'type'], ORDER_TEXTS.noDeal),
+    },
+  }, async (req) => {
     const me = currentUser(req);
-    const b = bodyOf(req);
-    const deal = dealFor(db, me, b.order, 'read');
-    if (me.userType === 'broker') dealFor(db, me, b.order, 'edit');
-    const type = text(b.type, 16);
-    if (!(ORDER_FOLLOW_TYPES as readonly string[]).includes(type)) throw badRequest('未知的跟进类型');
-    const content = text(b.content, 1000, '');
+    const b = req.body;
+    const deal = dealFor(db, me, b.order, me.userType === 'broker' ? 'edit' : 'read');
     let filepath = '';
-    if (type === 'file') {
+    if (b.type === 'file') {
       // only a file the caller uploaded with an order-file policy
       const key = keyOfAddress(b.filepath);
       if (!key || !key.startsWith(ownerPrefix(ORDER_FILE_KIND, me)) || !store.has(key)) throw badRequest('文件地址无效');
-      filepath = text(b.filepath, 2048);
+      filepath = b.filepath ?? '';
     }
     return ok(addFollow(db, me, deal, {
-      type, content, filepath,
-      calendar: type === 'calendar' ? int(b.calendar, 0, ANY_ID, 0) || null : null,
-      startTime: type === 'calendar' ? int(b.startTime, 0, ANY_ID, 0) || null : null,
+      type: b.type, content: b.content ?? '', filepath,
+      calendar: b.type === 'calendar' ? b.calendar || null : null,
+      startTime: b.type === 'calendar' ? b.startTime || null : null,
     }));
   });
 
-  app.get('/wxapi/sale/client/order_follow_ups/list', async (req) => {
-    const q = queryOf(req);
-    const deal = dealFor(db, currentUser(req), q.order, 'read');
-    return ok(followPage(db, deal, direction(q.direction), int(q.timestamp, 0, ANY_ID, 0), int(q.size, 1, 50, 20)));
+  route<{ Querystring: { order: number; direction: 'older' | 'newer'; timestamp: number; size: number } }>(app, 'getOfflineFollows', {
+    schema: { querystring: object({ order: orderId(), direction: direction(), timestamp: timestamp(), size: size('分页参数错误', 50, 20) }, ['order'], ORDER_TEXTS.noDeal) },
+  }, async (req) => {
+    const q = req.query;
+    return ok(followPage(db, dealFor(db, currentUser(req), q.order, 'read'), q.direction, q.timestamp, q.size));
   });
 
-  app.post('/wxapi/sale/client/order_follow_ups/delete', async (req) => {
-    deleteFollow(db, currentUser(req), int(bodyOf(req).id, 0, ANY_ID));
+  route<{ Body: { id: number } }>(app, 'delOfflineFollow', { schema: { body: byId(ORDER_TEXTS.noFollow) } }, async (req) => {
+    deleteFollow(db, currentUser(req), req.body.id);
     return ok(null);
   });
 
-  app.get('/wxapi/sale/client/order_follow_ups/file/policy', async (req) => {
+  route<{ Querystring: { order: number } }>(app, 'getFluFileOssPolicy', { schema: { querystring: object({ order: orderId() }, ['order'], ORDER_TEXTS.noDeal) } }, async (req) => {
     const me = currentUser(req);
-    dealFor(db, me, queryOf(req).order, 'edit');
+    dealFor(db, me, req.query.order, 'edit');
     return ok(policyFor(req, me, ORDER_FILE_KIND, ORDER_FILE_MAX_BYTES));
   });
 });

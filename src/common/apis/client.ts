@@ -2,7 +2,7 @@
 // (`followUpApi`). Each wrapper resolves with the reply body (a `UrlEnvelope`) unchanged and
 // shows nothing; callers test `success`. Some take the bare card id, others a record
 // holding it: callers pass exactly that.
-import { crmGet, crmPost } from './crmCall';
+import { callApi } from './call';
 import type { UrlEnvelope } from '@/common/types';
 import type { TagGroup } from './contact';
 import type { UploadPolicy } from './chat';
@@ -57,31 +57,31 @@ export interface ClientTimeLine { x: string[]; y: number[] }
 export interface FollowUpRecord { id: Id; title?: string; desc?: string; author?: string; [field: string]: unknown }
 export interface NewFollowUp { followType: string; content: string; cardId: string }
 
-export const getAllTags = (): Promise<UrlEnvelope<TagGroup[]>> => crmGet('getAllTags');
-export const getClientTagsAndCom = (cardId: string): Promise<UrlEnvelope<ClientTagsAndCommon>> => crmGet('getClientTagsAndCom', { cardId });
-export const setTag = (setting: TagSetting): Promise<UrlEnvelope> => crmPost('setTag', setting);
-export const clearClientTags = (body: { cardId: string }): Promise<UrlEnvelope> => crmPost('clearClientTags', body);
-export const setClientCommon = (body: ClientCommon & { cardId?: string }): Promise<UrlEnvelope> => crmPost('setClientCommon', body);
-export const zeroNoRead = (body: { userId: Id; clientId: Id }): Promise<UrlEnvelope> => crmPost('zeroNoRead', body);
-export const setClientDetails = (detail: ClientDetail & { cardId: string }): Promise<UrlEnvelope> => crmPost('setClientDetails', detail);
-export const getClientExtraInfo = (q: { cardId: string }): Promise<UrlEnvelope<ClientDetail | Record<string, never>>> => crmGet('getClientExtraInfo', { cardId: q.cardId });
-export const delClientFromContact = (body: { cardId: string }): Promise<UrlEnvelope> => crmPost('delClientFromContact', body);
-export const createEmptyCard = (detail: ClientDetail): Promise<UrlEnvelope> => crmPost('createEmptyCardByHand', detail);
-export const getClientBaseInfoApi = (q: { cardId: string }): Promise<UrlEnvelope<ClientBaseInfo>> => crmGet('getClientBaseInfo', { cardId: q.cardId });
-export const getClientIndexListApi = (q: { userId?: Id }): Promise<UrlEnvelope<ClientIndexEntry[]>> => crmGet('getClientIndexList', { userId: q.userId });
-export const getClientCardImgPolicy = (): Promise<UrlEnvelope<UploadPolicy>> => crmGet('setCardDetailImgPolicy');
+export const getAllTags = (): Promise<UrlEnvelope<TagGroup[]>> => callApi('getAllTags');
+export const getClientTagsAndCom = (cardId: string): Promise<UrlEnvelope<ClientTagsAndCommon>> => callApi('getClientTagsAndCom', { cardId });
+export const setTag = (setting: TagSetting): Promise<UrlEnvelope> => callApi('setTag', setting);
+export const clearClientTags = (body: { cardId: string }): Promise<UrlEnvelope> => callApi('clearClientTags', body);
+export const setClientCommon = (body: ClientCommon & { cardId?: string }): Promise<UrlEnvelope> => callApi('setClientCommon', body);
+export const zeroNoRead = (body: { userId: Id; clientId: Id }): Promise<UrlEnvelope> => callApi('zeroNoRead', body);
+export const setClientDetails = (detail: ClientDetail & { cardId: string }): Promise<UrlEnvelope> => callApi('setClientDetails', detail);
+export const getClientExtraInfo = (q: { cardId: string }): Promise<UrlEnvelope<ClientDetail | Record<string, never>>> => callApi('getClientExtraInfo', { cardId: q.cardId });
+export const delClientFromContact = (body: { cardId: string }): Promise<UrlEnvelope> => callApi('delClientFromContact', body);
+export const createEmptyCard = (detail: ClientDetail): Promise<UrlEnvelope> => callApi('createEmptyCardByHand', detail);
+export const getClientBaseInfoApi = (q: { cardId: string }): Promise<UrlEnvelope<ClientBaseInfo>> => callApi('getClientBaseInfo', { cardId: q.cardId });
+export const getClientIndexListApi = (q: { userId?: Id }): Promise<UrlEnvelope<ClientIndexEntry[]>> => callApi('getClientIndexList', { userId: q.userId });
+export const getClientCardImgPolicy = (): Promise<UrlEnvelope<UploadPolicy>> => callApi('setCardDetailImgPolicy');
 
-export const getEchartsPieData = (cardId: string): Promise<UrlEnvelope<ClientPieData>> => crmGet('getEchartsPieData', { cardId });
-export const getEchartTimeLineData = (cardId: string): Promise<UrlEnvelope<ClientTimeLine>> => crmGet('getEchartTimeLineData', { cardId });
+export const getEchartsPieData = (cardId: string): Promise<UrlEnvelope<ClientPieData>> => callApi('getEchartsPieData', { cardId });
+export const getEchartTimeLineData = (cardId: string): Promise<UrlEnvelope<ClientTimeLine>> => callApi('getEchartTimeLineData', { cardId });
 
-export const getFollowUps = (cardId: string): Promise<UrlEnvelope<FollowUpRecord[]>> => crmGet('getFollowUps', { cardId });
-export const setFollowUps = (body: NewFollowUp): Promise<UrlEnvelope<FollowUpRecord>> => crmPost('setFollowUps', body);
-export const deleteFollowups = (body: { id: Id }): Promise<UrlEnvelope> => crmPost('deleteFollowUps', body);
+export const getFollowUps = (cardId: string): Promise<UrlEnvelope<FollowUpRecord[]>> => callApi('getFollowUps', { cardId });
+export const setFollowUps = (body: NewFollowUp): Promise<UrlEnvelope<FollowUpRecord>> => callApi('setFollowUps', body);
+export const deleteFollowups = (body: { id: Id }): Promise<UrlEnvelope> => callApi('deleteFollowUps', body);
 
 /** One interaction row of a client (the radar's `getClientDetails`, used by the details page). */
 export interface ClientInteraction { friendHeadUrl: string; unread: number; friendName: string; content: string; timeStr: string; detail?: string }
 export const getClientDetails = (q: { cardId: string; page: number; size: number }): Promise<UrlEnvelope<ClientInteraction[]>> =>
-  crmGet('getClientDetails', { cardId: q.cardId, page: q.page, size: q.size });
+  callApi('getClientDetails', { cardId: q.cardId, page: q.page, size: q.size });
 
 export const clientApi = {
   getAllTags, getClientTagsAndCom, setTag, clearClientTags, setClientCommon, zeroNoRead, setClientDetails, getClientExtraInfo,

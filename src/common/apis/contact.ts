@@ -1,6 +1,6 @@
 // The customer book's list query and its tag groups (`contactApi`). Each wrapper resolves
 // with the reply body (a `UrlEnvelope`) unchanged and shows nothing; callers test `success`.
-import { crmGet, crmPost } from './crmCall';
+import { callApi } from './call';
 import type { UrlEnvelope } from '@/common/types';
 
 /** One customer as the customer book holds it; pages pass it whole as the `friend` query. */
@@ -46,7 +46,7 @@ export interface ClientListQuery {
 
 export interface ClientListReply { type: string; friends: Friend[] }
 
-export const getContactTags = (): Promise<UrlEnvelope<TagGroup[]>> => crmGet('getContactTags');
-export const getClientList = (query: ClientListQuery): Promise<UrlEnvelope<ClientListReply>> => crmPost('getClientList', query);
+export const getContactTags = (): Promise<UrlEnvelope<TagGroup[]>> => callApi('getContactTags');
+export const getClientList = (query: ClientListQuery): Promise<UrlEnvelope<ClientListReply>> => callApi('getClientList', query);
 
 export const contactApi = { getContactTags, getClientList };

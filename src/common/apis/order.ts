@@ -1,7 +1,7 @@
 // A client's orders (`orderApi`): the order history, an online order's details, the offline
 // deal's create, read, update and delete, its follow-up timeline and the timeline's file
 // policy. Each wrapper resolves with the reply body (a `UrlEnvelope`) unchanged.
-import { crmGet, crmPost } from './crmCall';
+import { callApi } from './call';
 import type { UrlEnvelope } from '@/common/types';
 import type { UploadPolicy } from './chat';
 import type { Direction } from './contact';
@@ -39,17 +39,17 @@ export interface OrderFollowUp {
   createdAt?: number; calendar?: Id; filepath?: string; startTime?: number;
 }
 
-export const getOrderList = (q: { cardId: string }): Promise<UrlEnvelope<OrderHistory>> => crmGet('getOrderList', { cardId: q.cardId });
-export const getOrderDetails = (q: { id: Id }): Promise<UrlEnvelope<OnlineOrder>> => crmGet('getOrderDetails', { id: q.id });
-export const createOfflineOrder = (record: Record<string, unknown>): Promise<UrlEnvelope> => crmPost('createOfflineOrder', record);
-export const getOfflineOrderDetails = (q: { id: Id }): Promise<UrlEnvelope<Record<string, unknown>>> => crmGet('getOfflineOrderDetails', { id: q.id });
-export const updateOfflineOrder = (record: Record<string, unknown> & { id: Id }): Promise<UrlEnvelope> => crmPost('updateOfflineOrder', record);
-export const deleteOfflineOrder = (body: { id: Id }): Promise<UrlEnvelope> => crmPost('deleteOfflineOrder', body);
-export const setOfflineFollows = (entry: OrderFollowUp): Promise<UrlEnvelope<{ id: Id; createdAt: number }>> => crmPost('setOfflineFollows', entry);
+export const getOrderList = (q: { cardId: string }): Promise<UrlEnvelope<OrderHistory>> => callApi('getOrderList', { cardId: q.cardId });
+export const getOrderDetails = (q: { id: Id }): Promise<UrlEnvelope<OnlineOrder>> => callApi('getOrderDetails', { id: q.id });
+export const createOfflineOrder = (record: Record<string, unknown>): Promise<UrlEnvelope> => callApi('createOfflineOrder', record);
+export const getOfflineOrderDetails = (q: { id: Id }): Promise<UrlEnvelope<Record<string, unknown>>> => callApi('getOfflineOrderDetails', { id: q.id });
+export const updateOfflineOrder = (record: Record<string, unknown> & { id: Id }): Promise<UrlEnvelope> => callApi('updateOfflineOrder', record);
+export const deleteOfflineOrder = (body: { id: Id }): Promise<UrlEnvelope> => callApi('deleteOfflineOrder', body);
+export const setOfflineFollows = (entry: OrderFollowUp): Promise<UrlEnvelope<{ id: Id; createdAt: number }>> => callApi('setOfflineFollows', entry);
 export const getOfflineFollows = (q: { order: Id; direction: Direction; timestamp: number; size: number }): Promise<UrlEnvelope<OrderFollowUp[][]>> =>
-  crmGet('getOfflineFollows', { order: q.order, direction: q.direction, timestamp: q.timestamp, size: q.size });
-export const delOfflineFollow = (body: { id: Id }): Promise<UrlEnvelope> => crmPost('delOfflineFollow', body);
-export const getFileOssPolicy = (q: { order: Id }): Promise<UrlEnvelope<UploadPolicy>> => crmGet('getFluFileOssPolicy', { order: q.order });
+  callApi('getOfflineFollows', { order: q.order, direction: q.direction, timestamp: q.timestamp, size: q.size });
+export const delOfflineFollow = (body: { id: Id }): Promise<UrlEnvelope> => callApi('delOfflineFollow', body);
+export const getFileOssPolicy = (q: { order: Id }): Promise<UrlEnvelope<UploadPolicy>> => callApi('getFluFileOssPolicy', { order: q.order });
 
 export const orderApi = {
   getOrderList, getOrderDetails, createOfflineOrder, getOfflineOrderDetails, updateOfflineOrder, deleteOfflineOrder,

@@ -15,7 +15,7 @@ vi.mock('@/common/apis/client', () => ({
 vi.mock('@/common/apis/order', () => ({ orderApi: { getOrderList: (q: unknown) => api.getOrderList(q) } }));
 const toast = vi.fn();
 const modal = vi.fn(async (_o: unknown) => ({ confirm: true, cancel: false }));
-vi.mock('@/platform/ui', () => ({ toast: (o: unknown) => toast(o), modal: (o: unknown) => modal(o) }));
+vi.mock('@/platform/ui', async () => ({ ...(await import('@/platform/fakeUi')).fakeUi({ toast: (o: unknown) => toast(o) }), modal: (o: unknown) => modal(o) }));
 
 import clientDetails from './clientDetails';
 import clientInfoEdit from './clientInfoEdit';

@@ -9,7 +9,7 @@ import {
 } from '@/common/apis/client';
 import { orderApi, type GoodsMap, type OrderListItem } from '@/common/apis/order';
 import type { Friend } from '@/common/apis/contact';
-import { modal, toast } from '@/platform/ui';
+import { modal, showToast } from '@/platform/ui';
 import { emptyExtend, extendFrom, type Extend } from './customerBook';
 import { defineModule } from '../typed';
 
@@ -38,7 +38,7 @@ const state = (): ClientDetailsState => ({
   goodsMap: {},
 });
 
-const failed = () => toast({ title: SERVER_FAIL_TEXT, icon: 'none', duration: 2000 });
+const failed = () => showToast(SERVER_FAIL_TEXT);
 
 type Ctx = { state: ClientDetailsState; commit: (type: string, payload?: unknown, options?: { root: boolean }) => void };
 /** Still the client in view: replies for another are dropped. */

@@ -3,13 +3,11 @@
 // chat unread reset. The tag part of the module lives beside it in clientInfoEdit.ts.
 import dayjs from 'dayjs';
 import type { ActionContext } from 'vuex';
-import { toast } from '@/platform/ui';
+import { showToast } from '@/platform/ui';
+import { failureText, unwrap, type Result } from '@/common/result';
 import { clientApi, type ClientDetail } from '@/common/apis/client';
-import type { UrlEnvelope } from '@/common/types';
 
 type Id = string;
-
-export type Result<T = unknown> = { ok: true; data: T } | { ok: false; code: number; text: string };
 
 /** One entry of a recognition reply; together the entries describe one card. */
 export interface OcrResultItem {
@@ -79,20 +77,16 @@ export function ocrDetailOf(items: readonly OcrResultItem[] | unknown): OcrDetai
   return out;
 }
 
-/** What a failed call says: the server's text when it gave one. */
-function failure(body: UrlEnvelope | undefined, fallback: string): { ok: false; code: number; text: string } {
-  return { ok: false, code: 1, text: typeof body?.data === 'string' && body.data ? body.data : fallback };
-}
-
-/** A write's reply as a result, told to the user either way. */
-function answered(body: UrlEnvelope | undefined, okText: string, failText: string): Result {
-  if (body?.success !== 1) {
-    const f = failure(body, failText);
-    toast({ title: f.text, icon: 'none', duration: 2000 });
-    return f;
+/** A write's reply as a result, told to the user either way (a refusal with the server's text). */
+function answered(envelope: unknown, okText: string, failText: string): Result<unknown> {
+  const r = unwrap<unknown>(envelope);
+  if (!r.ok) {
+    const text = failureText(r, failText);
+    showToast(text);
+    return { ...r, text };
   }
-  toast({ title: okText, icon: 'success', duration: 2000 });
-  return { ok: true, data: body.data };
+  showToast(okText, { icon: 'success' });
+  return r;
 }
 
 const hasFields = (v: unknown): v is Partial<ClientDetail> => !!v && typeof v === 'object' && Object.keys(v).length > 0;
@@ -135,20 +129,19 @@ type Ctx = ActionContext<FormState, unknown>;
 
 export const formActions = {
   async getClientDetail({ commit }: Ctx, { cardId }: { cardId: Id }): Promise<Result<Partial<ClientDetail>>> {
-    const body = await clientApi.getClientExtraInfo({ cardId });
-    if (body?.success !== 1) return failure(body, '');
+    const r = unwrap<Partial<ClientDetail>>(await clientApi.getClientExtraInfo({ cardId }));
     // An empty record leaves the form at its start values.
-    if (hasFields(body.data)) commit('setStateDetail', { ...startDetail(), ...body.data });
-    return { ok: true, data: body.data ?? {} };
+    if (r.ok && hasFields(r.data)) commit('setStateDetail', { ...startDetail(), ...r.data });
+    return r;
   },
-  async submitData({ state }: Ctx, cardId: Id): Promise<Result> {
+  async submitData({ state }: Ctx, cardId: Id): Promise<Result<unknown>> {
     return answered(await clientApi.setClientDetails({ ...state.detail, cardId }), SAVED_TEXT, SAVE_FAILED_TEXT);
   },
-  async createCardByHand({ state }: Ctx): Promise<Result> {
+  async createCardByHand({ state }: Ctx): Promise<Result<unknown>> {
     const { cardId: _drop, ...detail } = state.detail;
     return answered(await clientApi.createEmptyCard(detail), SAVED_TEXT, SAVE_FAILED_TEXT);
   },
-  async delClientFromContactApi(_ctx: Ctx, { cardId }: { cardId: Id }): Promise<Result> {
+  async delClientFromContactApi(_ctx: Ctx, { cardId }: { cardId: Id }): Promise<Result<unknown>> {
     return answered(await clientApi.delClientFromContact({ cardId }), DELETED_TEXT, DELETE_FAILED_TEXT);
   },
 

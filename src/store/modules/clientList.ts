@@ -1,8 +1,8 @@
 // A member's customers for the index lists (the member client list and the customer picker).
 // The module keeps nothing: the action hands the records to its caller.
-import type { Module } from 'vuex';
 import { toast } from '@/platform/ui';
 import { getClientIndexListApi, type ClientIndexEntry } from '@/common/apis/clientIndex';
+import { defineModule } from '../typed';
 
 export const LOAD_FAILED = '获取用户列表失败!';
 
@@ -16,13 +16,8 @@ export interface GetClientListArg {
 
 export type ClientListState = Record<string, never>;
 
-const clientList: Module<ClientListState, unknown> = {
-  namespaced: true,
-  state: () => ({}),
-  mutations: {
-    /** Nothing is held per user; present so the sign-out reset reaches every module alike. */
-    reset() {},
-  },
+const clientList = defineModule({
+  state: (): ClientListState => ({}),
   actions: {
     async getClientList(_ctx, { payload, cb }: GetClientListArg): Promise<ClientListResult> {
       const body = await getClientIndexListApi({ userId: payload?.userId ?? '' });
@@ -34,6 +29,6 @@ const clientList: Module<ClientListState, unknown> = {
       return { ok: true, data: body.data };
     },
   },
-};
+});
 
 export default clientList;

@@ -6,8 +6,9 @@ const getClientList = vi.fn();
 const getContactTags = vi.fn();
 vi.mock('@/common/apis/contact', () => ({ contactApi: { getClientList: (q: unknown) => getClientList(q), getContactTags: () => getContactTags() } }));
 const toast = vi.fn();
-vi.mock('@/platform/ui', () => ({ toast: (o: unknown) => toast(o) }));
+vi.mock('@/platform/ui', async () => (await import('@/platform/fakeUi')).fakeUi({ toast: (o: unknown) => toast(o) }));
 vi.mock('@/common/utils/cache', () => ({ getUserInfo: () => ({ id: 2, totalClients: 240 }), getTenantInfo: () => 'demo.morvex.cn' }));
+vi.mock('@/common/session', () => ({ currentUser: () => null }));
 
 import contact, { contactList, LIST_MAX_SIZE } from './contact';
 

@@ -11,7 +11,8 @@ import { usePagedList, type ListResult } from '@/common/list/usePagedList';
 import { computed } from 'vue';
 import type { Store } from 'vuex';
 import { getTenantInfo, getUserInfo } from '@/common/utils/cache';
-import { toast } from '@/platform/ui';
+import { currentUser } from '@/common/session';
+import { showToast } from '@/platform/ui';
 import { cursorOf, listQuery, toggleTag, unselectAll, withBasicInfo } from './customerBook';
 import { defineModule } from '../typed';
 
@@ -95,7 +96,7 @@ export default defineModule({
     async getFriendsContect({ state: s, commit }, req?: Partial<LoadRequest>): Promise<ListResult<Friend>> {
       const direction: Direction = req?.direction ?? 'older';
       const timestamp = req && 'cursor' in req ? req.cursor ?? 0 : cursorOf(s.list.items, direction);
-      const user = getUserInfo();
+      const user = currentUser() ?? getUserInfo();
       const query = listQuery({
         userId: user.id, tenantId: getTenantInfo(), clientType: s.filterText, keyWord: s.keyWord, size: s.size,
         groups: s.tagsType, direction, timestamp,
@@ -104,7 +105,7 @@ export default defineModule({
       const reply = await contactApi.getClientList(query);
       if (!reply || reply.success === 0) {
         commit('setLoadingText', 'noMore');
-        toast({ title: `\b${LIST_FAIL_TEXT}`, icon: 'none', duration: 2000 });
+        showToast(LIST_FAIL_TEXT, { hidden: true });
         return { ok: false, text: LIST_FAIL_TEXT };
       }
       // Another kind of answer changes nothing and leaves the footer loading.
@@ -122,7 +123,7 @@ export default defineModule({
     },
 
     getTotalClient({ commit }) {
-      commit('setClientNum', Number(getUserInfo().totalClients) || 0);
+      commit('setClientNum', Number((currentUser() ?? getUserInfo()).totalClients) || 0);
     },
 
     setClientTag({ commit }, t: { plain: boolean; name: string; type: string; id: unknown }) {

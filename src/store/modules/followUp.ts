@@ -1,11 +1,11 @@
 // A customer's follow-up history as the follow-up page shows it, newest first. It outlives the
 // page: opened for another customer, the previous history shows until the new one arrives.
-import { toast } from '@/platform/ui';
+import { showToast } from '@/platform/ui';
+import { fail, unwrap, type Result } from '@/common/result';
 import { defineModule } from '../typed';
 import { followUpApi, type FollowUpRecord, type NewFollowUp } from '@/common/apis/client';
 
 type Id = number | string;
-export type Result<T = unknown> = { ok: true; data: T } | { ok: false; code: number; text: string };
 
 export interface FollowUpState {
   steps: FollowUpRecord[];
@@ -31,30 +31,31 @@ const followUp = defineModule({
   },
   actions: {
     async getAllFollowUps({ commit }, cardId: Id): Promise<Result<FollowUpRecord[]>> {
-      const body = await followUpApi.getFollowUps(String(cardId));
-      if (body?.success !== 1 || !Array.isArray(body.data)) return { ok: false, code: 1, text: '' };
-      commit('setSteps', body.data);
-      return { ok: true, data: body.data };
+      const r = unwrap<FollowUpRecord[]>(await followUpApi.getFollowUps(String(cardId)));
+      if (!r.ok) return r;
+      if (!Array.isArray(r.data)) return fail('noList');
+      commit('setSteps', r.data);
+      return r;
     },
     async setFollowUp({ commit }, record: NewFollowUp): Promise<Result<FollowUpRecord>> {
-      const body = await followUpApi.setFollowUps(record);
-      if (body?.success !== 1 || !body.data || typeof body.data !== 'object') {
-        toast({ title: SET_FAILED, icon: 'none', duration: 2000 });
-        return { ok: false, code: 1, text: SET_FAILED };
+      const r = unwrap<FollowUpRecord>(await followUpApi.setFollowUps(record));
+      if (!r.ok || !r.data || typeof r.data !== 'object') {
+        showToast(SET_FAILED);
+        return r.ok ? fail('noRecord', SET_FAILED) : r;
       }
-      toast({ title: SET_OK, icon: 'success', duration: 2000 });
-      commit('addToSteps', body.data);
-      return { ok: true, data: body.data };
+      showToast(SET_OK, { icon: 'success' });
+      commit('addToSteps', r.data);
+      return r;
     },
-    async deleteFollowUp({ commit }, { id }: { id: Id }): Promise<Result> {
-      const body = await followUpApi.deleteFollowups({ id });
-      if (body?.success !== 1) {
-        toast({ title: DELETE_FAILED, icon: 'none', duration: 2000 });
-        return { ok: false, code: 1, text: DELETE_FAILED };
+    async deleteFollowUp({ commit }, { id }: { id: Id }): Promise<Result<unknown>> {
+      const r = unwrap<unknown>(await followUpApi.deleteFollowups({ id }));
+      if (!r.ok) {
+        showToast(DELETE_FAILED);
+        return r;
       }
-      toast({ title: DELETE_OK, icon: 'success', duration: 2000 });
+      showToast(DELETE_OK, { icon: 'success' });
       commit('deleteStep', { id });
-      return { ok: true, data: null };
+      return r;
     },
   },
 });

@@ -2,7 +2,8 @@
 // word, apart from the customer tab's window.
 import { contactApi, type Friend } from '@/common/apis/contact';
 import { getTenantInfo, getUserInfo } from '@/common/utils/cache';
-import { toast } from '@/platform/ui';
+import { currentUser } from '@/common/session';
+import { showToast } from '@/platform/ui';
 import { LIST_FAIL_TEXT } from './contact';
 import { defineModule } from '../typed';
 
@@ -17,11 +18,11 @@ export default defineModule({
   actions: {
     async getFriendsContect({ state: s, commit }) {
       const reply = await contactApi.getClientList({
-        type: 'get-friends', userId: getUserInfo().id, tenantId: getTenantInfo(), clientType: '全部客户', keyWord: s.keyWord,
+        type: 'get-friends', userId: (currentUser() ?? getUserInfo()).id, tenantId: getTenantInfo(), clientType: '全部客户', keyWord: s.keyWord,
         size: s.size, direction: s.direction, timestamp: s.timestamp,
       });
       if (!reply || reply.success === 0) {
-        toast({ title: `\b${LIST_FAIL_TEXT}`, icon: 'none', duration: 2000 });
+        showToast(LIST_FAIL_TEXT, { hidden: true });
         return;
       }
       commit('setfriends', Array.isArray(reply.data?.friends) ? reply.data.friends : []);

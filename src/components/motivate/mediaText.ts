@@ -3,6 +3,7 @@
 import type { MotivateContent, MotivateEvent, ReadDetail, WatchDetail } from '@/common/apis/motivate';
 
 export const NO_PICTURE = '/static/tab_feeds/nodata.png';
+export const PLAY_BADGE = '/static/douyin/play.png';
 
 /** Whole minutes and seconds, fractions dropped, no leading zeros: 125 → "2分5秒". */
 export function secStr(seconds: number): string {

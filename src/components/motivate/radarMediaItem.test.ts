@@ -3,8 +3,8 @@ import { mount } from '@vue/test-utils';
 import { Progress } from 'vant';
 import radarMediaItem from './radarMediaItem.vue';
 
-const mountItem = (options?: Record<string, unknown>) =>
-  mount(radarMediaItem, { props: options ? { options } : {}, global: { components: { VanProgress: Progress } } });
+const mountItem = (options?: object) =>
+  mount(radarMediaItem, { props: (options ? { options } : {}) as never, global: { components: { VanProgress: Progress } } });
 
 describe('radarMediaItem', () => {
   it('a product without pictures shows the placeholder, its name and the price unchanged', () => {

@@ -49,7 +49,7 @@ describe('radar time line', () => {
     const three = first.filter((e) => e.cardId === MOTIVATE_DEMO.threeEventsCardId);
     expect(three).toHaveLength(3);
     expect(three[0]).toMatchObject({ friendName: 'A&B#100%', commenName: '周杰', vipClient: false, userDisturb: false, source: '来自企业文章' });
-    const both = three.find((e) => e.blog);
+    const both = three.find((e) => e.blog)!;
     expect(both.blog).toMatchObject({ blogId: 'blog-103', article_type: 2, detail: { duration: 125 } });
     expect(both.video).toMatchObject({ videoId: 'video-401', detail: { videoProcess: 30 } });
     expect(first.find((e) => e.cardId === MOTIVATE_DEMO.noPhoneCardId)).toMatchObject({ phone: '', manual: { manualId: 'manual-301' } });

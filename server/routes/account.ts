@@ -5,6 +5,7 @@
 // own message for it, and a 400 would add the request layer's toast on top.
 import type { FastifyRequest } from 'fastify';
 import { defineArea } from '../context';
+import { route } from '../route';
 import { issueTokens } from '../auth';
 import { apiFail, apiOk, badRequest, ErrorCode } from '../envelope';
 import { buildUserInfo } from '../userInfo';
@@ -15,7 +16,7 @@ type Body = Record<string, unknown>;
 const bodyOf = (req: FastifyRequest): Body => (req.body && typeof req.body === 'object' ? (req.body as Body) : {});
 
 export default defineArea((app, { db, testMode }) => {
-  app.post('/apis/account/v1/captcha/send', { config: { public: true } }, async (req) => {
+  route(app, 'sendAccountCaptcha', { config: { public: true } }, async (req) => {
     const { phone } = bodyOf(req);
     if (!isMobile(phone)) throw badRequest('手机号码格式错误');
     const sent = sendCaptcha(db, phone);
@@ -24,7 +25,7 @@ export default defineArea((app, { db, testMode }) => {
     return apiOk({ type: sent.type });
   });
 
-  app.post('/apis/account/v1/login_or_register', { config: { public: true } }, async (req) => {
+  route(app, 'loginOrRegister', { config: { public: true } }, async (req) => {
     const { type, captcha, phone } = bodyOf(req);
     if (type !== 'mobile-captcha') throw badRequest('不支持的登录方式');
     if (!isMobile(phone)) throw badRequest('手机号码格式错误');

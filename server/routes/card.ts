@@ -15,6 +15,7 @@
 import type { FastifyRequest } from 'fastify';
 import { readFileSync } from 'node:fs';
 import { defineArea } from '../context';
+import { route } from '../route';
 import { currentUser } from '../auth';
 import { badRequest, ok } from '../envelope';
 import type { AuthUser } from '../model';
@@ -22,7 +23,7 @@ import { MB } from '../objectStore/policy';
 import { keyOfAddress, objectAddress, originOf, ownerPrefix, policyFor } from '../objectStore/http';
 import { objectStoreFor } from '../objectStore/store';
 import '../card/schema';
-import { cardDetail, productList, setCardMedia, type Absolute } from '../card/cards';
+import { cardDetail, productList, setCardMedia, type Absolute } from '../card/store';
 
 type Body = Record<string, unknown>;
 const bodyOf = (req: FastifyRequest): Body => (req.body && typeof req.body === 'object' ? (req.body as Body) : {});
@@ -81,14 +82,14 @@ export default defineArea((app, ctx) => {
     return key;
   }
 
-  app.get('/wxapi/sale/user/setting/details', async (req) => {
+  route(app, 'getCardDetails', async (req) => {
     const me = currentUser(req);
     const card = cardDetail(db, me.tenantId, me.userId, absolute(req));
     if (!card) throw badRequest('用户不存在');
     return ok(card);
   });
 
-  app.post('/wxapi/admin/card/setting/type', async (req) => {
+  route(app, 'setCardType', async (req) => {
     const me = currentUser(req);
     const type = bodyOf(req).type;
     if (!CARD_TYPES.includes(type as (typeof CARD_TYPES)[number])) throw badRequest('名片样式无效');
@@ -96,7 +97,7 @@ export default defineArea((app, ctx) => {
     return ok(null);
   });
 
-  app.post('/wxapi/admin/card/setting/info', async (req) => {
+  route(app, 'setBaseInfo', async (req) => {
     const me = currentUser(req);
     const b = bodyOf(req);
     const given = INFO_FIELDS.filter(([field]) => b[field] !== undefined);
@@ -116,9 +117,9 @@ export default defineArea((app, ctx) => {
     return ok(null);
   });
 
-  app.get('/wxapi/sale/product/product-list', async (req) => ok(productList(db, currentUser(req).tenantId, absolute(req))));
+  route(app, 'getProductList', async (req) => ok(productList(db, currentUser(req).tenantId, absolute(req))));
 
-  app.post('/wxapi/admin/user/card/product/update', async (req) => {
+  route(app, 'setProductList', async (req) => {
     const me = currentUser(req);
     const b = bodyOf(req);
     if (!Array.isArray(b.business) || typeof b.recommendReason !== 'string') throw badRequest('推荐产品参数无效');
@@ -138,9 +139,9 @@ export default defineArea((app, ctx) => {
     return ok(null);
   });
 
-  app.get('/wxapi/admin/user/card/pics/upload_policy', async (req) => ok(policyFor(req, currentUser(req), PICTURE_KIND, PICTURE_MAX_BYTES)));
+  route(app, 'getUserImgPolicy', async (req) => ok(policyFor(req, currentUser(req), PICTURE_KIND, PICTURE_MAX_BYTES)));
 
-  app.post('/wxapi/admin/user/card/pics/update', async (req) => {
+  route(app, 'updateUserImg', async (req) => {
     const me = currentUser(req);
     const key = ownObject(me, PICTURE_KIND, bodyOf(req).img, '图片');
     const held = db.prepare('SELECT COUNT(*) FROM card_pics WHERE tenant_id = ? AND user_id = ?').pluck().get(me.tenantId, me.userId) as number;
@@ -151,7 +152,7 @@ export default defineArea((app, ctx) => {
     return ok(url);
   });
 
-  app.post('/wxapi/admin/user/card/carousel/delete', async (req) => {
+  route(app, 'carouselDel', async (req) => {
     const me = currentUser(req);
     const key = keyOfAddress(bodyOf(req).fileName);
     const row = key === null ? undefined : db.prepare(
@@ -164,9 +165,9 @@ export default defineArea((app, ctx) => {
     return ok(null);
   });
 
-  app.get('/wxapi/admin/user/card/video_policy', async (req) => ok(policyFor(req, currentUser(req), VIDEO_KIND, VIDEO_MAX_BYTES)));
+  route(app, 'uploadUserVideoOssPolicy', async (req) => ok(policyFor(req, currentUser(req), VIDEO_KIND, VIDEO_MAX_BYTES)));
 
-  app.post('/wxapi/admin/user/card/video_update', async (req) => {
+  route(app, 'updateUserVideo', async (req) => {
     const me = currentUser(req);
     const key = ownObject(me, VIDEO_KIND, bodyOf(req).videoUrl, '视频');
     setCardMedia(db, me.tenantId, me.userId, { videoUrl: objectAddress(req, key) });
@@ -174,7 +175,7 @@ export default defineArea((app, ctx) => {
   });
 
   // Asked at launch, before anyone has signed in.
-  app.post('/wxapi/app/version/update', { config: { public: true } }, async (req) => {
+  route(app, 'appUpdateUrl', { config: { public: true } }, async (req) => {
     const version = bodyOf(req).version;
     const current = typeof version === 'string' ? version : '';
     return ok({ version: APP_VERSION, update: current !== '' && compareVersions(current, APP_VERSION) < 0, url: '' });

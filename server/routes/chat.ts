@@ -8,6 +8,7 @@
 //   GET  /wxapi/sale/chat/all/unread                {unread}
 import type { FastifyRequest } from 'fastify';
 import { defineArea } from '../context';
+import { route } from '../route';
 import { currentUser } from '../auth';
 import { badRequest, ok } from '../envelope';
 import type { AuthUser } from '../model';
@@ -15,7 +16,7 @@ import { emitToChat } from '../realtime/registry';
 import { conversationsOf, historyPage, MESSAGE_TYPES, saveMessage, unreadTotal, type MessageType } from '../chat/store';
 import { issuePolicy, policyDir } from '../objectStore/policy';
 import { uploadHostOf } from '../objectStore/http';
-import { activeMember } from '../users/members';
+import { activeMember } from '../users/store';
 
 type Body = Record<string, unknown>;
 const bodyOf = (req: FastifyRequest): Body => (req.body && typeof req.body === 'object' ? (req.body as Body) : {});
@@ -65,7 +66,7 @@ export default defineArea((app, { db, io }) => {
     return friendId;
   }
 
-  app.post('/wxapi/sale/chat/sendChatMessage', async (req) => {
+  route(app, 'sendChatMessage', async (req) => {
     const me = currentUser(req);
     const b = bodyOf(req);
 
@@ -101,7 +102,7 @@ export default defineArea((app, { db, io }) => {
     return ok(record);
   });
 
-  app.get('/wxapi/sale/chat/file/upload_policy', async (req) => {
+  route(app, 'uploadChatFilePolicy', async (req) => {
     const me = currentUser(req);
     const card = idOf((req.query as Record<string, unknown>).card);
     if (card === undefined) throw badRequest(CHAT_TEXTS.noCard);
@@ -109,14 +110,14 @@ export default defineArea((app, { db, io }) => {
     return ok(issuePolicy({ host: uploadHostOf(req), dir, maxBytes: CHAT_FILE_MAX_BYTES }));
   });
 
-  app.get('/wxapi/sale/chat/history/get_conversations', async (req) => {
+  route(app, 'getConversations', async (req) => {
     const me = currentUser(req);
     const q = req.query as Record<string, unknown>;
     const { page, size } = paging(q.page, q.size);
     return ok(conversationsOf(db, me.tenantId, me.userId, page, size).map(({ latestMsg: _, ...row }) => row));
   });
 
-  app.get('/wxapi/sale/chat/all/unread', async (req) => {
+  route(app, 'getUnreadNumber', async (req) => {
     const me = currentUser(req);
     return ok({ unread: unreadTotal(db, me.tenantId, me.userId) });
   });

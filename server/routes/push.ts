@@ -2,15 +2,16 @@
 // client id for the signed-in user.
 import type { FastifyRequest } from 'fastify';
 import { defineArea } from '../context';
+import { route } from '../route';
 import { currentUser } from '../auth';
 import { badRequest, ok } from '../envelope';
-import { PUSH_PLATFORMS, setPushClient, type PushPlatform } from '../push/clients';
+import { PUSH_PLATFORMS, setPushClient, type PushPlatform } from '../push/store';
 
 /** Client ids of the push services are short tokens; anything longer is not one. */
 const MAX_CID_LENGTH = 128;
 
 export default defineArea((app, { db }) => {
-  app.post('/wxapi/sale/push/set_cid', async (req: FastifyRequest) => {
+  route(app, 'setPushCid', async (req: FastifyRequest) => {
     const me = currentUser(req);
     const b = (req.body && typeof req.body === 'object' ? req.body : {}) as Record<string, unknown>;
     const cid = typeof b.cid === 'string' ? b.cid.trim() : '';

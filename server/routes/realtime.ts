@@ -7,7 +7,7 @@ import { defineArea } from '../context';
 import { ControlError, registerTestControl } from '../testControls';
 import { attachRealtime } from '../realtime/channel';
 import { emitToUser, registryOf } from '../realtime/registry';
-import { pushClientsOf } from '../push/clients';
+import { pushClientsOf } from '../push/store';
 
 export const EMITTABLE_EVENTS = ['message', 'history', 'motivate'] as const;
 

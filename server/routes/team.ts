@@ -10,12 +10,13 @@
 // 200; refused rights and bad input with 400 and a text.
 import type { FastifyRequest } from 'fastify';
 import { defineArea } from '../context';
+import { route } from '../route';
 import { issueTokens, type AccountCaller } from '../auth';
 import { ApiError, apiFail, apiOk, badRequest, ErrorCode, fail, ok } from '../envelope';
 import { MemberStatus } from '../model';
 import { buildUserInfo } from '../userInfo';
 import { isMobile, useCaptcha } from '../account/captcha';
-import { myCompanies, searchCompanies, stands } from '../account/companies';
+import { myCompanies, searchCompanies, stands } from '../account/store';
 
 type Body = Record<string, unknown>;
 const bodyOf = (req: FastifyRequest): Body => (req.body && typeof req.body === 'object' ? (req.body as Body) : {});
@@ -41,7 +42,7 @@ const longer = (v: string, max: number) => [...v].length > max;
 const account = { config: { account: true } };
 
 export default defineArea((app, { db }) => {
-  app.get('/wxapi/admin/users/myteams', account, async (req) => {
+  route(app, 'getMyTeams', account, async (req) => {
     const me = caller(req);
     const list = myCompanies(db, me.userId, me.tenantId);
     // The company page reads `code` of the failure to tell "no company" apart.
@@ -49,7 +50,7 @@ export default defineArea((app, { db }) => {
     return ok(list);
   });
 
-  app.post('/apis/account/v1/team/search', account, async (req) => {
+  route(app, 'searchCompany', account, async (req) => {
     caller(req);
     const b = bodyOf(req);
     const cid = text(b.cid);
@@ -58,7 +59,7 @@ export default defineArea((app, { db }) => {
     return apiOk({ list });
   });
 
-  app.post('/apis/account/v1/team/join', account, async (req) => {
+  route(app, 'joinTeam', account, async (req) => {
     const me = caller(req);
     const b = bodyOf(req);
     const companyId = intOf(b.companyID);
@@ -81,7 +82,7 @@ export default defineArea((app, { db }) => {
     })();
   });
 
-  app.post('/apis/account/v1/team/create', account, async (req) => {
+  route(app, 'createTeam', account, async (req) => {
     const me = caller(req);
     const b = bodyOf(req);
     const name = text(b.companyName);
@@ -118,7 +119,7 @@ export default defineArea((app, { db }) => {
     return created;
   });
 
-  app.post('/apis/account/v1/team/switch', account, async (req) => {
+  route(app, 'switchTeam', account, async (req) => {
     const me = caller(req);
     const tenantId = intOf(bodyOf(req).tenantID);
     if (tenantId === undefined || !stands(db, me.userId, tenantId)) throw badRequest('您不是该公司的成员，无法切换');

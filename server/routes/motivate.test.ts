@@ -72,7 +72,7 @@ describe('radar time line', () => {
 
   it.each([
     ['direction=sideways&timestamp=0&size=10'], ['direction=older&timestamp=-1&size=10'], ['direction=older&timestamp=0&size=0'],
-    ['direction=older&timestamp=0&size=1000'], ['direction=older&size=10'],
+    ['direction=older&timestamp=0&size=1000'], ['direction=older&timestamp=abc&size=10'],
   ])('refuses %s with 400', async (q) => {
     expect((await get(`/wxapi/motivate/query/time?${q}`)).statusCode).toBe(400);
   });

@@ -12,6 +12,8 @@
 //        it as "motivate" to the card's owner → {event, delivered}
 import type { FastifyRequest } from 'fastify';
 import { defineArea } from '../context';
+import { route } from '../route';
+import { direction, flag, object, oneOf, page, size, text, timestamp, whole } from '../input';
 import { currentUser } from '../auth';
 import { badRequest, ok } from '../envelope';
 import { ControlError, registerTestControl } from '../testControls';
@@ -32,25 +34,23 @@ export const MAX_PAGE_SIZE = 50;
 
 const MOBILE = /^1[3-9]\d{9}$/;
 
-const cardId = { type: 'string', minLength: 1, maxLength: 64 } as const;
-const stamp = { type: 'integer', minimum: 0 } as const;
-const size = { type: 'integer', minimum: 1, maximum: MAX_PAGE_SIZE } as const;
-const page = { type: 'integer', minimum: 1 } as const;
-const text = (max: number) => ({ type: 'string', maxLength: max }) as const;
+const CARD_ID = text(64, '访客不存在');
+const NAME = text(32, '姓名过长');
+const PHONE = text(20, MOTIVATE_TEXTS.badPhone);
+const COMMENT = text(500, '备注过长');
+const SIZE = size('分页参数错误', MAX_PAGE_SIZE);
+const FROM_TIME = whole('开始时间无效');
 
 const schemas = {
-  time: { querystring: { type: 'object', required: ['direction', 'timestamp', 'size'], properties: { direction: { enum: ['older', 'newer'] }, timestamp: stamp, size } } },
-  cls: { querystring: { type: 'object', required: ['fromTime'], properties: { fromTime: stamp } } },
-  clsDetails: { querystring: { type: 'object', required: ['moveClass', 'fromTime', 'page', 'size'], properties: { moveClass: { enum: [...MOVE_CLASSES] }, fromTime: stamp, page, size } } },
-  disturb: { body: { type: 'object', required: ['cardId', 'disturb'], properties: { cardId, disturb: { type: 'boolean' } } } },
-  vip: { body: { type: 'object', required: ['cardId'], properties: { cardId } } },
-  baseInfo: {
-    body: {
-      type: 'object', required: ['name', 'phone', 'comment', 'cardId'],
-      properties: { name: text(32), phone: text(20), comment: text(500), cardId },
-    },
+  time: { querystring: object({ direction: direction(), timestamp: timestamp(), size: SIZE }, ['direction', 'timestamp', 'size'], '分页参数错误') },
+  cls: { querystring: object({ fromTime: FROM_TIME }, ['fromTime'], '开始时间无效') },
+  clsDetails: {
+    querystring: object({ moveClass: oneOf(MOVE_CLASSES, '行为类别无效'), fromTime: FROM_TIME, page: page(), size: SIZE }, ['moveClass', 'fromTime', 'page', 'size'], '分页参数错误'),
   },
-} as const;
+  disturb: { body: object({ cardId: CARD_ID, disturb: flag('屏蔽参数无效') }, ['cardId', 'disturb'], '参数错误') },
+  vip: { body: object({ cardId: CARD_ID }, ['cardId'], '访客不存在') },
+  baseInfo: { body: object({ name: NAME, phone: PHONE, comment: COMMENT, cardId: CARD_ID }, ['name', 'phone', 'comment', 'cardId'], '参数错误') },
+};
 
 const owner = (req: FastifyRequest): Owner => {
   const me = currentUser(req);
@@ -91,39 +91,39 @@ export default defineArea((app, { db }) => {
     return card;
   };
 
-  app.get<{ Querystring: { direction: 'older' | 'newer'; timestamp: number; size: number } }>(
-    '/wxapi/motivate/query/time', { schema: schemas.time },
+  route<{ Querystring: { direction: 'older' | 'newer'; timestamp: number; size: number } }>(
+    app, 'motivateByTime', { schema: schemas.time },
     async (req) => ok(eventsByTime(db, owner(req), req.query.direction, req.query.timestamp, req.query.size)),
   );
 
-  app.get<{ Querystring: { fromTime: number } }>(
-    '/wxapi/motivate/query/class', { schema: schemas.cls },
+  route<{ Querystring: { fromTime: number } }>(
+    app, 'motivateByClass', { schema: schemas.cls },
     async (req) => ok(classCounts(db, owner(req), req.query.fromTime)),
   );
 
-  app.get<{ Querystring: { moveClass: MoveClass; fromTime: number; page: number; size: number } }>(
-    '/wxapi/motivate/query/class/details', { schema: schemas.clsDetails },
+  route<{ Querystring: { moveClass: MoveClass; fromTime: number; page: number; size: number } }>(
+    app, 'motivateByClassDetails', { schema: schemas.clsDetails },
     async (req) => {
       const q = req.query;
       return ok(classEvents(db, owner(req), q.moveClass, q.fromTime, q.page, q.size));
     },
   );
 
-  app.post<{ Body: { cardId: string; disturb: boolean } }>('/wxapi/motivate/query/disturd', { schema: schemas.disturb }, async (req) => {
+  route<{ Body: { cardId: string; disturb: boolean } }>(app, 'disturbFriend', { schema: schemas.disturb }, async (req) => {
     const card = cardOf(req, req.body.cardId);
     setDisturb(db, card.id, req.body.disturb);
     return ok(null);
   });
 
-  app.post<{ Body: { cardId: string } }>('/wxapi/motivate/query/onSetVipClient', { schema: schemas.vip }, async (req) => {
+  route<{ Body: { cardId: string } }>(app, 'onSetVipClient', { schema: schemas.vip }, async (req) => {
     const card = cardOf(req, req.body.cardId);
     if (!hasBasicInfo(card)) return ok(NO_DETAIL);
     setVip(db, card.id);
     return ok('ok');
   });
 
-  app.post<{ Body: { name: string; phone: string; comment: string; cardId: string } }>(
-    '/wxapi/motivate/query/onSetBaseInfo', { schema: schemas.baseInfo },
+  route<{ Body: { name: string; phone: string; comment: string; cardId: string } }>(
+    app, 'setBasicInfoForClue', { schema: schemas.baseInfo },
     async (req) => {
       const b = req.body;
       const card = cardOf(req, b.cardId);

@@ -9,6 +9,7 @@
 // response cache and shows nothing; callers test `success`.
 import { myRequest, type MyRequest } from '@/common/utils/myRequest';
 import { ApiEndpoints } from '@/common/config';
+import { withQuery } from '@/platform/query';
 import type { UrlEnvelope } from '@/common/types';
 
 export type Direction = 'older' | 'newer';
@@ -176,22 +177,20 @@ export interface MotivateApi {
   setBasicInfoForClue(body: BasicInfoBody): Promise<UrlEnvelope>;
 }
 
-/** "?a=1&b=2" in the order given; the values are ids, keys and numbers. */
-function query(params: [string, string | number][]): string {
-  return '?' + params.map(([k, v]) => `${k}=${encodeURIComponent(String(v))}`).join('&');
-}
-
-/** The operations over one request layer. */
+/**
+ * The operations over one request layer. Addresses come from the endpoint table, queries
+ * from the platform's one query builder, in the order the server's paths list them.
+ */
 export function createMotivateApi(request: MyRequest): MotivateApi {
   const url = ApiEndpoints.url;
-  const get = async <T>(address: string): Promise<T> => (await request({ url: address, method: 'GET' }))?.data as T;
+  const get = async <T>(address: string, params: object): Promise<T> => (await request({ url: withQuery(address, params), method: 'GET' }))?.data as T;
   const post = async <T>(address: string, data: unknown): Promise<T> => (await request({ url: address, method: 'POST', data }))?.data as T;
   return {
-    queryByTime: (q) => get(url.motivateByTime + query([['direction', q.direction], ['timestamp', q.timestamp], ['size', q.size]])),
-    queryByClass: (fromTime) => get(url.motivateByClass + query([['fromTime', fromTime]])),
-    queryByClassDetails: (q) => get(url.motivateByClassDetails + query([['moveClass', q.moveClass], ['fromTime', q.fromTime], ['page', q.page], ['size', q.size]])),
+    queryByTime: (q) => get(url.motivateByTime, { direction: q.direction, timestamp: q.timestamp, size: q.size }),
+    queryByClass: (fromTime) => get(url.motivateByClass, { fromTime }),
+    queryByClassDetails: (q) => get(url.motivateByClassDetails, { moveClass: q.moveClass, fromTime: q.fromTime, page: q.page, size: q.size }),
     queryByPeople: (body) => post(url.motivateByPeople, body),
-    getClientDetails: (q) => get(url.getClientDetails + query([['cardId', q.cardId], ['page', q.page], ['size', q.size]])),
+    getClientDetails: (q) => get(url.getClientDetails, { cardId: q.cardId, page: q.page, size: q.size }),
     disturbFriend: (body) => post(url.disturbFriend, { cardId: body.cardId, disturb: body.disturb }),
     onSetVipClient: (body) => post(url.onSetVipClient, { cardId: body.cardId }),
     setBasicInfoForClue: (b) => post(url.setBasicInfoForClue, { name: b.name, phone: b.phone, comment: b.comment, cardId: b.cardId }),

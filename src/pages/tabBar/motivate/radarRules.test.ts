@@ -1,19 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { checkBasicInfoPhone, contentUrl, cursorFor, followUpUrl, hasPhone, markDisturb, markVip, nameLine } from './radarRules';
+import { checkBasicInfoPhone, contentUrl, followUpUrl, hasPhone, markDisturb, markVip, nameLine } from './radarRules';
 import { decodeValue, parseQuery, splitUrl } from '@/platform/query';
 import type { MotivateEvent } from '@/common/apis/motivate';
 
 const ev = (id: number, cardId: string, extra: Partial<MotivateEvent> = {}) =>
   ({ id, cardId, createdAt: 1000 - id, vipClient: false, userDisturb: false, ...extra }) as MotivateEvent;
-
-describe('cursor of a page load', () => {
-  const list = [ev(1, 'a'), ev(2, 'b'), ev(3, 'c')];
-  it.each([
-    ['older', list, 997], ['newer', list, 999], ['older', [], 0], ['newer', [], 0],
-  ] as const)('%s on %j items starts at %s', (direction, l, timestamp) => {
-    expect(cursorFor(l, direction)).toEqual({ direction, timestamp, size: 10 });
-  });
-});
 
 describe('card actions change every event of the visitor', () => {
   const list = [ev(1, 'x'), ev(2, 'y'), ev(3, 'x'), ev(4, 'x')];

@@ -1,7 +1,7 @@
 // The radar page's rules, apart from the page: the cursor of a page load, what the card
 // actions change, the basic-info phone check, the card's name line, and the pages a card opens.
-import { isMobile, stripWhitespace } from '@/pages/login/phone';
-import type { CursorQuery, Direction, MotivateArticle, MotivateContent, MotivateEvent, MotivateManual, MotivateVideo } from '@/common/apis/motivate';
+import { isMobile, stripWhitespace } from '@/common/form/rules';
+import type { MotivateArticle, MotivateContent, MotivateEvent, MotivateManual, MotivateVideo } from '@/common/apis/motivate';
 import type { UserInfo } from '@/common/types';
 
 export const PAGE_SIZE = 10;
@@ -11,18 +11,13 @@ export const TEXTS = {
   vipFailed: '设置为潜在客户失败!',
   badPhone: '手机号码格式不对!',
   basicInfoOk: '设置基本信息成功!',
+  basicInfoFailed: '设置基本信息失败!',
   blocked: '屏蔽客户消息成功!',
   received: '重新接收客户消息成功！',
   disturbFailed: '屏蔽或扫描用户消息时出错!',
   noPhone: '客户尚未预留电话!',
   callFailed: '打电话失败,请点击 加TA微信 获取电话号码!',
 } as const;
-
-/** Older pages continue after the last event held, newer ones before the first; 0 when empty. */
-export function cursorFor(list: readonly Pick<MotivateEvent, 'createdAt'>[], direction: Direction, size = PAGE_SIZE): CursorQuery {
-  const edge = direction === 'older' ? list[list.length - 1] : list[0];
-  return { direction, timestamp: edge ? Number(edge.createdAt) || 0 : 0, size };
-}
 
 /** Every event of that visitor as a potential customer; the others stay as they are. */
 export function markVip<T extends Pick<MotivateEvent, 'cardId' | 'vipClient'>>(list: readonly T[], cardId: string): T[] {

@@ -8,8 +8,8 @@
 //   POST /wxapi/motivate/query/onSetVipClient {cardId}                → "no_detail" without basic info
 //   POST /wxapi/motivate/query/onSetBaseInfo  {name, phone, comment, cardId}
 // Test control:
-//   POST /__test/motivate/visit {cardId, moveClass?, content?, ...} records a visit and emits
-//        it as "motivate" to the card's owner → {event, delivered}
+//   POST /__test/motivate/visit {cardId, moveClass?, content?, emit?, ...} records a visit and
+//        emits it as "motivate" to the card's owner (unless emit is false) → {event, delivered}
 import type { FastifyRequest } from 'fastify';
 import { defineArea } from '../context';
 import { route } from '../route';
@@ -79,7 +79,8 @@ registerTestControl('motivate', (app, ctx) => {
       createdAt: num(b.createdAt),
     });
     const event = eventById(ctx.db, { tenantId: card.tenantId, userId: card.ownerId }, id);
-    return { event, delivered: emitToUser(ctx.io, card.ownerId, 'motivate', event) };
+    // `emit: false` only stores it: the owner sees it on his next page load.
+    return { event, delivered: b.emit === false ? 0 : emitToUser(ctx.io, card.ownerId, 'motivate', event) };
   });
 });
 

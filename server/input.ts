@@ -7,6 +7,11 @@
 import type { FastifyError, FastifyRequest } from 'fastify';
 import type { KeywordDefinition } from 'ajv';
 
+/** A request body as a record (none, or one of another kind, is the empty record): for routes without a schema. */
+export function recordOf(v: unknown): Record<string, unknown> {
+  return v && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : {};
+}
+
 /** The one rule for ids: a positive safe integer, as a number or a digit string. */
 export function toId(v: unknown): number | undefined {
   return wholeNumberOf(v, 1);
@@ -47,6 +52,8 @@ export const id = (invalid: string): Schema => ({ wholeNumber: { min: 1 }, inval
 /** A whole number from `min` (0 when not given). */
 export const whole = (invalid: string, rule: Partial<WholeNumberRule> = {}): Schema => ({ wholeNumber: { min: 0, ...rule }, invalid });
 export const text = (max: number, invalid: string): Schema => ({ type: 'string', maxLength: max, invalid });
+/** A text whose length the handler checks itself (the body limit bounds it). */
+export const string = (invalid: string): Schema => ({ type: 'string', invalid });
 export const oneOf = (values: readonly unknown[], invalid: string): Schema => ({ enum: [...values], invalid });
 export const flag = (invalid: string): Schema => ({ type: 'boolean', invalid });
 export const list = (items: Schema, maxItems: number, invalid: string): Schema => ({ type: 'array', items, maxItems, invalid });

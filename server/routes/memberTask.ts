@@ -7,6 +7,7 @@ import { currentUser, requireRole } from '../auth';
 import { ok } from '../envelope';
 import { taskFlags } from '../memberTask/flags';
 import { fillCompanyTemplate } from '../memberTask/template';
+import { companyName } from '../account/store';
 
 export const TEMPLATE_REFUSED = '只有超级管理员可以填充示例内容';
 
@@ -15,7 +16,6 @@ export default defineArea((app, { db }) => {
 
   route(app, 'setCompanyTemplate', async (req) => {
     const me = requireRole(req, ['super'], TEMPLATE_REFUSED);
-    const name = db.prepare('SELECT name FROM tenants WHERE id = ?').pluck().get(me.tenantId) as string;
-    return ok(fillCompanyTemplate(db, me.tenantId, name));
+    return ok(fillCompanyTemplate(db, me.tenantId, companyName(db, me.tenantId)));
   });
 });

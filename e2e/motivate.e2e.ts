@@ -2,7 +2,7 @@
 // gets new visits live and on a pull, and acts on a visitor: marks him as a customer (or
 // first notes his name and phone), blocks and receives his messages, calls him, and follows
 // him up on his details page.
-import { test, expect, freshDatabasePerFile, hooks, signIn, type TestServer } from './fixtures';
+import { test, expect, freshDatabasePerFile, hooks, signIn, activePage, type TestServer } from './fixtures';
 import { MotivateTab } from './pages/motivate';
 
 freshDatabasePerFile();
@@ -27,6 +27,7 @@ const visit = (server: TestServer, body: Record<string, unknown>) => server.call
 test('the tab shows its three sub-tabs, loads ten events, pages older at the bottom and newer on a pull', async ({ app, server }) => {
   const { tab } = await openTab(app, server);
   await expect(tab.root.locator('[role=tab]')).toHaveText(['雷达', '广场', '线索']);
+  await expect.poll(async () => (await server.call('GET', '/__test/socket/state?userId=2')).page).toBe('motivate');
   await expect(tab.cards).toHaveCount(10);
   const first = await server.call('GET', `/__test/requests?path=${encodeURIComponent(TIME_PATH)}`);
   expect(first.map((r: { url: string }) => r.url)).toEqual([`${TIME_PATH}?direction=older&timestamp=0&size=10`]);
@@ -97,7 +98,7 @@ test('客户跟进 opens the details once for a double tap, with the visitor int
   await tab.cardsOf(THREE).first().locator('[data-mark]').click();
   const follow = tab.cardsOf(THREE).first().locator('[data-follow]');
   await follow.dblclick();
-  await expect(app.locator('.mx-page--active')).toHaveAttribute('data-route', 'pages/tabBar/contact/clientDetails');
+  await expect(activePage(app)).toHaveAttribute('data-route', 'pages/tabBar/contact/clientDetails');
   const stack = await hooks(app, (m) => m.nav.stack().map((p: { route: string; instance: { query: Record<string, string> } }) => ({ route: p.route, query: p.instance.query })));
   expect(stack.filter((p: { route: string }) => p.route === 'pages/tabBar/contact/clientDetails')).toHaveLength(1);
   const friend = JSON.parse(decodeURIComponent(stack[stack.length - 1].query.friend));

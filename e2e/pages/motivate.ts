@@ -27,7 +27,7 @@ export class MotivateTab {
     const x = box.x + box.width / 2;
     const y = box.y + 40;
     const cdp = await this.app.context().newCDPSession(this.app);
-    const touch = (type: string, ty: number) => cdp.send('Input.dispatchTouchEvent', {
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', ty: number) => cdp.send('Input.dispatchTouchEvent', {
       type, touchPoints: type === 'touchEnd' ? [] : [{ x, y: ty }],
     });
     await touch('touchStart', y);

@@ -136,3 +136,22 @@ test('the no_detail road asks for name and phone, refuses a bad number and store
   const mine = (await res.json()).data.find((e: { cardId: string }) => e.cardId === NO_PHONE);
   expect(mine.phone).toBe('13800138000');
 });
+
+test('content opens its page once per double tap; a drag moves the indicator and settles on the square', async ({ app, server }) => {
+  const { tab } = await openTab(app, server);
+  const article = tab.cardsOf(THREE).locator('[data-content="blog"]');
+  await expect(article).toContainText('阅读时长: 2分5秒');
+  await article.dblclick();
+  await expect(activePage(app)).toHaveAttribute('data-route', 'pages/tabBar/workplace/article');
+  const routes = await hooks(app, (m) => m.nav.stack().map((p: { route: string; query: string }) => `${p.route}?${p.query}`));
+  expect(routes.filter((r: string) => r.startsWith('pages/tabBar/workplace/article'))).toEqual(['pages/tabBar/workplace/article?id=blog-103']);
+  await hooks(app, (m) => m.nav.back());
+  await expect(activePage(app)).toHaveAttribute('data-route', 'pages/tabBar/motivate/motivate');
+
+  const before = await tab.indicatorLeft();
+  await tab.swipe(-160, async () => {
+    await expect.poll(() => tab.indicatorLeft()).toBeGreaterThan(before);
+  });
+  await expect(tab.root.locator('[data-sub-page="recommend"] [data-no-data]')).toBeInViewport();
+  await expect.poll(async () => Math.round(await tab.indicatorLeft())).toBe(Math.round(await tab.titleLeft('广场')));
+});

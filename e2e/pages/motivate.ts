@@ -24,16 +24,33 @@ export class MotivateTab {
   /** A finger drag down on the radar list, in steps; `hold` runs before the finger lifts. */
   async pull(distance: number, hold?: () => Promise<void>): Promise<void> {
     const box = (await this.root.locator('[data-radar]').boundingBox())!;
-    const x = box.x + box.width / 2;
-    const y = box.y + 40;
+    await this.drag(box.x + box.width / 2, box.y + 40, 0, distance, hold);
+  }
+
+  /** A sideways finger drag across the swiper (negative: to the left, towards the next page). */
+  async swipe(dx: number, hold?: () => Promise<void>): Promise<void> {
+    const box = (await this.root.locator('[data-sub-page="radar"]').boundingBox())!;
+    await this.drag(box.x + box.width / 2, box.y + 200, dx, 0, hold);
+  }
+
+  indicatorLeft(): Promise<number> {
+    return this.root.locator('[data-indicator]').evaluate((el) => el.getBoundingClientRect().left);
+  }
+
+  titleLeft(title: string): Promise<number> {
+    return this.subTab(title).evaluate((el) => el.getBoundingClientRect().left);
+  }
+
+  private async drag(x: number, y: number, dx: number, dy: number, hold?: () => Promise<void>): Promise<void> {
     const cdp = await this.app.context().newCDPSession(this.app);
-    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', ty: number) => cdp.send('Input.dispatchTouchEvent', {
-      type, touchPoints: type === 'touchEnd' ? [] : [{ x, y: ty }],
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', tx: number, ty: number) => cdp.send('Input.dispatchTouchEvent', {
+      type, touchPoints: type === 'touchEnd' ? [] : [{ x: tx, y: ty }],
     });
-    await touch('touchStart', y);
-    for (let d = 10; d <= distance; d += 10) await touch('touchMove', y + d);
+    await touch('touchStart', x, y);
+    const steps = Math.max(1, Math.round(Math.max(Math.abs(dx), Math.abs(dy)) / 10));
+    for (let i = 1; i <= steps; i++) await touch('touchMove', x + (dx * i) / steps, y + (dy * i) / steps);
     if (hold) await hold();
-    await touch('touchEnd', y + distance);
+    await touch('touchEnd', x + dx, y + dy);
     await cdp.detach();
   }
 }

@@ -197,3 +197,17 @@ describe('pagedList: items that arrive by themselves', () => {
     expect(m.insert(ended, [row(0)], 'top').status).toBe('done');
   });
 });
+
+describe('pagedList: an empty list', () => {
+  it('asks again for its first page after an empty answer, and then pages on', () => {
+    const m = pagedList<Row, number>({ mode: 'cursor', key: (r) => r.id, size: 2, cursor: (r) => r.ts });
+    let b = m.begin(m.initial(), 'older')!;
+    let s = m.settle(b.state, b.ticket, { ok: true, data: { items: [] } });
+    expect(s.status).toBe('done');
+    b = m.begin(s, 'older')!;
+    expect(b.request).toMatchObject({ direction: 'older', cursor: undefined });
+    s = m.settle(b.state, b.ticket, { ok: true, data: { items: rows(1) } });
+    expect(ids(s)).toEqual([1]);
+    expect(m.begin(s, 'older')).toBeNull();
+  });
+});

@@ -132,8 +132,9 @@ export function pagedList<T, C = ItemKey>(opts: PagedListOptions<T, C>): PagedLi
     } else {
       if (state.pending) return null;
       if (opts.mode === 'page' && action === 'newer') return null;
-      // New items may appear at the top at any time, so only the bottom end closes.
-      if (action === 'older' && state.ends.older && state.loaded) return null;
+      // New items may appear at the top at any time, so only the bottom end closes; an
+      // empty list may always ask again (its placeholder offers that).
+      if (action === 'older' && state.ends.older && state.loaded && state.items.length > 0) return null;
     }
     const fromTop = action === 'refresh' || !state.loaded;
     const page = fromTop ? firstPage : state.page + 1;

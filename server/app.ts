@@ -18,6 +18,7 @@ import { authHook } from './auth';
 import { ApiError, errorEnvelope, pathOf } from './envelope';
 import { installTestHooks, TEST_PREFIX, TestState } from './testControls';
 import type { RouteArea, ServerContext } from './context';
+import { buildNewsApp } from './news/app';
 
 export interface BuildOptions {
   /** SQLite file, or ":memory:" */
@@ -30,10 +31,14 @@ export interface BuildOptions {
   logger?: boolean;
   /** further areas, registered after those of server/routes (tests) */
   areas?: RouteArea[];
+  /** origins the app is served from, admitted by the content server's CORS answers */
+  appOrigins?: () => readonly string[];
 }
 
 export interface MorvexServer {
   app: FastifyInstance;
+  /** the content server (news base), listening on a port of its own */
+  news: FastifyInstance;
   io: SocketIOServer;
   db: Database;
   /** test-control state; null outside test mode */
@@ -143,14 +148,16 @@ export async function buildServer(opts: BuildOptions): Promise<MorvexServer> {
   });
 
   await app.ready();
+  const news = await buildNewsApp({ db, test, appOrigins: opts.appOrigins ?? (() => []) });
 
   let closed: Promise<void> | null = null;
   return {
-    app, io, db, test,
+    app, news, io, db, test,
     close() {
       closed ??= (async () => {
         try {
           await app.close();
+          await news.close();
         } finally {
           db.close();
         }

@@ -14,6 +14,7 @@ import { badRequest, ok } from '../envelope';
 import '../home/schema';
 import { colleagueEvents, partnersOf, shareCounters, type CursorQuery } from '../home/promotion';
 import { effectRows } from '../home/effect';
+import { visitsOfShare } from '../home/sales';
 
 export const MAX_PAGE = 50;
 
@@ -41,6 +42,7 @@ function dayScope(q: Query): void {
 }
 
 export default defineArea((app, { db }) => {
+  const visits = (tenantId: number, userIds: number[], action: string, value: string | null) => visitsOfShare(db, tenantId, userIds, action, value);
   const partnerIds = (tenantId: number, userId: number) => partnersOf(db, tenantId, userId).map((p) => p.id);
 
   // The newest videos or manuals of the company; the address column differs.
@@ -68,7 +70,7 @@ export default defineArea((app, { db }) => {
   app.get('/wxapi/sale/topnews/my_tui_effect', async (req) => {
     const me = currentUser(req);
     dayScope(queryOf(req));
-    return ok(effectRows(db, me.tenantId, [me.userId]));
+    return ok(effectRows(db, me.tenantId, [me.userId], visits));
   });
 
   app.get('/wxapi/sale/topnews/broker_tui_data', async (req) => {
@@ -80,7 +82,7 @@ export default defineArea((app, { db }) => {
   app.get('/wxapi/sale/topnews/broker_tui_effect', async (req) => {
     const me = currentUser(req);
     dayScope(queryOf(req));
-    return ok(effectRows(db, me.tenantId, partnerIds(me.tenantId, me.userId)));
+    return ok(effectRows(db, me.tenantId, partnerIds(me.tenantId, me.userId), visits));
   });
 
   app.get('/wxapi/sale/topnews/broker_tui_times', async (req) => {

@@ -21,7 +21,7 @@ describe('article store', () => {
   });
 
   it('keeps the previous article until a second one arrives, and after a failing reply', async () => {
-    const store = createStore({ modules: { article } });
+    const store = createStore<any>({ modules: { article } });
     api.getBlogDetails.mockResolvedValueOnce({ success: 1, data: BLOG });
     await store.dispatch('article/getArticleDetails', 1);
     api.getBlogDetails.mockResolvedValueOnce({ success: 0, data: '不存在' });

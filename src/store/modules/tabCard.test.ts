@@ -10,7 +10,7 @@ import tabCard, { initialState, mutations } from './tabCard';
 import { getUserInfo, setUserInfo } from '@/common/utils/cache';
 import { toastLog } from '@/platform/ui';
 
-const makeStore = () => createStore({ modules: { tabCard } });
+const makeStore = () => createStore<any>({ modules: { tabCard } });
 const USER = { id: 2, name: '李娜', avatarUrl: 'http://a/1.png', userType: 'sales', tenantId: 1, company: 'C', tags: '专业,靠谱', position: '经理' };
 
 beforeEach(() => {

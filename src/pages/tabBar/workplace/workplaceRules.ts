@@ -4,7 +4,8 @@ import type { ColleagueEvent, PartnerWithCount, PromotionCounter, ShopRecord } f
 import type { NewsEntry } from '@/common/apis/blog';
 import type { UserType } from '@/common/types';
 
-export interface NoticeLine { directOne1: string; directOne2: string }
+import type { NoticeLine } from '@/components/homeParts';
+export { badgeText, type NoticeLine } from '@/components/homeParts';
 
 export const BUILT_IN_NOTICES: readonly NoticeLine[] = Object.freeze([
   '新的一天开始了，大家开始推广呀！',
@@ -18,13 +19,6 @@ export function noticeLines(reply: { success?: number; data?: unknown } | undefi
   const events = reply?.success === 1 && Array.isArray(reply.data) ? (reply.data as ColleagueEvent[]) : [];
   const lines = events.map((e) => ({ directOne1: `[${e.type}] ${cutString(e.title, 10)}`, directOne2: e.user?.name ?? '' }));
   return lines.length <= 4 ? [...lines, ...BUILT_IN_NOTICES] : lines;
-}
-
-/** The badge of the customer-message button: none at 0, the count up to 99, "..." above. */
-export function badgeText(noRead: number): string {
-  const n = Number(noRead) || 0;
-  if (n <= 0) return '';
-  return n > 99 ? '...' : String(n);
 }
 
 /** "更新于 " and the relative date of the first item's time, when it is a number above 0. */

@@ -1,7 +1,7 @@
 // Rules of the colleague events page.
 import type { ColleagueEvent } from '@/common/apis/home';
 
-export interface TimelineEntry { title: string; desc: string; author: string; avatarUrl: string; id: string | number; createdAt?: number }
+export interface TimelineEntry { title: string; desc: string; author: string; avatarUrl: string; id: string | number; createdAt?: number; [key: string]: unknown }
 
 export const PAGE_SIZE = 10;
 

@@ -1,14 +1,12 @@
 // Blog calls (through the request layer) and the news list of the content server, which
 // is read directly: no sign-in headers, no queue, no refresh, no cache. Query values are
 // percent-encoded, so a company name with "&" or "#" arrives whole.
-import { getBody, postBody } from './call';
-import { ApiEndpoints } from '@/common/config';
+import { callApi } from './call';
+import { addressOf } from '@/common/config';
 import { request } from '@/platform/http';
 import type { UrlEnvelope } from '@/common/types';
-import type { UploadPolicy } from './chat';
 
 type Id = number | string;
-const url = ApiEndpoints.url;
 const enc = (v: unknown) => encodeURIComponent(String(v ?? ''));
 
 export interface BlogDetail {
@@ -56,18 +54,11 @@ export interface NewsEntry {
 
 export interface NewsRequestParams { tag: string; user: Id; tenant: Id; company: string }
 
-export const getBlogDetails = (blogId: Id): Promise<UrlEnvelope<BlogDetail>> => getBody(`${url.getBlogDetails}?blogId=${enc(blogId)}`);
-export const getUserBlogDetails = (blogId: Id): Promise<UrlEnvelope<BlogDetail>> => getBody(`${url.getUserBlogDetails}?blogId=${enc(blogId)}`);
-export const createBlog = (body: BlogWrite): Promise<UrlEnvelope> => postBody(url.createBlog, body);
-export const updateBlog = (body: BlogWrite & { id: Id }): Promise<UrlEnvelope> => postBody(url.updateBlog, body);
-export const deleteBlog = (body: { id: Id }): Promise<UrlEnvelope> => postBody(url.deleteBlog, body);
-export const sendActivity = (body: { blogId: Id }): Promise<UrlEnvelope> => postBody(url.sendActivity, body);
-export const getUploadBlogPolicy = (): Promise<UrlEnvelope<UploadPolicy>> => getBody(url.getUploadBlogPolicy);
-export const summitNewsFetch = (body: { originURL: string; company: string }): Promise<UrlEnvelope> => postBody(url.summitNewsFetch, body);
+export const getBlogDetails = (blogId: Id): Promise<UrlEnvelope<BlogDetail>> => callApi('getBlogDetails', { blogId });
 
 /** The news list address: direction, timestamp, tag, user, tenant, company, in this order. */
 export function newsListUrl(direction: 'older' | 'newer', timestamp: number, p: NewsRequestParams): string {
-  return `${url.getMoreNews}?direction=${enc(direction)}&timestamp=${enc(timestamp)}&tag=${enc(p.tag)}`
+  return `${addressOf('getMoreNews')}?direction=${enc(direction)}&timestamp=${enc(timestamp)}&tag=${enc(p.tag)}`
     + `&user=${enc(p.user)}&tenant=${enc(p.tenant)}&company=${enc(p.company)}`;
 }
 

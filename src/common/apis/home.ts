@@ -3,16 +3,10 @@
 // backgrounds, the company's shops, the latest net-drive files, and the user's sales
 // figures and target. Each wrapper resolves with the reply body (a `UrlEnvelope`)
 // unchanged; callers test `success`. Query values are percent-encoded.
-import { getBody, postBody } from './call';
-import { ApiEndpoints } from '@/common/config';
+import { callApi } from './call';
 import type { UrlEnvelope } from '@/common/types';
 
 type Id = number | string;
-const url = ApiEndpoints.url;
-const enc = (v: unknown) => encodeURIComponent(String(v));
-/** "?a=1&b=2" from the fields in the order given. */
-const query = (fields: Record<string, unknown>) =>
-  `?${Object.entries(fields).map(([k, v]) => `${k}=${enc(v)}`).join('&')}`;
 
 export interface CursorQuery { direction: 'older' | 'newer'; timestamp: number; size: number }
 
@@ -65,22 +59,22 @@ export type Scope = { scope: 'day' };
 
 /** The marker of the first page is none, written as the text null. */
 export const getPosterImgs = (q: { marker: string | null; size: number }): Promise<UrlEnvelope<string[]>> =>
-  getBody(url.getPosterImgs + query({ marker: q.marker, size: q.size }));
-export const getVideos = (q: { size: number }): Promise<UrlEnvelope<HomeMedia[]>> => getBody(url.getNewVideos + query(q));
-export const getManuals = (q: { size: number }): Promise<UrlEnvelope<HomeMedia[]>> => getBody(url.getNewManuals + query(q));
+  callApi('getPosterImgs', { marker: String(q.marker), size: q.size });
+export const getVideos = (q: { size: number }): Promise<UrlEnvelope<HomeMedia[]>> => callApi('getNewVideos', q);
+export const getManuals = (q: { size: number }): Promise<UrlEnvelope<HomeMedia[]>> => callApi('getNewManuals', q);
 export const getTodayColleagueDone = (q: CursorQuery): Promise<UrlEnvelope<ColleagueEvent[]>> =>
-  getBody(url.getTodayColleagueDone + query({ direction: q.direction, timestamp: q.timestamp, size: q.size }));
-export const getMyTuiData = (q: Scope): Promise<UrlEnvelope<PromotionCounter[]>> => getBody(url.getMyTuiData + query(q));
-export const getMyTuiEffect = (q: Scope): Promise<UrlEnvelope<PromotionEffectRow[]>> => getBody(url.getMyTuiEffect + query(q));
-export const getMyBrokerTuiData = (q: Scope): Promise<UrlEnvelope<PromotionCounter[]>> => getBody(url.getMyBrokerTuiData + query(q));
-export const getMyBrokerTuiEffect = (q: Scope): Promise<UrlEnvelope<PromotionEffectRow[]>> => getBody(url.getMyBrokerTuiEffect + query(q));
-export const getMyBrokerTuiTimes = (q: Scope): Promise<UrlEnvelope<PartnerWithCount[]>> => getBody(url.getMyBrokerTuiTimes + query(q));
+  callApi('getTodayColleagueDone', { direction: q.direction, timestamp: q.timestamp, size: q.size });
+export const getMyTuiData = (q: Scope): Promise<UrlEnvelope<PromotionCounter[]>> => callApi('getMyTuiData', q);
+export const getMyTuiEffect = (q: Scope): Promise<UrlEnvelope<PromotionEffectRow[]>> => callApi('getMyTuiEffect', q);
+export const getMyBrokerTuiData = (q: Scope): Promise<UrlEnvelope<PromotionCounter[]>> => callApi('getMyBrokerTuiData', q);
+export const getMyBrokerTuiEffect = (q: Scope): Promise<UrlEnvelope<PromotionEffectRow[]>> => callApi('getMyBrokerTuiEffect', q);
+export const getMyBrokerTuiTimes = (q: Scope): Promise<UrlEnvelope<PartnerWithCount[]>> => callApi('getMyBrokerTuiTimes', q);
 
-export const getShopList = (): Promise<UrlEnvelope<ShopRecord[]>> => getBody(url.getShopList);
-export const addShopCount = (body: { id: Id }): Promise<UrlEnvelope> => postBody(url.addShopCount, body);
+export const getShopList = (): Promise<UrlEnvelope<ShopRecord[]>> => callApi('getShopList');
+export const addShopCount = (body: { id: Id }): Promise<UrlEnvelope> => callApi('addShopCount', body);
 
 export const netDriveGetLastFile = (q: { type: string; size: number }): Promise<UrlEnvelope<DriveFile[]>> =>
-  getBody(url.netDriveGetLastFile + query({ type: q.type, size: q.size }));
+  callApi('netDriveGetLastFile', { type: q.type, size: q.size });
 
-export const getMySaleTarget = (): Promise<UrlEnvelope<SalesFigures>> => getBody(url.getMySaleTarget);
-export const setUserTarget = (body: { userId: Id; target: string }): Promise<UrlEnvelope> => postBody(url.setUserTarget, body);
+export const getMySaleTarget = (): Promise<UrlEnvelope<SalesFigures>> => callApi('getMySaleTarget');
+export const setUserTarget = (body: { userId: Id; target: string }): Promise<UrlEnvelope> => callApi('setUserTarget', body);

@@ -1,5 +1,6 @@
 // The blog shown on the article page: its title, markdown, author and creation time.
-import type { Module } from 'vuex';
+import { defineModule } from '../typed';
+import { unwrap, type Result } from '@/common/result';
 import { getBlogDetails, type BlogDetail } from '@/common/apis/blog';
 
 export const DEFAULT_HEAD = '/static/default_head.png';
@@ -35,22 +36,18 @@ export const mutations = {
     state.headUrl = blog.avatar ? blog.avatar : DEFAULT_HEAD;
     state.timeStr = createdText(blog.createdAt);
   },
-  reset(state: ArticleState) {
-    Object.assign(state, initialState());
-  },
 };
 
-const article: Module<ArticleState, unknown> = {
-  namespaced: true,
+const article = defineModule({
   state: initialState,
-  getters: {},
   mutations,
   actions: {
-    async getArticleDetails({ commit }, blogId: number | string) {
-      const reply = await getBlogDetails(blogId);
-      if (reply?.success === 1) commit('setContent', reply.data);
+    async getArticleDetails({ commit }, blogId: number | string): Promise<Result<BlogDetail>> {
+      const r = unwrap<BlogDetail>(await getBlogDetails(blogId));
+      if (r.ok) commit('setContent', r.data);
+      return r;
     },
   },
-};
+});
 
 export default article;

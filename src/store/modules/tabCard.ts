@@ -1,6 +1,7 @@
 // The user's own name card (`cardDetail`), the editing state of the card information form
 // and the write-back of the card media. The one holder of the card: pages read it here.
-import type { Module } from 'vuex';
+import { defineModule } from '../typed';
+import { unwrap, type Result } from '@/common/result';
 import { toast } from '@/platform/ui';
 import { settings } from '@/platform/settings';
 import { getUserInfo, setUserInfo } from '@/common/utils/cache';
@@ -90,27 +91,23 @@ export const mutations = {
     state.cardDetail = { ...state.cardDetail, avatarUrl: address };
     state.obj = { ...state.obj, avatarUrl: address };
   },
-  /** Sign-out and company switch: the next user starts from nothing. */
-  reset(state: TabCardState) {
-    Object.assign(state, initialState());
-  },
 };
 
-const tabCard: Module<TabCardState, unknown> = {
-  namespaced: true,
+const tabCard = defineModule({
   state: initialState,
-  getters: {},
   mutations,
   actions: {
-    async getCardDetails({ commit }) {
-      const reply = await getCardDetailsApi();
-      if (reply?.success === 1) commit('setCardDetails', reply.data);
+    async getCardDetails({ commit }): Promise<Result<CardRecord>> {
+      const r = unwrap<CardRecord>(await getCardDetailsApi());
+      if (r.ok) commit('setCardDetails', r.data);
+      return r;
     },
-    async changeTmpType({ commit }, name: string) {
+    async changeTmpType({ commit }, name: string): Promise<Result<unknown>> {
       const code = TEMPLATE_CODES[name];
-      if (code === undefined) return;
-      const reply = await setCardTypeApi({ type: code });
-      if (reply?.success === 1) commit('setTmpType', code);
+      if (code === undefined) return { ok: false, code: 0, text: '未知的名片样式' };
+      const r = unwrap(await setCardTypeApi({ type: code }));
+      if (r.ok) commit('setTmpType', code);
+      return r;
     },
     taggleCardDetails({ commit }) {
       commit('taggleCardDetailsInfo');
@@ -123,11 +120,11 @@ const tabCard: Module<TabCardState, unknown> = {
       commit('setUserBaseInfo', user);
       commit('setAvatar', text(user.avatarUrl));
     },
-    async setBaseInfo({ state }, { cb }: { cb?: (ok: boolean) => void } = {}) {
+    async setBaseInfo({ state }, { cb }: { cb?: (ok: boolean) => void } = {}): Promise<Result<unknown>> {
       const copy = JSON.parse(JSON.stringify(state.obj)) as CardForm;
       const body: CardBaseInfo = { ...copy, tags: copy.tags.join(',') };
-      const reply = await setBaseInfoApi(body);
-      if (reply?.success === 1) {
+      const r = unwrap(await setBaseInfoApi(body));
+      if (r.ok) {
         mergeUserInfo({ ...body });
         toast({ title: '设置信息成功!', duration: 2000 });
         cb?.(true);
@@ -135,18 +132,20 @@ const tabCard: Module<TabCardState, unknown> = {
         toast({ title: '基本信息设置失败!', duration: 2000 });
         cb?.(false);
       }
+      return r;
     },
-    async updateUserVideo(_ctx, { videoUrl }: { videoUrl: string }) {
-      const reply = await updateUserCardVideo({ videoUrl });
-      if (reply?.success === 1) {
+    async updateUserVideo(_ctx, { videoUrl }: { videoUrl: string }): Promise<Result<unknown>> {
+      const r = unwrap(await updateUserCardVideo({ videoUrl }));
+      if (r.ok) {
         mergeUserInfo({ video: JSON.stringify({ videoUrl, imageUrl: settings().defaultVideoCover }) });
         toast({ title: '更新个人视频成功!', duration: 2000 });
       } else {
-        log('card video not updated:', reply?.data);
+        log('card video not updated:', r.text);
         toast({ title: '更新个人视频失败!', duration: 2000 });
       }
+      return r;
     },
   },
-};
+});
 
 export default tabCard;

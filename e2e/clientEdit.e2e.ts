@@ -1,38 +1,15 @@
 // Customer editing: creating a customer by hand, editing its remark record, the card photo
 // with the recognition stand-in, follow-ups, deleting, and the customer and colleague pickers.
-import { test, expect, hooks, freshDatabasePerFile, signIn, type TestServer } from './fixtures';
-import type { Page } from '@playwright/test';
+import { test, expect, hooks, freshDatabasePerFile, signIn, activePage as active } from './fixtures';
+import {
+  CLIENT_PICKER, COLLEAGUE_PICKER, createCustomerPage, customerIndex, detailsShow, dialog, editCustomerPage, fetchPicture, field,
+  followUpPage, openPicker, photographCard, picked, requestsTo as requests, toastWith,
+} from './pages/clientEdit';
 
 freshDatabasePerFile();
 
 const PHONE = '13800000001';
-const active = (app: Page) => app.locator('.mx-page--active');
-const field = (app: Page, key: string) => active(app).locator(`[data-field="${key}"]`).locator('input, textarea').first();
-const dialog = (app: Page, text: string) => app.locator('.van-dialog').filter({ hasText: text });
-
-async function open(app: Page, url: string) {
-  await app.evaluate((u) => (window as any).__morvex.nav.push(u), url);
-  await expect(active(app)).toHaveAttribute('data-route', url.replace(/^\//, '').split('?')[0]);
-}
-
-/** The opener's side of the picker exchange, played by the test: the answers are collected. */
-async function openPicker(app: Page, route: string) {
-  await app.evaluate((r) => {
-    const m = (window as any).__morvex;
-    m.picked = [];
-    m.eventHub.$off('select');
-    m.eventHub.$on('select', (x: unknown) => { m.picked.push(JSON.parse(JSON.stringify(x))); m.eventHub.$off('select'); });
-    return m.nav.push(r);
-  }, route);
-  await expect(active(app)).toHaveAttribute('data-route', route.slice(1));
-}
-const picked = (app: Page) => hooks(app, (m) => m.picked);
-
-/** A customer of the signed-in user from the server's index list. */
-const firstCustomer = (app: Page): Promise<{ id: string; name: string }> =>
-  hooks(app, async (m) => (await m.myRequest({ url: `${m.ApiEndpoints.url.getClientIndexList}?userId=`, method: 'GET' })).data.data[0]);
-
-const requests = (server: TestServer, path: string): Promise<any[]> => server.call('GET', `/__test/requests?path=${encodeURIComponent(path)}`);
+const firstCustomer = async (app: Parameters<typeof customerIndex>[0]) => (await customerIndex(app))[0];
 
 test.beforeEach(async ({ server }) => {
   await server.call('DELETE', '/__test/faults');
@@ -40,7 +17,7 @@ test.beforeEach(async ({ server }) => {
 
 test('a customer created by hand is sent once however fast the taps, and the customer picker finds and returns it', async ({ app, server }) => {
   await signIn(app, server, PHONE);
-  await open(app, '/pages/tabBar/contact/extraInfoEdit?mode=create');
+  await createCustomerPage(app);
   await expect(active(app).getByRole('button', { name: '删除客户' })).toHaveCount(0);
   const today = await app.evaluate(() => { const d = new Date(); return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`; });
   await expect(field(app, 'birthdayFormat')).toHaveValue(today);
@@ -55,12 +32,12 @@ test('a customer created by hand is sent once however fast the taps, and the cus
   await save.click();
   await expect(save).toBeDisabled();
   await save.click({ force: true });
-  await expect(app.locator('.van-toast').filter({ hasText: '详情备注成功!' })).toBeVisible();
+  await expect(toastWith(app, '详情备注成功!')).toBeVisible();
   const sent = await requests(server, '/wxapi/sale/client/create_empty_card');
   expect(sent).toHaveLength(1);
   expect(sent[0].body).toMatchObject({ realName: '钱多多', companyName: '多多 & 联合 🍀', sex: '女', birthdayFormat: today, wechat: '' });
 
-  await openPicker(app, '/pages/tabBar/contact/clientList');
+  await openPicker(app, CLIENT_PICKER);
   const rows = active(app).locator('[data-index-row]');
   await expect(rows.first()).toBeVisible();
   await active(app).locator('[data-search]').fill('没有这个人');
@@ -77,12 +54,12 @@ test('a customer created by hand is sent once however fast the taps, and the cus
 test('an edited remark record is stored and shows in the customer\'s details', async ({ app, server }) => {
   await signIn(app, server, PHONE);
   const customer = await firstCustomer(app);
-  await open(app, `/pages/tabBar/contact/extraInfoEdit?mode=edit&cardId=${encodeURIComponent(customer.id)}`);
+  await editCustomerPage(app, customer.id);
   await expect(active(app).getByRole('button', { name: '删除客户' })).toBeVisible();
   await field(app, 'realName').fill('周末 100% 客户');
   await field(app, 'comment').fill('只在周末联系');
   await active(app).locator('[data-save]').click();
-  await expect(app.locator('.van-toast').filter({ hasText: '详情备注成功!' })).toBeVisible();
+  await expect(toastWith(app, '详情备注成功!')).toBeVisible();
 
   const header = await app.evaluate(async (cardId) => {
     const m = (window as any).__morvex;
@@ -92,25 +69,18 @@ test('an edited remark record is stored and shows in the customer\'s details', a
   }, customer.id);
   expect(header).toBe('周末 100% 客户');
   await app.evaluate(() => (window as any).__morvex.nav.back());
-  await open(app, `/pages/tabBar/contact/extraInfoEdit?mode=edit&cardId=${encodeURIComponent(customer.id)}`);
+  await editCustomerPage(app, customer.id);
   await expect(field(app, 'comment')).toHaveValue('只在周末联系');
   await expect(field(app, 'realName')).toHaveValue('周末 100% 客户');
 });
 
 test('a photographed sample card is cropped, stored, recognised and imported into the form; an unknown picture is not', async ({ app, server }) => {
   await signIn(app, server, PHONE);
-  await open(app, '/pages/tabBar/contact/extraInfoEdit?mode=create');
+  await createCustomerPage(app);
   await field(app, 'comment').fill('先前的备注');
 
-  const card = Buffer.from(await (await fetch(`${server.url}/ocr/samples/card-2.png`)).arrayBuffer());
-  await active(app).locator('[data-card-box]').click();
-  await expect(active(app)).toHaveAttribute('data-route', 'pages/tabBar/common/cropper/cropper');
   await server.call('DELETE', '/__test/requests');
-  const chooser = app.waitForEvent('filechooser');
-  await active(app).locator('[data-pick-album]').click();
-  await (await chooser).setFiles({ name: 'card.png', mimeType: 'image/png', buffer: card });
-  await expect(active(app).locator('.cropper-crop-box')).toBeVisible();
-  await active(app).locator('[data-confirm-crop]').click();
+  await photographCard(app, await fetchPicture(`${server.url}/ocr/samples/card-2.png`));
   await dialog(app, '是否对名片进行内容识别?').getByRole('button', { name: '继续' }).click();
 
   await expect(active(app)).toHaveAttribute('data-route', 'pages/tabBar/contact/extraInfoEdit');
@@ -136,12 +106,7 @@ test('a photographed sample card is cropped, stored, recognised and imported int
   expect(png.readUInt32BE(16)).toBeLessThanOrEqual(300);
 
   // A picture that is no known card: the dialog shows the busy text as the name; "放弃" keeps the form.
-  const other = Buffer.from(await (await fetch(`${server.url}/oss/sample/card/background.png`)).arrayBuffer());
-  await active(app).locator('[data-card-box]').click();
-  const chooser2 = app.waitForEvent('filechooser');
-  await active(app).locator('[data-pick-album]').click();
-  await (await chooser2).setFiles({ name: 'other.png', mimeType: 'image/png', buffer: other });
-  await active(app).locator('[data-confirm-crop]').click();
+  await photographCard(app, await fetchPicture(`${server.url}/oss/sample/card/background.png`));
   await dialog(app, '是否对名片进行内容识别?').getByRole('button', { name: '继续' }).click();
   await expect(result.locator('[data-ocr="realName"] input')).toHaveValue('AI系统繁忙,稍后再试!');
   await result.getByRole('button', { name: '放弃' }).click();
@@ -152,13 +117,13 @@ test('a follow-up added in a stage shows in the details\' steps and can be delet
   await signIn(app, server, PHONE);
   const customer = await firstCustomer(app);
   // The details page lies beneath, showing this customer.
-  await app.evaluate((cardId) => (window as any).__morvex.store.commit('clientDetails/setfriendInfo', { cardId }), customer.id);
-  await open(app, `/pages/tabBar/contact/followUp?cardId=${encodeURIComponent(customer.id)}`);
+  await detailsShow(app, customer.id);
+  await followUpPage(app, customer.id);
   const page = active(app);
   await expect(page.getByText('做好跟进记录, 长按可以删除历史记录!')).toBeVisible();
 
   await page.locator('[data-submit]').click();
-  await expect(app.locator('.van-toast').filter({ hasText: '请输入跟进阶段和信息' })).toBeVisible();
+  await expect(toastWith(app, '请输入跟进阶段和信息')).toBeVisible();
 
   await page.locator('[data-choose]').click();
   await app.locator('.van-picker-column__item').filter({ hasText: '给出报价' }).click();
@@ -169,12 +134,12 @@ test('a follow-up added in a stage shows in the details\' steps and can be delet
 
   await server.call('POST', '/__test/fault', { path: '/wxapi/motivate/client/followups/add', status: 500 });
   await page.locator('[data-submit]').click();
-  await expect(app.locator('.van-toast').filter({ hasText: '设置失败,请检查网络' })).toBeVisible();
+  await expect(toastWith(app, '设置失败,请检查网络')).toBeVisible();
   await expect(note).toHaveValue('报价 5% 折扣 & 包邮');
   await expect(page.locator('[data-stage] input')).toHaveValue('给出报价');
 
   await page.locator('[data-submit]').click();
-  await expect(app.locator('.van-toast').filter({ hasText: '设置成功' })).toBeVisible();
+  await expect(toastWith(app, '设置成功')).toBeVisible();
   await expect(note).toHaveValue('');
   const entry = page.locator('[data-history]').getByText('报价 5% 折扣 & 包邮');
   await expect(entry).toBeVisible();
@@ -184,7 +149,7 @@ test('a follow-up added in a stage shows in the details\' steps and can be delet
 
   await entry.click({ button: 'right' });
   await dialog(app, '确定删除该跟进记录吗?').getByRole('button', { name: '确定' }).click();
-  await expect(app.locator('.van-toast').filter({ hasText: '删除成功!' })).toBeVisible();
+  await expect(toastWith(app, '删除成功!')).toBeVisible();
   await expect(entry).toHaveCount(0);
   await expect.poll(detailsSteps).not.toContain('报价 5% 折扣 & 包邮');
 });
@@ -192,27 +157,25 @@ test('a follow-up added in a stage shows in the details\' steps and can be delet
 test('a refused delete keeps the customer and says so; a confirmed one shows the customer tab without it', async ({ app, server }) => {
   await signIn(app, server, PHONE);
   const customer = await firstCustomer(app);
-  await open(app, `/pages/tabBar/contact/extraInfoEdit?mode=edit&cardId=${encodeURIComponent(customer.id)}`);
+  await editCustomerPage(app, customer.id);
   await server.call('POST', '/__test/fault', { path: '/wxapi/sale/client/delete_from_contact', status: 200, body: { success: 0, data: '您没有权限删除该客户' } });
   await active(app).locator('[data-delete]').click();
   await dialog(app, '该客户删除后将不再出现在通信录中, 确定需要删除该客户吗?').getByRole('button', { name: '确定' }).click();
-  await expect(app.locator('.van-toast').filter({ hasText: '您没有权限删除该客户' })).toBeVisible();
+  await expect(toastWith(app, '您没有权限删除该客户')).toBeVisible();
   await expect(active(app)).toHaveAttribute('data-route', 'pages/tabBar/contact/extraInfoEdit');
-  const still = await hooks(app, async (m) => (await m.myRequest({ url: `${m.ApiEndpoints.url.getClientIndexList}?userId=`, method: 'GET' })).data.data.map((c: any) => c.id));
-  expect(still).toContain(customer.id);
+  expect((await customerIndex(app)).map((c) => c.id)).toContain(customer.id);
 
   await active(app).locator('[data-delete]').click();
   await dialog(app, '该客户删除后将不再出现在通信录中').getByRole('button', { name: '确定' }).click();
   await expect(active(app)).toHaveAttribute('data-route', 'pages/tabBar/contact/contact');
-  await expect(app.locator('.van-toast').filter({ hasText: '删除客户成功!' })).toBeVisible();
-  const after = await hooks(app, async (m) => (await m.myRequest({ url: `${m.ApiEndpoints.url.getClientIndexList}?userId=`, method: 'GET' })).data.data.map((c: any) => c.id));
-  expect(after).not.toContain(customer.id);
+  await expect(toastWith(app, '删除客户成功!')).toBeVisible();
+  expect((await customerIndex(app)).map((c) => c.id)).not.toContain(customer.id);
 });
 
 test('the colleague picker returns the checked colleagues in the loaded order, only those still shown when checked', async ({ app, server }) => {
   await signIn(app, server, PHONE);
   const loaded: string[] = await hooks(app, async (m) => (await m.myRequest({ url: m.ApiEndpoints.url.getUserList, method: 'GET' })).data.data.map((c: any) => c.name));
-  await openPicker(app, '/pages/tabBar/contact/userList');
+  await openPicker(app, COLLEAGUE_PICKER);
   const rows = active(app).locator('[data-index-row]');
   await expect(rows.nth(1)).toBeVisible();
   const names = await rows.locator('[data-name]').allTextContents();
@@ -229,7 +192,7 @@ test('the colleague picker returns the checked colleagues in the loaded order, o
   expect(chosen[0]).toMatchObject({ id: expect.any(Number), initial: expect.any(String) });
 
   // Checked, then hidden by a search before another is checked: only the second one counts.
-  await openPicker(app, '/pages/tabBar/contact/userList');
+  await openPicker(app, COLLEAGUE_PICKER);
   await rows.filter({ hasText: first }).locator('.van-checkbox').click();
   await active(app).locator('[data-search]').fill(last);
   await expect(rows.filter({ hasText: first })).toHaveCount(0);

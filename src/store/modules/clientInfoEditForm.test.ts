@@ -9,7 +9,7 @@ vi.mock('@/common/apis/client', () => ({
   },
 }));
 const toast = vi.fn();
-vi.mock('@/platform/ui', () => ({ toast: (o: unknown) => toast(o) }));
+vi.mock('@/platform/ui', async () => (await import('@/platform/fakeUi')).fakeUi({ toast: (o: unknown) => toast(o) }));
 
 import clientInfoEdit from './clientInfoEdit';
 import { ocrDetailOf, OCR_FAILED_NAME } from './clientInfoEditForm';

@@ -12,7 +12,7 @@ export interface Pixels {
 const SIGNATURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
 const CHANNELS: Record<number, number> = { 0: 1, 2: 3, 3: 1, 4: 2, 6: 4 };
 /** Pictures larger than this are not read (a card photo never is). */
-export const MAX_PIXELS = 16_000_000;
+export const MAX_PIXELS = 8_000_000;
 
 function paeth(a: number, b: number, c: number): number {
   const p = a + b - c;

@@ -1,8 +1,8 @@
 // Customer editing: creating a customer by hand, editing its remark record, the card photo
 // with the recognition stand-in, follow-ups, deleting, and the customer and colleague pickers.
-import { test, expect, hooks, freshDatabasePerFile, signIn, activePage as active } from './fixtures';
+import { test, expect, hooks, freshDatabasePerFile, signIn, openPage, activePage as active } from './fixtures';
 import {
-  CLIENT_PICKER, COLLEAGUE_PICKER, createCustomerPage, customerIndex, detailsShow, dialog, editCustomerPage, fetchPicture, field,
+  CLIENT_PICKER, COLLEAGUE_PICKER, CROPPER_ROUTE, createCustomerPage, customerIndex, detailsShow, dialog, editCustomerPage, fetchPicture, field,
   followUpPage, openPicker, photographCard, picked, requestsTo as requests, toastWith,
 } from './pages/clientEdit';
 
@@ -101,9 +101,10 @@ test('a photographed sample card is cropped, stored, recognised and imported int
   await expect(photo).toHaveAttribute('src', /\/oss\/client\/card\/.+\.png$/);
   const stored = await fetch(await photo.getAttribute('src') as string);
   expect(stored.status).toBe(200);
-  // The stored copy was cropped: at most 300 pixels wide.
+  // The stored copy is the frame of the card's limits: at most 300 pixels wide, at least 200 high.
   const png = Buffer.from(await stored.arrayBuffer());
   expect(png.readUInt32BE(16)).toBeLessThanOrEqual(300);
+  expect(png.readUInt32BE(20)).toBeGreaterThanOrEqual(200);
 
   // A picture that is no known card: the dialog shows the busy text as the name; "放弃" keeps the form.
   await photographCard(app, await fetchPicture(`${server.url}/oss/sample/card/background.png`));
@@ -202,4 +203,30 @@ test('the colleague picker returns the checked colleagues in the loaded order, o
   await app.locator('.mx-titlebar__button:visible').click();
   await expect(active(app)).not.toHaveAttribute('data-route', 'pages/tabBar/contact/userList');
   expect((await picked(app))[0].map((c: any) => c.name)).toEqual([last]);
+});
+
+test('a portrait goes through the same cropper to the card form\'s store change, without the recognition question', async ({ app, server }) => {
+  await signIn(app, server, PHONE);
+  await createCustomerPage(app);
+  await openPage(app, CROPPER_ROUTE, {
+    upload_url: encodeURIComponent('/wxapi/admin/user/avatar'),
+    store_path: encodeURIComponent('tabCard/setAvatar'),
+    upload_policy_type: 'userAvatar',
+  });
+  await server.call('DELETE', '/__test/requests');
+  const chooser = app.waitForEvent('filechooser');
+  await active(app).locator('[data-pick-album]').click();
+  await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: await fetchPicture(`${server.url}/oss/sample/card/background.png`) });
+  await expect(active(app).locator('.cropper-crop-box')).toBeVisible();
+  await active(app).locator('[data-confirm-crop]').click();
+  await expect(active(app)).toHaveAttribute('data-route', 'pages/tabBar/contact/extraInfoEdit');
+  await expect(dialog(app, '是否对名片进行内容识别?')).toHaveCount(0);
+  const avatar: string = await hooks(app, (m) => m.store.state.tabCard.imageSrc);
+  expect(avatar).toMatch(/\/oss\/.+\.png$/);
+  const png = await fetchPicture(avatar);
+  expect(png.readUInt32BE(16)).toBeLessThanOrEqual(400);
+  expect(png.readUInt32BE(20)).toBeGreaterThanOrEqual(400);
+  expect(await requests(server, '/ocr/')).toHaveLength(0);
+  // The customer form took nothing.
+  await expect(active(app).locator('[data-card-photo]')).toHaveCount(0);
 });

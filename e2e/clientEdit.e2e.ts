@@ -139,7 +139,10 @@ test('a follow-up added in a stage shows in the details\' steps and can be delet
   await expect(note).toHaveValue('报价 5% 折扣 & 包邮');
   await expect(page.locator('[data-stage] input')).toHaveValue('给出报价');
 
+  // A second tap while the save is on its way sends nothing.
+  await server.call('POST', '/__test/fault', { path: '/wxapi/motivate/client/followups/add', delayMs: 800 });
   await page.locator('[data-submit]').click();
+  await page.locator('[data-submit]').click({ force: true });
   await expect(toastWith(app, '设置成功')).toBeVisible();
   await expect(note).toHaveValue('');
   const entry = page.locator('[data-history]').getByText('报价 5% 折扣 & 包邮');

@@ -6,3 +6,5 @@ export * from './memberTask';
 export * from './push';
 export * from './users';
 export * from './customers';
+export * from './home';
+export * from './motivate';

@@ -88,3 +88,13 @@ export async function lockOrientation(kind: 'portrait' | 'landscape' = 'portrait
     return false;
   }
 }
+
+/** Opens an app by its address scheme ("weixin://"); false when the system refuses. */
+export function openScheme(address: string): boolean {
+  try {
+    window.location.href = address;
+    return true;
+  } catch {
+    return false;
+  }
+}

@@ -30,3 +30,30 @@ export function observeResize(el: Element, cb: () => void): () => void {
   ro.observe(el);
   return () => ro.disconnect();
 }
+
+/** The nearest ancestor that scrolls vertically; null for the page itself. */
+export function scrollParentOf(el: Element): Element | null {
+  for (let p = el.parentElement; p; p = p.parentElement) {
+    const y = getComputedStyle(p).overflowY;
+    if (y === 'auto' || y === 'scroll' || y === 'overlay') return p;
+  }
+  return null;
+}
+
+/**
+ * Calls `cb(true)` when `el` comes within `margin` px of the view (of its scrolling ancestor) and `cb(false)` when it
+ * leaves that band; answers a function that stops watching. Without an observer it is near.
+ */
+export function observeNear(el: Element, margin: number, cb: (near: boolean) => void): () => void {
+  if (typeof IntersectionObserver === 'undefined') {
+    let live = true;
+    queueMicrotask(() => { if (live) cb(true); });
+    return () => { live = false; };
+  }
+  const io = new IntersectionObserver((entries) => {
+    const last = entries[entries.length - 1];
+    if (last) cb(last.isIntersecting);
+  }, { root: scrollParentOf(el), rootMargin: `${margin}px 0px` });
+  io.observe(el);
+  return () => io.disconnect();
+}

@@ -140,7 +140,9 @@ export function actionSheet(opts: ActionSheetOptions): Promise<{ tapIndex: numbe
         class: 'mx-action-sheet',
         'onUpdate:show': (v: boolean) => {
           if (!v) {
-            if (!settled) { settled = true; reject({ errMsg: 'showActionSheet:fail cancel' }); }
+            // The sheet closes before it reports the tapped entry (on the next tick): a close
+            // counts as a cancel only when no entry follows.
+            setTimeout(() => { if (!settled) { settled = true; reject({ errMsg: 'showActionSheet:fail cancel' }); } }, 0);
             close();
           }
         },

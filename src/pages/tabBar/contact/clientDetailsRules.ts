@@ -3,6 +3,8 @@
 import type { ClientPieData, ClientTimeLine } from '@/common/apis/client';
 export { extendFrom, emptyExtend, type Extend } from '@/store/modules/customerBook';
 import type { UserType } from '@/common/types';
+import type { Friend } from '@/common/apis/contact';
+import { decodeValue } from '@/platform/query';
 
 export const TAB_LIST = ['互动', '跟进', '统计', '订单'] as const;
 
@@ -110,4 +112,22 @@ export function timeLineOption(reply: ClientTimeLine | undefined, width: number)
   const y = reply?.y ?? [];
   const empty = x.length === 0 && y.length === 0;
   return categoryChart('line', empty ? ['今天'] : x, empty ? [0] : y, 10, 50, width);
+}
+
+/**
+ * The `friend` query as a record: an opener that encoded it (the customer book) or one
+ * that put the JSON text in as it is (other subsystems); null when it is no record with a
+ * card id.
+ */
+export function parseFriendQuery(value: string | undefined): Friend | null {
+  if (!value) return null;
+  const attempts = value.trimStart().startsWith('{') ? [value, decodeValue(value)] : [decodeValue(value), value];
+  for (const text of attempts) {
+    try {
+      const v = JSON.parse(text) as unknown;
+      if (v && typeof v === 'object' && !Array.isArray(v) && typeof (v as Friend).cardId === 'string' && (v as Friend).cardId) return v as Friend;
+      if (v && typeof v === 'object') return null;
+    } catch { /* try the other reading */ }
+  }
+  return null;
 }

@@ -13,7 +13,9 @@ import type { Database } from 'better-sqlite3';
 import { defineArea } from '../context';
 import { currentUser, requireRole } from '../auth';
 import { ApiError, ErrorCode, ok } from '../envelope';
-import { activeMember } from '../users/members';
+import { activeMember } from '../users/store';
+import { route } from '../route';
+import { object, oneOf, whole } from '../input';
 import '../crm/seed';
 import { clientIndex, productData, radar, stageAmounts, stageFunnel, topCards, trend } from '../dashboard/figures';
 import { RADAR_PERIODS, TREND_PERIODS, type RadarPeriod, type TrendPeriod } from '../dashboard/periods';
@@ -26,24 +28,19 @@ export const STAFF_ONLY = '需要公司成员权限!';
 
 const refuse = (text: string) => new ApiError(400, text, ErrorCode.Forbidden);
 
-const userId = { type: 'string', pattern: '^[0-9]{0,12}$' } as const;
-const scopeQuery = {
-  type: 'object',
-  required: ['comOrPerson'],
-  properties: { comOrPerson: { type: 'string', enum: ['person', 'com'] }, userId },
-} as const;
-const periodQuery = {
-  type: 'object',
-  required: ['type', 'comOrPerson'],
-  properties: { ...scopeQuery.properties, type: { type: 'string', enum: [...TREND_PERIODS] } },
-} as const;
+const userId = whole('成员ID无效', { empty: 0 });
+const scopeQuery = object({ comOrPerson: oneOf(['person', 'com'], '报表范围无效'), userId }, ['comOrPerson'], '报表范围无效');
+const periodQuery = object(
+  { type: oneOf(TREND_PERIODS, '统计周期无效'), comOrPerson: oneOf(['person', 'com'], '报表范围无效'), userId },
+  ['type', 'comOrPerson'], '统计周期无效',
+);
 
-type ScopeQs = { comOrPerson: 'person' | 'com'; userId?: string };
+type ScopeQs = { comOrPerson: 'person' | 'com'; userId?: number };
 
 /** Whose figures the caller may read: a member of the caller's company (empty = the caller). */
-function memberScope(db: Database, req: FastifyRequest, requested: string | undefined): Scope {
+function memberScope(db: Database, req: FastifyRequest, requested: number | undefined): Scope {
   const me = currentUser(req);
-  const id = requested ? Number(requested) : me.userId;
+  const id = requested || me.userId;
   if (id !== me.userId) {
     if (me.userType === 'broker') throw refuse(MEMBER_REFUSED);
     if (!activeMember(db, me.tenantId, id)) throw refuse(NOT_A_MEMBER);
@@ -65,23 +62,26 @@ export default defineArea((app, { db }) => {
   const periodic = { schema: { querystring: periodQuery } };
   type PeriodQs = ScopeQs & { type: TrendPeriod };
 
-  app.get<{ Querystring: ScopeQs }>('/wxapi/sale/dashboard/top_card', scoped, async (req) => ok(topCards(db, scopeOf(req))));
-  app.get<{ Querystring: ScopeQs }>('/wxapi/sale/dashboard/offline_orders_funnel', scoped, async (req) => ok(stageFunnel(db, scopeOf(req))));
-  app.get<{ Querystring: ScopeQs }>('/wxapi/sale/dashboard/offline_sales_amount', scoped, async (req) => ok(stageAmounts(db, scopeOf(req))));
-  app.get<{ Querystring: PeriodQs }>('/wxapi/sale/dashboard/trend_data', periodic, async (req) => ok(trend(db, scopeOf(req), req.query.type)));
-  app.get<{ Querystring: PeriodQs }>('/wxapi/sale/dashboard/blog_data', periodic, async (req) => ok(productData(db, scopeOf(req), req.query.type)));
+  route<{ Querystring: ScopeQs }>(app, 'getTopCardCount', scoped, async (req) => ok(topCards(db, scopeOf(req))));
+  route<{ Querystring: ScopeQs }>(app, 'getOfflineOrderFunnel', scoped, async (req) => ok(stageFunnel(db, scopeOf(req))));
+  route<{ Querystring: ScopeQs }>(app, 'getOfflineSalesData', scoped, async (req) => ok(stageAmounts(db, scopeOf(req))));
+  route<{ Querystring: PeriodQs }>(app, 'getTrendData', periodic, async (req) => ok(trend(db, scopeOf(req), req.query.type)));
+  route<{ Querystring: PeriodQs }>(app, 'getProductBlogData', periodic, async (req) => ok(productData(db, scopeOf(req), req.query.type)));
 
-  app.get<{ Querystring: { type: RadarPeriod } }>('/wxapi/sale/dashboard/get_radar_data', {
-    schema: { querystring: { type: 'object', required: ['type'], properties: { type: { type: 'string', enum: [...RADAR_PERIODS] } } } },
+  route<{ Querystring: { type: RadarPeriod } }>(app, 'getRadarData', {
+    schema: { querystring: object({ type: oneOf(RADAR_PERIODS, '统计周期无效') }, ['type'], '统计周期无效') },
   }, async (req) => {
     const me = requireRole(req, ['super', 'manager', 'sales'], STAFF_ONLY);
     return ok(radar(db, me.tenantId, req.query.type));
   });
 
-  app.get<{ Querystring: { userId?: string } }>('/wxapi/sale/client/get_client_index_list', {
-    schema: { querystring: { type: 'object', properties: { userId } } },
-  }, async (req) => {
-    const s = memberScope(db, req, req.query.userId);
-    return ok(clientIndex(db, s.tenantId, s.userId!));
-  });
+  // The customer book area may register this read too; one registration serves.
+  if (!app.hasRoute({ method: 'GET', url: '/wxapi/sale/client/get_client_index_list' })) {
+    route<{ Querystring: { userId?: number } }>(app, 'getClientIndexList', {
+      schema: { querystring: object({ userId }) },
+    }, async (req) => {
+      const s = memberScope(db, req, req.query.userId);
+      return ok(clientIndex(db, s.tenantId, s.userId!));
+    });
+  }
 });

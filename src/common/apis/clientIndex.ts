@@ -1,6 +1,5 @@
 // A member's customers in index-list form (the member client list and the customer picker).
-import { getBody } from './call';
-import { ApiEndpoints } from '@/common/config';
+import { callApi } from './call';
 import type { UrlEnvelope } from '@/common/types';
 
 /** One customer for an index list; `id` is the customer's `cardId`, `initial` the capital letter it is filed under. */
@@ -13,5 +12,5 @@ export interface ClientIndexEntry {
 }
 
 export function getClientIndexListApi({ userId }: { userId: number | string }): Promise<UrlEnvelope<ClientIndexEntry[]>> {
-  return getBody(`${ApiEndpoints.url.getClientIndexList}?userId=${encodeURIComponent(String(userId ?? ''))}`);
+  return callApi('getClientIndexList', { userId: userId ?? '' });
 }

@@ -5,3 +5,5 @@ export * from './chat';
 export * from './memberTask';
 export * from './push';
 export * from './users';
+export * from './dashboard';
+export * from './clientIndex';

@@ -77,21 +77,23 @@ test('"查询" → "本月" is chosen at once and reloads the trends of the mont
   await expect(page.locator('[data-visit-rank]')).toHaveCount(0);
   await expect(page.locator('[data-product-rank] [data-row]').first()).toBeVisible();
 
+  const labels = page.locator('[data-chart="canvasVisitColumn"] svg text');
+  await expect(labels.filter({ hasText: /^1月$/ })).toHaveCount(1);
+
   await server.call('DELETE', '/__test/requests');
   await server.call('POST', '/__test/fault', { path: `${D}/trend_data`, delayMs: 1500 });
   await page.locator('[data-tag="month"]').click();
-  // Chosen before any reply has come.
+  // Chosen before any reply has come, while the charts still show the year.
   await expect(page.locator('[data-tag="month"]')).toHaveAttribute('data-chosen', 'true', { timeout: 500 });
   await expect(page.locator('[data-tag="year"]')).toHaveAttribute('data-chosen', 'false');
-  await expect.poll(async () => (await reportReads(server)).map((r) => r.url)).toEqual([
+  await expect(labels.filter({ hasText: /^1月$/ })).toHaveCount(1);
+  // After both replies the visit chart shows the days of the month.
+  await expect(labels.filter({ hasText: /^1日$/ })).toHaveCount(1);
+  await expect(labels.filter({ hasText: /^1月$/ })).toHaveCount(0);
+  expect((await reportReads(server)).map((r) => r.url)).toEqual([
     `${D}/trend_data?type=month&comOrPerson=person&userId=${SALES.id}`,
     `${D}/blog_data?type=month&comOrPerson=person&userId=${SALES.id}`,
   ]);
-  // The charts change only after both replies: then the visit chart counts the days of the month.
-  const labels = page.locator('[data-chart="canvasVisitColumn"] svg text');
-  await expect(labels.filter({ hasText: /^1月$/ })).toHaveCount(1);
-  await expect(labels.filter({ hasText: /^1日$/ })).toHaveCount(1, { timeout: 5000 });
-  await expect(labels.filter({ hasText: /^1月$/ })).toHaveCount(0);
 });
 
 test('"公司报表" shows the ranking tables to a manager and is refused to a salesperson with a message', async ({ app, server }) => {

@@ -199,7 +199,7 @@ export function axisOption(points: readonly ChartPoint[] | undefined, seriesName
       },
     },
     xAxis: { type: 'category', data: categories, boundaryGap: kind === 'column', splitLine: dashed, axisTick: { alignWithLabel: true } },
-    yAxis: { type: 'value', splitNumber: 4, splitLine: dashed, axisLabel: { formatter: (v: number) => `${Math.round(v)}${unit}` } },
+    yAxis: { type: 'value', splitNumber: 4, minInterval: 1, splitLine: dashed, axisLabel: { formatter: (v: number) => `${Math.round(v)}${unit}` } },
     dataZoom: scrolls
       ? [
           { type: 'inside', xAxisIndex: 0, ...window, zoomLock: true, moveOnMouseWheel: true, zoomOnMouseWheel: false },

@@ -46,7 +46,7 @@ async function openReport({ phone, scope }) {
 
   await reset();
   await page.locator('.mx-page--active').getByRole('tab', { name: '查询' }).click();
-  await page.locator('.mx-page--active [data-chart="canvasOffLineSale"] svg').waitFor({ timeout: 60_000 });
+  await page.locator('.mx-page--active [data-chart="canvasVisitColumn"] svg').waitFor({ timeout: 60_000 });
   await page.waitForTimeout(1200);
   const queryTab = await page.evaluate(() => window.__bench.longest);
   await context.close();

@@ -1,6 +1,7 @@
 // The report replies, computed from the stored deals, orders, visits and targets.
 import type { Database } from 'better-sqlite3';
 import { nameInitial } from '../users/initial';
+import { salesFigures as memberSales } from '../home/sales';
 import {
   activeCustomers, billInfo, bookOf, classCounts, customerRows, dealRows, onlineSplit, rankBy, salesRows, stageFigures,
   staff, targetOf, topContent, total, visitRows, wonDeals, type Amount, type Scope,
@@ -17,8 +18,12 @@ const points = (buckets: readonly Bucket[], rows: readonly Amount[]): ChartPoint
   return buckets.map((b, i) => ({ x: b.label, y: round2(values[i]) }));
 };
 
-/** Month sales, target, completion (1 = reached, four decimals) and growth over last month in percent. */
+/**
+ * Month sales, target, completion (1 = reached, four decimals) and growth over last month in
+ * percent: a member's are the home board's own; the company's are summed the same way.
+ */
 export function salesFigures(db: Database, s: Scope, now = Date.now()) {
+  if (s.userId !== null) return memberSales(db, s.tenantId, s.userId, now);
   const monthSales = round2(total(salesRows(db, s, monthSpan(now))));
   const lastMonth = total(salesRows(db, s, monthSpan(now, 1)));
   const saleTarget = targetOf(db, s, monthKey(now));

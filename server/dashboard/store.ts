@@ -14,14 +14,17 @@ const WON_STAGE = '项目成功';
 const who = (column: string) => `(@userId IS NULL OR ${column} = @userId)`;
 const args = (s: Scope, span?: Span) => ({ tenantId: s.tenantId, userId: s.userId, start: span?.start ?? 0, end: span?.end ?? Number.MAX_SAFE_INTEGER });
 
-/** Sales in a span: paid online orders (at their order time) and won offline deals (at their last change). */
+/**
+ * Sales in a span, counted as the home board counts them (server/home/sales.ts): paid online
+ * orders and the paid amount of successful offline deals, by the time they were made.
+ */
 export function salesRows(db: Database, s: Scope, span?: Span): Amount[] {
   return db.prepare(
     `SELECT created_at AS at, amount_real AS amount FROM online_orders
       WHERE tenant_id = @tenantId AND ${PAID_ONLINE} AND ${who('owner_id')} AND created_at >= @start AND created_at < @end
      UNION ALL
-     SELECT updated_at AS at, chance AS amount FROM offline_orders
-      WHERE tenant_id = @tenantId AND offline_stage = '${WON_STAGE}' AND ${who('creator_id')} AND updated_at >= @start AND updated_at < @end`,
+     SELECT created_at AS at, pay_no AS amount FROM offline_orders
+      WHERE tenant_id = @tenantId AND offline_stage = '${WON_STAGE}' AND ${who('creator_id')} AND created_at >= @start AND created_at < @end`,
   ).all(args(s, span)) as Amount[];
 }
 
@@ -120,8 +123,8 @@ export function onlineSplit(db: Database, s: Scope, span: Span): { x: string; y:
 /** Won offline deals in a span, with their goods (a deal's amount is shared among its goods). */
 export function wonDeals(db: Database, s: Scope, span: Span): { amount: number; goods: string }[] {
   return db.prepare(
-    `SELECT chance AS amount, goods_list AS goods FROM offline_orders
-      WHERE tenant_id = @tenantId AND offline_stage = '${WON_STAGE}' AND ${who('creator_id')} AND updated_at >= @start AND updated_at < @end`,
+    `SELECT pay_no AS amount, goods_list AS goods FROM offline_orders
+      WHERE tenant_id = @tenantId AND offline_stage = '${WON_STAGE}' AND ${who('creator_id')} AND created_at >= @start AND created_at < @end`,
   ).all(args(s, span)) as { amount: number; goods: string }[];
 }
 
@@ -133,7 +136,7 @@ export function billInfo(db: Database, tenantId: number, userId: number, span: S
   return {
     orderAmount: total(salesRows(db, s, span)),
     successOrders: count(`SELECT
-      (SELECT COUNT(*) FROM offline_orders WHERE tenant_id = @tenantId AND creator_id = @userId AND offline_stage = '${WON_STAGE}' AND updated_at >= @start AND updated_at < @end)
+      (SELECT COUNT(*) FROM offline_orders WHERE tenant_id = @tenantId AND creator_id = @userId AND offline_stage = '${WON_STAGE}' AND created_at >= @start AND created_at < @end)
     + (SELECT COUNT(*) FROM online_orders WHERE tenant_id = @tenantId AND owner_id = @userId AND status = 4 AND created_at >= @start AND created_at < @end)`),
     clients: count('SELECT COUNT(*) FROM customers WHERE tenant_id = @tenantId AND owner_id = @userId AND vip = 1 AND deleted_at IS NULL'),
     clues: count('SELECT COUNT(*) FROM customers WHERE tenant_id = @tenantId AND owner_id = @userId AND deleted_at IS NULL'),

@@ -70,6 +70,12 @@ describe('figures from the stored rows', () => {
     expect(company.saleTarget).toBe(targets);
   });
 
+  it('a member\'s sales card agrees with the home board\'s own figures', async () => {
+    const cards = await data(`${D}/top_card?comOrPerson=person&userId=`, U.sales.id);
+    const home = await data(`${D}/my_sales_data`, U.sales.id);
+    for (const k of ['monthSales', 'saleTarget', 'ringGrowthMonth', 'totalSales', 'saleCompletionRate']) expect(cards[k]).toBe(home[k]);
+  });
+
   it('the daily series run from the first of the month to today and add up to the month figures', async () => {
     const cards = await data(`${D}/top_card?comOrPerson=person&userId=${U.sales.id}`, U.sales.id);
     const day = new Date().getDate();

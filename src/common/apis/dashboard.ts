@@ -4,6 +4,8 @@
 // an hour (the pages say so: "以下数据半小时更新一次"). Query values are percent-encoded (the
 // one query builder), so a value taken from a page query stays one value.
 import { callApi } from './call';
+// The home board's own figures and the target call: one wrapper each, shared with the home.
+import { getMySaleTarget, setUserTarget } from './home';
 import type { UrlEnvelope } from '@/common/types';
 
 type Id = number | string;
@@ -86,20 +88,6 @@ export interface TeamMemberStats {
   ladarInfo: { card: number; interact: number; product: number; office: number; blog: number };
 }
 
-export interface MySalesFigures {
-  monthSales: number;
-  saleTarget: number;
-  ringGrowthMonth: number;
-  totalSales: number;
-  saleCompletionRate: number | string;
-}
-
-/** `target`: the monthly target in yuan as typed (digits only). */
-export interface TargetBody {
-  userId: Id;
-  target: string | number;
-}
-
 const cached = { cache: true, cacheTime: REPORT_CACHE_SECONDS };
 const scope = (q: ScopeQuery) => ({ comOrPerson: q.comOrPerson, userId: q.userId });
 const period = (q: PeriodQuery) => ({ type: q.type, comOrPerson: q.comOrPerson, userId: q.userId });
@@ -110,13 +98,6 @@ export const getOfflineSalesData = (q: ScopeQuery): Promise<UrlEnvelope<ChartPoi
 export const getTrendData = (q: PeriodQuery): Promise<UrlEnvelope<DashboardTrend>> => callApi('getTrendData', period(q), '', cached);
 export const getProductBlogData = (q: PeriodQuery): Promise<UrlEnvelope<DashboardProductData>> => callApi('getProductBlogData', period(q), '', cached);
 export const getRadarData = (q: { type: RadarPeriod }): Promise<UrlEnvelope<TeamMemberStats[]>> => callApi('getRadarData', { type: q.type }, '', cached);
-
-export const setUserTarget = (body: TargetBody): Promise<UrlEnvelope> => callApi('setUserTarget', body);
-
-/** Without a query the server answers for the signed-in user: "?" and nothing after it. */
-export function getMySaleTarget(query: Record<string, unknown> = {}): Promise<UrlEnvelope<MySalesFigures>> {
-  return Object.keys(query).length ? callApi('getMySaleTarget', query) : callApi('getMySaleTarget', undefined, '?');
-}
 
 export const dashboardApi = {
   getTopCardCount,

@@ -5,5 +5,6 @@ export * from './chat';
 export * from './memberTask';
 export * from './push';
 export * from './users';
+export * from './home';
 export * from './dashboard';
 export * from './clientIndex';

@@ -1,4 +1,5 @@
-// The report figures, the team ranking and the monthly sales target.
+// The report figures and the team ranking (the home board's own figures and the target
+// call are rows of the home area).
 import type { EndpointRow } from './types';
 
 export const dashboardEndpoints = {
@@ -8,6 +9,4 @@ export const dashboardEndpoints = {
   getTrendData: { base: 'wxapi', method: 'GET', path: '/sale/dashboard/trend_data' },
   getProductBlogData: { base: 'wxapi', method: 'GET', path: '/sale/dashboard/blog_data' },
   getRadarData: { base: 'wxapi', method: 'GET', path: '/sale/dashboard/get_radar_data' },
-  setUserTarget: { base: 'wxapi', method: 'POST', path: '/sale/dashboard/set_user_target' },
-  getMySaleTarget: { base: 'wxapi', method: 'GET', path: '/sale/dashboard/my_sales_data' },
 } as const satisfies Record<string, EndpointRow>;

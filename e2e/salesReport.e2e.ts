@@ -34,7 +34,7 @@ test('"我的报表" reads its figures one at a time in order, shows the header 
   await expect(r.chartTexts('canvasArcbar1').filter({ hasText: `${Math.round(figures.data.saleCompletionRate * 100)}%` })).toHaveCount(1);
   await expect(r.chartTexts('canvasArcbar1').filter({ hasText: '目标完成率' })).toHaveCount(1);
   // The charts of the hidden tab are made only when it first shows.
-  await expect(r.page.locator('[data-chart="canvasVisitColumn"]')).not.toHaveAttribute('_echarts_instance_', /.+/);
+  await expect(r.page.locator('[data-chart="canvasVisitColumn"][_echarts_instance_]')).toHaveCount(0);
 
   // Within the half hour only the member record is asked again.
   await server.call('DELETE', '/__test/requests');
@@ -50,6 +50,7 @@ test('"查询" → "本月" is chosen at once and reloads the trends of the mont
   const r = await openReport(app, 'person');
   await expect(r.monthSales).not.toHaveText('¥ 0');
   await r.tab('查询').click();
+  await expect(r.page.locator('[data-chart="canvasVisitColumn"][_echarts_instance_]')).toHaveCount(1);
   await expect(r.visitRankRows).toHaveCount(0);
   await expect(r.productRows.first()).toBeVisible();
   const labels = r.chartTexts('canvasVisitColumn');

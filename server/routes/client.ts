@@ -37,6 +37,7 @@ import {
 import { interactionPage, pieData, timeLine } from '../crm/interactions';
 import { addFollowUp, deleteFollowUp, followUpsOf } from '../crm/followUps';
 import { byId, withCardId } from '../crm/input';
+import { MEMBER_REFUSED } from './dashboard';
 
 export const CARD_PHOTO_KIND = 'client/card';
 const CARD_PHOTO_MAX_BYTES = 4 * MB;
@@ -145,6 +146,8 @@ export default defineArea((app, { db }) => {
     if (userId === undefined) throw badRequest(CRM_TEXTS.notYours);
     if (userId !== me.userId) {
       const member = db.prepare('SELECT 1 FROM memberships WHERE tenant_id = ? AND user_id = ? AND status IN (2, 3)').get(me.tenantId, userId);
+      // a partner is told what the reports tell it: only its own figures
+      if (me.userType === 'broker') throw badRequest(MEMBER_REFUSED);
       if (!isAdmin(me) || !member) throw badRequest(CRM_TEXTS.notYours);
     }
     return ok(indexList(db, me.tenantId, userId));

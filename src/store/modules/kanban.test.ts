@@ -53,5 +53,5 @@ describe('kanban/arrangeItem', () => {
 it('has a reset back to its first state', () => {
   const s = store();
   s.commit('kanban/reset');
-  expect(s.state.kanban).toEqual({});
+  expect((s.state as { kanban: unknown }).kanban).toEqual({});
 });

@@ -10,8 +10,6 @@ export const CLIENT_PICKER = 'pages/tabBar/contact/clientList';
 export const COLLEAGUE_PICKER = 'pages/tabBar/contact/userList';
 
 export const createCustomerPage = (app: Page) => openPage(app, EDIT_ROUTE, { mode: 'create' });
-export const editCustomerPage = (app: Page, cardId: string) => openPage(app, EDIT_ROUTE, { mode: 'edit', cardId: encodeURIComponent(cardId) });
-export const followUpPage = (app: Page, cardId: string) => openPage(app, FOLLOW_UP_ROUTE, { cardId: encodeURIComponent(cardId) });
 
 /** The text input of a form field of the top page. */
 export const field = (app: Page, key: string) => activePage(app).locator(`[data-field="${key}"]`).locator('input, textarea').first();
@@ -33,10 +31,6 @@ export const picked = (app: Page): Promise<any[]> => hooks(app, (m) => m.picked)
 /** The signed-in user's customers as the server files them for the index lists. */
 export const customerIndex = (app: Page): Promise<Array<{ id: string; name: string }>> =>
   hooks(app, async (m) => (await m.myRequest({ url: `${m.ApiEndpoints.url.getClientIndexList}?userId=`, method: 'GET' })).data.data);
-
-/** Says that the details page beneath shows this customer (its reloads answer for it only). */
-export const detailsShow = (app: Page, cardId: string) =>
-  app.evaluate((id) => (window as any).__morvex.store.commit('clientDetails/setfriendInfo', { cardId: id }), cardId);
 
 export const requestsTo = (server: TestServer, path: string): Promise<any[]> => server.call('GET', `/__test/requests?path=${encodeURIComponent(path)}`);
 

@@ -4,7 +4,7 @@ import { test, expect, hooks, freshDatabasePerFile, signIn, openPage, activePage
 import { customerTab, detailsPage } from './pages/customers';
 import {
   CLIENT_PICKER, COLLEAGUE_PICKER, CROPPER_ROUTE, createCustomerPage, customerIndex, dialog, fetchPicture, field,
-  openPicker, photographCard, picked, requestsTo as requests, toastWith,
+  openDetailsOfRow, openPicker, photographCard, picked, requestsTo as requests, toastWith,
 } from './pages/clientEdit';
 
 freshDatabasePerFile();
@@ -64,11 +64,7 @@ test('a customer created by hand from the customer tab is sent once however fast
 
 test('an edited remark record is stored and shows on the details page', async ({ app, server }) => {
   await signIn(app, server, SALES);
-  const tab = customerTab(app);
-  await tab.open();
-  await tab.cards.first().locator('[data-action-follow]').click();
-  const d = detailsPage(app);
-  await d.expectShown();
+  const d = await openDetailsOfRow(app, 0);
   await d.page.locator('[data-extra-info]').click();
   await expect(active(app)).toHaveAttribute('data-route', 'pages/tabBar/contact/extraInfoEdit');
   await expect(active(app).getByRole('button', { name: '删除客户' })).toBeVisible();
@@ -127,11 +123,7 @@ test('a photographed sample card is cropped, stored, recognised and imported int
 
 test('a follow-up added in a stage shows in the details\' steps and can be deleted; a refused save keeps the note', async ({ app, server }) => {
   await signIn(app, server, SALES);
-  const tab = customerTab(app);
-  await tab.open();
-  await tab.cards.first().locator('[data-action-follow]').click();
-  const d = detailsPage(app);
-  await d.expectShown();
+  const d = await openDetailsOfRow(app, 0);
   await d.tab('跟进');
   await d.button('做跟进').click();
   await expect(active(app)).toHaveAttribute('data-route', 'pages/tabBar/contact/followUp');
@@ -187,8 +179,7 @@ test('a refused delete keeps the customer and says so; a confirmed one shows the
   const tab = customerTab(app);
   await tab.open();
   const before = await tab.cards.count();
-  await tab.cards.nth(1).locator('[data-action-follow]').click();
-  await detailsPage(app).expectShown();
+  await openDetailsOfRow(app, 1, false);
   const cardId: string = await hooks(app, (m) => m.store.state.clientDetails.friend.cardId);
   const listed = (): Promise<string[]> => hooks(app, (m) => m.store.state.contact.list.items.map((f: any) => f.cardId));
   expect(await listed()).toContain(cardId);

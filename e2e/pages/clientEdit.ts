@@ -2,6 +2,7 @@
 // two pickers, with the opener's side of the picker exchange played by the test.
 import { expect, type Page } from '@playwright/test';
 import { activePage, hooks, openPage, type TestServer } from '../fixtures';
+import { customerTab, detailsPage } from './customers';
 
 export const EDIT_ROUTE = 'pages/tabBar/contact/extraInfoEdit';
 export const FOLLOW_UP_ROUTE = 'pages/tabBar/contact/followUp';
@@ -46,3 +47,13 @@ export async function photographCard(app: Page, picture: Buffer) {
 }
 
 export const fetchPicture = async (url: string) => Buffer.from(await (await fetch(url)).arrayBuffer());
+
+/** From the customer tab (opened first unless `openTab` is false), the details of the list's row `index`. */
+export async function openDetailsOfRow(app: Page, index: number, openTab = true) {
+  const tab = customerTab(app);
+  if (openTab) await tab.open();
+  await tab.cards.nth(index).locator('[data-action-follow]').click();
+  const d = detailsPage(app);
+  await d.expectShown();
+  return d;
+}

@@ -12,5 +12,5 @@ export interface ClientIndexEntry {
 }
 
 export function getClientIndexListApi({ userId }: { userId: number | string }): Promise<UrlEnvelope<ClientIndexEntry[]>> {
-  return callApi('getClientIndexList', { userId: String(userId ?? '') });
+  return callApi('getClientIndexList', { userId: userId ?? '' });
 }

@@ -34,8 +34,6 @@ describe('report addresses', () => {
     ['trends, the period first', () => dashboardApi.getTrendData({ type: 'month', comOrPerson: 'person', userId: 2 }), `${url.getTrendData}?type=month&comOrPerson=person&userId=2`],
     ['product data', () => dashboardApi.getProductBlogData({ type: 'year', comOrPerson: 'com', userId: '' }), `${url.getProductBlogData}?type=year&comOrPerson=com&userId=`],
     ['radar data', () => dashboardApi.getRadarData({ type: 'quarter' }), `${url.getRadarData}?type=quarter`],
-    ['my sales figures without a query: "?" and nothing else', () => dashboardApi.getMySaleTarget(), `${url.getMySaleTarget}?`],
-    ['my sales figures of a query', () => dashboardApi.getMySaleTarget({ userId: 4 }), `${url.getMySaleTarget}?userId=4`],
   ])('%s', async (_name, call, address) => {
     await call();
     expect(addresses()).toEqual([address]);

@@ -1,10 +1,11 @@
 // Report figures the server computes (sales report, team ranking, home sales card) and the
 // monthly target. Each wrapper resolves with the reply body, a `UrlEnvelope`, unchanged;
 // callers act on `success` 1. The six report reads are kept in the response cache for half
-// an hour (the pages say so: "以下数据半小时更新一次"). Query values are percent-encoded, so
-// a value taken from a page query stays one value.
-import { myRequest } from '@/common/utils/myRequest';
-import { ApiEndpoints } from '@/common/config';
+// an hour (the pages say so: "以下数据半小时更新一次"). Query values are percent-encoded (the
+// one query builder), so a value taken from a page query stays one value.
+import { callApi } from './call';
+// The home board's own figures and the target call: one wrapper each, shared with the home.
+import { getMySaleTarget, setUserTarget } from './home';
 import type { UrlEnvelope } from '@/common/types';
 
 type Id = number | string;
@@ -87,51 +88,16 @@ export interface TeamMemberStats {
   ladarInfo: { card: number; interact: number; product: number; office: number; blog: number };
 }
 
-export interface MySalesFigures {
-  monthSales: number;
-  saleTarget: number;
-  ringGrowthMonth: number;
-  totalSales: number;
-  saleCompletionRate: number | string;
-}
+const cached = { cache: true, cacheTime: REPORT_CACHE_SECONDS };
+const scope = (q: ScopeQuery) => ({ comOrPerson: q.comOrPerson, userId: q.userId });
+const period = (q: PeriodQuery) => ({ type: q.type, comOrPerson: q.comOrPerson, userId: q.userId });
 
-/** `target`: the monthly target in yuan as typed (digits only). */
-export interface TargetBody {
-  userId: Id;
-  target: string | number;
-}
-
-/** "name=value" pairs joined with "&", in the order given, each value percent-encoded. */
-export function queryOf(pairs: ReadonlyArray<readonly [string, unknown]>): string {
-  return pairs.map(([name, value]) => `${name}=${encodeURIComponent(String(value ?? ''))}`).join('&');
-}
-
-async function cachedRead<T>(url: string): Promise<UrlEnvelope<T>> {
-  const reply = await myRequest({ url, method: 'GET', cache: true, cacheTime: REPORT_CACHE_SECONDS });
-  return reply?.data as UrlEnvelope<T>;
-}
-
-const url = ApiEndpoints.url;
-const scope = (q: ScopeQuery) => queryOf([['comOrPerson', q.comOrPerson], ['userId', q.userId]]);
-const period = (q: PeriodQuery) => queryOf([['type', q.type], ['comOrPerson', q.comOrPerson], ['userId', q.userId]]);
-
-export const getTopCardCount = (q: ScopeQuery) => cachedRead<DashboardTopCards>(`${url.getTopCardCount}?${scope(q)}`);
-export const getOfflineOrderFunnel = (q: ScopeQuery) => cachedRead<DashboardStageFunnel>(`${url.getOfflineOrderFunnel}?${scope(q)}`);
-export const getOfflineSalesData = (q: ScopeQuery) => cachedRead<ChartPoint[]>(`${url.getOfflineSalesData}?${scope(q)}`);
-export const getTrendData = (q: PeriodQuery) => cachedRead<DashboardTrend>(`${url.getTrendData}?${period(q)}`);
-export const getProductBlogData = (q: PeriodQuery) => cachedRead<DashboardProductData>(`${url.getProductBlogData}?${period(q)}`);
-export const getRadarData = (q: { type: RadarPeriod }) => cachedRead<TeamMemberStats[]>(`${url.getRadarData}?${queryOf([['type', q.type]])}`);
-
-export async function setUserTarget(body: TargetBody): Promise<UrlEnvelope> {
-  const reply = await myRequest({ url: url.setUserTarget, method: 'POST', data: body });
-  return reply?.data as UrlEnvelope;
-}
-
-/** Without a query the server answers for the signed-in user (nothing follows the "?"). */
-export async function getMySaleTarget(query: Record<string, unknown> = {}): Promise<UrlEnvelope<MySalesFigures>> {
-  const reply = await myRequest({ url: `${url.getMySaleTarget}?${queryOf(Object.entries(query))}`, method: 'GET' });
-  return reply?.data as UrlEnvelope<MySalesFigures>;
-}
+export const getTopCardCount = (q: ScopeQuery): Promise<UrlEnvelope<DashboardTopCards>> => callApi('getTopCardCount', scope(q), '', cached);
+export const getOfflineOrderFunnel = (q: ScopeQuery): Promise<UrlEnvelope<DashboardStageFunnel>> => callApi('getOfflineOrderFunnel', scope(q), '', cached);
+export const getOfflineSalesData = (q: ScopeQuery): Promise<UrlEnvelope<ChartPoint[]>> => callApi('getOfflineSalesData', scope(q), '', cached);
+export const getTrendData = (q: PeriodQuery): Promise<UrlEnvelope<DashboardTrend>> => callApi('getTrendData', period(q), '', cached);
+export const getProductBlogData = (q: PeriodQuery): Promise<UrlEnvelope<DashboardProductData>> => callApi('getProductBlogData', period(q), '', cached);
+export const getRadarData = (q: { type: RadarPeriod }): Promise<UrlEnvelope<TeamMemberStats[]>> => callApi('getRadarData', { type: q.type }, '', cached);
 
 export const dashboardApi = {
   getTopCardCount,

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { createStore } from 'vuex';
 
 const api = vi.hoisted(() => ({ getClientIndexListApi: vi.fn() }));
-const ui = vi.hoisted(() => ({ toast: vi.fn() }));
+const ui = vi.hoisted(() => ({ showToast: vi.fn() }));
 vi.mock('@/common/apis/clientIndex', () => api);
 vi.mock('@/platform/ui', () => ui);
 
@@ -13,7 +13,7 @@ const LIST = [{ id: 'c1', name: '张三', title: '', avatarUrl: '', initial: 'Z'
 
 beforeEach(() => {
   api.getClientIndexListApi.mockReset();
-  ui.toast.mockReset();
+  ui.showToast.mockReset();
 });
 
 describe('clientList/getClientList', () => {
@@ -24,7 +24,7 @@ describe('clientList/getClientList', () => {
     expect(api.getClientIndexListApi).toHaveBeenCalledWith({ userId: 3 });
     expect(cb).toHaveBeenCalledWith(LIST);
     expect(result).toEqual({ ok: true, data: LIST });
-    expect(ui.toast).not.toHaveBeenCalled();
+    expect(ui.showToast).not.toHaveBeenCalled();
   });
 
   it.each([
@@ -37,6 +37,12 @@ describe('clientList/getClientList', () => {
     const result = await store().dispatch('clientList/getClientList', { payload: { userId: 3 }, cb });
     expect(cb).not.toHaveBeenCalled();
     expect(result.ok).toBe(false);
-    expect(ui.toast).toHaveBeenCalledWith({ title: LOAD_FAILED, icon: 'none', duration: 2000 });
+    expect(ui.showToast).toHaveBeenCalledWith(LOAD_FAILED);
+  });
+
+  it('has the reset the sign-out commits', () => {
+    const st = store();
+    expect(() => st.commit('clientList/reset')).not.toThrow();
+    expect((st.state as { clientList: unknown }).clientList).toEqual({});
   });
 });

@@ -1,12 +1,12 @@
 // A member's customers for the index lists (the member client list and the customer picker).
-// The module keeps nothing: the action hands the records to its caller.
-import { toast } from '@/platform/ui';
-import { getClientIndexListApi, type ClientIndexEntry } from '@/common/apis/clientIndex';
+// The module keeps nothing: the action hands the records to its caller, as a result and, for
+// callers written to the callback form, to `cb`.
 import { defineModule } from '../typed';
+import { showToast } from '@/platform/ui';
+import { unwrap, withText, type Result } from '@/common/result';
+import { getClientIndexListApi, type ClientIndexEntry } from '@/common/apis/clientIndex';
 
 export const LOAD_FAILED = '获取用户列表失败!';
-
-export type ClientListResult = { ok: true; data: ClientIndexEntry[] } | { ok: false; code: number; text: string };
 
 export interface GetClientListArg {
   payload: { userId: number | string };
@@ -14,21 +14,17 @@ export interface GetClientListArg {
   cb?: (list: ClientIndexEntry[]) => void;
 }
 
-export type ClientListState = Record<string, never>;
-
-const clientList = defineModule({
-  state: (): ClientListState => ({}),
+export default defineModule({
+  state: () => ({}),
   actions: {
-    async getClientList(_ctx, { payload, cb }: GetClientListArg): Promise<ClientListResult> {
-      const body = await getClientIndexListApi({ userId: payload?.userId ?? '' });
-      if (body?.success !== 1 || !Array.isArray(body.data)) {
-        toast({ title: LOAD_FAILED, icon: 'none', duration: 2000 });
-        return { ok: false, code: 1, text: typeof body?.data === 'string' ? body.data : LOAD_FAILED };
+    async getClientList(_ctx, { payload, cb }: GetClientListArg): Promise<Result<ClientIndexEntry[]>> {
+      const result = unwrap<ClientIndexEntry[]>(await getClientIndexListApi({ userId: payload?.userId ?? '' }));
+      if (!result.ok || !Array.isArray(result.data)) {
+        showToast(LOAD_FAILED);
+        return result.ok ? withText({ ok: false, code: 'noList', text: '' }, LOAD_FAILED) : result;
       }
-      cb?.(body.data);
-      return { ok: true, data: body.data };
+      cb?.(result.data);
+      return result;
     },
   },
 });
-
-export default clientList;

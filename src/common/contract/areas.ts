@@ -9,4 +9,3 @@ export * from './customers';
 export * from './home';
 export * from './motivate';
 export * from './dashboard';
-export * from './clientIndex';

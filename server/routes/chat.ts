@@ -6,13 +6,22 @@
 //   GET  /wxapi/sale/chat/file/upload_policy?card=  UploadPolicy for a picture or voice file
 //   GET  /wxapi/sale/chat/history/get_conversations?page=&size=  Conversation[]
 //   GET  /wxapi/sale/chat/all/unread                {unread}
+//   POST /wxapi/sale/client/zeroNoRead              {userId, clientId}: what the customer sent is read
+// A peer is a colleague of the caller's company or a customer of it (by its `friendId`).
+// Test controls (`/__test/chat/...`): a customer's message or notice, failing the next sends,
+// seeding conversations; see the registration below.
 import type { FastifyRequest } from 'fastify';
 import { defineArea } from '../context';
 import { currentUser } from '../auth';
-import { badRequest, ok } from '../envelope';
+import { badRequest, fail, ok } from '../envelope';
 import type { AuthUser } from '../model';
 import { emitToChat } from '../realtime/registry';
-import { conversationsOf, historyPage, MESSAGE_TYPES, saveMessage, unreadTotal, type MessageType } from '../chat/store';
+import { conversationsOf, historyPage, markRead, MESSAGE_TYPES, saveMessage, unreadTotal, type MessageType } from '../chat/store';
+import { customerOfFriend, isChatPeer } from '../chat/peers';
+import { seedConversations, sendFaults } from '../chat/testControls';
+import '../chat/seed';
+import { ControlError, registerTestControl } from '../testControls';
+import { setLoginDelay } from '../realtime/channel';
 import { issuePolicy, policyDir } from '../objectStore/policy';
 import { uploadHostOf } from '../objectStore/http';
 import { activeMember } from '../users/members';
@@ -44,6 +53,7 @@ export const CHAT_TEXTS = {
   tooLong: '消息内容过长',
   badPage: '分页参数错误',
   noCard: '缺少客户名片',
+  noClient: '客户不存在',
 } as const;
 
 function paging(page: unknown, size: unknown, defaults = { page: 1, size: 10 }): { page: number; size: number } {
@@ -54,18 +64,24 @@ function paging(page: unknown, size: unknown, defaults = { page: 1, size: 10 }):
 }
 
 export default defineArea((app, { db, io }) => {
+  /** The peer is a colleague or a customer of the caller's company, never the caller. */
+  function checkPeer(me: AuthUser, v: unknown, refusal: string = CHAT_TEXTS.noFriend): number {
+    const friendId = idOf(v);
+    // A peer of another company would have the caller's conversation list show their name and picture.
+    if (friendId === undefined || friendId === me.userId
+      || !(activeMember(db, me.tenantId, friendId) || isChatPeer(db, me.tenantId, friendId))) throw badRequest(refusal);
+    return friendId;
+  }
+
   /** The content names the caller as sender and the caller's company; the peer must stand in that company. */
   function checkParties(me: AuthUser, b: Body, withFriend: boolean): number {
     if (idOf(b.userId) !== me.userId) throw badRequest(CHAT_TEXTS.wrongSender);
     if (typeof b.tenantId !== 'string' || b.tenantId.trim() !== me.tenantIdentity) throw badRequest(CHAT_TEXTS.wrongTenant);
     if (!withFriend) return 0;
-    const friendId = idOf(b.friendId);
-    // A peer of another company would have the caller's conversation list show their name and picture.
-    if (friendId === undefined || friendId === me.userId || !activeMember(db, me.tenantId, friendId)) throw badRequest(CHAT_TEXTS.noFriend);
-    return friendId;
+    return checkPeer(me, b.friendId);
   }
 
-  app.post('/wxapi/sale/chat/sendChatMessage', async (req) => {
+  app.post('/wxapi/sale/chat/sendChatMessage', async (req, reply) => {
     const me = currentUser(req);
     const b = bodyOf(req);
 
@@ -83,6 +99,9 @@ export default defineArea((app, { db, io }) => {
     }
     if (!MESSAGE_TYPES.includes(b.type as MessageType)) throw badRequest(CHAT_TEXTS.badType);
     const friendId = checkParties(me, b, true);
+    const fault = sendFaults(db).take();
+    if (fault === 'error') return reply.code(500).send(fail('系统错误'));
+    if (fault === 'refuse') return fail('消息发送失败');
     // Kept as typed; only a message of nothing but blanks is refused.
     if (typeof b.content !== 'string' || b.content.trim() === '') throw badRequest(CHAT_TEXTS.empty);
     if ([...b.content].length > MAX_CONTENT_LENGTH) throw badRequest(CHAT_TEXTS.tooLong);
@@ -99,6 +118,14 @@ export default defineArea((app, { db, io }) => {
     emitToChat(io, me.tenantId, friendId, 'message', record);
     emitToChat(io, me.tenantId, me.userId, 'message', record);
     return ok(record);
+  });
+
+  app.post('/wxapi/sale/client/zeroNoRead', async (req) => {
+    const me = currentUser(req);
+    const b = bodyOf(req);
+    if (idOf(b.userId) !== me.userId) throw badRequest(CHAT_TEXTS.wrongSender);
+    const clientId = checkPeer(me, b.clientId, CHAT_TEXTS.noClient);
+    return ok({ read: markRead(db, me.tenantId, me.userId, clientId) });
   });
 
   app.get('/wxapi/sale/chat/file/upload_policy', async (req) => {
@@ -119,5 +146,65 @@ export default defineArea((app, { db, io }) => {
   app.get('/wxapi/sale/chat/all/unread', async (req) => {
     const me = currentUser(req);
     return ok({ unread: unreadTotal(db, me.tenantId, me.userId) });
+  });
+});
+
+// --- test controls -----------------------------------------------------------------------
+//   POST /__test/chat/customer-message  {userId, friendId, content, type? "text"|"custom"}
+//        the customer (visitor account `friendId`) writes to the salesperson; a "custom"
+//        type is a notice of the service that closes the conversation
+//   POST /__test/chat/fail-send         {mode "refuse"|"error", count?}  the next message sends
+//        answer `success` 0, or HTTP 500; history and conversation requests still answer
+//   POST /__test/chat/login-delay       {ms}  answers to the socket's chat login wait this long
+//   POST /__test/chat/seed-conversations {userId, count}  that many more customers of the user,
+//        each with one unread message, the newest first
+registerTestControl('chat', (app, ctx) => {
+  const { db, io } = ctx;
+  const num = (v: unknown, name: string, min = 1): number => {
+    const n = typeof v === 'string' && /^\d+$/.test(v) ? Number(v) : v;
+    if (typeof n !== 'number' || !Number.isSafeInteger(n) || n < min) throw new ControlError(400, `${name} must be a whole number ≥ ${min}`);
+    return n;
+  };
+  const bodyOf = (b: unknown): Body => (b && typeof b === 'object' ? (b as Body) : {});
+  ctx.test?.onReset(() => {
+    sendFaults(db).clear();
+    setLoginDelay(io, 0);
+  });
+
+  app.post('/chat/customer-message', async (req) => {
+    const b = bodyOf(req.body);
+    const userId = num(b.userId, 'userId');
+    const friendId = num(b.friendId, 'friendId');
+    const customer = customerOfFriend(db, friendId, userId);
+    if (!customer) throw new ControlError(404, 'no customer with that friendId');
+    const type = b.type === undefined ? 'text' : b.type;
+    if (type !== 'text' && type !== 'custom') throw new ControlError(400, 'type must be text or custom');
+    if (typeof b.content !== 'string' || !b.content) throw new ControlError(400, 'content is required');
+    const record = saveMessage(db, { tenantId: customer.tenantId, senderId: friendId, receiverId: userId, type, content: b.content, friendId });
+    emitToChat(io, customer.tenantId, userId, 'message', record);
+    return { ok: true, record };
+  });
+
+  app.post('/chat/fail-send', async (req) => {
+    const b = bodyOf(req.body);
+    if (b.mode !== 'refuse' && b.mode !== 'error') throw new ControlError(400, 'mode must be refuse or error');
+    sendFaults(db).add(b.mode, b.count === undefined ? 1 : num(b.count, 'count'));
+    return { ok: true, pending: sendFaults(db).pending() };
+  });
+
+  app.post('/chat/login-delay', async (req) => {
+    setLoginDelay(io, num(bodyOf(req.body).ms, 'ms', 0));
+    return { ok: true };
+  });
+
+  app.post('/chat/seed-conversations', async (req) => {
+    const b = bodyOf(req.body);
+    const userId = num(b.userId, 'userId');
+    const count = num(b.count, 'count');
+    if (count > 2000) throw new ControlError(400, 'count must be at most 2000');
+    const tenant = db.prepare('SELECT current_tenant_id AS t FROM users WHERE id = ?').get(userId) as { t: number | null } | undefined;
+    if (!tenant?.t) throw new ControlError(404, 'no such user in a company');
+    const friendIds = seedConversations(db, tenant.t, userId, count);
+    return { ok: true, friendIds };
   });
 });

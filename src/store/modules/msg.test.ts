@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { createStore } from 'vuex';
 import { getConversation, setConversation } from '@/common/utils/cache';
-import msg, { CONVERSATION_LIMIT, flattenConversation, mergeConversations } from './msg';
+import msg, { type MsgState, CONVERSATION_LIMIT, flattenConversation, mergeConversations } from './msg';
 
 const row = (conversationId: number, timestamp: number, extra = {}) => ({ conversationId, timestamp, content: `c${conversationId}`, ...extra });
 
@@ -36,7 +36,7 @@ describe('mergeConversations', () => {
 
 describe('msg store', () => {
   beforeEach(() => localStorage.clear());
-  const make = () => createStore({ modules: { msg } });
+  const make = () => createStore<{ msg: MsgState }>({ modules: { msg } } as never);
 
   it('shows the cached list, stores each merge for its owner and forgets it on reset', () => {
     setConversation(7, [row(1, 10)]);

@@ -1,0 +1,54 @@
+// Rules of the chat page kept free of the page: reading the `friend` record of the route,
+// the record the report form gets, and the state of the input bar after the field loses
+// focus.
+import { decodeValue } from '@/platform/query';
+
+export interface FriendRecord {
+  friendId: number | string;
+  cardId?: number | string | null;
+  friendName?: string;
+  friendHeadUrl?: string;
+  conversationId?: number | string;
+  [field: string]: unknown;
+}
+
+export const BAD_FRIEND_TEXT = '聊天对象信息有误';
+
+const parse = (text: string): unknown => {
+  try { return JSON.parse(text); } catch { return undefined; }
+};
+
+/**
+ * The record from the query value: JSON as it stands (an unencoded record) or encoded.
+ * Nothing when it is not a record naming the customer (`friendId`).
+ */
+export function parseFriend(raw: string | undefined): FriendRecord | undefined {
+  if (!raw) return undefined;
+  let value = parse(raw);
+  if (value === undefined) value = parse(decodeValue(raw));
+  if (!value || typeof value !== 'object' || Array.isArray(value)) return undefined;
+  const rec = value as Record<string, unknown>;
+  const id = rec.friendId;
+  if (!((typeof id === 'number' && Number.isFinite(id)) || (typeof id === 'string' && id.trim() !== ''))) return undefined;
+  return rec as FriendRecord;
+}
+
+/** The query that opens the chat with a record: its JSON text, encoded, so any text survives. */
+export const chatQuery = (record: object) => `friend=${encodeURIComponent(JSON.stringify(record))}`;
+
+/** The reported customer as the feedback form reads it. */
+export function reportQuery(friend: FriendRecord): string {
+  const client = {
+    clientId: friend.friendId,
+    clientName: friend.friendName ?? '',
+    clientAvatarUrl: friend.friendHeadUrl ?? '',
+    conversationId: friend.conversationId,
+  };
+  return `mode=create&client=${encodeURIComponent(JSON.stringify(client))}`;
+}
+
+/** After the field loses focus: "发送" stays only while the kept input holds text. */
+export function inputTypeAfterBlur(kept: unknown): 'text' | 'none' {
+  const value = (kept as { detail?: { value?: unknown } } | null | undefined)?.detail?.value;
+  return typeof value === 'string' && value !== '' ? 'text' : 'none';
+}

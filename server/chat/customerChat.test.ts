@@ -76,24 +76,17 @@ describe('customers as chat peers', () => {
     expect([refused.statusCode, refused.json()]).toEqual([400, { success: 0, data: '聊天对象不存在' }]);
   });
 
-  it('counts a customer\'s message as unread until zeroNoRead, which takes only the caller\'s own id', async () => {
+  it('counts a customer\'s message as unread, in its conversation and in all', async () => {
     l = await listeningServer();
     const a = await userSocket(l, sales.id);
     const friend = customersOf(sales.id)[3];
     const unreadOf = async () => (await conversations(a.me)).find((r: { friendId: number }) => r.friendId === friend)?.unread ?? 0;
     const total = async () => (await call(a.me, 'GET', '/wxapi/sale/chat/all/unread')).json().data.unread;
-    await call(a.me, 'POST', '/wxapi/sale/client/zeroNoRead', { userId: sales.id, clientId: friend });
-    const before = await total();
+    const before = [await unreadOf(), await total()];
     const live = nextEvent(a.socket, 'message');
     expect((await control('/customer-message', { userId: sales.id, friendId: friend, content: '在吗？' })).statusCode).toBe(200);
-    expect(await live).toMatchObject({ msgUserId: friend, friendId: friend, content: '在吗？', type: 'text' });
-    expect([await unreadOf(), await total()]).toEqual([1, before + 1]);
-
-    const other = await call(a.me, 'POST', '/wxapi/sale/client/zeroNoRead', { userId: sales2.id, clientId: friend });
-    expect(other.statusCode).toBe(400);
-    const res = await call(a.me, 'POST', '/wxapi/sale/client/zeroNoRead', { userId: sales.id, clientId: friend });
-    expect(res.json()).toEqual({ success: 1, data: { read: 1 } });
-    expect([await unreadOf(), await total()]).toEqual([0, before]);
+    expect(await live).toMatchObject({ msgUserId: friend, friendId: friend, content: '在吗？', type: 'text', createdAt: expect.any(Number) });
+    expect([await unreadOf(), await total()]).toEqual([before[0] + 1, before[1] + 1]);
   });
 });
 

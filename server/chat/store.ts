@@ -159,14 +159,6 @@ export function historyPage(db: Database, tenantId: number, userId: number, frie
   return rows.reverse().map(toRecord);
 }
 
-/** Marks what the friend sent the user in the company as read; gives how many were unread. */
-export function markRead(db: Database, tenantId: number, userId: number, friendId: number, now = Date.now()): number {
-  return db.prepare(
-    `UPDATE chat_messages SET read_at = ?
-      WHERE receiver_id = ? AND sender_id = ? AND read_at IS NULL
-        AND conversation_id IN (SELECT id FROM chat_conversations WHERE tenant_id = ?)`,
-  ).run(now, userId, friendId, tenantId).changes;
-}
 
 /** Unread messages of the user in the company, all conversations together. */
 export function unreadTotal(db: Database, tenantId: number, userId: number): number {

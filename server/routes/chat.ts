@@ -6,7 +6,6 @@
 //   GET  /wxapi/sale/chat/file/upload_policy?card=  UploadPolicy for a picture or voice file
 //   GET  /wxapi/sale/chat/history/get_conversations?page=&size=  Conversation[]
 //   GET  /wxapi/sale/chat/all/unread                {unread}
-//   POST /wxapi/sale/client/zeroNoRead              {userId, clientId}: what the customer sent is read
 // A peer is a colleague of the caller's company or a customer of it (by its `friendId`).
 // Test controls (`/__test/chat/...`): a customer's message or notice, failing the next sends,
 // seeding conversations; see the registration below.
@@ -16,7 +15,7 @@ import { currentUser } from '../auth';
 import { badRequest, fail, ok } from '../envelope';
 import type { AuthUser } from '../model';
 import { emitToChat } from '../realtime/registry';
-import { conversationsOf, historyPage, markRead, MESSAGE_TYPES, saveMessage, unreadTotal, type MessageType } from '../chat/store';
+import { conversationsOf, historyPage, MESSAGE_TYPES, saveMessage, unreadTotal, type MessageType } from '../chat/store';
 import { customerOfFriend, isChatPeer } from '../chat/peers';
 import { seedConversations, sendFaults } from '../chat/testControls';
 import '../chat/seed';
@@ -53,7 +52,6 @@ export const CHAT_TEXTS = {
   tooLong: '消息内容过长',
   badPage: '分页参数错误',
   noCard: '缺少客户名片',
-  noClient: '客户不存在',
 } as const;
 
 function paging(page: unknown, size: unknown, defaults = { page: 1, size: 10 }): { page: number; size: number } {
@@ -65,11 +63,11 @@ function paging(page: unknown, size: unknown, defaults = { page: 1, size: 10 }):
 
 export default defineArea((app, { db, io }) => {
   /** The peer is a colleague or a customer of the caller's company, never the caller. */
-  function checkPeer(me: AuthUser, v: unknown, refusal: string = CHAT_TEXTS.noFriend): number {
+  function checkPeer(me: AuthUser, v: unknown): number {
     const friendId = idOf(v);
     // A peer of another company would have the caller's conversation list show their name and picture.
     if (friendId === undefined || friendId === me.userId
-      || !(activeMember(db, me.tenantId, friendId) || isChatPeer(db, me.tenantId, friendId))) throw badRequest(refusal);
+      || !(activeMember(db, me.tenantId, friendId) || isChatPeer(db, me.tenantId, friendId))) throw badRequest(CHAT_TEXTS.noFriend);
     return friendId;
   }
 
@@ -118,14 +116,6 @@ export default defineArea((app, { db, io }) => {
     emitToChat(io, me.tenantId, friendId, 'message', record);
     emitToChat(io, me.tenantId, me.userId, 'message', record);
     return ok(record);
-  });
-
-  app.post('/wxapi/sale/client/zeroNoRead', async (req) => {
-    const me = currentUser(req);
-    const b = bodyOf(req);
-    if (idOf(b.userId) !== me.userId) throw badRequest(CHAT_TEXTS.wrongSender);
-    const clientId = checkPeer(me, b.clientId, CHAT_TEXTS.noClient);
-    return ok({ read: markRead(db, me.tenantId, me.userId, clientId) });
   });
 
   app.get('/wxapi/sale/chat/file/upload_policy', async (req) => {

@@ -24,7 +24,7 @@ export interface ChatOptions {
   myHeadUrl?: string;
   friendHeadUrl?: string;
   friendName?: string;
-  cardId?: number | string;
+  cardId?: number | string | null;
   conversationId?: number | string;
   [field: string]: unknown;
 }

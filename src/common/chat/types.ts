@@ -66,3 +66,18 @@ export interface ConversationsAnswer {
   type: 'get-conversations';
   conversations: (Conversation & { latestMsg?: MessageRecord | null })[];
 }
+
+/** A tile of the input bar's extra panel. */
+export interface ExtraTile { picName: string; description: string }
+
+/** The chat page's input state shared with the input bar. */
+export interface ChatInputObj {
+  inputValueEventTemp: unknown;
+  inputStatus: 'text' | 'voice';
+  inputType: 'none' | 'text';
+  inputStyle: { sendBtnBgColor: string; sendBtnColor: string };
+  extraObj: { chatInputExtraArr: ExtraTile[]; chatInputShowExtra: boolean };
+}
+
+/** Longest text of one message, in characters. */
+export const MAX_TEXT_LENGTH = 500;

@@ -5,6 +5,8 @@ import { VantResolver } from '@vant/auto-import-resolver';
 import { fileURLToPath } from 'node:url';
 import { rpxPostcss } from './build/rpx.ts';
 import { staticAssets } from './build/staticAssets.ts';
+import { compressBuild } from './build/compress.ts';
+import { iconFontPostcss, preloadIconFont } from './build/iconFont.ts';
 
 const apiTarget = `http://127.0.0.1:${process.env.API_PORT || 8080}`;
 
@@ -12,10 +14,10 @@ export default defineConfig({
   plugins: [
     // "/static/..." addresses in templates are served as they stand, not imported.
     vue({ template: { transformAssetUrls: { includeAbsolute: false } } }),
-    Components({ resolvers: [VantResolver()], dts: false }), staticAssets('src/static')],
+    Components({ resolvers: [VantResolver()], dts: false }), staticAssets('src/static'), preloadIconFont(), compressBuild()],
   publicDir: false,
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
-  css: { postcss: { plugins: [rpxPostcss()] } },
+  css: { postcss: { plugins: [rpxPostcss(), iconFontPostcss()] } },
   build: {
     outDir: 'dist',
     manifest: true,

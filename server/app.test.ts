@@ -5,7 +5,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { AddressInfo } from 'node:net';
 import { io as connect, type Socket } from 'socket.io-client';
-import type { MorvexServer } from './app';
+import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib';
+import { cacheControlFor, type MorvexServer } from './app';
 import { defineArea } from './context';
 import { loginAs, startTestServer } from './testing';
 
@@ -52,6 +53,62 @@ describe('static app and fallbacks', () => {
     const api = await s.app.inject({ method: 'POST', url: '/apis/no/such', payload: {} });
     expect(api.statusCode).toBe(404);
     expect(api.json()).toEqual({ code: 40400, data: expect.any(String) });
+  });
+
+  it('sends the compressed copy the client accepts, and caches only hashed assets', async () => {
+    const dir = builtApp();
+    const js = 'export const x = 1;\n'.repeat(200);
+    writeFileSync(join(dir, 'assets', 'main-Ab12Cd34.js'), js);
+    writeFileSync(join(dir, 'assets', 'main-Ab12Cd34.js.br'), brotliCompressSync(js));
+    writeFileSync(join(dir, 'assets', 'main-Ab12Cd34.js.gz'), gzipSync(js));
+    mkdirSync(join(dir, 'static'));
+    writeFileSync(join(dir, 'static', 'official-icon.png'), 'png');
+    s = await startTestServer({ staticDir: dir });
+    const get = (url: string, headers: Record<string, string> = {}) => s!.app.inject({ method: 'GET', url, headers });
+    const cases: [string, Record<string, string>, string | undefined, string][] = [
+      ['/assets/main-Ab12Cd34.js', { 'accept-encoding': 'br, gzip' }, 'br', 'public, max-age=31536000, immutable'],
+      ['/assets/main-Ab12Cd34.js', { 'accept-encoding': 'gzip' }, 'gzip', 'public, max-age=31536000, immutable'],
+      ['/assets/main-Ab12Cd34.js', {}, undefined, 'public, max-age=31536000, immutable'],
+      ['/assets/app.js', {}, undefined, 'no-cache'],
+      ['/', html, undefined, 'no-cache'],
+      ['/pages/login/login', html, undefined, 'no-cache'],
+      ['/static/official-icon.png', {}, undefined, 'no-cache'],
+    ];
+    for (const [url, headers, encoding, cache] of cases) {
+      const res = await get(url, headers);
+      expect(res.statusCode, url).toBe(200);
+      expect(res.headers['content-encoding'], `${url} ${JSON.stringify(headers)}`).toBe(encoding);
+      expect(res.headers['cache-control'], url).toBe(cache);
+      if (url.endsWith('.js')) {
+        const body = encoding === 'br' ? brotliDecompressSync(res.rawPayload) : encoding === 'gzip' ? gunzipSync(res.rawPayload) : res.rawPayload;
+        expect(body.toString()).toBe(url.includes('main') ? js : 'console.log(1)');
+      }
+    }
+    const icon = await get('/favicon.ico');
+    expect(icon.statusCode).toBe(200);
+    expect(icon.headers['content-type']).toMatch(/image\/png/);
+  });
+
+  it.each([
+    ['assets/main-BwzclNa6.js', true], ['assets/main-BwzclNa6.js.br', true], ['assets/vant-icon-Bph1yuKd.woff2', true],
+    ['index.html', false], ['static/login/bg.png', false], ['assets/app.js', false],
+  ])('cache rule for %s: long-lived %s', (path, long) => {
+    expect(cacheControlFor(path).includes('immutable')).toBe(long);
+  });
+
+  it('sends security headers: own scripts only, API, socket and content server, no framing by other sites', async () => {
+    s = await startTestServer({ staticDir: builtApp() });
+    const res = await s.app.inject({ method: 'GET', url: '/', headers: { ...html, host: '127.0.0.1:8080' } });
+    const csp = String(res.headers['content-security-policy']);
+    const directive = (name: string) => csp.split(';').map((d) => d.trim()).find((d) => d.startsWith(`${name} `)) ?? '';
+    expect(directive('script-src')).toBe("script-src 'self'");
+    expect(directive('connect-src')).toBe("connect-src 'self' http://127.0.0.1:8081 ws://127.0.0.1:8080");
+    expect(directive('img-src')).toContain('http://127.0.0.1:8081');
+    expect(directive('frame-ancestors')).toBe("frame-ancestors 'self'");
+    expect(directive('object-src')).toBe("object-src 'none'");
+    expect(res.headers['x-content-type-options']).toBe('nosniff');
+    expect(res.headers['referrer-policy']).toBe('strict-origin-when-cross-origin');
+    expect(res.headers['x-frame-options']).toBe('SAMEORIGIN');
   });
 
   it('says the app is not built when there is no dist', async () => {

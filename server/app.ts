@@ -11,9 +11,11 @@ import Fastify, { type FastifyError, type FastifyInstance, type FastifyServerOpt
 import fastifyStatic from '@fastify/static';
 import { Server as SocketIOServer } from 'socket.io';
 import { existsSync, readdirSync } from 'node:fs';
-import { dirname, join, resolve } from 'node:path';
+import { dirname, join, relative, resolve } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { openDb, type Database } from './db';
+import { loadOssSecret } from './objectStore/policy';
+import { securityHeaders } from './security';
 import { authHook } from './auth';
 import { ApiError, errorEnvelope, pathOf } from './envelope';
 import { installTestHooks, TEST_PREFIX, TestState } from './testControls';
@@ -43,6 +45,16 @@ export interface MorvexServer {
 
 const SERVER_DIR = dirname(fileURLToPath(import.meta.url));
 export const DEFAULT_STATIC_DIR = resolve(SERVER_DIR, '..', 'dist');
+
+/**
+ * Build output named with a content hash never changes under its name, so it may be kept
+ * for a year; anything else (index.html, /static/) is checked again on every use.
+ */
+export function cacheControlFor(relPath: string): string {
+  return /^assets\/.+-[A-Za-z0-9_-]{8}\.[a-z0-9]+(\.br|\.gz)?$/.test(relPath.split('\\').join('/'))
+    ? 'public, max-age=31536000, immutable'
+    : 'no-cache';
+}
 
 /** Paths that never get the app's index.html. */
 const API_PREFIXES = ['/apis', '/wxapi', TEST_PREFIX, '/socket.io'];
@@ -81,6 +93,7 @@ async function loadAreas(): Promise<{ name: string; area: RouteArea }[]> {
 export async function buildServer(opts: BuildOptions): Promise<MorvexServer> {
   const areas = await loadAreas();
   const db = openDb(opts.dbPath);
+  loadOssSecret(opts.dbPath);
 
   const app = Fastify({ logger: loggerOptions(opts.logger) });
   const io = new SocketIOServer(app.server, { path: '/socket.io', serveClient: false });
@@ -95,6 +108,8 @@ export async function buildServer(opts: BuildOptions): Promise<MorvexServer> {
     if (String(body).trim() === '') return done(null, undefined);
     return parseJson(req, String(body), done);
   });
+
+  await securityHeaders(app);
 
   app.decorateRequest('user', null);
   app.decorateRequest('account', null);
@@ -116,7 +131,17 @@ export async function buildServer(opts: BuildOptions): Promise<MorvexServer> {
 
   const staticDir = resolve(opts.staticDir ?? DEFAULT_STATIC_DIR);
   const hasApp = existsSync(join(staticDir, 'index.html'));
-  if (hasApp) await app.register(fastifyStatic, { root: staticDir, prefix: '/', wildcard: true });
+  if (hasApp) {
+    await app.register(fastifyStatic, {
+      root: staticDir, prefix: '/', wildcard: true,
+      // The build writes .br and .gz copies beside each file; the one the client accepts is sent.
+      preCompressed: true,
+      cacheControl: false,
+      setHeaders: (res: { header(k: string, v: string): unknown }, file: string) => { res.header('cache-control', cacheControlFor(relative(staticDir, file))); },
+    });
+    // Browsers ask for it whatever the page links; answer with the app icon, not a 404.
+    app.get('/favicon.ico', (_req, reply) => reply.header('cache-control', 'public, max-age=86400').type('image/png').sendFile('static/official-icon.png'));
+  }
 
   app.setNotFoundHandler((req, reply) => {
     const path = pathOf(req.url);

@@ -3,8 +3,8 @@
 // its HMAC-SHA256 under the server's secret, so the store can trust a form it did not see
 // being issued.
 import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
-
-export const DEFAULT_OSS_SECRET = 'morvex-development-oss-secret';
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
 /** The one access id of the stand-in; the form sends it back as `OSSAccessKeyId`. */
 export const OSS_ACCESS_ID = 'morvex-dev';
 /** Path of the upload host on the server; objects are read back under it. */
@@ -14,8 +14,30 @@ export const POLICY_TTL_MS = 60 * 60 * 1000;
 export const MAX_OBJECT_BYTES = 200 * 1024 * 1024;
 export const MB = 1024 * 1024;
 
-/** Setting `MORVEX_OSS_SECRET`, read at each use so tests can change it. */
-export const ossSecret = (): string => process.env.MORVEX_OSS_SECRET || DEFAULT_OSS_SECRET;
+/** File beside the database that keeps the generated signing key between starts. */
+export const OSS_SECRET_FILE = 'oss-secret';
+
+let generatedSecret = randomBytes(32).toString('base64');
+
+/**
+ * The signing key when `MORVEX_OSS_SECRET` is not set: made at random on the first start
+ * and kept beside the database (readable by the owner only), so policies issued before a
+ * restart stay valid and nobody can sign one from a key printed in the source. An
+ * in-memory database gets a key of its own for the life of the process.
+ */
+export function loadOssSecret(dbPath: string): void {
+  if (dbPath === ':memory:') return;
+  const file = join(dirname(dbPath), OSS_SECRET_FILE);
+  if (existsSync(file)) {
+    const kept = readFileSync(file, 'utf8').trim();
+    if (kept.length >= 32) { generatedSecret = kept; return; }
+  }
+  mkdirSync(dirname(file), { recursive: true });
+  writeFileSync(file, `${generatedSecret}\n`, { mode: 0o600 });
+}
+
+/** Setting `MORVEX_OSS_SECRET`, read at each use so tests can change it; else the generated key. */
+export const ossSecret = (): string => process.env.MORVEX_OSS_SECRET || generatedSecret;
 
 export interface UploadPolicy {
   host: string;

@@ -1,5 +1,6 @@
 // Chat REST calls. Chat content goes over REST, not over the socket; the answers to the two
 // request kinds ("get-history", "get-conversations") come back as socket events.
+import type { UploadPolicy } from '@/common/upload/pipeline';
 import { getBody, postBody } from './call';
 import { ApiEndpoints } from '@/common/config';
 import type { UrlEnvelope } from '@/common/types';
@@ -38,14 +39,7 @@ export interface ChatConversationsRequest {
 export type ChatSendContent = ChatMessageContent | ChatHistoryRequest | ChatConversationsRequest;
 
 /** Object-store form upload policy. */
-export interface UploadPolicy {
-  host: string;
-  dir: string;
-  policy: string;
-  accessid: string;
-  signature: string;
-  [field: string]: unknown;
-}
+export type { UploadPolicy };
 
 export interface PageObj {
   page: number;

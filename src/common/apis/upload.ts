@@ -2,14 +2,13 @@
 // (the policy's folder and the file name), the policy, its signature and the access id,
 // then the file; the stored file's address is the host, "/" and the key. On it, the card
 // media flows: ask a policy, upload, tell the server the address.
-import { upload } from '@/platform/http';
 import { toast } from '@/platform/ui';
+import { keyFileName, policyOf, POLICY_FAILED_TEXT, putWithPolicy } from '@/common/upload/pipeline';
 import type { UploadPolicy } from './chat';
 import { getCardVideoOssPolicy, getUserImgOssPolicy, updateUserCardVideo, updateUserImg } from './card';
 
 export type { UploadPolicy } from './chat';
-
-export const POLICY_FAILED_TEXT = '获取上传策略失败!';
+export { keyFileName, POLICY_FAILED_TEXT };
 
 export class UploadError extends Error {
   constructor(message: string, readonly statusCode?: number) {
@@ -18,45 +17,11 @@ export class UploadError extends Error {
   }
 }
 
-/**
- * The last segment of a path or file name, made safe as the end of an object key: the
- * store refuses keys with "..", a backslash or control characters.
- */
-export function keyFileName(pathOrName: string): string {
-  const last = pathOrName.split(/[?#]/)[0].split(/[/\\]/).pop() ?? '';
-  const clean = last.replace(/[\u0000-\u001f\u007f]/g, '').replace(/\.{2,}/g, '.').trim();
-  return clean && clean !== '.' ? clean : 'file';
-}
-
-function nameOf(file: string | Blob): string {
-  if (typeof file === 'string') return file;
-  return (file as File).name || 'file';
-}
-
 /** Uploads `file` with `policy`; resolves with the stored address, rejects with an UploadError. */
 export async function uploadWithPolicy(policy: UploadPolicy, file: string | Blob, fileName?: string): Promise<string> {
-  const name = keyFileName(fileName ?? nameOf(file));
-  const key = policy.dir + name;
-  let res: Awaited<ReturnType<typeof upload>>;
-  try {
-    res = await upload({
-      url: policy.host,
-      filePath: file,
-      name: 'file',
-      fileName: name,
-      formData: {
-        key,
-        policy: policy.policy,
-        OSSAccessKeyId: policy.accessid,
-        success_action_status: '200',
-        signature: policy.signature,
-      },
-    });
-  } catch (e) {
-    throw new UploadError((e as { errMsg?: string })?.errMsg ?? String(e));
-  }
-  if (res.statusCode !== 200) throw new UploadError(`上传失败 (${res.statusCode})`, res.statusCode);
-  return `${policy.host.replace(/\/+$/, '')}/${key}`;
+  const res = await putWithPolicy(policy, file, { fileName });
+  if (!res.ok) throw new UploadError(res.text, typeof res.code === 'number' ? res.code : undefined);
+  return res.data.url;
 }
 
 /** A file the user picked: its data (a platform path or a Blob), name and size in bytes. */
@@ -104,8 +69,8 @@ async function uploadCardMedia(
   source: FileSource,
   limits: FileLimits,
 ): Promise<MediaResult<{ address: string }>> {
-  const reply = await askPolicy();
-  if (reply?.success !== 1 || !reply.data) {
+  const policy = policyOf(await askPolicy());
+  if (!policy) {
     showToast(POLICY_FAILED_TEXT);
     return { ok: false, reason: 'policy' };
   }
@@ -117,13 +82,11 @@ async function uploadCardMedia(
     showToast(limitText(limits, problem));
     return { ok: false, reason: problem };
   }
-  try {
-    return { ok: true, address: await uploadWithPolicy(reply.data, file.path, file.name) };
-  } catch (e) {
-    showToast('上传失败');
-    console.log('card media upload failed:', (e as Error).message, 'at common/apis/upload.ts');
-    return { ok: false, reason: 'upload' };
-  }
+  const up = await putWithPolicy(policy, file.path, { fileName: file.name });
+  if (up.ok) return { ok: true, address: up.data.url };
+  showToast('上传失败');
+  console.log('card media upload failed:', up.text, 'at common/apis/upload.ts');
+  return { ok: false, reason: 'upload' };
 }
 
 /**

@@ -1,4 +1,5 @@
 // Records of the company page and its two components.
+import type { FieldView } from '@/common/form/useForm';
 
 /** One promoted product of a commission policy; `imgs` is a JSON array text of picture addresses. */
 export interface PolicyProduct {
@@ -50,12 +51,4 @@ export interface CompanyCardItem extends CompanyRecord {
 }
 
 /** One field of the create-company form as the form list draws it. */
-export interface FormFieldView {
-  label: string;
-  placeholder: string;
-  icon: string;
-  value: string;
-  error: string;
-  /** Applied by the field as the user types, so the field shows what the form holds. */
-  formatter?: (text: string) => string;
-}
+export type FormFieldView = Omit<FieldView, 'key'> & { key?: string };

@@ -2,14 +2,12 @@
 // button a company card gets, how the user's companies and search results share the list,
 // what a search sends, and when the join and create forms may be sent.
 import { isMobile, stripWhitespace } from './phone';
+import { charCount, checkField, formReady, minChars, mobile, type FieldDef } from '@/common/form/rules';
 import type { CompanyCardItem, CompanyRecord, PolicyProduct } from '@/components/joinTeam/types';
 
 export const ROLE_COLLEAGUE = '公司同事';
 export const ROLE_PARTNER = '合作伙伴';
 export const ROLE_LIST = [ROLE_COLLEAGUE, ROLE_PARTNER] as const;
-
-/** Length in characters as the user sees them (an emoji counts once). */
-const charCount = (text: string) => Array.from(text ?? '').length;
 
 // --- cards -----------------------------------------------------------------------------
 
@@ -142,45 +140,33 @@ export interface CreateForm {
 export type CreateField = keyof CreateForm;
 export type CreateErrors = Record<CreateField, string>;
 
-/** The fields in the order they are drawn; the captcha (index 3) carries the send button. */
-export const CREATE_FIELDS: ReadonlyArray<{ key: CreateField; label: string; placeholder: string; icon: string }> = [
-  { key: 'companyName', label: '公司', placeholder: '公司名称(至少5字符)', icon: 'star-o' },
-  { key: 'companyAddr', label: '地址', placeholder: '公司地址', icon: 'location-o' },
-  { key: 'companyPhone', label: '手机', placeholder: '11位手机号', icon: 'phone-o' },
-  { key: 'captcha', label: '验证码', placeholder: '验证码', icon: 'info-o' },
-];
-
 export const stripSpaces = (text: string): string => stripWhitespace(text ?? '');
 
 /** The sign-in form's rule: eleven digits, "1" first, 3 to 9 second. */
 export const isMainlandMobile = isMobile;
 
 /**
- * What a field holds after an input, and the error it shows. The field always holds what it
- * shows, so a confirm can never send an earlier value than the one on screen.
+ * The fields in the order they are drawn; the captcha (index 3) carries the send button. Every
+ * field must be filled; the name and the phone show their errors as they are typed, and the
+ * phone keeps no spaces, so the field always holds what it shows.
  */
+export const CREATE_FIELDS = [
+  { key: 'companyName', label: '公司', placeholder: '公司名称(至少5字符)', icon: 'star-o', required: true, rules: [minChars(5, '名称至少5个字符')] },
+  { key: 'companyAddr', label: '地址', placeholder: '公司地址', icon: 'location-o', required: true },
+  { key: 'companyPhone', label: '手机', placeholder: '11位手机号', icon: 'phone-o', required: true, format: stripSpaces, rules: [mobile('格式错误')] },
+  { key: 'captcha', label: '验证码', placeholder: '验证码', icon: 'info-o', required: true },
+] as const satisfies ReadonlyArray<FieldDef<CreateField> & { label: string; placeholder: string; icon: string }>;
+
+const createField = (key: CreateField) => CREATE_FIELDS.find((f) => f.key === key)!;
+
+/** What a field holds after an input, and the error it shows. */
 export function checkCreateField(key: CreateField, text: string): { value: string; error: string } {
-  switch (key) {
-    case 'companyName':
-      return { value: text, error: charCount(text) < 5 ? '名称至少5个字符' : '' };
-    case 'companyPhone': {
-      const phone = stripSpaces(text);
-      return { value: phone, error: isMainlandMobile(phone) ? '' : '格式错误' };
-    }
-    default:
-      return { value: text, error: '' };
-  }
+  return checkField(createField(key), text);
 }
 
 /** A create form may be sent only complete and with no field showing an error. */
 export function createFormReady(form: CreateForm, errors: CreateErrors): boolean {
-  if (Object.values(errors).some((e) => !!e)) return false;
-  return (
-    charCount(form.companyName) >= 5 &&
-    !!form.companyAddr &&
-    isMainlandMobile(form.companyPhone) &&
-    !!form.captcha
-  );
+  return formReady<CreateField>(CREATE_FIELDS, form, errors);
 }
 
 /** The toast after a captcha request for the create form. */

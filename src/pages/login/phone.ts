@@ -1,7 +1,7 @@
 // The mobile number rule of the sign-in form and what the form shows for each verdict.
+import { isMobile, stripWhitespace } from '@/common/form/rules';
 
-/** Mainland mobile numbers: eleven digits, "1" first, then 3 to 9. */
-const MOBILE = /^1[3-9]\d{9}$/;
+export { isMobile, stripWhitespace };
 
 export const TITLE_IDLE = '获取短信验证码';
 export const TITLE_TRYING = '登录中...';
@@ -9,15 +9,6 @@ export const TITLE_WAITING = '等待输入';
 
 export const ERROR_EMPTY = '手机号码不能为空';
 export const ERROR_FORMAT = '请输入正确的手机号码';
-
-/** People type numbers in groups ("138 0013 8000"); the form keeps only the digits. */
-export function stripWhitespace(text: string): string {
-  return text.replace(/\s+/g, '');
-}
-
-export function isMobile(text: string): boolean {
-  return MOBILE.test(stripWhitespace(text));
-}
 
 export interface PhoneVerdict {
   /** The number as the field should show it. */
@@ -33,6 +24,6 @@ export interface PhoneVerdict {
 export function judgePhone(text: string, trying: boolean): PhoneVerdict {
   const phone = stripWhitespace(text);
   if (!phone) return { phone, ok: false, error: ERROR_EMPTY, title: TITLE_WAITING };
-  if (!MOBILE.test(phone)) return { phone, ok: false, error: ERROR_FORMAT, title: TITLE_WAITING };
+  if (!isMobile(phone)) return { phone, ok: false, error: ERROR_FORMAT, title: TITLE_WAITING };
   return { phone, ok: true, error: '', title: trying ? TITLE_TRYING : TITLE_IDLE };
 }

@@ -3,7 +3,7 @@ import { mount, type VueWrapper } from '@vue/test-utils';
 import { reactive } from 'vue';
 import { nav, type PageInstance } from '@/platform/nav';
 import { PAGE_KEY } from '@/platform/page';
-import { parseWebItem, safeWebAddress } from './webItem';
+import { frameSandbox, parseWebItem, safeWebAddress } from './webItem';
 import Web from './web.vue';
 
 const MANUAL = 'https://docs.example.com/manual/index.html?from=app&v=2';
@@ -29,6 +29,20 @@ describe('web address rule', () => {
     [undefined, ''],
   ])('%j shows %j', (address, shown) => {
     expect(safeWebAddress(address)).toBe(shown);
+  });
+});
+
+describe('frame sandbox', () => {
+  const app = 'http://127.0.0.1:8080';
+  it.each([
+    ['https://help.example.com/manual', true],
+    ['http://127.0.0.1:8080/manual/a.html', false],
+    ['not an address', false],
+  ])('%s keeps its own origin: %s', (address, sameOrigin) => {
+    const tokens = frameSandbox(address, app).split(' ');
+    expect(tokens).toContain('allow-scripts');
+    expect(tokens.includes('allow-same-origin')).toBe(sameOrigin);
+    expect(tokens.some((t) => t.startsWith('allow-top-navigation'))).toBe(false);
   });
 });
 

@@ -38,3 +38,16 @@ export function parseWebItem(raw: string | undefined): WebItem | null {
   const { URL: url, Title: title } = data as Record<string, unknown>;
   return { url: safeWebAddress(url), title: typeof title === 'string' && title !== '' ? title : null };
 }
+
+/**
+ * The frame's sandbox: scripts, forms and pop-ups work, but the page can never navigate
+ * the app. A page of another site keeps its own origin (its sign-in and storage); a page
+ * of the app's own origin does not, since with both scripts and its origin it could reach
+ * into the app and lift the sandbox.
+ */
+export function frameSandbox(address: string, appOrigin: string): string {
+  const base = 'allow-scripts allow-forms allow-popups allow-popups-to-escape-sandbox allow-downloads';
+  let origin = '';
+  try { origin = new URL(address).origin; } catch { return base; }
+  return origin === appOrigin ? base : `${base} allow-same-origin`;
+}

@@ -4,6 +4,10 @@ import { flushPromises, mount } from '@vue/test-utils';
 import { Icon, Loading } from 'vant';
 import refresh from './index';
 
+// happy-dom gives the window a `scrollTop` of undefined (browsers have none), which Vant's
+// pull reads as "scrolled down"; a real window at the top reads 0.
+Object.defineProperty(window, 'scrollTop', { value: 0, configurable: true });
+
 const vant = { VanIcon: Icon, VanLoading: Loading };
 const at = (clientY: number, target?: EventTarget) => ({ touches: [{ clientX: 0, clientY }], changedTouches: [{ clientX: 0, clientY }], target });
 

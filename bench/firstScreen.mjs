@@ -1,0 +1,63 @@
+// First screen under the mobile preset (CPU 4x, 150 ms round trip, 1.6 Mbps), five cold
+// loads each of the login page and of the signed-in workplace; prints medians of first
+// paint, largest paint, the time until the phone field takes input (login) or the
+// workplace is shown (signed in), the longest task and the bytes transferred.
+// Run by hand after `npm run build`:  node --import tsx bench/firstScreen.mjs [runs]
+import { startServer, launchBrowser, PHONE, throttle, OBSERVE, report } from './lib.mjs';
+
+const RUNS = Number(process.argv[2] ?? 5);
+const server = await startServer();
+const browser = await launchBrowser();
+
+async function coldLoad({ signedIn }) {
+  const context = await browser.newContext(PHONE);
+  await context.addInitScript(() => {
+    const key = 'morvex:settings';
+    const cur = JSON.parse(localStorage.getItem(key) || '{}');
+    localStorage.setItem(key, JSON.stringify({ ...cur, testHooks: true, notifyPermission: 'granted' }));
+    if (localStorage.getItem('launchFlag') === null) localStorage.setItem('launchFlag', 'true');
+  });
+  const page = await context.newPage();
+  if (signedIn) {
+    // Store a sign-in the way the login flow leaves it, then measure a cold start with it.
+    await page.goto(server.url + '/');
+    await page.waitForFunction(() => !!window.__morvex);
+    const s = await server.call('POST', '/__test/login', { phone: '13800000003' });
+    await page.evaluate((s) => {
+      const c = window.__morvex.cache;
+      c.setToken(s.token); c.setRefreshToken(s.refreshToken); c.setTenantInfo(s.hostname); c.setUserInfo(s.user);
+    }, s);
+  }
+  await page.addInitScript(OBSERVE);
+  const t = await throttle(page);
+  const start = Date.now();
+  await page.goto(server.url + '/', { waitUntil: 'commit' });
+  let ready;
+  if (signedIn) {
+    await page.locator('.mx-page--active[data-route="pages/tabBar/workplace/workplace"]').waitFor({ timeout: 60_000 });
+    ready = Date.now() - start;
+  } else {
+    const field = page.locator('.mx-page--active input[type="tel"]');
+    await field.waitFor({ timeout: 60_000 });
+    await field.focus();
+    await page.keyboard.type('1');
+    await page.waitForFunction(() => document.querySelector('.mx-page--active input[type="tel"]')?.value === '1');
+    ready = Date.now() - start;
+  }
+  await page.waitForTimeout(1500); // let late tasks and the largest paint settle
+  const b = await page.evaluate(() => window.__bench);
+  const out = { firstPaintMs: b.fcp, largestPaintMs: b.lcp, [signedIn ? 'workplaceShownMs' : 'phoneTakesInputMs']: ready, longestTaskMs: b.longest, bytes: t.bytes() };
+  await context.close();
+  return out;
+}
+
+try {
+  for (const signedIn of [false, true]) {
+    const runs = [];
+    for (let i = 0; i < RUNS; i++) runs.push(await coldLoad({ signedIn }));
+    report(signedIn ? 'signed-in workplace' : 'login page', runs);
+  }
+} finally {
+  await browser.close();
+  await server.stop();
+}

@@ -1,0 +1,69 @@
+// Lighthouse (mobile preset: simulated CPU 4x, 150 ms round trip, 1.6 Mbps) on the login
+// page and on the signed-in workplace; prints the median score of each category and the
+// median metrics of five cold runs. Run by hand after `npm run build`:
+//   node --import tsx bench/lighthouse.mjs [runs]
+import lighthouse from 'lighthouse';
+import puppeteer from 'puppeteer-core';
+import { startServer, median } from './lib.mjs';
+import { chromiumPath } from '../e2e/chromium.ts';
+
+const RUNS = Number(process.argv[2] ?? 5);
+const CATEGORIES = ['performance', 'accessibility', 'best-practices'];
+const METRICS = ['first-contentful-paint', 'largest-contentful-paint', 'interactive', 'total-blocking-time', 'max-potential-fid', 'total-byte-weight'];
+
+const server = await startServer();
+const root = process.getuid?.() === 0;
+const browser = await puppeteer.launch({
+  executablePath: chromiumPath(),
+  headless: true,
+  args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', ...(root ? ['--no-sandbox'] : [])],
+});
+
+async function prepare(page, signedIn) {
+  await page.goto(server.url + '/');
+  await page.evaluate(() => {
+    const key = 'morvex:settings';
+    localStorage.setItem(key, JSON.stringify({ ...JSON.parse(localStorage.getItem(key) || '{}'), testHooks: true, notifyPermission: 'granted' }));
+    localStorage.setItem('launchFlag', 'true');
+  });
+  if (!signedIn) return;
+  await page.reload();
+  await page.waitForFunction(() => !!window.__morvex);
+  const s = await server.call('POST', '/__test/login', { phone: '13800000003' });
+  await page.evaluate((s) => {
+    const c = window.__morvex.cache;
+    c.setToken(s.token); c.setRefreshToken(s.refreshToken); c.setTenantInfo(s.hostname); c.setUserInfo(s.user);
+  }, s);
+}
+
+try {
+  for (const signedIn of [false, true]) {
+    const runs = [];
+    for (let i = 0; i < RUNS; i++) {
+      const page = await browser.newPage();
+      await prepare(page, signedIn);
+      // Cold: the HTTP cache goes, the stored sign-in stays (storage reset is off).
+      const cdp = await page.createCDPSession();
+      await cdp.send('Network.clearBrowserCache');
+      await cdp.detach();
+      const result = await lighthouse(server.url + '/', {
+        output: 'json', logLevel: 'error', onlyCategories: CATEGORIES, disableStorageReset: true, formFactor: 'mobile',
+      }, undefined, page);
+      const lhr = result.lhr;
+      runs.push({
+        ...Object.fromEntries(CATEGORIES.map((c) => [c, Math.round((lhr.categories[c].score ?? 0) * 100)])),
+        ...Object.fromEntries(METRICS.map((m) => [m, lhr.audits[m]?.numericValue ?? NaN])),
+        failed: CATEGORIES.flatMap((c) => lhr.categories[c].auditRefs
+          .filter((r) => r.weight > 0 && (lhr.audits[r.id].score ?? 1) < 1).map((r) => r.id)),
+      });
+      await page.close();
+    }
+    console.log(`\n${signedIn ? 'signed-in workplace' : 'login page'} (median of ${runs.length})`);
+    for (const k of [...CATEGORIES, ...METRICS]) console.log(`  ${k.padEnd(26)} ${median(runs.map((r) => r[k])).toFixed(0)}`);
+    const failed = [...new Set(runs.flatMap((r) => r.failed))];
+    if (failed.length) console.log(`  audits below full marks: ${failed.join(', ')}`);
+  }
+} finally {
+  await browser.close();
+  await server.stop();
+}

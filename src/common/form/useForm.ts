@@ -1,0 +1,99 @@
+// A form declared as data: `useForm(fields)` holds the values and the error line of each
+// field (bound to a Vant field's `error-message`), checks fields as they change, and sends
+// through `submit`, which sends nothing while a send is pending or a field shows an error.
+import { computed, reactive, ref, type ComputedRef, type Ref } from 'vue';
+import { checkField, formReady, type FieldDef } from './rules';
+
+export type { FieldDef, Rule } from './rules';
+
+/** A field as a view draws it. */
+export interface FieldView<K extends string = string> {
+  key: K;
+  label: string;
+  placeholder: string;
+  icon: string;
+  value: string;
+  error: string;
+  formatter?: (text: string) => string;
+}
+
+export type SubmitResult<R> = { ok: true; data: R } | { ok: false; reason: 'pending' | 'invalid' };
+
+export interface Form<K extends string> {
+  values: Record<K, string>;
+  errors: Record<K, string>;
+  pending: Readonly<Ref<boolean>>;
+  views: ComputedRef<FieldView<K>[]>;
+  /** Takes a typed text into the field (formatted) and checks it; true when it passes. */
+  input(key: K, text: string): boolean;
+  /** Checks one field as it stands; true when it passes. */
+  validateField(key: K): boolean;
+  /** Checks every field; true when the form may be sent. */
+  validate(): boolean;
+  /** Sends a copy of the values with `send`, unless pending or invalid. */
+  submit<R>(send: (values: Record<K, string>) => R | Promise<R>): Promise<SubmitResult<R>>;
+  reset(): void;
+}
+
+export function useForm<const F extends readonly FieldDef[]>(fields: F): Form<F[number]['key']> {
+  type K = F[number]['key'];
+  const defs = fields as unknown as readonly FieldDef<K>[];
+  const byKey = new Map(defs.map((d) => [d.key, d]));
+  const blank = (pick: (d: FieldDef<K>) => string) => Object.fromEntries(defs.map((d) => [d.key, pick(d)])) as Record<K, string>;
+
+  const values = reactive(blank((d) => d.initial ?? '')) as Record<K, string>;
+  const errors = reactive(blank(() => '')) as Record<K, string>;
+  const pending = ref(false);
+
+  function validateField(key: K): boolean {
+    const def = byKey.get(key);
+    if (!def) return true;
+    errors[key] = checkField({ ...def, format: undefined }, values[key]).error;
+    return !errors[key];
+  }
+
+  function input(key: K, text: string): boolean {
+    const def = byKey.get(key);
+    if (!def) return true;
+    const { value, error } = checkField(def, text);
+    values[key] = value;
+    errors[key] = error;
+    return !error;
+  }
+
+  function validate(): boolean {
+    for (const d of defs) validateField(d.key);
+    return formReady(defs, values, errors);
+  }
+
+  async function submit<R>(send: (v: Record<K, string>) => R | Promise<R>): Promise<SubmitResult<R>> {
+    if (pending.value) return { ok: false, reason: 'pending' };
+    // An error on screen refuses before anything is checked again.
+    if (Object.values<string>(errors).some((e) => !!e) || !validate()) return { ok: false, reason: 'invalid' };
+    pending.value = true;
+    try {
+      return { ok: true, data: await send({ ...values }) };
+    } finally {
+      pending.value = false;
+    }
+  }
+
+  function reset() {
+    for (const d of defs) {
+      values[d.key] = d.initial ?? '';
+      errors[d.key] = '';
+    }
+  }
+
+  const views = computed(() => defs.map((d) => ({
+    key: d.key,
+    label: d.label ?? '',
+    placeholder: d.placeholder ?? '',
+    icon: d.icon ?? '',
+    value: values[d.key],
+    error: errors[d.key],
+    formatter: d.format,
+  })));
+
+  return { values, errors, pending, views, input, validateField, validate, submit, reset };
+}

@@ -1,0 +1,208 @@
+// The paged list as a pure state machine, free of Vue and of the network: a caller asks
+// `begin` for the next request, sends it however it likes, and hands the outcome to
+// `settle`. Every reply is matched against the request it answers, so a reply that comes
+// after a newer refresh (or after another reply of the same load) changes nothing.
+//
+// Display order is top to bottom; in cursor mode the newest item stands at the top:
+// "older" items are appended at the bottom (asked with the last item's cursor), "newer"
+// ones are prepended at the top (asked with the first item's cursor). Replies list their
+// items in display order too.
+
+export type ListStatus = 'idle' | 'loading' | 'refreshing' | 'done' | 'error';
+export type ListMode = 'page' | 'cursor';
+export type Direction = 'older' | 'newer';
+export type ListAction = 'refresh' | Direction;
+
+/**
+ * Which end loses items once the list holds more than its window:
+ * - 'far': the end away from the new items (appending trims the top, prepending the bottom);
+ * - 'top' / 'bottom': always that end ('bottom' caps the list at its window).
+ */
+export type TrimPolicy = 'far' | 'top' | 'bottom';
+
+export type ItemKey = string | number;
+
+export interface PagedListOptions<T, C = unknown> {
+  mode: ListMode;
+  key: (item: T) => ItemKey;
+  /** Items asked per request. */
+  size: number;
+  /** Most items kept; unlimited when absent. */
+  window?: number;
+  trim?: TrimPolicy;
+  /** Cursor of an item (cursor mode); by default its key. */
+  cursor?: (item: T) => C;
+  /** Number of the first page (page mode); 1 when absent. */
+  firstPage?: number;
+}
+
+export type ListRequest<C = unknown> =
+  | { mode: 'page'; action: ListAction; page: number; size: number }
+  | { mode: 'cursor'; action: ListAction; direction: Direction; cursor: C | undefined; size: number };
+
+export interface ListPage<T> {
+  items: T[];
+  /** No more items beyond these in the asked direction; by default, fewer items than asked. */
+  done?: boolean;
+}
+
+export type ListOutcome<T> = { ok: true; data: ListPage<T> } | { ok: false; text: string };
+
+export interface ListTicket {
+  readonly action: ListAction;
+  readonly generation: number;
+  readonly seq: number;
+  readonly page: number;
+}
+
+export interface ListState<T> {
+  readonly items: readonly T[];
+  readonly status: ListStatus;
+  /** The last failure's text; cleared by the next success. */
+  readonly error: string;
+  /** What failed last, so a retry repeats it. */
+  readonly failed: ListAction | null;
+  /**
+   * Nothing more to load at that end. The top is open again once trimmed; a "newer" load may
+   * still be asked at any time, since new items can appear at the top.
+   */
+  readonly ends: { readonly older: boolean; readonly newer: boolean };
+  /** The last page shown (page mode); 0 before the first. */
+  readonly page: number;
+  /** Raised by every refresh and reset: replies of an earlier generation are dropped. */
+  readonly generation: number;
+  /** The request in flight, if any. */
+  readonly pending: ListTicket | null;
+  /** Whether anything has been loaded since the last reset. */
+  readonly loaded: boolean;
+}
+
+export interface Begun<T, C> {
+  state: ListState<T>;
+  ticket: ListTicket;
+  request: ListRequest<C>;
+}
+
+export interface PagedListMachine<T, C> {
+  initial(): ListState<T>;
+  /** Starts `action`, or null when it may not start now (a load already in flight, the end reached). */
+  begin(state: ListState<T>, action: ListAction): Begun<T, C> | null;
+  /** Applies the outcome of `ticket`'s request; a stale ticket leaves the state as it is. */
+  settle(state: ListState<T>, ticket: ListTicket, outcome: ListOutcome<T>): ListState<T>;
+  /** Repeats what failed last (a load from the top when nothing failed). */
+  retry(state: ListState<T>): Begun<T, C> | null;
+  /** Empties the list and drops every reply in flight. */
+  reset(state: ListState<T>): ListState<T>;
+}
+
+let seqCounter = 0;
+
+export function pagedList<T, C = ItemKey>(opts: PagedListOptions<T, C>): PagedListMachine<T, C> {
+  const firstPage = opts.firstPage ?? 1;
+  const max = opts.window ?? Infinity;
+  const trimPolicy = opts.trim ?? 'far';
+  const cursorOf = opts.cursor ?? ((item: T) => opts.key(item) as unknown as C);
+
+  const initial = (): ListState<T> => ({
+    items: [],
+    status: 'idle',
+    error: '',
+    failed: null,
+    ends: { older: false, newer: true },
+    page: firstPage - 1,
+    generation: 0,
+    pending: null,
+    loaded: false,
+  });
+
+  const restStatus = (older: boolean): ListStatus => (older ? 'done' : 'idle');
+
+  function begin(state: ListState<T>, action: ListAction): Begun<T, C> | null {
+    let generation = state.generation;
+    if (action === 'refresh') {
+      // A refresh supersedes whatever is in flight.
+      generation += 1;
+    } else {
+      if (state.pending) return null;
+      if (opts.mode === 'page' && action === 'newer') return null;
+      // New items may appear at the top at any time, so only the bottom end closes.
+      if (action === 'older' && state.ends.older && state.loaded) return null;
+    }
+    const fromTop = action === 'refresh' || !state.loaded;
+    const page = fromTop ? firstPage : state.page + 1;
+    const ticket: ListTicket = { action, generation, seq: ++seqCounter, page };
+    let request: ListRequest<C>;
+    if (opts.mode === 'page') {
+      request = { mode: 'page', action, page, size: opts.size };
+    } else {
+      const direction: Direction = action === 'newer' ? 'newer' : 'older';
+      const edge = fromTop ? undefined : direction === 'older' ? state.items[state.items.length - 1] : state.items[0];
+      request = { mode: 'cursor', action, direction, cursor: edge === undefined ? undefined : cursorOf(edge), size: opts.size };
+    }
+    const status: ListStatus = action === 'refresh' ? 'refreshing' : 'loading';
+    return { state: { ...state, generation, pending: ticket, status }, ticket, request };
+  }
+
+  /** Items of `incoming` whose keys are neither in `seen` nor earlier in `incoming`. */
+  function fresh(incoming: readonly T[], seen: Set<ItemKey>): T[] {
+    const out: T[] = [];
+    for (const item of incoming) {
+      const k = opts.key(item);
+      if (seen.has(k)) continue;
+      seen.add(k);
+      out.push(item);
+    }
+    return out;
+  }
+
+  /** Trims to the window; tells which end lost items. */
+  function trim(items: T[], added: 'top' | 'bottom'): { items: T[]; cutTop: boolean; cutBottom: boolean } {
+    if (items.length <= max) return { items, cutTop: false, cutBottom: false };
+    const from = trimPolicy === 'far' ? (added === 'bottom' ? 'top' : 'bottom') : trimPolicy;
+    return from === 'top'
+      ? { items: items.slice(items.length - max), cutTop: true, cutBottom: false }
+      : { items: items.slice(0, max), cutTop: false, cutBottom: true };
+  }
+
+  function settle(state: ListState<T>, ticket: ListTicket, outcome: ListOutcome<T>): ListState<T> {
+    const p = state.pending;
+    if (!p || p.seq !== ticket.seq || p.generation !== state.generation) return state;
+    if (!outcome.ok) {
+      // The list stays on screen; only the footer (or a toast) tells the failure.
+      return { ...state, pending: null, status: 'error', error: outcome.text, failed: ticket.action };
+    }
+    const page = outcome.data;
+    const incoming = Array.isArray(page?.items) ? page.items : [];
+    const reachedEnd = page?.done ?? incoming.length < opts.size;
+    const base = { ...state, pending: null, error: '', failed: null, loaded: true, page: ticket.page };
+
+    if (ticket.action === 'refresh' || !state.loaded) {
+      const t = trim(fresh(incoming, new Set()), 'bottom');
+      // A capped page list cannot page on past its cut: the next page would skip the cut items.
+      const older = t.cutBottom ? opts.mode === 'page' : reachedEnd;
+      return { ...base, items: t.items, ends: { older, newer: true }, status: restStatus(older) };
+    }
+
+    const seen = new Set(state.items.map(opts.key));
+    const added = fresh(incoming, seen);
+    const atBottom = ticket.action === 'older';
+    const t = trim(atBottom ? [...state.items, ...added] : [...added, ...state.items], atBottom ? 'bottom' : 'top');
+    let { older, newer } = state.ends;
+    if (atBottom) older = reachedEnd;
+    else newer = reachedEnd;
+    if (t.cutTop) newer = false;
+    if (t.cutBottom) older = opts.mode === 'page' && atBottom ? true : false;
+    return { ...base, items: t.items, ends: { older, newer }, status: restStatus(older) };
+  }
+
+  function retry(state: ListState<T>): Begun<T, C> | null {
+    const action = state.failed ?? (state.loaded ? 'older' : 'refresh');
+    return begin(state.status === 'error' ? { ...state, status: restStatus(state.ends.older) } : state, action);
+  }
+
+  function reset(state: ListState<T>): ListState<T> {
+    return { ...initial(), generation: state.generation + 1 };
+  }
+
+  return { initial, begin, settle, retry, reset };
+}

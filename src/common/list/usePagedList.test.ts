@@ -1,0 +1,50 @@
+import { describe, expect, it } from 'vitest';
+import { usePagedList, LIST_FAIL_TEXT, type ListRequest, type ListResult } from './usePagedList';
+
+interface Row { id: number }
+type Reply = ListResult<Row>;
+
+/** A fetch whose replies the test releases one by one, in any order. */
+function manual() {
+  const calls: { request: ListRequest<number>; answer: (r: Reply | Error) => void }[] = [];
+  const fetch = (request: ListRequest<number>) => new Promise<Reply>((resolve, reject) => {
+    calls.push({ request, answer: (r) => (r instanceof Error ? reject(r) : resolve(r)) });
+  });
+  return { calls, fetch };
+}
+const page = (...ids: number[]): Reply => ({ ok: true, data: { items: ids.map((id) => ({ id })) } });
+
+describe('usePagedList', () => {
+  it('shows the refresh, not the page load it overtook, whichever answers last', async () => {
+    const { calls, fetch } = manual();
+    const list = usePagedList<Row, number>({ fetch, key: (r) => r.id, size: 2 });
+    const first = list.load();
+    calls[0].answer(page(1, 2));
+    await first;
+    const late = list.load();
+    const refresh = list.refresh();
+    expect(list.status.value).toBe('refreshing');
+    calls[2].answer(page(5, 6));
+    await refresh;
+    calls[1].answer(page(3, 4));
+    await late;
+    expect(list.items.value.map((r) => r.id)).toEqual([5, 6]);
+  });
+
+  it('keeps the rows when the fetch throws, with the fallback text, and retries the page', async () => {
+    const { calls, fetch } = manual();
+    const list = usePagedList<Row, number>({ fetch, key: (r) => r.id, size: 2 });
+    const first = list.load();
+    calls[0].answer(page(1, 2));
+    await first;
+    const next = list.load();
+    calls[1].answer(new Error('offline'));
+    await next;
+    expect([list.status.value, list.error.value, list.items.value.length]).toEqual(['error', LIST_FAIL_TEXT, 2]);
+    const again = list.retry();
+    expect(calls[2].request).toMatchObject({ page: 2 });
+    calls[2].answer(page(3));
+    await again;
+    expect([list.finished.value, list.items.value.map((r) => r.id)]).toEqual([true, [1, 2, 3]]);
+  });
+});

@@ -1,0 +1,104 @@
+// The paged list for a page: the state machine of ./pagedList behind Vue refs, with the
+// network call supplied by the page (a store action or API wrapper answering a result).
+import { computed, shallowRef, type ComputedRef, type Ref } from 'vue';
+import {
+  pagedList,
+  type Direction,
+  type ItemKey,
+  type ListMode,
+  type ListOutcome,
+  type ListRequest,
+  type ListState,
+  type ListStatus,
+  type TrimPolicy,
+  type Begun,
+} from './pagedList';
+
+export type { ListRequest, ListOutcome, ListStatus, Direction } from './pagedList';
+
+/** What a list fetch answers: a result of one page of items (a failure carries its text). */
+export type ListResult<T> = { ok: true; data: { items: T[]; done?: boolean } } | { ok: false; text: string };
+
+export interface UsePagedListOptions<T, C = ItemKey> {
+  fetch: (request: ListRequest<C>) => Promise<ListResult<T>>;
+  key: (item: T) => ItemKey;
+  mode?: ListMode;
+  size?: number;
+  /** Most items kept on screen. */
+  window?: number;
+  trim?: TrimPolicy;
+  cursor?: (item: T) => C;
+  firstPage?: number;
+  /** The text of a fetch that threw instead of answering. */
+  failText?: string;
+}
+
+export interface PagedList<T> {
+  state: Readonly<Ref<ListState<T>>>;
+  items: ComputedRef<readonly T[]>;
+  status: ComputedRef<ListStatus>;
+  error: ComputedRef<string>;
+  loading: ComputedRef<boolean>;
+  refreshing: ComputedRef<boolean>;
+  finished: ComputedRef<boolean>;
+  /** The item key the list dedupes by (and a view keys its rows by). */
+  key: (item: T) => ItemKey;
+  /** Nothing to show once a load ended: loaded empty, or the first load failed. */
+  empty: ComputedRef<boolean>;
+  /** Loads from the top, replacing the list when it answers. */
+  refresh(): Promise<void>;
+  /** Loads the next page (or the items beyond one end, in cursor mode). */
+  load(direction?: Direction): Promise<void>;
+  /** Repeats what failed last. */
+  retry(): Promise<void>;
+  /** Empties the list (sign-out, company switch); replies in flight are dropped. */
+  reset(): void;
+}
+
+export const LIST_FAIL_TEXT = '加载失败';
+
+export function usePagedList<T, C = ItemKey>(opts: UsePagedListOptions<T, C>): PagedList<T> {
+  const machine = pagedList<T, C>({
+    mode: opts.mode ?? 'page',
+    key: opts.key,
+    size: opts.size ?? 10,
+    window: opts.window,
+    trim: opts.trim,
+    cursor: opts.cursor,
+    firstPage: opts.firstPage,
+  });
+  const state = shallowRef<ListState<T>>(machine.initial());
+
+  async function send(begun: Begun<T, C> | null): Promise<void> {
+    if (!begun) return;
+    state.value = begun.state;
+    let outcome: ListOutcome<T>;
+    try {
+      const res = await opts.fetch(begun.request);
+      outcome = res && res.ok ? { ok: true, data: res.data } : { ok: false, text: res?.text || (opts.failText ?? LIST_FAIL_TEXT) };
+    } catch {
+      outcome = { ok: false, text: opts.failText ?? LIST_FAIL_TEXT };
+    }
+    state.value = machine.settle(state.value, begun.ticket, outcome);
+  }
+
+  const status = computed(() => state.value.status);
+  return {
+    state,
+    items: computed(() => state.value.items),
+    status,
+    error: computed(() => state.value.error),
+    loading: computed(() => status.value === 'loading'),
+    refreshing: computed(() => status.value === 'refreshing'),
+    finished: computed(() => status.value === 'done'),
+    key: opts.key,
+    empty: computed(() => {
+      const s = state.value;
+      return !s.pending && s.items.length === 0 && (s.loaded || s.status === 'error');
+    }),
+    refresh: () => send(machine.begin(state.value, 'refresh')),
+    load: (direction: Direction = 'older') => send(machine.begin(state.value, direction)),
+    retry: () => send(machine.retry(state.value)),
+    reset: () => { state.value = machine.reset(state.value); },
+  };
+}

@@ -1,0 +1,103 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+const chooseImage = vi.fn();
+const getImageInfo = vi.fn();
+vi.mock('@/platform/media', () => ({
+  chooseImage: (o: unknown) => chooseImage(o),
+  getImageInfo: (p: string) => getImageInfo(p),
+  fileSize: (p: string) => (p.startsWith('tmp://crop') ? 1200 : undefined),
+}));
+
+import { installCropper, pickImage, POLICY_FAILED_TEXT, uploadWithPolicy, type UploadPolicy } from './pipeline';
+
+const POLICY: UploadPolicy = { host: 'http://127.0.0.1:8080/oss/', dir: 'user/avatar/7/', policy: 'cA==', accessid: 'morvex-dev', signature: 'cw==' };
+const ok = async () => ({ success: 1, data: POLICY });
+
+let status: number | Error;
+let keys: string[];
+beforeEach(() => {
+  status = 200;
+  keys = [];
+  vi.stubGlobal('fetch', vi.fn(async (_url: string, init: RequestInit) => {
+    keys.push(String((init.body as FormData).get('key')));
+    if (status instanceof Error) throw status;
+    return new Response('', { status });
+  }));
+  chooseImage.mockReset();
+  getImageInfo.mockReset().mockResolvedValue({ width: 640, height: 480 });
+  installCropper(null);
+});
+afterEach(() => { vi.unstubAllGlobals(); });
+
+describe('uploadWithPolicy', () => {
+  it('answers the address and key of a file the store took with 200', async () => {
+    expect(await uploadWithPolicy(ok, new Blob(['png']), { fileName: '头像.png' })).toEqual({
+      ok: true, data: { url: 'http://127.0.0.1:8080/oss/user/avatar/7/头像.png', key: 'user/avatar/7/头像.png' },
+    });
+  });
+
+  it.each([
+    ['a 204, as a store ignoring the asked status answers', 204, { code: 204 }],
+    ['a refusal', 403, { code: 403 }],
+    ['a redirect', 303, { code: 303 }],
+    ['no answer at all', new TypeError('network down'), { code: 'network' }],
+  ])('counts %s as failed', async (_what, s, want) => {
+    status = s;
+    expect(await uploadWithPolicy(ok, new Blob(['x']), { fileName: 'a.png' })).toMatchObject({ ok: false, ...want });
+  });
+
+  it.each([
+    ['a refused policy', async () => ({ success: 0, data: '无权限' })],
+    ['a policy call that throws', async () => { throw new Error('offline'); }],
+    ['no reply', async () => undefined],
+  ])('stops at %s without uploading', async (_what, getPolicy) => {
+    expect(await uploadWithPolicy(getPolicy, new Blob(['x']))).toEqual({ ok: false, code: 'policy', text: POLICY_FAILED_TEXT });
+    expect(keys).toEqual([]);
+  });
+
+  it.each([
+    ['chat/2024', 'user/avatar/7/chat/2024/a.png'],
+    ['../../other/', 'user/avatar/7/other/a.png'],
+    ['\\x\u0000y\\', 'user/avatar/7/xy/a.png'],
+  ])('keeps a sub-folder %j inside the policy folder', async (dir, key) => {
+    await uploadWithPolicy(ok, { path: new Blob(['x']), name: 'a.png' }, { dir });
+    expect(keys).toEqual([key]);
+  });
+});
+
+describe('pickImage', () => {
+  const picked = (size: number) => [{ path: 'tmp://1/file.jpg', size, name: 'me.jpg' }];
+
+  it('answers the picture with its size and measure, from the source asked', async () => {
+    chooseImage.mockResolvedValue(picked(2048));
+    expect(await pickImage({ maxBytes: 4096, source: 'camera' })).toEqual({
+      ok: true, data: { path: 'tmp://1/file.jpg', name: 'me.jpg', size: 2048, width: 640, height: 480 },
+    });
+    expect(chooseImage).toHaveBeenCalledWith({ count: 1, sourceType: 'camera' });
+  });
+
+  it.each([
+    [4096, { ok: true }],
+    [4097, { ok: false, code: 'size', text: '图片不能超过4K' }],
+  ])('takes a picture of %i bytes under a 4096-byte limit as %j', async (size, want) => {
+    chooseImage.mockResolvedValue(picked(size));
+    expect(await pickImage({ maxBytes: 4096, sizeText: '图片不能超过4K' })).toMatchObject(want);
+  });
+
+  it('passes the picture through the cropper for its kind and measures the cropped one', async () => {
+    chooseImage.mockResolvedValue(picked(2048));
+    const cropper = vi.fn(async () => 'tmp://crop/2.png');
+    const res = await pickImage({ maxBytes: 4096, crop: 'userAvatar', cropper });
+    expect(cropper).toHaveBeenCalledWith('tmp://1/file.jpg', 'userAvatar');
+    expect(res).toMatchObject({ ok: true, data: { path: 'tmp://crop/2.png', size: 1200 } });
+    expect(getImageInfo).toHaveBeenCalledWith('tmp://crop/2.png');
+  });
+
+  it.each([
+    ['the picker', () => chooseImage.mockResolvedValue([])],
+    ['the installed cropper', () => { chooseImage.mockResolvedValue(picked(10)); installCropper(async () => null); }],
+  ])('answers a cancel when the user gives up in %s', async (_where, arrange) => {
+    arrange();
+    expect(await pickImage({ maxBytes: 100, crop: 'clientCard' })).toEqual({ ok: false, code: 'cancelled', text: '' });
+  });
+});

@@ -1,0 +1,165 @@
+// The upload pipeline every picture, video and file upload goes through: pick (with an
+// optional crop), then policy → object store → address. An upload counts as done only when
+// the store answers 200: the policy asks for exactly that status, so anything else (a 204
+// from a store that ignored it, a refusal, a redirect) is a failure.
+import { upload } from '@/platform/http';
+import { chooseImage, fileSize, getImageInfo } from '@/platform/media';
+
+export const POLICY_FAILED_TEXT = '获取上传策略失败!';
+
+/** Object-store form upload policy, as the server issues it. */
+export interface UploadPolicy {
+  host: string;
+  dir: string;
+  policy: string;
+  accessid: string;
+  signature: string;
+  [field: string]: unknown;
+}
+
+/** The reply of a policy endpoint. */
+export interface PolicyEnvelope {
+  success?: number;
+  data?: UploadPolicy | unknown;
+  [field: string]: unknown;
+}
+
+export type UploadFailure = { ok: false; code: 'policy' | 'network' | number; text: string };
+export type UploadResult = { ok: true; data: { url: string; key: string } } | UploadFailure;
+
+/** The policy in a policy reply, or null when the server refused one. */
+export function policyOf(reply: PolicyEnvelope | null | undefined): UploadPolicy | null {
+  if (reply?.success !== 1 || !reply.data || typeof reply.data !== 'object') return null;
+  const p = reply.data as UploadPolicy;
+  return typeof p.host === 'string' && typeof p.dir === 'string' ? p : null;
+}
+
+/**
+ * The last segment of a path or file name, made safe as the end of an object key: the
+ * store refuses keys with "..", a backslash or control characters.
+ */
+export function keyFileName(pathOrName: string): string {
+  const last = pathOrName.split(/[?#]/)[0].split(/[/\\]/).pop() ?? '';
+  return cleanSegment(last) || 'file';
+}
+
+/** One key segment without control characters or "..", or "" when nothing is left. */
+function cleanSegment(text: string): string {
+  const clean = text.replace(/[\u0000-\u001f\u007f]/g, '').replace(/\.{2,}/g, '.').trim();
+  return clean === '.' ? '' : clean;
+}
+
+/** A sub-folder under the policy's folder: plain segments only, each ending in "/". */
+function subFolder(dir: string | undefined): string {
+  return (dir ?? '').split(/[/\\]+/).map(cleanSegment).filter(Boolean).map((s) => `${s}/`).join('');
+}
+
+/** A file for an upload: a platform path, a Blob, or a picked file carrying either. */
+export type UploadSource = string | Blob | { path: string | Blob; name?: string };
+
+function partsOf(file: UploadSource, fileName?: string): { data: string | Blob; name: string } {
+  if (typeof file === 'string') return { data: file, name: fileName ?? file };
+  if (file instanceof Blob) return { data: file, name: fileName ?? ((file as File).name || 'file') };
+  return partsOf(file.path, fileName ?? file.name);
+}
+
+/** Uploads `file` to the store with `policy`; the stored file's address is host + "/" + key. */
+export async function putWithPolicy(
+  policy: UploadPolicy,
+  file: UploadSource,
+  opts: { dir?: string; fileName?: string } = {},
+): Promise<UploadResult> {
+  const { data, name: raw } = partsOf(file, opts.fileName);
+  const name = keyFileName(raw);
+  const key = policy.dir + subFolder(opts.dir) + name;
+  let status: number;
+  try {
+    const res = await upload({
+      url: policy.host,
+      filePath: data,
+      name: 'file',
+      fileName: name,
+      formData: {
+        key,
+        policy: policy.policy,
+        OSSAccessKeyId: policy.accessid,
+        success_action_status: '200',
+        signature: policy.signature,
+      },
+    });
+    status = res.statusCode;
+  } catch (e) {
+    return { ok: false, code: 'network', text: (e as { errMsg?: string })?.errMsg ?? String(e) };
+  }
+  if (status !== 200) return { ok: false, code: status, text: `上传失败 (${status})` };
+  return { ok: true, data: { url: `${policy.host.replace(/\/+$/, '')}/${key}`, key } };
+}
+
+/** Asks a policy with `getPolicy`, then uploads `file` with it. */
+export async function uploadWithPolicy(
+  getPolicy: () => Promise<PolicyEnvelope | null | undefined>,
+  file: UploadSource,
+  opts: { dir?: string; fileName?: string } = {},
+): Promise<UploadResult> {
+  let policy: UploadPolicy | null = null;
+  try {
+    policy = policyOf(await getPolicy());
+  } catch {
+    policy = null;
+  }
+  if (!policy) return { ok: false, code: 'policy', text: POLICY_FAILED_TEXT };
+  return putWithPolicy(policy, file, opts);
+}
+
+// --- picking -------------------------------------------------------------------------------
+
+export type CropKind = 'clientCard' | 'userAvatar';
+/** Crops the image at `path` for `kind`; the cropped image's path, or null when given up. */
+export type Cropper = (path: string, kind: CropKind) => Promise<string | null>;
+
+let installedCropper: Cropper | null = null;
+/** The cropper page installs itself here; until then a crop keeps the picture whole. */
+export function installCropper(cropper: Cropper | null): void {
+  installedCropper = cropper;
+}
+
+export interface PickImageOptions {
+  maxBytes: number;
+  crop?: CropKind | false;
+  source?: 'album' | 'camera';
+  /** The refusal of a picture over `maxBytes`. */
+  sizeText?: string;
+  cropper?: Cropper;
+}
+
+export interface PickedImage {
+  path: string;
+  name: string;
+  size: number;
+  width: number;
+  height: number;
+}
+
+export type PickFailure = { ok: false; code: 'cancelled' | 'size'; text: string };
+export type PickResult = { ok: true; data: PickedImage } | PickFailure;
+
+const megabytes = (bytes: number) => Math.round((bytes / 1024 / 1024) * 100) / 100;
+
+/** Lets the user pick one picture, checks its size, crops it when asked, and measures it. */
+export async function pickImage(opts: PickImageOptions): Promise<PickResult> {
+  const [picked] = await chooseImage({ count: 1, sourceType: opts.source ?? 'album' });
+  if (!picked) return { ok: false, code: 'cancelled', text: '' };
+  if (picked.size > opts.maxBytes) {
+    return { ok: false, code: 'size', text: opts.sizeText ?? `图片大小不能超过${megabytes(opts.maxBytes)}M!` };
+  }
+  let path = picked.path;
+  const cropper = opts.cropper ?? installedCropper;
+  if (opts.crop && cropper) {
+    const cropped = await cropper(path, opts.crop);
+    if (!cropped) return { ok: false, code: 'cancelled', text: '' };
+    path = cropped;
+  }
+  // A picture the browser cannot measure is still uploaded; its size reads 0 × 0.
+  const { width, height } = await getImageInfo(path).catch(() => ({ width: 0, height: 0 }));
+  return { ok: true, data: { path, name: picked.name, size: fileSize(path) ?? picked.size, width, height } };
+}

@@ -1,0 +1,74 @@
+import { describe, expect, it, vi } from 'vitest';
+import { defineComponent, h } from 'vue';
+import { flushPromises, mount } from '@vue/test-utils';
+import PagedList from './PagedList.vue';
+import { usePagedList, type ListRequest, type ListResult } from '@/common/list/usePagedList';
+
+interface Customer { id: number; name: string }
+const people = (from: number, n: number): Customer[] => Array.from({ length: n }, (_, i) => ({ id: from + i, name: `客户${from + i}` }));
+
+function host(fetch: (r: ListRequest<number>) => Promise<ListResult<Customer>>, props: Record<string, unknown> = {}) {
+  const onClick = vi.fn();
+  const Host = defineComponent({
+    setup() {
+      const list = usePagedList<Customer, number>({ fetch, key: (c) => c.id, size: 3 });
+      return () => h(PagedList<Customer>, { list, onClick, ...props }, {
+        item: ({ item }: { item: Customer }) => h('span', { class: 'name' }, item.name),
+      });
+    },
+  });
+  const w = mount(Host);
+  return { w, onClick, names: () => w.findAll('.name').map((n) => n.text()) };
+}
+
+describe('PagedList', () => {
+  it('loads the first page on mount and shows one row per item, tapping reports the item', async () => {
+    const fetch = vi.fn(async () => ({ ok: true as const, data: { items: people(1, 2) } }));
+    const { w, names, onClick } = host(fetch);
+    await flushPromises();
+    expect(fetch).toHaveBeenCalledWith({ mode: 'page', action: 'older', page: 1, size: 3 });
+    expect(names()).toEqual(['客户1', '客户2']);
+    expect(w.text()).toContain('没有更多数据');
+    await w.findAll('[data-list-row]')[1].trigger('click');
+    expect(onClick).toHaveBeenCalledWith({ id: 2, name: '客户2' }, 1);
+  });
+
+  it('shows the empty placeholder for an empty list, without the finished footer', async () => {
+    const { w } = host(async () => ({ ok: true, data: { items: [] } }), { emptyText: '暂无客户' });
+    await flushPromises();
+    expect(w.get('[data-list-empty]').text()).toContain('暂无客户');
+    expect(w.text()).not.toContain('没有更多数据');
+    expect(w.find('[data-list-retry]').exists()).toBe(false);
+  });
+
+  it('offers a retry on the placeholder when the first load fails, and loads again on tap', async () => {
+    const fetch = vi.fn<(r: ListRequest<number>) => Promise<ListResult<Customer>>>()
+      .mockResolvedValueOnce({ ok: false, text: '网络错误' })
+      .mockResolvedValueOnce({ ok: true, data: { items: people(1, 1) } });
+    const { w, names } = host(fetch);
+    await flushPromises();
+    expect(fetch).toHaveBeenCalledTimes(1);
+    expect(w.get('[data-list-empty]').text()).toContain('网络错误');
+    await w.get('[data-list-retry]').trigger('click');
+    await flushPromises();
+    expect(names()).toEqual(['客户1']);
+  });
+
+  it('keeps the rows after a failed page and retries that page from the footer', async () => {
+    const fetch = vi.fn<(r: ListRequest<number>) => Promise<ListResult<Customer>>>()
+      .mockResolvedValueOnce({ ok: true, data: { items: people(1, 3) } })
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValueOnce({ ok: true, data: { items: people(4, 1) } });
+    const { w, names } = host(fetch, { errorText: '请求失败，点击重新加载' });
+    // The short screen asks the next page by itself once the first one is in.
+    await flushPromises();
+    expect(fetch).toHaveBeenCalledTimes(2);
+    expect(names()).toEqual(['客户1', '客户2', '客户3']);
+    const footer = w.get('.van-list__error-text');
+    expect(footer.text()).toBe('请求失败，点击重新加载');
+    await footer.trigger('click');
+    await flushPromises();
+    expect(fetch).toHaveBeenLastCalledWith(expect.objectContaining({ page: 2 }));
+    expect(names()).toEqual(['客户1', '客户2', '客户3', '客户4']);
+  });
+});

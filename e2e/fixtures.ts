@@ -93,22 +93,27 @@ export function hooks<T>(page: Page, fn: (m: any) => T | Promise<T>): Promise<T>
 
 export { expect };
 
+/** The page on top of the stack. */
+export const activePage = (app: Page) => app.locator('.mx-page--active');
+
+export interface SignedIn { token: string; refreshToken: string; hostname: string; user: any }
+
 /**
- * Signs a seeded user in the way the sign-in flow leaves storage (with any settings given),
- * then opens the workplace. Returns the issued pair and user record.
+ * Signs a seeded user in through the app's own sign-in hook (with any settings given), then
+ * waits for the workplace. Returns the issued pair and user record.
  */
-export async function signIn(app: Page, server: TestServer, phone: string, settings: Record<string, unknown> = {}) {
-  const s = await server.call('POST', '/__test/login', { phone });
-  await app.evaluate(({ s, settings }: any) => {
-    const c = (window as any).__morvex.cache;
-    c.setToken(s.token);
-    c.setRefreshToken(s.refreshToken);
-    c.setTenantInfo(s.hostname);
-    c.setUserInfo(s.user);
-    const cur = JSON.parse(localStorage.getItem('morvex:settings') || '{}');
-    localStorage.setItem('morvex:settings', JSON.stringify({ ...cur, ...settings }));
-    return (window as any).__morvex.nav.relaunch('/pages/tabBar/workplace/workplace');
-  }, { s, settings });
-  await expect(app.locator('.mx-page--active')).toHaveAttribute('data-route', 'pages/tabBar/workplace/workplace');
-  return s as { token: string; refreshToken: string; hostname: string; user: any };
+export async function signIn(app: Page, server: TestServer, phone: string, settings: Record<string, unknown> = {}): Promise<SignedIn> {
+  const pair: SignedIn = await server.call('POST', '/__test/login', { phone });
+  await app.evaluate(({ pair, settings }) => (window as any).__morvex.session.signInWith(pair, settings), { pair, settings });
+  await expect(activePage(app)).toHaveAttribute('data-route', 'pages/tabBar/workplace/workplace');
+  return pair;
+}
+
+/** Pushes `route` ("pages/a/b" or "/pages/a/b") with a query, and waits until it is on top. */
+export async function openPage(app: Page, route: string, query: Record<string, string | number> = {}) {
+  const path = route.replace(/^\//, '');
+  const text = Object.entries(query).map(([k, v]) => `${k}=${v}`).join('&');
+  await app.evaluate((url) => (window as any).__morvex.nav.push(url), `/${path}${text ? `?${text}` : ''}`);
+  await expect(activePage(app)).toHaveAttribute('data-route', path);
+  return activePage(app);
 }

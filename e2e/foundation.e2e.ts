@@ -1,4 +1,4 @@
-import { test, expect, hooks, freshDatabasePerFile, signIn } from './fixtures';
+import { test, expect, hooks, freshDatabasePerFile, signIn, activePage } from './fixtures';
 
 freshDatabasePerFile();
 
@@ -16,7 +16,7 @@ test('cold start, push with a JSON query, back, relaunch into the tabs', async (
   // The title bar's back button is the user's way back.
   await hooks(app, (m) => { m.hookLog.length = 0; });
   await app.locator('.mx-page--active .mx-titlebar__back').click();
-  await expect(app.locator('.mx-page--active')).toHaveAttribute('data-route', 'pages/login/login');
+  await expect(activePage(app)).toHaveAttribute('data-route', 'pages/login/login');
   expect(await hooks(app, (m) => m.hookLog.map((h: any) => `${h.route.split('/').pop()}.${h.hook}`)))
     .toEqual(['clientDetails.unload', 'login.show']);
 
@@ -28,9 +28,9 @@ test('cold start, push with a JSON query, back, relaunch into the tabs', async (
 
   await hooks(app, (m) => { m.hookLog.length = 0; });
   await tabbar.getByText('客户').click();
-  await expect(app.locator('.mx-page--active')).toHaveAttribute('data-route', 'pages/tabBar/contact/contact');
+  await expect(activePage(app)).toHaveAttribute('data-route', 'pages/tabBar/contact/contact');
   await tabbar.getByText('首页').click();
-  await expect(app.locator('.mx-page--active')).toHaveAttribute('data-route', /workplace\/workplace$/);
+  await expect(activePage(app)).toHaveAttribute('data-route', /workplace\/workplace$/);
   const seen = await hooks(app, (m) => m.hookLog.map((h: any) => `${h.route.split('/').pop()}.${h.hook}`));
   expect(seen).toEqual(expect.arrayContaining(['workplace.hide', 'contact.load', 'contact.show', 'contact.hide', 'workplace.show']));
   expect(seen.indexOf('workplace.hide')).toBeLessThan(seen.indexOf('contact.load'));
@@ -38,11 +38,11 @@ test('cold start, push with a JSON query, back, relaunch into the tabs', async (
 });
 
 test('the browser back button is the system back key', async ({ app }) => {
-  await expect(app.locator('.mx-page--active')).toHaveAttribute('data-route', 'pages/login/login');
+  await expect(activePage(app)).toHaveAttribute('data-route', 'pages/login/login');
   await hooks(app, (m) => m.nav.push('/pages/login/code'));
-  await expect(app.locator('.mx-page--active')).toHaveAttribute('data-route', 'pages/login/code');
+  await expect(activePage(app)).toHaveAttribute('data-route', 'pages/login/code');
   await app.goBack();
-  await expect(app.locator('.mx-page--active')).toHaveAttribute('data-route', 'pages/login/login');
+  await expect(activePage(app)).toHaveAttribute('data-route', 'pages/login/login');
 });
 
 test('on a wide window the app is a phone-width column', async ({ app }) => {

@@ -1,7 +1,7 @@
 // The realtime road: after sign-in the workplace opens the socket with the access token,
 // logs in to the chat in its company and registers the push client id; server events and
 // pushes reach the app; hiding the app keeps the socket; the unread count is the server's.
-import { test, expect, hooks, freshDatabasePerFile, signIn as signInAs, type TestServer } from './fixtures';
+import { test, expect, hooks, freshDatabasePerFile, signIn as signInAs, activePage, type TestServer } from './fixtures';
 import type { Page } from '@playwright/test';
 
 freshDatabasePerFile();
@@ -12,7 +12,7 @@ const TENANT = 'demo.morvex.cn';
 const WORKPLACE = 'pages/tabBar/workplace/workplace';
 
 const state = (server: TestServer, userId = SALES.id) => server.call('GET', `/__test/socket/state?userId=${userId}`);
-const activeRoute = (app: Page) => app.locator('.mx-page--active');
+const activeRoute = activePage;
 
 /** Signs the demo salesperson in and waits for the chat login of the workplace's socket. */
 async function signIn(app: Page, server: TestServer) {
@@ -93,7 +93,7 @@ test('hiding the app marks it inactive and keeps the socket, which still deliver
     Object.defineProperty(document, 'visibilityState', { value: 'hidden', configurable: true });
     document.dispatchEvent(new Event('visibilitychange'));
   });
-  expect(await app.evaluate(() => localStorage.getItem('KELVRA_APP_ACTIVE_STATUS'))).toBe('false');
+  expect(await app.evaluate(() => localStorage.getItem((window as any).__morvex.cache.APP_ACTIVE_STATUS_KEY))).toBe('false');
 
   await app.waitForTimeout(1000);
   const after = await state(server);
@@ -106,7 +106,7 @@ test('hiding the app marks it inactive and keeps the socket, which still deliver
     Object.defineProperty(document, 'visibilityState', { value: 'visible', configurable: true });
     document.dispatchEvent(new Event('visibilitychange'));
   });
-  expect(await app.evaluate(() => localStorage.getItem('KELVRA_APP_ACTIVE_STATUS'))).toBe('true');
+  expect(await app.evaluate(() => localStorage.getItem((window as any).__morvex.cache.APP_ACTIVE_STATUS_KEY))).toBe('true');
 });
 
 test('the workplace shows the unread count the server holds, fresh at each show', async ({ app, server }) => {

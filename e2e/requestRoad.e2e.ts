@@ -1,4 +1,4 @@
-import { test, expect, hooks, freshDatabasePerFile, signIn as signInAs, type TestServer } from './fixtures';
+import { test, expect, hooks, freshDatabasePerFile, signIn as signInAs, type TestServer, activePage } from './fixtures';
 import type { Page } from '@playwright/test';
 
 freshDatabasePerFile();
@@ -54,7 +54,7 @@ test('an expired access token is renewed without the user noticing', async ({ ap
   expect(stored[1]).not.toBe(s.refreshToken);
   expect(log[2].headers.authorization).toBe(stored[0]);
   expect(await hooks(app, (m) => m.toastLog.length)).toBe(toastsBefore);
-  await expect(app.locator('.mx-page--active')).toHaveAttribute('data-route', 'pages/tabBar/workplace/workplace');
+  await expect(activePage(app)).toHaveAttribute('data-route', 'pages/tabBar/workplace/workplace');
 });
 
 test('a revoked refresh token ends at the login page', async ({ app, server }) => {
@@ -64,7 +64,7 @@ test('a revoked refresh token ends at the login page', async ({ app, server }) =
 
   const [reply] = await callUserInfo(app);
   expect(reply.success).toBe(0);
-  await expect(app.locator('.mx-page--active')).toHaveAttribute('data-route', 'pages/login/login');
+  await expect(activePage(app)).toHaveAttribute('data-route', 'pages/login/login');
   // The layer's toast comes first; the login page's own stored-token attempt follows it.
   const toasts: string[] = await hooks(app, (m) => m.toastLog);
   const ended = toasts.indexOf('\b认证信息过期，请重登陆');

@@ -1,4 +1,5 @@
-import { test, expect, hooks, freshDatabasePerFile, signIn } from './fixtures';
+import { test, expect, hooks, freshDatabasePerFile, signIn, activePage } from './fixtures';
+import { openTaskPage } from './pages/tasks';
 import type { Page } from '@playwright/test';
 
 freshDatabasePerFile();
@@ -20,13 +21,6 @@ const taskFlags = (app: Page): Promise<Record<string, boolean>> =>
 
 const dialog = (app: Page, text: string) => app.locator('.van-dialog').filter({ hasText: text });
 
-async function openTaskPage(app: Page) {
-  await hooks(app, (m) => m.nav.push('/pages/tabBar/mine/startpage'));
-  const page = app.locator('.mx-page--active');
-  await expect(page).toHaveAttribute('data-route', 'pages/tabBar/mine/startpage');
-  await expect(page.locator('.mx-titlebar__title')).toHaveText('快速上手');
-  return page;
-}
 
 test('the task page shows the ring and opens the manual of a task not yet done in the web page', async ({ app, server }) => {
   await signIn(app, server, SUPER_PHONE);
@@ -64,7 +58,7 @@ test('the task page shows the ring and opens the manual of a task not yet done i
   await expect(ask).toBeVisible();
   await ask.locator('.van-dialog__confirm').click();
 
-  const web = app.locator('.mx-page--active');
+  const web = activePage(app);
   await expect(web).toHaveAttribute('data-route', 'pages/web/web');
   await expect(web.locator('.mx-titlebar__title')).toHaveText('Morvex使用手册');
   const address = await hooks(app, (m) => m.ApiEndpoints.tutorial);
@@ -106,7 +100,7 @@ test.describe('with notifications refused', () => {
     await expect(ask.locator('.van-dialog__header')).toHaveText('通知权限开启提醒');
     await ask.locator('.van-dialog__cancel').click();
     await expect(ask).toBeHidden();
-    await expect(app.locator('.mx-page--active')).toHaveAttribute('data-route', 'pages/tabBar/workplace/workplace');
+    await expect(activePage(app)).toHaveAttribute('data-route', 'pages/tabBar/workplace/workplace');
   });
 });
 

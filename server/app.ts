@@ -18,7 +18,9 @@ import { loadOssSecret } from './objectStore/policy';
 import { securityHeaders } from './security';
 import { authHook } from './auth';
 import { ApiError, errorEnvelope, pathOf } from './envelope';
-import { installTestHooks, TEST_PREFIX, TestState } from './testControls';
+import { installTestHooks, TEST_PREFIX } from './testControls';
+import { TestState } from './testState';
+import { invalidInputText, VALIDATOR_OPTIONS } from './input';
 import type { RouteArea, ServerContext } from './context';
 
 export interface BuildOptions {
@@ -32,6 +34,8 @@ export interface BuildOptions {
   logger?: boolean;
   /** further areas, registered after those of server/routes (tests) */
   areas?: RouteArea[];
+  /** told of every route as it is registered (the contract test lists them) */
+  onRoute?: (route: { method: string | string[]; url: string }) => void;
 }
 
 export interface MorvexServer {
@@ -95,7 +99,7 @@ export async function buildServer(opts: BuildOptions): Promise<MorvexServer> {
   const db = openDb(opts.dbPath);
   loadOssSecret(opts.dbPath);
 
-  const app = Fastify({ logger: loggerOptions(opts.logger) });
+  const app = Fastify({ logger: loggerOptions(opts.logger), ajv: { customOptions: VALIDATOR_OPTIONS } });
   const io = new SocketIOServer(app.server, { path: '/socket.io', serveClient: false });
   const test = opts.testMode ? new TestState() : null;
   const ctx: ServerContext = { db, io, testMode: opts.testMode, test };
@@ -109,6 +113,11 @@ export async function buildServer(opts: BuildOptions): Promise<MorvexServer> {
     return parseJson(req, String(body), done);
   });
 
+  if (opts.onRoute) {
+    const tell = opts.onRoute;
+    app.addHook('onRoute', (r) => tell({ method: r.method, url: r.url }));
+  }
+
   await securityHeaders(app);
 
   app.decorateRequest('user', null);
@@ -119,6 +128,8 @@ export async function buildServer(opts: BuildOptions): Promise<MorvexServer> {
     if (err instanceof ApiError) {
       return reply.code(err.statusCode).send(errorEnvelope(path, err.statusCode, err.message, err.code));
     }
+    // Input refused by a route's schema: a 400 with the text of the part that failed.
+    if ((err as FastifyError).validation) return reply.code(400).send(errorEnvelope(path, 400, invalidInputText(err as FastifyError, req)));
     const status = err.statusCode ?? 500;
     if (status >= 400 && status < 500) return reply.code(status).send(errorEnvelope(path, status, err.message));
     req.log.error({ err }, 'request failed');
@@ -127,7 +138,8 @@ export async function buildServer(opts: BuildOptions): Promise<MorvexServer> {
 
   // Test hooks first: a fault answers before the token check, the log sees every call.
   if (test) installTestHooks(app, test);
-  app.addHook('preHandler', authHook(db));
+  // The caller is known before the input is checked: a call without a valid token is a 401 whatever it sends.
+  app.addHook('preValidation', authHook(db));
 
   const staticDir = resolve(opts.staticDir ?? DEFAULT_STATIC_DIR);
   const hasApp = existsSync(join(staticDir, 'index.html'));

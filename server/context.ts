@@ -4,7 +4,7 @@
 import type { Database } from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
 import type { Server as SocketIOServer } from 'socket.io';
-import type { TestState } from './testControls';
+import type { TestState } from './testState';
 
 export interface ServerContext {
   db: Database;

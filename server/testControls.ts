@@ -9,108 +9,16 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { ServerContext } from './context';
 import { errorEnvelope, pathOf } from './envelope';
+import { recordOf } from './input';
+import type { FaultSpec, LoggedRequest, TestState } from './testState';
+
+export { TestState, type FaultSpec, type LoggedRequest } from './testState';
 import { hashToken, issueTokens } from './auth';
 import { resetDb } from './db';
 import { buildUserInfo } from './userInfo';
 import { ACTIVE_MEMBER_STATUSES } from './model';
 
 export const TEST_PREFIX = '/__test';
-
-export interface LoggedRequest {
-  /** 1, 2, 3 ... over the server's life (not reset by clearing the log) */
-  order: number;
-  /** epoch ms when the request arrived */
-  time: number;
-  method: string;
-  /** path and query as received */
-  url: string;
-  path: string;
-  /** lower-case names, as received (the log is for tests and holds tokens as sent) */
-  headers: Record<string, string | string[] | undefined>;
-  /** parsed body, when the route parses one */
-  body?: unknown;
-}
-
-export interface FaultSpec {
-  /** URL path to match exactly (no query) */
-  path: string;
-  /** only this method (any when absent) */
-  method?: string;
-  /** answer this status (with an envelope body unless `empty` or `body`) */
-  status?: number;
-  /** answer with an empty body (status 200 unless `status`) */
-  empty?: boolean;
-  /** answer this body instead of an envelope (status 200 unless `status`) */
-  body?: unknown;
-  /** wait this long first; alone it only delays, the request then runs as usual */
-  delayMs?: number;
-  /** how many requests it applies to (default 1) */
-  count?: number;
-}
-
-interface Fault extends FaultSpec { remaining: number }
-
-const LOG_LIMIT = 5000;
-
-export class TestState {
-  private log: LoggedRequest[] = [];
-  private seq = 0;
-  private faults: Fault[] = [];
-  private resetHooks: (() => void | Promise<void>)[] = [];
-
-  record(req: FastifyRequest): LoggedRequest {
-    const entry: LoggedRequest = {
-      order: ++this.seq,
-      time: Date.now(),
-      method: req.method,
-      url: req.url,
-      path: pathOf(req.url),
-      headers: { ...req.headers },
-    };
-    this.log.push(entry);
-    if (this.log.length > LOG_LIMIT) this.log.splice(0, this.log.length - LOG_LIMIT);
-    return entry;
-  }
-
-  requests(path?: string): LoggedRequest[] {
-    return path ? this.log.filter((r) => r.path === path) : [...this.log];
-  }
-
-  clearRequests(): void {
-    this.log = [];
-  }
-
-  addFault(spec: FaultSpec): void {
-    this.faults.push({ ...spec, remaining: spec.count ?? 1 });
-  }
-
-  pendingFaults(): Fault[] {
-    return this.faults.map((f) => ({ ...f }));
-  }
-
-  clearFaults(): void {
-    this.faults = [];
-  }
-
-  /** Takes one use of the first fault that matches the request, if any. */
-  takeFault(method: string, path: string): FaultSpec | null {
-    const i = this.faults.findIndex((f) => f.path === path && (!f.method || f.method.toUpperCase() === method));
-    if (i < 0) return null;
-    const f = this.faults[i];
-    f.remaining -= 1;
-    if (f.remaining <= 0) this.faults.splice(i, 1);
-    return f;
-  }
-
-  /** Run by `/__test/reset` after the database was seeded again (areas drop their memory state). */
-  onReset(hook: () => void | Promise<void>): void {
-    this.resetHooks.push(hook);
-  }
-
-  async runResetHooks(): Promise<void> {
-    for (const h of this.resetHooks) await h();
-  }
-}
 
 const LOG_ENTRY = Symbol('morvex.logEntry');
 type WithEntry = FastifyRequest & { [LOG_ENTRY]?: LoggedRequest };
@@ -161,7 +69,7 @@ export class ControlError extends Error {
 const bad = (text: string) => new ControlError(400, text);
 
 type Body = Record<string, unknown>;
-const bodyOf = (req: FastifyRequest): Body => (req.body && typeof req.body === 'object' ? (req.body as Body) : {});
+const bodyOf = (req: FastifyRequest): Body => recordOf(req.body);
 const intOf = (v: unknown): number | undefined => {
   const n = typeof v === 'string' && v.trim() !== '' ? Number(v) : v;
   return typeof n === 'number' && Number.isInteger(n) ? n : undefined;

@@ -27,7 +27,7 @@ const settingsOf = (s: Record<string, unknown>) => localStorage.setItem(SETTINGS
 
 function fakeStore(actions: string[] = ['push/processPushMessage']) {
   const dispatch = vi.fn(async (_type: string, _payload?: unknown) => undefined);
-  return { dispatch, _actions: Object.fromEntries(actions.map((a) => [a, [vi.fn()]])) };
+  return { dispatch, hasModule: (name: string) => actions.some((a) => a.startsWith(`${name}/`)) };
 }
 
 beforeEach(() => {
@@ -85,7 +85,7 @@ describe('launch', () => {
     expect(getCid()).toBe(false);
     vi.advanceTimersByTime(1000);
     expect(getCid()).toBe('cid-9');
-    expect(console.log).toHaveBeenCalledWith('第3次, 获取cid成功：cid-9', expect.any(String));
+    expect(console.log).toHaveBeenCalledWith('第3次, 获取cid成功：***', 'at appLifecycle.ts');
     vi.advanceTimersByTime(5000);
     expect(read).toHaveBeenCalledTimes(4);
   });

@@ -6,11 +6,12 @@ import type { Store } from 'vuex';
 import { getApp, onAppHide, onAppLaunch, onAppShow, onAppUnload } from '@/platform/app';
 import { getSystemInfoSync, lockOrientation } from '@/platform/device';
 import { getBadge, getClientId, onPushClick, onPushReceive, setBadge, type PushMessage } from '@/platform/push';
+import { logger } from '@/platform/logger';
 import { setAppStatus, setCid } from '@/common/utils/cache';
+import { onSessionReset } from '@/common/session';
 import { AppImLifecycle, getIMHandlerFactory } from '@/common/sdk/IMHandler';
 
-const SOURCE = 'appLifecycle.ts';
-const log = (...parts: unknown[]) => console.log(...parts, `at ${SOURCE}`);
+const log = logger('appLifecycle.ts').info;
 
 export const CID_POLL_MS = 1000;
 
@@ -68,8 +69,8 @@ export function installAppLifecycle(store: Store<any>) {
     log('App Show');
     setAppStatus(true);
     imLifecycle.onShow();
-    // The login module supplies this action; before it exists there is nothing to reload.
-    if ((store as unknown as { _actions: Record<string, unknown> })._actions['login/tryGetUserInfo']) {
+    // The login module supplies this action; without it there is nothing to reload.
+    if (store.hasModule('login')) {
       Promise.resolve(store.dispatch('login/tryGetUserInfo')).catch((e: unknown) => log('用户信息刷新失败:', e));
     }
   });
@@ -82,6 +83,16 @@ export function installAppLifecycle(store: Store<any>) {
   onAppUnload(() => {
     log('App unload');
     imLifecycle.onHide();
+  });
+
+  // A user who signs out leaves no socket signed in behind.
+  onSessionReset((reason) => {
+    if (reason !== 'signedOut') return;
+    try {
+      getIMHandlerFactory.closeConnection();
+    } catch (e) {
+      log('退出账户出错:', e);
+    }
   });
 
   return { imHandler: getIMHandlerFactory, imLifecycle };

@@ -1,8 +1,8 @@
 // Hooks for end-to-end tests, exposed only when the testHooks setting is on.
 import { nav } from '@/platform/nav';
-import { settings } from '@/platform/settings';
+import { overrideSettings, settings, type Settings } from '@/platform/settings';
 import { toastLog } from '@/platform/ui';
-import { getApp } from '@/platform/app';
+import { exposeTestHandle, getApp } from '@/platform/app';
 import { store } from '@/store';
 import { myRequest, requestQueue } from '@/common/utils/myRequest';
 import { ApiEndpoints } from '@/common/config';
@@ -12,6 +12,21 @@ import { imHandler } from '@/appLifecycle';
 
 export interface HookRecord { route: string; hook: string; args: unknown[] }
 
+/** What a sign-in leaves behind: the pair, the company's identity and the user record. */
+export interface SignInPair { token: string; refreshToken: string; hostname: string; user: Record<string, unknown> }
+
+const WORKPLACE = '/pages/tabBar/workplace/workplace';
+
+/** The sign-in as the login flow completes it, then the workplace (tests start signed in this way). */
+function signInWith(pair: SignInPair, change: Partial<Settings> = {}): Promise<unknown> {
+  cache.setToken(pair.token);
+  cache.setRefreshToken(pair.refreshToken);
+  cache.setTenantInfo(pair.hostname);
+  cache.setUserInfo(pair.user as unknown as Parameters<typeof cache.setUserInfo>[0]);
+  if (Object.keys(change).length) overrideSettings(change);
+  return Promise.resolve(nav.relaunch(WORKPLACE));
+}
+
 export function installTestHooks(): void {
   if (!settings().testHooks) return;
   const hookLog: HookRecord[] = [];
@@ -20,10 +35,11 @@ export function installTestHooks(): void {
     hookLog.push({ route: inst.route, hook, args: JSON.parse(JSON.stringify(args ?? [])) });
     return fire(inst, hook, ...args);
   };
-  (window as unknown as { __morvex: unknown }).__morvex = {
+  exposeTestHandle('__morvex', {
     nav, toastLog, hookLog, store, getApp, myRequest, requestQueue, ApiEndpoints, cache, push, imHandler,
+    session: { signInWith },
     // Loaded on first use, so that the first load of the app stays as it is without tests.
     fileManager: () => import('@/common/sdk/fileManager'),
     savedFiles: () => import('@/platform/files'),
-  };
+  });
 }

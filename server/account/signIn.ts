@@ -2,7 +2,7 @@
 // no company (account-only) lets the user on to the company page to join, create or choose.
 import type { Database } from 'better-sqlite3';
 import { ACTIVE_MEMBER_STATUSES } from '../model';
-import { standingTenants } from './companies';
+import { standingTenants } from './store';
 import './seed'; // the closed_at column read below, and the demo accounts
 
 export type SignInStatus =

@@ -3,20 +3,25 @@
 //   POST /apis/account/v1/login_or_register   {type, captcha, phone}         → {status, token?, refreshToken?, hostname?, user?}
 // A wrong or spent captcha answers code CaptchaNotMatch with HTTP 200: the app shows its
 // own message for it, and a 400 would add the request layer's toast on top.
-import type { FastifyRequest } from 'fastify';
 import { defineArea } from '../context';
+import { route } from '../route';
 import { issueTokens } from '../auth';
 import { apiFail, apiOk, badRequest, ErrorCode } from '../envelope';
 import { buildUserInfo } from '../userInfo';
 import { isMobile, maskPhone, sendCaptcha, useCaptcha } from '../account/captcha';
 import { signIn } from '../account/signIn';
 
-type Body = Record<string, unknown>;
-const bodyOf = (req: FastifyRequest): Body => (req.body && typeof req.body === 'object' ? (req.body as Body) : {});
+import { object, oneOf, string } from '../input';
+
+const BAD_PHONE = '手机号码格式错误';
+const BAD_KIND = '不支持的登录方式';
 
 export default defineArea((app, { db, testMode }) => {
-  app.post('/apis/account/v1/captcha/send', { config: { public: true } }, async (req) => {
-    const { phone } = bodyOf(req);
+  route<{ Body: { phone: string } }>(app, 'sendAccountCaptcha', {
+    config: { public: true },
+    schema: { body: object({ phone: string(BAD_PHONE) }, ['phone'], BAD_PHONE) },
+  }, async (req) => {
+    const { phone } = req.body;
     if (!isMobile(phone)) throw badRequest('手机号码格式错误');
     const sent = sendCaptcha(db, phone);
     // The console stands in for the SMS gateway in demo mode; tests read the outbox instead.
@@ -24,9 +29,11 @@ export default defineArea((app, { db, testMode }) => {
     return apiOk({ type: sent.type });
   });
 
-  app.post('/apis/account/v1/login_or_register', { config: { public: true } }, async (req) => {
-    const { type, captcha, phone } = bodyOf(req);
-    if (type !== 'mobile-captcha') throw badRequest('不支持的登录方式');
+  route<{ Body: { type: 'mobile-captcha'; captcha?: unknown; phone: string } }>(app, 'loginOrRegister', {
+    config: { public: true },
+    schema: { body: object({ type: oneOf(['mobile-captcha'], BAD_KIND), phone: string(BAD_PHONE) }, ['type', 'phone'], BAD_KIND) },
+  }, async (req) => {
+    const { captcha, phone } = req.body;
     if (!isMobile(phone)) throw badRequest('手机号码格式错误');
     if (!useCaptcha(db, phone, captcha)) return apiFail(ErrorCode.CaptchaNotMatch, '验证码错误');
 

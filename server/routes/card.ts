@@ -15,6 +15,7 @@
 import type { FastifyRequest } from 'fastify';
 import { readFileSync } from 'node:fs';
 import { defineArea } from '../context';
+import { route } from '../route';
 import { currentUser } from '../auth';
 import { badRequest, ok } from '../envelope';
 import type { AuthUser } from '../model';
@@ -22,10 +23,13 @@ import { MB } from '../objectStore/policy';
 import { keyOfAddress, objectAddress, originOf, ownerPrefix, policyFor } from '../objectStore/http';
 import { objectStoreFor } from '../objectStore/store';
 import '../card/schema';
-import { cardDetail, productList, setCardMedia, type Absolute } from '../card/cards';
+import {
+  addCardPicture, cardDetail, cardPictureCount, ownsProducts, productList, removeCardPicture, setCardInfo, setCardMedia,
+  setRecommended, setTemplateType, type Absolute, type CardInfoColumn,
+} from '../card/store';
+import { id, list, object, oneOf, string } from '../input';
 
 type Body = Record<string, unknown>;
-const bodyOf = (req: FastifyRequest): Body => (req.body && typeof req.body === 'object' ? (req.body as Body) : {});
 
 export const CARD_TYPES = [2, 4, 5, 8] as const;
 export const MAX_RECOMMENDED = 4;
@@ -37,7 +41,7 @@ const PICTURE_MAX_BYTES = 4 * MB;
 const VIDEO_MAX_BYTES = 200 * MB;
 
 /** Card text fields: body name, column (null: the user's own row), longest length. */
-const INFO_FIELDS: [field: string, column: string | null, max: number][] = [
+const INFO_FIELDS: [field: string, column: CardInfoColumn | null, max: number][] = [
   ['name', null, 32],
   ['position', 'position', 64],
   ['employeeNumber', 'employee_number', 64],
@@ -81,24 +85,24 @@ export default defineArea((app, ctx) => {
     return key;
   }
 
-  app.get('/wxapi/sale/user/setting/details', async (req) => {
+  route(app, 'getCardDetails', async (req) => {
     const me = currentUser(req);
     const card = cardDetail(db, me.tenantId, me.userId, absolute(req));
     if (!card) throw badRequest('用户不存在');
     return ok(card);
   });
 
-  app.post('/wxapi/admin/card/setting/type', async (req) => {
+  route<{ Body: { type: number } }>(app, 'setCardType', {
+    schema: { body: object({ type: oneOf(CARD_TYPES, '名片样式无效') }, ['type'], '名片样式无效') },
+  }, async (req) => {
     const me = currentUser(req);
-    const type = bodyOf(req).type;
-    if (!CARD_TYPES.includes(type as (typeof CARD_TYPES)[number])) throw badRequest('名片样式无效');
-    db.prepare('UPDATE memberships SET template_type = ? WHERE tenant_id = ? AND user_id = ?').run(type, me.tenantId, me.userId);
+    setTemplateType(db, me.tenantId, me.userId, req.body.type);
     return ok(null);
   });
 
-  app.post('/wxapi/admin/card/setting/info', async (req) => {
+  route<{ Body: Body }>(app, 'setBaseInfo', { schema: { body: object({}, [], '名片信息格式错误') } }, async (req) => {
     const me = currentUser(req);
-    const b = bodyOf(req);
+    const b = req.body;
     const given = INFO_FIELDS.filter(([field]) => b[field] !== undefined);
     for (const [field, , max] of given) {
       if (typeof b[field] !== 'string') throw badRequest('名片信息格式错误');
@@ -106,76 +110,72 @@ export default defineArea((app, ctx) => {
     }
     const value = (field: string) => (b[field] as string).trim();
     if (b.name !== undefined && !value('name')) throw badRequest('姓名不能为空');
-    db.transaction(() => {
-      for (const [field, column] of given) {
-        if (column) db.prepare(`UPDATE memberships SET ${column} = ? WHERE tenant_id = ? AND user_id = ?`).run(value(field), me.tenantId, me.userId);
-      }
-      if (b.name !== undefined) db.prepare('UPDATE users SET name = ? WHERE id = ?').run(value('name'), me.userId);
-      if (b.avatarUrl !== undefined) db.prepare('UPDATE users SET avatar_url = ? WHERE id = ?').run(value('avatarUrl'), me.userId);
-    })();
+    setCardInfo(db, me.tenantId, me.userId, {
+      columns: given.flatMap(([field, column]) => (column ? [[column, value(field)] as [CardInfoColumn, string]] : [])),
+      name: b.name !== undefined ? value('name') : undefined,
+      avatarUrl: b.avatarUrl !== undefined ? value('avatarUrl') : undefined,
+    });
     return ok(null);
   });
 
-  app.get('/wxapi/sale/product/product-list', async (req) => ok(productList(db, currentUser(req).tenantId, absolute(req))));
+  route(app, 'getProductList', async (req) => ok(productList(db, currentUser(req).tenantId, absolute(req))));
 
-  app.post('/wxapi/admin/user/card/product/update', async (req) => {
+  const BAD_PRODUCTS = '推荐产品参数无效';
+  route<{ Body: { business: number[]; recommendReason: string } }>(app, 'setProductList', {
+    schema: {
+      body: object({
+        business: list(id(BAD_PRODUCTS), MAX_RECOMMENDED, `最多推荐${MAX_RECOMMENDED}个产品`), recommendReason: string(BAD_PRODUCTS),
+      }, ['business', 'recommendReason'], BAD_PRODUCTS),
+    },
+  }, async (req) => {
     const me = currentUser(req);
-    const b = bodyOf(req);
-    if (!Array.isArray(b.business) || typeof b.recommendReason !== 'string') throw badRequest('推荐产品参数无效');
-    const ids = b.business.map((v) => (typeof v === 'string' && /^\d+$/.test(v) ? Number(v) : v));
-    if (ids.some((id) => !Number.isSafeInteger(id))) throw badRequest('推荐产品参数无效');
+    const { business: ids, recommendReason } = req.body;
     if (new Set(ids).size !== ids.length) throw badRequest('推荐产品重复');
-    if (ids.length > MAX_RECOMMENDED) throw badRequest(`最多推荐${MAX_RECOMMENDED}个产品`);
-    if ([...b.recommendReason].length > 500) throw badRequest('推荐理由过长');
-    const owned = db.prepare('SELECT 1 FROM products WHERE id = ? AND tenant_id = ?');
-    if (ids.some((id) => !owned.get(id, me.tenantId))) throw badRequest('产品不存在');
-    db.transaction(() => {
-      db.prepare('DELETE FROM card_products WHERE tenant_id = ? AND user_id = ?').run(me.tenantId, me.userId);
-      const add = db.prepare('INSERT INTO card_products (tenant_id, user_id, product_id, sort) VALUES (?, ?, ?, ?)');
-      ids.forEach((id, i) => add.run(me.tenantId, me.userId, id, i));
-      setCardMedia(db, me.tenantId, me.userId, { recommendReason: b.recommendReason as string });
-    })();
+    if ([...recommendReason].length > 500) throw badRequest('推荐理由过长');
+    if (!ownsProducts(db, me.tenantId, ids)) throw badRequest('产品不存在');
+    setRecommended(db, me.tenantId, me.userId, ids, recommendReason);
     return ok(null);
   });
 
-  app.get('/wxapi/admin/user/card/pics/upload_policy', async (req) => ok(policyFor(req, currentUser(req), PICTURE_KIND, PICTURE_MAX_BYTES)));
+  route(app, 'getUserImgPolicy', async (req) => ok(policyFor(req, currentUser(req), PICTURE_KIND, PICTURE_MAX_BYTES)));
 
-  app.post('/wxapi/admin/user/card/pics/update', async (req) => {
+  route<{ Body: { img: string } }>(app, 'updateUserImg', {
+    schema: { body: object({ img: string('图片地址无效') }, ['img'], '图片地址无效') },
+  }, async (req) => {
     const me = currentUser(req);
-    const key = ownObject(me, PICTURE_KIND, bodyOf(req).img, '图片');
-    const held = db.prepare('SELECT COUNT(*) FROM card_pics WHERE tenant_id = ? AND user_id = ?').pluck().get(me.tenantId, me.userId) as number;
-    if (held >= MAX_CARD_PICS) throw badRequest(`最多添加${MAX_CARD_PICS}张图片`);
+    const key = ownObject(me, PICTURE_KIND, req.body.img, '图片');
+    if (cardPictureCount(db, me.tenantId, me.userId) >= MAX_CARD_PICS) throw badRequest(`最多添加${MAX_CARD_PICS}张图片`);
     const url = objectAddress(req, key);
-    db.prepare('INSERT INTO card_pics (tenant_id, user_id, object_key, url, created_at) VALUES (?, ?, ?, ?, ?)')
-      .run(me.tenantId, me.userId, key, url, Date.now());
+    addCardPicture(db, me.tenantId, me.userId, key, url);
     return ok(url);
   });
 
-  app.post('/wxapi/admin/user/card/carousel/delete', async (req) => {
+  route<{ Body: { fileName: string } }>(app, 'carouselDel', {
+    schema: { body: object({ fileName: string('图片不存在') }, ['fileName'], '图片不存在') },
+  }, async (req) => {
     const me = currentUser(req);
-    const key = keyOfAddress(bodyOf(req).fileName);
-    const row = key === null ? undefined : db.prepare(
-      'SELECT id FROM card_pics WHERE tenant_id = ? AND user_id = ? AND object_key = ? ORDER BY id DESC LIMIT 1',
-    ).get(me.tenantId, me.userId, key) as { id: number } | undefined;
-    if (!row || key === null) throw badRequest('图片不存在');
-    db.prepare('DELETE FROM card_pics WHERE id = ?').run(row.id);
-    // The same picture added twice stays until its last entry goes.
-    if (!db.prepare('SELECT 1 FROM card_pics WHERE object_key = ?').get(key)) store.remove(key);
+    const key = keyOfAddress(req.body.fileName);
+    const gone = key === null ? { removed: false, unused: false } : removeCardPicture(db, me.tenantId, me.userId, key);
+    if (!gone.removed || key === null) throw badRequest('图片不存在');
+    if (gone.unused) store.remove(key);
     return ok(null);
   });
 
-  app.get('/wxapi/admin/user/card/video_policy', async (req) => ok(policyFor(req, currentUser(req), VIDEO_KIND, VIDEO_MAX_BYTES)));
+  route(app, 'uploadUserVideoOssPolicy', async (req) => ok(policyFor(req, currentUser(req), VIDEO_KIND, VIDEO_MAX_BYTES)));
 
-  app.post('/wxapi/admin/user/card/video_update', async (req) => {
+  route<{ Body: { videoUrl: string } }>(app, 'updateUserVideo', {
+    schema: { body: object({ videoUrl: string('视频地址无效') }, ['videoUrl'], '视频地址无效') },
+  }, async (req) => {
     const me = currentUser(req);
-    const key = ownObject(me, VIDEO_KIND, bodyOf(req).videoUrl, '视频');
+    const key = ownObject(me, VIDEO_KIND, req.body.videoUrl, '视频');
     setCardMedia(db, me.tenantId, me.userId, { videoUrl: objectAddress(req, key) });
     return ok(null);
   });
 
   // Asked at launch, before anyone has signed in.
-  app.post('/wxapi/app/version/update', { config: { public: true } }, async (req) => {
-    const version = bodyOf(req).version;
+  route(app, 'appUpdateUrl', { config: { public: true } }, async (req) => {
+    // Asked before any form exists: whatever the body holds, a missing version means "no update".
+    const version = (req.body as { version?: unknown } | undefined)?.version;
     const current = typeof version === 'string' ? version : '';
     return ok({ version: APP_VERSION, update: current !== '' && compareVersions(current, APP_VERSION) < 0, url: '' });
   });

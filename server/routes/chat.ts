@@ -9,8 +9,8 @@
 // A peer is a colleague of the caller's company or a customer of it (by its `friendId`).
 // Test controls (`/__test/chat/...`): a customer's message or notice, failing the next sends,
 // seeding conversations; see the registration below.
-import type { FastifyRequest } from 'fastify';
 import { defineArea } from '../context';
+import { route } from '../route';
 import { currentUser } from '../auth';
 import { badRequest, fail, ok } from '../envelope';
 import type { AuthUser } from '../model';
@@ -23,16 +23,10 @@ import { ControlError, registerTestControl } from '../testControls';
 import { setLoginDelay } from '../realtime/channel';
 import { issuePolicy, policyDir } from '../objectStore/policy';
 import { uploadHostOf } from '../objectStore/http';
-import { activeMember } from '../users/members';
+import { activeMember } from '../users/store';
+import { id, object, page, size, toId } from '../input';
 
 type Body = Record<string, unknown>;
-const bodyOf = (req: FastifyRequest): Body => (req.body && typeof req.body === 'object' ? (req.body as Body) : {});
-
-/** A positive whole number, given as a number or as digits. */
-const idOf = (v: unknown): number | undefined => {
-  const n = typeof v === 'string' && /^\d+$/.test(v.trim()) ? Number(v) : v;
-  return typeof n === 'number' && Number.isSafeInteger(n) && n > 0 ? n : undefined;
-};
 /** Sizes and lengths: a finite non-negative number, whole; anything else is none. */
 const measureOf = (v: unknown): number | null => (typeof v === 'number' && Number.isFinite(v) && v >= 0 ? Math.round(v) : null);
 
@@ -54,9 +48,10 @@ export const CHAT_TEXTS = {
   noCard: '缺少客户名片',
 } as const;
 
+/** Paging of a history request (inside the message body, beside the other kinds). */
 function paging(page: unknown, size: unknown, defaults = { page: 1, size: 10 }): { page: number; size: number } {
-  const p = page === undefined || page === '' ? defaults.page : idOf(page);
-  const s = size === undefined || size === '' ? defaults.size : idOf(size);
+  const p = page === undefined || page === '' ? defaults.page : toId(page);
+  const s = size === undefined || size === '' ? defaults.size : toId(size);
   if (p === undefined || s === undefined || s > MAX_PAGE_SIZE) throw badRequest(CHAT_TEXTS.badPage);
   return { page: p, size: s };
 }
@@ -64,7 +59,7 @@ function paging(page: unknown, size: unknown, defaults = { page: 1, size: 10 }):
 export default defineArea((app, { db, io }) => {
   /** The peer is a colleague or a customer of the caller's company, never the caller. */
   function checkPeer(me: AuthUser, v: unknown): number {
-    const friendId = idOf(v);
+    const friendId = toId(v);
     // A peer of another company would have the caller's conversation list show their name and picture.
     if (friendId === undefined || friendId === me.userId
       || !(activeMember(db, me.tenantId, friendId) || isChatPeer(db, me.tenantId, friendId))) throw badRequest(CHAT_TEXTS.noFriend);
@@ -73,15 +68,15 @@ export default defineArea((app, { db, io }) => {
 
   /** The content names the caller as sender and the caller's company; the peer must stand in that company. */
   function checkParties(me: AuthUser, b: Body, withFriend: boolean): number {
-    if (idOf(b.userId) !== me.userId) throw badRequest(CHAT_TEXTS.wrongSender);
+    if (toId(b.userId) !== me.userId) throw badRequest(CHAT_TEXTS.wrongSender);
     if (typeof b.tenantId !== 'string' || b.tenantId.trim() !== me.tenantIdentity) throw badRequest(CHAT_TEXTS.wrongTenant);
     if (!withFriend) return 0;
     return checkPeer(me, b.friendId);
   }
 
-  app.post('/wxapi/sale/chat/sendChatMessage', async (req, reply) => {
+  route<{ Body: Body }>(app, 'sendChatMessage', { schema: { body: object({}, [], CHAT_TEXTS.badType) } }, async (req, reply) => {
     const me = currentUser(req);
-    const b = bodyOf(req);
+    const b = req.body;
 
     if (b.type === 'get-history') {
       const friendId = checkParties(me, b, true);
@@ -118,22 +113,24 @@ export default defineArea((app, { db, io }) => {
     return ok(record);
   });
 
-  app.get('/wxapi/sale/chat/file/upload_policy', async (req) => {
+  route<{ Querystring: { card: number } }>(app, 'uploadChatFilePolicy', {
+    schema: { querystring: object({ card: id(CHAT_TEXTS.noCard) }, ['card']) },
+  }, async (req) => {
     const me = currentUser(req);
-    const card = idOf((req.query as Record<string, unknown>).card);
-    if (card === undefined) throw badRequest(CHAT_TEXTS.noCard);
+    const { card } = req.query;
     const dir = policyDir(`chat/${me.tenantId}/${me.userId}/${card}/`);
     return ok(issuePolicy({ host: uploadHostOf(req), dir, maxBytes: CHAT_FILE_MAX_BYTES }));
   });
 
-  app.get('/wxapi/sale/chat/history/get_conversations', async (req) => {
+  route<{ Querystring: { page: number; size: number } }>(app, 'getConversations', {
+    schema: { querystring: object({ page: page(CHAT_TEXTS.badPage), size: size(CHAT_TEXTS.badPage, MAX_PAGE_SIZE) }) },
+  }, async (req) => {
     const me = currentUser(req);
-    const q = req.query as Record<string, unknown>;
-    const { page, size } = paging(q.page, q.size);
-    return ok(conversationsOf(db, me.tenantId, me.userId, page, size).map(({ latestMsg: _, ...row }) => row));
+    const q = req.query;
+    return ok(conversationsOf(db, me.tenantId, me.userId, q.page, q.size).map(({ latestMsg: _, ...row }) => row));
   });
 
-  app.get('/wxapi/sale/chat/all/unread', async (req) => {
+  route(app, 'getUnreadNumber', async (req) => {
     const me = currentUser(req);
     return ok({ unread: unreadTotal(db, me.tenantId, me.userId) });
   });

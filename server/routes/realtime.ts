@@ -7,7 +7,8 @@ import { defineArea } from '../context';
 import { ControlError, registerTestControl } from '../testControls';
 import { attachRealtime } from '../realtime/channel';
 import { emitToUser, registryOf } from '../realtime/registry';
-import { pushClientsOf } from '../push/clients';
+import { pushClientsOf } from '../push/store';
+import { recordOf, toId } from '../input';
 
 export const EMITTABLE_EVENTS = ['message', 'history', 'motivate'] as const;
 
@@ -15,12 +16,12 @@ type Body = Record<string, unknown>;
 
 registerTestControl('realtime', (app, ctx) => {
   const userOf = (v: unknown): number => {
-    const id = typeof v === 'string' && /^\d+$/.test(v) ? Number(v) : v;
-    if (typeof id !== 'number' || !Number.isSafeInteger(id)) throw new ControlError(400, 'userId is required');
+    const id = toId(v);
+    if (id === undefined) throw new ControlError(400, 'userId is required');
     if (!ctx.db.prepare('SELECT 1 FROM users WHERE id = ?').get(id)) throw new ControlError(404, 'no such user');
     return id;
   };
-  const bodyOf = (b: unknown): Body => (b && typeof b === 'object' ? (b as Body) : {});
+  const bodyOf = recordOf;
 
   app.post('/socket/emit', async (req) => {
     const b = bodyOf(req.body);

@@ -1,5 +1,6 @@
 // The signed-in user's record: GET /wxapi/sale/userinfo.
 import { defineArea } from '../context';
+import { route } from '../route';
 import { currentUser } from '../auth';
 import { fail, ok } from '../envelope';
 import { buildUserInfo } from '../userInfo';
@@ -7,7 +8,7 @@ import { buildUserInfo } from '../userInfo';
 export default defineArea((app, { db }) => {
   // Account-only sign-ins (no company yet) reach it too: the app reloads the record each
   // time it comes to the foreground, and a refusal there would toast on the company page.
-  app.get('/wxapi/sale/userinfo', { config: { account: true } }, async (req, reply) => {
+  route(app, 'getUserInfo', { config: { account: true } }, async (req, reply) => {
     if (!req.user) return fail('请先加入或创建公司');
     const me = currentUser(req);
     const info = buildUserInfo(db, me.userId, me.tenantId);

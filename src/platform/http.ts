@@ -1,6 +1,9 @@
 // HTTP over fetch. `request` resolves with whatever status came back and rejects only on
 // transport failure or time-out, like a phone platform's request call.
 import { extensionOf, putTemp } from './tempFiles';
+import { withQuery } from './query';
+
+export { withQuery };
 
 export interface HttpRequestOptions {
   url: string;
@@ -22,19 +25,6 @@ function headersOf(res: Response): Record<string, string> {
   const out: Record<string, string> = {};
   res.headers.forEach((v, k) => { out[k] = v; });
   return out;
-}
-
-/** Query text of a GET's data record, appended to any query the URL already has. */
-export function withQuery(url: string, data: unknown): string {
-  if (!data || typeof data !== 'object') return url;
-  const parts: string[] = [];
-  for (const [k, v] of Object.entries(data as Record<string, unknown>)) {
-    if (v === undefined) continue;
-    const text = v !== null && typeof v === 'object' ? JSON.stringify(v) : String(v);
-    parts.push(`${encodeURIComponent(k)}=${encodeURIComponent(text)}`);
-  }
-  if (!parts.length) return url;
-  return url + (url.includes('?') ? '&' : '?') + parts.join('&');
 }
 
 async function withTimeout<T>(ms: number, run: (signal: AbortSignal) => Promise<T>, what: string): Promise<T> {

@@ -80,3 +80,25 @@ export function decodeValue(value: string | undefined): string {
     });
   }
 }
+
+/**
+ * The one query builder of server calls: "k=v&k=v" in the record's order, keys and values
+ * percent-encoded, an object value as its JSON text; undefined values are left out.
+ */
+export function buildQuery(params: object | undefined): string {
+  if (!params) return '';
+  const parts: string[] = [];
+  for (const [k, v] of Object.entries(params)) {
+    if (v === undefined) continue;
+    const text = v !== null && typeof v === 'object' ? JSON.stringify(v) : String(v);
+    parts.push(`${encodeURIComponent(k)}=${encodeURIComponent(text)}`);
+  }
+  return parts.join('&');
+}
+
+/** `url` with the query of `params` appended (after any query it already has). */
+export function withQuery(url: string, params: unknown): string {
+  const query = params && typeof params === 'object' ? buildQuery(params) : '';
+  if (!query) return url;
+  return url + (url.includes('?') ? '&' : '?') + query;
+}

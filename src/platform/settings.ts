@@ -76,3 +76,8 @@ export function useInsecureScheme(): boolean {
   const l = location();
   return l.protocol === 'http:' && /^(127\.\d+\.\d+\.\d+|localhost|\[::1\])$/.test(l.hostname);
 }
+
+/** Changes some settings on this device (kept beside the build's, read by the next `settings()`). */
+export function overrideSettings(change: Partial<Settings>): void {
+  localStorage.setItem(SETTINGS_KEY, JSON.stringify({ ...overrides(), ...change }));
+}

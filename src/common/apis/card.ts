@@ -1,7 +1,6 @@
 // The user's own name card and the company's products. Each wrapper resolves with the
 // reply body (a `UrlEnvelope`) unchanged; callers test `success`.
-import { getBody, postBody } from './call';
-import { ApiEndpoints } from '@/common/config';
+import { callApi } from './call';
 import type { UrlEnvelope } from '@/common/types';
 import type { UploadPolicy } from './chat';
 
@@ -59,22 +58,20 @@ export interface RecommendedProducts {
 }
 
 
-const url = ApiEndpoints.url;
-
-export const getCardDetailsApi = (): Promise<UrlEnvelope<CardDetail>> => getBody(url.getCardDetails);
-export const getCommonImgSample = (): Promise<UrlEnvelope<string>> => getBody(url.getBackImg);
-export const setCardTypeApi = (body: { type: CardTemplateType }): Promise<UrlEnvelope> => postBody(url.setCardType, body);
-export const setBaseInfoApi = (info: CardBaseInfo): Promise<UrlEnvelope> => postBody(url.setBaseInfo, info);
-export const resetPasswordApi = (body: Record<string, unknown>): Promise<UrlEnvelope> => postBody(url.resetPassword, body);
-export const getProductListApi = (): Promise<UrlEnvelope<ProductList>> => getBody(url.getProductList);
-export const setRecommondProductApi = (body: RecommendedProducts): Promise<UrlEnvelope> => postBody(url.setProductList, body);
+export const getCardDetailsApi = (): Promise<UrlEnvelope<CardDetail>> => callApi('getCardDetails');
+export const getCommonImgSample = (): Promise<UrlEnvelope<string>> => callApi('getBackImg');
+export const setCardTypeApi = (body: { type: CardTemplateType }): Promise<UrlEnvelope> => callApi('setCardType', body);
+export const setBaseInfoApi = (info: CardBaseInfo): Promise<UrlEnvelope> => callApi('setBaseInfo', info);
+export const resetPasswordApi = (body: Record<string, unknown>): Promise<UrlEnvelope> => callApi('resetPassword', body);
+export const getProductListApi = (): Promise<UrlEnvelope<ProductList>> => callApi('getProductList');
+export const setRecommondProductApi = (body: RecommendedProducts): Promise<UrlEnvelope> => callApi('setProductList', body);
 /** `fileName` is the address of the carousel picture to remove. */
-export const removeUserPic = (body: { fileName: string }): Promise<UrlEnvelope> => postBody(url.carouselDel, body);
-export const getCardVideoOssPolicy = (): Promise<UrlEnvelope<UploadPolicy>> => getBody(url.uploadUserVideoOssPolicy);
-export const updateUserCardVideo = (body: { videoUrl: string }): Promise<UrlEnvelope> => postBody(url.updateUserVideo, body);
-export const getUserImgOssPolicy = (): Promise<UrlEnvelope<UploadPolicy>> => getBody(url.getUserImgPolicy);
+export const removeUserPic = (body: { fileName: string }): Promise<UrlEnvelope> => callApi('carouselDel', body);
+export const getCardVideoOssPolicy = (): Promise<UrlEnvelope<UploadPolicy>> => callApi('uploadUserVideoOssPolicy');
+export const updateUserCardVideo = (body: { videoUrl: string }): Promise<UrlEnvelope> => callApi('updateUserVideo', body);
+export const getUserImgOssPolicy = (): Promise<UrlEnvelope<UploadPolicy>> => callApi('getUserImgPolicy');
 /** Answers the address under which the picture was added (not necessarily `img`). */
-export const updateUserImg = (body: { img: string }): Promise<UrlEnvelope<string>> => postBody(url.updateUserImg, body);
+export const updateUserImg = (body: { img: string }): Promise<UrlEnvelope<string>> => callApi('updateUserImg', body);
 
 export const cardApi = {
   getCardDetailsApi,
@@ -92,6 +89,6 @@ export const cardApi = {
 };
 
 /** The app version check; no page calls it. */
-export const appUpdateCheck = (body: Record<string, unknown>): Promise<UrlEnvelope> => postBody(url.appUpdateUrl, body);
+export const appUpdateCheck = (body: Record<string, unknown>): Promise<UrlEnvelope> => callApi('appUpdateUrl', body);
 
 export default cardApi;

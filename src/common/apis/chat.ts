@@ -1,8 +1,7 @@
 // Chat REST calls. Chat content goes over REST, not over the socket; the answers to the two
 // request kinds ("get-history", "get-conversations") come back as socket events.
 import type { UploadPolicy } from '@/common/upload/pipeline';
-import { getBody, postBody } from './call';
-import { ApiEndpoints } from '@/common/config';
+import { callApi } from './call';
 import type { UrlEnvelope } from '@/common/types';
 
 export type ChatMessageType = 'text' | 'image' | 'voice' | 'custom';
@@ -46,27 +45,20 @@ export interface PageObj {
   size: number;
 }
 
-/** Keys in their order, values URL-encoded, joined with "&". */
-function queryString(record: object): string {
-  return Object.entries(record)
-    .map(([k, v]) => `${k}=${encodeURIComponent(String(v))}`)
-    .join('&');
-}
-
 export function sendChatMessage(content: ChatSendContent): Promise<UrlEnvelope> {
-  return postBody(ApiEndpoints.url.sendChatMessage, content);
+  return callApi('sendChatMessage', content);
 }
 
 export function getUploadPolicy({ cardId }: { cardId: number | string }): Promise<UrlEnvelope<UploadPolicy>> {
-  return getBody(`${ApiEndpoints.url.uploadChatFilePolicy}?card=${encodeURIComponent(String(cardId))}`);
+  return callApi('uploadChatFilePolicy', { card: cardId });
 }
 
 export function getConversations(pageObj: PageObj | Record<string, unknown>): Promise<UrlEnvelope<unknown[]>> {
-  return getBody(`${ApiEndpoints.url.getConversations}?${queryString(pageObj)}`);
+  return callApi('getConversations', pageObj);
 }
 
 export function getUnreadNumber(): Promise<UrlEnvelope<{ unread: number }>> {
-  return getBody(ApiEndpoints.url.getUnreadNumber);
+  return callApi('getUnreadNumber');
 }
 
 export const chatApi = { sendChatMessage, getUploadPolicy, getConversations, getUnreadNumber };

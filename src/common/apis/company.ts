@@ -1,11 +1,10 @@
 // Company settings calls.
-import { postBody } from './call';
-import { ApiEndpoints } from '@/common/config';
+import { callApi } from './call';
 import type { UrlEnvelope } from '@/common/types';
 
 /** Fills the company with sample content (website, tags, products, articles, videos, brochures). */
-export function setCompanyTemplate(data?: unknown): Promise<UrlEnvelope> {
-  return postBody(ApiEndpoints.url.setCompanyTemplate, data);
+export function setCompanyTemplate(data?: object): Promise<UrlEnvelope> {
+  return callApi('setCompanyTemplate', data);
 }
 
 export default { setCompanyTemplate };

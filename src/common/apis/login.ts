@@ -1,8 +1,7 @@
 // Account and company calls. At sign-in, company switch and company creation these are
 // the writers of the sign-in data (token pair, tenant identity, user record). Replies that
 // carry tokens are never logged.
-import { myRequest } from '@/common/utils/myRequest';
-import { ApiEndpoints } from '@/common/config';
+import { callApi } from './call';
 import { setRefreshToken, setTenantInfo, setToken, setUserInfo as storeUserInfo } from '@/common/utils/cache';
 import { ErrorCode } from '@/common/utils/util';
 import type { Apiv1Envelope, UrlEnvelope, UserInfo } from '@/common/types';
@@ -106,14 +105,6 @@ export interface SwitchReply {
   user: UserInfo;
 }
 
-const apiv1 = ApiEndpoints.apiv1;
-const url = ApiEndpoints.url;
-
-async function call<T>(address: string, method: 'GET' | 'POST', data?: unknown): Promise<T> {
-  const reply = await myRequest(method === 'GET' ? { url: address, method } : { url: address, method, data });
-  return reply?.data as T;
-}
-
 const isOk = (body: { code?: unknown } | undefined): boolean => body?.code === ErrorCode.OK;
 
 function storePair(data: { token?: string; refreshToken?: string } | undefined): void {
@@ -122,7 +113,7 @@ function storePair(data: { token?: string; refreshToken?: string } | undefined):
 }
 
 export async function doLoginOrRegister(payload: LoginPayload): Promise<Apiv1Envelope<LoginReply>> {
-  const body = await call<Apiv1Envelope<LoginReply>>(apiv1.loginOrRegister, 'POST', payload);
+  const body = await callApi<Apiv1Envelope<LoginReply>>('loginOrRegister', payload);
   if (isOk(body)) {
     storePair(body.data);
     setTenantInfo(body.data?.hostname);
@@ -131,24 +122,24 @@ export async function doLoginOrRegister(payload: LoginPayload): Promise<Apiv1Env
 }
 
 export function doAccountCaptcha(payload: CaptchaRequest): Promise<Apiv1Envelope<{ type: CaptchaType }>> {
-  return call(apiv1.sendAccountCaptcha, 'POST', payload);
+  return callApi('sendAccountCaptcha', payload);
 }
 
 export function doSearchCompany(payload: CompanySearch): Promise<Apiv1Envelope<{ list: CompanyRecord[] }>> {
-  return call(apiv1.searchCompany, 'POST', payload);
+  return callApi('searchCompany', payload);
 }
 
 /** The user's own companies (the `url` entry: the `apiv1` one of the same name is another address). */
 export function doGetMyCompany(): Promise<UrlEnvelope<CompanyRecord[]> & { code?: number }> {
-  return call(url.getMyTeams, 'GET');
+  return callApi('getMyTeams');
 }
 
 export function doJoinTeam(payload: JoinRequest): Promise<Apiv1Envelope<{ status: string }>> {
-  return call(apiv1.joinTeam, 'POST', payload);
+  return callApi('joinTeam', payload);
 }
 
 export async function doCreateTeam(payload: CreateRequest): Promise<Apiv1Envelope<CreateReply>> {
-  const body = await call<Apiv1Envelope<CreateReply>>(apiv1.createTeam, 'POST', payload);
+  const body = await callApi<Apiv1Envelope<CreateReply>>('createTeam', payload);
   if (isOk(body)) {
     storePair(body.data);
     setTenantInfo(body.data?.company?.hostname);
@@ -158,7 +149,7 @@ export async function doCreateTeam(payload: CreateRequest): Promise<Apiv1Envelop
 }
 
 export async function doSwitchTeam(payload: SwitchRequest): Promise<Apiv1Envelope<SwitchReply>> {
-  const body = await call<Apiv1Envelope<SwitchReply>>(apiv1.switchTeam, 'POST', payload);
+  const body = await callApi<Apiv1Envelope<SwitchReply>>('switchTeam', payload);
   if (isOk(body)) {
     storePair(body.data);
     setTenantInfo(body.data?.hostname);
@@ -169,7 +160,7 @@ export async function doSwitchTeam(payload: SwitchRequest): Promise<Apiv1Envelop
 
 /** Fetches the signed-in user's record from the server and stores it (the cache accessor of the same name only reads). */
 export async function getUserInfo(): Promise<UrlEnvelope<UserInfo>> {
-  const body = await call<UrlEnvelope<UserInfo>>(url.getUserInfo, 'GET');
+  const body = await callApi<UrlEnvelope<UserInfo>>('getUserInfo');
   if (body?.success === 1) storeUserInfo(body.data);
   return body;
 }

@@ -2,8 +2,7 @@
 // resolves with the reply body unchanged: a `UrlEnvelope`, or an `Apiv1Envelope` for the
 // two approval calls. Query values are percent-encoded: the member search is free text
 // and must reach the server as typed, "&" and spaces included.
-import { getBody, postBody } from './call';
-import { ApiEndpoints } from '@/common/config';
+import { callApi } from './call';
 import type { Apiv1Envelope, UrlEnvelope, UserType } from '@/common/types';
 import type { UploadPolicy } from './chat';
 
@@ -90,55 +89,53 @@ export type ActionNotice =
   | { action: 'shareFile'; file: string }
   | { action: 'shareProduct'; productId: Id };
 
-const enc = (v: unknown) => encodeURIComponent(String(v));
-
 
 export function getUserListApi(): Promise<UrlEnvelope<ColleagueRecord[]>> {
-  return getBody(ApiEndpoints.url.getUserList);
+  return callApi('getUserList');
 }
 
 export function getUserBaseInfo({ userId }: { userId: Id }): Promise<UrlEnvelope<Record<string, unknown>>> {
-  return getBody(`${ApiEndpoints.url.getUserBaseInfo}?userId=${enc(userId)}`);
+  return callApi('getUserBaseInfo', { userId });
 }
 
 export function getAllUsers(q: MemberQuery): Promise<UrlEnvelope<MemberRecord[]>> {
-  const query = `?direction=${enc(q.direction)}&timestamp=${enc(q.timestamp)}&size=${enc(q.size)}&name=${enc(q.name)}&type=${enc(q.type)}`;
-  return getBody(ApiEndpoints.url.getAllUsers + query);
+  // Only the fields of the query, in this order, whatever else the record carries.
+  return callApi('getAllUsers', { direction: q.direction, timestamp: q.timestamp, size: q.size, name: q.name, type: q.type });
 }
 
 export function deleteUsers(record: Record<string, unknown>): Promise<UrlEnvelope> {
-  return postBody(ApiEndpoints.url.deleteUsers, record);
+  return callApi('deleteUsers', record);
 }
 
 export function getCandidateUsers(): Promise<UrlEnvelope<ApplicantRecord[]>> {
-  return getBody(ApiEndpoints.url.getCandidateUsers);
+  return callApi('getCandidateUsers');
 }
 
 /** Admits the applicant; `approval` is always true, whatever the argument holds. */
 export function allowCandidateUser(request: ApprovalRequest): Promise<Apiv1Envelope> {
-  return postBody(ApiEndpoints.apiv1.approvalUserJoin, { ...request, approval: true });
+  return callApi('approvalUserJoin', { ...request, approval: true });
 }
 
 /** Refuses the applicant; `approval` is always false. */
 export function rejectCandidateUser(request: { id: Id; [field: string]: unknown }): Promise<Apiv1Envelope> {
-  return postBody(ApiEndpoints.apiv1.approvalUserJoin, { ...request, approval: false });
+  return callApi('approvalUserJoin', { ...request, approval: false });
 }
 
 export function setAvatarImgPolicy(): Promise<UrlEnvelope<UploadPolicy>> {
-  return getBody(ApiEndpoints.url.setAvatarImgPolicy);
+  return callApi('setAvatarImgPolicy');
 }
 
 export function setUsers(setting: MemberSetting): Promise<UrlEnvelope> {
-  return postBody(ApiEndpoints.url.setUsers, setting);
+  return callApi('setUsers', setting);
 }
 
 /** Reports a user action. Callers go on at once and only log the reply when it comes. */
 export function notify(notice: ActionNotice): Promise<UrlEnvelope> {
-  return postBody(ApiEndpoints.url.actionNotify, notice);
+  return callApi('actionNotify', notice);
 }
 
 export function getMemberNum(): Promise<UrlEnvelope<MemberCounts>> {
-  return getBody(ApiEndpoints.url.getMemberNum);
+  return callApi('getMemberNum');
 }
 
 export const usersApi = {

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { buildEndpoints, type EndpointSettings, type Endpoints } from './index';
+import { addressOf, buildEndpoints, PATH_ONLY, type EndpointSettings, type Endpoints } from './index';
+import { ENDPOINTS, type EndpointKey } from '@/common/contract';
 
 const secure: EndpointSettings = {
   apiHost: 'api.morvex.test',
@@ -91,5 +92,23 @@ describe('endpoint table', () => {
   it('cannot be changed at run time', () => {
     const t = buildEndpoints(secure, origin);
     expect(() => { (t.url as Record<string, string>).getUserInfo = 'x'; }).toThrow();
+  });
+});
+
+describe('endpoint table from the contract', () => {
+  it('takes each contract row\'s address in the group of its base', () => {
+    const t = buildEndpoints(secure, origin);
+    for (const [key, row] of Object.entries(ENDPOINTS)) {
+      const base = { apiv1: 'https://api.morvex.test', wxapi: 'https://api.morvex.test/wxapi', news: 'https://news.morvex.test' }[row.base];
+      expect(addressOf(key as EndpointKey, t)).toBe(base + row.path);
+    }
+  });
+
+  it('keeps a path-only entry only where it agrees with a contract row of the same key', () => {
+    const clashes = Object.entries(PATH_ONLY).flatMap(([base, paths]) => Object.entries(paths)
+      .filter(([key]) => key in ENDPOINTS && ENDPOINTS[key as EndpointKey].base === base)
+      .filter(([key, path]) => ENDPOINTS[key as EndpointKey].path !== path)
+      .map(([key]) => key));
+    expect(clashes).toEqual([]);
   });
 });

@@ -5,28 +5,33 @@
 // Some keys keep the spellings the server's routes have always had ("loggin",
 // "getComissionPolicy", "search_commissioin", "acticle", "disturd"): they are names other
 // code looks up, not typos to correct.
+//
+// The rows of the endpoint contract (src/common/contract) give the paths of every call the
+// app makes and the server answers; the lists below hold the paths of the entries no built
+// feature calls yet. Where a key is in both, the contract's row is the one used.
 import { location, settings, useInsecureScheme } from '@/platform/settings';
+import { ENDPOINTS, rowOf, type Base, type EndpointKey } from '@/common/contract';
 
-/** Token refresh and account/team calls on the API base; replies are `Apiv1Envelope`s. */
-const APIV1_PATHS = {
-  refreshToken: '/apis/token/v1/refresh',
-  loginOrRegister: '/apis/account/v1/login_or_register',
-  sendAccountCaptcha: '/apis/account/v1/captcha/send',
+type Contract = typeof ENDPOINTS;
+type RowsOn<B extends Base> = { readonly [K in keyof Contract as Contract[K]['base'] extends B ? K : never]: string };
+
+function contractPaths<B extends Base>(base: B): RowsOn<B> {
+  const out: Record<string, string> = {};
+  for (const [key, row] of Object.entries(ENDPOINTS)) if (row.base === base) out[key] = row.path;
+  return out as RowsOn<B>;
+}
+
+/** Entries of the API base not in the contract yet; replies are `Apiv1Envelope`s. */
+const APIV1_PATH_ONLY = {
   getMyTeams: '/apis/account/v1/team/mine',
-  searchCompany: '/apis/account/v1/team/search',
-  switchTeam: '/apis/account/v1/team/switch',
-  createTeam: '/apis/account/v1/team/create',
-  joinTeam: '/apis/account/v1/team/join',
-  approvalUserJoin: '/apis/account/v1/team/approvaluserjoin',
   getInviteURL: '/apis/account/v1/team/inviterurl',
 } as const;
 
-/** REST calls on the wxapi base (API base + "/wxapi"); replies are `UrlEnvelope`s. */
-const WXAPI_PATHS = {
+/** Entries of the wxapi base (API base + "/wxapi") not in the contract yet; replies are `UrlEnvelope`s. */
+const WXAPI_PATH_ONLY = {
   // Paths under "/account", "/app", "/product", "/register" and "/user"
   sendAccountCaptcha: '/account/captcha',
   loginOrRegister: '/account/login_or_register',
-  appUpdateUrl: '/app/version/update',
   getProductQRcode: '/product/qrcode',
   searchCompany: '/register/team/search',
   getQRcode: '/user/qrcode',
@@ -34,25 +39,13 @@ const WXAPI_PATHS = {
   uploadBlogFile: '/admin/acticle/upload',
   getUploadBlogPolicy: '/admin/acticle/upload_policy',
   deleteBlog: '/admin/blog/delete',
-  setBaseInfo: '/admin/card/setting/info',
-  setCardType: '/admin/card/setting/type',
   getComissionPolicy: '/admin/commission/policy/getting',
   setComissionPolicy: '/admin/commission/policy/setting',
-  getBackImg: '/admin/setting/jixie/images/sample',
   setAvatarImg: '/admin/user/avatar',
-  setAvatarImgPolicy: '/admin/user/avatar/policy',
   uploadBgAudio: '/admin/user/card/audio',
-  carouselDel: '/admin/user/card/carousel/delete',
   uploadUserImgs: '/admin/user/card/pics',
-  updateUserImg: '/admin/user/card/pics/update',
-  getUserImgPolicy: '/admin/user/card/pics/upload_policy',
-  setProductList: '/admin/user/card/product/update',
-  uploadUserVideoOssPolicy: '/admin/user/card/video_policy',
-  updateUserVideo: '/admin/user/card/video_update',
-  getCandidateUsers: '/admin/users/applicants',
   allowCandidateUser: '/admin/users/approvalToJoin',
   getInviteURL: '/admin/users/inviterURL',
-  getMyTeams: '/admin/users/myteams',
   rejectCandidateUser: '/admin/users/refusedToJoin',
   createTeam: '/admin/users/register/team/create',
   joinTeam: '/admin/users/register/team/join',
@@ -74,24 +67,8 @@ const WXAPI_PATHS = {
   getBlogDetails: '/motivate/recommend/blog_detail',
   getRecommendBlogs: '/motivate/recommend/get_more_blogs',
   // Paths under "/sale/admin", "/sale/push", "/sale/user" and "/sale/userinfo"
-  deleteUsers: '/sale/admin/delete_formal_users',
-  getAllUsers: '/sale/admin/formal_users',
-  getMemberNum: '/sale/admin/get_formal_number',
-  setUsers: '/sale/admin/setUsers',
-  setCompanyTemplate: '/sale/admin/set_company_template',
-  setPushCid: '/sale/push/set_cid',
-  actionNotify: '/sale/user/action/notify',
-  getUserBaseInfo: '/sale/user/get_base_info',
-  getUserList: '/sale/user/get_list',
-  getCardDetails: '/sale/user/setting/details',
-  getUserInfo: '/sale/userinfo',
-  resetPassword: '/sale/userinfo/set-password',
   // Paths under "/sale/chat"
-  getUnreadNumber: '/sale/chat/all/unread',
   uploadChatFile: '/sale/chat/file/upload',
-  uploadChatFilePolicy: '/sale/chat/file/upload_policy',
-  getConversations: '/sale/chat/history/get_conversations',
-  sendChatMessage: '/sale/chat/sendChatMessage',
   // Paths under "/sale/calendar", "/sale/client", "/sale/contact" and "/sale/order"
   createCalendarIssue: '/sale/calendar/issue/create',
   deleteCalendarIssue: '/sale/calendar/issue/delete',
@@ -194,7 +171,6 @@ const WXAPI_PATHS = {
   getPdfOssPolicy: '/sale/pdf/get_oss_policy',
   updateManual: '/sale/pdf/update',
   getPosterImgs: '/sale/poster/get_all',
-  getProductList: '/sale/product/product-list',
   addShopCount: '/sale/shoplist/add_visit_count',
   getShopList: '/sale/shoplist/get_shop_list',
   getMyBrokerTuiData: '/sale/topnews/broker_tui_data',
@@ -214,7 +190,6 @@ const WXAPI_PATHS = {
   updateVideo: '/sale/video/update',
   // Paths under "/sale/dashboard" and "/sale/feedback"
   getProductBlogData: '/sale/dashboard/blog_data',
-  getNewMembertaskInfo: '/sale/dashboard/get_new_member_task_info',
   getRadarData: '/sale/dashboard/get_radar_data',
   getAllUserTarget: '/sale/dashboard/get_user_target',
   getMySaleTarget: '/sale/dashboard/my_sales_data',
@@ -230,8 +205,8 @@ const WXAPI_PATHS = {
   updateFeedBack: '/sale/feedback/update_feedback',
 } as const;
 
-/** Content server calls and pages on the news base. */
-const NEWS_PATHS = {
+/** Entries of the news base (content server calls and pages) not in the contract yet. */
+const NEWS_PATH_ONLY = {
   summitNewsFetch: '/api/article/crawl',
   getArticleDetail: '/api/article/detail',
   getMoreNews: '/api/article/list',
@@ -264,6 +239,16 @@ const TUTORIAL_PAGES = {
   getCommission: 'getCommission.html', // earning a commission
   commitWithdraw: 'commitWithdraw.html', // withdrawing a commission
 } as const;
+
+/** The paths of each group: the path-only entries, then the contract's rows. */
+const APIV1_PATHS = { ...APIV1_PATH_ONLY, ...contractPaths('apiv1') };
+const WXAPI_PATHS = { ...WXAPI_PATH_ONLY, ...contractPaths('wxapi') };
+const NEWS_PATHS = { ...NEWS_PATH_ONLY, ...contractPaths('news') };
+
+/** The path-only lists, for the check that they agree with the contract where both name a key. */
+export const PATH_ONLY: Readonly<Record<Base, Readonly<Record<string, string>>>> = {
+  apiv1: APIV1_PATH_ONLY, wxapi: WXAPI_PATH_ONLY, news: NEWS_PATH_ONLY,
+};
 
 type Addresses<T> = { readonly [K in keyof T]: string };
 
@@ -392,5 +377,11 @@ export const bases: EndpointBases = Object.freeze(endpointBases(currentEndpointS
 export const ApiEndpoints: Endpoints = buildEndpoints(currentEndpointSettings());
 
 export const { apiv1, url, ws, miniapp, tutorial, ocrUrl } = ApiEndpoints;
+
+/** The full address of a contract row in the app's table. */
+export function addressOf(key: EndpointKey, table: Endpoints = ApiEndpoints): string {
+  const group: Record<string, string> = rowOf(key).base === 'apiv1' ? table.apiv1 : table.url;
+  return group[key];
+}
 
 export default ApiEndpoints;

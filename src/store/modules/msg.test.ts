@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { createStore } from 'vuex';
 import { getConversation, setConversation } from '@/common/utils/cache';
-import msg, { type MsgState, CONVERSATION_LIMIT, flattenConversation, mergeConversations } from './msg';
+import { pagedList } from '@/common/list/pagedList';
+import msg, { type MsgState, CONVERSATION_LIMIT, conversationListOptions, flattenConversation, mergeConversations } from './msg';
 
 const row = (conversationId: number, timestamp: number, extra = {}) => ({ conversationId, timestamp, content: `c${conversationId}`, ...extra });
 
@@ -37,19 +38,43 @@ describe('mergeConversations', () => {
 describe('msg store', () => {
   beforeEach(() => localStorage.clear());
   const make = () => createStore<{ msg: MsgState }>({ modules: { msg } } as never);
+  const shown = (store: ReturnType<typeof make>) => store.state.msg.list.items.map((c) => c.conversationId);
 
-  it('shows the cached list, stores each merge for its owner and forgets it on reset', () => {
+  it('shows the cached list, stores each merge for its owner and forgets it on reset', async () => {
     setConversation(7, [row(1, 10)]);
     const store = make();
-    store.commit('msg/loadConversations', 7);
-    expect(store.state.msg.conversations).toEqual([row(1, 10)]);
-    store.commit('msg/mergeConversations', [row(2, 20)]);
+    await store.dispatch('msg/open', 7);
+    expect(store.state.msg.list.items).toEqual([row(1, 10)]);
+    await store.dispatch('msg/merge', [row(2, 20)]);
     expect(getConversation(7).map((c) => c.conversationId)).toEqual([2, 1]);
-    store.commit('msg/zeroUnread', '2');
-    expect(store.state.msg.conversations[0].unread).toBe(0);
+    await store.dispatch('msg/zeroUnread', { userId: 7, conversationId: '2' });
+    expect(store.state.msg.list.items[0].unread).toBe(0);
     store.commit('msg/reset');
-    store.commit('msg/mergeConversations', [row(3, 30)]);
-    expect(store.state.msg.conversations).toEqual([]);
+    await store.dispatch('msg/merge', [row(3, 30)]);
+    expect(store.state.msg.list.items).toEqual([]);
     expect(getConversation(7)).toHaveLength(2);
+  });
+
+  it('merges REST pages into the cached and pushed rows through the paged list, capped, and stores them', async () => {
+    setConversation(7, [row(1, 50)]);
+    const store = make();
+    await store.dispatch('msg/open', 7);
+    const m = pagedList(conversationListOptions);
+    await store.dispatch('msg/merge', [row(2, 40)]);
+    const b = m.begin(store.state.msg.list, 'older')!;
+    await store.dispatch('msg/setList', b.state);
+    // A socket answer lands while the page is on its way; the page's reply keeps it.
+    await store.dispatch('msg/merge', [row(3, 60)]);
+    await store.dispatch('msg/setList', m.settle(store.state.msg.list, b.ticket, { ok: true, data: { items: [row(4, 45), row(2, 30)] } }));
+    expect(shown(store)).toEqual([3, 1, 4, 2]);
+    expect(getConversation(7).map((c) => c.conversationId)).toEqual([3, 1, 4, 2]);
+    expect(store.state.msg.list.status).toBe('done');
+
+    const many = Array.from({ length: CONVERSATION_LIMIT }, (_, i) => row(100 + i, i / 100));
+    const c = m.begin(store.state.msg.list, 'refresh')!;
+    await store.dispatch('msg/setList', m.settle(c.state, c.ticket, { ok: true, data: { items: many } }));
+    expect(store.state.msg.list.items).toHaveLength(CONVERSATION_LIMIT);
+    expect(shown(store).slice(0, 4)).toEqual([3, 1, 4, 2]);
+    expect(m.begin(store.state.msg.list, 'older')).toBeNull();
   });
 });

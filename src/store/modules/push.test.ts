@@ -4,7 +4,7 @@ import { createStore, type Store } from 'vuex';
 const navPush = vi.fn(async (_url: string) => undefined);
 vi.mock('@/platform/nav', () => ({ nav: { push: (u: string) => navPush(u), relaunch: vi.fn(async () => undefined) } }));
 const toast = vi.fn();
-vi.mock('@/platform/ui', () => ({ toast: (o: unknown) => toast(o) }));
+vi.mock('@/platform/ui', async () => (await import('@/platform/fakeUi')).fakeUi({ toast: (o: unknown) => toast(o) }));
 const createLocalNotification = vi.fn();
 const playSound = vi.fn(async (_src: string) => undefined);
 vi.mock('@/platform/push', () => ({
@@ -15,7 +15,7 @@ const setPushCid = vi.fn();
 vi.mock('@/common/apis/push', () => ({ setPushCid: (r: unknown) => setPushCid(r) }));
 
 import push, { CACHE_NOTIFY_LIST, type PushState } from './push';
-import { tipsOnScreen } from '@/components/tipsViewer';
+import { tipsOnScreen } from '@/common/tipsViewer';
 import { setCid, setTenantInfo, setToken, setUserInfo, setAppStatus } from '@/common/utils/cache';
 import { SETTINGS_KEY } from '@/platform/settings';
 

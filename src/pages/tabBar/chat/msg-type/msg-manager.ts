@@ -1,6 +1,6 @@
 // The facade the chat page holds: show, send and resend by type.
 import type { ChatItemRecord } from '@/common/chat/types';
-import type { OutgoingInput } from '../im-operator';
+import type { OutgoingInput } from '@/pages/tabBar/chat/im-operator';
 import { MsgTypeRegistry } from './registry';
 import type { ResendInput } from './types';
 

@@ -1,6 +1,6 @@
 // Text messages: shown as they come, sent straight to the server.
 import type { ChatItemRecord } from '@/common/chat/types';
-import type { OutgoingInput } from '../im-operator';
+import type { OutgoingInput } from '@/pages/tabBar/chat/im-operator';
 import type { ChatPageContext, ResendInput, TypeManager } from './types';
 
 export class TextManager implements TypeManager {

@@ -1,8 +1,8 @@
 // What a message manager works with: the chat page's operations and the view updater.
 import type { ChatMessageContent } from '@/common/apis/chat';
 import type { ChatItemRecord } from '@/common/chat/types';
-import type { ImOperator, OutgoingInput } from '../im-operator';
-import type { ChatUi } from '../ui';
+import type { ImOperator, OutgoingInput } from '@/pages/tabBar/chat/im-operator';
+import type { ChatUi } from '@/pages/tabBar/chat/ui';
 
 export interface ChatPageContext {
   operator: ImOperator;

@@ -2,7 +2,7 @@
 // (pictures, voice) add their download, save and upload steps by overriding `historyItem`
 // of their own manager.
 import type { ChatItemRecord } from '@/common/chat/types';
-import type { ChatPageContext, TypeManager } from '../types';
+import type { ChatPageContext, TypeManager } from '@/pages/tabBar/chat/msg-type/types';
 
 export class FileMsgManager {
   constructor(readonly page: ChatPageContext) {}

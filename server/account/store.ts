@@ -1,7 +1,7 @@
 // Companies as the company page sees them: the user's own (members and requests awaiting
 // approval) and search results.
 import type { Database } from 'better-sqlite3';
-import { ACTIVE_MEMBER_STATUSES } from '../model';
+import { ACTIVE_MEMBER_STATUSES, MemberStatus } from '../model';
 
 /** `status` of a company the user asked to join and that has not decided yet. */
 export const PENDING_STATUS = 0;
@@ -82,4 +82,54 @@ export function searchCompanies(db: Database, name: string, cid: string): Compan
       WHERE status = 'active' AND ((@cid <> '' AND cid = @cid) OR (@name <> '' AND instr(name, @name) > 0))
       ORDER BY (cid = @cid) DESC, id LIMIT ${SEARCH_LIMIT}`,
   ).all({ name, cid }) as CompanySearchResult[];
+}
+
+/** The tenant of an active company, by company id. */
+export function activeTenantOfCompany(db: Database, companyId: number): number | undefined {
+  return db.prepare("SELECT id FROM tenants WHERE company_id = ? AND status = 'active'").pluck().get(companyId) as number | undefined;
+}
+
+export function hasPendingRequest(db: Database, tenantId: number, userId: number): boolean {
+  return Boolean(db.prepare("SELECT 1 FROM applicants WHERE tenant_id = ? AND user_id = ? AND status = 'pending'").get(tenantId, userId));
+}
+
+/** Files a join request; answers its id. */
+export function addApplicant(db: Database, a: { tenantId: number; userId: number; name: string; messages: string; role: string }): number {
+  return Number(db.prepare('INSERT INTO applicants (tenant_id, user_id, name, messages, role, created_at) VALUES (?, ?, ?, ?, ?, ?)')
+    .run(a.tenantId, a.userId, a.name, a.messages, a.role, Date.now()).lastInsertRowid);
+}
+
+/** Company names are unique whatever their case and surrounding blanks. */
+export function companyNameTaken(db: Database, name: string): boolean {
+  return Boolean(db.prepare('SELECT 1 FROM tenants WHERE lower(trim(name)) = lower(?)').get(name));
+}
+
+export function setCurrentTenant(db: Database, userId: number, tenantId: number): void {
+  db.prepare('UPDATE users SET current_tenant_id = ? WHERE id = ?').run(tenantId, userId);
+}
+
+export interface NewCompany { id: number; tenant: number; cid: string; name: string; avatar: string; profile: string; hostname: string; address: string; phone: string; status: number; current: true }
+
+/** Creates the company with the caller as its founder and makes it the caller's current one. */
+export function createCompany(db: Database, founderId: number, form: { name: string; address: string; phone: string }): NewCompany {
+  const now = Date.now();
+  const next = db.prepare(
+    'SELECT COALESCE(MAX(company_id), 1000) + 1 AS companyId, COALESCE(MAX(CAST(cid AS INTEGER)), 100000) + 1 AS cid FROM tenants',
+  ).get() as { companyId: number; cid: number };
+  const cid = String(next.cid);
+  const hostname = `t${cid}.morvex.cn`;
+  const tenant = Number(db.prepare(
+    'INSERT INTO tenants (company_id, cid, name, hostname, address, phone, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)',
+  ).run(next.companyId, cid, form.name, hostname, form.address, form.phone, now).lastInsertRowid);
+  db.prepare("INSERT INTO memberships (user_id, tenant_id, user_type, status, joined_at) VALUES (?, ?, 'super', ?, ?)")
+    .run(founderId, tenant, MemberStatus.Founder, now);
+  setCurrentTenant(db, founderId, tenant);
+  return {
+    id: next.companyId, tenant, cid, name: form.name, avatar: '', profile: '', hostname, address: form.address, phone: form.phone,
+    status: MemberStatus.Founder, current: true,
+  };
+}
+
+export function companyName(db: Database, tenantId: number): string {
+  return (db.prepare('SELECT name FROM tenants WHERE id = ?').pluck().get(tenantId) as string | undefined) ?? '';
 }

@@ -95,3 +95,64 @@ export function cardDetail(db: Database, tenantId: number, userId: number, abs: 
     pics: cardPictures(db, tenantId, userId).map((p) => p.picUrl),
   };
 }
+
+export function setTemplateType(db: Database, tenantId: number, userId: number, type: number): void {
+  db.prepare('UPDATE memberships SET template_type = ? WHERE tenant_id = ? AND user_id = ?').run(type, tenantId, userId);
+}
+
+/** Card text columns of the member's row a form may set (the name and portrait live on the user). */
+export const CARD_INFO_COLUMNS = ['position', 'employee_number', 'wexin_number', 'card_phone', 'email', 'resume', 'intro', 'tags'] as const;
+export type CardInfoColumn = (typeof CARD_INFO_COLUMNS)[number];
+
+export interface CardInfoChange { columns: [CardInfoColumn, string][]; name?: string; avatarUrl?: string }
+
+export function setCardInfo(db: Database, tenantId: number, userId: number, change: CardInfoChange): void {
+  db.transaction(() => {
+    for (const [column, value] of change.columns) {
+      // Column names come from the fixed list above, never from the request.
+      if (!CARD_INFO_COLUMNS.includes(column)) throw new Error(`not a card column: ${column}`);
+      db.prepare(`UPDATE memberships SET ${column} = ? WHERE tenant_id = ? AND user_id = ?`).run(value, tenantId, userId);
+    }
+    if (change.name !== undefined) db.prepare('UPDATE users SET name = ? WHERE id = ?').run(change.name, userId);
+    if (change.avatarUrl !== undefined) db.prepare('UPDATE users SET avatar_url = ? WHERE id = ?').run(change.avatarUrl, userId);
+  })();
+}
+
+/** Whether every id names a product of the company. */
+export function ownsProducts(db: Database, tenantId: number, ids: readonly number[]): boolean {
+  const owned = db.prepare('SELECT 1 FROM products WHERE id = ? AND tenant_id = ?');
+  return ids.every((id) => owned.get(id, tenantId));
+}
+
+/** The card's recommended products, in this order, and the reason given for them. */
+export function setRecommended(db: Database, tenantId: number, userId: number, ids: readonly number[], reason: string): void {
+  db.transaction(() => {
+    db.prepare('DELETE FROM card_products WHERE tenant_id = ? AND user_id = ?').run(tenantId, userId);
+    const add = db.prepare('INSERT INTO card_products (tenant_id, user_id, product_id, sort) VALUES (?, ?, ?, ?)');
+    ids.forEach((id, i) => add.run(tenantId, userId, id, i));
+    setCardMedia(db, tenantId, userId, { recommendReason: reason });
+  })();
+}
+
+export function cardPictureCount(db: Database, tenantId: number, userId: number): number {
+  return db.prepare('SELECT COUNT(*) FROM card_pics WHERE tenant_id = ? AND user_id = ?').pluck().get(tenantId, userId) as number;
+}
+
+export function addCardPicture(db: Database, tenantId: number, userId: number, key: string, url: string): void {
+  db.prepare('INSERT INTO card_pics (tenant_id, user_id, object_key, url, created_at) VALUES (?, ?, ?, ?, ?)')
+    .run(tenantId, userId, key, url, Date.now());
+}
+
+/**
+ * Removes the newest entry of the picture from the card; answers false when the card has
+ * none, else whether no card holds the object any more (the same picture added twice stays
+ * until its last entry goes).
+ */
+export function removeCardPicture(db: Database, tenantId: number, userId: number, key: string): { removed: boolean; unused: boolean } {
+  const row = db.prepare(
+    'SELECT id FROM card_pics WHERE tenant_id = ? AND user_id = ? AND object_key = ? ORDER BY id DESC LIMIT 1',
+  ).get(tenantId, userId, key) as { id: number } | undefined;
+  if (!row) return { removed: false, unused: false };
+  db.prepare('DELETE FROM card_pics WHERE id = ?').run(row.id);
+  return { removed: true, unused: !db.prepare('SELECT 1 FROM card_pics WHERE object_key = ?').get(key) };
+}

@@ -129,3 +129,84 @@ export function pendingApplicants(db: Database, tenantId: number): ApplicantReco
     messages: COMPOSED.test(r.messages) ? r.messages : `${role}-/-${name}-:-${r.messages}`,
   }));
 }
+
+/** A standing member's base record (the member's card phone before the sign-in number). */
+export function memberBase(db: Database, tenantId: number, userId: number): Record<string, unknown> | undefined {
+  return db.prepare(
+    `SELECT u.id, u.name, u.avatar_url AS avatarUrl, m.position, m.user_type AS userType,
+            COALESCE(m.card_phone, u.phone) AS phone, m.email, m.wexin_number AS wexinNumber
+       FROM memberships m JOIN users u ON u.id = m.user_id
+      WHERE m.tenant_id = ? AND m.user_id = ? AND m.status IN (${ACTIVE})`,
+  ).get(tenantId, userId) as Record<string, unknown> | undefined;
+}
+
+/** Marks the member removed and unties the partners linked to them. */
+export function removeMember(db: Database, tenantId: number, userId: number, removed: number): void {
+  db.prepare('UPDATE memberships SET status = ? WHERE tenant_id = ? AND user_id = ?').run(removed, tenantId, userId);
+  db.prepare('UPDATE memberships SET linker_id = NULL WHERE tenant_id = ? AND linker_id = ?').run(tenantId, userId);
+}
+
+export interface PendingApplicant { id: number; userId: number; name: string }
+
+export function pendingApplicant(db: Database, tenantId: number, id: number): PendingApplicant | undefined {
+  return db.prepare(
+    "SELECT id, user_id AS userId, name FROM applicants WHERE id = ? AND tenant_id = ? AND status = 'pending'",
+  ).get(id, tenantId) as PendingApplicant | undefined;
+}
+
+export function refuseApplicant(db: Database, id: number, by: number, at: number): void {
+  db.prepare("UPDATE applicants SET status = 'refused', decided_at = ?, decided_by = ? WHERE id = ?").run(at, by, id);
+}
+
+/** Status of the user's membership (any status), or undefined when there never was one. */
+export function membershipStatus(db: Database, tenantId: number, userId: number): number | undefined {
+  return db.prepare('SELECT status FROM memberships WHERE tenant_id = ? AND user_id = ?').pluck().get(tenantId, userId) as number | undefined;
+}
+
+export interface Admission { tenantId: number; userId: number; role: UserType; linkerId: number | null; joinedAt: number; status: number; rejoin: boolean }
+
+/** Makes the applicant a member (again) and closes every pending request of theirs in the company. */
+export function admit(db: Database, a: Admission, by: number, at: number): void {
+  if (a.rejoin) {
+    db.prepare('UPDATE memberships SET status = ?, user_type = ?, linker_id = ?, joined_at = ? WHERE tenant_id = ? AND user_id = ?')
+      .run(a.status, a.role, a.linkerId, a.joinedAt, a.tenantId, a.userId);
+  } else {
+    db.prepare('INSERT INTO memberships (user_id, tenant_id, user_type, status, linker_id, joined_at) VALUES (?, ?, ?, ?, ?, ?)')
+      .run(a.userId, a.tenantId, a.role, a.status, a.linkerId, a.joinedAt);
+  }
+  db.prepare("UPDATE applicants SET status = 'approved', decided_at = ?, decided_by = ? WHERE tenant_id = ? AND user_id = ? AND status = 'pending'")
+    .run(at, by, a.tenantId, a.userId);
+}
+
+export function renameUser(db: Database, userId: number, name: string): void {
+  db.prepare('UPDATE users SET name = ? WHERE id = ?').run(name, userId);
+}
+
+export function superCount(db: Database, tenantId: number): number {
+  return db.prepare(
+    `SELECT COUNT(*) FROM memberships WHERE tenant_id = ? AND user_type = 'super' AND status IN (${ACTIVE})`,
+  ).pluck().get(tenantId) as number;
+}
+
+/** Gives the member a role and linker; a partner can be nobody's linker. */
+export function setRole(db: Database, tenantId: number, userId: number, role: UserType, linkerId: number | null): void {
+  db.prepare('UPDATE memberships SET user_type = ?, linker_id = ? WHERE tenant_id = ? AND user_id = ?').run(role, linkerId, tenantId, userId);
+  if (role === 'broker') db.prepare('UPDATE memberships SET linker_id = NULL WHERE tenant_id = ? AND linker_id = ?').run(tenantId, userId);
+}
+
+export function logAction(db: Database, tenantId: number, userId: number, action: string, field: string | null, value: string | null): void {
+  db.prepare('INSERT INTO action_log (tenant_id, user_id, action, field, value, created_at) VALUES (?, ?, ?, ?, ?, ?)')
+    .run(tenantId, userId, action, field, value, Date.now());
+}
+
+/** The action log, oldest first, optionally of one user and one action. */
+export function actionLog(db: Database, filter: { userId?: number; action?: string }): unknown[] {
+  const where: string[] = [];
+  const args: unknown[] = [];
+  if (filter.userId !== undefined) { where.push('user_id = ?'); args.push(filter.userId); }
+  if (filter.action) { where.push('action = ?'); args.push(filter.action); }
+  return db.prepare(
+    `SELECT id, tenant_id AS tenantId, user_id AS userId, action, field, value, created_at AS createdAt
+       FROM action_log ${where.length ? `WHERE ${where.join(' AND ')}` : ''} ORDER BY id`,
+  ).all(...args);
+}

@@ -1,0 +1,7 @@
+// Every area's rows: a new area is one file beside this one and one line here.
+export * from './account';
+export * from './card';
+export * from './chat';
+export * from './memberTask';
+export * from './push';
+export * from './users';

@@ -22,7 +22,9 @@ import '../chat/seed';
 import { ControlError, registerTestControl } from '../testControls';
 import { setLoginDelay } from '../realtime/channel';
 import { issuePolicy, policyDir } from '../objectStore/policy';
-import { uploadHostOf } from '../objectStore/http';
+import { objectAddress, uploadHostOf } from '../objectStore/http';
+import { uploadFaults } from '../objectStore/faults';
+import { CHAT_PREFIX } from './oss';
 import { activeMember } from '../users/store';
 import { id, object, page, size, toId } from '../input';
 
@@ -118,6 +120,7 @@ export default defineArea((app, { db, io }) => {
   }, async (req) => {
     const me = currentUser(req);
     const { card } = req.query;
+    if (uploadFaults(db).takePolicyFailure()) return fail('获取上传policy失败');
     const dir = policyDir(`chat/${me.tenantId}/${me.userId}/${card}/`);
     return ok(issuePolicy({ host: uploadHostOf(req), dir, maxBytes: CHAT_FILE_MAX_BYTES }));
   });
@@ -137,11 +140,15 @@ export default defineArea((app, { db, io }) => {
 });
 
 // --- test controls -----------------------------------------------------------------------
-//   POST /__test/chat/customer-message  {userId, friendId, content, type? "text"|"custom"}
+//   POST /__test/chat/customer-message  {userId, friendId, content, type? "text"|"custom"|"image"|"voice",
+//        duration?, width?, height?}  a picture without content points at a built-in sample
 //        the customer (visitor account `friendId`) writes to the salesperson; a "custom"
 //        type is a notice of the service that closes the conversation
 //   POST /__test/chat/fail-send         {mode "refuse"|"error", count?}  the next message sends
 //        answer `success` 0, or HTTP 500; history and conversation requests still answer
+//   POST /__test/chat/fail-policy       {count?}  the next chat upload policies are refused (`success` 0)
+//   POST /__test/chat/refuse-upload     {status, count?}  the object store answers the next chat
+//        uploads with that status (e.g. 403) and stores nothing
 //   POST /__test/chat/login-delay       {ms}  answers to the socket's chat login wait this long
 //   POST /__test/chat/seed-conversations {userId, count}  that many more customers of the user,
 //        each with one unread message, the newest first
@@ -165,9 +172,16 @@ registerTestControl('chat', (app, ctx) => {
     const customer = customerOfFriend(db, friendId, userId);
     if (!customer) throw new ControlError(404, 'no customer with that friendId');
     const type = b.type === undefined ? 'text' : b.type;
-    if (type !== 'text' && type !== 'custom') throw new ControlError(400, 'type must be text or custom');
-    if (typeof b.content !== 'string' || !b.content) throw new ControlError(400, 'content is required');
-    const record = saveMessage(db, { tenantId: customer.tenantId, senderId: friendId, receiverId: userId, type, content: b.content, friendId });
+    if (type !== 'text' && type !== 'custom' && type !== 'image' && type !== 'voice') throw new ControlError(400, 'type must be text, custom, image or voice');
+    // A picture without an address shows a built-in sample picture of the object store.
+    const content = type === 'image' && b.content === undefined ? objectAddress(req, `sample/products/chat${friendId}.png`) : b.content;
+    if (typeof content !== 'string' || !content) throw new ControlError(400, 'content is required');
+    const record = saveMessage(db, {
+      tenantId: customer.tenantId, senderId: friendId, receiverId: userId, type, content, friendId,
+      duration: type === 'voice' ? measureOf(b.duration) ?? 1 : null,
+      width: type === 'image' ? measureOf(b.width) ?? 240 : null,
+      height: type === 'image' ? measureOf(b.height) ?? 240 : null,
+    });
     emitToChat(io, customer.tenantId, userId, 'message', record);
     return { ok: true, record };
   });
@@ -177,6 +191,20 @@ registerTestControl('chat', (app, ctx) => {
     if (b.mode !== 'refuse' && b.mode !== 'error') throw new ControlError(400, 'mode must be refuse or error');
     sendFaults(db).add(b.mode, b.count === undefined ? 1 : num(b.count, 'count'));
     return { ok: true, pending: sendFaults(db).pending() };
+  });
+
+  app.post('/chat/fail-policy', async (req) => {
+    const b = bodyOf(req.body);
+    uploadFaults(db).failPolicies(b.count === undefined ? 1 : num(b.count, 'count'));
+    return { ok: true };
+  });
+
+  app.post('/chat/refuse-upload', async (req) => {
+    const b = bodyOf(req.body);
+    const status = num(b.status, 'status', 201);
+    if (status > 599) throw new ControlError(400, 'status must be an HTTP status other than 200');
+    uploadFaults(db).refuse(CHAT_PREFIX, status, b.count === undefined ? 1 : num(b.count, 'count'));
+    return { ok: true };
   });
 
   app.post('/chat/login-delay', async (req) => {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { chatQuery, inputTypeAfterBlur, parseFriend, reportQuery } from './chatListRules';
+import { chatQuery, inputTypeAfterBlur, parseFriend, pictureSize, reportQuery } from './chatListRules';
 import { parseQuery } from '@/platform/query';
 
 const record = { friendId: 20001, cardId: 'cd1-0003', friendName: 'A&B 100% #1 ?x=%2', friendHeadUrl: '', conversationId: 7 };
@@ -42,4 +42,16 @@ describe('inputTypeAfterBlur', () => {
     [{ detail: { value: '' } }, 'none'],
     [null, 'none'],
   ])('%j → %s', (kept, type) => expect(inputTypeAfterBlur(kept)).toBe(type));
+});
+
+describe('pictureSize', () => {
+  it.each([
+    ['a small picture keeps its size', 100, 50, { width: 100, height: 50 }],
+    ['a wide one is scaled to the widest side', 700, 350, { width: 175, height: 88 }],
+    ['a tall one is scaled to the tallest side', 350, 1400, { width: 44, height: 175 }],
+    ['exactly the bound stays', 175, 175, { width: 175, height: 175 }],
+    ['an unknown size fills the square', 0, undefined, { width: 175, height: 175 }],
+  ])('%s', (_name, w, h, want) => {
+    expect(pictureSize(w, h, 175)).toEqual(want);
+  });
 });

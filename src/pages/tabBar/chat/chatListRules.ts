@@ -52,3 +52,21 @@ export function inputTypeAfterBlur(kept: unknown): 'text' | 'none' {
   const value = (kept as { detail?: { value?: unknown } } | null | undefined)?.detail?.value;
   return typeof value === 'string' && value !== '' ? 'text' : 'none';
 }
+
+/** Longest side of a picture bubble, in units of 1/750 of the screen width. */
+export const MAX_PICTURE_UNITS = 350;
+/** Largest picture that may be sent, in bytes. */
+export const MAX_PICTURE_BYTES = 4194304;
+export const PICTURE_TOO_LARGE_TEXT = '图片大小超过4M,请先处理后上传!';
+
+/**
+ * The size at which a bubble draws a picture: its own size, scaled down (never up) so that
+ * neither side exceeds `maxPx`, keeping its proportions; an unknown size fills the square.
+ */
+export function pictureSize(width: unknown, height: unknown, maxPx: number): { width: number; height: number } {
+  const w = typeof width === 'number' && width > 0 && Number.isFinite(width) ? width : 0;
+  const h = typeof height === 'number' && height > 0 && Number.isFinite(height) ? height : 0;
+  if (!w || !h) return { width: maxPx, height: maxPx };
+  const scale = Math.min(1, maxPx / w, maxPx / h);
+  return { width: Math.max(1, Math.round(w * scale)), height: Math.max(1, Math.round(h * scale)) };
+}

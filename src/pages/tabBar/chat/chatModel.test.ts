@@ -27,14 +27,16 @@ function fakeHandler() {
 
 function chat(clock = { t: 1_700_000_000_000 }) {
   const handler = fakeHandler();
-  const data = reactive<ChatPageData>({
+  const data = reactive<ChatPageData & { latestPlayVoicePath: string; isVoicePlaying: boolean }>({
+    latestPlayVoicePath: '', isVoicePlaying: false,
     chatItems: [], textMessage: 'typed', chatStatue: 'open', chatStatusContent: '',
     inputObj: { inputValueEventTemp: { detail: { value: 'typed' } }, inputType: 'text' },
   });
   const operator = new ImOperator(handler, { friendId: FRIEND, myId: ME, myHeadUrl: 'me.png', friendHeadUrl: 'friend.png' }, () => clock.t);
   const ui = new ChatUi(data);
   const page: ChatPageContext = {
-    operator, ui,
+    operator, ui, data,
+    simulateUploadFile: async () => ({ ok: false, text: '' }),
     sendMsg(content, localId, onSuccess) {
       operator.onSimulateSendMsg({
         content,

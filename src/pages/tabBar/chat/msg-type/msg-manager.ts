@@ -10,8 +10,8 @@ export class MsgManager extends MsgTypeRegistry {
     this.getMsgManager({ type: msg.type })?.showMsg({ msg });
   }
 
-  showHistoryMsg(items: ChatItemRecord[]): void {
-    this.showHistoryMsgList(items);
+  showHistoryMsg(items: ChatItemRecord[]): Promise<void> {
+    return this.showHistoryMsgList(items);
   }
 
   sendMsg({ type = 'text', ...rest }: OutgoingInput): void {
@@ -22,8 +22,12 @@ export class MsgManager extends MsgTypeRegistry {
     this.getMsgManager({ type: input.type })?.resend(input);
   }
 
-  /** Voice playback joins with the voice kind; nothing plays before. */
   stopAllVoice(): void {
-    (this.getMsgManager({ type: 'voice' }) as { stopAllVoicePlay?: () => void } | undefined)?.stopAllVoicePlay?.();
+    this.voiceManager.stopAllVoicePlay();
+  }
+
+  /** The page unloads: the player stops and lets go of its source. */
+  destroy(): void {
+    this.voiceManager.destroy();
   }
 }

@@ -9,6 +9,10 @@ export interface ChatPageContext {
   ui: ChatUi;
   /** Sends the content; the outcome lands on the item with this local id. */
   sendMsg(content: ChatMessageContent, localId: string, onSuccess?: (ack: ChatItemRecord) => void): void;
+  /** Uploads a local file through the chat upload policy: its address, or a failure text. */
+  simulateUploadFile(savedFilePath: string): Promise<{ ok: true; url: string } | { ok: false; text: string }>;
+  /** The page's list and playback state. */
+  data: { chatItems: ChatItemRecord[]; latestPlayVoicePath: string; isVoicePlaying: boolean };
 }
 
 /** A failed own item handed back for a resend. */
@@ -26,6 +30,4 @@ export interface TypeManager {
   showMsg(o: { msg: ChatItemRecord }): void;
   sendOneMsg(input: OutgoingInput): void;
   resend(input: ResendInput): void;
-  /** How an item of a history page is shown (a file type resolves its saved copy here). */
-  historyItem?(item: ChatItemRecord): ChatItemRecord;
 }

@@ -43,6 +43,9 @@ test('a salesperson reads, pages, sends, resends and receives in a chat with a c
   await expect(chat.text()).toHaveText('您好，方案已发您邮箱 A&B <b>100%</b>');
   await expect(chat.entries.first().locator('[data-sending]')).toHaveCount(0);
   await expect(chat.field).toHaveValue('');
+  // Shown once: the server's copy of the send over the socket is not shown again.
+  await app.waitForTimeout(300);
+  await expect(chat.entries).toHaveCount(21);
 
   // A refused send shows the mark; a tap on it sends again.
   await server.call('POST', '/__test/chat/fail-send', { mode: 'refuse' });

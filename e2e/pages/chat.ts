@@ -61,3 +61,41 @@ export function chatPage(app: Page) {
     back: () => app.locator('.mx-page--active .mx-titlebar__back').tap(),
   };
 }
+
+/** The picture and voice parts of the chat page. */
+export function chatFiles(app: Page) {
+  const page = activePage(app);
+  const chat = chatPage(app);
+  return {
+    /** Opens "+" and picks `file` from the album (tile 0) or the camera (tile 1). */
+    async sendPicture(file: { name: string; mimeType: string; buffer: Buffer }, tile: 0 | 1 = 0) {
+      if (!(await page.locator('[data-chat-extra]').isVisible())) await page.locator('[data-extra-toggle]').tap();
+      const chooser = app.waitForEvent('filechooser');
+      await page.locator(`[data-chat-extra] [data-index="${tile}"]`).tap();
+      await (await chooser).setFiles(file);
+    },
+    picture: (entry = chat.entries.first()) => entry.locator('img[data-url]'),
+    /** Switches the bar to the hold-to-talk button. */
+    async toVoice() {
+      if (!(await page.locator('[data-hold-to-talk]').isVisible())) await page.locator('[data-input-way]').tap();
+      await expect(page.locator('[data-hold-to-talk]')).toHaveText('按住 说话');
+    },
+    /** Holds the button for `ms`, optionally sliding up by `slideUp` px before lifting. */
+    async holdToTalk(ms: number, slideUp = 0) {
+      const box = (await page.locator('[data-hold-to-talk]').boundingBox())!;
+      const x = box.x + box.width / 2;
+      const y = box.y + box.height / 2;
+      await app.mouse.move(x, y);
+      await app.mouse.down();
+      await app.waitForTimeout(ms);
+      if (slideUp) await app.mouse.move(x, y - slideUp, { steps: 4 });
+      await app.mouse.up();
+    },
+    overlay: () => page.locator('[data-voice-overlay]'),
+    voice: (entry = chat.entries.first()) => entry.locator('[data-voice-path]'),
+    playing: (entry = chat.entries.first()) => entry.locator('[data-voice-playing]'),
+  };
+}
+
+/** Requests the server saw on `path` since the last clear. */
+export const requestsTo = async (server: TestServer, path: string): Promise<any[]> => server.call('GET', `/__test/requests?path=${path}`);

@@ -72,3 +72,17 @@ describe('chat files', () => {
     expect([voice.type, voice.duration]).toEqual(['voice', 3]);
   });
 });
+
+describe('chat upload policy', () => {
+  it.each([
+    ['a card id of the customer book', 'cd1-0003', 200, /\/cd1-0003\/[^/]+\/$/],
+    ['an empty card (a record without one)', '', 200, /\/none\/[^/]+\/$/],
+    ['a card with a path in it', '..%2Fx', 400, null],
+  ])('%s', async (_name, card, status, dir) => {
+    l = await listeningServer();
+    const me = await loginAs(l.server, sales.id);
+    const res = await l.server.app.inject({ method: 'GET', url: `/wxapi/sale/chat/file/upload_policy?card=${card}`, headers: { authorization: me.token } });
+    expect(res.statusCode).toBe(status);
+    if (dir) expect(res.json().data.dir).toMatch(dir);
+  });
+});

@@ -26,7 +26,7 @@ import { objectAddress, uploadHostOf } from '../objectStore/http';
 import { uploadFaults } from '../objectStore/faults';
 import { CHAT_PREFIX } from './oss';
 import { activeMember } from '../users/store';
-import { id, object, page, size, toId } from '../input';
+import { object, page, size, text, toId } from '../input';
 
 type Body = Record<string, unknown>;
 /** Sizes and lengths: a finite non-negative number, whole; anything else is none. */
@@ -115,11 +115,12 @@ export default defineArea((app, { db, io }) => {
     return ok(record);
   });
 
-  route<{ Querystring: { card: number } }>(app, 'uploadChatFilePolicy', {
-    schema: { querystring: object({ card: id(CHAT_TEXTS.noCard) }, ['card']) },
+  // A customer's card id ("cd1-0003"), or empty for a record without one.
+  route<{ Querystring: { card: string } }>(app, 'uploadChatFilePolicy', {
+    schema: { querystring: object({ card: { ...text(64, CHAT_TEXTS.noCard), pattern: '^[A-Za-z0-9_-]*$' } }, ['card']) },
   }, async (req) => {
     const me = currentUser(req);
-    const { card } = req.query;
+    const card = req.query.card || 'none';
     if (uploadFaults(db).takePolicyFailure()) return fail('获取上传policy失败');
     const dir = policyDir(`chat/${me.tenantId}/${me.userId}/${card}/`);
     return ok(issuePolicy({ host: uploadHostOf(req), dir, maxBytes: CHAT_FILE_MAX_BYTES }));

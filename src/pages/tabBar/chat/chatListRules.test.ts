@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { chatQuery, inputTypeAfterBlur, parseFriend, pictureSize, reportQuery } from './chatListRules';
+import { chatQuery, EchoBook, inputTypeAfterBlur, parseFriend, pictureSize, reportQuery } from './chatListRules';
 import { parseQuery } from '@/platform/query';
 
 const record = { friendId: 20001, cardId: 'cd1-0003', friendName: 'A&B 100% #1 ?x=%2', friendHeadUrl: '', conversationId: 7 };
@@ -53,5 +53,19 @@ describe('pictureSize', () => {
     ['an unknown size fills the square', 0, undefined, { width: 175, height: 175 }],
   ])('%s', (_name, w, h, want) => {
     expect(pictureSize(w, h, 175)).toEqual(want);
+  });
+});
+
+describe('EchoBook', () => {
+  it('drops one copy per send of this page, none after a failed send, and lets other own messages through', () => {
+    const book = new EchoBook();
+    book.note('text', '好');
+    book.note('text', '好');
+    book.note('image', 'http://h/oss/a.png');
+    book.drop('image', 'http://h/oss/a.png');
+    expect([
+      book.take('text', '好'), book.take('text', '好'), book.take('text', '好'),
+      book.take('image', 'http://h/oss/a.png'), book.take('voice', 'http://h/oss/a.png'),
+    ]).toEqual([true, true, false, false, false]);
   });
 });

@@ -70,3 +70,34 @@ export function pictureSize(width: unknown, height: unknown, maxPx: number): { w
   const scale = Math.min(1, maxPx / w, maxPx / h);
   return { width: Math.max(1, Math.round(w * scale)), height: Math.max(1, Math.round(h * scale)) };
 }
+
+/**
+ * The server sends every message back to its sender over the socket too (for the sender's
+ * other devices). The sends of this page are noted here, so their copies are not shown a
+ * second time; an own message sent elsewhere still shows.
+ */
+export class EchoBook {
+  private readonly waiting = new Map<string, number>();
+  private static key = (type: string, content: string) => `${type}\n${content}`;
+
+  note(type: string, content: string): void {
+    const k = EchoBook.key(type, content);
+    this.waiting.set(k, (this.waiting.get(k) ?? 0) + 1);
+  }
+
+  /** The send failed: no copy will come. */
+  drop(type: string, content: string): void {
+    const k = EchoBook.key(type, content);
+    const n = (this.waiting.get(k) ?? 0) - 1;
+    if (n > 0) this.waiting.set(k, n);
+    else this.waiting.delete(k);
+  }
+
+  /** Whether an own received message is the copy of a send of this page (it is then forgotten). */
+  take(type: string, content: string): boolean {
+    const k = EchoBook.key(type, content);
+    if (!this.waiting.has(k)) return false;
+    this.drop(type, content);
+    return true;
+  }
+}

@@ -45,6 +45,11 @@ const arc = (i) => (x, y) => {
   return a < Math.PI * 1.2 ? 1 : 0;
 };
 out('chat/send_loading.gif', gif(32, 32, [0x99, 0x99, 0x99], Array.from({ length: 8 }, (_, i) => arc(i)), 8));
+// recording overlay: a microphone (speaking), a back arrow (release to cancel), an exclamation mark
+const mic = union(rect(40, 16, 56, 52), circle(48, 16, 8), circle(48, 52, 8), minus(ring(48, 48, 18, 21), rect(20, 20, 76, 48)), rect(46, 68, 50, 80), rect(38, 78, 58, 82));
+out('chat/voice/speak.png', png(96, 96, [[mic, WHITE]]));
+out('chat/voice/recall.png', png(96, 96, [[union(polygon([[20, 40], [44, 20], [44, 60]]), minus(ring(48, 64, 20, 24), rect(20, 64, 76, 96)), rect(44, 38, 52, 44), rect(68, 60, 72, 76)), WHITE]]));
+out('chat/voice/attention.png', png(96, 96, [[ring(48, 48, 36, 40), WHITE], [union(rect(45, 24, 51, 58), rect(45, 64, 51, 70)), WHITE]]));
 // fixed rows of the conversation list
 out('message/add_user.png', png(96, 96, [[circle(48, 48, 48), [0x40, 0xc9, 0xff, 255]], [person(42, 20, 1.1), WHITE], [union(rect(66, 52, 70, 72), rect(58, 60, 78, 64)), WHITE]]));
 out('message/howto.png', png(96, 96, [[circle(48, 48, 48), [0xff, 0xa9, 0x3b, 255]], [polygon([[38, 30], [68, 48], [38, 66]]), WHITE]]));

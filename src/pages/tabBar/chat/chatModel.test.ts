@@ -8,6 +8,20 @@ import { ChatUi, type ChatPageData } from './ui';
 import { MsgManager } from './msg-type/msg-manager';
 import type { ChatPageContext } from './msg-type/types';
 
+// The saved-file store: a save succeeds unless the path says it cannot be read.
+const saves = vi.hoisted(() => ({ log: [] as string[] }));
+vi.mock('./file-save-manager', () => ({
+  FileSaveManager: {
+    saveFileRule: ({ tempFilePath, success, fail }: { tempFilePath: string; success: (p: string) => void; fail: (e: unknown) => void }) => {
+      saves.log.push(tempFilePath);
+      if (tempFilePath.includes('unreadable')) fail('size unknown');
+      else success(tempFilePath.replace('tmp://', 'saved://'));
+    },
+    get: async () => undefined,
+    set: () => {},
+  },
+}));
+
 const ME = 2;
 const FRIEND = 900001;
 
@@ -25,7 +39,9 @@ function fakeHandler() {
   return h;
 }
 
-function chat(clock = { t: 1_700_000_000_000 }) {
+type Upload = ChatPageContext['simulateUploadFile'];
+
+function chat(clock = { t: 1_700_000_000_000 }, upload: Upload = async () => ({ ok: false, text: '' })) {
   const handler = fakeHandler();
   const data = reactive<ChatPageData & { latestPlayVoicePath: string; isVoicePlaying: boolean }>({
     latestPlayVoicePath: '', isVoicePlaying: false,
@@ -36,7 +52,7 @@ function chat(clock = { t: 1_700_000_000_000 }) {
   const ui = new ChatUi(data);
   const page: ChatPageContext = {
     operator, ui, data,
-    simulateUploadFile: async () => ({ ok: false, text: '' }),
+    simulateUploadFile: upload,
     sendMsg(content, localId, onSuccess) {
       operator.onSimulateSendMsg({
         content,
@@ -169,5 +185,44 @@ describe('history pages', () => {
     operator.release();
     expect(handler._receiveListener).toBe(other);
     expect(handler._historyReceiverListener).toBeNull();
+  });
+});
+
+describe('file messages', () => {
+  beforeEach(() => setTenantInfo('demo.morvex.cn'));
+  const flush = () => new Promise((r) => setTimeout(r, 0));
+
+  it('saves, shows at once, uploads, then sends the address; the item keeps its local copy', async () => {
+    const uploads: string[] = [];
+    const { handler, data, manager } = chat(undefined, async (p) => { uploads.push(p); return { ok: true, url: 'http://h/oss/chat/a.png' }; });
+    manager.sendMsg({ type: 'image', content: 'tmp://1/a.png', width: 64, height: 48 });
+    await flush();
+    expect(uploads).toEqual(['saved://1/a.png']);
+    expect(handler.sent.map((s) => s.content)).toMatchObject([{ type: 'image', content: 'http://h/oss/chat/a.png', width: 64, height: 48 }]);
+    expect(data.chatItems[0]).toMatchObject({ content: 'saved://1/a.png', sendStatus: 'sending' });
+  });
+
+  it('a file whose size cannot be read is sent from its temporary path, not dropped', async () => {
+    const uploads: string[] = [];
+    const { data, manager } = chat(undefined, async (p) => { uploads.push(p); return { ok: true, url: 'http://h/oss/chat/v.webm' }; });
+    manager.sendMsg({ type: 'voice', content: 'tmp://2/unreadable.webm', duration: 3 });
+    await flush();
+    expect(uploads).toEqual(['tmp://2/unreadable.webm']);
+    expect(data.chatItems[0]).toMatchObject({ content: 'tmp://2/unreadable.webm', voiceDuration: 3 });
+  });
+
+  it('a failed upload marks the item failed and sends nothing; the resend uploads again and sends with its length', async () => {
+    let answer: Awaited<ReturnType<Upload>> = { ok: false, text: '服务器上传文件失败!' };
+    const uploads: string[] = [];
+    const { handler, data, manager } = chat(undefined, async (p) => { uploads.push(p); return answer; });
+    manager.sendMsg({ type: 'voice', content: 'tmp://3/v.webm', duration: 4 });
+    await flush();
+    const item = data.chatItems[0];
+    expect([item.sendStatus, handler.sent.length]).toEqual(['failed', 0]);
+    answer = { ok: true, url: 'http://h/oss/chat/v.webm' };
+    manager.resend({ type: item.type, content: item.content, voiceDuration: item.voiceDuration, localId: item.localId });
+    await flush();
+    expect(uploads).toEqual(['saved://3/v.webm', 'saved://3/v.webm']);
+    expect(handler.sent.map((s) => s.content)).toMatchObject([{ type: 'voice', content: 'http://h/oss/chat/v.webm', duration: 4 }]);
   });
 });

@@ -159,6 +159,17 @@ describe('pagedList', () => {
     });
   });
 
+  it('with a merge, inserted items go through it, and a capped page list stops paging', () => {
+    const m = pagedList<Row, number>({ mode: 'page', key: (r) => r.id, size: 3, merge: byTime, window: 4, trim: 'bottom' });
+    const b = m.begin(m.initial(), 'older')!;
+    let s = m.settle(b.state, b.ticket, { ok: true, data: { items: rows(4, 5, 6) } });
+    s = m.insert(s, [{ id: 5, ts: 2000 }, row(1)], 'top');
+    expect(s.items.map((r) => r.id)).toEqual([5, 1, 4, 6]);
+    expect(m.begin(s, 'older')).not.toBeNull();
+    s = m.insert(s, rows(2, 3), 'top');
+    expect([ids(s), s.status, m.begin(s, 'older')]).toEqual([[5, 1, 2, 3], 'done', null]);
+  });
+
   it('reset empties the list and drops the replies in flight', () => {
     const m = pagedList<Row>({ mode: 'page', key: (r) => r.id, size: 3 });
     const b = m.begin(m.initial(), 'older')!;

@@ -38,7 +38,8 @@ export interface PagedListOptions<T, C = unknown> {
    * How a reply joins the rows held, for a list whose rows also change between loads (rows
    * pushed over a socket, a cached list shown before the first page): gives the rows to keep,
    * in display order. It takes the place of the dedupe and of the append or prepend, and a
-   * refresh keeps the held rows too; the window still applies afterwards.
+   * refresh keeps the held rows too; the window still applies afterwards. Items inserted by
+   * themselves (`insert`) go through it as well.
    */
   merge?: (held: readonly T[], incoming: readonly T[]) => T[];
 }
@@ -231,6 +232,16 @@ export function pagedList<T, C = ItemKey>(opts: PagedListOptions<T, C>): PagedLi
   }
 
   function insert(state: ListState<T>, items: readonly T[], at: 'top' | 'bottom'): ListState<T> {
+    if (opts.merge) {
+      if (items.length === 0) return state;
+      // The merge places the items; a capped page list stops paging as after a page.
+      const t = trim(opts.merge(state.items, items), at);
+      let { older, newer } = state.ends;
+      if (t.cutTop) newer = false;
+      if (t.cutBottom) older = opts.mode === 'page';
+      const status = state.status === 'done' && !older ? 'idle' : state.status === 'idle' && older && state.loaded ? 'done' : state.status;
+      return { ...state, items: t.items, ends: { older, newer }, status };
+    }
     const added = fresh(items, new Set(state.items.map(opts.key)));
     if (added.length === 0) return state;
     const t = trim(at === 'bottom' ? [...state.items, ...added] : [...added, ...state.items], at);

@@ -71,10 +71,10 @@ export default defineModule({
       if (s.owner) s.list = list;
     },
     merge(s: MsgState, rows: Conversation[]) {
-      if (s.owner) s.list = { ...s.list, items: mergeConversations(s.list.items, rows) };
+      if (s.owner) s.list = machine.insert(s.list, rows, 'top');
     },
     zeroUnread(s: MsgState, conversationId: unknown) {
-      s.list = { ...s.list, items: s.list.items.map((c) => (String(c.conversationId) === String(conversationId) ? { ...c, unread: 0 } : c)) };
+      s.list = machine.update(s.list, (c) => (String(c.conversationId) === String(conversationId) && c.unread !== 0 ? { ...c, unread: 0 } : c));
     },
   },
   actions: {

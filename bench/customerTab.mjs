@@ -2,7 +2,7 @@
 // slowdown: prints the longest task during the fling and the element count (the whole
 // document and the customer page), as medians over the runs.
 // Run by hand after `npm run build`:  node --import tsx bench/customerTab.mjs [runs]
-import { startServer, launchBrowser, PHONE, report } from './lib.mjs';
+import { startServer, launchBrowser, phoneContext, report } from './lib.mjs';
 
 const RUNS = Number(process.argv[2] ?? 5);
 const server = await startServer();
@@ -10,13 +10,7 @@ const browser = await launchBrowser();
 const ROUTE = 'pages/tabBar/contact/contact';
 
 async function run() {
-  const context = await browser.newContext(PHONE);
-  await context.addInitScript(() => {
-    const key = 'morvex:settings';
-    const cur = JSON.parse(localStorage.getItem(key) || '{}');
-    localStorage.setItem(key, JSON.stringify({ ...cur, testHooks: true, notifyPermission: 'granted' }));
-    if (localStorage.getItem('launchFlag') === null) localStorage.setItem('launchFlag', 'true');
-  });
+  const context = await phoneContext(browser);
   const page = await context.newPage();
   await page.goto(server.url + '/');
   await page.waitForFunction(() => !!window.__morvex);

@@ -62,10 +62,8 @@ const WXAPI_PATH_ONLY = {
   disturbFriend: '/motivate/query/disturd',
   setBasicInfoForClue: '/motivate/query/onSetBaseInfo',
   onSetVipClient: '/motivate/query/onSetVipClient',
-  motivateByPeople: '/motivate/query/people',
   motivateByTime: '/motivate/query/time',
   getBlogDetails: '/motivate/recommend/blog_detail',
-  getRecommendBlogs: '/motivate/recommend/get_more_blogs',
   // Paths under "/sale/admin", "/sale/push", "/sale/user" and "/sale/userinfo"
   // Paths under "/sale/chat"
   uploadChatFile: '/sale/chat/file/upload',

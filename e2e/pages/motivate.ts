@@ -12,7 +12,7 @@ export class MotivateTab {
   subTab(title: string): Locator { return this.root.locator('[role=tab]', { hasText: title }); }
   get cards(): Locator { return this.root.locator('[data-radar-card]'); }
   cardsOf(cardId: string): Locator { return this.root.locator(`[data-radar-card][data-card-id="${cardId}"]`); }
-  get pullHead(): Locator { return this.root.locator('.van-pull-refresh__head'); }
+  get pullHead(): Locator { return this.root.locator('[data-radar] .van-pull-refresh__head'); }
   get dialog(): Locator { return this.app.locator('[data-basic-info-form]'); }
   get tabBar(): Locator { return this.app.locator('.mx-tabbar'); }
 

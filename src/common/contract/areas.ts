@@ -7,3 +7,5 @@ export * from './push';
 export * from './users';
 export * from './home';
 export * from './motivate';
+export * from './dashboard';
+export * from './clientIndex';

@@ -8,3 +8,5 @@ export * from './users';
 export * from './customers';
 export * from './home';
 export * from './motivate';
+export * from './dashboard';
+export * from './clientIndex';

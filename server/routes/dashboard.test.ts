@@ -5,7 +5,6 @@ import { DEMO } from '../seed';
 import { loginAs, startTestServer } from '../testing';
 import { COMPANY_REFUSED, MEMBER_REFUSED, NOT_A_MEMBER, STAFF_ONLY } from './dashboard';
 import { monthKey } from '../dashboard/periods';
-import { CRM_TEXTS } from '../crm/customers';
 
 const D = '/wxapi/sale/dashboard';
 const U = DEMO.users;
@@ -36,8 +35,7 @@ describe('rights', () => {
     ['a partner asks a colleague', `${D}/top_card?comOrPerson=person&userId=${U.sales.id}`, U.broker.id, 400, MEMBER_REFUSED],
     ['a member of no company of the caller', `${D}/top_card?comOrPerson=person&userId=${U.applicant.id}`, U.manager.id, 400, NOT_A_MEMBER],
     ['a partner asks the team radar', `${D}/get_radar_data?type=week`, U.broker.id, 400, STAFF_ONLY],
-    // served by the customer book area, with its refusal
-    ['a partner asks a colleague\'s customers', `/wxapi/sale/client/get_client_index_list?userId=${U.sales.id}`, U.broker.id, 400, CRM_TEXTS.notYours],
+    ['a partner asks a colleague\'s customers', `/wxapi/sale/client/get_client_index_list?userId=${U.sales.id}`, U.broker.id, 400, MEMBER_REFUSED],
     ['an unknown scope word', `${D}/top_card?comOrPerson=all&userId=`, U.super.id, 400],
     ['a user id that is not a number', `${D}/top_card?comOrPerson=person&userId=1%26comOrPerson%3Dcom`, U.super.id, 400],
   ])('%s', async (_name, url, userId, status, text) => {

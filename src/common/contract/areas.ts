@@ -9,3 +9,4 @@ export * from './customers';
 export * from './home';
 export * from './motivate';
 export * from './dashboard';
+export * from './clientIndex';

@@ -16,7 +16,6 @@ export const customersEndpoints = {
   delClientFromContact: { base: 'wxapi', method: 'POST', path: '/sale/client/delete_from_contact' },
   createEmptyCardByHand: { base: 'wxapi', method: 'POST', path: '/sale/client/create_empty_card' },
   getClientBaseInfo: { base: 'wxapi', method: 'GET', path: '/sale/client/get_base_info' },
-  getClientIndexList: { base: 'wxapi', method: 'GET', path: '/sale/client/get_client_index_list' },
   setCardDetailImgPolicy: { base: 'wxapi', method: 'GET', path: '/sale/client/detail/image_upload_policy' },
   getEchartsPieData: { base: 'wxapi', method: 'GET', path: '/motivate/client/echarts/pie/data' },
   getEchartTimeLineData: { base: 'wxapi', method: 'GET', path: '/motivate/client/echarts/timeline/data' },

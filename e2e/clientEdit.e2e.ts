@@ -1,23 +1,29 @@
 // Customer editing: creating a customer by hand, editing its remark record, the card photo
 // with the recognition stand-in, follow-ups, deleting, and the customer and colleague pickers.
 import { test, expect, hooks, freshDatabasePerFile, signIn, openPage, activePage as active } from './fixtures';
+import { customerTab, detailsPage } from './pages/customers';
 import {
-  CLIENT_PICKER, COLLEAGUE_PICKER, CROPPER_ROUTE, createCustomerPage, customerIndex, detailsShow, dialog, editCustomerPage, fetchPicture, field,
-  followUpPage, openPicker, photographCard, picked, requestsTo as requests, toastWith,
+  CLIENT_PICKER, COLLEAGUE_PICKER, CROPPER_ROUTE, createCustomerPage, customerIndex, dialog, fetchPicture, field,
+  openDetailsOfRow, openPicker, photographCard, picked, requestsTo as requests, toastWith,
 } from './pages/clientEdit';
 
 freshDatabasePerFile();
 
 const PHONE = '13800000001';
-const firstCustomer = async (app: Parameters<typeof customerIndex>[0]) => (await customerIndex(app))[0];
+/** 李娜, a salesperson with a long customer book. */
+const SALES = '13800000002';
 
 test.beforeEach(async ({ server }) => {
   await server.call('DELETE', '/__test/faults');
 });
 
-test('a customer created by hand is sent once however fast the taps, and the customer picker finds and returns it', async ({ app, server }) => {
-  await signIn(app, server, PHONE);
-  await createCustomerPage(app);
+test('a customer created by hand from the customer tab is sent once however fast the taps, shows in the list, and the customer picker returns it', async ({ app, server }) => {
+  await signIn(app, server, SALES);
+  const tab = customerTab(app);
+  await tab.open();
+  await tab.page.locator('[data-open-add]').click();
+  await app.locator('.van-action-sheet__item').filter({ hasText: '手动添加' }).click();
+  await expect(active(app)).toHaveAttribute('data-route', 'pages/tabBar/contact/extraInfoEdit');
   await expect(active(app).getByRole('button', { name: '删除客户' })).toHaveCount(0);
   const today = await app.evaluate(() => { const d = new Date(); return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`; });
   await expect(field(app, 'birthdayFormat')).toHaveValue(today);
@@ -37,6 +43,11 @@ test('a customer created by hand is sent once however fast the taps, and the cus
   expect(sent).toHaveLength(1);
   expect(sent[0].body).toMatchObject({ realName: '钱多多', companyName: '多多 & 联合 🍀', sex: '女', birthdayFormat: today, wechat: '' });
 
+  await app.locator('.mx-titlebar__back:visible').click();
+  await expect(tab.page).toHaveAttribute('data-route', 'pages/tabBar/contact/contact');
+  await tab.pullDown();
+  await expect(tab.cards.first().locator('[data-client-name]')).toHaveText('钱多多');
+
   await openPicker(app, CLIENT_PICKER);
   const rows = active(app).locator('[data-index-row]');
   await expect(rows.first()).toBeVisible();
@@ -45,31 +56,27 @@ test('a customer created by hand is sent once however fast the taps, and the cus
   await active(app).locator('[data-search]').fill('多多 &');
   await expect(rows).toHaveCount(1);
   await rows.first().click();
-  await expect(active(app)).toHaveAttribute('data-route', 'pages/tabBar/contact/extraInfoEdit');
+  await expect(active(app)).toHaveAttribute('data-route', 'pages/tabBar/contact/contact');
   const [client] = await picked(app);
   expect(client).toMatchObject({ name: '钱多多', title: '多多 & 联合 🍀', firstChar: '钱' });
   expect(client.id).toMatch(/^cd\d+-h\d+$/);
 });
 
-test('an edited remark record is stored and shows in the customer\'s details', async ({ app, server }) => {
-  await signIn(app, server, PHONE);
-  const customer = await firstCustomer(app);
-  await editCustomerPage(app, customer.id);
+test('an edited remark record is stored and shows on the details page', async ({ app, server }) => {
+  await signIn(app, server, SALES);
+  const d = await openDetailsOfRow(app, 0);
+  await d.page.locator('[data-extra-info]').click();
+  await expect(active(app)).toHaveAttribute('data-route', 'pages/tabBar/contact/extraInfoEdit');
   await expect(active(app).getByRole('button', { name: '删除客户' })).toBeVisible();
   await field(app, 'realName').fill('周末 100% 客户');
   await field(app, 'comment').fill('只在周末联系');
   await active(app).locator('[data-save]').click();
   await expect(toastWith(app, '详情备注成功!')).toBeVisible();
 
-  const header = await app.evaluate(async (cardId) => {
-    const m = (window as any).__morvex;
-    m.store.commit('clientDetails/setfriendInfo', { cardId });
-    await m.store.dispatch('clientDetails/getClientTagsAndCommon', cardId);
-    return m.store.state.clientDetails.extend.realName;
-  }, customer.id);
-  expect(header).toBe('周末 100% 客户');
-  await app.evaluate(() => (window as any).__morvex.nav.back());
-  await editCustomerPage(app, customer.id);
+  await app.locator('.mx-titlebar__back:visible').click();
+  await d.expectShown();
+  await expect(detailsPage(app).title).toContainText('周末 100% 客户');
+  await detailsPage(app).page.locator('[data-extra-info]').click();
   await expect(field(app, 'comment')).toHaveValue('只在周末联系');
   await expect(field(app, 'realName')).toHaveValue('周末 100% 客户');
 });
@@ -115,11 +122,11 @@ test('a photographed sample card is cropped, stored, recognised and imported int
 });
 
 test('a follow-up added in a stage shows in the details\' steps and can be deleted; a refused save keeps the note', async ({ app, server }) => {
-  await signIn(app, server, PHONE);
-  const customer = await firstCustomer(app);
-  // The details page lies beneath, showing this customer.
-  await detailsShow(app, customer.id);
-  await followUpPage(app, customer.id);
+  await signIn(app, server, SALES);
+  const d = await openDetailsOfRow(app, 0);
+  await d.tab('跟进');
+  await d.button('做跟进').click();
+  await expect(active(app)).toHaveAttribute('data-route', 'pages/tabBar/contact/followUp');
   const page = active(app);
   await expect(page.getByText('做好跟进记录, 长按可以删除历史记录!')).toBeVisible();
 
@@ -147,33 +154,53 @@ test('a follow-up added in a stage shows in the details\' steps and can be delet
   await expect(note).toHaveValue('');
   const entry = page.locator('[data-history]').getByText('报价 5% 折扣 & 包邮');
   await expect(entry).toBeVisible();
-  const detailsSteps = () => hooks(app, (m) => m.store.state.clientDetails.steps.map((s: any) => s.desc));
-  await expect.poll(detailsSteps).toContain('报价 5% 折扣 & 包邮');
   expect((await requests(server, '/wxapi/motivate/client/followups/add')).length).toBe(2);
 
-  await entry.click({ button: 'right' });
+  await app.locator('.mx-titlebar__back:visible').click();
+  await d.expectShown();
+  const steps = detailsPage(app).page.locator('[data-tab-steps]');
+  await expect(steps.getByText('报价 5% 折扣 & 包邮')).toBeVisible();
+  await expect(steps.getByText('给出报价').first()).toBeVisible();
+
+  await detailsPage(app).button('做跟进').click();
+  await expect(active(app)).toHaveAttribute('data-route', 'pages/tabBar/contact/followUp');
+  const again = active(app).locator('[data-history]').getByText('报价 5% 折扣 & 包邮');
+  await again.click({ button: 'right' });
   await dialog(app, '确定删除该跟进记录吗?').getByRole('button', { name: '确定' }).click();
   await expect(toastWith(app, '删除成功!')).toBeVisible();
-  await expect(entry).toHaveCount(0);
-  await expect.poll(detailsSteps).not.toContain('报价 5% 折扣 & 包邮');
+  await expect(again).toHaveCount(0);
+  await app.locator('.mx-titlebar__back:visible').click();
+  await d.expectShown();
+  await expect(detailsPage(app).page.locator('[data-tab-steps]').getByText('报价 5% 折扣 & 包邮')).toHaveCount(0);
 });
 
 test('a refused delete keeps the customer and says so; a confirmed one shows the customer tab without it', async ({ app, server }) => {
-  await signIn(app, server, PHONE);
-  const customer = await firstCustomer(app);
-  await editCustomerPage(app, customer.id);
+  await signIn(app, server, SALES);
+  const tab = customerTab(app);
+  await tab.open();
+  const before = await tab.cards.count();
+  await openDetailsOfRow(app, 1, false);
+  const cardId: string = await hooks(app, (m) => m.store.state.clientDetails.friend.cardId);
+  const listed = (): Promise<string[]> => hooks(app, (m) => m.store.state.contact.list.items.map((f: any) => f.cardId));
+  expect(await listed()).toContain(cardId);
+  await detailsPage(app).page.locator('[data-extra-info]').click();
+  await expect(active(app)).toHaveAttribute('data-route', 'pages/tabBar/contact/extraInfoEdit');
+
   await server.call('POST', '/__test/fault', { path: '/wxapi/sale/client/delete_from_contact', status: 200, body: { success: 0, data: '您没有权限删除该客户' } });
   await active(app).locator('[data-delete]').click();
   await dialog(app, '该客户删除后将不再出现在通信录中, 确定需要删除该客户吗?').getByRole('button', { name: '确定' }).click();
   await expect(toastWith(app, '您没有权限删除该客户')).toBeVisible();
   await expect(active(app)).toHaveAttribute('data-route', 'pages/tabBar/contact/extraInfoEdit');
-  expect((await customerIndex(app)).map((c) => c.id)).toContain(customer.id);
+  expect(await listed()).toContain(cardId);
+  expect((await customerIndex(app)).map((c) => c.id)).toContain(cardId);
 
   await active(app).locator('[data-delete]').click();
   await dialog(app, '该客户删除后将不再出现在通信录中').getByRole('button', { name: '确定' }).click();
   await expect(active(app)).toHaveAttribute('data-route', 'pages/tabBar/contact/contact');
   await expect(toastWith(app, '删除客户成功!')).toBeVisible();
-  expect((await customerIndex(app)).map((c) => c.id)).not.toContain(customer.id);
+  await expect(tab.cards).toHaveCount(before - 1);
+  expect(await listed()).not.toContain(cardId);
+  expect((await customerIndex(app)).map((c) => c.id)).not.toContain(cardId);
 });
 
 test('the colleague picker returns the checked colleagues in the loaded order, only those still shown when checked', async ({ app, server }) => {

@@ -42,7 +42,7 @@ test('a filter and a tag selection reload the list; search finds a customer', as
   await tab.confirmTags();
   await expect(tab.page.locator('[data-filter]')).toContainText('标签过滤');
   await expect(tab.cards.first()).toBeVisible();
-  const names = await tab.cards.locator('.van-tag--warning').allTextContents();
+  const names = await tab.cards.locator('[data-relation-tag]').allTextContents();
   expect(names.length).toBeGreaterThan(0);
   expect(new Set(names)).toEqual(new Set(['陈静']));
 
@@ -126,7 +126,7 @@ test('a partner sees only its referred customers, with the partner tag, and no d
   const tab = customerTab(app);
   await tab.open();
   await expect(tab.cards).toHaveCount(9);
-  await expect(tab.cards.first().locator('.van-tag--warning')).toHaveText('陈静');
+  await expect(tab.cards.first().locator('[data-relation-tag]')).toHaveText('陈静');
   await tab.cards.first().locator('[data-action-follow]').click();
   const d = detailsPage(app);
   await d.expectShown();

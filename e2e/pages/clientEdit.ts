@@ -2,6 +2,7 @@
 // two pickers, with the opener's side of the picker exchange played by the test.
 import { expect, type Page } from '@playwright/test';
 import { activePage, hooks, openPage, type TestServer } from '../fixtures';
+import { customerTab, detailsPage } from './customers';
 
 export const EDIT_ROUTE = 'pages/tabBar/contact/extraInfoEdit';
 export const FOLLOW_UP_ROUTE = 'pages/tabBar/contact/followUp';
@@ -10,8 +11,6 @@ export const CLIENT_PICKER = 'pages/tabBar/contact/clientList';
 export const COLLEAGUE_PICKER = 'pages/tabBar/contact/userList';
 
 export const createCustomerPage = (app: Page) => openPage(app, EDIT_ROUTE, { mode: 'create' });
-export const editCustomerPage = (app: Page, cardId: string) => openPage(app, EDIT_ROUTE, { mode: 'edit', cardId: encodeURIComponent(cardId) });
-export const followUpPage = (app: Page, cardId: string) => openPage(app, FOLLOW_UP_ROUTE, { cardId: encodeURIComponent(cardId) });
 
 /** The text input of a form field of the top page. */
 export const field = (app: Page, key: string) => activePage(app).locator(`[data-field="${key}"]`).locator('input, textarea').first();
@@ -34,10 +33,6 @@ export const picked = (app: Page): Promise<any[]> => hooks(app, (m) => m.picked)
 export const customerIndex = (app: Page): Promise<Array<{ id: string; name: string }>> =>
   hooks(app, async (m) => (await m.myRequest({ url: `${m.ApiEndpoints.url.getClientIndexList}?userId=`, method: 'GET' })).data.data);
 
-/** Says that the details page beneath shows this customer (its reloads answer for it only). */
-export const detailsShow = (app: Page, cardId: string) =>
-  app.evaluate((id) => (window as any).__morvex.store.commit('clientDetails/setfriendInfo', { cardId: id }), cardId);
-
 export const requestsTo = (server: TestServer, path: string): Promise<any[]> => server.call('GET', `/__test/requests?path=${encodeURIComponent(path)}`);
 
 /** From the card box of the information page: picks `picture` in the cropper and confirms the crop. */
@@ -52,3 +47,13 @@ export async function photographCard(app: Page, picture: Buffer) {
 }
 
 export const fetchPicture = async (url: string) => Buffer.from(await (await fetch(url)).arrayBuffer());
+
+/** From the customer tab (opened first unless `openTab` is false), the details of the list's row `index`. */
+export async function openDetailsOfRow(app: Page, index: number, openTab = true) {
+  const tab = customerTab(app);
+  if (openTab) await tab.open();
+  await tab.cards.nth(index).locator('[data-action-follow]').click();
+  const d = detailsPage(app);
+  await d.expectShown();
+  return d;
+}

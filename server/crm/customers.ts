@@ -329,31 +329,3 @@ export function baseInfo(c: CustomerRow) {
     companyName: c.company_name, position: c.position, phone: c.phone,
   };
 }
-
-// The first character of each initial in pinyin order (no words start with I, U or V).
-const INITIAL_LETTERS = 'ABCDEFGHJKLMNOPQRSTWXYZ';
-const INITIAL_BOUNDARIES = '阿八嚓哒妸发旮哈讥咔垃妈拏噢妑七呥扨它穵夕丫帀';
-const collator = new Intl.Collator('zh-Hans-CN');
-
-/** The upper-case letter a name is filed under: its first Latin letter, or the pinyin initial of its first Chinese character; "#" otherwise. */
-export function initialOf(name: string): string {
-  const ch = [...name.trim()][0] ?? '';
-  if (/^[a-z]$/i.test(ch)) return ch.toUpperCase();
-  if (!/\p{Script=Han}/u.test(ch)) return '#';
-  let letter = '#';
-  for (let i = 0; i < INITIAL_BOUNDARIES.length; i++) {
-    if (collator.compare(ch, INITIAL_BOUNDARIES[i]) >= 0) letter = INITIAL_LETTERS[i];
-    else break;
-  }
-  return letter;
-}
-
-export function indexList(db: Database, tenantId: number, ownerId: number) {
-  const rows = db.prepare(
-    'SELECT * FROM customers WHERE tenant_id = ? AND owner_id = ? AND vip = 1 AND deleted_at IS NULL ORDER BY vip_created_at DESC',
-  ).all(tenantId, ownerId) as CustomerRow[];
-  return rows.map((c) => {
-    const name = c.real_name || c.friend_name;
-    return { id: c.card_id, name, title: c.position || c.company_name, avatarUrl: c.friend_head_url, initial: initialOf(name) };
-  });
-}

@@ -3,7 +3,6 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { MorvexServer } from '../app';
 import { DEMO } from '../seed';
 import { CRM_DEMO } from '../crm/seed';
-import { initialOf } from '../crm/customers';
 import { loginAs, startTestServer, type TestLogin } from '../testing';
 import { callsOf } from '../crm/testing';
 
@@ -75,18 +74,6 @@ describe('detail record, creation and removal', () => {
       if (!Object.keys(d).length) withoutDetail.push(e.id);
     }
     expect(withoutDetail.length).toBeGreaterThan(0);
-  });
-
-  it('gives an administrator a member\'s index list, a salesperson only its own', async () => {
-    const boss = await loginAs(s, U.super.id);
-    const list = await data(boss, 'GET', `/sale/client/get_client_index_list?userId=${U.sales2.id}`);
-    expect(list).toHaveLength(CRM_DEMO.bookSizes[U.sales2.id]);
-    expect(list.every((e: { initial: string }) => /^[A-Z#]$/.test(e.initial))).toBe(true);
-    expect(await refused(sales, 'GET', `/sale/client/get_client_index_list?userId=${U.sales2.id}`)).toBe('您没有权限查看该客户');
-  });
-
-  it.each([['张伟', 'Z'], ['李娜', 'L'], ['刘洋', 'L'], ['alice', 'A'], ['😀小美', '#'], ['', '#']])('files %s under %s', (name, letter) => {
-    expect(initialOf(name)).toBe(letter);
   });
 });
 

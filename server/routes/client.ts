@@ -12,7 +12,6 @@
 //   POST /wxapi/sale/client/delete_from_contact            {cardId}
 //   POST /wxapi/sale/client/create_empty_card              ClientDetail → {cardId}
 //   GET  /wxapi/sale/client/get_base_info?cardId=          → {realName, nickName, avatarUrl, companyName, position, phone}
-//   GET  /wxapi/sale/client/get_client_index_list?userId=  → [{id, name, title, avatarUrl, initial}]
 //   GET  /wxapi/sale/client/detail/image_upload_policy     → UploadPolicy (card photos, 4 MB)
 //   GET  /wxapi/motivate/client/echarts/pie/data?cardId=   → {pieData, verBarData}
 //   GET  /wxapi/motivate/client/echarts/timeline/data?cardId= → {x, y}
@@ -25,19 +24,18 @@ import { defineArea } from '../context';
 import { currentUser } from '../auth';
 import { badRequest, ok } from '../envelope';
 import { route } from '../route';
-import { flag, id, object, oneOf, page, recordOf, size, text, toId } from '../input';
+import { flag, id, object, oneOf, page, recordOf, size, text } from '../input';
 import { MB } from '../objectStore/policy';
 import { policyFor } from '../objectStore/http';
 import '../crm/seed';
 import { FOLLOW_TYPES } from '../crm/schema';
 import {
-  baseInfo, clearCustomerTags, clientDetail, createByHand, CRM_TEXTS, customerFor, indexList, isAdmin, removeFromBook, saveDetail,
+  baseInfo, clearCustomerTags, clientDetail, createByHand, CRM_TEXTS, customerFor, removeFromBook, saveDetail,
   setCommon, setCustomerTag, tagGroups, tagsAndCommon, type ClientDetail, type CustomerRight,
 } from '../crm/customers';
 import { interactionPage, pieData, timeLine } from '../crm/interactions';
 import { addFollowUp, deleteFollowUp, followUpsOf } from '../crm/followUps';
 import { byId, withCardId } from '../crm/input';
-import { MEMBER_REFUSED } from './dashboard';
 
 export const CARD_PHOTO_KIND = 'client/card';
 const CARD_PHOTO_MAX_BYTES = 4 * MB;
@@ -138,20 +136,6 @@ export default defineArea((app, { db }) => {
     ok({ cardId: createByHand(db, currentUser(req), detailOf(recordOf(req.body) as DetailBody)) }));
 
   route<CardQuery>(app, 'getClientBaseInfo', cardQuery, async (req) => ok(baseInfo(customer(req, req.query.cardId, 'read'))));
-
-  route<{ Querystring: { userId?: string } }>(app, 'getClientIndexList', async (req) => {
-    const me = currentUser(req);
-    const q = req.query?.userId;
-    const userId = q === undefined || q === '' || q === 'undefined' ? me.userId : toId(q);
-    if (userId === undefined) throw badRequest(CRM_TEXTS.notYours);
-    if (userId !== me.userId) {
-      const member = db.prepare('SELECT 1 FROM memberships WHERE tenant_id = ? AND user_id = ? AND status IN (2, 3)').get(me.tenantId, userId);
-      // a partner is told what the reports tell it: only its own figures
-      if (me.userType === 'broker') throw badRequest(MEMBER_REFUSED);
-      if (!isAdmin(me) || !member) throw badRequest(CRM_TEXTS.notYours);
-    }
-    return ok(indexList(db, me.tenantId, userId));
-  });
 
   route(app, 'setCardDetailImgPolicy', async (req) => ok(policyFor(req, currentUser(req), CARD_PHOTO_KIND, CARD_PHOTO_MAX_BYTES)));
 

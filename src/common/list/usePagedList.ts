@@ -37,6 +37,8 @@ export interface UsePagedListOptions<T, C = ItemKey> {
    * Start it from `pagedList(...).initial()` with the same options.
    */
   state?: Ref<ListState<T>> | WritableComputedRef<ListState<T>>;
+  /** See `PagedListOptions.merge`. */
+  merge?: (held: readonly T[], incoming: readonly T[]) => T[];
 }
 
 export interface PagedList<T> {
@@ -78,6 +80,7 @@ export function usePagedList<T, C = ItemKey>(opts: UsePagedListOptions<T, C>): P
     trim: opts.trim,
     cursor: opts.cursor,
     firstPage: opts.firstPage,
+    merge: opts.merge,
   });
   const state = opts.state ?? shallowRef<ListState<T>>(machine.initial());
 

@@ -7,6 +7,10 @@ import type { TagGroup } from '@/common/apis/contact';
 import { markClientTags, toggleTag, unselectAll } from './customerBook';
 import { defineModule } from '../typed';
 import { formActions, formMutations, formState, type FormState } from './clientInfoEditForm';
+import { unwrap, type Result } from '@/common/result';
+import { logger } from '@/platform/logger';
+
+const log = logger('store/modules/clientInfoEdit.ts');
 
 export interface ClientInfoEditState extends FormState { tagsType: TagGroup[] }
 
@@ -45,8 +49,10 @@ export default defineModule({
       const reply = await clientApi.clearClientTags({ cardId: p.cardId });
       if (reply?.success === 1) commit('resetAllTags');
     },
-    async setNoReadZero(_ctx, p: { userId: number | string; clientId: number | string }) {
-      await clientApi.zeroNoRead({ userId: p.userId, clientId: p.clientId });
+    /** The server sets the customer's unread count to 0 (the chat sends it when it closes). */
+    async setNoReadZero(_ctx, p: { userId: number | string; clientId: number | string }): Promise<Result<unknown>> {
+      log.info('清零未读, 客户:', p.clientId);
+      return unwrap(await clientApi.zeroNoRead({ userId: p.userId, clientId: p.clientId }));
     },
     ...formActions,
   },

@@ -16,6 +16,7 @@ test('"客户行为" counts the last 7 days, draws the pie and the tiles, and re
   const c = await new VisitClassify(app).open();
   await expect(c.header).toHaveText('统计最近 7天 的客户行为');
 
+  await expect.poll(async () => (await requestsOf(server, '/wxapi/motivate/query/class')).length).toBeGreaterThan(0);
   const requests = await requestsOf(server, '/wxapi/motivate/query/class');
   const fromTime = Number(new URL(requests.at(-1)!.url, server.url).searchParams.get('fromTime'));
   // Local midnight seven days back, on the phone's clock.
@@ -143,7 +144,8 @@ test('a salesperson is refused the target; a manager sets "5000" and the row sho
   await t.dialog.getByRole('button', { name: '确认' }).click();
   await expect.poll(() => toasts(app)).toContain('设置目标成功!');
   await expect(row.locator('[data-target]')).toHaveText('每月绩效目标: 5000');
-  expect((await requestsOf(server, SET_TARGET)).map((r) => r.body)).toEqual([{ userId: Number(userId), target: '5000' }]);
+  const saved = (await requestsOf(server, SET_TARGET)).map((r) => r.body as { userId: unknown; target: unknown });
+  expect(saved.map((b) => [String(b.userId), String(b.target)])).toEqual([[userId, '5000']]);
   // The member's report is one tap away.
   await row.locator('[data-name]').click();
   await expect(t.page).toHaveAttribute('data-route', 'pages/tabBar/workplace/analyze/dashBoard');

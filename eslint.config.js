@@ -81,7 +81,7 @@ export default tseslint.config(
       'no-restricted-imports': imports(
         rule('^@/', 'The server takes from the app only the shared contract and the result codes (by relative path).'),
         rule(
-          '^(\\.\\./)+src/(?!common/contract/|common/utils/errorCode(\\.ts)?$)',
+          '^(\\.\\./)+src/(?!common/contract(/|$)|common/utils/errorCode(\\.ts)?$)',
           'The server takes from the app only src/common/contract/ and src/common/utils/errorCode.ts.',
         ),
       ),

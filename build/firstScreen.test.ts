@@ -13,6 +13,7 @@ import { startUpChunks } from './firstPages';
 let dir = '';
 let chunks: Rollup.OutputChunk[] = [];
 let html = '';
+let css = '';
 
 beforeAll(async () => {
   dir = mkdtempSync(join(tmpdir(), 'morvex-first-screen-'));
@@ -20,6 +21,8 @@ beforeAll(async () => {
   const outputs = (Array.isArray(out) ? out : [out]) as Rollup.RollupOutput[];
   chunks = outputs.flatMap((o) => o.output.filter((c): c is Rollup.OutputChunk => c.type === 'chunk'));
   html = readFileSync(join(dir, 'index.html'), 'utf8');
+  css = outputs.flatMap((o) => o.output).filter((a) => a.type === 'asset' && a.fileName.endsWith('.css'))
+    .map((a) => String((a as Rollup.OutputAsset).source)).join('\n');
 }, 120_000);
 
 afterAll(() => { if (dir) rmSync(dir, { recursive: true, force: true }); });
@@ -53,5 +56,13 @@ describe('the first screen', () => {
       expect(html).toContain(`<link rel="modulepreload" crossorigin="" href="/${page!.fileName}">`);
       for (const css of page!.viteMetadata?.importedCss ?? []) expect(html).toContain(`rel="preload" as="style" crossorigin="" href="/${css}"`);
     }
+  });
+
+  it('leaves the icon font out of the first document: it loads, text shown meanwhile, with the first icon drawn', () => {
+    expect(html).not.toMatch(/woff2/);
+    const face = /@font-face\{[^}]*font-family:\s*"?([\w-]+)"?[^}]*\}/.exec(css);
+    expect(face?.[1]).toBe('vant-icon');
+    expect(face?.[0]).toMatch(/font-display:\s*swap/);
+    expect(face?.[0]).toMatch(/url\("?\/assets\/vant-icon-[\w-]+\.woff2/);
   });
 });

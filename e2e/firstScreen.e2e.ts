@@ -1,5 +1,5 @@
 // The first screen of a cold start: the page it opens, and what it asks the server.
-import { test, expect, freshDatabasePerFile, signIn, activePage } from './fixtures';
+import { test, expect, freshDatabasePerFile, signIn, activePage, hooks } from './fixtures';
 import type { Page } from '@playwright/test';
 
 freshDatabasePerFile();
@@ -55,5 +55,7 @@ test('a stored sign-in that the server no longer takes ends at the login page', 
   await server.call('POST', '/__test/revoke-refresh', { refreshToken: s.refreshToken });
   await coldStart(app);
   await expect(activePage(app)).toHaveAttribute('data-route', LOGIN);
-  await expect(app.getByText('认证信息过期，请重登陆')).toBeVisible();
+  // The request layer's toast (the login page's own may replace it on screen at once).
+  expect(await hooks(app, (m) => m.toastLog)).toContain('\b认证信息过期，请重登陆');
+  expect(await hooks(app, (m) => [m.cache.getToken(), m.cache.getRefreshToken()])).toEqual(['', '']);
 });

@@ -3,7 +3,7 @@ import { createApp } from 'vue';
 import App from './App.vue';
 import { store } from './store';
 import { eventHub } from './common/eventHub';
-import { getApp } from './platform/app';
+import { getApp, nextTask } from './platform/app';
 import { installShell } from './shell';
 import { installTestHooks } from './testHooks';
 import { installAppLifecycle, imHandler } from './appLifecycle';
@@ -17,4 +17,5 @@ app.config.globalProperties.$IMHandler = imHandler;
 installAppLifecycle(store);
 getApp().globalData.store = store;
 installTestHooks();
-app.mount('#app');
+// The shell is drawn in a task of its own, after the modules and the store are set up.
+void nextTask().then(() => app.mount('#app'));

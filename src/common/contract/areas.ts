@@ -5,3 +5,7 @@ export * from './chat';
 export * from './memberTask';
 export * from './push';
 export * from './users';
+export * from './home';
+export * from './motivate';
+export * from './dashboard';
+export * from './clientIndex';

@@ -1,0 +1,66 @@
+// The company's net drive, as far as the home page reads it, and the files' downloads.
+//   GET /wxapi/sale/net_drive/get_last_file?type=&size=   → DriveFile[] newest first; type "最新分享" = any kind
+//   GET /wxapi/sale/net_drive/get_file_list               → DriveGroup[] {type, files}
+//   GET /drive-files/:id/:name                            → the file (no sign-in: the address is what is shared)
+import type { FastifyRequest } from 'fastify';
+import { readFileSync } from 'node:fs';
+import { defineArea } from '../context';
+import { route } from '../route';
+import { currentUser } from '../auth';
+import { notFound, ok, pathOf } from '../envelope';
+import { object, oneOf, toId } from '../input';
+import { originOf } from '../objectStore/http';
+import { driveFile, driveFiles, type FileRow } from '../home/store';
+import { pageSize } from './topnews';
+
+export const LATEST = '最新分享';
+export const FILE_KINDS = ['word', 'excel', 'ppt', 'pdf', 'mp4', 'unkown'] as const;
+type Kind = typeof LATEST | (typeof FILE_KINDS)[number];
+
+const CONTENT_TYPES: Record<string, string> = {
+  word: 'application/vnd.openxmlformats-officedocument.wordprocessingml.document',
+  excel: 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet',
+  ppt: 'application/vnd.openxmlformats-officedocument.presentationml.presentation',
+  pdf: 'application/pdf',
+  mp4: 'video/mp4',
+  unkown: 'application/octet-stream',
+};
+
+const SAMPLE_PDF = (() => {
+  try { return readFileSync(new URL('../manual/files/sample.pdf', import.meta.url)); } catch { return Buffer.from('%PDF-1.4\n%%EOF\n'); }
+})();
+
+export default defineArea((app, { db }) => {
+  const withAddress = (req: FastifyRequest, f: FileRow): FileRow =>
+    ({ ...f, downloadUrl: f.downloadUrl.startsWith('/') ? `${originOf(req)}${f.downloadUrl}` : f.downloadUrl });
+
+  route<{ Querystring: { type: Kind; size: number } }>(app, 'netDriveGetLastFile', {
+    schema: { querystring: object({ type: { ...oneOf([LATEST, ...FILE_KINDS], '文件类型错误'), default: LATEST }, size: pageSize(4) }) },
+  }, async (req) => {
+    const { type, size } = req.query;
+    return ok(driveFiles(db, currentUser(req).tenantId, type === LATEST ? null : type, size).map((f) => withAddress(req, f)));
+  });
+
+  route(app, 'netDriveGetFileList', async (req) => {
+    const groups = new Map<string, FileRow[]>();
+    for (const f of driveFiles(db, currentUser(req).tenantId, null)) {
+      const g = groups.get(f.type);
+      if (g) g.push(withAddress(req, f));
+      else groups.set(f.type, [withAddress(req, f)]);
+    }
+    return ok([...groups].map(([type, files]) => ({ type, files })));
+  });
+
+  app.get('/drive-files/:id/:name', async (req, reply) => {
+    const fileId = toId((req.params as { id: string }).id);
+    const f = fileId === undefined ? undefined : driveFile(db, fileId);
+    // The address must be the one stored: a made-up name under a real id finds nothing.
+    if (!f || pathOf(req.url) !== f.downloadUrl) throw notFound('文件不存在');
+    const body = f.type === 'pdf' ? SAMPLE_PDF : Buffer.from(`${f.title}\n摩维克斯企业网盘示例文件\n`, 'utf8');
+    return reply
+      .header('content-type', CONTENT_TYPES[f.type] ?? CONTENT_TYPES.unkown)
+      .header('content-disposition', `attachment; filename*=UTF-8''${encodeURIComponent(f.title)}`)
+      .send(body);
+  });
+});
+

@@ -1,13 +1,13 @@
 // @vitest-environment node
 // What the first screen loads, read from a real build: the entry script (with everything it
 // imports statically) leaves out the socket client and the dialog layer, and the first
-// document preloads the chunks of both pages a cold start may open.
+// document preloads the entry page's chunk.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { build, type Rollup } from 'vite';
-import { START_ROUTES } from '../src/common/startPage';
+import { PRELOADED_ROUTES, WORKPLACE_START } from '../src/common/startPage';
 import { startUpChunks } from './firstPages';
 
 let dir = '';
@@ -49,8 +49,11 @@ describe('the first screen', () => {
     expect(all.some((m) => m.includes('uiDialogs'))).toBe(true);
   });
 
-  it('preloads the chunk and the stylesheet of each page a cold start may open', () => {
-    for (const route of START_ROUTES) {
+  it('preloads the chunk and the stylesheet of the entry page, and not the workplace\'s', () => {
+    const workplace = chunks.find((c) => c.facadeModuleId?.replace(/\\/g, '/').endsWith(`/src/${WORKPLACE_START}.vue`));
+    expect(workplace).toBeDefined();
+    expect(html).not.toContain(workplace!.fileName);
+    for (const route of PRELOADED_ROUTES) {
       const page = chunks.find((c) => c.facadeModuleId?.replace(/\\/g, '/').endsWith(`/src/${route}.vue`));
       expect(page, route).toBeDefined();
       expect(html).toContain(`<link rel="modulepreload" crossorigin="" href="/${page!.fileName}">`);

@@ -7,8 +7,13 @@ import { getApp, nextTask } from './platform/app';
 import { installShell } from './shell';
 import { installTestHooks } from './testHooks';
 import { installAppLifecycle, imHandler } from './appLifecycle';
+import { loadPage } from './pageLoader';
+import { firstRoute } from './startUp';
 import 'vant/es/style/base.css';
 
+// The first page's module loads while the store and the shell are set up (only the entry
+// page's is preloaded by the document).
+void loadPage(firstRoute()).catch(() => undefined);
 installShell();
 const app = createApp(App);
 app.use(store);

@@ -50,9 +50,14 @@ test('without a stored sign-in the login page opens and nothing is fetched', asy
 });
 
 test('a stored sign-in that the server no longer takes ends at the login page', async ({ app, server }) => {
-  const s = await signIn(app, server, '13800000002');
+  // Stored on the login page, which makes no calls, so that only the cold start meets the refusal.
+  const s = await server.call('POST', '/__test/login', { phone: '13800000002' });
   await server.call('POST', '/__test/expire-access', { token: s.token });
   await server.call('POST', '/__test/revoke-refresh', { refreshToken: s.refreshToken });
+  await app.evaluate((s) => {
+    const c = (window as any).__morvex.cache;
+    c.setToken(s.token); c.setRefreshToken(s.refreshToken); c.setTenantInfo(s.hostname); c.setUserInfo(s.user);
+  }, s);
   await coldStart(app);
   await expect(activePage(app)).toHaveAttribute('data-route', LOGIN);
   // The request layer's toast (the login page's own may replace it on screen at once).

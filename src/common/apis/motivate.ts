@@ -181,10 +181,17 @@ export interface MotivateApi {
  * The operations over one request layer. Addresses come from the endpoint table, queries
  * from the platform's one query builder, in the order the server's paths list them.
  */
+/** A GET (params as the query, in their order) and a POST (a JSON body) over one request layer; both answer the reply body. */
+export function layerCalls(request: MyRequest) {
+  return {
+    get: async <T>(address: string, params: object): Promise<T> => (await request({ url: withQuery(address, params), method: 'GET' }))?.data as T,
+    post: async <T>(address: string, data: unknown): Promise<T> => (await request({ url: address, method: 'POST', data }))?.data as T,
+  };
+}
+
 export function createMotivateApi(request: MyRequest): MotivateApi {
   const url = ApiEndpoints.url;
-  const get = async <T>(address: string, params: object): Promise<T> => (await request({ url: withQuery(address, params), method: 'GET' }))?.data as T;
-  const post = async <T>(address: string, data: unknown): Promise<T> => (await request({ url: address, method: 'POST', data }))?.data as T;
+  const { get, post } = layerCalls(request);
   return {
     queryByTime: (q) => get(url.motivateByTime, { direction: q.direction, timestamp: q.timestamp, size: q.size }),
     queryByClass: (fromTime) => get(url.motivateByClass, { fromTime }),

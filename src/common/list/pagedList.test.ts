@@ -241,3 +241,25 @@ describe('pagedList: an empty list', () => {
     expect(m.begin(s, 'older')).toBeNull();
   });
 });
+
+describe('pagedList: an empty page', () => {
+  it.each([
+    ['an empty first page asks for page 1 again', [
+      { begin: 'older', expect: { page: 1 } }, { reply: 'older', items: [] },
+      { begin: 'older', expect: { page: 1 } }, { reply: 'older', items: [1, 2, 3] },
+      { begin: 'older', expect: { page: 2 } },
+    ]],
+    ['an empty later page asks for that page again', [
+      { begin: 'older' }, { reply: 'older', items: [1, 2, 3] },
+      { begin: 'older', expect: { page: 2 } }, { reply: 'older', items: [], done: false },
+      { begin: 'older', expect: { page: 2 } },
+    ]],
+    ['an empty refresh starts again from page 1', [
+      { begin: 'older' }, { reply: 'older', items: [1, 2, 3] },
+      { begin: 'refresh', expect: { page: 1 } }, { reply: 'refresh', items: [] },
+      { begin: 'older', expect: { page: 1 } },
+    ]],
+  ] as [string, Step[]][])('page mode: %s', (_name, steps) => {
+    run({}, steps);
+  });
+});

@@ -190,7 +190,9 @@ export function pagedList<T, C = ItemKey>(opts: PagedListOptions<T, C>): PagedLi
     const page = outcome.data;
     const incoming = Array.isArray(page?.items) ? page.items : [];
     const reachedEnd = page?.done ?? incoming.length < opts.size;
-    const base = { ...state, pending: null, error: '', failed: null, loaded: true, page: ticket.page };
+    // An empty page is not counted: the next load asks for the same page again.
+    const shown = opts.mode === 'page' && incoming.length === 0 ? ticket.page - 1 : ticket.page;
+    const base = { ...state, pending: null, error: '', failed: null, loaded: true, page: shown };
 
     if (opts.merge) {
       const fromTop = ticket.action === 'refresh' || !state.loaded;

@@ -10,3 +10,5 @@ export * from './home';
 export * from './motivate';
 export * from './dashboard';
 export * from './clientIndex';
+export * from './kanban';
+export * from './calendar';

@@ -220,6 +220,13 @@ describe('pagedList: items that arrive by themselves', () => {
     expect(m.update(s, (r) => r)).toBe(s);
   });
 
+  it('remove drops the items of the keys, keeps the rest in order and leaves the state alone for unknown keys', () => {
+    const s = loaded(3);
+    const left = m.remove(s, [101, 999]);
+    expect(ids(left)).toEqual([100, 102]);
+    expect(m.remove(s, [999])).toBe(s);
+  });
+
   it('a live item on an ended list that it does not trim leaves it ended', () => {
     const b = m.begin(m.initial(), 'older')!;
     const ended = m.settle(b.state, b.ticket, { ok: true, data: { items: rows(1, 2), done: true } });

@@ -108,6 +108,8 @@ export interface PagedListMachine<T, C> {
   insert(state: ListState<T>, items: readonly T[], at: 'top' | 'bottom'): ListState<T>;
   /** Changes items in place (an action's reply); the same keys stay in the same order. */
   update(state: ListState<T>, change: (item: T) => T): ListState<T>;
+  /** Drops the items with these keys (changed elsewhere so that they no longer belong). */
+  remove(state: ListState<T>, keys: readonly ItemKey[]): ListState<T>;
 }
 
 let seqCounter = 0;
@@ -264,5 +266,11 @@ export function pagedList<T, C = ItemKey>(opts: PagedListOptions<T, C>): PagedLi
     return changed ? { ...state, items } : state;
   }
 
-  return { initial, begin, settle, retry, reset, insert, update };
+  function remove(state: ListState<T>, keys: readonly ItemKey[]): ListState<T> {
+    const gone = new Set(keys);
+    const items = state.items.filter((item) => !gone.has(opts.key(item)));
+    return items.length === state.items.length ? state : { ...state, items };
+  }
+
+  return { initial, begin, settle, retry, reset, insert, update, remove };
 }

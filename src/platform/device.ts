@@ -33,12 +33,17 @@ export function deviceLanguage(): string {
   return navigator.language || 'zh-CN';
 }
 
+/** The device model as far as the browser tells it; reads no sizes, so fine at start-up. */
+export function deviceModel(): string {
+  return navigator.userAgent.includes('iPhone') ? 'iPhone' : 'browser';
+}
+
 /** Reads the window's sizes, which lays the page out: not for start-up. */
 export function getSystemInfoSync(): SystemInfo {
   const platform = devicePlatform();
   return {
     platform,
-    model: navigator.userAgent.includes('iPhone') ? 'iPhone' : 'browser',
+    model: deviceModel(),
     system: platform === 'ios' ? 'iOS' : platform === 'android' ? 'Android' : 'Web',
     pixelRatio: window.devicePixelRatio || 1,
     screenWidth: window.screen?.width || appWidth(),

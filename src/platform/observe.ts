@@ -78,3 +78,17 @@ export function observeNear(el: Element, margin: number, cb: NearCallback): () =
   };
 }
 
+
+/**
+ * Runs `cb` once the main thread has a quiet moment (at the latest after `timeoutMs`), each
+ * in a task of its own, so start-up work that can wait does not lengthen the first one.
+ * Answers a function that cancels it.
+ */
+export function whenIdle(cb: () => void, timeoutMs = 2000): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const id = requestIdleCallback(() => cb(), { timeout: timeoutMs });
+    return () => cancelIdleCallback(id);
+  }
+  const t = setTimeout(cb, 1);
+  return () => clearTimeout(t);
+}

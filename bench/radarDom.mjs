@@ -2,7 +2,7 @@
 // them the browser lays out and paints (cards off screen skip theirs), and how long one
 // style-and-layout pass of the whole page takes under a 4x CPU slowdown.
 // Run by hand after `npm run build`:  node --import tsx bench/radarDom.mjs [cards]
-import { startServer, launchBrowser, PHONE } from './lib.mjs';
+import { startServer, launchBrowser, phoneContext } from './lib.mjs';
 
 const CARDS = Number(process.argv[2] ?? 500);
 const CARD_ID = 'cd1-v901';
@@ -10,13 +10,7 @@ const server = await startServer();
 const browser = await launchBrowser();
 
 try {
-  const context = await browser.newContext(PHONE);
-  await context.addInitScript(() => {
-    const key = 'morvex:settings';
-    const cur = JSON.parse(localStorage.getItem(key) || '{}');
-    localStorage.setItem(key, JSON.stringify({ ...cur, testHooks: true, notifyPermission: 'granted' }));
-    if (localStorage.getItem('launchFlag') === null) localStorage.setItem('launchFlag', 'true');
-  });
+  const context = await phoneContext(browser);
   const page = await context.newPage();
   await page.goto(server.url + '/');
   await page.waitForFunction(() => !!window.__morvex);

@@ -1,7 +1,7 @@
 // The interaction tab as the e2e roads see it: its sub-tabs, the radar's cards, the pull, the
 // clues with their filter drawer and calendar, and the square's articles.
 import type { Locator, Page } from '@playwright/test';
-import { hooks } from '../fixtures';
+import { hooks, touchDrag } from '../fixtures';
 
 export const MOTIVATE = 'pages/tabBar/motivate/motivate';
 
@@ -81,16 +81,7 @@ export class MotivateTab {
     return this.subTab(title).evaluate((el) => el.getBoundingClientRect().left);
   }
 
-  private async drag(x: number, y: number, dx: number, dy: number, hold?: () => Promise<void>): Promise<void> {
-    const cdp = await this.app.context().newCDPSession(this.app);
-    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', tx: number, ty: number) => cdp.send('Input.dispatchTouchEvent', {
-      type, touchPoints: type === 'touchEnd' ? [] : [{ x: tx, y: ty }],
-    });
-    await touch('touchStart', x, y);
-    const steps = Math.max(1, Math.round(Math.max(Math.abs(dx), Math.abs(dy)) / 10));
-    for (let i = 1; i <= steps; i++) await touch('touchMove', x + (dx * i) / steps, y + (dy * i) / steps);
-    if (hold) await hold();
-    await touch('touchEnd', x + dx, y + dy);
-    await cdp.detach();
+  private drag(x: number, y: number, dx: number, dy: number, hold?: () => Promise<void>): Promise<void> {
+    return touchDrag(this.app, x, y, dx, dy, hold);
   }
 }

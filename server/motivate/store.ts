@@ -29,12 +29,13 @@ interface EventRow {
   started_at: number | null;
   ended_at: number | null;
   created_at: number;
+  unread: number;
 }
 
 const SELECT_EVENTS = `
   SELECT e.id, c.card_id, c.friend_name, c.friend_head_url, c.real_name, c.phone, c.source, c.vip, c.disturb,
          e.move_class, e.content, e.content_id, e.content_title, e.content_image, e.content_meta, e.extra_content,
-         e.duration, e.video_current, e.video_process, e.started_at, e.ended_at, e.created_at
+         e.duration, e.video_current, e.video_process, e.started_at, e.ended_at, e.created_at, e.unread
     FROM motivate_events e JOIN customers c ON c.id = e.customer_id
    WHERE e.tenant_id = @tenantId AND e.owner_id = @userId AND c.tenant_id = @tenantId AND c.owner_id = @userId`;
 
@@ -147,11 +148,15 @@ export function classCounts(db: Database, who: Owner, fromTime: number): Record<
   return out;
 }
 
-/** One page of the caller's events of one class since `fromTime`, newest first. */
+/**
+ * One page of the caller's events of one class since `fromTime`, newest first. Each is a
+ * whole event (the customer details take it as the customer) that the list draws as a
+ * conversation row: what the visitor did as `content`, and whether it is still unread.
+ */
 export function classEvents(db: Database, who: Owner, moveClass: MoveClass, fromTime: number, page: number, size: number): Record<string, unknown>[] {
   const rows = db.prepare(`${SELECT_EVENTS} AND e.move_class = @moveClass AND e.created_at >= @fromTime ORDER BY e.created_at DESC, e.id DESC LIMIT @size OFFSET @offset`)
     .all({ ...who, moveClass, fromTime, size, offset: (page - 1) * size }) as EventRow[];
-  return rows.map(toEvent);
+  return rows.map((r) => ({ ...toEvent(r), content: r.content, unread: r.unread ? 1 : 0 }));
 }
 
 interface CardRow { id: number; owner_id: number; real_name: string; phone: string; vip: number }

@@ -1,5 +1,5 @@
 // Toasts, loading, modal dialogs, action sheets and image preview over Vant.
-import { createApp, h, ref } from 'vue';
+import { createApp, h, reactive, ref } from 'vue';
 import { showToast as vantToast, closeToast, showDialog, showImagePreview, ActionSheet, Dialog, Field } from 'vant';
 import 'vant/es/toast/style/index';
 import 'vant/es/dialog/style/index';
@@ -52,6 +52,17 @@ export function hideLoading(): void {
   if (!loadingOpen) return;
   loadingOpen = false;
   closeToast();
+}
+
+/** Open loads that show the title bar's loading indicator; each show is matched by a hide. */
+export const navBarLoading = reactive({ count: 0 });
+
+export function showNavigationBarLoading(): void {
+  navBarLoading.count += 1;
+}
+
+export function hideNavigationBarLoading(): void {
+  navBarLoading.count = Math.max(0, navBarLoading.count - 1);
 }
 
 export function hideToast(): void {

@@ -158,6 +158,15 @@ export interface ClueQuery {
   size: number;
 }
 
+/** One event of a behaviour class: a whole event, drawn as a conversation row. */
+export interface ClassEvent extends MotivateEvent {
+  /** what the visitor did */
+  content: string;
+  unread: number;
+}
+
+export const emptyMoveClass = (): MoveClass => Object.fromEntries(MOVE_CLASSES.map((k) => [k, 0])) as MoveClass;
+
 export interface ClassDetailsQuery { moveClass: MoveClassKey; fromTime: number; page: number; size: number }
 export interface ClientDetailsQuery { cardId: string; page: number; size: number }
 export interface DisturbBody { cardId: string; disturb: boolean }
@@ -169,7 +178,7 @@ export const NO_DETAIL = 'no_detail';
 export interface MotivateApi {
   queryByTime(q: CursorQuery): Promise<UrlEnvelope<MotivateEvent[] | string>>;
   queryByClass(fromTime: number): Promise<UrlEnvelope<MoveClass | string>>;
-  queryByClassDetails(q: ClassDetailsQuery): Promise<UrlEnvelope<unknown[] | string>>;
+  queryByClassDetails(q: ClassDetailsQuery): Promise<UrlEnvelope<ClassEvent[] | string>>;
   queryByPeople(body: ClueQuery): Promise<UrlEnvelope<ClueSummary[] | string>>;
   getClientDetails(q: ClientDetailsQuery): Promise<UrlEnvelope<ClientInteraction[] | string>>;
   disturbFriend(body: DisturbBody): Promise<UrlEnvelope>;

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { observeNear, observeResize, observeVisible } from './observe';
+import { observeNear, observeResize, observeVisible, whenIdle } from './observe';
 
 afterEach(() => { vi.unstubAllGlobals(); });
 
@@ -62,5 +62,29 @@ describe('observe', () => {
     expect(seen).toHaveLength(2);
     expect(made[0].unobserved).toEqual([a]);
     scroller.remove();
+  });
+
+  it('runs deferred work once at a quiet moment, with a deadline, or soon without idle callbacks; never once cancelled', () => {
+    vi.useFakeTimers();
+    try {
+      const idle: { cb: () => void; timeout?: number }[] = [];
+      vi.stubGlobal('requestIdleCallback', (cb: () => void, o: { timeout?: number }) => idle.push({ cb, timeout: o.timeout }));
+      vi.stubGlobal('cancelIdleCallback', (id: number) => { idle[id - 1].cb = () => {}; });
+      const [a, b] = [vi.fn(), vi.fn()];
+      whenIdle(a, 500);
+      whenIdle(b)();
+      idle.forEach((i) => i.cb());
+      expect([a.mock.calls.length, b.mock.calls.length, idle[0].timeout]).toEqual([1, 0, 500]);
+
+      vi.stubGlobal('requestIdleCallback', undefined);
+      const [c, d] = [vi.fn(), vi.fn()];
+      whenIdle(c);
+      whenIdle(d)();
+      expect(c).not.toHaveBeenCalled();
+      vi.runAllTimers();
+      expect([c.mock.calls.length, d.mock.calls.length]).toEqual([1, 0]);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

@@ -50,7 +50,7 @@ test('a filter and a tag selection reload the list; search finds a customer', as
   const search = searchPage(app);
   await search.find('A&B 100%');
   await expect(search.cards).toHaveCount(1);
-  await expect(search.cards.first().locator('[data-client-name]')).toHaveText('A&B 100%');
+  await expect(search.cards.first().locator('[data-client-name]')).toHaveText('A&B 100% (#1 A&B=100%+)');
 });
 
 test('details open with tags, interactions and charts; a tag set there shows on the card back in the list', async ({ app, server }) => {
@@ -61,7 +61,7 @@ test('details open with tags, interactions and charts; a tag set there shows on 
   await card.locator('[data-action-follow]').click();
   const d = detailsPage(app);
   await d.expectShown();
-  await expect(d.title).toHaveText('A&B 100%');
+  await expect(d.title).toHaveText('A&B 100% (#1 A&B=100%+)');
   await expect(d.button('打电话')).toBeVisible();
 
   await d.page.locator('[data-add-tag]').click();

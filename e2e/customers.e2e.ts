@@ -1,5 +1,5 @@
 // The customer book as a salesperson and a partner use it.
-import { test, expect, freshDatabasePerFile, signIn, activePage } from './fixtures';
+import { test, expect, freshDatabasePerFile, signIn, activePage, hooks, openPage } from './fixtures';
 import { customerTab, detailsPage, searchPage, ONLINE_ORDER_ROUTE } from './pages/customers';
 
 freshDatabasePerFile();
@@ -91,6 +91,16 @@ test('details open with tags, interactions and charts; a tag set there shows on 
   }
   await d.tab('订单');
   await expect(d.orders.first()).toBeVisible();
+
+  // a broken record next: a toast, and nothing of the customer before to read or to dial
+  await app.evaluate(() => (window as any).__morvex.nav.back());
+  await openPage(app, 'pages/tabBar/contact/clientDetails', { friend: '%7Bbroken' });
+  await expect.poll(() => hooks(app, (m) => m.toastLog.join('|'))).toContain('客户信息有误, 无法打开!');
+  const broken = detailsPage(app);
+  await expect(broken.title).toHaveText('');
+  await expect(broken.orders).toHaveCount(0);
+  await broken.button('打电话').click();
+  await expect.poll(() => hooks(app, (m) => m.toastLog.join('|'))).toContain('尚未预留电话!');
 });
 
 test('an online order opens with its status, goods and amounts', async ({ app, server }) => {

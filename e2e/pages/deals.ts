@@ -38,3 +38,48 @@ export async function dragCard(app: Page, stage: number, index: number, steps: A
   await cdp.detach();
   return start;
 }
+
+export const COLLEAGUE_PICKER_ROUTE = 'pages/tabBar/contact/userList';
+
+/** Taps the option `text` of column `column` of the open picker `picker` (a data attribute). */
+const pickerOption = (app: Page, picker: string, column: number, text: string) =>
+  app.locator(`[${picker}] .van-picker-column`).nth(column).locator('.van-picker-column__item').filter({ hasText: new RegExp(`^${escape(text)}$`) }).click();
+const escape = (s: string) => s.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+const confirmPicker = (app: Page, picker: string) => app.locator(`.van-popup:has([${picker}]) .van-picker__confirm`).click();
+
+/** The company's products by category, as the deal form's two-column picker lists them. */
+export const productCatalogue = (app: Page): Promise<Record<string, Array<{ id: number; name: string }>>> =>
+  hooks(app, async (m) => (await m.myRequest({ url: m.ApiEndpoints.url.getProductList, method: 'GET' })).data.data);
+
+/** On an editable deal: the add button, category and product in the two columns, confirm. */
+export async function addProduct(app: Page, category: string, name: string) {
+  await activePage(app).locator('[data-add-product]').click();
+  await expect(app.locator('[data-product-picker]')).toBeVisible();
+  await pickerOption(app, 'data-product-picker', 0, category);
+  await pickerOption(app, 'data-product-picker', 1, name);
+  await confirmPicker(app, 'data-product-picker');
+  await expect(app.locator('[data-product-picker]')).toBeHidden();
+}
+
+/** From the add icon of `within`, checks the colleagues named in the colleague picker and confirms. */
+export async function pickColleagues(app: Page, within: string, names: string[]) {
+  const back = await activePage(app).getAttribute('data-route');
+  await activePage(app).locator(`${within} img.add`).click();
+  await expect(activePage(app)).toHaveAttribute('data-route', COLLEAGUE_PICKER_ROUTE);
+  const rows = activePage(app).locator('[data-index-row]');
+  for (const n of names) await rows.filter({ has: app.locator('[data-name]', { hasText: n }) }).first().locator('.van-checkbox').click();
+  await app.locator('.mx-titlebar__button:visible').click();
+  await expect(activePage(app)).toHaveAttribute('data-route', back!);
+}
+
+/** The colleagues the colleague picker lists. */
+export const colleagues = (app: Page): Promise<Array<{ id: number; name: string }>> =>
+  hooks(app, async (m) => (await m.myRequest({ url: m.ApiEndpoints.url.getUserList, method: 'GET' })).data.data);
+
+/** A GET of the app's own call `key` with `query`, answered data only (for checks against the stored rows). */
+export const read = (app: Page, key: string, query: Record<string, string | number> = {}): Promise<any> =>
+  app.evaluate(async ([key, query]) => {
+    const m = (window as any).__morvex;
+    const text = Object.entries(query).map(([k, v]) => `${k}=${encodeURIComponent(String(v))}`).join('&');
+    return (await m.myRequest({ url: `${m.ApiEndpoints.url[key]}${text ? `?${text}` : ''}`, method: 'GET' })).data.data;
+  }, [key, query] as const);

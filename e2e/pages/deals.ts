@@ -83,3 +83,62 @@ export const read = (app: Page, key: string, query: Record<string, string | numb
     const text = Object.entries(query).map(([k, v]) => `${k}=${encodeURIComponent(String(v))}`).join('&');
     return (await m.myRequest({ url: `${m.ApiEndpoints.url[key]}${text ? `?${text}` : ''}`, method: 'GET' })).data.data;
   }, [key, query] as const);
+
+/** "YYYY-MM-DD" of a local date. */
+export const dayText = (d: Date) => `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+
+/**
+ * Turns a wheel of the open time picker to `text`. The wheel shows a few options only; a tap
+ * on an option turns it to the middle, so the tap is sent to the option itself.
+ */
+const turnTo = (app: Page, column: number, text: string) =>
+  app.locator('[data-time-picker] .van-picker-column').nth(column).locator('.van-picker-column__item').filter({ hasText: new RegExp(`^${text}$`) })
+    .dispatchEvent('click');
+
+/** On the calendar form: opens the time field `key`, turns day, hour and minute, confirms. */
+export async function pickTime(app: Page, key: 'startTime' | 'endTime' | 'notifyTime', text: string) {
+  const [day, hm] = text.split(' ');
+  const [h, m] = hm.split(':');
+  await activePage(app).locator(`[data-field="${key}"]`).click();
+  await expect(app.locator('[data-time-picker]')).toBeVisible();
+  await turnTo(app, 0, day);
+  await turnTo(app, 1, h);
+  await turnTo(app, 2, m);
+  await confirmPicker(app, 'data-time-picker');
+  await expect(app.locator('[data-time-picker]')).toBeHidden();
+  await expect(field(app, key)).toHaveValue(text);
+}
+
+/** Fills the calendar form's title, its three times and the colleague to notify. */
+export async function fillIssue(app: Page, f: { name: string; start: string; end: string; notify: string; colleague: string }) {
+  await field(app, 'issueName').fill(f.name);
+  await pickTime(app, 'startTime', f.start);
+  await pickTime(app, 'endTime', f.end);
+  await pickTime(app, 'notifyTime', f.notify);
+  await pickColleagues(app, '[data-field="userRelated"]', [f.colleague]);
+}
+
+/** On the schedule tab: turns the month calendar to the month of `date` and taps that day. */
+export async function chooseDay(app: Page, date: string) {
+  const [y, m, d] = date.split('-').map(Number);
+  const page = activePage(app);
+  const shown = async () => {
+    const [sy, sm] = ((await page.locator('.van-calendar__header-subtitle-text').textContent()) ?? '').match(/\d+/g)!.map(Number);
+    return (y - sy) * 12 + (m - sm);
+  };
+  for (let diff = await shown(); diff !== 0; diff = await shown()) {
+    await page.locator('.van-calendar__header-action').nth(diff > 0 ? 1 : 0).click();
+  }
+  await page.locator('.van-calendar__day').filter({ hasText: new RegExp(`^${d}(\\D|$)`) }).first().click();
+  await expect(page.locator('[data-day-panel]')).toContainText(`当天日程: ${date}`);
+}
+
+/** The issues listed for the chosen day. */
+export const dayIssues = (app: Page) => activePage(app).locator('[data-day-panel] [data-issue]');
+
+/** The signed-in user's calendar issues of a date, as the server files them. */
+export async function issuesOn(app: Page, date: string): Promise<Array<{ id: number; name: string; time: string; done: boolean }>> {
+  const [year, month] = date.split('-').map(Number);
+  const days: Array<{ date: string; data: any[] }> = await read(app, 'listCalendarIssue', { year, month });
+  return days.find((e) => e.date === date)?.data ?? [];
+}

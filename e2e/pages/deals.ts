@@ -41,9 +41,14 @@ export async function dragCard(app: Page, stage: number, index: number, steps: A
 
 export const COLLEAGUE_PICKER_ROUTE = 'pages/tabBar/contact/userList';
 
-/** Taps the option `text` of column `column` of the open picker `picker` (a data attribute). */
+/**
+ * Turns column `column` of the open picker `picker` (a data attribute) to the option `text`.
+ * A wheel shows a few options only; a tap on an option turns it to the middle, so the tap is
+ * sent to the option itself.
+ */
 const pickerOption = (app: Page, picker: string, column: number, text: string) =>
-  app.locator(`[${picker}] .van-picker-column`).nth(column).locator('.van-picker-column__item').filter({ hasText: new RegExp(`^${escape(text)}$`) }).click();
+  app.locator(`[${picker}] .van-picker-column`).nth(column).locator('.van-picker-column__item').filter({ hasText: new RegExp(`^${escape(text)}$`) })
+    .dispatchEvent('click');
 const escape = (s: string) => s.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 const confirmPicker = (app: Page, picker: string) => app.locator(`.van-popup:has([${picker}]) .van-picker__confirm`).click();
 
@@ -51,15 +56,18 @@ const confirmPicker = (app: Page, picker: string) => app.locator(`.van-popup:has
 export const productCatalogue = (app: Page): Promise<Record<string, Array<{ id: number; name: string }>>> =>
   hooks(app, async (m) => (await m.myRequest({ url: m.ApiEndpoints.url.getProductList, method: 'GET' })).data.data);
 
-/** On an editable deal: the add button, category and product in the two columns, confirm. */
-export async function addProduct(app: Page, category: string, name: string) {
-  await activePage(app).locator('[data-add-product]').click();
-  await expect(app.locator('[data-product-picker]')).toBeVisible();
-  await pickerOption(app, 'data-product-picker', 0, category);
-  await pickerOption(app, 'data-product-picker', 1, name);
-  await confirmPicker(app, 'data-product-picker');
-  await expect(app.locator('[data-product-picker]')).toBeHidden();
+/** Taps `opener`, turns the two columns of the picker `picker` to `group` and `name`, confirms. */
+async function pickTwo(app: Page, opener: string, picker: string, group: string, name: string) {
+  await activePage(app).locator(opener).click();
+  await expect(app.locator(`[${picker}]`)).toBeVisible();
+  await pickerOption(app, picker, 0, group);
+  await pickerOption(app, picker, 1, name);
+  await confirmPicker(app, picker);
+  await expect(app.locator(`[${picker}]`)).toBeHidden();
 }
+
+/** On an editable deal: the add button, category and product in the two columns, confirm. */
+export const addProduct = (app: Page, category: string, name: string) => pickTwo(app, '[data-add-product]', 'data-product-picker', category, name);
 
 /** From the add icon of `within`, checks the colleagues named in the colleague picker and confirms. */
 export async function pickColleagues(app: Page, within: string, names: string[]) {
@@ -87,23 +95,15 @@ export const read = (app: Page, key: string, query: Record<string, string | numb
 /** "YYYY-MM-DD" of a local date. */
 export const dayText = (d: Date) => `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
 
-/**
- * Turns a wheel of the open time picker to `text`. The wheel shows a few options only; a tap
- * on an option turns it to the middle, so the tap is sent to the option itself.
- */
-const turnTo = (app: Page, column: number, text: string) =>
-  app.locator('[data-time-picker] .van-picker-column').nth(column).locator('.van-picker-column__item').filter({ hasText: new RegExp(`^${text}$`) })
-    .dispatchEvent('click');
-
 /** On the calendar form: opens the time field `key`, turns day, hour and minute, confirms. */
 export async function pickTime(app: Page, key: 'startTime' | 'endTime' | 'notifyTime', text: string) {
   const [day, hm] = text.split(' ');
   const [h, m] = hm.split(':');
   await activePage(app).locator(`[data-field="${key}"]`).click();
   await expect(app.locator('[data-time-picker]')).toBeVisible();
-  await turnTo(app, 0, day);
-  await turnTo(app, 1, h);
-  await turnTo(app, 2, m);
+  await pickerOption(app, 'data-time-picker', 0, day);
+  await pickerOption(app, 'data-time-picker', 1, h);
+  await pickerOption(app, 'data-time-picker', 2, m);
   await confirmPicker(app, 'data-time-picker');
   await expect(app.locator('[data-time-picker]')).toBeHidden();
   await expect(field(app, key)).toHaveValue(text);
@@ -129,7 +129,7 @@ export async function chooseDay(app: Page, date: string) {
   for (let diff = await shown(); diff !== 0; diff = await shown()) {
     await page.locator('.van-calendar__header-action').nth(diff > 0 ? 1 : 0).click();
   }
-  await page.locator('.van-calendar__day').filter({ hasText: new RegExp(`^${d}(\\D|$)`) }).first().click();
+  await dayCell(app, d).click();
   await expect(page.locator('[data-day-panel]')).toContainText(`当天日程: ${date}`);
 }
 
@@ -142,3 +142,12 @@ export async function issuesOn(app: Page, date: string): Promise<Array<{ id: num
   const days: Array<{ date: string; data: any[] }> = await read(app, 'listCalendarIssue', { year, month });
   return days.find((e) => e.date === date)?.data ?? [];
 }
+
+/** On the calendar form: the deal picker, turned to stage `group` and deal `name`, confirmed. */
+export async function chooseIssueDeal(app: Page, group: string, name: string) {
+  await pickTwo(app, '[data-pick-deal]', 'data-deal-picker', group, name);
+  await expect(field(app, 'order')).toHaveValue(name);
+}
+
+/** The day cell of `day` (of the month shown) on the schedule. */
+export const dayCell = (app: Page, day: number) => activePage(app).locator('.van-calendar__day').filter({ hasText: new RegExp(`^${day}(\\D|$)`) }).first();

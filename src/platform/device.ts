@@ -23,8 +23,19 @@ export function appWidth(): number {
   return Math.min(window.innerWidth || MAX_APP_WIDTH, MAX_APP_WIDTH);
 }
 
+/** The platform name ("android", "ios", …); unlike the sizes it costs no layout. */
+export function devicePlatform(): string {
+  return settings().platform;
+}
+
+/** The browser's language; unlike the sizes it costs no layout. */
+export function deviceLanguage(): string {
+  return navigator.language || 'zh-CN';
+}
+
+/** Reads the window's sizes, which lays the page out: not for start-up. */
 export function getSystemInfoSync(): SystemInfo {
-  const platform = settings().platform;
+  const platform = devicePlatform();
   return {
     platform,
     model: navigator.userAgent.includes('iPhone') ? 'iPhone' : 'browser',
@@ -35,7 +46,7 @@ export function getSystemInfoSync(): SystemInfo {
     windowWidth: appWidth(),
     windowHeight: window.innerHeight,
     statusBarHeight: 0,
-    language: navigator.language || 'zh-CN',
+    language: deviceLanguage(),
   };
 }
 

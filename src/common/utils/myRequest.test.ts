@@ -121,6 +121,23 @@ describe('queue', () => {
   });
 });
 
+describe('log', () => {
+  const lines = () => logs.map((l) => String(l[0]));
+  it.each<[string, Reply[], string[]]>([
+    ['calls answered 200, one waiting for the other', [ok('a'), ok('b')], []],
+    ['a refused access token renewed', [reply({ success: 0 }, 401), reply({ code: 0, data: { token: 'new-t', refreshToken: 'new-r' } }), ok()],
+      ['访问令牌被拒, 刷新后重试:', 'token 已刷新']],
+    ['a failed refresh', [reply({ success: 0 }, 401), reply({ code: 0 }, 500), ok()], ['访问令牌被拒, 刷新后重试:', '刷新 token 失败:']],
+    ['a 400 and a 500', [reply({ success: 0, data: '无权限' }, 400), reply({ success: 0 }, 500)], ['请求失败:', '请求失败:']],
+    ['no reply at all', [{ reject: { errMsg: 'request:fail' } }, ok()], ['请求无应答:']],
+  ])('%s: only failures and refreshes are written, without the tokens', async (_name, replies, expected) => {
+    const { queue } = server(script(...replies));
+    await Promise.all([queue.request({ url: A }), queue.request({ url: B })]);
+    expect(lines()).toEqual(expected);
+    expect(JSON.stringify(logs)).not.toMatch(/old-t|old-r|new-t|new-r/);
+  });
+});
+
 describe('headers', () => {
   it.each([
     ['the stored token as it stands', () => setToken('Bearer tok-1'), 'Bearer tok-1'],

@@ -6,6 +6,7 @@ import { hashToken, issueTokens, requireRole, roleGuard } from './auth';
 import { DEMO } from './seed';
 import { loginAs, startTestServer } from './testing';
 import { MemberStatus } from './model';
+import { ErrorCode } from './envelope';
 
 const USERINFO = '/wxapi/sale/userinfo';
 
@@ -68,6 +69,38 @@ describe('access token check', () => {
     expect((await get(USERINFO, b.token)).statusCode).toBe(401);
   });
 
+  // Each guard alone: only the one fault differs from a standing member.
+  it.each([
+    ['a removed member', (db: MorvexServer['db'], id: number) => db.prepare('UPDATE memberships SET status = ? WHERE user_id = ?').run(MemberStatus.Removed, id)],
+    ['a member awaiting approval', (db: MorvexServer['db'], id: number) => db.prepare('UPDATE memberships SET status = 0 WHERE user_id = ?').run(id)],
+    ['a banned company', (db: MorvexServer['db']) => db.prepare("UPDATE tenants SET status = 'banned' WHERE id = ?").run(DEMO.tenant.id)],
+    ['a banned user', (db: MorvexServer['db'], id: number) => db.prepare("UPDATE users SET status = 'banned' WHERE id = ?").run(id)],
+    ['a revoked pair', (db: MorvexServer['db'], id: number) => db.prepare('UPDATE tokens SET access_revoked = 1 WHERE user_id = ?').run(id)],
+  ])('refuses %s on company routes (401) and on the account routes', async (_what, spoil) => {
+    const id = DEMO.users.sales2.id;
+    const me = await loginAs(s, id, DEMO.tenant.id);
+    expect((await get(USERINFO, me.token)).statusCode).toBe(200);
+    expect((await get('/wxapi/admin/users/myteams', me.token)).statusCode).toBe(200);
+    spoil(s.db, id);
+    const res = await get(USERINFO, me.token);
+    expect(res.statusCode).toBe(401);
+    expect(res.json()).toEqual({ success: 0, data: expect.any(String) });
+    expect((await get('/wxapi/admin/users/myteams', me.token)).statusCode).toBe(401);
+  });
+
+  it('answers a signed-in user without a company 400 with a text and a code that is no sign-out', async () => {
+    const pair = issueTokens(s.db, DEMO.users.sales2.id, null);
+    const res = await get('/wxapi/__probe/admin-only', pair.token);
+    expect(res.statusCode).toBe(400);
+    expect(res.json()).toEqual({ success: 0, data: '请先加入或创建公司' });
+    const api = await s.app.inject({ method: 'POST', url: '/apis/__probe/super-only', headers: { authorization: pair.token }, payload: {} });
+    expect(api.statusCode).toBe(400);
+    expect(api.json()).toEqual({ code: ErrorCode.NoRight, data: '请先加入或创建公司' });
+    // A banned account loses even that pair.
+    s.db.prepare("UPDATE users SET status = 'banned' WHERE id = ?").run(DEMO.users.sales2.id);
+    expect((await get('/wxapi/__probe/admin-only', pair.token)).statusCode).toBe(401);
+  });
+
   it('lets public routes through without a token, with no user set', async () => {
     const res = await get('/wxapi/__probe/open');
     expect(res.statusCode).toBe(200);
@@ -123,7 +156,9 @@ describe('requireRole', () => {
 
     const res2 = await s.app.inject({ method: 'POST', url: '/apis/__probe/super-only', headers: { authorization: token }, payload: {} });
     expect(res2.statusCode).toBe(400);
-    expect(res2.json()).toEqual({ code: 40100, data: '只有超级管理员可以操作' });
+    // Not the code of an ended sign-in: the company page would send the user to the login page.
+    expect(res2.json()).toEqual({ code: ErrorCode.NoRight, data: '只有超级管理员可以操作' });
+    expect(ErrorCode.NoRight).not.toBe(ErrorCode.Forbidden);
   });
 
   it('lets an allowed role through', async () => {

@@ -226,8 +226,9 @@ export function authHook(db: Database): preHandlerAsyncHookHandler {
     }
     const check = checkAccessToken(db, authorizationOf(request));
     if (!check.ok) {
-      const status = check.accountOnly ? 400 : 401;
-      return reply.code(status).send(errorEnvelope(pattern, status, check.reason, ErrorCode.Forbidden));
+      // No company yet is a refused right: its code must not read as an ended sign-in either.
+      if (check.accountOnly) return reply.code(400).send(errorEnvelope(pattern, 400, check.reason, ErrorCode.NoRight));
+      return reply.code(401).send(errorEnvelope(pattern, 401, check.reason, ErrorCode.Forbidden));
     }
     request.user = check.user;
   };
@@ -242,12 +243,12 @@ export function currentUser(req: FastifyRequest): AuthUser {
 export const DEFAULT_ROLE_TEXT = '您没有权限进行此操作';
 
 /**
- * Refuses the call with 400 and a text (never 401/403: the app reads those as an ended
- * sign-in) unless the caller's role is one of `roles`. Returns the caller.
+ * Refuses the call with 400, a text and the code `NoRight` (never 401/403 nor `Forbidden`:
+ * the app reads those as an ended sign-in) unless the caller's role is one of `roles`. Returns the caller.
  */
 export function requireRole(req: FastifyRequest, roles: readonly UserType[], text = DEFAULT_ROLE_TEXT): AuthUser {
   const user = currentUser(req);
-  if (!roles.includes(user.userType)) throw new ApiError(400, text, ErrorCode.Forbidden);
+  if (!roles.includes(user.userType)) throw new ApiError(400, text, ErrorCode.NoRight);
   return user;
 }
 

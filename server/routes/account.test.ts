@@ -154,7 +154,7 @@ describe('login_or_register outcomes', () => {
     ['an account removed from its only company', A.removed.phone, 'not join any tenant', 'account'],
     ['an account whose last company no longer has it', A.strayed.phone, 'hostname error', 'account'],
     ['an account with a request awaiting approval', DEMO.users.applicant.phone, 'not join any company', 'account'],
-    ['a banned account', A.banned.phone, 'account banned', 'none'],
+    ['an account last in a banned company', A.banned.phone, 'account banned', 'account'],
   ] as const)('signs in %s (%s) with status "%s" and a %s pair', async (_who, phone, status, pair) => {
     const res = await login(phone, await codeFor(phone));
     expect(res.statusCode).toBe(200);
@@ -203,10 +203,23 @@ describe('login_or_register outcomes', () => {
     expect((await login(u.phone, await codeFor(u.phone))).json().data.hostname).toBe(DEMO.tenant.hostname);
   });
 
-  it('answers "account banned" when every company of the account is banned', async () => {
+  it('answers "account banned" with an account-only pair when every company of the account is banned', async () => {
     s.db.prepare("UPDATE tenants SET status = 'banned' WHERE id = ?").run(DEMO.tenant.id);
     const { data } = (await login(DEMO.users.sales2.phone, await codeFor(DEMO.users.sales2.phone))).json();
+    expect(data).toEqual({ status: 'account banned', token: expect.any(String), refreshToken: expect.any(String), hostname: '' });
+    expect((await get(MYTEAMS, { authorization: data.token })).statusCode).toBe(200);
+    expect((await get(USERINFO, { authorization: data.token })).json()).toMatchObject({ success: 0 });
+  });
+
+  it('gives a banned person "account banned" and no pair', async () => {
+    s.db.prepare("UPDATE users SET status = 'banned' WHERE id = ?").run(DEMO.users.sales2.id);
+    const { data } = (await login(DEMO.users.sales2.phone, await codeFor(DEMO.users.sales2.phone))).json();
     expect(data).toEqual({ status: 'account banned' });
+  });
+
+  it('tells a former member whose request to come back awaits approval "not join any tenant"', async () => {
+    const r = ACCOUNT_DEMO.users.removed;
+    expect((await login(r.phone, await codeFor(r.phone))).json().data.status).toBe('not join any tenant');
   });
 
   it('keeps an account-only pair alive through a refresh, still in no company', async () => {

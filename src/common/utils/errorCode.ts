@@ -4,6 +4,8 @@ export const ErrorCode = Object.freeze({
   OK: 0,
   NotFound: 40400,
   Forbidden: 40100,
+  /** A refused right (HTTP 400): the sign-in goes on, unlike `Forbidden`. */
+  NoRight: 40000,
   AreadyExists: 400011,
   CaptchaExists: 400010,
   CaptchaNotMatch: 400009,

@@ -4,6 +4,8 @@ import type { MorvexServer } from '../app';
 import { DEMO } from '../seed';
 import { ACCOUNT_DEMO } from '../account/seed';
 import { startTestServer } from '../testing';
+import { LIMITED_TEXT, SIGN_IN_LIMITS } from '../limits';
+import { ErrorCode } from '../envelope';
 
 const SEND = '/apis/account/v1/captcha/send';
 const LOGIN = '/apis/account/v1/login_or_register';
@@ -238,5 +240,50 @@ describe('login_or_register outcomes', () => {
     expect((await get(MYTEAMS, { authorization: data.token })).statusCode).toBe(401);
     expect((await get(USERINFO, { authorization: data.token })).statusCode).toBe(401);
     expect((await get('/apis/token/v1/refresh', { reauthorization: data.refreshToken })).statusCode).toBe(401);
+  });
+});
+
+describe('rate limits of captcha sends and sign-in attempts', () => {
+  const fromAddress = (url: string, payload: object, ip: string) =>
+    s.app.inject({ method: 'POST', url, payload, remoteAddress: ip });
+  const number = (i: number) => `1390000${String(i).padStart(4, '0')}`;
+
+  it('stops one address probing many numbers, with a text, while another address goes on', async () => {
+    const max = SIGN_IN_LIMITS.captchaPerAddress.max;
+    for (let i = 0; i < max; i++) expect((await fromAddress(SEND, { phone: number(i) }, '10.0.0.1')).statusCode).toBe(200);
+    const limited = await fromAddress(SEND, { phone: number(max) }, '10.0.0.1');
+    expect(limited.statusCode).toBe(429);
+    expect(limited.json()).toEqual({ code: ErrorCode.Limited, data: LIMITED_TEXT });
+    // Nothing was sent for the refused call.
+    expect(await outbox(number(max))).toEqual([]);
+    expect((await fromAddress(SEND, { phone: number(max) }, '10.0.0.2')).statusCode).toBe(200);
+  });
+
+  it('stops sends to one number from many addresses', async () => {
+    const max = SIGN_IN_LIMITS.captchaPerNumber.max;
+    for (let i = 0; i < max; i++) expect((await fromAddress(SEND, { phone: NEW_PHONE }, `10.0.1.${i}`)).statusCode).toBe(200);
+    expect((await fromAddress(SEND, { phone: NEW_PHONE }, '10.0.1.99')).statusCode).toBe(429);
+    expect((await fromAddress(SEND, { phone: number(1) }, '10.0.1.99')).statusCode).toBe(200);
+  });
+
+  it('stops guessing by address and by number, before the guess counts against the code', async () => {
+    const perNumber = SIGN_IN_LIMITS.loginPerNumber.max;
+    const guess = (phone: string, ip: string) => fromAddress(LOGIN, { type: 'mobile-captcha', captcha: '000000', phone }, ip);
+    for (let i = 0; i < perNumber; i++) expect((await guess(NEW_PHONE, `10.0.2.${i}`)).statusCode).toBe(200);
+    const limited = await guess(NEW_PHONE, '10.0.2.200');
+    expect(limited.statusCode).toBe(429);
+    expect(limited.json().data).toBe(LIMITED_TEXT);
+
+    const perAddress = SIGN_IN_LIMITS.loginPerAddress.max;
+    for (let i = 0; i < perAddress; i++) await guess(number(i), '10.0.3.1');
+    expect((await guess(number(perAddress), '10.0.3.1')).statusCode).toBe(429);
+  });
+
+  it('counts afresh after a test reset', async () => {
+    const max = SIGN_IN_LIMITS.captchaPerNumber.max;
+    for (let i = 0; i <= max; i++) await fromAddress(SEND, { phone: NEW_PHONE }, `10.0.4.${i}`);
+    expect((await fromAddress(SEND, { phone: NEW_PHONE }, '10.0.4.50')).statusCode).toBe(429);
+    await s.app.inject({ method: 'POST', url: '/__test/reset' });
+    expect((await fromAddress(SEND, { phone: NEW_PHONE }, '10.0.4.50')).statusCode).toBe(200);
   });
 });

@@ -34,6 +34,13 @@ export const LOGIN_STATUS: ReadonlyMap<string, { toast: string; duration: number
 ]);
 
 const USER_FETCH_FAILED = '\b获取用户信息失败!';
+export const SIGN_IN_FAILED = '登录认证失败';
+export const CAPTCHA_FAILED = '发送验证码失败';
+
+/** The server's own text when it refused the call as too frequent (the user must learn to wait), else `fallback`. */
+function failureText(body: { code?: unknown; data?: unknown } | undefined, fallback: string): string {
+  return body?.code === ErrorCode.Limited && typeof body.data === 'string' && body.data ? body.data : fallback;
+}
 const SIGN_IN_AGAIN = '请重新登录!';
 
 function say(title: string, duration = 2000): void {
@@ -62,7 +69,7 @@ export const actions = {
   async loginOrRegister({ commit }: Ctx, { payload, cb }: ActionArg<LoginPayload, LoginResult>): Promise<void> {
     const body = await doLoginOrRegister(payload as LoginPayload);
     if (body?.code !== ErrorCode.OK) {
-      cb?.('登录认证失败');
+      cb?.(failureText(body, SIGN_IN_FAILED));
       return;
     }
     const data = body.data ?? ({} as Partial<typeof body.data>);
@@ -84,7 +91,7 @@ export const actions = {
   async accountCaptcha(_: Ctx, { payload, cb }: ActionArg<CaptchaRequest, string>): Promise<void> {
     const body = await doAccountCaptcha(payload as CaptchaRequest);
     if (body?.code === ErrorCode.OK) cb?.(undefined, body.data?.type);
-    else cb?.('发送验证码失败');
+    else cb?.(failureText(body, CAPTCHA_FAILED));
   },
 
   async searchCompany(_: Ctx, { payload, cb }: ActionArg<CompanySearch, CompanyRecord[]>): Promise<void> {

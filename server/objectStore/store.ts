@@ -122,6 +122,11 @@ export class ObjectStore {
     this.db.prepare('DELETE FROM oss_objects WHERE object_key = ?').run(key);
   }
 
+  /** Removes uploads an earlier run left unfinished (a crash mid-upload): nothing reads them. */
+  clearUnfinished(): void {
+    rmSync(this.tmp, { recursive: true, force: true });
+  }
+
   /** Drops every object (a test reset of a store made for this server). */
   clear(): void {
     rmSync(this.objects, { recursive: true, force: true });
@@ -153,6 +158,7 @@ export function objectStoreFor(ctx: { db: Database; testMode: boolean }): Object
   if (!store) {
     const where = storeFolder(ctx.db, ctx.testMode);
     store = new ObjectStore(where.root, ctx.db, where.ownFolder, where.temporary);
+    store.clearUnfinished();
     stores.set(ctx.db, store);
   }
   return store;

@@ -114,6 +114,26 @@ export function checkAccessToken(db: Database, token: string | undefined): Acces
   return { ok: true, user: toUser(row) };
 }
 
+/**
+ * Whether the pair `tokenId` still signs its user in to its company: not revoked, access
+ * not expired, the member still standing. A socket opened with it lives only as long.
+ */
+export function pairStillValid(db: Database, tokenId: number, now = Date.now()): boolean {
+  const row = db.prepare(`${TOKEN_SELECT} WHERE t.id = ?`).get(tokenId) as TokenRow | undefined;
+  return !!row && !row.access_revoked && row.access_expires_at > now && standing(row);
+}
+
+/** When the access token of the pair expires (ms since the epoch), or null for an unknown pair. */
+export function accessExpiry(db: Database, tokenId: number): number | null {
+  const at = db.prepare('SELECT access_expires_at FROM tokens WHERE id = ?').pluck().get(tokenId) as number | undefined;
+  return at ?? null;
+}
+
+/** Revokes one pair (the one a company switch leaves behind). */
+export function revokePair(db: Database, tokenId: number): void {
+  db.prepare('UPDATE tokens SET access_revoked = 1, refresh_revoked = 1 WHERE id = ?').run(tokenId);
+}
+
 /** The caller of a route that takes account-only pairs too; `tenantId` null for such a pair. */
 export interface AccountCaller {
   userId: number;

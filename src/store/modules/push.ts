@@ -26,6 +26,8 @@ export const NOTIFY_LIST_PAGE = '/pages/tabBar/message/notifyList';
 export const TIPS_SOUND = '/static/tips.mp3';
 export const BANNER_MS = 3000;
 export const BANNER_CONTENT_CHARS = 60;
+/** How long a registration asked for before the client id is known waits for it, ms. */
+export const CID_WAIT_MS = 10000;
 
 export interface NoticeData {
   id?: number | string;
@@ -67,6 +69,8 @@ export interface PushState {
   notifyList: NotifyEntry[];
   pageObj: { size: number; page: number };
   unRead: number;
+  /** The workplace asked to register the push client id before the phone had one. */
+  cidWanted: boolean;
 }
 
 export interface DisplayItem {
@@ -108,6 +112,7 @@ export const state = (): PushState => ({
   notifyList: [],
   pageObj: { size: 10, page: 1 },
   unRead: 0,
+  cidWanted: false,
 });
 
 export const getters = {
@@ -186,6 +191,9 @@ export const mutations = {
     s.pageObj = { page: 1, size: 10 };
     s.unRead = 0;
   },
+  setCidWanted(s: PushState, wanted: boolean): void {
+    s.cidWanted = wanted;
+  },
 };
 
 function parsePayload(payload: unknown): PushPayload | null {
@@ -259,15 +267,33 @@ export const actions = {
     );
   },
 
-  async notifyCid(): Promise<void> {
+  /**
+   * Registers the push client id with the server. On a new device the id comes a moment
+   * after launch, often after the workplace asked: it is then registered once it arrives
+   * (`cidArrived`), and only if it has not come within CID_WAIT_MS is the user told.
+   */
+  async notifyCid({ state: s, commit }: { state: PushState; commit: Store<unknown>['commit'] }): Promise<void> {
     const platform = pushPlatform();
     const cid = getCid();
     if (!cid) {
-      toast({ title: '获取不到CID,请授权Morvex获取手机的标识符!', icon: 'none', duration: 2000 });
+      if (s.cidWanted) return;
+      commit('setCidWanted', true);
+      setTimeout(() => {
+        if (!s.cidWanted) return;
+        commit('setCidWanted', false);
+        toast({ title: '获取不到CID,请授权Morvex获取手机的标识符!', icon: 'none', duration: 2000 });
+      }, CID_WAIT_MS);
       return;
     }
     const body = await setPushCid({ cid, platform });
     if (body?.success !== 1) toast({ title: '推送CID设置失败!', icon: 'none', duration: 2000 });
+  },
+
+  /** The launch poll stored the client id: register it if the workplace is waiting for it. */
+  async cidArrived({ state: s, commit, dispatch }: { state: PushState; commit: Store<unknown>['commit']; dispatch: Store<unknown>['dispatch'] }): Promise<void> {
+    if (!s.cidWanted) return;
+    commit('setCidWanted', false);
+    await dispatch('notifyCid');
   },
 };
 

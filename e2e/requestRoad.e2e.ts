@@ -6,9 +6,17 @@ freshDatabasePerFile();
 const USERINFO = '/wxapi/sale/userinfo';
 const SALES_PHONE = '13800000002';
 
-/** Signs the demo salesperson in, with a clean request log. */
+/** Signs the demo salesperson in, with a clean request log once the workplace's start-up calls are done. */
 async function signIn(app: Page, server: TestServer) {
   const s = await signInAs(app, server, SALES_PHONE);
+  await expect(app.locator('.mx-page--active [data-shop]').first()).toBeVisible();
+  let last = -1;
+  await expect.poll(async () => {
+    const n = (await server.call('GET', '/__test/requests')).length;
+    const still = n === last;
+    last = n;
+    return still && (await hooks(app, (m) => m.requestQueue.requestQueue.length)) === 0;
+  }, { intervals: [400] }).toBe(true);
   await server.call('DELETE', '/__test/requests');
   return s;
 }

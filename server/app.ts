@@ -23,6 +23,7 @@ import { installTestHooks, TEST_PREFIX } from './testControls';
 import { TestState } from './testState';
 import { invalidInputText, VALIDATOR_OPTIONS } from './input';
 import type { RouteArea, ServerContext } from './context';
+import { buildNewsApp } from './news/app';
 
 export interface BuildOptions {
   /** SQLite file, or ":memory:" */
@@ -35,12 +36,16 @@ export interface BuildOptions {
   logger?: boolean;
   /** further areas, registered after those of server/routes (tests) */
   areas?: RouteArea[];
+  /** origins the app is served from, admitted by the content server's CORS answers */
+  appOrigins?: () => readonly string[];
   /** told of every route as it is registered (the contract test lists them) */
   onRoute?: (route: { method: string | string[]; url: string }) => void;
 }
 
 export interface MorvexServer {
   app: FastifyInstance;
+  /** the content server (news base), listening on a port of its own */
+  news: FastifyInstance;
   io: SocketIOServer;
   db: Database;
   /** test-control state; null outside test mode */
@@ -182,14 +187,16 @@ export async function buildServer(opts: BuildOptions): Promise<MorvexServer> {
   });
 
   await app.ready();
+  const news = await buildNewsApp({ db, test, appOrigins: opts.appOrigins ?? (() => []) });
 
   let closed: Promise<void> | null = null;
   return {
-    app, io, db, test,
+    app, news, io, db, test,
     close() {
       closed ??= (async () => {
         try {
           await app.close();
+          await news.close();
         } finally {
           db.close();
         }

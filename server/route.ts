@@ -6,7 +6,7 @@ import type {
   FastifyInstance, RawReplyDefaultExpression, RawRequestDefaultExpression, RawServerDefault,
   RouteGenericInterface, RouteHandlerMethod, RouteShorthandOptions,
 } from 'fastify';
-import { rowOf, serverPath, type EndpointKey } from '../src/common/contract';
+import { rowOf, serverPath, type EndpointKey } from '../src/common/contract/index';
 
 type Handler<RG extends RouteGenericInterface> =
   RouteHandlerMethod<RawServerDefault, RawRequestDefaultExpression, RawReplyDefaultExpression, RG>;

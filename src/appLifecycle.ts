@@ -6,11 +6,12 @@ import type { Store } from 'vuex';
 import { getApp, onAppHide, onAppLaunch, onAppShow, onAppUnload } from '@/platform/app';
 import { getSystemInfoSync, lockOrientation } from '@/platform/device';
 import { getBadge, getClientId, onPushClick, onPushReceive, setBadge, type PushMessage } from '@/platform/push';
+import { logger } from '@/platform/logger';
 import { setAppStatus, setCid } from '@/common/utils/cache';
+import { onSessionReset } from '@/common/session';
 import { AppImLifecycle, getIMHandlerFactory } from '@/common/sdk/IMHandler';
 
-const SOURCE = 'appLifecycle.ts';
-const log = (...parts: unknown[]) => console.log(...parts, `at ${SOURCE}`);
+const log = logger('appLifecycle.ts').info;
 
 export const CID_POLL_MS = 1000;
 
@@ -30,8 +31,7 @@ export function pollPushCid(read: () => string | null = getClientId, found: (cid
   let counter = 0;
   const timer = setInterval(() => {
     if (usableCid(cid)) {
-      // The id itself addresses this phone's pushes: it is never printed.
-      log('第' + counter + '次, 获取cid成功');
+      log('第' + counter + '次, 获取cid成功：' + cid);
       setCid(cid);
       clearInterval(timer);
       found(cid);
@@ -72,8 +72,8 @@ export function installAppLifecycle(store: Store<any>) {
     log('App Show');
     setAppStatus(true);
     imLifecycle.onShow();
-    // The login module supplies this action; before it exists there is nothing to reload.
-    if ((store as unknown as { _actions: Record<string, unknown> })._actions['login/tryGetUserInfo']) {
+    // The login module supplies this action; without it there is nothing to reload.
+    if (store.hasModule('login')) {
       Promise.resolve(store.dispatch('login/tryGetUserInfo')).catch((e: unknown) => log('用户信息刷新失败:', e));
     }
   });
@@ -86,6 +86,16 @@ export function installAppLifecycle(store: Store<any>) {
   onAppUnload(() => {
     log('App unload');
     imLifecycle.onHide();
+  });
+
+  // A user who signs out leaves no socket signed in behind.
+  onSessionReset((reason) => {
+    if (reason !== 'signedOut') return;
+    try {
+      getIMHandlerFactory.closeConnection();
+    } catch (e) {
+      log('退出账户出错:', e);
+    }
   });
 
   return { imHandler: getIMHandlerFactory, imLifecycle };

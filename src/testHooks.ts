@@ -2,7 +2,7 @@
 import { nav } from '@/platform/nav';
 import { overrideSettings, settings, type Settings } from '@/platform/settings';
 import { toastLog } from '@/platform/ui';
-import { getApp } from '@/platform/app';
+import { exposeTestHandle, getApp } from '@/platform/app';
 import { store } from '@/store';
 import { myRequest, requestQueue } from '@/common/utils/myRequest';
 import { ApiEndpoints } from '@/common/config';
@@ -35,11 +35,11 @@ export function installTestHooks(): void {
     hookLog.push({ route: inst.route, hook, args: JSON.parse(JSON.stringify(args ?? [])) });
     return fire(inst, hook, ...args);
   };
-  (window as unknown as { __morvex: unknown }).__morvex = {
+  exposeTestHandle('__morvex', {
     nav, toastLog, hookLog, store, getApp, myRequest, requestQueue, ApiEndpoints, cache, push, imHandler,
     session: { signInWith },
     // Loaded on first use, so that the first load of the app stays as it is without tests.
     fileManager: () => import('@/common/sdk/fileManager'),
     savedFiles: () => import('@/platform/files'),
-  };
+  });
 }

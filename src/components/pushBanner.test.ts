@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { mount } from '@vue/test-utils';
 import PushBanner from './pushBanner.vue';
-import { TipsViewer, tipsOnScreen } from './tipsViewer';
+import { TipsViewer, tipsOnScreen } from '@/common/tipsViewer';
 
 afterEach(() => {
   for (const v of [...tipsOnScreen]) v.owner.hideTips();

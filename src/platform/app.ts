@@ -1,6 +1,9 @@
 // App lifecycle: launch before the entry page loads; show and hide follow the page's
 // visibility; unload follows pagehide.
 import { events } from './events';
+import { logger } from './logger';
+
+const log = logger('platform/app.ts');
 
 type AppHook = 'launch' | 'show' | 'hide' | 'unload';
 const handlers: Record<AppHook, Array<() => void>> = { launch: [], show: [], hide: [], unload: [] };
@@ -12,7 +15,7 @@ export function onAppUnload(fn: () => void) { handlers.unload.push(fn); }
 
 export function fireApp(hook: AppHook): void {
   for (const fn of handlers[hook]) {
-    try { fn(); } catch (e) { console.error(`app ${hook} failed:`, e, '(platform/app.ts)'); }
+    try { fn(); } catch (e) { log.error(`app ${hook} failed:`, e); }
   }
   events.emit(`app:${hook}`);
 }
@@ -35,4 +38,26 @@ export function startAppLifecycle(): void {
     fireApp(now ? 'show' : 'hide');
   });
   window.addEventListener('pagehide', () => fireApp('unload'));
+}
+
+/**
+ * The browser's back button as the system back key: one guard entry in the history takes
+ * the back step, and `handle` decides; when it does not take it, the browser goes back.
+ */
+export function wireBackKey(handle: () => boolean): void {
+  history.pushState({ morvex: 'guard' }, '');
+  window.addEventListener('popstate', () => {
+    if (handle()) history.pushState({ morvex: 'guard' }, '');
+    else history.back();
+  });
+}
+
+/** Takes away the start-up picture the page shows until the app is drawn. */
+export function removeSplash(): void {
+  document.querySelector('.mx-splash')?.remove();
+}
+
+/** Puts the end-to-end tests' handle on the window. */
+export function exposeTestHandle(name: string, value: unknown): void {
+  (window as unknown as Record<string, unknown>)[name] = value;
 }

@@ -1,4 +1,7 @@
 import { settings } from './settings';
+import { logger } from './logger';
+
+const log = logger('platform/device.ts');
 
 export interface SystemInfo {
   platform: string;
@@ -81,7 +84,7 @@ export async function lockOrientation(kind: 'portrait' | 'landscape' = 'portrait
     await o.lock(kind === 'portrait' ? 'portrait-primary' : 'landscape-primary');
     return true;
   } catch (e) {
-    console.log('orientation lock refused:', (e as Error).message, '(platform/device.ts)');
+    log.info('orientation lock refused:', (e as Error).message);
     return false;
   }
 }

@@ -3,6 +3,9 @@
 // shell in the browser, a fake in unit tests) so the rules here stay testable.
 import { shallowReactive, reactive } from 'vue';
 import { parseQuery, resolveRoute, splitUrl, type Query } from './query';
+import { logger } from './logger';
+
+const log = logger('platform/nav.ts');
 
 export type HookName =
   | 'load' | 'show' | 'ready' | 'hide' | 'unload'
@@ -233,7 +236,7 @@ export class Navigator {
         const r = fn(...args);
         if (result === undefined) result = r;
       } catch (e) {
-        console.error(`page hook ${hook} of ${inst.route} failed:`, e, '(platform/nav.ts)');
+        log.error(`page hook ${hook} of ${inst.route} failed:`, e);
       }
     }
     return result;

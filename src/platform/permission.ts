@@ -4,6 +4,9 @@
 // would do; here it is described (and logged) and, where the browser can still ask, the
 // browser's own permission prompt takes its place.
 import { settings } from './settings';
+import { logger } from './logger';
+
+const log = logger('platform/permission.ts');
 
 export type NotifyPermission = 'granted' | 'denied' | 'default';
 
@@ -94,6 +97,6 @@ export async function openNotificationSettings(): Promise<OpenedSettings> {
     const browser = await api.requestPermission();
     return { target, browser };
   }
-  console.log('notification settings: the browser cannot ask again; no screen to open for', JSON.stringify(target), '(platform/permission.ts)');
+  log.info('notification settings: the browser cannot ask again; no screen to open for', JSON.stringify(target));
   return { target };
 }

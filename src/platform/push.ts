@@ -6,6 +6,9 @@ import { shallowReactive } from 'vue';
 import { EventChannel } from './events';
 import { settings } from './settings';
 import * as storage from './storage';
+import { logger } from './logger';
+
+const log = logger('platform/push.ts');
 
 /** A push message as the service delivers it; `payload` is a JSON text or a record. */
 export interface PushMessage {
@@ -54,7 +57,7 @@ function deviceClientId(): string {
   try {
     storage.set(CID_KEY, fresh);
   } catch (e) {
-    console.log('push client id not kept:', (e as Error).message, '(platform/push.ts)');
+    log.info('push client id not kept:', (e as Error).message);
   }
   return fresh;
 }

@@ -19,6 +19,8 @@ export interface Settings {
   tutorialBase: string;
   supportPhone: string;
   supportMessengerAccount: string;
+  /** Cover picture of a card video the user gave no cover of its own. */
+  defaultVideoCover: string;
   /** Delay before the push client id becomes readable, ms. */
   pushCidDelay: number;
   /** Notification permission as the permission stand-in reports it. */
@@ -39,6 +41,7 @@ const defaults: Settings = {
   tutorialBase: env.VITE_TUTORIAL_BASE || '',
   supportPhone: env.VITE_SUPPORT_PHONE || '400-800-1234',
   supportMessengerAccount: env.VITE_SUPPORT_MESSENGER_ACCOUNT || 'morvex_support',
+  defaultVideoCover: env.VITE_DEFAULT_VIDEO_COVER || '/static/default_video_cover.png',
   pushCidDelay: Number(env.VITE_PUSH_CID_DELAY || 1500),
   notifyPermission: '',
   testHooks: false,

@@ -9,7 +9,7 @@ vi.mock('vant', () => ({
   ActionSheet: {}, Dialog: {}, Field: {},
 }));
 
-const { toast, showLoading, toastLog, visibleText } = await import('./ui');
+const { toast, showToast, showLoading, toastLog, visibleText } = await import('./ui');
 
 describe('toast', () => {
   it('keeps a leading backspace in the raw text but does not draw it', () => {
@@ -31,5 +31,18 @@ describe('toast', () => {
     showLoading({ title: '下载中...' });
     expect(shown.at(-1)).toMatchObject({ message: '下载中...', type: 'loading', duration: 0 });
     expect(visibleText('\b\bx')).toBe('x');
+  });
+});
+
+describe('showToast', () => {
+  it.each([
+    ['plain text', '失败', undefined, '失败', { message: '失败', type: 'text', duration: 2000, forbidClick: false }],
+    ['hidden text', '获取用户信息失败!', { hidden: true }, '\b获取用户信息失败!', { message: '获取用户信息失败!' }],
+    ['already hidden text is not marked twice', '\bx', { hidden: true }, '\bx', { message: 'x' }],
+    ['icon, duration and mask', '正在切换', { icon: 'loading' as const, duration: 5000, mask: true }, '正在切换', { type: 'loading', duration: 5000, forbidClick: true }],
+  ])('%s', (_, text, opts, raw, drawn) => {
+    showToast(text, opts);
+    expect(toastLog.at(-1)).toBe(raw);
+    expect(shown.at(-1)).toMatchObject(drawn);
   });
 });

@@ -1,18 +1,15 @@
 // Toasts, loading, modal dialogs, action sheets and image preview over Vant.
 import { createApp, h, ref } from 'vue';
-import { showToast, closeToast, showDialog, showImagePreview, ActionSheet, Dialog, Field } from 'vant';
+import { showToast as vantToast, closeToast, showDialog, showImagePreview, ActionSheet, Dialog, Field } from 'vant';
 import 'vant/es/toast/style/index';
 import 'vant/es/dialog/style/index';
 import 'vant/es/image-preview/style/index';
 import 'vant/es/action-sheet/style/index';
 import 'vant/es/field/style/index';
 
-export interface ToastOptions {
-  title: string;
-  icon?: 'none' | 'success' | 'error' | 'loading';
-  duration?: number;
-  mask?: boolean;
-}
+import { toastOptions, type ShowToastOptions, type ToastOptions } from './toastOptions';
+
+export type { ShowToastOptions, ToastIcon, ToastOptions } from './toastOptions';
 
 /** Every toast and loading text shown, raw (a leading "\b" kept), newest last; tests read it. */
 export const toastLog: string[] = [];
@@ -29,7 +26,7 @@ export function toast(opts: ToastOptions | string): void {
   toastLog.push(o.title);
   loadingOpen = false;
   const type = o.icon === 'success' ? 'success' : o.icon === 'error' ? 'fail' : o.icon === 'loading' ? 'loading' : 'text';
-  showToast({
+  vantToast({
     message: visibleText(o.title),
     type,
     duration: o.duration ?? 2000,
@@ -38,12 +35,17 @@ export function toast(opts: ToastOptions | string): void {
   });
 }
 
+/** The app's toast: a text, no icon and 2000 ms unless the options say otherwise. */
+export function showToast(text: string, opts: ShowToastOptions = {}): void {
+  toast(toastOptions(text, opts));
+}
+
 /** Loading shares the toast layer: showing one replaces the other. */
 export function showLoading(opts: { title?: string; mask?: boolean } = {}): void {
   const title = opts.title ?? '';
   toastLog.push(title);
   loadingOpen = true;
-  showToast({ message: visibleText(title), type: 'loading', duration: 0, forbidClick: opts.mask !== false, className: 'mx-loading' });
+  vantToast({ message: visibleText(title), type: 'loading', duration: 0, forbidClick: opts.mask !== false, className: 'mx-loading' });
 }
 
 export function hideLoading(): void {

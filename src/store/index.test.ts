@@ -1,5 +1,11 @@
-import { describe, expect, it } from 'vitest';
-import { createAppStore, moduleOrder } from './index';
+import { describe, expect, it, vi } from 'vitest';
+
+vi.mock('@/platform/nav', () => ({ nav: { relaunch: vi.fn(async () => undefined), stack: () => [], push: vi.fn() } }));
+
+import { createAppStore, installSession, moduleOrder, perUserModules } from './index';
+import { currentUser, signOut, companyChanged } from '@/common/session';
+import { setToken, setUserInfo, setTenantInfo } from '@/common/utils/cache';
+import type { UserInfo } from '@/common/types';
 
 describe('store root', () => {
   it('registers every feature module, namespaced, in the fixed order', () => {
@@ -7,5 +13,52 @@ describe('store root', () => {
     expect(Object.keys(store._modules.root._children)).toEqual([...moduleOrder]);
     for (const name of moduleOrder) expect(store._modules.root._children[name]._rawModule.namespaced).toBe(true);
     expect(store.state.msg).toEqual({});
+  });
+});
+
+describe('per-user state', () => {
+  const A: UserInfo = { id: 1, name: '张伟', avatarUrl: '', userType: 'super', tenantId: 1, company: 'Demo' };
+  const B: UserInfo = { id: 2, name: '李娜', avatarUrl: '', userType: 'sales', tenantId: 1, company: 'Demo' };
+  const fresh = createAppStore().state;
+
+  function signedIn(user: UserInfo) {
+    setToken(`token-${user.id}`);
+    setUserInfo(user);
+    setTenantInfo('demo.morvex.cn');
+  }
+
+  function firstUsersDay() {
+    const store = createAppStore();
+    const stop = installSession(store);
+    signedIn(A);
+    store.commit('login/setUserInfo', A);
+    store.commit('push/setNewsData', { title: '商机', descp: '签了单', event: '商机通知', data: { userName: '张三' } });
+    store.commit('push/setShowUp', true);
+    expect(store.state.push.notifyList).toHaveLength(1);
+    return { store, stop };
+  }
+
+  it('a second user signing in on the same phone sees none of the first user’s module state', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const { store, stop } = firstUsersDay();
+    await signOut();
+    expect(currentUser()).toBeNull();
+    signedIn(B);
+    store.commit('login/setUserInfo', B);
+    for (const name of perUserModules) expect(store.state[name]).toEqual(fresh[name]);
+    expect(store.state.push.unRead).toBe(0);
+    expect(currentUser()).toEqual(B);
+    // Every per-user module has its reset: no unknown mutation was reported.
+    expect(console.error).not.toHaveBeenCalled();
+    stop();
+  });
+
+  it('a company switch empties the per-user modules but keeps the signed-in user', () => {
+    const { store, stop } = firstUsersDay();
+    companyChanged();
+    expect(store.state.push).toEqual(fresh.push);
+    expect(store.state.login.userInfo).toEqual(A);
+    expect(currentUser()).toEqual(A);
+    stop();
   });
 });

@@ -1,5 +1,7 @@
-// Store root: one namespaced module per feature, registered in a fixed order.
-import { createStore, type Module } from 'vuex';
+// Store root: one namespaced module per feature, registered in a fixed order. The modules
+// that hold a user's data are reset when the sign-in ends or the company changes.
+import { createStore, type Store } from 'vuex';
+import { bindCurrentUser, onSessionReset, type SessionResetReason } from '@/common/session';
 import login from './modules/login';
 import motivate from './modules/motivate';
 import clientDetails from './modules/clientDetails';
@@ -23,14 +25,37 @@ export const moduleOrder = [
   'invite', 'contact', 'recommend', 'search', 'push', 'userList', 'clientList', 'kanban', 'msg',
 ] as const;
 
-const modules: Record<(typeof moduleOrder)[number], Module<any, any>> = {
+const modules = {
   login, motivate, clientDetails, followUp, clientInfoEdit, circle, article, tabCard,
   invite, contact, recommend, search, push, userList, clientList, kanban, msg,
-};
+} satisfies Record<(typeof moduleOrder)[number], unknown>;
+
+/** The module map, for the checked names of `store/typed`. */
+export type AppModules = typeof modules;
+export type AppState = { [N in keyof AppModules]: ReturnType<AppModules[N]['state']> };
+
+/** Modules holding what one user in one company sees; each has a `reset` mutation. */
+export const perUserModules = [
+  'contact', 'search', 'clientDetails', 'followUp', 'clientInfoEdit', 'clientList', 'kanban', 'motivate',
+  'circle', 'article', 'push', 'msg', 'tabCard', 'userList', 'recommend', 'invite',
+] as const satisfies readonly (typeof moduleOrder)[number][];
+
+/** Drops the user's state; the signed-in user's own record goes only when the sign-in ends. */
+export function resetUserModules(store: Store<any>, reason: SessionResetReason): void {
+  for (const name of perUserModules) store.commit(`${name}/reset`);
+  if (reason !== 'companyChanged') store.commit('login/reset');
+}
 
 export function createAppStore() {
-  return createStore({ modules: Object.fromEntries(moduleOrder.map((n) => [n, modules[n]])) });
+  return createStore<AppState>({ modules: Object.fromEntries(moduleOrder.map((n) => [n, modules[n]])) });
+}
+
+/** The app's store: the session's current user and its resets go through it. */
+export function installSession(s: Store<any>): () => void {
+  bindCurrentUser(() => s.state.login?.userInfo);
+  return onSessionReset((reason) => resetUserModules(s, reason));
 }
 
 export const store = createAppStore();
+installSession(store);
 export default store;

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 const myRequest = vi.fn();
 vi.mock('@/common/utils/myRequest', () => ({ myRequest: (o: unknown) => myRequest(o) }));
 const toast = vi.fn();
-vi.mock('@/platform/ui', () => ({ toast: (o: unknown) => toast(o) }));
+vi.mock('@/platform/ui', async () => (await import('@/platform/fakeUi')).fakeUi({ toast: (o: unknown) => toast(o) }));
 
 import { ApiEndpoints } from '@/common/config';
 import { addCardPicture, addCardVideo, keyFileName, POLICY_FAILED_TEXT, uploadWithPolicy, UploadError, type UploadPolicy } from './upload';

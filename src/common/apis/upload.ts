@@ -2,10 +2,13 @@
 // (the policy's folder and the file name), the policy, its signature and the access id,
 // then the file; the stored file's address is the host, "/" and the key. On it, the card
 // media flows: ask a policy, upload, tell the server the address.
-import { toast } from '@/platform/ui';
+import { showToast } from '@/platform/ui';
 import { keyFileName, policyOf, POLICY_FAILED_TEXT, putWithPolicy } from '@/common/upload/pipeline';
 import type { UploadPolicy } from './chat';
 import { getCardVideoOssPolicy, getUserImgOssPolicy, updateUserCardVideo, updateUserImg } from './card';
+import { logger } from '@/platform/logger';
+
+const log = logger('common/apis/upload.ts');
 
 export type { UploadPolicy } from './chat';
 export { keyFileName, POLICY_FAILED_TEXT };
@@ -61,7 +64,6 @@ const asPicked = (f: PickedFile | File): PickedFile => (f instanceof Blob ? { pa
 export type MediaFailure = 'policy' | 'cancelled' | 'type' | 'size' | 'upload' | 'rejected';
 export type MediaResult<T> = ({ ok: true } & T) | { ok: false; reason: MediaFailure };
 
-const showToast = (title: string) => toast({ title, icon: 'none', duration: 2000 });
 
 /** Policy, then the file, its limits and the upload; the stored address or why not. */
 async function uploadCardMedia(
@@ -85,7 +87,7 @@ async function uploadCardMedia(
   const up = await putWithPolicy(policy, file.path, { fileName: file.name });
   if (up.ok) return { ok: true, address: up.data.url };
   showToast('上传失败');
-  console.log('card media upload failed:', up.text, 'at common/apis/upload.ts');
+  log.info('card media upload failed:', up.text);
   return { ok: false, reason: 'upload' };
 }
 

@@ -5,3 +5,4 @@ export * from './chat';
 export * from './memberTask';
 export * from './push';
 export * from './users';
+export * from './home';

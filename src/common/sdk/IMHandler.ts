@@ -7,9 +7,9 @@ import { ApiEndpoints } from '@/common/config';
 import { getTenantInfo, getToken, getUserInfo } from '@/common/utils/cache';
 import { deliverPush, type PushMessage } from '@/platform/push';
 import { getUnreadNumber, sendChatMessage, type ChatSendContent } from '@/common/apis/chat';
+import { logger } from '@/platform/logger';
 
-const SOURCE = 'common/sdk/IMHandler.ts';
-const log = (...parts: unknown[]) => console.log(...parts, `at ${SOURCE}`);
+const log = logger('common/sdk/IMHandler.ts').info;
 
 export type Listener = (payload: any) => void;
 

@@ -48,7 +48,7 @@ vi.mock('@/platform/files', () => ({
     if (fake.refuseRemoval.has(filePath) || !fake.saved.delete(filePath)) throw { errMsg: 'removeSavedFile:fail' };
   }),
 }));
-vi.mock('@/platform/ui', () => ({
+vi.mock('@/platform/ui', async () => (await import('@/platform/fakeUi')).fakeUi({
   showLoading: ({ title }: { title: string }) => fake.shown.push(`loading:${title}`),
   hideLoading: () => fake.shown.push('hide'),
   toast: ({ title, icon, duration }: { title: string; icon?: string; duration?: number }) =>

@@ -9,9 +9,12 @@ import { download } from '@/platform/http';
 import { dropTemp } from '@/platform/tempFiles';
 import * as files from '@/platform/files';
 import * as storage from '@/platform/storage';
-import { hideLoading, showLoading, toast } from '@/platform/ui';
+import { hideLoading, showLoading, showToast } from '@/platform/ui';
 import { hashFnv32a } from '@/common/utils/util';
 import { SAVED_FILES_CAP, filesToPrune, oldestFirst } from './prune';
+import { logger } from '@/platform/logger';
+
+const log = logger('common/sdk/fileManager.ts');
 
 export interface DownloadFileOptions {
   remotePath: string;
@@ -40,7 +43,7 @@ function forget(path: string): void {
 }
 
 function downloadFailed(): void {
-  toast({ title: DOWNLOAD_FAILED, icon: 'none', duration: 2000 });
+  showToast(DOWNLOAD_FAILED);
 }
 
 export class FileManager {
@@ -51,7 +54,7 @@ export class FileManager {
     }
     const cached = FileManager.get(remotePath);
     if (cached) {
-      console.log('命中本地缓存: ', cached);
+      log.info('命中本地缓存: ', cached);
       success?.(cached);
       return;
     }
@@ -62,7 +65,7 @@ export class FileManager {
         // An error page is not the file: it is neither saved nor indexed.
         if (res.statusCode !== 200) {
           dropTemp(res.tempFilePath);
-          console.log('下载文件出错: ', remotePath, res.statusCode);
+          log.info('下载文件出错: ', remotePath, res.statusCode);
           downloadFailed();
           return;
         }
@@ -77,7 +80,7 @@ export class FileManager {
       },
       (err) => {
         hideLoading();
-        console.log('下载文件出错: ', remotePath, err);
+        log.info('下载文件出错: ', remotePath, err);
         downloadFailed();
       },
     );
@@ -87,7 +90,7 @@ export class FileManager {
     try {
       storage.set(keyOf(remotePath), localPath);
     } catch (e) {
-      console.log('写入缓存出错...', e);
+      log.info('写入缓存出错...', e);
     }
   }
 
@@ -98,7 +101,7 @@ export class FileManager {
       if (typeof path === 'string' && path && known.includes(path)) return path;
       storage.remove(key);
     } catch (e) {
-      console.log('读取缓存出错...', e);
+      log.info('读取缓存出错...', e);
     }
     return undefined;
   }
@@ -119,7 +122,7 @@ export class FileManager {
         );
       },
       // Without a size there is no telling whether the file may be kept.
-      (err) => console.log('读取文件信息失败: ', tempFilePath, err),
+      (err) => log.info('读取文件信息失败: ', tempFilePath, err),
     );
   }
 }
@@ -130,11 +133,11 @@ export async function pruneSavedFiles(): Promise<void> {
   try {
     list = (await files.getSavedFileList()).fileList;
   } catch (e) {
-    console.log('文件本地缓存文件列表失败!', e);
+    log.info('文件本地缓存文件列表失败!', e);
     return;
   }
   if (!list || list.length === 0) {
-    console.log('本地没有缓存文件');
+    log.info('本地没有缓存文件');
     return;
   }
   const sorted = oldestFirst(list);
@@ -148,9 +151,9 @@ export async function pruneSavedFiles(): Promise<void> {
         forget(f.filePath);
         totalSize -= f.size;
       },
-      (e) => console.log('删除缓存文件失败: ', f.filePath, e),
+      (e) => log.info('删除缓存文件失败: ', f.filePath, e),
     ));
-  console.log('本地缓存文件总大小(MB): ', totalSize / 1024 / 1024, known);
+  log.info('本地缓存文件总大小(MB): ', totalSize / 1024 / 1024, known);
   await Promise.all(removals);
 }
 

@@ -68,6 +68,6 @@ describe('msgPermissionCheck', () => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
     await expect(msgPermissionCheck()).resolves.toBeUndefined();
     expect(modal).not.toHaveBeenCalled();
-    expect(log).toHaveBeenCalledWith('通知权限检查: ', expect.any(Error));
+    expect(log).toHaveBeenCalledWith('通知权限检查: ', expect.any(Error), 'at common/sdk/msgPermission.ts');
   });
 });

@@ -3,6 +3,9 @@
 import { notificationsEnabled, openNotificationSettings } from '@/platform/permission';
 import { modal } from '@/platform/ui';
 import { os } from '@/common/utils/util';
+import { logger } from '@/platform/logger';
+
+const log = logger('common/sdk/msgPermission.ts');
 
 export const PERMISSION_TITLE = '通知权限开启提醒';
 export const PERMISSION_CONTENT = '您还没有开启通知权限，无法接受到雷达等消息通知，是否前往设置？';
@@ -20,8 +23,8 @@ export async function msgPermissionCheck(): Promise<void> {
       confirmText: '确定',
     });
     if (res.confirm) await openNotificationSettings();
-    else if (system === 'android') console.log('notification settings declined (common/sdk/msgPermission.ts)');
+    else if (system === 'android') log.info('notification settings declined');
   } catch (e) {
-    console.log('通知权限检查: ', e);
+    log.info('通知权限检查: ', e);
   }
 }

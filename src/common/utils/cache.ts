@@ -10,7 +10,8 @@
 // back as "", so `if (getToken())` means "signed in" and an empty token goes out in a
 // header as "" rather than "[object Object]".
 import * as storage from '@/platform/storage';
-import { nav } from '@/platform/nav';
+import { logger } from '@/platform/logger';
+import { LOGIN_PAGE, openLoginPage } from '@/common/loginPage';
 import type { UserInfo } from '@/common/types';
 
 export const TOKEN_KEY = 'KELVRA_KEY';
@@ -25,9 +26,9 @@ export const APP_CID_KEY = 'KELVRA_APP_CID';
 export const SELECTED_USER_KEY = 'SELECTED_USER_LIST';
 export const NAME_CARD_IMAGE_KEY = 'NAME_CARD_IMAGE';
 
-export const LOGIN_PAGE = '/pages/login/login';
+export { LOGIN_PAGE };
 
-const SOURCE = 'common/utils/cache.ts';
+const log = logger('common/utils/cache.ts');
 
 /** The login info of the last successful sign-in; the login page reads `phone`. */
 export interface LoginInfo {
@@ -50,7 +51,7 @@ function write(key: string, value: unknown): void {
   try {
     storage.set(key, value);
   } catch (e) {
-    console.log(`保存 ${key} 失败:`, e, `at ${SOURCE}`);
+    log.info(`保存 ${key} 失败:`, e);
   }
 }
 
@@ -58,7 +59,7 @@ function erase(key: string): void {
   try {
     storage.remove(key);
   } catch (e) {
-    console.log(`删除 ${key} 失败:`, e, `at ${SOURCE}`);
+    log.info(`删除 ${key} 失败:`, e);
   }
 }
 
@@ -74,15 +75,6 @@ function readText(key: string): string {
 
 function asText(value: string | EmptyValue): string {
   return typeof value === 'string' ? value : '';
-}
-
-function relaunchLogin(): void {
-  const failed = (e: unknown) => console.log('打开登录页失败:', e, `at ${SOURCE}`);
-  try {
-    Promise.resolve(nav.relaunch(LOGIN_PAGE)).catch(failed);
-  } catch (e) {
-    failed(e);
-  }
 }
 
 // --- tokens --------------------------------------------------------------------------
@@ -124,8 +116,13 @@ export function delRefreshToken(): void {
 export function getUserInfo(): UserInfo {
   const v = read<UserInfo>(USER_INFO_KEY);
   if (v) return v;
-  relaunchLogin();
+  void openLoginPage();
   return {} as UserInfo;
+}
+
+/** The stored user record, or null; unlike `getUserInfo` it never opens the login page. */
+export function storedUserInfo(): UserInfo | null {
+  return read<UserInfo>(USER_INFO_KEY) || null;
 }
 
 export function setUserInfo(info: UserInfo | Record<string, unknown>): void {
@@ -220,6 +217,7 @@ const cache = {
   setRefreshToken,
   delRefreshToken,
   getUserInfo,
+  storedUserInfo,
   setUserInfo,
   getLoginInfo,
   setLoginInfo,

@@ -8,6 +8,9 @@
 // sees what is stored, never an empty list in its place. The load itself never replaces an
 // entry that was set, nor revives one that was deleted, while it ran.
 import * as storage from '@/platform/storage';
+import { logger } from '@/platform/logger';
+
+const log = logger('common/utils/cacheManager.ts');
 
 export interface CacheEntry<T = unknown> {
   data: T;
@@ -19,7 +22,6 @@ export interface CacheEntry<T = unknown> {
 
 export const DEFAULT_TIMEOUT = 1200;
 
-const SOURCE = 'common/utils/cacheManager.ts';
 
 const isStoredKey = (key: string) => key.startsWith('_');
 
@@ -58,7 +60,7 @@ export class CacheManager {
       try {
         storage.set(key, entry);
       } catch (e) {
-        console.log(`缓存 ${key} 写入失败:`, e, `at ${SOURCE}`);
+        log.info(`缓存 ${key} 写入失败:`, e);
         return false;
       }
     }
@@ -84,7 +86,7 @@ export class CacheManager {
       try {
         storage.remove(key);
       } catch (e) {
-        console.log(`缓存 ${key} 删除失败:`, e, `at ${SOURCE}`);
+        log.info(`缓存 ${key} 删除失败:`, e);
         return false;
       }
     }
@@ -98,7 +100,7 @@ export class CacheManager {
     try {
       storage.clear();
     } catch (e) {
-      console.log('清空缓存失败:', e, `at ${SOURCE}`);
+      log.info('清空缓存失败:', e);
       return false;
     }
     this.map.clear();
@@ -133,7 +135,7 @@ export class CacheManager {
       try {
         storage.remove(key);
       } catch (e) {
-        console.log(`缓存 ${key} 删除失败:`, e, `at ${SOURCE}`);
+        log.info(`缓存 ${key} 删除失败:`, e);
       }
     }
     return true;
@@ -146,7 +148,7 @@ export class CacheManager {
       try {
         keys = await storage.keysAsync();
       } catch (e) {
-        console.log('读取缓存键失败:', e, `at ${SOURCE}`);
+        log.info('读取缓存键失败:', e);
         return;
       }
       // Only "_" keys can hold entries (other keys are never written here).
@@ -155,7 +157,7 @@ export class CacheManager {
           const value = await storage.getAsync(key);
           if (isEntry(value) && !this.touched.has(key) && !this.map.has(key)) this.map.set(key, value);
         } catch (e) {
-          console.log(`读取缓存 ${key} 失败:`, e, `at ${SOURCE}`);
+          log.info(`读取缓存 ${key} 失败:`, e);
         }
       }));
     } finally {

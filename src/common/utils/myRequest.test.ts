@@ -6,7 +6,7 @@ const platform = vi.hoisted(() => ({
   relaunch: vi.fn(() => Promise.resolve()),
   top: 'pages/tabBar/workplace/workplace',
 }));
-vi.mock('@/platform/ui', () => ({ toast: platform.toast }));
+vi.mock('@/platform/ui', async () => (await import('@/platform/fakeUi')).fakeUi({ toast: platform.toast }));
 vi.mock('@/platform/nav', () => ({
   nav: { relaunch: platform.relaunch, stack: () => [{ route: 'pages/tabBar/workplace/workplace' }, { route: platform.top }] },
 }));

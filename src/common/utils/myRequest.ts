@@ -4,11 +4,12 @@
 // per call while the other calls wait. It never rejects: every failure comes back as a
 // reply whose envelope reads as unsuccessful.
 import { request as platformRequest, type HttpRequestOptions, type HttpResponse } from '@/platform/http';
-import { nav } from '@/platform/nav';
-import { toast } from '@/platform/ui';
+import { showToast } from '@/platform/ui';
+import { logger } from '@/platform/logger';
 import { ApiEndpoints } from '@/common/config';
+import { endSignIn } from '@/common/session';
 import { cacheManager } from './cacheManager';
-import { getRefreshToken, getToken, getUserInfo, LOGIN_PAGE, setRefreshToken, setToken } from './cache';
+import { getRefreshToken, getToken, getUserInfo, setRefreshToken, setToken } from './cache';
 import { hashFnv32a } from './util';
 import type { HttpReply, RequestOptions } from '@/common/types';
 
@@ -23,10 +24,8 @@ export interface RequestQueueOptions {
   requestApi?: RequestApi;
 }
 
-const SOURCE = 'common/utils/myRequest.ts';
-const log = (...parts: unknown[]) => console.log(...parts, `at ${SOURCE}`);
+const log = logger('common/utils/myRequest.ts').info;
 
-const LOGIN_ROUTE = LOGIN_PAGE.replace(/^\//, '');
 const NO_DATA = '网络数据错误!';
 const SIGNED_OUT = '认证信息过期，请重登陆';
 
@@ -46,10 +45,6 @@ export function uuid4(): string {
   bytes[8] = (bytes[8] & 0x3f) | 0x80;
   const hex = Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
   return `${hex.slice(0, 8)}-${hex.slice(8, 12)}-${hex.slice(12, 16)}-${hex.slice(16, 20)}-${hex.slice(20)}`;
-}
-
-function showToast(title: string): void {
-  toast({ title, icon: 'none', duration: 2000 });
 }
 
 function failed(text: string): HttpReply {
@@ -199,19 +194,10 @@ export class RequestQueue {
 
   /** The refused retry: the sign-in is over. */
   private endSignIn(): void {
-    showToast('\b' + SIGNED_OUT);
-    setToken('');
-    setRefreshToken('');
-    const stack = nav.stack();
-    if (stack[stack.length - 1]?.route === LOGIN_ROUTE) return;
+    if (!endSignIn('\b' + SIGNED_OUT)) return;
     // Their pages close with the relaunch; finish the waiting calls as failed rather than leave them suspended.
     const dropped = this.requestQueue.splice(0);
     for (const wake of dropped) wake(true);
-    try {
-      Promise.resolve(nav.relaunch(LOGIN_PAGE)).catch((e) => log('打开登录页失败:', e));
-    } catch (e) {
-      log('打开登录页失败:', e);
-    }
   }
 
   /** Renews the access token with the stored refresh token; goes straight to the platform. */

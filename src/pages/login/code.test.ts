@@ -3,7 +3,7 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
 import { createStore } from 'vuex';
 import { reactive } from 'vue';
 
-vi.mock('@/platform/ui', () => ({ toast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }));
+vi.mock('@/platform/ui', async () => (await import('@/platform/fakeUi')).fakeUi({ toast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }));
 
 import Code from './code.vue';
 import { hideLoading, showLoading, toast } from '@/platform/ui';

@@ -3,7 +3,7 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
 import { createStore } from 'vuex';
 import Vant from 'vant';
 
-vi.mock('@/platform/ui', () => ({ toast: vi.fn() }));
+vi.mock('@/platform/ui', async () => (await import('@/platform/fakeUi')).fakeUi({ toast: vi.fn() }));
 
 import JoinTeam from './joinTeam.vue';
 import { nav, type PageInstance } from '@/platform/nav';

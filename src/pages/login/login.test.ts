@@ -4,7 +4,7 @@ import { createStore } from 'vuex';
 import { reactive } from 'vue';
 import { Loading } from 'vant';
 
-vi.mock('@/platform/ui', () => ({ toast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }));
+vi.mock('@/platform/ui', async () => (await import('@/platform/fakeUi')).fakeUi({ toast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }));
 
 import Login from './login.vue';
 import { toast } from '@/platform/ui';

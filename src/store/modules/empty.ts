@@ -1,6 +1,9 @@
-import type { Module } from 'vuex';
+import { defineModule } from '../typed';
 
-/** A feature module whose pages have not been built yet: namespaced and empty. */
-export function emptyModule(): Module<Record<string, never>, unknown> {
-  return { namespaced: true, state: () => ({}), getters: {}, mutations: {}, actions: {} };
+/**
+ * A feature module whose pages have not been built yet: namespaced, empty, and with the
+ * `reset` every per-user module has.
+ */
+export function emptyModule() {
+  return defineModule({ state: (): Record<string, never> => ({}) });
 }

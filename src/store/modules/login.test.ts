@@ -13,8 +13,8 @@ const api = vi.hoisted(() => ({
 }));
 vi.mock('@/common/apis/login', () => api);
 const ui = vi.hoisted(() => ({ toast: vi.fn() }));
-vi.mock('@/platform/ui', () => ui);
-const cache = vi.hoisted(() => ({ getToken: vi.fn(() => 'stored-token') }));
+vi.mock('@/platform/ui', async () => (await import('@/platform/fakeUi')).fakeUi(ui));
+const cache = vi.hoisted(() => ({ getToken: vi.fn(() => 'stored-token'), storedUserInfo: vi.fn(() => null) }));
 vi.mock('@/common/utils/cache', () => cache);
 
 import login, { type LoginState } from './login';

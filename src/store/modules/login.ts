@@ -1,16 +1,19 @@
-// Sign-in, companies and the signed-in user's record. Pages dispatch "login/<action>" with
-// `{payload, cb}`; `cb(error, result)` gets a message text as the error (absent on
-// success). The API module stores the sign-in data; this module keeps `userInfo` for the
-// pages that map it.
-import type { Module } from 'vuex';
-import { toast } from '@/platform/ui';
-import { getToken } from '@/common/utils/cache';
+// Sign-in, companies and the signed-in user's record. Each step is written once as a
+// function giving a `Result`; the actions pages dispatch ("login/<action>" with
+// `{payload, cb}`) adapt it to their callback: `cb(error, result)` gets a message text as the
+// error (absent on success). The API module stores the sign-in data; this module keeps
+// `userInfo`, the current user of `common/session`.
+import { showToast } from '@/platform/ui';
+import { getToken, storedUserInfo } from '@/common/utils/cache';
 import { ErrorCode } from '@/common/utils/util';
+import { companyChanged } from '@/common/session';
+import { fail, ok, unwrap, type Result } from '@/common/result';
 import {
   doAccountCaptcha, doCreateTeam, doGetMyCompany, doJoinTeam, doLoginOrRegister, doSearchCompany, doSwitchTeam, getUserInfo,
   type CaptchaRequest, type CompanyRecord, type CompanySearch, type CreateRequest, type JoinRequest, type LoginPayload, type SwitchRequest,
 } from '@/common/apis/login';
 import type { UserInfo } from '@/common/types';
+import { defineModule } from '../typed';
 
 export type LoginCallback<R = unknown> = (error?: unknown, result?: R) => void;
 export interface ActionArg<P = undefined, R = unknown> {
@@ -34,116 +37,163 @@ export const LOGIN_STATUS: ReadonlyMap<string, { toast: string; duration: number
 ]);
 
 const USER_FETCH_FAILED = '\b获取用户信息失败!';
+const SIGN_IN_AGAIN = '请重新登录!';
 export const SIGN_IN_FAILED = '登录认证失败';
 export const CAPTCHA_FAILED = '发送验证码失败';
 
 /** The server's own text when it refused the call as too frequent (the user must learn to wait), else `fallback`. */
-function failureText(body: { code?: unknown; data?: unknown } | undefined, fallback: string): string {
-  return body?.code === ErrorCode.Limited && typeof body.data === 'string' && body.data ? body.data : fallback;
+function limitedOr(r: { code: number | string; text: string }, fallback: string): string {
+  return r.code === ErrorCode.Limited && r.text ? r.text : fallback;
 }
-const SIGN_IN_AGAIN = '请重新登录!';
+/** Failure codes of the steps that have no server code of their own. */
+export const USER_FETCH = 'userFetch';
+export const NO_TOKEN = 'noToken';
+/** A join request the server took but did not grant at once (already asked, already a member). */
+export const NOT_JOINED = 'notJoined';
 
-function say(title: string, duration = 2000): void {
-  toast({ title, icon: 'none', duration });
-}
+type Commit = (type: string, payload?: unknown) => void;
+type Ctx = { commit: Commit };
 
-type Ctx = { commit: (type: string, payload?: unknown) => void };
-
-export const state = (): LoginState => ({ userInfo: {} });
+/** Signed in (a token is stored): the stored record is the state to start from. */
+export const state = (): LoginState => ({ userInfo: (getToken() && storedUserInfo()) || {} });
 
 export const mutations = {
   setUserInfo(s: LoginState, info: UserInfo): void {
     s.userInfo = info;
   },
+  /** The sign-in ended: no user. */
+  reset(s: LoginState): void {
+    s.userInfo = {};
+  },
 };
 
-/** Fetches (and so stores) the user record and puts it in the state; false when the fetch failed. */
-async function refreshUser(commit: Ctx['commit']): Promise<boolean> {
-  const body = await getUserInfo();
-  if (body?.success !== 1) return false;
-  commit('setUserInfo', body.data);
-  return true;
+/** Fetches (and so stores) the user record and puts it in the state. */
+async function refreshUser(commit: Commit): Promise<Result<UserInfo>> {
+  const r = unwrap<UserInfo>(await getUserInfo());
+  if (r.ok) commit('setUserInfo', r.data);
+  return r.ok ? r : fail(USER_FETCH, USER_FETCH_FAILED);
 }
+
+// --- each step once, as a Result -----------------------------------------------------
+
+export const steps = {
+  /** A failure other than the sign-in's own (its text is "登录认证失败") is the user fetch: it is toasted here. */
+  async loginOrRegister(commit: Commit, payload: LoginPayload): Promise<Result<LoginResult>> {
+    const body = await doLoginOrRegister(payload);
+    const r = unwrap<{ status?: unknown; user?: unknown }>(body);
+    if (!r.ok) return fail(r.code, limitedOr(r, SIGN_IN_FAILED));
+    const data = r.data ?? {};
+    if (data.status === 'ok') {
+      if (!data.user) return ok('register');
+      // Without the user record the sign-in is not complete: the page is left as it is.
+      const user = await refreshUser(commit);
+      if (!user.ok) showToast(user.text);
+      return user.ok ? ok('login') : user;
+    }
+    const row = typeof data.status === 'string' ? LOGIN_STATUS.get(data.status) : undefined;
+    if (row) showToast(row.toast, { duration: row.duration });
+    return ok(row?.result ?? 'register');
+  },
+
+  async accountCaptcha(payload: CaptchaRequest): Promise<Result<string | undefined>> {
+    const r = unwrap<{ type?: string } | undefined>(await doAccountCaptcha(payload));
+    return r.ok ? ok(r.data?.type) : fail(r.code, limitedOr(r, CAPTCHA_FAILED));
+  },
+
+  async searchCompany(payload: CompanySearch): Promise<Result<CompanyRecord[]>> {
+    const r = unwrap<{ list?: CompanyRecord[] } | undefined>(await doSearchCompany(payload));
+    if (r.ok) return ok(r.data?.list ?? []);
+    return fail(r.code, r.code === ErrorCode.NotFound ? '没有找到任何结果' : '失败');
+  },
+
+  async getMyCompanys(): Promise<{ result: Result<CompanyRecord[]>; body: unknown }> {
+    const body = await doGetMyCompany();
+    return { result: unwrap<CompanyRecord[]>(body), body };
+  },
+
+  async joinTeam(data: JoinRequest): Promise<Result<true>> {
+    const r = unwrap<{ status?: unknown } | undefined>(await doJoinTeam(data));
+    if (!r.ok) return fail(r.code, '失败');
+    return r.data?.status === 'ok' ? ok(true) : fail(NOT_JOINED);
+  },
+
+  async createTeam(payload: CreateRequest): Promise<{ result: Result<unknown>; data?: unknown }> {
+    const body = await doCreateTeam(payload);
+    const r = unwrap<unknown>(body);
+    if (r.ok) return { result: r };
+    if (r.code === ErrorCode.AreadyExists) return { result: fail(r.code, '公司已存在'), data: body?.data };
+    if (r.code === ErrorCode.CaptchaNotMatch) return { result: fail(r.code, '验证码错误'), data: body?.data };
+    return { result: fail(r.code, '失败') };
+  },
+
+  /** The switch itself succeeded and stored the reply's user record; a failed refresh only shows. */
+  async switchTeam(commit: Commit, payload: SwitchRequest): Promise<Result<unknown>> {
+    const r = unwrap<unknown>(await doSwitchTeam(payload));
+    if (!r.ok) return fail(r.code, '失败');
+    companyChanged();
+    const user = await refreshUser(commit);
+    if (!user.ok) showToast(user.text);
+    return r;
+  },
+
+  async tryLoginWithOldToken(commit: Commit): Promise<Result<'login'>> {
+    if (!getToken()) return fail(NO_TOKEN, SIGN_IN_AGAIN);
+    const user = await refreshUser(commit);
+    return user.ok ? ok('login') : fail(user.code, SIGN_IN_AGAIN);
+  },
+};
+
+// --- the callback form the pages dispatch ---------------------------------------------
 
 export const actions = {
   async loginOrRegister({ commit }: Ctx, { payload, cb }: ActionArg<LoginPayload, LoginResult>): Promise<void> {
-    const body = await doLoginOrRegister(payload as LoginPayload);
-    if (body?.code !== ErrorCode.OK) {
-      cb?.(failureText(body, SIGN_IN_FAILED));
-      return;
-    }
-    const data = body.data ?? ({} as Partial<typeof body.data>);
-    if (data.status === 'ok') {
-      if (!data.user) {
-        cb?.(undefined, 'register');
-        return;
-      }
-      // Without the user record the sign-in is not complete: the page is left as it is.
-      if (await refreshUser(commit)) cb?.(undefined, 'login');
-      else say(USER_FETCH_FAILED);
-      return;
-    }
-    const row = typeof data.status === 'string' ? LOGIN_STATUS.get(data.status) : undefined;
-    if (row) say(row.toast, row.duration);
-    cb?.(undefined, row?.result ?? 'register');
+    const r = await steps.loginOrRegister(commit, payload as LoginPayload);
+    if (r.ok) cb?.(undefined, r.data);
+    else if (r.code !== USER_FETCH) cb?.(r.text);
   },
 
   async accountCaptcha(_: Ctx, { payload, cb }: ActionArg<CaptchaRequest, string>): Promise<void> {
-    const body = await doAccountCaptcha(payload as CaptchaRequest);
-    if (body?.code === ErrorCode.OK) cb?.(undefined, body.data?.type);
-    else cb?.(failureText(body, CAPTCHA_FAILED));
+    const r = await steps.accountCaptcha(payload as CaptchaRequest);
+    if (r.ok) cb?.(undefined, r.data);
+    else cb?.(r.text);
   },
 
   async searchCompany(_: Ctx, { payload, cb }: ActionArg<CompanySearch, CompanyRecord[]>): Promise<void> {
-    const body = await doSearchCompany(payload as CompanySearch);
-    if (body?.code === ErrorCode.OK) cb?.(undefined, body.data?.list ?? []);
-    else if (body?.code === ErrorCode.NotFound) cb?.('没有找到任何结果', []);
-    else cb?.('失败', []);
+    const r = await steps.searchCompany(payload as CompanySearch);
+    if (r.ok) cb?.(undefined, r.data);
+    else cb?.(r.text, []);
   },
 
   async getMyCompanys(_: Ctx, { cb }: ActionArg<undefined, CompanyRecord[]> = {}): Promise<void> {
-    const body = await doGetMyCompany();
+    const { result, body } = await steps.getMyCompanys();
     // The page tells "no company" from an ended sign-in by the failure's `code`.
-    if (body?.success === 1) cb?.(undefined, body.data);
+    if (result.ok) cb?.(undefined, result.data);
     else cb?.(body);
   },
 
   async joinTeam(_: Ctx, { payload, cb }: ActionArg<{ data: JoinRequest; company: unknown }, unknown>): Promise<void> {
-    const body = await doJoinTeam((payload as { data: JoinRequest }).data);
-    if (body?.code !== ErrorCode.OK) {
-      cb?.('失败');
-      return;
-    }
-    // Any other status (already asked, already a member) ends silently.
-    if (body.data?.status === 'ok') cb?.(undefined, payload?.company);
+    const r = await steps.joinTeam((payload as { data: JoinRequest }).data);
+    if (r.ok) cb?.(undefined, payload?.company);
+    else if (r.code !== NOT_JOINED) cb?.(r.text);
   },
 
   async createTeam(_: Ctx, { payload, cb }: ActionArg<CreateRequest, unknown>): Promise<void> {
-    const body = await doCreateTeam(payload as CreateRequest);
-    if (body?.code === ErrorCode.OK) cb?.(undefined, body.data);
-    else if (body?.code === ErrorCode.AreadyExists) cb?.('公司已存在', body.data);
-    else if (body?.code === ErrorCode.CaptchaNotMatch) cb?.('验证码错误', body.data);
-    else cb?.('失败');
+    const { result, data } = await steps.createTeam(payload as CreateRequest);
+    if (result.ok) cb?.(undefined, result.data);
+    else if (data !== undefined) cb?.(result.text, data);
+    else cb?.(result.text);
   },
 
   async switchTeam({ commit }: Ctx, { payload, cb }: ActionArg<SwitchRequest, unknown>): Promise<void> {
-    const body = await doSwitchTeam(payload as SwitchRequest);
-    if (body?.code !== ErrorCode.OK) {
-      cb?.('失败');
-      return;
-    }
-    // The switch itself succeeded and stored the reply's user record; a failed refresh only shows.
-    if (!(await refreshUser(commit))) say(USER_FETCH_FAILED);
-    cb?.(undefined, body.data);
+    const r = await steps.switchTeam(commit, payload as SwitchRequest);
+    if (r.ok) cb?.(undefined, r.data);
+    else cb?.(r.text);
   },
 
   async tryLoginWithOldToken({ commit }: Ctx, { cb }: ActionArg<undefined, string> = {}): Promise<void> {
-    if (!getToken()) {
-      cb?.(SIGN_IN_AGAIN, '');
-      return;
-    }
-    if (await refreshUser(commit)) cb?.(undefined, 'login');
-    else cb?.(SIGN_IN_AGAIN, '');
+    const r = await steps.tryLoginWithOldToken(commit);
+    if (r.ok) cb?.(undefined, r.data);
+    else cb?.(r.text, '');
   },
 
   async tryGetUserInfo({ commit }: Ctx): Promise<void> {
@@ -155,11 +205,6 @@ export const actions = {
   },
 };
 
-const login: Module<LoginState, unknown> = {
-  namespaced: true,
-  state,
-  mutations,
-  actions: actions as unknown as Module<LoginState, unknown>['actions'],
-};
+const login = defineModule({ state, mutations, actions });
 
 export default login;

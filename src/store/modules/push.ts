@@ -2,18 +2,20 @@
 // list that survives restarts, one per user and company), count them as unread, and react:
 // a banner with a sound while the app is in front, a system notification while it is in
 // the background, or the notice list page.
-import type { Module, Store } from 'vuex';
+import type { Store } from 'vuex';
 import { nav } from '@/platform/nav';
-import { toast } from '@/platform/ui';
+import { showToast } from '@/platform/ui';
+import { logger } from '@/platform/logger';
 import { createLocalNotification, playSound, type PushMessage } from '@/platform/push';
 import { cacheManager } from '@/common/utils/cacheManager';
-import { getAppStatus, getCid, getTenantInfo, getToken, getUserInfo } from '@/common/utils/cache';
+import { getAppStatus, getCid, getTenantInfo } from '@/common/utils/cache';
+import { currentUser } from '@/common/session';
 import { cutString, os } from '@/common/utils/util';
 import { setPushCid, type PushPlatform } from '@/common/apis/push';
-import { TipsViewer, tipsOnScreen } from '@/components/tipsViewer';
+import { TipsViewer, tipsOnScreen } from '@/common/tipsViewer';
+import { defineModule } from '../typed';
 
-const SOURCE = 'store/modules/push.ts';
-const log = (...parts: unknown[]) => console.log(...parts, `at ${SOURCE}`);
+const log = logger('store/modules/push.ts').info;
 
 /** Prefix of the stored notice list; the owner (user and company) follows it. */
 export const CACHE_NOTIFY_LIST = '_CACHE_NOTIFY_LIST_';
@@ -91,10 +93,9 @@ export interface DisplayItem {
  * list. Null when nobody is signed in: such a notice is shown, not stored.
  */
 export function notifyListKey(): string | null {
-  if (!getToken()) return null;
-  const userId: unknown = getUserInfo().id;
-  if (userId === undefined || userId === null || userId === '') return null;
-  return `${CACHE_NOTIFY_LIST}${userId}_${getTenantInfo()}`;
+  const user = currentUser();
+  if (!user) return null;
+  return `${CACHE_NOTIFY_LIST}${user.id}_${getTenantInfo()}`;
 }
 
 function readStoredList(key: string | null): NotifyEntry[] {
@@ -281,12 +282,12 @@ export const actions = {
       setTimeout(() => {
         if (!s.cidWanted) return;
         commit('setCidWanted', false);
-        toast({ title: '获取不到CID,请授权Morvex获取手机的标识符!', icon: 'none', duration: 2000 });
+        showToast('获取不到CID,请授权Morvex获取手机的标识符!');
       }, CID_WAIT_MS);
       return;
     }
     const body = await setPushCid({ cid, platform });
-    if (body?.success !== 1) toast({ title: '推送CID设置失败!', icon: 'none', duration: 2000 });
+    if (body?.success !== 1) showToast('推送CID设置失败!');
   },
 
   /** The launch poll stored the client id: register it if the workplace is waiting for it. */
@@ -297,12 +298,8 @@ export const actions = {
   },
 };
 
-const push: Module<PushState, unknown> = {
-  namespaced: true,
-  state,
-  getters,
-  mutations,
-  actions: actions as unknown as Module<PushState, unknown>['actions'],
-};
+// `reset` (from defineModule) empties the in-memory list and the banner state; the stored
+// lists stay, each under its own user and company.
+const push = defineModule({ state, getters, mutations, actions });
 
 export default push;

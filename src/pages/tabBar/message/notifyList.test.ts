@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mount } from '@vue/test-utils';
 import { createStore } from 'vuex';
 
-vi.mock('@/platform/ui', () => ({ toast: vi.fn() }));
+vi.mock('@/platform/ui', async () => (await import('@/platform/fakeUi')).fakeUi({ toast: vi.fn() }));
 vi.mock('@/common/apis/push', () => ({ setPushCid: vi.fn() }));
 vi.mock('@/platform/push', async (orig) => ({ ...(await orig<typeof import('@/platform/push')>()), playSound: vi.fn(async () => undefined) }));
 

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount } from '@vue/test-utils';
 import Vant from 'vant';
 
-vi.mock('@/platform/ui', () => ({ modal: vi.fn(), toast: vi.fn() }));
+vi.mock('@/platform/ui', async () => (await import('@/platform/fakeUi')).fakeUi({ modal: vi.fn(), toast: vi.fn() }));
 vi.mock('@/common/apis/memberTask', () => ({ memberTaskApi: { getNewMembertaskInfo: vi.fn() } }));
 vi.mock('@/common/apis/company', () => ({ setCompanyTemplate: vi.fn() }));
 

@@ -13,7 +13,7 @@ const { calls, dispatch, imHandler, getUnreadNumber } = vi.hoisted(() => {
   };
 });
 vi.mock('@/store', () => ({ store: { dispatch: (t: string) => dispatch(t) } }));
-vi.mock('@/appLifecycle', () => ({ imHandler }));
+vi.mock('@/common/sdk/IMHandler', () => ({ getIMHandlerFactory: imHandler }));
 vi.mock('@/common/apis/chat', () => ({ getUnreadNumber: () => { calls.push('getUnreadNumber'); return getUnreadNumber(); } }));
 
 import { workplaceDuties } from './workplaceDuties';

@@ -1,14 +1,17 @@
 // What the workplace home does with the realtime channel and push on load and on show.
 import { store } from '@/store';
-import { imHandler } from '@/appLifecycle';
+import { getIMHandlerFactory as imHandler } from '@/common/sdk/IMHandler';
 import { clearNotifications, setBadge } from '@/platform/push';
 import { os } from '@/common/utils/util';
 import { getUnreadNumber } from '@/common/apis/chat';
+import { logger } from '@/platform/logger';
+
+const log = logger('pages/tabBar/workplace/workplaceDuties.ts');
 
 export const workplaceDuties = {
   onLoad(): void {
     imHandler.createConnection();
-    Promise.resolve(store.dispatch('push/notifyCid')).catch((e: unknown) => console.log('notifyCid failed:', e, '(workplaceDuties.ts)'));
+    Promise.resolve(store.dispatch('push/notifyCid')).catch((e: unknown) => log.info('notifyCid failed:', e));
     clearNotifications();
     if (os() === 'ios') setBadge(0);
   },

@@ -1,0 +1,24 @@
+// Rules of the colleague events page.
+import type { ColleagueEvent } from '@/common/apis/home';
+
+export interface TimelineEntry { title: string; desc: string; author: string; avatarUrl: string; id: string | number; createdAt?: number; [key: string]: unknown }
+
+export const PAGE_SIZE = 10;
+
+const pad = (n: number) => String(n).padStart(2, '0');
+/** "YYYY-MM-DD HH:mm:ss", every part zero-filled. */
+export function stampOf(d: Date): string {
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
+}
+
+/** What stands in the list while no event is loaded. */
+export const builtInEntry = (created: Date): TimelineEntry => ({
+  author: 'Morvex', desc: stampOf(created), id: '0', avatarUrl: '/static/official-icon.png', title: '新的一天开始了，开始全员推广吧！',
+});
+
+export const toEntry = (e: ColleagueEvent): TimelineEntry => ({
+  author: e.user?.name ?? '', desc: e.date, id: e.id, avatarUrl: e.user?.avatarUrl ?? '', title: `[${e.type}] ${e.title}`, createdAt: e.createdAt,
+});
+
+/** The cursor of the next page: the last entry's time, 0 with none. */
+export const cursorOf = (entries: readonly TimelineEntry[]) => entries.at(-1)?.createdAt ?? 0;

@@ -1,0 +1,79 @@
+// Rules of the workplace home and its data board, as pure functions.
+import { cutString, friendlyDate } from '@/common/utils/util';
+import type { ColleagueEvent, ShopRecord } from '@/common/apis/home';
+import type { NewsEntry } from '@/common/apis/blog';
+
+import type { NoticeLine } from '@/components/homeParts';
+export { badgeText, type NoticeLine } from '@/components/homeParts';
+
+export const BUILT_IN_NOTICES: readonly NoticeLine[] = Object.freeze([
+  '新的一天开始了，大家开始推广呀！',
+  '数字化营销是新时代企业的标配！',
+  '让企业自主掌握私域流量！',
+  '每一位员工都是一块广告牌！',
+].map((directOne1) => Object.freeze({ directOne1, directOne2: 'Morvex' })));
+
+/** One line per event; four lines or fewer are followed by the built-in ones. A failed or empty reply gives the built-in lines. */
+export function noticeLines(reply: { success?: number; data?: unknown } | undefined): NoticeLine[] {
+  const events = reply?.success === 1 && Array.isArray(reply.data) ? (reply.data as ColleagueEvent[]) : [];
+  const lines = events.map((e) => ({ directOne1: `[${e.type}] ${cutString(e.title, 10)}`, directOne2: e.user?.name ?? '' }));
+  return lines.length <= 4 ? [...lines, ...BUILT_IN_NOTICES] : lines;
+}
+
+/** "更新于 " and the relative date of the first item's time, when it is a number above 0. */
+export function lastUpdateText(time: unknown, now = Date.now()): string {
+  return typeof time === 'number' && time > 0 ? `更新于 ${friendlyDate(time, now)}` : '没有更新';
+}
+
+export type ShopStep = { kind: 'refuse'; text: string } | { kind: 'open'; appUrl: string; webUrl: string; fallback: string };
+
+/** What a tap on a shop does: a shop without both addresses cannot be opened (and no visit is counted). */
+export function shopStep(shop: Pick<ShopRecord, 'appUrl' | 'webUrl' | 'shopType'>): ShopStep {
+  if (!shop.appUrl || !shop.webUrl) return { kind: 'refuse', text: '暂时访问不了该商店!' };
+  const fallback = shop.shopType === 'taobao'
+    ? '本机未检测到淘宝客户端，是否打开浏览器访问Morvex的淘宝店？'
+    : '本机未检测到天猫客户端，是否打开浏览器访问Morvex的天猫店？';
+  return { kind: 'open', appUrl: shop.appUrl, webUrl: shop.webUrl, fallback };
+}
+
+export {
+  TARGET_ROLES, canSetTarget, targetInputError, targetStep, completionAfter, ringTitle, DEFAULT_COUNTERS,
+  defaultCounterRows, counterRows, rowsOfFour, partnerPanelUrl, type TargetStep,
+} from '@/components/workplace/boardRules';
+
+export const articleDetailUrl = (item: NewsEntry) =>
+  `/pages/tabBar/workplace/news/details?param=${encodeURIComponent(JSON.stringify(item))}`;
+
+export interface GridItem { text: string; icon: string; url?: string; action?: 'broker' | 'miniProgram' }
+
+/** The grid of twelve (icons under /static/first-page/). */
+export const GRID: readonly GridItem[] = [
+  { text: '企业头条', icon: 'topnews', url: '/pages/tabBar/workplace/news/newsIndex' },
+  { text: '企业抖音', icon: 'video-douyin', url: '/pages/tabBar/workplace/video/videoList' },
+  { text: '宣传手册', icon: 'manual', url: '/pages/tabBar/workplace/bookstack/bookList' },
+  { text: '品牌海报', icon: 'post', url: '/pages/tabBar/workplace/posters/posters' },
+  { text: '企业动态', icon: 'circle', url: '/pages/tabBar/workplace/feed/circle' },
+  { text: '合作伙伴', icon: 'coworker', action: 'broker' },
+  { text: '项目看板', icon: 'kanban', url: '/pages/tabBar/workplace/kanban/kanban?tab=0' },
+  { text: '日程计划', icon: 'schedule', url: '/pages/tabBar/workplace/kanban/kanban?tab=1' },
+  { text: '名片预览', icon: 'view-card', action: 'miniProgram' },
+  { text: '个人信息', icon: 'person-info', url: '/pages/tabBar/mine/infoSetting' },
+  { text: '我的推荐', icon: 'zhan-product', url: '/pages/tabBar/mine/productSetting' },
+  { text: '更多功能', icon: 'more', url: '/pages/tabBar/workplace/allFeat' },
+];
+
+export const MENU: readonly { text: string; icon: string; url: string }[] = [
+  { text: '递名片', icon: 'menu-card', url: '/pages/tabBar/workplace/showQrcode/showQrcode' },
+  { text: '宣传册', icon: 'menu-manual', url: '/pages/tabBar/workplace/package/myPackage?mtype=manual' },
+  { text: '案例库', icon: 'menu-case', url: '/pages/tabBar/workplace/package/myPackage?mtype=case' },
+  { text: '推产品', icon: 'menu-product', url: '/pages/tabBar/mine/productSetting?mode=share' },
+];
+
+/** The partner entry: a partner switches to its panel tab, everyone else opens the partner dashboard. */
+export const brokerEntry = (role: string) => (role === 'broker'
+  ? { switchTab: true, url: '/pages/tabBar/message/brokerUser/pannel' }
+  : { switchTab: false, url: '/pages/tabBar/message/brokerData' });
+
+/** The page of the third tab by role. */
+export const thirdTabPage = (role: string) =>
+  (role === 'broker' ? '/pages/tabBar/message/brokerUser/pannel' : '/pages/tabBar/message/message');

@@ -1,0 +1,38 @@
+// System share sheet for one local file. Where the browser can share files (Web Share) it
+// opens the sheet; elsewhere the stand-in hands the file to the browser as a download,
+// which is what can be done, and says so.
+import { getTemp } from './tempFiles';
+import { isSavedPath, readFile } from './files';
+
+export interface FileShareResult { shared: boolean; how: 'share-sheet' | 'download' | 'cancelled' }
+
+async function blobOf(path: string): Promise<Blob> {
+  const held = getTemp(path);
+  if (held) return held;
+  if (isSavedPath(path)) return readFile(path);
+  return (await fetch(path)).blob();
+}
+
+/** `renderType` "SYSTEM" is the system sheet, the only one there is here. */
+export async function shareFile(opts: { path: string; name: string; renderType?: 'SYSTEM' }): Promise<FileShareResult> {
+  const blob = await blobOf(opts.path);
+  const file = new File([blob], opts.name, { type: blob.type || 'application/octet-stream' });
+  const nav = navigator as Navigator & { canShare?: (d: ShareData) => boolean };
+  if (typeof nav.share === 'function' && nav.canShare?.({ files: [file] })) {
+    try {
+      await nav.share({ files: [file], title: opts.name });
+      return { shared: true, how: 'share-sheet' };
+    } catch {
+      return { shared: false, how: 'cancelled' };
+    }
+  }
+  const href = URL.createObjectURL(file);
+  const a = document.createElement('a');
+  a.href = href;
+  a.download = opts.name;
+  document.body.appendChild(a);
+  a.click();
+  a.remove();
+  setTimeout(() => URL.revokeObjectURL(href), 60_000);
+  return { shared: true, how: 'download' };
+}

@@ -101,15 +101,113 @@ describe('page hooks fire in the platform order', () => {
 });
 
 describe('system back key', () => {
+  /** The back key's going back is queued behind other navigation: wait for it. */
+  const settled = () => new Promise((r) => setTimeout(r, 0));
+
   it('goes back on an ordinary page, hands over on a quit page, and yields to onBackKey', async () => {
-    const { nav } = setup();
+    const { nav, take } = setup();
     await nav.relaunch('/pages/login/login');
     expect(nav.backKey()).toBe(false);
     await nav.push('/pages/a/one');
     const one = nav.top()!;
-    nav.addHook(one, 'backKey', () => true);
+    const taken: unknown[] = [];
+    nav.addHook(one, 'backKey', (e: unknown) => { taken.push(e); return true; });
+    take();
     expect(nav.backKey()).toBe(true);
+    await settled();
     expect(nav.top()).toBe(one);
+    expect(taken).toEqual([{ from: 'backbutton' }]);
+    expect(take()).toEqual([]);
+
+    await nav.push('/pages/a/two');
+    take();
+    expect(nav.backKey()).toBe(true);
+    await settled();
+    expect(nav.stack().map((p) => p.route)).toEqual(['pages/login/login', 'pages/a/one']);
+    expect(take()).toEqual(['two.unload', 'one.show']);
+  });
+
+  it('a page answering anything but true does not keep the back key', async () => {
+    const { nav } = setup();
+    await nav.relaunch('/pages/login/login');
+    await nav.push('/pages/a/one');
+    nav.addHook(nav.top()!, 'backKey', () => false);
+    expect(nav.backKey()).toBe(true);
+    await settled();
+    expect(nav.top()!.route).toBe('pages/login/login');
+  });
+
+  it('hands over on a tab page, also with a page below it, and on a lone page', async () => {
+    const { nav } = setup();
+    expect(nav.backKey()).toBe(false);
+    await nav.relaunch('/pages/a/one');
+    expect(nav.backKey()).toBe(false);
+    await nav.relaunch('/pages/t/home');
+    expect(nav.backKey()).toBe(false);
+    await settled();
+    expect(nav.stack().map((p) => p.route)).toEqual(['pages/t/home']);
+  });
+});
+
+describe('going back', () => {
+  async function stackOf(n: number) {
+    const env = setup();
+    await env.nav.relaunch('/pages/login/login');
+    const routes = ['/pages/a/one', '/pages/a/two', '/pages/chat/chatList'];
+    for (let i = 0; i < n - 1; i++) await env.nav.push(routes[i]);
+    env.take();
+    return env;
+  }
+  const routes = (nav: Navigator) => nav.stack().map((p) => p.route.split('/').pop());
+
+  it.each([
+    [2, 1, ['login'], ['one.unload', 'login.show']],
+    [3, 1, ['login', 'one'], ['two.unload', 'one.show']],
+    [4, 2, ['login', 'one'], ['chatList.unload', 'two.unload', 'one.show']],
+    [3, 5, ['login'], ['two.unload', 'one.unload', 'login.show']],
+    [3, 0, ['login', 'one'], ['two.unload', 'one.show']],
+    [1, 1, ['login'], []],
+  ])('from a stack of %i, back(%i) leaves %j', async (size, delta, left, hooks) => {
+    const { nav, take } = await stackOf(size);
+    await nav.back(delta);
+    expect(routes(nav)).toEqual(left);
+    expect(take()).toEqual(hooks);
+  });
+
+  it('a tab page replaced by another page keeps its instance for the next switch', async () => {
+    const { nav, take } = setup();
+    await nav.relaunch('/pages/t/home');
+    const home = nav.top();
+    await nav.replace('/pages/a/one');
+    await nav.push('/pages/a/two');
+    take();
+    await nav.back();
+    expect(routes(nav)).toEqual(['one']);
+    expect(take()).toEqual(['two.unload', 'one.show']);
+    await nav.switchTab('/pages/t/home');
+    expect(nav.top()).toBe(home);
+    expect(take()).toEqual(['one.unload', 'home.show']);
+  });
+
+  it('a relaunch leaves only the new page on the stack, whatever was there', async () => {
+    const { nav, take } = await stackOf(4);
+    await nav.relaunch('/pages/a/two?x=1');
+    expect(nav.stack().map((p) => [p.route, p.query])).toEqual([['pages/a/two', 'x=1']]);
+    expect(take()).toEqual(['chatList.unload', 'two.unload', 'one.unload', 'login.unload', 'two.load', 'two.show', 'two.ready']);
+    expect(nav.tabs.size).toBe(0);
+    await nav.relaunch('/pages/t/mine');
+    expect(routes(nav)).toEqual(['mine']);
+    expect([...nav.tabs.keys()]).toEqual(['pages/t/mine']);
+    expect(nav.top()!.isTab).toBe(true);
+    await nav.back();
+    expect(routes(nav)).toEqual(['mine']);
+  });
+
+  it('a failed relaunch leaves the stack as it was', async () => {
+    const { nav, take } = await stackOf(3);
+    await expect(nav.relaunch('/pages/nowhere')).rejects.toMatchObject({ errMsg: 'navigate:fail page "pages/nowhere" is not found' });
+    expect(routes(nav)).toEqual(['login', 'one', 'two']);
+    expect(take()).toEqual([]);
   });
 });
 
@@ -130,6 +228,8 @@ describe('URLs and queries', () => {
     ['a=1&b=2&a=3', { a: '3', b: '2' }],
     ['item={"URL":"https%3A%2F%2Fx.cn%2Fa","Title":"x"}&n=1', { item: '{"URL":"https%3A%2F%2Fx.cn%2Fa","Title":"x"}', n: '1' }],
     ['list=[{"a":"}&{"},2]&z=%E4%B8%AD', { list: '[{"a":"}&{"},2]', z: '%E4%B8%AD' }],
+    ['friend={"name":"A}&B","n":1}&x=1', { friend: '{"name":"A}&B","n":1}', x: '1' }],
+    ['friend={"q":"say \\"}&\\""}&x=2', { friend: '{"q":"say \\"}&\\""}', x: '2' }],
     ['name=O"Neil&x=1', { name: 'O"Neil', x: '1' }],
     ['flag&empty=', { flag: '', empty: '' }],
     ['', {}],
@@ -140,9 +240,10 @@ describe('URLs and queries', () => {
   it('hands the page its query undecoded, through onLoad', async () => {
     const { nav, queries } = setup();
     await nav.relaunch('/pages/login/login');
-    await nav.push('pages/chat/chatList?friend={"cardId":1,"friendName":"A&B 100%"}&x=%20');
-    expect(queries.chatList).toEqual({ friend: '{"cardId":1,"friendName":"A&B 100%"}', x: '%20' });
-    expect(nav.stack()[1].query).toBe('friend={"cardId":1,"friendName":"A&B 100%"}&x=%20');
+    await nav.push('pages/chat/chatList?friend={"cardId":1,"friendName":"A}&B 100%"}&x=%20');
+    expect(queries.chatList).toEqual({ friend: '{"cardId":1,"friendName":"A}&B 100%"}', x: '%20' });
+    expect(JSON.parse(nav.top()!.query.friend)).toEqual({ cardId: 1, friendName: 'A}&B 100%' });
+    expect(nav.stack()[1].query).toBe('friend={"cardId":1,"friendName":"A}&B 100%"}&x=%20');
   });
 
   it.each([

@@ -11,7 +11,7 @@ vi.mock('@/platform/nav', () => ({
   nav: { relaunch: platform.relaunch, stack: () => [{ route: 'pages/tabBar/workplace/workplace' }, { route: platform.top }] },
 }));
 
-import { RequestQueue, createRequest, uuid4 } from './myRequest';
+import defaultRequest, { RequestQueue, createRequest, myRequest, requestQueue, uuid4 } from './myRequest';
 import { ApiEndpoints } from '@/common/config';
 import { cacheManager } from './cacheManager';
 import { getRefreshToken, getToken, setRefreshToken, setToken, setUserInfo } from './cache';
@@ -81,6 +81,36 @@ afterEach(() => {
 });
 
 describe('queue', () => {
+  it('the app\'s shared queue and each page-own one run one call at a time, in the order made', async () => {
+    for (const [name, queue, call] of [
+      ['shared', requestQueue, myRequest],
+      ['default export', requestQueue, defaultRequest],
+      ['page-own', ...(() => { const own = createRequest(); return [own.requestQueue, own.myRequest] as const; })()],
+    ] as const) {
+      let inFlight = 0;
+      let most = 0;
+      const order: string[] = [];
+      const saved = queue.requestApi;
+      queue.requestApi = async (req) => {
+        inFlight++;
+        most = Math.max(most, inFlight);
+        order.push(String(req.url));
+        await tick();
+        inFlight--;
+        return ok(req.url);
+      };
+      try {
+        const replies = await Promise.all([A, B, C].map((url) => call({ url })));
+        expect(replies.map((r) => r.data.data), name).toEqual([A, B, C]);
+        expect([most, order], name).toEqual([1, [A, B, C]]);
+        expect(queue.maxLimit, name).toBe(1);
+      } finally {
+        queue.requestApi = saved;
+      }
+    }
+    expect(new RequestQueue().maxLimit).toBe(5);
+  });
+
   it('runs calls made at once strictly in order, each after the previous reply and its retry', async () => {
     const wire: string[] = [];
     let refused = false;

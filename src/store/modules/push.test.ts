@@ -253,15 +253,18 @@ describe('list paging and getters', () => {
     store.commit('push/getMoreCacheNotify');
     const shown = store.state.push.notifyList.map((e) => e.data.id);
     expect(shown).toEqual([1, ...Array.from({ length: 9 }, (_, i) => `old${i}`)]);
-    expect(store.state.push.pageObj).toEqual({ page: 2, size: 10 });
+    // Shown again (the page opened once more), it is the same first page, not the next one.
+    store.commit('push/initPageObj');
+    store.commit('push/getMoreCacheNotify');
+    expect(store.state.push.notifyList.map((e) => e.data.id)).toEqual(shown);
     expect(store.getters['push/systemMsg']).toEqual({
       friendHeadUrl: '/static/message/notify.png', friendName: '工作通知: ', unread: 0, timeStr: '今天', content: '点我查看工作消息!',
     });
   });
 
-  it('with nothing stored, paging changes nothing', () => {
+  it('with nothing stored, the list stays empty', () => {
     store.commit('push/getMoreCacheNotify');
-    expect(store.state.push.pageObj.page).toBe(1);
+    expect(store.state.push.notifyList).toEqual([]);
   });
 
   it('displayList builds the cards', async () => {

@@ -180,12 +180,11 @@ export const mutations = {
     s.showUp = true;
     setTimeout(() => viewer.hideTips(), BANNER_MS);
   },
+  /** The list page shows the first page of the stored notices, newest first (it loads no further page). */
   getMoreCacheNotify(s: PushState): void {
     const list = readStoredList(notifyListKey());
-    if (!list.length) return;
     const { page, size } = s.pageObj;
     s.notifyList.unshift(...list.slice((page - 1) * size, page * size));
-    s.pageObj.page = page + 1;
   },
   initPageObj(s: PushState): void {
     s.notifyList = [];

@@ -145,3 +145,73 @@ describe('failures and removal', () => {
     expect([c.get('_a'), c.get('b')]).toEqual([undefined, undefined]);
   });
 });
+
+describe('keys and stored values', () => {
+  it('a key without "_" never reads or removes the stored value of the same name', () => {
+    const c = fresh();
+    localStorage.setItem('KELVRA_KEY', JSON.stringify({ data: 'not mine', timeout: 0, createTime: T0 }));
+    expect(c.get('KELVRA_KEY')).toBeUndefined();
+    expect(c.has('KELVRA_KEY')).toBe(false);
+    expect(c.delete('KELVRA_KEY')).toBe(false);
+    expect(c.set('KELVRA_KEY', 'mem', 10)).toBe(true);
+    at(11);
+    expect(c.get('KELVRA_KEY')).toBeUndefined();
+    c.set('KELVRA_KEY', 'mem');
+    expect(c.delete('KELVRA_KEY')).toBe(true);
+    expect(JSON.parse(localStorage.getItem('KELVRA_KEY')!).data).toBe('not mine');
+  });
+
+  it.each([
+    ['null', null],
+    ['a number', 7],
+    ['a text', 'x'],
+    ['a record without data', { timeout: 0, createTime: T0 }],
+    ['a record without a numeric lifetime', { data: 1, timeout: '0', createTime: T0 }],
+    ['a record without a numeric creation time', { data: 1, timeout: 0, createTime: String(T0) }],
+  ])('a stored "_" value that is %s is no entry', (_what, value) => {
+    localStorage.setItem('_v', JSON.stringify(value));
+    const c = fresh();
+    expect(c.get('_v')).toBeUndefined();
+    expect(c.has('_v')).toBe(false);
+    expect(c.delete('_v')).toBe(false);
+  });
+
+  it('set says it kept the value', () => {
+    expect(fresh().set('_ok', 1)).toBe(true);
+    expect(fresh().set('ok', 1)).toBe(true);
+  });
+});
+
+describe('storage refusals', () => {
+  it('logs a refused write and a refused removal with the key', () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    const c = fresh();
+    c.set('_d', 1);
+    failStorage('setItem');
+    c.set('_w', 1);
+    expect(String(log.mock.calls.at(-1)![0])).toContain('缓存 _w 写入失败');
+    failStorage('removeItem');
+    c.delete('_d');
+    expect(String(log.mock.calls.at(-1)![0])).toContain('缓存 _d 删除失败');
+  });
+
+  it('an expired entry whose stored copy cannot be removed is still gone, and the refusal logged', () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    const c = fresh();
+    c.set('_e', 1, 5);
+    at(6);
+    failStorage('removeItem');
+    expect(c.get('_e')).toBeUndefined();
+    expect(String(log.mock.calls.at(-1)![0])).toContain('缓存 _e 删除失败');
+  });
+
+  it('a refused clear keeps the memory and says so', () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    const c = fresh();
+    c.set('m', 1);
+    storageSpies.push(vi.spyOn(localStorage, 'clear').mockImplementation(() => { throw new DOMException('no', 'SecurityError'); }));
+    expect(c.clear()).toBe(false);
+    expect(c.get('m')).toBe(1);
+    expect(String(log.mock.calls.at(-1)![0])).toContain('清空缓存失败');
+  });
+});

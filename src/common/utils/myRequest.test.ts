@@ -383,3 +383,89 @@ describe('response cache', () => {
     expect(platform.relaunch).toHaveBeenCalledWith('/pages/login/login');
   });
 });
+
+describe('edges of the request layer', () => {
+  afterEach(() => { vi.unstubAllGlobals(); });
+
+  it.each([
+    ['the random-values source', () => vi.stubGlobal('crypto', { getRandomValues: (b: Uint8Array) => b.fill(0xff) })],
+    ['Math.random when there is no crypto', () => { vi.stubGlobal('crypto', undefined); vi.spyOn(Math, 'random').mockReturnValue(0.999); }],
+  ])('makes a version 4 id from %s when randomUUID is missing', (_what, arrange) => {
+    arrange();
+    expect(uuid4()).toBe('ffffffff-ffff-4fff-bfff-ffffffffffff');
+  });
+
+  it.each([['null', null], ['an empty text', '']])('a body of %s gives "网络数据错误!"', async (_what, body) => {
+    const { queue } = server(script(reply(body)));
+    expect((await queue.request({ url: A })).data).toEqual({ success: 0, data: '网络数据错误!' });
+  });
+
+  it.each([
+    ['a text', 'request:fail', { errMsg: 'request:fail' }],
+    ['nothing', null, { errMsg: 'null' }],
+    ['a record', { errMsg: 'request:fail abort', code: 7 }, { errMsg: 'request:fail abort', code: 7 }],
+  ])('a transport failure given as %s keeps it as the platform text', async (_what, failure, kept) => {
+    const { queue } = server(script({ reject: failure }));
+    expect((await queue.request({ url: A })).data).toEqual({ ...kept, success: 0, data: '网络数据错误!' });
+  });
+
+  it.each([
+    ['a record', { why: 'x' }],
+    ['an empty text', ''],
+  ])('a 400 whose data is %s shows the default text', async (_what, data) => {
+    const { queue } = server(script(reply({ success: 0, data }, 400)));
+    await queue.request({ url: A });
+    expect(platform.toast).toHaveBeenCalledExactlyOnceWith({ title: '\b参数错误，可能你没有相关权限!', icon: 'none', duration: 2000 });
+  });
+
+  it('a reply without a status shows no toast', async () => {
+    const { queue } = server(async () => ({ data: { success: 1, data: 'x' }, header: {} }) as HttpResponse);
+    expect((await queue.request({ url: A })).data).toEqual({ success: 1, data: 'x' });
+    expect(platform.toast).not.toHaveBeenCalled();
+  });
+
+  it('says why a call waits, and how many are in flight', async () => {
+    const { queue } = server(script(ok(), ok()));
+    await Promise.all([queue.request({ url: A }), queue.request({ url: B })]);
+    const text = logs.map((l) => String(l[0]));
+    expect(text).toContain('超过请求并发限制，需要挂起当前请求!');
+    expect(text).toContain('当前并发数:');
+  });
+
+  it.each<[string, boolean]>([['succeeds', true], ['cannot be tried (no refresh token)', false]])(
+    'with room for more calls, one made during a refresh waits for a call to finish; one made once the refresh %s goes at once', async (_what, withRefresh) => {
+      if (!withRefresh) setRefreshToken('');
+      const wire: string[] = [];
+      let retried = false;
+      let queue!: RequestQueue;
+      const later: Promise<{ data: { data?: unknown } }>[] = [];
+      ({ queue } = server(async (req) => {
+        const name = req.url === REFRESH ? 'refresh' : req.url === A ? (wire.includes('A') ? 'A-retry' : 'A') : String(req.url).slice(-1).toUpperCase();
+        wire.push(name);
+        if (name === 'A') return reply({ success: 0 }, 401);
+        if (name === 'refresh') {
+          later.push(queue.request({ url: C }));
+          await tick();
+          return reply({ code: 0, data: { token: 'new-t', refreshToken: 'new-r' } });
+        }
+        if (name === 'A-retry') {
+          later.push(queue.request({ url: B }));
+          await tick(); await tick(); await tick();
+          retried = true;
+          return ok('a');
+        }
+        return ok(retried ? `${name} after the retry` : `${name} during the retry`);
+      }, 5));
+      expect((await queue.request({ url: A })).data.data).toBe('a');
+      const replies = (await Promise.all(later)).map((r) => r.data.data);
+      if (withRefresh) {
+        expect(logs.map((l) => String(l[0]))).toContain('当前有请求正在刷新token，需要挂起当前请求!');
+        // C waited through the refresh and went when the first call ended (B's, made later).
+        expect(replies).toEqual(['C during the retry', 'B during the retry']);
+        expect(wire).toEqual(['A', 'refresh', 'A-retry', 'B', 'C']);
+      } else {
+        expect(replies).toEqual(['B during the retry']);
+        expect(wire).toEqual(['A', 'A-retry', 'B']);
+      }
+    });
+});

@@ -65,3 +65,24 @@ describe('EChart', () => {
     expect(made).toHaveLength(0);
   });
 });
+
+describe('paced EChart', () => {
+  const nextTask = () => new Promise((r) => setTimeout(r, 0));
+
+  it('is made, and redrawn with only the latest option, in a task of its own', async () => {
+    const w = mount(EChart, { props: { option: PIE, paced: true } });
+    watchers.visible[0]();
+    await flushPromises();
+    await vi.waitFor(() => expect(made).toHaveLength(1));
+
+    const first = { series: [{ type: 'bar', data: [1] }] };
+    const latest = { series: [{ type: 'bar', data: [2] }] };
+    await w.setProps({ option: first });
+    await w.setProps({ option: latest });
+    expect(made[0].setOption).toHaveBeenCalledTimes(1);
+    await nextTask();
+    await nextTask();
+    expect(made[0].setOption).toHaveBeenCalledTimes(2);
+    expect(made[0].setOption).toHaveBeenLastCalledWith(latest, { notMerge: true });
+  });
+});

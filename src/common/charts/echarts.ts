@@ -2,12 +2,14 @@
 // dynamic import (EChart.vue does), so it lands in its own chunk beside the pages using it.
 import { init, use } from 'echarts/core';
 import { BarChart, FunnelChart, GaugeChart, GraphChart, LineChart, PieChart, RadarChart } from 'echarts/charts';
-import { GridComponent, LegendComponent, PolarComponent, TitleComponent, TooltipComponent } from 'echarts/components';
+import { DataZoomInsideComponent, DataZoomSliderComponent, GridComponent, LegendComponent, PolarComponent, TitleComponent, TooltipComponent } from 'echarts/components';
 import { CanvasRenderer, SVGRenderer } from 'echarts/renderers';
 
 use([
   PieChart, BarChart, LineChart, RadarChart, GaugeChart, FunnelChart, GraphChart,
   GridComponent, TooltipComponent, LegendComponent, TitleComponent, PolarComponent,
+  // Column charts with more categories than fit scroll sideways (drag, and a scroll bar).
+  DataZoomInsideComponent, DataZoomSliderComponent,
   CanvasRenderer, SVGRenderer,
 ]);
 

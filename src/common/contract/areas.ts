@@ -6,3 +6,6 @@ export * from './memberTask';
 export * from './push';
 export * from './users';
 export * from './home';
+export * from './motivate';
+export * from './dashboard';
+export * from './clientIndex';

@@ -149,3 +149,65 @@ describe('pagedList', () => {
     expect(s.status).toBe('idle');
   });
 });
+
+describe('pagedList: items that arrive by themselves', () => {
+  const m = pagedList<Row, number>({ mode: 'cursor', key: (r) => r.id, size: 10, window: 500, cursor: (r) => r.ts });
+  const loaded = (n: number) => {
+    const b = m.begin(m.initial(), 'older')!;
+    return m.settle(b.state, b.ticket, { ok: true, data: { items: rows(...Array.from({ length: n }, (_, i) => i + 100)) } });
+  };
+
+  it('a live item on a full window goes on top and the bottom item drops', () => {
+    const s = m.insert(loaded(500), [row(1)], 'top');
+    expect(s.items).toHaveLength(500);
+    expect(s.items[0].id).toBe(1);
+    expect(s.items[499].id).toBe(598);
+    expect(s.ends.older).toBe(false);
+  });
+
+  it('496 items and an older page of 10 keep 500: the 6 topmost are gone', () => {
+    const b = m.begin(loaded(496), 'older')!;
+    const s = m.settle(b.state, b.ticket, { ok: true, data: { items: rows(...Array.from({ length: 10 }, (_, i) => i + 700)) } });
+    expect(s.items).toHaveLength(500);
+    expect(s.items[0].id).toBe(106);
+    expect(s.ends.newer).toBe(false);
+  });
+
+  it('a live item that the next newer page brings again is shown once; one arriving during a load survives it', () => {
+    let s = loaded(3);
+    const b = m.begin(s, 'newer')!;
+    s = m.insert(b.state, [row(50)], 'top');
+    expect(b.request).toMatchObject({ direction: 'newer', cursor: row(100).ts });
+    s = m.settle(s, b.ticket, { ok: true, data: { items: rows(40, 50) } });
+    expect(ids(s)).toEqual([40, 50, 100, 101, 102]);
+    expect(m.insert(s, [row(50), row(40)], 'top')).toBe(s);
+  });
+
+  it('update changes items in place and leaves the state alone when nothing changes', () => {
+    const s = loaded(3);
+    const flipped = m.update(s, (r) => (r.id === 101 ? { ...r, ts: 0 } : r));
+    expect(flipped.items.map((r) => r.ts)).toEqual([900, 0, 898]);
+    expect(m.update(s, (r) => r)).toBe(s);
+  });
+
+  it('a live item on an ended list that it does not trim leaves it ended', () => {
+    const b = m.begin(m.initial(), 'older')!;
+    const ended = m.settle(b.state, b.ticket, { ok: true, data: { items: rows(1, 2), done: true } });
+    expect(ended.status).toBe('done');
+    expect(m.insert(ended, [row(0)], 'top').status).toBe('done');
+  });
+});
+
+describe('pagedList: an empty list', () => {
+  it('asks again for its first page after an empty answer, and then pages on', () => {
+    const m = pagedList<Row, number>({ mode: 'cursor', key: (r) => r.id, size: 2, cursor: (r) => r.ts });
+    let b = m.begin(m.initial(), 'older')!;
+    let s = m.settle(b.state, b.ticket, { ok: true, data: { items: [] } });
+    expect(s.status).toBe('done');
+    b = m.begin(s, 'older')!;
+    expect(b.request).toMatchObject({ direction: 'older', cursor: undefined });
+    s = m.settle(b.state, b.ticket, { ok: true, data: { items: rows(1) } });
+    expect(ids(s)).toEqual([1]);
+    expect(m.begin(s, 'older')).toBeNull();
+  });
+});

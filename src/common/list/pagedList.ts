@@ -93,6 +93,13 @@ export interface PagedListMachine<T, C> {
   retry(state: ListState<T>): Begun<T, C> | null;
   /** Empties the list and drops every reply in flight. */
   reset(state: ListState<T>): ListState<T>;
+  /**
+   * Puts items that arrived by themselves (a live feed) at one end, deduped and trimmed like a
+   * loaded page; a load in flight stays valid and lands on the list as it is then.
+   */
+  insert(state: ListState<T>, items: readonly T[], at: 'top' | 'bottom'): ListState<T>;
+  /** Changes items in place (an action's reply); the same keys stay in the same order. */
+  update(state: ListState<T>, change: (item: T) => T): ListState<T>;
 }
 
 let seqCounter = 0;
@@ -125,8 +132,9 @@ export function pagedList<T, C = ItemKey>(opts: PagedListOptions<T, C>): PagedLi
     } else {
       if (state.pending) return null;
       if (opts.mode === 'page' && action === 'newer') return null;
-      // New items may appear at the top at any time, so only the bottom end closes.
-      if (action === 'older' && state.ends.older && state.loaded) return null;
+      // New items may appear at the top at any time, so only the bottom end closes; an
+      // empty list may always ask again (its placeholder offers that).
+      if (action === 'older' && state.ends.older && state.loaded && state.items.length > 0) return null;
     }
     const fromTop = action === 'refresh' || !state.loaded;
     const page = fromTop ? firstPage : state.page + 1;
@@ -204,5 +212,26 @@ export function pagedList<T, C = ItemKey>(opts: PagedListOptions<T, C>): PagedLi
     return { ...initial(), generation: state.generation + 1 };
   }
 
-  return { initial, begin, settle, retry, reset };
+  function insert(state: ListState<T>, items: readonly T[], at: 'top' | 'bottom'): ListState<T> {
+    const added = fresh(items, new Set(state.items.map(opts.key)));
+    if (added.length === 0) return state;
+    const t = trim(at === 'bottom' ? [...state.items, ...added] : [...added, ...state.items], at);
+    let { older, newer } = state.ends;
+    if (t.cutTop) newer = false;
+    if (t.cutBottom) older = false;
+    const status = state.status === 'done' && !older ? 'idle' : state.status;
+    return { ...state, items: t.items, ends: { older, newer }, status };
+  }
+
+  function update(state: ListState<T>, change: (item: T) => T): ListState<T> {
+    let changed = false;
+    const items = state.items.map((item) => {
+      const next = change(item);
+      if (next !== item) changed = true;
+      return next;
+    });
+    return changed ? { ...state, items } : state;
+  }
+
+  return { initial, begin, settle, retry, reset, insert, update };
 }

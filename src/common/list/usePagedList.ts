@@ -53,6 +53,10 @@ export interface PagedList<T> {
   retry(): Promise<void>;
   /** Empties the list (sign-out, company switch); replies in flight are dropped. */
   reset(): void;
+  /** Items that arrived by themselves (a live feed), put on top (or at the bottom) within the window. */
+  insert(items: readonly T[], at?: 'top' | 'bottom'): void;
+  /** Changes items in place; `change` answers the item itself when it leaves it as it is. */
+  update(change: (item: T) => T): void;
 }
 
 export const LIST_FAIL_TEXT = '加载失败';
@@ -100,5 +104,7 @@ export function usePagedList<T, C = ItemKey>(opts: UsePagedListOptions<T, C>): P
     load: (direction: Direction = 'older') => send(machine.begin(state.value, direction)),
     retry: () => send(machine.retry(state.value)),
     reset: () => { state.value = machine.reset(state.value); },
+    insert: (items, at = 'top') => { state.value = machine.insert(state.value, items, at); },
+    update: (change) => { state.value = machine.update(state.value, change); },
   };
 }

@@ -362,11 +362,15 @@ describe('response cache', () => {
     expect(stored(fnvKey(JSON.stringify(options)) + '_7').timeout).toBe(1200);
   });
 
+  // Only a successful reply is kept; anything else is asked again on the next call.
   it.each<[string, Reply, boolean]>([
-    ['a 400', reply({ success: 0, data: 'bad' }, 400), true],
+    ['a 400', reply({ success: 0, data: 'bad' }, 400), false],
+    ['a 200 with success 0', reply({ success: 0, data: '没有权限' }), false],
+    ['a 200 with code 0 but no success on the url base', reply({ code: 0, data: 'v' }), false],
     ['a transport failure', { reject: { errMsg: 'request:fail' } }, false],
     ['a 500', reply({ success: 0 }, 500), false],
     ['an empty body', reply(''), false],
+    ['a text body', reply('plain'), false],
   ])('%s is cached: %s', async (_name, first, cached) => {
     const { sent, queue } = server(script(first, ok('fresh')));
     const options: RequestOptions = { url: A, cache: true, cacheTime: 60 };
@@ -374,6 +378,19 @@ describe('response cache', () => {
     const again = await queue.request(options);
     expect(sent).toHaveLength(cached ? 1 : 2);
     expect(again.data.success).toBe(cached ? 0 : 1);
+    expect(Object.keys(localStorage).filter((k) => k.startsWith('_'))).toHaveLength(1);
+  });
+
+  it.each<[string, unknown, boolean]>([
+    ['code 0', { code: 0, data: { name: 'x' } }, true],
+    ['code 40400', { code: 40400, data: 'not found' }, false],
+  ])('an account call answered with %s is cached: %s', async (_name, body, cached) => {
+    const url = `${ApiEndpoints.apiv1.getMyTeams}?page=1`;
+    const { sent, queue } = server(script(reply(body), reply({ code: 0, data: 'fresh' })));
+    const options: RequestOptions = { url, cache: true, cacheTime: 60 };
+    await queue.request(options);
+    await queue.request(options);
+    expect(sent).toHaveLength(cached ? 1 : 2);
   });
 
   it('a cached call with no user stored sends the user to the login page', async () => {

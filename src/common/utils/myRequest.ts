@@ -69,6 +69,20 @@ export function cacheKey(options: RequestOptions): string {
   return `${hashFnv32a(JSON.stringify(own), true)}_${getUserInfo().id}`;
 }
 
+const APIV1_ADDRESSES: readonly string[] = Object.values(ApiEndpoints.apiv1);
+
+/**
+ * Only a successful reply is kept: `success` 1, or `code` 0 for the account calls. A refused
+ * or failed read kept for its half hour would hide the figures long after the fault is gone.
+ */
+export function keepsInCache(url: string, status: number | undefined, body: unknown): boolean {
+  if (status === undefined || status < 200 || status >= 300 || !body || typeof body !== 'object') return false;
+  const envelope = body as { success?: unknown; code?: unknown };
+  if (envelope.success === 1) return true;
+  const address = url.split('?')[0];
+  return APIV1_ADDRESSES.includes(address) && envelope.code === 0;
+}
+
 export class RequestQueue {
   maxLimit: number;
   /** Calls waiting for a slot, oldest first (the home page reads its length). */
@@ -171,7 +185,7 @@ export class RequestQueue {
       return reply;
     }
 
-    if (key && status !== undefined) cacheManager.set(key, reply, options.cacheTime || undefined);
+    if (key && keepsInCache(options.url, status, reply.data)) cacheManager.set(key, reply, options.cacheTime || undefined);
     return reply;
   }
 

@@ -1,3 +1,30 @@
-import { emptyModule } from './empty';
+// A member's customers for the index lists (the member client list and the customer picker).
+// The module keeps nothing: the action hands the records to its caller, as a result and, for
+// callers written to the callback form, to `cb`.
+import { defineModule } from '../typed';
+import { showToast } from '@/platform/ui';
+import { unwrap, withText, type Result } from '@/common/result';
+import { getClientIndexListApi, type ClientIndexEntry } from '@/common/apis/clientIndex';
 
-export default emptyModule();
+export const LOAD_FAILED = '获取用户列表失败!';
+
+export interface GetClientListArg {
+  payload: { userId: number | string };
+  /** Called with the records on success only. */
+  cb?: (list: ClientIndexEntry[]) => void;
+}
+
+export default defineModule({
+  state: () => ({}),
+  actions: {
+    async getClientList(_ctx, { payload, cb }: GetClientListArg): Promise<Result<ClientIndexEntry[]>> {
+      const result = unwrap<ClientIndexEntry[]>(await getClientIndexListApi({ userId: payload?.userId ?? '' }));
+      if (!result.ok || !Array.isArray(result.data)) {
+        showToast(LOAD_FAILED);
+        return result.ok ? withText({ ok: false, code: 'noList', text: '' }, LOAD_FAILED) : result;
+      }
+      cb?.(result.data);
+      return result;
+    },
+  },
+});

@@ -1,0 +1,65 @@
+// Opening the sales report under a 4x CPU slowdown: five runs, each a signed-in start at the
+// workplace, then the report of the salesperson ("我的报表") and of the company as a manager
+// ("公司报表"); prints the medians of the longest task while the report opens and its reads
+// are drawn, of the longest task when the "查询" tab first shows its charts, and of the time
+// until the last read is drawn.
+// Run by hand after `npm run build`:  node --import tsx bench/report.mjs [runs]
+import { startServer, launchBrowser, PHONE, OBSERVE, report } from './lib.mjs';
+
+const RUNS = Number(process.argv[2] ?? 5);
+const server = await startServer();
+const browser = await launchBrowser();
+
+async function openReport({ phone, scope }) {
+  const context = await browser.newContext(PHONE);
+  await context.addInitScript(() => {
+    const key = 'morvex:settings';
+    const cur = JSON.parse(localStorage.getItem(key) || '{}');
+    localStorage.setItem(key, JSON.stringify({ ...cur, testHooks: true, notifyPermission: 'granted' }));
+    if (localStorage.getItem('launchFlag') === null) localStorage.setItem('launchFlag', 'true');
+  });
+  await context.addInitScript(OBSERVE);
+  const page = await context.newPage();
+  await page.goto(server.url + '/');
+  await page.waitForFunction(() => !!window.__morvex);
+  const s = await server.call('POST', '/__test/login', { phone });
+  await page.evaluate((s) => {
+    const c = window.__morvex.cache;
+    c.setToken(s.token); c.setRefreshToken(s.refreshToken); c.setTenantInfo(s.hostname); c.setUserInfo(s.user);
+    return window.__morvex.nav.relaunch('/pages/tabBar/workplace/workplace');
+  }, s);
+  await page.locator('.mx-page--active[data-route="pages/tabBar/workplace/workplace"]').waitFor();
+  await page.waitForTimeout(1500);
+
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  const reset = () => page.evaluate(() => { window.__bench.longest = 0; window.__bench.tasks = []; });
+  await reset();
+  const start = Date.now();
+  const lastRead = page.waitForResponse((r) => r.url().includes('/sale/dashboard/blog_data'), { timeout: 60_000 });
+  await page.evaluate((scope) => window.__morvex.nav.push(`/pages/tabBar/workplace/analyze/dashBoard?comOrPerson=${scope}`), scope);
+  await page.locator('.mx-page--active[data-route="pages/tabBar/workplace/analyze/dashBoard"] [data-chart="canvasArcbar1"] svg').waitFor({ timeout: 60_000 });
+  await lastRead;
+  await page.waitForTimeout(1200); // the last charts are drawn and their animation starts
+  const drawnMs = Date.now() - start - 1200;
+  const opening = await page.evaluate(() => window.__bench.longest);
+
+  await reset();
+  await page.locator('.mx-page--active').getByRole('tab', { name: '查询' }).click();
+  await page.locator('.mx-page--active [data-chart="canvasVisitColumn"] svg').waitFor({ timeout: 60_000 });
+  await page.waitForTimeout(1200);
+  const queryTab = await page.evaluate(() => window.__bench.longest);
+  await context.close();
+  return { openingLongestTaskMs: opening, queryTabLongestTaskMs: queryTab, lastReadDrawnMs: drawnMs };
+}
+
+try {
+  for (const [title, who] of [['我的报表 (salesperson)', { phone: '13800000002', scope: 'person' }], ['公司报表 (manager)', { phone: '13800000004', scope: 'com' }]]) {
+    const runs = [];
+    for (let i = 0; i < RUNS; i++) runs.push(await openReport(who));
+    report(`${title}, CPU 4x`, runs);
+  }
+} finally {
+  await browser.close();
+  await server.stop();
+}

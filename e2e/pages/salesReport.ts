@@ -1,0 +1,55 @@
+// The sales report ("我的报表" / "公司报表") and a member's customers by initial.
+import type { Page } from '@playwright/test';
+import { activePage, hooks, openPage, type TestServer } from '../fixtures';
+
+export const REPORT_ROUTE = 'pages/tabBar/workplace/analyze/dashBoard';
+export const MEMBER_CLIENTS_ROUTE = 'pages/tabBar/workplace/analyze/clientList';
+export const DASHBOARD_API = '/wxapi/sale/dashboard';
+export const BASE_INFO = '/wxapi/sale/user/get_base_info';
+/** The report's reads in the order it makes them. */
+export const REPORT_READS = [BASE_INFO, ...['top_card', 'offline_orders_funnel', 'offline_sales_amount', 'trend_data', 'blog_data'].map((p) => `${DASHBOARD_API}/${p}`)];
+
+/** The report reads the server saw since its log was last cleared, in arrival order. */
+export async function reportReads(server: TestServer): Promise<{ path: string; url: string; time: number }[]> {
+  const log: { path: string; url: string; time: number }[] = await server.call('GET', '/__test/requests');
+  return log.filter((r) => REPORT_READS.includes(r.path));
+}
+
+/** Opens the report from the workplace (any report page on the stack is closed first). */
+export async function openReport(app: Page, comOrPerson: 'person' | 'com') {
+  await hooks(app, (m) => m.nav.back(9));
+  return report(await openPage(app, REPORT_ROUTE, { comOrPerson }));
+}
+
+export function report(page: ReturnType<typeof activePage>) {
+  return {
+    page,
+    title: page.locator('.mx-titlebar__title'),
+    person: page.locator('[data-person]'),
+    personName: page.locator('[data-person] [data-name]'),
+    personPosition: page.locator('[data-person] [data-position]'),
+    salesCard: page.locator('[data-sales-card]'),
+    monthSales: page.locator('[data-month-sales]'),
+    /** Texts drawn in a chart (the charts draw as SVG). */
+    chartTexts: (canvas: string) => page.locator(`[data-chart="${canvas}"] svg text`),
+    tab: (name: '统计' | '查询') => page.getByRole('tab', { name }),
+    tag: (type: 'day' | 'week' | 'month' | 'year') => page.locator(`[data-tag="${type}"]`),
+    visitRankRows: page.locator('[data-visit-rank] [data-row]'),
+    salesRankRows: page.locator('[data-sales-rank] [data-row]'),
+    productRows: page.locator('[data-product-rank] [data-row]'),
+    clientListLink: page.getByText('查看客户列表'),
+  };
+}
+
+export function memberClients(app: Page) {
+  const page = activePage(app);
+  return {
+    page,
+    anchors: page.locator('.van-index-anchor'),
+    rows: page.locator('[data-index-row]'),
+    names: page.locator('[data-index-row] [data-name]'),
+    search: page.locator('[data-search]'),
+    clear: page.locator('[data-clear]'),
+    empty: page.getByText('未找到数据'),
+  };
+}

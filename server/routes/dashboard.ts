@@ -1,0 +1,87 @@
+// The sales report figures, computed from the stored deals, orders, visits and targets.
+//   GET /wxapi/sale/dashboard/top_card               ?comOrPerson&userId
+//   GET /wxapi/sale/dashboard/offline_orders_funnel  ?comOrPerson&userId
+//   GET /wxapi/sale/dashboard/offline_sales_amount   ?comOrPerson&userId
+//   GET /wxapi/sale/dashboard/trend_data             ?type&comOrPerson&userId
+//   GET /wxapi/sale/dashboard/blog_data              ?type&comOrPerson&userId
+//   GET /wxapi/sale/dashboard/get_radar_data         ?type           (staff only)
+//   GET /wxapi/sale/client/get_client_index_list     ?userId         (a member's customers by initial)
+// The company scope is for super administrators and administrators; a member's own scope
+// for anyone, another member's for staff of the same company.
+import type { FastifyRequest } from 'fastify';
+import type { Database } from 'better-sqlite3';
+import { defineArea } from '../context';
+import { currentUser, requireRole } from '../auth';
+import { ApiError, ErrorCode, ok } from '../envelope';
+import { activeMember } from '../users/store';
+import { route } from '../route';
+import { object, oneOf, whole } from '../input';
+import '../crm/seed';
+import { clientIndex, productData, radar, stageAmounts, stageFunnel, topCards, trend } from '../dashboard/figures';
+import { RADAR_PERIODS, TREND_PERIODS, type RadarPeriod, type TrendPeriod } from '../dashboard/periods';
+import type { Scope } from '../dashboard/store';
+
+export const COMPANY_REFUSED = '只有超级管理员和管理员可以查看公司报表';
+export const MEMBER_REFUSED = '只能查看本人的报表';
+export const NOT_A_MEMBER = '该成员不在本公司';
+export const STAFF_ONLY = '需要公司成员权限!';
+
+const refuse = (text: string) => new ApiError(400, text, ErrorCode.Forbidden);
+
+const userId = whole('成员ID无效', { empty: 0 });
+const scopeQuery = object({ comOrPerson: oneOf(['person', 'com'], '报表范围无效'), userId }, ['comOrPerson'], '报表范围无效');
+const periodQuery = object(
+  { type: oneOf(TREND_PERIODS, '统计周期无效'), comOrPerson: oneOf(['person', 'com'], '报表范围无效'), userId },
+  ['type', 'comOrPerson'], '统计周期无效',
+);
+
+type ScopeQs = { comOrPerson: 'person' | 'com'; userId?: number };
+
+/** Whose figures the caller may read: a member of the caller's company (empty = the caller). */
+function memberScope(db: Database, req: FastifyRequest, requested: number | undefined): Scope {
+  const me = currentUser(req);
+  const id = requested || me.userId;
+  if (id !== me.userId) {
+    if (me.userType === 'broker') throw refuse(MEMBER_REFUSED);
+    if (!activeMember(db, me.tenantId, id)) throw refuse(NOT_A_MEMBER);
+  }
+  return { tenantId: me.tenantId, userId: id };
+}
+
+export default defineArea((app, { db }) => {
+  const scopeOf = (req: FastifyRequest<{ Querystring: ScopeQs }>): Scope => {
+    const q = req.query;
+    if (q.comOrPerson === 'com') {
+      const me = requireRole(req, ['super', 'manager'], COMPANY_REFUSED);
+      return { tenantId: me.tenantId, userId: null };
+    }
+    return memberScope(db, req, q.userId);
+  };
+
+  const scoped = { schema: { querystring: scopeQuery } };
+  const periodic = { schema: { querystring: periodQuery } };
+  type PeriodQs = ScopeQs & { type: TrendPeriod };
+
+  route<{ Querystring: ScopeQs }>(app, 'getTopCardCount', scoped, async (req) => ok(topCards(db, scopeOf(req))));
+  route<{ Querystring: ScopeQs }>(app, 'getOfflineOrderFunnel', scoped, async (req) => ok(stageFunnel(db, scopeOf(req))));
+  route<{ Querystring: ScopeQs }>(app, 'getOfflineSalesData', scoped, async (req) => ok(stageAmounts(db, scopeOf(req))));
+  route<{ Querystring: PeriodQs }>(app, 'getTrendData', periodic, async (req) => ok(trend(db, scopeOf(req), req.query.type)));
+  route<{ Querystring: PeriodQs }>(app, 'getProductBlogData', periodic, async (req) => ok(productData(db, scopeOf(req), req.query.type)));
+
+  route<{ Querystring: { type: RadarPeriod } }>(app, 'getRadarData', {
+    schema: { querystring: object({ type: oneOf(RADAR_PERIODS, '统计周期无效') }, ['type'], '统计周期无效') },
+  }, async (req) => {
+    const me = requireRole(req, ['super', 'manager', 'sales'], STAFF_ONLY);
+    return ok(radar(db, me.tenantId, req.query.type));
+  });
+
+  // The customer book area may register this read too; one registration serves.
+  if (!app.hasRoute({ method: 'GET', url: '/wxapi/sale/client/get_client_index_list' })) {
+    route<{ Querystring: { userId?: number } }>(app, 'getClientIndexList', {
+      schema: { querystring: object({ userId }) },
+    }, async (req) => {
+      const s = memberScope(db, req, req.query.userId);
+      return ok(clientIndex(db, s.tenantId, s.userId!));
+    });
+  }
+});

@@ -1,0 +1,2 @@
+/** What the basic-info dialog hands to its caller, as typed. */
+export interface BasicInfoEntries { name: string; phone: string; comment: string }

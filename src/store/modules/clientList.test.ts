@@ -1,0 +1,48 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { createStore } from 'vuex';
+
+const api = vi.hoisted(() => ({ getClientIndexListApi: vi.fn() }));
+const ui = vi.hoisted(() => ({ showToast: vi.fn() }));
+vi.mock('@/common/apis/clientIndex', () => api);
+vi.mock('@/platform/ui', () => ui);
+
+import clientList, { LOAD_FAILED } from './clientList';
+
+const store = () => createStore({ modules: { clientList } });
+const LIST = [{ id: 'c1', name: '张三', title: '', avatarUrl: '', initial: 'Z' }];
+
+beforeEach(() => {
+  api.getClientIndexListApi.mockReset();
+  ui.showToast.mockReset();
+});
+
+describe('clientList/getClientList', () => {
+  it('asks for the member and hands the records to the callback', async () => {
+    api.getClientIndexListApi.mockResolvedValue({ success: 1, data: LIST });
+    const cb = vi.fn();
+    const result = await store().dispatch('clientList/getClientList', { payload: { userId: 3 }, cb });
+    expect(api.getClientIndexListApi).toHaveBeenCalledWith({ userId: 3 });
+    expect(cb).toHaveBeenCalledWith(LIST);
+    expect(result).toEqual({ ok: true, data: LIST });
+    expect(ui.showToast).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['success 0', { success: 0, data: '没有权限' }],
+    ['no body', undefined],
+    ['success 1 without a list', { success: 1, data: {} }],
+  ])('%s: the toast, and no callback', async (_name, body) => {
+    api.getClientIndexListApi.mockResolvedValue(body);
+    const cb = vi.fn();
+    const result = await store().dispatch('clientList/getClientList', { payload: { userId: 3 }, cb });
+    expect(cb).not.toHaveBeenCalled();
+    expect(result.ok).toBe(false);
+    expect(ui.showToast).toHaveBeenCalledWith(LOAD_FAILED);
+  });
+
+  it('has the reset the sign-out commits', () => {
+    const st = store();
+    expect(() => st.commit('clientList/reset')).not.toThrow();
+    expect((st.state as { clientList: unknown }).clientList).toEqual({});
+  });
+});

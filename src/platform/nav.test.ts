@@ -293,6 +293,22 @@ describe('stack operations and refusals', () => {
     expect(nav.hasPage('pages/a/three')).toBe(false);
   });
 
+  it('push on an empty stack opens the page', async () => {
+    const { nav, take } = setup();
+    await nav.push('/pages/a/one');
+    expect(take()).toEqual(['one.load', 'one.show', 'one.ready']);
+  });
+
+  it('setting a tab position to the page it holds keeps that page\'s kept instance', async () => {
+    const { nav, take } = setup();
+    await nav.relaunch('/pages/t/mine');
+    await nav.switchTab('/pages/t/home');
+    take();
+    nav.setTabItem(1, '/pages/t/mine');
+    expect(take()).toEqual([]);
+    expect(nav.tabs.has('pages/t/mine')).toBe(true);
+  });
+
   it('replace on an empty stack opens the page; on a tab page only hides the tab, which stays kept', async () => {
     const { nav, take } = setup();
     await nav.replace('/pages/a/one');

@@ -417,6 +417,11 @@ describe('edges of the request layer', () => {
     expect((await queue.request({ url: A })).data).toEqual({ success: 0, data: '网络数据错误!' });
   });
 
+  it('a reply without any body gives "网络数据错误!"', async () => {
+    const { queue } = server(async () => ({ statusCode: 200, header: {} }) as HttpResponse);
+    expect((await queue.request({ url: A })).data).toEqual({ success: 0, data: '网络数据错误!' });
+  });
+
   it.each([
     ['a text', 'request:fail', { errMsg: 'request:fail' }],
     ['nothing', null, { errMsg: 'null' }],

@@ -177,9 +177,13 @@ test('a push client id that comes after the workplace asked is still registered,
     localStorage.setItem(key, JSON.stringify({ ...JSON.parse(localStorage.getItem(key) || '{}'), pushCidDelay: 3000 }));
   });
   await app.reload();
+  // No id from an earlier test of this file registered for the user.
+  await server.reset();
   await signInAs(app, server, SALES.phone);
   expect(await hooks(app, (m) => m.cache.getCid())).toBeFalsy();
   await expect.poll(async () => (await state(server)).cid, { timeout: 10_000 }).toBeTruthy();
-  expect((await state(server)).cid).toBe(await hooks(app, (m) => m.cache.getCid()));
+  const cid = await hooks(app, (m) => m.cache.getCid());
+  expect(cid).toBeTruthy();
+  expect((await state(server)).cid).toBe(cid);
   expect(await hooks(app, (m) => m.toastLog)).not.toContain('获取不到CID,请授权Morvex获取手机的标识符!');
 });

@@ -90,6 +90,14 @@ test('every grid entry opens its page', async ({ app, server }) => {
   await expect(active(app)).toHaveAttribute('data-route', 'pages/tabBar/workplace/colleagueDone/colleagueDone');
   await expect(active(app).getByText('推广事件:')).toBeVisible();
   await expect(active(app).locator('text=/^\\[.+\\] /').first()).toBeVisible();
+  // Ten at a time: the day's events (eleven seeded, and the shares made above) come in two pages,
+  // the second after the first's last.
+  await active(app).locator('[data-list-row]').last().scrollIntoViewIfNeeded();
+  await expect(active(app).getByText('没有更多了')).toBeVisible();
+  expect(await active(app).locator('[data-list-row]').count()).toBeGreaterThan(10);
+  const asked: any[] = await server.call('GET', '/__test/requests?path=/wxapi/sale/topnews/today_colleague_done');
+  const pages = asked.map((r) => Object.fromEntries(new URL(r.url, 'http://x').searchParams)).filter((q) => q.size === '10');
+  expect(pages.map((q) => q.timestamp === '0')).toEqual([true, false]);
 });
 
 test('a partner lands with the partner panel as the third tab and no colleague icon', async ({ app, server }) => {

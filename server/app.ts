@@ -7,7 +7,7 @@
 //   anything else  the built app (staticDir), with index.html for page navigations
 //
 // Routes live in server/routes/<area>.ts, one area per file (see context.ts).
-import Fastify, { type FastifyError, type FastifyInstance, type FastifyServerOptions } from 'fastify';
+import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
 import fastifyStatic from '@fastify/static';
 import { Server as SocketIOServer } from 'socket.io';
 import { existsSync, readdirSync } from 'node:fs';
@@ -18,10 +18,11 @@ import { loadOssSecret } from './objectStore/policy';
 import { securityHeaders } from './security';
 import { installRateLimits } from './limits';
 import { authHook } from './auth';
-import { ApiError, errorEnvelope, pathOf } from './envelope';
+import { errorEnvelope, pathOf } from './envelope';
+import { errorReply } from './errorReply';
 import { installTestHooks, TEST_PREFIX } from './testControls';
 import { TestState } from './testState';
-import { invalidInputText, VALIDATOR_OPTIONS } from './input';
+import { VALIDATOR_OPTIONS } from './input';
 import type { RouteArea, ServerContext } from './context';
 import { buildNewsApp } from './news/app';
 
@@ -39,7 +40,7 @@ export interface BuildOptions {
   /** origins the app is served from, admitted by the content server's CORS answers */
   appOrigins?: () => readonly string[];
   /** told of every route as it is registered (the contract test lists them) */
-  onRoute?: (route: { method: string | string[]; url: string }) => void;
+  onRoute?: (route: { method: string | string[]; url: string; server?: 'news' }) => void;
 }
 
 export interface MorvexServer {
@@ -130,18 +131,7 @@ export async function buildServer(opts: BuildOptions): Promise<MorvexServer> {
   app.decorateRequest('user', null);
   app.decorateRequest('account', null);
 
-  app.setErrorHandler((err: FastifyError | ApiError, req, reply) => {
-    const path = pathOf(req.url);
-    if (err instanceof ApiError) {
-      return reply.code(err.statusCode).send(errorEnvelope(path, err.statusCode, err.message, err.code));
-    }
-    // Input refused by a route's schema: a 400 with the text of the part that failed.
-    if ((err as FastifyError).validation) return reply.code(400).send(errorEnvelope(path, 400, invalidInputText(err as FastifyError, req)));
-    const status = err.statusCode ?? 500;
-    if (status >= 400 && status < 500) return reply.code(status).send(errorEnvelope(path, status, err.message));
-    req.log.error({ err }, 'request failed');
-    return reply.code(500).send(errorEnvelope(path, 500, '系统错误'));
-  });
+  app.setErrorHandler(errorReply);
 
   // Test hooks first: a fault answers before the token check, the log sees every call.
   if (test) installTestHooks(app, test);
@@ -187,7 +177,7 @@ export async function buildServer(opts: BuildOptions): Promise<MorvexServer> {
   });
 
   await app.ready();
-  const news = await buildNewsApp({ db, test, appOrigins: opts.appOrigins ?? (() => []) });
+  const news = await buildNewsApp({ db, test, appOrigins: opts.appOrigins ?? (() => []), onRoute: opts.onRoute });
 
   let closed: Promise<void> | null = null;
   return {

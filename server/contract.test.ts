@@ -4,21 +4,25 @@ import { startTestServer } from './testing';
 import { ENDPOINTS, serverPath, type EndpointRow } from '../src/common/contract';
 import type { RouteArea } from './context';
 
-/** "METHOD path" of every /apis and /wxapi route the server registers (HEAD twins aside). */
+/**
+ * "METHOD path" of every /apis and /wxapi route the server registers, and of every /api
+ * route of the content server (HEAD twins aside); the content server's are marked "news".
+ */
 async function apiRoutes(areas: RouteArea[] = []): Promise<string[]> {
   const seen: string[] = [];
   const server = await startTestServer({
     areas,
-    onRoute: ({ method, url }) => {
-      if (!/^\/(apis|wxapi)\//.test(url)) return;
-      for (const m of [method].flat()) if (m !== 'HEAD') seen.push(`${m} ${url}`);
+    onRoute: ({ method, url, server: instance }) => {
+      const news = instance === 'news';
+      if (!(news ? /^\/api\// : /^\/(apis|wxapi)\//).test(url)) return;
+      for (const m of [method].flat()) if (m !== 'HEAD') seen.push(`${news ? 'news ' : ''}${m} ${url}`);
     },
   });
   await server.close();
   return seen;
 }
 
-const rows = new Set((Object.values(ENDPOINTS) as EndpointRow[]).filter((r) => r.base !== 'news').map((r) => `${r.method} ${serverPath(r)}`));
+const rows = new Set((Object.values(ENDPOINTS) as EndpointRow[]).map((r) => `${r.base === 'news' ? 'news ' : ''}${r.method} ${serverPath(r)}`));
 const unmatched = (routes: string[]) => routes.filter((r) => !rows.has(r));
 
 describe('server routes and the endpoint contract', () => {
@@ -26,6 +30,13 @@ describe('server routes and the endpoint contract', () => {
     const routes = await apiRoutes();
     expect(routes.length).toBeGreaterThan(30);
     expect(unmatched(routes)).toEqual([]);
+  });
+
+  it('registers the content server\'s routes at its rows, and every row of its base', async () => {
+    const routes = (await apiRoutes()).filter((r) => r.startsWith('news '));
+    const newsRows = [...rows].filter((r) => r.startsWith('news '));
+    expect(newsRows.length).toBeGreaterThan(0);
+    expect(routes.sort()).toEqual(newsRows.sort());
   });
 
   it('names a route without a row, or at another method than its row', async () => {

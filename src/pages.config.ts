@@ -216,7 +216,7 @@ const overrides: ReadonlyArray<readonly [paths: readonly string[], patch: Partia
   [['pages/tabBar/workplace/netDrive/fileList', 'pages/tabBar/chat/chatList'], { titleButton: titleButton('\ue7b4') }],
   [['pages/tabBar/contact/userList'], { titleButton: titleButton('\ue74a') }],
   [['pages/guide/guide', 'pages/tabBar/workplace/video/videoList'], { onReachBottomDistance: 100 }],
-  [['pages/tabBar/workplace/kanban/kanban', 'pages/tabBar/workplace/kanban/archivedOrders'], { disableScroll: true }],
+  [['pages/tabBar/workplace/kanban/kanban', 'pages/tabBar/workplace/kanban/archivedOrders', 'pages/tabBar/chat/chatList'], { disableScroll: true }],
   [
     ['pages/login/login', 'pages/login/code', 'pages/guide/guide', 'pages/tabBar/workplace/video/videoList'],
     { noInsetAdjust: true },

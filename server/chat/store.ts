@@ -2,7 +2,8 @@
 // unread state of each message (read_at of the receiver). Records are given in the shapes
 // the app reads: message records (`msgId`, `msgUserId`, ...) and `Conversation` rows.
 import type { Database } from 'better-sqlite3';
-import { registerSchema } from '../db';
+import { addColumn, registerSchema } from '../db';
+import '../crm/schema'; // customers are chat peers: their names and cards head the conversation rows
 
 registerSchema(`
 CREATE TABLE IF NOT EXISTS chat_conversations (
@@ -35,6 +36,10 @@ CREATE INDEX IF NOT EXISTS chat_messages_conversation ON chat_messages(conversat
 CREATE INDEX IF NOT EXISTS chat_messages_unread ON chat_messages(receiver_id, read_at);
 `, 'chat');
 
+// The customer (or, between colleagues, the receiver) a message belongs to, the same for both
+// parties, so that a chat page can tell its own customer's messages from others'.
+registerSchema((db) => addColumn(db, 'chat_messages', 'friend_id', 'INTEGER'), 'chat-friend');
+
 export const MESSAGE_TYPES = ['text', 'image', 'voice', 'custom'] as const;
 export type MessageType = (typeof MESSAGE_TYPES)[number];
 
@@ -47,6 +52,8 @@ export interface NewMessage {
   duration?: number | null;
   width?: number | null;
   height?: number | null;
+  /** the customer of the conversation; the receiver when absent */
+  friendId?: number;
 }
 
 /** A message as the socket events carry it. */
@@ -64,13 +71,17 @@ export interface MessageRecord {
   height: number | null;
   /** epoch ms */
   timestamp: number;
+  /** when it was stored, epoch ms (the same as `timestamp`) */
+  createdAt: number;
+  /** the customer of the conversation (between colleagues: the receiver) */
+  friendId: number;
 }
 
 /** One conversation as its owner sees it. */
 export interface ConversationRecord {
   conversationId: number;
-  /** the customer's card; chat holds none of its own */
-  cardId: null;
+  /** the customer's card when the peer is a customer of the company, else none */
+  cardId: string | null;
   friendId: number;
   friendName: string;
   friendHeadUrl: string;
@@ -86,6 +97,7 @@ export interface ConversationRecord {
 interface MessageRow {
   id: number; conversation_id: number; sender_id: number; receiver_id: number; type: MessageType;
   content: string; duration: number | null; width: number | null; height: number | null; created_at: number;
+  friend_id: number | null;
 }
 
 const toRecord = (r: MessageRow): MessageRecord => ({
@@ -99,9 +111,11 @@ const toRecord = (r: MessageRow): MessageRecord => ({
   width: r.width,
   height: r.height,
   timestamp: r.created_at,
+  createdAt: r.created_at,
+  friendId: r.friend_id ?? r.receiver_id,
 });
 
-const MESSAGE_COLUMNS = 'id, conversation_id, sender_id, receiver_id, type, content, duration, width, height, created_at';
+const MESSAGE_COLUMNS = 'id, conversation_id, sender_id, receiver_id, type, content, duration, width, height, created_at, friend_id';
 /** The same columns of the message table aliased "m". */
 const M_COLUMNS = MESSAGE_COLUMNS.split(', ').map((c) => `m.${c}`).join(', ');
 
@@ -121,9 +135,9 @@ export function saveMessage(db: Database, m: NewMessage): MessageRecord {
     const now = Date.now();
     const conversationId = conversationIdOf(db, m.tenantId, m.senderId, m.receiverId, now);
     const id = Number(db.prepare(
-      `INSERT INTO chat_messages (conversation_id, sender_id, receiver_id, type, content, duration, width, height, created_at)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-    ).run(conversationId, m.senderId, m.receiverId, m.type, m.content, m.duration ?? null, m.width ?? null, m.height ?? null, now)
+      `INSERT INTO chat_messages (conversation_id, sender_id, receiver_id, type, content, duration, width, height, created_at, friend_id)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+    ).run(conversationId, m.senderId, m.receiverId, m.type, m.content, m.duration ?? null, m.width ?? null, m.height ?? null, now, m.friendId ?? m.receiverId)
       .lastInsertRowid);
     db.prepare('UPDATE chat_conversations SET last_msg_id = ?, updated_at = ? WHERE id = ?').run(id, now, conversationId);
     return toRecord(db.prepare(`SELECT ${MESSAGE_COLUMNS} FROM chat_messages WHERE id = ?`).get(id) as MessageRow);
@@ -144,6 +158,7 @@ export function historyPage(db: Database, tenantId: number, userId: number, frie
   ).all(tenantId, low, high, size, (page - 1) * size) as MessageRow[];
   return rows.reverse().map(toRecord);
 }
+
 
 /** Unread messages of the user in the company, all conversations together. */
 export function unreadTotal(db: Database, tenantId: number, userId: number): number {
@@ -169,8 +184,16 @@ export function timeText(ts: number, now = Date.now()): string {
 }
 
 interface ConversationRow extends MessageRow {
-  cid: number; friend_id: number; friend_name: string; friend_avatar: string; unread: number;
+  cid: number; peer_id: number; friend_name: string; friend_avatar: string; unread: number;
+  card_id: string | null; card_name: string | null; card_head: string | null;
 }
+
+/**
+ * The customer record of a chat peer in the company: the user's own card first. Its remark
+ * name and head picture stand for the peer in the list.
+ */
+const CUSTOMER_OF_PEER = `SELECT cu.card_id, cu.real_name, cu.friend_name, cu.friend_head_url FROM customers cu
+  WHERE cu.tenant_id = c.tenant_id AND cu.friend_user_id = f.id ORDER BY (cu.owner_id = @me) DESC, cu.id LIMIT 1`;
 
 /**
  * The user's conversations in the company, the latest message first; each with its last
@@ -179,7 +202,10 @@ interface ConversationRow extends MessageRow {
 export function conversationsOf(db: Database, tenantId: number, userId: number, page: number, size: number):
   (ConversationRecord & { latestMsg: MessageRecord })[] {
   const rows = db.prepare(
-    `SELECT c.id AS cid, f.id AS friend_id, f.name AS friend_name, f.avatar_url AS friend_avatar,
+    `SELECT c.id AS cid, f.id AS peer_id, f.name AS friend_name, f.avatar_url AS friend_avatar,
+            (SELECT card_id FROM (${CUSTOMER_OF_PEER})) AS card_id,
+            (SELECT COALESCE(NULLIF(real_name, ''), NULLIF(friend_name, '')) FROM (${CUSTOMER_OF_PEER})) AS card_name,
+            (SELECT NULLIF(friend_head_url, '') FROM (${CUSTOMER_OF_PEER})) AS card_head,
             (SELECT COUNT(*) FROM chat_messages u WHERE u.conversation_id = c.id AND u.receiver_id = @me AND u.read_at IS NULL) AS unread,
             ${M_COLUMNS}
        FROM chat_conversations c
@@ -191,16 +217,17 @@ export function conversationsOf(db: Database, tenantId: number, userId: number, 
   const now = Date.now();
   return rows.map((r) => ({
     conversationId: r.cid,
-    cardId: null,
-    friendId: r.friend_id,
-    friendName: r.friend_name,
-    friendHeadUrl: r.friend_avatar,
+    cardId: r.card_id,
+    friendId: r.peer_id,
+    friendName: r.card_name ?? r.friend_name,
+    friendHeadUrl: r.card_head ?? r.friend_avatar,
     msgUserId: r.sender_id,
     unread: r.unread,
     timestamp: r.created_at,
     timeStr: timeText(r.created_at, now),
     type: r.type,
     content: r.content,
-    latestMsg: toRecord(r),
+    // Flattened over the row by the app: it must name the same peer as the row.
+    latestMsg: { ...toRecord(r), friendId: r.peer_id },
   }));
 }

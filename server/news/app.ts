@@ -8,9 +8,13 @@
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import type { Database } from 'better-sqlite3';
 import { errorEnvelope, fail, ok, pathOf } from '../envelope';
+import { errorReply } from '../errorReply';
+import { direction, object, string, timestamp, toId, VALIDATOR_OPTIONS } from '../input';
+import { route } from '../route';
 import { installTestHooks, type TestState } from '../testControls';
 import { samplePng } from '../objectStore/samples';
 import { NEWS_TAGS, COMPANY_TAGS } from './schema';
+import { articleOf, articlePage, countView } from './store';
 
 export const NEWS_PAGE_SIZE = 10;
 
@@ -21,6 +25,8 @@ export interface NewsOptions {
   test: TestState | null;
   /** Origins the app is served from (read on each request: the ports are known only after listening). */
   appOrigins: () => readonly string[];
+  /** told of every route as it is registered (the contract test lists them) */
+  onRoute?: (route: { method: string | string[]; url: string; server: 'news' }) => void;
 }
 
 export interface NewsRecord {
@@ -48,16 +54,27 @@ const escapeHtml = (s: string) =>
 
 const reverse = (s: string) => Array.from(s).reverse().join('');
 
-function tenantOf(text: string | undefined): number | null {
-  return text !== undefined && /^\d{1,10}$/.test(text) ? Number(text) : null;
-}
+const tenantOf = (text: string | undefined): number | null => toId(text) ?? null;
+
+const INVALID = '参数错误';
+type ListQuery = { direction: 'older' | 'newer'; timestamp: number; tag?: string; user?: string; tenant?: string; company?: string };
+type DetailQuery = { md5?: string; tenant?: string; company?: string };
+const listQuery = object({
+  direction: direction(INVALID), timestamp: timestamp(INVALID),
+  tag: string(INVALID), user: string(INVALID), tenant: string(INVALID), company: string(INVALID),
+});
+const detailQuery = object({ md5: string(INVALID), tenant: string(INVALID), company: string(INVALID) });
 
 const PALETTE: [number, number, number][] = [[30, 153, 229], [255, 112, 67], [76, 175, 80], [156, 39, 176], [255, 193, 7], [0, 150, 136], [233, 30, 99], [96, 125, 139]];
 const covers: Buffer[] = [];
 
 export async function buildNewsApp(opts: NewsOptions): Promise<FastifyInstance> {
   const { db } = opts;
-  const app = Fastify({ logger: false });
+  const app = Fastify({ logger: false, ajv: { customOptions: VALIDATOR_OPTIONS } });
+  if (opts.onRoute) {
+    const tell = opts.onRoute;
+    app.addHook('onRoute', (r) => tell({ method: r.method, url: r.url, server: 'news' }));
+  }
 
   app.addHook('onRequest', async (req: FastifyRequest, reply: FastifyReply) => {
     const origin = typeof req.headers.origin === 'string' ? req.headers.origin : '';
@@ -76,36 +93,19 @@ export async function buildNewsApp(opts: NewsOptions): Promise<FastifyInstance> 
   });
   if (opts.test) installTestHooks(app, opts.test);
 
-  app.setErrorHandler((err: Error & { statusCode?: number }, req, reply) => {
-    const status = err.statusCode && err.statusCode < 500 ? err.statusCode : 500;
-    return reply.code(status).send(errorEnvelope(pathOf(req.url), status, status === 500 ? '系统错误' : err.message));
-  });
+  app.setErrorHandler(errorReply);
 
   const link = (req: FastifyRequest, blogId: string, tenantId: number | null, company: string) =>
     `${originOf(req)}/api/article/detail?md5=${blogId}&tenant=${encodeURIComponent(reverse(String(tenantId ?? '')))}&company=${encodeURIComponent(company)}`;
 
-  app.get('/api/article/list', async (req, reply) => {
-    const q = (req.query ?? {}) as Record<string, string | undefined>;
-    const direction = q.direction ?? 'older';
-    const ts = q.timestamp ?? '0';
+  route<{ Querystring: ListQuery }>(app, 'getMoreNews', { schema: { querystring: listQuery } }, async (req) => {
+    const q = req.query;
     const tag = q.tag ?? '';
-    if ((direction !== 'older' && direction !== 'newer') || !/^\d{1,15}$/.test(ts)) return reply.code(400).send(fail('参数错误'));
     if (!(NEWS_TAGS as readonly string[]).includes(tag)) return ok([]);
     const companyTag = (COMPANY_TAGS as readonly string[]).includes(tag);
     const tenantId = tenantOf(q.tenant);
     if (companyTag && tenantId === null) return ok([]);
-    const timestamp = Number(ts);
-    const newer = direction === 'newer' && timestamp > 0;
-    const where = ['tag = ?', companyTag ? 'tenant_id = ?' : 'tenant_id IS NULL'];
-    const args: unknown[] = [tag];
-    if (companyTag) args.push(tenantId);
-    if (timestamp > 0) { where.push(newer ? 'created_at > ?' : 'created_at < ?'); args.push(timestamp); }
-    const rows = db.prepare(
-      `SELECT blog_id AS blogId, tenant_id AS tenantId, article_type, title, image_url, source, summary, share_count, view_count, created_at
-         FROM news_articles WHERE ${where.join(' AND ')}
-        ORDER BY created_at ${newer ? 'ASC' : 'DESC'}, id ${newer ? 'ASC' : 'DESC'} LIMIT ?`,
-    ).all(...args, NEWS_PAGE_SIZE) as (Omit<NewsRecord, 'datetime' | 'shareLink' | 'create_at'> & { tenantId: number | null; created_at: number })[];
-    if (newer) rows.reverse();
+    const rows = articlePage(db, { tag, tenantId: companyTag ? tenantId : null, direction: q.direction, timestamp: q.timestamp, size: NEWS_PAGE_SIZE });
     const origin = originOf(req);
     const company = q.company ?? '';
     return ok(rows.map(({ tenantId: owner, created_at, ...r }): NewsRecord => ({
@@ -117,19 +117,16 @@ export async function buildNewsApp(opts: NewsOptions): Promise<FastifyInstance> 
     })));
   });
 
-  app.get('/api/article/detail', async (req, reply) => {
-    const q = (req.query ?? {}) as Record<string, string | undefined>;
+  route<{ Querystring: DetailQuery }>(app, 'getArticleDetail', { schema: { querystring: detailQuery } }, async (req, reply) => {
+    const q = req.query;
     const md5 = q.md5 ?? '';
     const tenantId = tenantOf(reverse(q.tenant ?? ''));
-    const row = /^[0-9a-f]{32}$/.test(md5)
-      ? db.prepare('SELECT id, tenant_id AS tenantId, title, source, content, created_at AS createdAt FROM news_articles WHERE blog_id = ?').get(md5) as
-        { id: number; tenantId: number | null; title: string; source: string; content: string; createdAt: number } | undefined
-      : undefined;
+    const row = /^[0-9a-f]{32}$/.test(md5) ? articleOf(db, md5) : undefined;
     // A company's own article shows only under its company.
     if (!row || (row.tenantId !== null && row.tenantId !== tenantId)) {
       return reply.code(404).type('text/html; charset=utf-8').send('<!doctype html><meta charset="utf-8"><title>文章不存在</title><p>文章不存在或已删除</p>');
     }
-    db.prepare('UPDATE news_articles SET view_count = view_count + 1 WHERE id = ?').run(row.id);
+    countView(db, row.id);
     const paragraphs = row.content.split(/\n{2,}/).map((p) => `<p>${escapeHtml(p).replace(/\n/g, '<br>')}</p>`).join('\n');
     const date = new Date(row.createdAt).toISOString().slice(0, 10);
     return reply

@@ -25,7 +25,7 @@ CREATE TABLE IF NOT EXISTS oss_objects (
 
 const TYPES: Record<string, string> = {
   '.png': 'image/png', '.jpg': 'image/jpeg', '.jpeg': 'image/jpeg', '.gif': 'image/gif', '.webp': 'image/webp',
-  '.mp4': 'video/mp4', '.mp3': 'audio/mpeg', '.m4a': 'audio/mp4', '.aac': 'audio/aac', '.wav': 'audio/wav',
+  '.mp4': 'video/mp4', '.mp3': 'audio/mpeg', '.m4a': 'audio/mp4', '.aac': 'audio/aac', '.wav': 'audio/wav', '.webm': 'audio/webm', '.ogg': 'audio/ogg',
   '.pdf': 'application/pdf', '.txt': 'text/plain; charset=utf-8',
 };
 const OCTET = 'application/octet-stream';

@@ -105,6 +105,13 @@ export function closeEndedSockets(io: SocketIOServer, db: Database): number {
   return closed;
 }
 
+const loginDelays = new WeakMap<SocketIOServer, number>();
+
+/** Test mode: answers to the chat login wait this long (0: at once). */
+export function setLoginDelay(io: SocketIOServer, ms: number): void {
+  loginDelays.set(io, Math.max(0, ms));
+}
+
 /** Installs the handshake check and the request handlers on the server's socket.io. */
 export function attachRealtime(io: SocketIOServer, db: Database): void {
   const registry = registryOf(io);
@@ -157,7 +164,10 @@ export function attachRealtime(io: SocketIOServer, db: Database): void {
       const { path, body } = frame as { path: string; body?: unknown };
       const handler = Object.hasOwn(requests, path) ? requests[path] : undefined;
       if (!handler) return reply(fail(REFUSALS.noPath));
-      reply(handler(entry, body && typeof body === 'object' ? (body as Body) : {}));
+      const run = () => reply(handler(entry, body && typeof body === 'object' ? (body as Body) : {}));
+      const delay = path === SOCKET_PATHS.login ? loginDelays.get(io) ?? 0 : 0;
+      if (delay > 0) setTimeout(() => { if (socket.connected) run(); }, delay);
+      else run();
     });
   });
 }

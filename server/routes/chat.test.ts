@@ -6,7 +6,14 @@ import { timeText } from '../chat/store';
 import { ACCOUNT_DEMO } from '../account/seed';
 import { MAX_CONTENT_LENGTH } from './chat';
 import { checkUploadForm } from '../objectStore/policy';
-import { closeClients, collect, listeningServer, nextEvent, settle, userSocket, type Listening } from '../realtime/testClient';
+import { closeClients, collect, listeningServer as listening, nextEvent, settle, userSocket, type Listening } from '../realtime/testClient';
+
+/** A server whose chat starts empty (the demo histories set aside), so counts start at 0. */
+async function listeningServer(): Promise<Listening> {
+  const s = await listening();
+  s.server.db.exec('DELETE FROM chat_messages; DELETE FROM chat_conversations;');
+  return s;
+}
 
 const { sales, sales2, manager, super: boss } = DEMO.users;
 const HOST = DEMO.tenant.hostname;

@@ -50,7 +50,7 @@ describe('colleague events', () => {
     expect(await data(`${EVENTS}?direction=older&timestamp=0&size=5`, await tokenOf(U.sales.id, DEMO.otherTenant.id))).toEqual([]);
   });
 
-  it.each([['direction=sideways'], ['timestamp=-1'], ['size=0'], ['size=abc']])('refuses %s with 400', async (q) => {
+  it.each([['direction=sideways'], ['timestamp=-1'], ['size=0'], ['size=abc'], ['size=51']])('refuses %s with 400', async (q) => {
     expect((await get(`${EVENTS}?${q}`, await tokenOf(U.sales.id))).statusCode).toBe(400);
   });
 });
@@ -155,6 +155,12 @@ describe('content server', () => {
     expect(mine.some((a: { title: string }) => a.title.startsWith('星河'))).toBe(false);
     for (const tag of ['转载', '搞笑', '科技', '财经', '职场', '教育']) expect((await list(query(tag))).json().data.length).toBeGreaterThan(0);
     expect((await list(query('无此标签'))).json()).toEqual({ success: 1, data: [] });
+  });
+
+  it.each([['direction=sideways'], ['timestamp=-1'], ['timestamp=1.5']])('refuses %s with 400 and its text', async (q) => {
+    const res = await list(`${q}&tag=${encodeURIComponent('热门')}`);
+    expect(res.statusCode).toBe(400);
+    expect(res.json()).toEqual({ success: 0, data: '参数错误' });
   });
 
   it('answers the app\'s origin with CORS and admits the sign-in headers, but no other origin', async () => {

@@ -12,7 +12,12 @@ import type { FastifyReply } from 'fastify';
 import { defineArea } from '../context';
 import { pathOf } from '../envelope';
 import { checkUploadForm, keyProblem, MAX_OBJECT_BYTES, OSS_PATH } from '../objectStore/policy';
-import { objectStoreFor, ObjectTooLarge } from '../objectStore/store';
+import { contentTypeFor, objectStoreFor, ObjectTooLarge } from '../objectStore/store';
+import { uploadFaults } from '../objectStore/faults';
+
+/** The chat's folder takes pictures and audio only. */
+export const CHAT_PREFIX = 'chat/';
+const CHAT_MEDIA = /^(image|audio)\//i;
 import { sampleObject } from '../objectStore/samples';
 
 const MAX_FIELDS = 20;
@@ -27,6 +32,8 @@ function guard(reply: FastifyReply, contentType: string): FastifyReply {
   return reply
     .type(contentType)
     .header('x-content-type-options', 'nosniff')
+    // Public objects: the app may fetch them from another origin (the download cache does).
+    .header('access-control-allow-origin', '*')
     .header('content-security-policy', "default-src 'none'; sandbox");
 }
 
@@ -35,7 +42,7 @@ const isSystemError = (e: unknown) => typeof (e as { syscall?: unknown }).syscal
 
 export default defineArea(async (app, ctx) => {
   const store = objectStoreFor(ctx);
-  ctx.test?.onReset(() => { if (store.ownFolder) store.clear(); });
+  ctx.test?.onReset(() => { if (store.ownFolder) store.clear(); uploadFaults(ctx.db).clear(); });
   app.addHook('onClose', async () => { store.dispose(); });
 
   await app.register(multipart, {
@@ -60,6 +67,15 @@ export default defineArea(async (app, ctx) => {
         if (!check.ok) {
           part.file.resume();
           return refuse(reply, check.code, check.message);
+        }
+        if (check.key.startsWith(CHAT_PREFIX) && !CHAT_MEDIA.test(contentTypeFor(check.key, part.mimetype))) {
+          part.file.resume();
+          return refuse(reply, 'InvalidArgument', 'only pictures and audio may be sent in a chat');
+        }
+        const scripted = uploadFaults(ctx.db).takeRefusal(check.key);
+        if (scripted !== undefined) {
+          part.file.resume();
+          return reply.code(scripted).header('connection', 'close').send({ code: 'AccessDenied', message: 'refused (test)' });
         }
         await store.put(check.key, part.file, check.maxBytes, part.mimetype);
         return reply.code(check.status).send();

@@ -9,85 +9,48 @@
 //   GET /wxapi/sale/topnews/broker_tui_times?scope=day               → the caller's partners with tuiCount
 import type { FastifyRequest } from 'fastify';
 import { defineArea } from '../context';
+import { route } from '../route';
 import { currentUser } from '../auth';
-import { badRequest, ok } from '../envelope';
+import { ok } from '../envelope';
+import { direction, object, oneOf, size, timestamp } from '../input';
+import type { EndpointKey } from '../../src/common/contract/index';
 import '../home/schema';
 import { colleagueEvents, partnersOf, shareCounters, type CursorQuery } from '../home/promotion';
 import { effectRows } from '../home/effect';
 import { visitsOfShare } from '../home/sales';
+import { newestMedia } from '../home/store';
 
+/** The most rows one home call answers. */
 export const MAX_PAGE = 50;
+export const SIZE_TEXT = 'size 参数错误';
+/** A page size from 1 to MAX_PAGE. */
+export const pageSize = (fallback: number) => size(SIZE_TEXT, MAX_PAGE, fallback);
 
-type Query = Record<string, string | undefined>;
-const queryOf = (req: FastifyRequest): Query => (req.query ?? {}) as Query;
-
-/** A whole number from 1 to MAX_PAGE. */
-export function sizeOf(text: string | undefined, fallback = 5): number {
-  if (text === undefined || text === '') return fallback;
-  if (!/^\d{1,3}$/.test(text) || Number(text) < 1) throw badRequest('size 参数错误');
-  return Math.min(Number(text), MAX_PAGE);
-}
-
-export function cursorOf(q: Query): CursorQuery {
-  const direction = q.direction ?? 'older';
-  if (direction !== 'older' && direction !== 'newer') throw badRequest('direction 参数错误');
-  const ts = q.timestamp ?? '0';
-  if (!/^\d{1,15}$/.test(ts)) throw badRequest('timestamp 参数错误');
-  return { direction, timestamp: Number(ts), size: sizeOf(q.size, 10) };
-}
-
-/** Only the day is kept: other scopes are refused rather than answered as the day. */
-function dayScope(q: Query): void {
-  if (q.scope !== undefined && q.scope !== 'day') throw badRequest('scope 参数错误');
-}
+const sizeQuery = (fallback: number) => ({ querystring: object({ size: pageSize(fallback) }) });
+const cursorQuery = {
+  querystring: object({ direction: direction('direction 参数错误'), timestamp: timestamp('timestamp 参数错误'), size: pageSize(10) }),
+};
+// Only the day is kept: other scopes are refused rather than answered as the day.
+const dayQuery = { querystring: object({ scope: oneOf(['day'], 'scope 参数错误') }) };
 
 export default defineArea((app, { db }) => {
   const visits = (tenantId: number, userIds: number[], action: string, value: string | null) => visitsOfShare(db, tenantId, userIds, action, value);
   const partnerIds = (tenantId: number, userId: number) => partnersOf(db, tenantId, userId).map((p) => p.id);
 
-  // The newest videos or manuals of the company; the address column differs.
-  const newest = (path: string, table: 'videos' | 'manuals', address: string) => app.get(path, async (req) => {
-    const me = currentUser(req);
-    return ok(db.prepare(
-      `SELECT id, title, cover_url AS imageUrl, ${address}, created_at AS createdAt, updated_at AS updatedAt
-         FROM ${table} WHERE tenant_id = ? ORDER BY updated_at DESC, id DESC LIMIT ?`,
-    ).all(me.tenantId, sizeOf(queryOf(req).size)));
-  });
-  newest('/wxapi/sale/topnews/get_videos', 'videos', 'video_url AS videoUrl');
-  newest('/wxapi/sale/topnews/get_manuals', 'manuals', 'pdf_url AS pdfUrl');
+  for (const [key, table] of [['getNewVideos', 'videos'], ['getNewManuals', 'manuals']] as const) {
+    route<{ Querystring: { size: number } }>(app, key, { schema: sizeQuery(5) },
+      async (req) => ok(newestMedia(db, currentUser(req).tenantId, table, req.query.size)));
+  }
 
-  app.get('/wxapi/sale/topnews/today_colleague_done', async (req) => {
-    const me = currentUser(req);
-    return ok(colleagueEvents(db, me.tenantId, cursorOf(queryOf(req))));
-  });
+  route<{ Querystring: CursorQuery }>(app, 'getTodayColleagueDone', { schema: cursorQuery },
+    async (req) => ok(colleagueEvents(db, currentUser(req).tenantId, req.query)));
 
-  app.get('/wxapi/sale/topnews/my_tui_data', async (req) => {
-    const me = currentUser(req);
-    dayScope(queryOf(req));
-    return ok(shareCounters(db, me.tenantId, [me.userId]));
-  });
-
-  app.get('/wxapi/sale/topnews/my_tui_effect', async (req) => {
-    const me = currentUser(req);
-    dayScope(queryOf(req));
-    return ok(effectRows(db, me.tenantId, [me.userId], visits));
-  });
-
-  app.get('/wxapi/sale/topnews/broker_tui_data', async (req) => {
-    const me = currentUser(req);
-    dayScope(queryOf(req));
-    return ok(shareCounters(db, me.tenantId, partnerIds(me.tenantId, me.userId)));
-  });
-
-  app.get('/wxapi/sale/topnews/broker_tui_effect', async (req) => {
-    const me = currentUser(req);
-    dayScope(queryOf(req));
-    return ok(effectRows(db, me.tenantId, partnerIds(me.tenantId, me.userId), visits));
-  });
-
-  app.get('/wxapi/sale/topnews/broker_tui_times', async (req) => {
-    const me = currentUser(req);
-    dayScope(queryOf(req));
-    return ok(partnersOf(db, me.tenantId, me.userId));
-  });
+  // The day's figures of the caller, or of the caller's partners.
+  const day = (key: EndpointKey, answer: (me: { tenantId: number; userId: number }) => unknown) =>
+    route(app, key, { schema: dayQuery }, async (req: FastifyRequest) => ok(answer(currentUser(req))));
+  day('getMyTuiData', (me) => shareCounters(db, me.tenantId, [me.userId]));
+  day('getMyTuiEffect', (me) => effectRows(db, me.tenantId, [me.userId], visits));
+  day('getMyBrokerTuiData', (me) => shareCounters(db, me.tenantId, partnerIds(me.tenantId, me.userId)));
+  day('getMyBrokerTuiEffect', (me) => effectRows(db, me.tenantId, partnerIds(me.tenantId, me.userId), visits));
+  day('getMyBrokerTuiTimes', (me) => partnersOf(db, me.tenantId, me.userId));
 });

@@ -3,12 +3,15 @@ import { flushPromises, mount } from '@vue/test-utils';
 
 // The chart library stand-in: records every chart made and what was done to it.
 const made: { el: Element; opts: unknown; setOption: ReturnType<typeof vi.fn>; resize: ReturnType<typeof vi.fn>; dispose: ReturnType<typeof vi.fn> }[] = [];
-vi.mock('@/common/charts/echarts', () => ({
-  init: (el: Element, _theme: unknown, opts: unknown) => {
-    const chart = { el, opts, setOption: vi.fn(), resize: vi.fn(), dispose: vi.fn() };
-    made.push(chart);
-    return chart;
-  },
+// The loader is replaced (not the library module), so no real import can start after a test.
+vi.mock('@/common/charts/load', () => ({
+  loadCharts: async () => ({
+    init: (el: Element, _theme: unknown, opts: unknown) => {
+      const chart = { el, opts, setOption: vi.fn(), resize: vi.fn(), dispose: vi.fn() };
+      made.push(chart);
+      return chart;
+    },
+  }),
 }));
 
 // The platform watchers, driven by the test.

@@ -45,6 +45,18 @@ describe('mSteps', () => {
   });
 
   // Lines before/after each mark and the dot colours, for steps 0, 1, 2.
+  it.each([[0], [1], [2]])('drawn one step a piece (active %i), the pieces make the same track as the whole', (active) => {
+    // The track of a step: its line before, its mark (the check or the dot's colour), its line after, its title's colour.
+    const track = (w: ReturnType<typeof mountSteps>) => w.findAll('.m-steps__mark').map((m, i) => [
+      styleOf(m.find('[data-line-before]'), 'background'),
+      m.find('[data-check]').exists() ? 'check' : styleOf(m.find('[data-dot]'), 'background'),
+      styleOf(m.find('[data-line-after]'), 'background'),
+      styleOf(w.findAll('.m-steps__title')[i], 'color'),
+    ]);
+    const pieces = three.flatMap((step, i) => track(mountSteps({ active, options: [step], first: i, total: three.length })));
+    expect(pieces).toEqual(track(mountSteps({ active })));
+  });
+
   it.each([
     [0, ['transparent', OFF, OFF], [OFF, OFF, 'transparent'], [null, OFF, OFF]],
     [1, ['transparent', ON, OFF], [ON, OFF, 'transparent'], [ON, null, OFF]],

@@ -12,7 +12,7 @@ describe('store root', () => {
     const store = createAppStore() as any;
     expect(Object.keys(store._modules.root._children)).toEqual([...moduleOrder]);
     for (const name of moduleOrder) expect(store._modules.root._children[name]._rawModule.namespaced).toBe(true);
-    expect(store.state.msg).toEqual({});
+    expect(store.state.msg).toMatchObject({ owner: '', list: { items: [], loaded: false } });
   });
 });
 

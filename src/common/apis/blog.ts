@@ -1,13 +1,13 @@
 // Blog calls (through the request layer) and the news list of the content server, which
-// is read directly: no sign-in headers, no queue, no refresh, no cache. Query values are
-// percent-encoded, so a company name with "&" or "#" arrives whole.
+// is read directly: no sign-in headers, no queue, no refresh, no cache. The query is the
+// platform's (percent-encoded), so a company name with "&" or "#" arrives whole.
 import { callApi } from './call';
 import { addressOf } from '@/common/config';
 import { request } from '@/platform/http';
+import { unwrap } from '@/common/result';
 import type { UrlEnvelope } from '@/common/types';
 
 type Id = number | string;
-const enc = (v: unknown) => encodeURIComponent(String(v ?? ''));
 
 export interface BlogDetail {
   title: string;
@@ -37,36 +37,18 @@ export interface NewsListRecord {
 }
 
 /** A news article as the lists hold it and hand it to the article pages. */
-export interface NewsEntry {
-  id: string;
-  newsid: string;
-  article_type: number;
-  datetime?: string;
-  shareLink: string;
-  title: string;
-  image_url: string;
-  source: string;
-  share_count: number;
-  view_count: number;
-  create_at: number;
-  summary: string;
-}
+export type NewsEntry = Omit<NewsListRecord, 'blogId' | 'datetime'> & { id: string; newsid: string; datetime?: string };
 
 export interface NewsRequestParams { tag: string; user: Id; tenant: Id; company: string }
 
 export const getBlogDetails = (blogId: Id): Promise<UrlEnvelope<BlogDetail>> => callApi('getBlogDetails', { blogId });
 
-/** The news list address: direction, timestamp, tag, user, tenant, company, in this order. */
-export function newsListUrl(direction: 'older' | 'newer', timestamp: number, p: NewsRequestParams): string {
-  return `${addressOf('getMoreNews')}?direction=${enc(direction)}&timestamp=${enc(timestamp)}&tag=${enc(p.tag)}`
-    + `&user=${enc(p.user)}&tenant=${enc(p.tenant)}&company=${enc(p.company)}`;
-}
-
-/** The news list records of the reply body, or none when the body holds no list. */
+/** The news list records of the reply, or none when it holds no list. Query: direction, timestamp, tag, user, tenant, company. */
 export async function getMoreNews(direction: 'older' | 'newer', timestamp: number, p: NewsRequestParams): Promise<NewsListRecord[]> {
-  const reply = await request<{ data?: unknown }>({ url: newsListUrl(direction, timestamp, p), method: 'GET' });
-  const list = reply.data && typeof reply.data === 'object' ? (reply.data as { data?: unknown }).data : undefined;
-  return Array.isArray(list) ? (list as NewsListRecord[]) : [];
+  const query = { direction, timestamp, tag: p.tag, user: p.user, tenant: p.tenant, company: p.company };
+  const reply = await request<unknown>({ url: addressOf('getMoreNews'), method: 'GET', data: query });
+  const r = unwrap<unknown>(reply.data);
+  return r.ok && Array.isArray(r.data) ? (r.data as NewsListRecord[]) : [];
 }
 
 /** The entry the lists keep: both ids are the record's `blogId`. */

@@ -5,6 +5,11 @@ interface Row { id: number; ts: number }
 const row = (id: number): Row => ({ id, ts: 1000 - id });
 const rows = (...ids: number[]) => ids.map(row);
 const ids = (s: ListState<Row>) => s.items.map((r) => r.id);
+const byTime = (held: readonly Row[], incoming: readonly Row[]): Row[] => {
+  const byId = new Map<number, Row>();
+  for (const r of [...held, ...incoming]) byId.set(r.id, r);
+  return [...byId.values()].sort((a, b) => b.ts - a.ts);
+};
 
 type Step =
   | { begin: ListAction; as?: string; expect?: 'refused' | Record<string, unknown> }
@@ -92,6 +97,20 @@ describe('pagedList', () => {
       { begin: 'older' }, { reply: 'older', items: [1, 2, 3] },
       { begin: 'older' }, { reply: 'older', items: [4, 5, 6] },
     ], { ids: [1, 2, 3, 4, 5, 6], status: 'idle' }],
+    // A merge that sorts by time (newest first, ts = 1000 - id) with the newer copy winning.
+    ['merges each page into the held rows by its own rule, the first page too', { merge: byTime }, [
+      { begin: 'older' }, { reply: 'older', items: [5, 2, 3] },
+      { begin: 'older' }, { reply: 'older', items: [1, 4, 2] },
+    ], { ids: [1, 2, 3, 4, 5], status: 'idle', page: 2 }],
+    ['a merging refresh keeps the held rows', { merge: byTime }, [
+      { begin: 'older' }, { reply: 'older', items: [4, 5, 6] },
+      { begin: 'refresh' }, { reply: 'refresh', items: [1] },
+    ], { ids: [1, 4, 5, 6], status: 'done', page: 1 }],
+    ['a merged list over the window is capped at the bottom and stops paging', { merge: byTime, window: 4, trim: 'bottom' }, [
+      { begin: 'older' }, { reply: 'older', items: [3, 5, 6] },
+      { begin: 'older' }, { reply: 'older', items: [1, 2, 4] },
+      { begin: 'older', expect: 'refused' },
+    ], { ids: [1, 2, 3, 4], status: 'done' }],
   ])('%s', (_name, opts, steps, want) => {
     const { s } = run(opts, steps);
     expect(ids(s)).toEqual(want.ids);
@@ -138,6 +157,17 @@ describe('pagedList', () => {
       expect(s.status).toBe('loading');
       expect(requests).toHaveLength(2);
     });
+  });
+
+  it('with a merge, inserted items go through it, and a capped page list stops paging', () => {
+    const m = pagedList<Row, number>({ mode: 'page', key: (r) => r.id, size: 3, merge: byTime, window: 4, trim: 'bottom' });
+    const b = m.begin(m.initial(), 'older')!;
+    let s = m.settle(b.state, b.ticket, { ok: true, data: { items: rows(4, 5, 6) } });
+    s = m.insert(s, [{ id: 5, ts: 2000 }, row(1)], 'top');
+    expect(s.items.map((r) => r.id)).toEqual([5, 1, 4, 6]);
+    expect(m.begin(s, 'older')).not.toBeNull();
+    s = m.insert(s, rows(2, 3), 'top');
+    expect([ids(s), s.status, m.begin(s, 'older')]).toEqual([[5, 1, 2, 3], 'done', null]);
   });
 
   it('reset empties the list and drops the replies in flight', () => {

@@ -34,6 +34,14 @@ export interface PagedListOptions<T, C = unknown> {
   cursor?: (item: T) => C;
   /** Number of the first page (page mode); 1 when absent. */
   firstPage?: number;
+  /**
+   * How a reply joins the rows held, for a list whose rows also change between loads (rows
+   * pushed over a socket, a cached list shown before the first page): gives the rows to keep,
+   * in display order. It takes the place of the dedupe and of the append or prepend, and a
+   * refresh keeps the held rows too; the window still applies afterwards. Items inserted by
+   * themselves (`insert`) go through it as well.
+   */
+  merge?: (held: readonly T[], incoming: readonly T[]) => T[];
 }
 
 export type ListRequest<C = unknown> =
@@ -184,6 +192,17 @@ export function pagedList<T, C = ItemKey>(opts: PagedListOptions<T, C>): PagedLi
     const reachedEnd = page?.done ?? incoming.length < opts.size;
     const base = { ...state, pending: null, error: '', failed: null, loaded: true, page: ticket.page };
 
+    if (opts.merge) {
+      const fromTop = ticket.action === 'refresh' || !state.loaded;
+      const t = trim(opts.merge(state.items, incoming), ticket.action === 'newer' ? 'top' : 'bottom');
+      let { older, newer } = fromTop ? { older: reachedEnd, newer: true } : state.ends;
+      if (ticket.action !== 'newer') older = reachedEnd;
+      else newer = reachedEnd;
+      if (t.cutTop) newer = false;
+      if (t.cutBottom) older = opts.mode === 'page';
+      return { ...base, items: t.items, ends: { older, newer }, status: restStatus(older) };
+    }
+
     if (ticket.action === 'refresh' || !state.loaded) {
       const t = trim(fresh(incoming, new Set()), 'bottom');
       // A capped page list cannot page on past its cut: the next page would skip the cut items.
@@ -213,6 +232,16 @@ export function pagedList<T, C = ItemKey>(opts: PagedListOptions<T, C>): PagedLi
   }
 
   function insert(state: ListState<T>, items: readonly T[], at: 'top' | 'bottom'): ListState<T> {
+    if (opts.merge) {
+      if (items.length === 0) return state;
+      // The merge places the items; a capped page list stops paging as after a page.
+      const t = trim(opts.merge(state.items, items), at);
+      let { older, newer } = state.ends;
+      if (t.cutTop) newer = false;
+      if (t.cutBottom) older = opts.mode === 'page';
+      const status = state.status === 'done' && !older ? 'idle' : state.status === 'idle' && older && state.loaded ? 'done' : state.status;
+      return { ...state, items: t.items, ends: { older, newer }, status };
+    }
     const added = fresh(items, new Set(state.items.map(opts.key)));
     if (added.length === 0) return state;
     const t = trim(at === 'bottom' ? [...state.items, ...added] : [...added, ...state.items], at);

@@ -1,6 +1,6 @@
 // The paged list for a page: the state machine of ./pagedList behind Vue refs, with the
 // network call supplied by the page (a store action or API wrapper answering a result).
-import { computed, shallowRef, type ComputedRef, type Ref } from 'vue';
+import { computed, shallowRef, type ComputedRef, type Ref, type WritableComputedRef } from 'vue';
 import {
   pagedList,
   type Direction,
@@ -31,6 +31,14 @@ export interface UsePagedListOptions<T, C = ItemKey> {
   firstPage?: number;
   /** The text of a fetch that threw instead of answering. */
   failText?: string;
+  /**
+   * Where the list's state lives when it must outlast the page or be changed by others (a
+   * store module: a computed over its state and a mutation); a ref of its own otherwise.
+   * Start it from `pagedList(...).initial()` with the same options.
+   */
+  state?: Ref<ListState<T>> | WritableComputedRef<ListState<T>>;
+  /** See `PagedListOptions.merge`. */
+  merge?: (held: readonly T[], incoming: readonly T[]) => T[];
 }
 
 export interface PagedList<T> {
@@ -70,8 +78,9 @@ export function usePagedList<T, C = ItemKey>(opts: UsePagedListOptions<T, C>): P
     trim: opts.trim,
     cursor: opts.cursor,
     firstPage: opts.firstPage,
+    merge: opts.merge,
   });
-  const state = shallowRef<ListState<T>>(machine.initial());
+  const state = opts.state ?? shallowRef<ListState<T>>(machine.initial());
 
   async function send(begun: Begun<T, C> | null): Promise<void> {
     if (!begun) return;

@@ -311,3 +311,66 @@ describe('start-up pruning', () => {
     expect(mod.cacheState().totalSize).toBe(2 * GiB);
   });
 });
+
+describe('the chat\'s saved files (FileSaveManager over the same store)', () => {
+  const CAP = 10 * GiB;
+  type Chat = typeof import('@/pages/tabBar/chat/file-save-manager');
+  async function chatStart(): Promise<Chat> {
+    await start();
+    return import('@/pages/tabBar/chat/file-save-manager');
+  }
+  const item = { saveKey: '20001_77' };
+
+  it.each([
+    ['under the cap: saved', CAP - 1, 'saved'],
+    ['at the cap: saved', CAP, 'saved'],
+    ['over the cap: "文件过大"', CAP + 1, '文件过大'],
+    ['size unreadable: a failed save (sent from its temporary address)', undefined, 'unreadable'],
+  ])('%s', async (_, size, outcome) => {
+    const { FileSaveManager } = await chatStart();
+    await afterStartup();
+    if (size !== undefined) fake.temps.set('tmp://5/voice.webm', size);
+    const success = vi.fn();
+    const fail = vi.fn();
+    FileSaveManager.saveFileRule({ tempFilePath: 'tmp://5/voice.webm', success, fail });
+    await flush();
+    if (outcome === 'saved') {
+      expect(fail).not.toHaveBeenCalled();
+      expect(mod.cacheState().known).toEqual([success.mock.calls[0][0]]);
+    } else {
+      expect(success).not.toHaveBeenCalled();
+      expect(fail).toHaveBeenCalledTimes(1);
+      if (outcome === '文件过大') expect(fail).toHaveBeenCalledWith('文件过大');
+      expect(fake.saved.size).toBe(0);
+    }
+  });
+
+  it('a lookup before the start-up scan waits for it and keeps a valid entry; a gone file drops its entry', async () => {
+    fake.saved.set('saved://kept.png', { size: 10, createTime: 1 });
+    localStorage.setItem(item.saveKey, JSON.stringify('saved://kept.png'));
+    localStorage.setItem('20001_78', JSON.stringify('saved://gone.png'));
+    const { FileSaveManager } = await chatStart();
+    let found: string | undefined | null = null;
+    void FileSaveManager.get(item).then((p) => { found = p; });
+    await flush();
+    expect(found).toBeNull();
+    await afterStartup();
+    expect(found).toBe('saved://kept.png');
+    expect(await FileSaveManager.get({ saveKey: '20001_78' })).toBeUndefined();
+    expect(localStorage.getItem('20001_78')).toBeNull();
+    expect(localStorage.getItem(item.saveKey)).not.toBeNull();
+  });
+
+  it('downloads a received file quietly: saved on 200, nothing on another status or a lost connection', async () => {
+    await start();
+    await afterStartup();
+    fake.server.set('https://oss.example.com/chat/p.png', { status: 200, size: 30 });
+    fake.server.set('https://oss.example.com/chat/404.png', { status: 404, size: 9 });
+    const saved = await mod.downloadToSaved('https://oss.example.com/chat/p.png');
+    expect(saved && fake.saved.has(saved)).toBe(true);
+    expect(await mod.downloadToSaved('https://oss.example.com/chat/404.png')).toBeNull();
+    expect(await mod.downloadToSaved('https://oss.example.com/chat/none.png')).toBeNull();
+    // The refused download's temporary file is dropped; nothing is shown.
+    expect([fake.saved.size, fake.temps.size, fake.shown]).toEqual([1, 1, []]);
+  });
+});

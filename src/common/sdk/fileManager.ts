@@ -25,6 +25,8 @@ export interface SaveFileRuleOptions {
   tempFilePath: string;
   success?: (savedFilePath: string) => void;
   fail?: (reason: unknown) => void;
+  /** When the file's size cannot be read; by default nothing is called. */
+  sizeUnknown?: (reason: unknown) => void;
 }
 
 export const PRUNE_DELAY = 1000;
@@ -36,6 +38,58 @@ const known: string[] = [];
 let totalSize = 0;
 
 const keyOf = (remotePath: string) => hashFnv32a(remotePath, true);
+
+let scanned!: () => void;
+const scanDone = new Promise<void>((resolve) => { scanned = resolve; });
+
+/** Settles once the start-up listing has run (whatever it found). */
+export function savedFilesScanned(): Promise<void> {
+  return scanDone;
+}
+
+/** Stores the saved path of a file under a storage key of the caller's (an address hash, a message's key). */
+export function setSaved(key: string, localPath: string): void {
+  try {
+    storage.set(key, localPath);
+  } catch (e) {
+    log.info('写入缓存出错...', e);
+  }
+}
+
+/** The saved path under `key` while its file is known; an entry whose file is gone is dropped. */
+export function getSaved(key: string): string | undefined {
+  try {
+    const path = storage.get<string>(key);
+    if (typeof path === 'string' && path && known.includes(path)) return path;
+    storage.remove(key);
+  } catch (e) {
+    log.info('读取缓存出错...', e);
+  }
+  return undefined;
+}
+
+/**
+ * Downloads `remotePath` quietly and saves it: the saved path, or null when the download
+ * failed, answered other than 200, or the file could not be saved.
+ */
+export async function downloadToSaved(remotePath: string): Promise<string | null> {
+  let res: { tempFilePath: string; statusCode: number };
+  try {
+    res = await download({ url: encodeURI(remotePath) });
+  } catch (e) {
+    log.info('下载文件出错: ', remotePath, e);
+    return null;
+  }
+  if (res.statusCode !== 200) {
+    dropTemp(res.tempFilePath);
+    log.info('下载文件出错: ', remotePath, res.statusCode);
+    return null;
+  }
+  return new Promise((resolve) => {
+    const dropped = () => { dropTemp(res.tempFilePath); resolve(null); };
+    FileManager.saveFileRule({ tempFilePath: res.tempFilePath, success: resolve, fail: dropped, sizeUnknown: dropped });
+  });
+}
 
 function forget(path: string): void {
   const i = known.indexOf(path);
@@ -87,26 +141,14 @@ export class FileManager {
   }
 
   static set(remotePath: string, localPath: string): void {
-    try {
-      storage.set(keyOf(remotePath), localPath);
-    } catch (e) {
-      log.info('写入缓存出错...', e);
-    }
+    setSaved(keyOf(remotePath), localPath);
   }
 
   static get(remotePath: string): string | undefined {
-    try {
-      const key = keyOf(remotePath);
-      const path = storage.get<string>(key);
-      if (typeof path === 'string' && path && known.includes(path)) return path;
-      storage.remove(key);
-    } catch (e) {
-      log.info('读取缓存出错...', e);
-    }
-    return undefined;
+    return getSaved(keyOf(remotePath));
   }
 
-  static saveFileRule({ tempFilePath, success, fail }: SaveFileRuleOptions): void {
+  static saveFileRule({ tempFilePath, success, fail, sizeUnknown }: SaveFileRuleOptions): void {
     files.getFileInfo({ filePath: tempFilePath }).then(
       ({ size }) => {
         if (size > SAVED_FILES_CAP) {
@@ -122,13 +164,24 @@ export class FileManager {
         );
       },
       // Without a size there is no telling whether the file may be kept.
-      (err) => log.info('读取文件信息失败: ', tempFilePath, err),
+      (err) => {
+        log.info('读取文件信息失败: ', tempFilePath, err);
+        sizeUnknown?.(err);
+      },
     );
   }
 }
 
 /** Lists the saved files, rebuilds the known list and removes the oldest beyond the cap. */
 export async function pruneSavedFiles(): Promise<void> {
+  try {
+    await scanSavedFiles();
+  } finally {
+    scanned();
+  }
+}
+
+async function scanSavedFiles(): Promise<void> {
   let list: files.SavedFileEntry[] | undefined;
   try {
     list = (await files.getSavedFileList()).fileList;

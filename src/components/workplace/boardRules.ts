@@ -1,6 +1,7 @@
 // Rules of the home data board, as pure functions.
 import type { PartnerWithCount, PromotionCounter } from '@/common/apis/home';
 import type { UserType } from '@/common/types';
+import { withQuery } from '@/platform/query';
 
 /** Only company members may change their monthly target. */
 export const TARGET_ROLES: readonly UserType[] = ['super', 'manager', 'sales'];
@@ -43,6 +44,5 @@ export function rowsOfFour<T>(items: readonly T[]): T[][] {
 }
 
 /** The partner panel with the partner record as it came (the panel needs `relationId`, phone and card fields). */
-export const partnerPanelUrl = (p: PartnerWithCount) =>
-  `/pages/tabBar/message/brokerUser/pannel?linker=${encodeURIComponent(JSON.stringify(p))}`;
+export const partnerPanelUrl = (p: PartnerWithCount) => withQuery('/pages/tabBar/message/brokerUser/pannel', { linker: p });
 

@@ -2,7 +2,8 @@
 // and the write-back of the card media. The one holder of the card: pages read it here.
 import { defineModule } from '../typed';
 import { unwrap, type Result } from '@/common/result';
-import { toast } from '@/platform/ui';
+import { showToast } from '@/platform/ui';
+import { logger } from '@/platform/logger';
 import { settings } from '@/platform/settings';
 import { getUserInfo, setUserInfo } from '@/common/utils/cache';
 import {
@@ -10,27 +11,15 @@ import {
   type CardBaseInfo, type CardDetail, type CardTemplateType,
 } from '@/common/apis/card';
 
-const SOURCE = 'store/modules/tabCard.ts';
-const log = (...parts: unknown[]) => console.log(...parts, `at ${SOURCE}`);
-
+const log = logger('store/modules/tabCard.ts');
 
 /** Picker names of the card layouts and their codes. */
 export const TEMPLATE_CODES: Readonly<Record<string, CardTemplateType>> = Object.freeze({
   蓝色背景: 8, 白色背景: 5, 黑色背景: 4, 半身肖像: 2,
 });
 
-export interface CardForm {
-  name: string;
-  position: string;
-  employeeNumber: string;
-  wexinNumber: string;
-  phone: string;
-  email: string;
-  resume: string;
-  intro: string;
-  avatarUrl: string;
-  tags: string[];
-}
+/** The card information form: the fields the server takes, the tags as a list. */
+export type CardForm = Omit<CardBaseInfo, 'tags'> & { tags: string[] };
 
 export type CardRecord = Partial<CardDetail> & { openCardDetail?: boolean };
 
@@ -126,10 +115,10 @@ const tabCard = defineModule({
       const r = unwrap(await setBaseInfoApi(body));
       if (r.ok) {
         mergeUserInfo({ ...body });
-        toast({ title: '设置信息成功!', duration: 2000 });
+        showToast('设置信息成功!');
         cb?.(true);
       } else {
-        toast({ title: '基本信息设置失败!', duration: 2000 });
+        showToast('基本信息设置失败!');
         cb?.(false);
       }
       return r;
@@ -138,10 +127,10 @@ const tabCard = defineModule({
       const r = unwrap(await updateUserCardVideo({ videoUrl }));
       if (r.ok) {
         mergeUserInfo({ video: JSON.stringify({ videoUrl, imageUrl: settings().defaultVideoCover }) });
-        toast({ title: '更新个人视频成功!', duration: 2000 });
+        showToast('更新个人视频成功!');
       } else {
-        log('card video not updated:', r.text);
-        toast({ title: '更新个人视频失败!', duration: 2000 });
+        log.info('card video not updated:', r.text);
+        showToast('更新个人视频失败!');
       }
       return r;
     },

@@ -5,6 +5,7 @@ import { clearNotifications, setBadge } from '@/platform/push';
 import { os } from '@/common/utils/util';
 import { getUnreadNumber } from '@/common/apis/chat';
 import { logger } from '@/platform/logger';
+import { unwrap } from '@/common/result';
 
 const log = logger('pages/tabBar/workplace/workplaceDuties.ts');
 
@@ -19,7 +20,7 @@ export const workplaceDuties = {
   async onShow(): Promise<number> {
     const unread = getUnreadNumber();
     imHandler.socketSetCurrentPage('nosocket');
-    const reply = await unread;
-    return reply?.success === 1 ? Number(reply.data?.unread) || 0 : 0;
+    const r = unwrap<{ unread?: unknown } | null>(await unread);
+    return r.ok ? Number(r.data?.unread) || 0 : 0;
   },
 };

@@ -2,6 +2,8 @@
 import { cutString, friendlyDate } from '@/common/utils/util';
 import type { ColleagueEvent, ShopRecord } from '@/common/apis/home';
 import type { NewsEntry } from '@/common/apis/blog';
+import { unwrap } from '@/common/result';
+import { withQuery } from '@/platform/query';
 
 import type { NoticeLine } from '@/components/homeParts';
 export { badgeText, type NoticeLine } from '@/components/homeParts';
@@ -14,8 +16,9 @@ export const BUILT_IN_NOTICES: readonly NoticeLine[] = Object.freeze([
 ].map((directOne1) => Object.freeze({ directOne1, directOne2: 'Morvex' })));
 
 /** One line per event; four lines or fewer are followed by the built-in ones. A failed or empty reply gives the built-in lines. */
-export function noticeLines(reply: { success?: number; data?: unknown } | undefined): NoticeLine[] {
-  const events = reply?.success === 1 && Array.isArray(reply.data) ? (reply.data as ColleagueEvent[]) : [];
+export function noticeLines(reply: unknown): NoticeLine[] {
+  const r = unwrap<unknown>(reply);
+  const events = r.ok && Array.isArray(r.data) ? (r.data as ColleagueEvent[]) : [];
   const lines = events.map((e) => ({ directOne1: `[${e.type}] ${cutString(e.title, 10)}`, directOne2: e.user?.name ?? '' }));
   return lines.length <= 4 ? [...lines, ...BUILT_IN_NOTICES] : lines;
 }
@@ -41,8 +44,7 @@ export {
   defaultCounterRows, counterRows, rowsOfFour, partnerPanelUrl, type TargetStep,
 } from '@/components/workplace/boardRules';
 
-export const articleDetailUrl = (item: NewsEntry) =>
-  `/pages/tabBar/workplace/news/details?param=${encodeURIComponent(JSON.stringify(item))}`;
+export const articleDetailUrl = (item: NewsEntry) => withQuery('/pages/tabBar/workplace/news/details', { param: item });
 
 export interface GridItem { text: string; icon: string; url?: string; action?: 'broker' | 'miniProgram' }
 

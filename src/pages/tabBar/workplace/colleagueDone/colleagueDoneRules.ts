@@ -1,5 +1,6 @@
 // Rules of the colleague events page.
-import type { ColleagueEvent } from '@/common/apis/home';
+import type { ColleagueEvent, CursorQuery } from '@/common/apis/home';
+import type { ListRequest } from '@/common/list/usePagedList';
 
 export interface TimelineEntry { title: string; desc: string; author: string; avatarUrl: string; id: string | number; createdAt?: number; [key: string]: unknown }
 
@@ -20,5 +21,12 @@ export const toEntry = (e: ColleagueEvent): TimelineEntry => ({
   author: e.user?.name ?? '', desc: e.date, id: e.id, avatarUrl: e.user?.avatarUrl ?? '', title: `[${e.type}] ${e.title}`, createdAt: e.createdAt,
 });
 
-/** The cursor of the next page: the last entry's time, 0 with none. */
-export const cursorOf = (entries: readonly TimelineEntry[]) => entries.at(-1)?.createdAt ?? 0;
+/** An entry's place in the event list: its time (the built-in entry has none). */
+export const cursorOf = (entry: TimelineEntry): number => entry.createdAt ?? 0;
+
+/** The events query of a list request: older than the cursor (0 from the start), or newer. */
+export function eventQuery(r: ListRequest<number>): CursorQuery {
+  return r.mode === 'cursor'
+    ? { direction: r.direction, timestamp: r.cursor ?? 0, size: r.size }
+    : { direction: 'older', timestamp: 0, size: r.size };
+}

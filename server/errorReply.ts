@@ -1,0 +1,18 @@
+// The one error answer of the server's Fastify instances (the API and the content server):
+// the envelope of the route's group, with the status and text the failure carries.
+import type { FastifyError, FastifyReply, FastifyRequest } from 'fastify';
+import { ApiError, errorEnvelope, pathOf } from './envelope';
+import { invalidInputText } from './input';
+
+export function errorReply(err: FastifyError | ApiError, req: FastifyRequest, reply: FastifyReply): FastifyReply {
+  const path = pathOf(req.url);
+  if (err instanceof ApiError) {
+    return reply.code(err.statusCode).send(errorEnvelope(path, err.statusCode, err.message, err.code));
+  }
+  // Input refused by a route's schema: a 400 with the text of the part that failed.
+  if ((err as FastifyError).validation) return reply.code(400).send(errorEnvelope(path, 400, invalidInputText(err as FastifyError, req)));
+  const status = err.statusCode ?? 500;
+  if (status >= 400 && status < 500) return reply.code(status).send(errorEnvelope(path, status, err.message));
+  req.log.error({ err }, 'request failed');
+  return reply.code(500).send(errorEnvelope(path, 500, '系统错误'));
+}

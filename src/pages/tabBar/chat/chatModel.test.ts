@@ -1,0 +1,228 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { reactive } from 'vue';
+import { setTenantInfo } from '@/common/utils/cache';
+import type { ChatMessageContent, ChatSendContent } from '@/common/apis/chat';
+import type { ChatItemRecord } from '@/common/chat/types';
+import { ImOperator, type ChatTransport } from './im-operator';
+import { ChatUi, type ChatPageData } from './ui';
+import { MsgManager } from './msg-type/msg-manager';
+import type { ChatPageContext } from './msg-type/types';
+
+// The saved-file store: a save succeeds unless the path says it cannot be read.
+const saves = vi.hoisted(() => ({ log: [] as string[] }));
+vi.mock('./file-save-manager', () => ({
+  FileSaveManager: {
+    saveFileRule: ({ tempFilePath, success, fail }: { tempFilePath: string; success: (p: string) => void; fail: (e: unknown) => void }) => {
+      saves.log.push(tempFilePath);
+      if (tempFilePath.includes('unreadable')) fail('size unknown');
+      else success(tempFilePath.replace('tmp://', 'saved://'));
+    },
+    get: async () => undefined,
+    set: () => {},
+  },
+}));
+
+const ME = 2;
+const FRIEND = 900001;
+
+/** A realtime handler that keeps what is sent and lets the test answer it. */
+function fakeHandler() {
+  const sent: { content: ChatSendContent; success?: (c: ChatSendContent) => void; fail?: (r: unknown) => void }[] = [];
+  const h: ChatTransport & { sent: typeof sent } = {
+    sent,
+    _receiveListener: null,
+    _historyReceiverListener: null,
+    sendMsg(o) { sent.push(o); },
+    setOnReceiveMessageListener({ listener }) { h._receiveListener = listener; },
+    setOnReceiveHistoryMessageListener({ listener }) { h._historyReceiverListener = listener; },
+  };
+  return h;
+}
+
+type Upload = ChatPageContext['simulateUploadFile'];
+
+function chat(clock = { t: 1_700_000_000_000 }, upload: Upload = async () => ({ ok: false, text: '' })) {
+  const handler = fakeHandler();
+  const data = reactive<ChatPageData & { latestPlayVoicePath: string; isVoicePlaying: boolean }>({
+    latestPlayVoicePath: '', isVoicePlaying: false,
+    chatItems: [], textMessage: 'typed', chatStatue: 'open', chatStatusContent: '',
+    inputObj: { inputValueEventTemp: { detail: { value: 'typed' } }, inputType: 'text' },
+  });
+  const operator = new ImOperator(handler, { friendId: FRIEND, myId: ME, myHeadUrl: 'me.png', friendHeadUrl: 'friend.png' }, () => clock.t);
+  const ui = new ChatUi(data);
+  const page: ChatPageContext = {
+    operator, ui, data,
+    simulateUploadFile: upload,
+    sendMsg(content, localId, onSuccess) {
+      operator.onSimulateSendMsg({
+        content,
+        success: (ack) => { ui.updateViewWhenSendSuccess(ack, localId); onSuccess?.(ack); },
+        fail: () => ui.updateViewWhenSendFailed(localId),
+      });
+    },
+  };
+  const manager = new MsgManager(page);
+  operator.onSimulateReceiveMsg((item) => manager.showMsg({ msg: item }));
+  return { handler, data, operator, ui, manager, clock };
+}
+
+const texts = (items: ChatItemRecord[]) => items.map((i) => `${i.content}:${i.sendStatus}`);
+
+describe('chat items and sends', () => {
+  beforeEach(() => setTenantInfo('demo.morvex.cn'));
+
+  it('builds own and received items with the right head, status and a unique local id', () => {
+    const { operator } = chat();
+    const mine = operator.createNormalChatItem({ content: 'hi' })!;
+    const theirs = operator.createNormalChatItem({ content: 'yo', isMy: false, msgId: 7 })!;
+    expect(mine).toMatchObject({ isMy: true, headUrl: 'me.png', sendStatus: 'success', type: 'text', friendId: FRIEND, isPlaying: false });
+    expect(theirs).toMatchObject({ headUrl: 'friend.png', saveKey: `${FRIEND}_7` });
+    expect(mine.localId).not.toBe(theirs.localId);
+    expect(operator.createNormalChatItem({ content: '' })).toBeUndefined();
+  });
+
+  it('refuses blank text: nothing is sent and nothing is listed; the content keeps its blanks otherwise', () => {
+    const { handler, data, manager } = chat();
+    manager.sendMsg({ type: 'text', content: '   \n ' });
+    expect(handler.sent).toHaveLength(0);
+    expect(data.chatItems).toHaveLength(0);
+    manager.sendMsg({ type: 'text', content: ' hi ' });
+    expect((handler.sent[0].content as ChatMessageContent)).toEqual({
+      content: ' hi ', type: 'text', conversationId: 0, userId: ME, friendId: FRIEND, tenantId: 'demo.morvex.cn',
+    });
+  });
+
+  it('applies a send outcome to its own item even when messages arrived meanwhile', () => {
+    const { handler, data, manager } = chat();
+    manager.sendMsg({ content: 'first' });
+    manager.sendMsg({ content: 'second' });
+    expect(data.textMessage).toBe('');
+    expect(data.inputObj.inputValueEventTemp).toBeNull();
+    handler._receiveListener!({ msgId: 50, msgUserId: FRIEND, friendId: FRIEND, type: 'text', content: 'from customer' });
+    expect(texts(data.chatItems)).toEqual(['from customer:success', 'second:sending', 'first:sending']);
+    handler.sent[0].fail!({ success: 0 });
+    handler.sent[1].success!(handler.sent[1].content);
+    expect(texts(data.chatItems)).toEqual(['from customer:success', 'second:success', 'first:failed']);
+  });
+
+  it('moves a resent text to the newest end once it is acknowledged', () => {
+    const { handler, data, manager, ui, clock } = chat();
+    manager.sendMsg({ content: 'lost' });
+    handler.sent[0].fail!({ success: 0 });
+    clock.t += 60_000;
+    handler._receiveListener!({ msgId: 51, msgUserId: FRIEND, type: 'text', content: 'later' });
+    const failed = data.chatItems[1];
+    ui.updateDataWhenStartSending(failed, false);
+    manager.resend({ type: failed.type, content: failed.content, localId: failed.localId });
+    expect(texts(data.chatItems)).toEqual(['later:success', 'lost:sending']);
+    clock.t += 60_000;
+    handler.sent[1].success!(handler.sent[1].content);
+    expect(texts(data.chatItems)).toEqual(['lost:success', 'later:success']);
+  });
+
+  it('shows only the open customer\'s messages; others and conversation replies are left alone', () => {
+    const { handler, data } = chat();
+    handler._receiveListener!({ msgId: 1, msgUserId: 900002, friendId: 900002, type: 'text', content: 'other customer' });
+    handler._receiveListener!({ type: 'get-conversations', conversations: [] });
+    handler._receiveListener!({ msgId: 2, msgUserId: FRIEND, type: 'text', content: '' });
+    handler._receiveListener!({ msgId: 3, msgUserId: FRIEND, type: 'location', content: 'x' });
+    expect(data.chatItems).toHaveLength(0);
+    handler._receiveListener!({ msgId: 4, msgUserId: ME, friendId: FRIEND, type: 'text', content: 'mine elsewhere' });
+    expect(data.chatItems.map((i) => [i.content, i.isMy])).toEqual([['mine elsewhere', true]]);
+  });
+
+  it('a live notice closes the status bar; the same notice in history only shows', () => {
+    const { handler, data, manager, operator } = chat();
+    operator.onHistoryReceiveMsg({ pageObj: { page: 1, size: 10 } }, (items) => manager.showHistoryMsg(items));
+    handler._historyReceiverListener!([{ msgId: 9, msgUserId: FRIEND, type: 'custom', content: '会话已结束', createdAt: 1 }]);
+    expect(data.chatStatue).toBe('open');
+    handler._receiveListener!({ msgId: 10, msgUserId: FRIEND, type: 'custom', content: '客服已结束会话' });
+    expect([data.chatStatue, data.chatStatusContent]).toEqual(['close', '会话已关闭']);
+  });
+});
+
+describe('history pages', () => {
+  beforeEach(() => setTenantInfo('demo.morvex.cn'));
+
+  it('asks for the page, labels items with their own time, shows them newest first and counts pages', () => {
+    const { handler, data, manager, operator } = chat();
+    const pageObj = { page: 1, size: 10 };
+    const got = vi.fn((items: ChatItemRecord[]) => manager.showHistoryMsg(items));
+    operator.onHistoryReceiveMsg({ pageObj }, got);
+    expect(handler.sent[0].content).toEqual({ type: 'get-history', userId: ME, friendId: FRIEND, tenantId: 'demo.morvex.cn', page: 1, size: 10 });
+    const t0 = new Date(2024, 0, 2, 9, 0).getTime();
+    handler._historyReceiverListener!([
+      { msgId: 1, msgUserId: FRIEND, type: 'text', content: 'old', createdAt: t0 },
+      { msgId: 2, msgUserId: ME, type: 'text', content: 'reply', createdAt: t0 + 60_000 },
+      { msgId: 3, msgUserId: FRIEND, type: 'text', content: 'much later', createdAt: t0 + 3_600_000 },
+    ]);
+    expect(pageObj.page).toBe(2);
+    expect(data.chatItems.map((i) => [i.content, i.timestamp, i.showTime, i.isMy])).toEqual([
+      ['much later', t0 + 3_600_000, true, false], ['reply', t0 + 60_000, false, true], ['old', t0, true, false],
+    ]);
+    expect(data.chatItems[2].time).toBe('2024年1月2日 9:00');
+    handler._historyReceiverListener!([]);
+    expect(pageObj.page).toBe(2);
+    expect(got).toHaveBeenLastCalledWith([]);
+  });
+
+  it('gives an empty page at once when the request fails, and drops items already listed', () => {
+    const { handler, data, manager, operator } = chat();
+    const got = vi.fn((items: ChatItemRecord[]) => manager.showHistoryMsg(items));
+    operator.onHistoryReceiveMsg({ pageObj: { page: 1, size: 10 } }, got);
+    handler.sent[0].fail!('down');
+    expect(got).toHaveBeenCalledWith([]);
+    handler._receiveListener!({ msgId: 5, msgUserId: FRIEND, type: 'text', content: 'live' });
+    handler._historyReceiverListener!([{ msgId: 5, msgUserId: FRIEND, type: 'text', content: 'live', createdAt: 1 }, { msgId: 4, msgUserId: FRIEND, type: 'text', content: 'before', createdAt: 0 }]);
+    expect(data.chatItems.map((i) => i.content)).toEqual(['live', 'before']);
+  });
+
+  it('empties the slots on release only while they still hold this chat\'s hooks', () => {
+    const { handler, operator } = chat();
+    operator.onHistoryReceiveMsg({ pageObj: { page: 1, size: 10 } }, () => {});
+    const other = () => {};
+    handler.setOnReceiveMessageListener({ listener: other });
+    operator.release();
+    expect(handler._receiveListener).toBe(other);
+    expect(handler._historyReceiverListener).toBeNull();
+  });
+});
+
+describe('file messages', () => {
+  beforeEach(() => setTenantInfo('demo.morvex.cn'));
+  const flush = () => new Promise((r) => setTimeout(r, 0));
+
+  it('saves, shows at once, uploads, then sends the address; the item keeps its local copy', async () => {
+    const uploads: string[] = [];
+    const { handler, data, manager } = chat(undefined, async (p) => { uploads.push(p); return { ok: true, url: 'http://h/oss/chat/a.png' }; });
+    manager.sendMsg({ type: 'image', content: 'tmp://1/a.png', width: 64, height: 48 });
+    await flush();
+    expect(uploads).toEqual(['saved://1/a.png']);
+    expect(handler.sent.map((s) => s.content)).toMatchObject([{ type: 'image', content: 'http://h/oss/chat/a.png', width: 64, height: 48 }]);
+    expect(data.chatItems[0]).toMatchObject({ content: 'saved://1/a.png', sendStatus: 'sending' });
+  });
+
+  it('a file whose size cannot be read is sent from its temporary path, not dropped', async () => {
+    const uploads: string[] = [];
+    const { data, manager } = chat(undefined, async (p) => { uploads.push(p); return { ok: true, url: 'http://h/oss/chat/v.webm' }; });
+    manager.sendMsg({ type: 'voice', content: 'tmp://2/unreadable.webm', duration: 3 });
+    await flush();
+    expect(uploads).toEqual(['tmp://2/unreadable.webm']);
+    expect(data.chatItems[0]).toMatchObject({ content: 'tmp://2/unreadable.webm', voiceDuration: 3 });
+  });
+
+  it('a failed upload marks the item failed and sends nothing; the resend uploads again and sends with its length', async () => {
+    let answer: Awaited<ReturnType<Upload>> = { ok: false, text: '服务器上传文件失败!' };
+    const uploads: string[] = [];
+    const { handler, data, manager } = chat(undefined, async (p) => { uploads.push(p); return answer; });
+    manager.sendMsg({ type: 'voice', content: 'tmp://3/v.webm', duration: 4 });
+    await flush();
+    const item = data.chatItems[0];
+    expect([item.sendStatus, handler.sent.length]).toEqual(['failed', 0]);
+    answer = { ok: true, url: 'http://h/oss/chat/v.webm' };
+    manager.resend({ type: item.type, content: item.content, voiceDuration: item.voiceDuration, localId: item.localId });
+    await flush();
+    expect(uploads).toEqual(['saved://3/v.webm', 'saved://3/v.webm']);
+    expect(handler.sent.map((s) => s.content)).toMatchObject([{ type: 'voice', content: 'http://h/oss/chat/v.webm', duration: 4 }]);
+  });
+});

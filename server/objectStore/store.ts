@@ -82,11 +82,14 @@ export class ObjectStore {
         done(null, chunk);
       },
     });
+    const out = createWriteStream(part);
     try {
-      await pipeline(source, count, createWriteStream(part));
+      await pipeline(source, count, out);
       mkdirSync(dirname(path), { recursive: true });
       renameSync(part, path);
     } catch (e) {
+      // The file may still be opening when the upload breaks off: remove it once it is closed.
+      if (!out.closed) await new Promise((done) => out.once('close', done));
       rmSync(part, { force: true });
       throw e;
     }

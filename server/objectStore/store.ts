@@ -89,7 +89,7 @@ export class ObjectStore {
       renameSync(part, path);
     } catch (e) {
       // The file may still be opening when the upload breaks off: remove it once it is closed.
-      if (!out.closed) await new Promise((done) => out.once('close', done));
+      if (!out.closed) await new Promise<void>((done) => out.once('close', () => done()));
       rmSync(part, { force: true });
       throw e;
     }

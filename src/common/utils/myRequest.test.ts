@@ -11,7 +11,7 @@ vi.mock('@/platform/nav', () => ({
   nav: { relaunch: platform.relaunch, stack: () => [{ route: 'pages/tabBar/workplace/workplace' }, { route: platform.top }] },
 }));
 
-import defaultRequest, { RequestQueue, createRequest, myRequest, requestQueue, uuid4 } from './myRequest';
+import defaultRequest, { RequestQueue, createRequest, keepsInCache, myRequest, requestQueue, uuid4 } from './myRequest';
 import { ApiEndpoints } from '@/common/config';
 import { cacheManager } from './cacheManager';
 import { getRefreshToken, getToken, setRefreshToken, setToken, setUserInfo } from './cache';
@@ -490,4 +490,25 @@ describe('edges of the request layer', () => {
         expect(wire).toEqual(['A', 'A-retry', 'B']);
       }
     });
+});
+
+describe('which replies the response cache keeps', () => {
+  const API = ApiEndpoints.apiv1.refreshToken;
+  it.each<[string, string, number | undefined, unknown, boolean]>([
+    ['a success', A, 200, { success: 1, data: 1 }, true],
+    ['a success with a query', `${A}?x=1`, 204, { success: 1 }, true],
+    ['a refusal', A, 200, { success: 0, data: 'x' }, false],
+    ['an account call with code 0', `${API}?a=1`, 200, { code: 0, data: {} }, true],
+    ['code 0 on another address', A, 200, { code: 0 }, false],
+    ['an account call with another code', API, 200, { code: 40400 }, false],
+    ['no status', A, undefined, { success: 1 }, false],
+    ['status 199', A, 199, { success: 1 }, false],
+    ['status 299', A, 299, { success: 1 }, true],
+    ['status 300', A, 300, { success: 1 }, false],
+    ['a 400', A, 400, { success: 1 }, false],
+    ['no body', A, 200, null, false],
+    ['a text body', A, 200, 'ok', false],
+  ])('%s: %s', (_what, url, status, body, kept) => {
+    expect(keepsInCache(url, status, body)).toBe(kept);
+  });
 });

@@ -6,7 +6,9 @@ import { fileURLToPath } from 'node:url';
 import { rpxPostcss } from './build/rpx.ts';
 import { staticAssets } from './build/staticAssets.ts';
 import { compressBuild } from './build/compress.ts';
-import { iconFontPostcss, preloadIconFont } from './build/iconFont.ts';
+import { iconFontPostcss } from './build/iconFont.ts';
+import { preloadFirstPages } from './build/firstPages.ts';
+import { PRELOADED_ROUTES } from './src/common/startPage.ts';
 
 const apiTarget = `http://127.0.0.1:${process.env.API_PORT || 8080}`;
 
@@ -14,7 +16,7 @@ export default defineConfig({
   plugins: [
     // "/static/..." addresses in templates are served as they stand, not imported.
     vue({ template: { transformAssetUrls: { includeAbsolute: false } } }),
-    Components({ resolvers: [VantResolver()], dts: false }), staticAssets('src/static'), preloadIconFont(), compressBuild()],
+    Components({ resolvers: [VantResolver()], dts: false }), staticAssets('src/static'), preloadFirstPages(PRELOADED_ROUTES), compressBuild()],
   publicDir: false,
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: { postcss: { plugins: [rpxPostcss(), iconFontPostcss()] } },

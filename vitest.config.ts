@@ -8,6 +8,9 @@ export default defineConfig({
   test: {
     include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'hybrid/**/*.test.ts', 'build/**/*.test.ts'],
     environment: 'happy-dom',
+    // Server tests start a whole server; on a loaded machine that alone can take seconds.
+    testTimeout: 20_000,
+    hookTimeout: 30_000,
     restoreMocks: true,
     // Vant's modules import their own CSS, which Node cannot load; let Vite handle them.
     server: { deps: { inline: [/vant/] } },

@@ -3,20 +3,14 @@
 // paint, largest paint, the time until the phone field takes input (login) or the
 // workplace is shown (signed in), the longest task and the bytes transferred.
 // Run by hand after `npm run build`:  node --import tsx bench/firstScreen.mjs [runs]
-import { startServer, launchBrowser, PHONE, throttle, OBSERVE, report } from './lib.mjs';
+import { startServer, launchBrowser, phoneContext, throttle, OBSERVE, report } from './lib.mjs';
 
 const RUNS = Number(process.argv[2] ?? 5);
 const server = await startServer();
 const browser = await launchBrowser();
 
 async function coldLoad({ signedIn }) {
-  const context = await browser.newContext(PHONE);
-  await context.addInitScript(() => {
-    const key = 'morvex:settings';
-    const cur = JSON.parse(localStorage.getItem(key) || '{}');
-    localStorage.setItem(key, JSON.stringify({ ...cur, testHooks: true, notifyPermission: 'granted' }));
-    if (localStorage.getItem('launchFlag') === null) localStorage.setItem('launchFlag', 'true');
-  });
+  const context = await phoneContext(browser);
   const page = await context.newPage();
   if (signedIn) {
     // Store a sign-in the way the login flow leaves it, then measure a cold start with it.

@@ -49,6 +49,18 @@ export async function launchBrowser() {
 
 export const PHONE = { viewport: { width: 412, height: 823 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' };
 
+/** A phone-sized context with the test hooks on, the guide passed and notifications allowed. */
+export async function phoneContext(browser) {
+  const context = await browser.newContext(PHONE);
+  await context.addInitScript(() => {
+    const key = 'morvex:settings';
+    const cur = JSON.parse(localStorage.getItem(key) || '{}');
+    localStorage.setItem(key, JSON.stringify({ ...cur, testHooks: true, notifyPermission: 'granted' }));
+    if (localStorage.getItem('launchFlag') === null) localStorage.setItem('launchFlag', 'true');
+  });
+  return context;
+}
+
 /** Throttles a page the way the mobile preset does and clears the HTTP cache (a cold load). */
 export async function throttle(page, { cold = true } = {}) {
   const cdp = await page.context().newCDPSession(page);

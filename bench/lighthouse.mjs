@@ -1,13 +1,15 @@
 // Lighthouse (mobile preset: simulated CPU 4x, 150 ms round trip, 1.6 Mbps) on the login
 // page and on the signed-in workplace; prints the median score of each category and the
 // median metrics of five cold runs. Run by hand after `npm run build`:
-//   node --import tsx bench/lighthouse.mjs [runs]
+//   node --import tsx bench/lighthouse.mjs [runs] [login|workplace]
 import lighthouse from 'lighthouse';
 import puppeteer from 'puppeteer-core';
 import { startServer, median } from './lib.mjs';
 import { chromiumPath } from '../e2e/chromium.ts';
 
 const RUNS = Number(process.argv[2] ?? 5);
+/** "login" or "workplace" measures that page only. */
+const ONLY = process.argv[3];
 const CATEGORIES = ['performance', 'accessibility', 'best-practices'];
 const METRICS = ['first-contentful-paint', 'largest-contentful-paint', 'interactive', 'total-blocking-time', 'max-potential-fid', 'total-byte-weight'];
 
@@ -37,7 +39,7 @@ async function prepare(page, signedIn) {
 }
 
 try {
-  for (const signedIn of [false, true]) {
+  for (const signedIn of [false, true].filter((s) => !ONLY || ONLY === (s ? 'workplace' : 'login'))) {
     const runs = [];
     for (let i = 0; i < RUNS; i++) {
       const page = await browser.newPage();

@@ -4,20 +4,14 @@
 // are drawn, of the longest task when the "查询" tab first shows its charts, and of the time
 // until the last read is drawn.
 // Run by hand after `npm run build`:  node --import tsx bench/report.mjs [runs]
-import { startServer, launchBrowser, PHONE, OBSERVE, report } from './lib.mjs';
+import { startServer, launchBrowser, OBSERVE, report, phoneContext } from './lib.mjs';
 
 const RUNS = Number(process.argv[2] ?? 5);
 const server = await startServer();
 const browser = await launchBrowser();
 
 async function openReport({ phone, scope }) {
-  const context = await browser.newContext(PHONE);
-  await context.addInitScript(() => {
-    const key = 'morvex:settings';
-    const cur = JSON.parse(localStorage.getItem(key) || '{}');
-    localStorage.setItem(key, JSON.stringify({ ...cur, testHooks: true, notifyPermission: 'granted' }));
-    if (localStorage.getItem('launchFlag') === null) localStorage.setItem('launchFlag', 'true');
-  });
+  const context = await phoneContext(browser);
   await context.addInitScript(OBSERVE);
   const page = await context.newPage();
   await page.goto(server.url + '/');

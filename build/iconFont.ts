@@ -1,11 +1,12 @@
 // The widget library's icon font comes inlined in its stylesheet as a data address, which
 // makes the first stylesheet 33 KiB heavier and blocks the first paint on it. The build
-// writes the font out as its own file (hashed like any asset), lets text show while it
-// loads, and preloads it from the page.
+// writes the font out as its own file (hashed like any asset) and lets text show while it
+// loads. Neither start page draws an icon, so the first document does not preload it (that
+// took a quarter of the login page's bytes, and their time, from the entry script): it
+// loads with the first icon drawn.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
 import type { Plugin as PostcssPlugin } from 'postcss';
-import type { Plugin } from 'vite';
 
 const DATA_FONT = /url\(\s*["']?data:font\/woff2;(?:charset=[^;]+;)?base64,([A-Za-z0-9+/=]+)["']?\s*\)/;
 const FONT_NAME = 'vant-icon';
@@ -34,25 +35,6 @@ export function iconFontPostcss(outDir = resolve('node_modules/.morvex')): Postc
         let hasDisplay = false;
         rule.walkDecls('font-display', () => { hasDisplay = true; });
         if (!hasDisplay) rule.append({ prop: 'font-display', value: 'swap' });
-      },
-    },
-  };
-}
-
-/** Preloads the emitted icon font from index.html. */
-export function preloadIconFont(): Plugin {
-  return {
-    name: 'morvex-preload-icon-font',
-    apply: 'build',
-    transformIndexHtml: {
-      order: 'post',
-      handler(_html, ctx) {
-        const font = Object.keys(ctx.bundle ?? {}).find((f) => f.includes(FONT_NAME) && f.endsWith('.woff2'));
-        if (!font) return [];
-        return [{
-          tag: 'link', injectTo: 'head',
-          attrs: { rel: 'preload', href: `/${font}`, as: 'font', type: 'font/woff2', crossorigin: '' },
-        }];
       },
     },
   };

@@ -117,3 +117,17 @@ export async function openPage(app: Page, route: string, query: Record<string, s
   await expect(activePage(app)).toHaveAttribute('data-route', path);
   return activePage(app);
 }
+
+/** A finger drag from (x, y) by (dx, dy) in steps of about 10 px; `hold` runs before the finger lifts. */
+export async function touchDrag(app: Page, x: number, y: number, dx: number, dy: number, hold?: () => Promise<void>): Promise<void> {
+  const cdp = await app.context().newCDPSession(app);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', tx: number, ty: number) => cdp.send('Input.dispatchTouchEvent', {
+    type, touchPoints: type === 'touchEnd' ? [] : [{ x: tx, y: ty }],
+  });
+  await touch('touchStart', x, y);
+  const steps = Math.max(1, Math.round(Math.max(Math.abs(dx), Math.abs(dy)) / 10));
+  for (let i = 1; i <= steps; i++) await touch('touchMove', x + (dx * i) / steps, y + (dy * i) / steps);
+  if (hold) await hold();
+  await touch('touchEnd', x + dx, y + dy);
+  await cdp.detach();
+}

@@ -55,7 +55,7 @@ test('a visit recorded on the server appears on top at once, also while the squa
   const { tab } = await openTab(app, server);
   await expect(tab.cards).toHaveCount(10);
   await tab.subTab('广场').click();
-  await expect(tab.root.locator('[data-sub-page="recommend"] [data-no-data]')).toBeInViewport();
+  await expect(tab.root.locator('[data-sub-page="recommend"] [data-recommend-item]').first()).toBeInViewport();
   const { event, delivered } = await visit(server, { cardId: THREE, content: '刚刚查看了你的名片' });
   expect(delivered).toBeGreaterThan(0);
   await tab.subTab('雷达').click();
@@ -152,6 +152,6 @@ test('content opens its page once per double tap; a drag moves the indicator and
   await tab.swipe(-160, async () => {
     await expect.poll(() => tab.indicatorLeft()).toBeGreaterThan(before);
   });
-  await expect(tab.root.locator('[data-sub-page="recommend"] [data-no-data]')).toBeInViewport();
+  await expect(tab.root.locator('[data-sub-page="recommend"] [data-recommend-item]').first()).toBeInViewport();
   await expect.poll(async () => Math.round(await tab.indicatorLeft())).toBe(Math.round(await tab.titleLeft('广场')));
 });

@@ -104,6 +104,11 @@ test('a partner lands with the partner panel as the third tab and no colleague i
   await signIn(app, server, BROKER);
   await expect(active(app).locator('[data-news-item]')).toHaveCount(5);
   await expect(active(app).locator('[data-colleague]')).toHaveCount(0);
+  // The third tab of the bar is the partner panel.
+  await app.locator('.mx-tabbar__item[data-index="2"]').click();
+  await expect(active(app)).toHaveAttribute('data-route', 'pages/tabBar/message/brokerUser/pannel');
+  await app.locator('.mx-tabbar__item[data-index="0"]').click();
+  await expect(active(app)).toHaveAttribute('data-route', 'pages/tabBar/workplace/workplace');
   await active(app).locator('[data-grid]', { hasText: '合作伙伴' }).click();
   await expect(active(app)).toHaveAttribute('data-route', 'pages/tabBar/message/brokerUser/pannel');
   await expect(app.locator('.mx-tabbar')).toBeVisible();

@@ -4,7 +4,7 @@
 // inactive (the socket stays open); on unload it closes the socket.
 import type { Store } from 'vuex';
 import { getApp, onAppHide, onAppLaunch, onAppShow, onAppUnload } from '@/platform/app';
-import { getSystemInfoSync, lockOrientation } from '@/platform/device';
+import { deviceLanguage, devicePlatform, lockOrientation } from '@/platform/device';
 import { getBadge, getClientId, onPushClick, onPushReceive, setBadge, type PushMessage } from '@/platform/push';
 import { logger } from '@/platform/logger';
 import { setAppStatus, setCid } from '@/common/utils/cache';
@@ -51,12 +51,13 @@ export function installAppLifecycle(store: Store<any>) {
   };
 
   onAppLaunch(() => {
-    log('App Launch', getSystemInfoSync().language);
+    // Not the system info: reading the window's sizes here would lay out the page mid-start.
+    log('App Launch', deviceLanguage());
     void lockOrientation('portrait');
     imLifecycle.onLaunch();
     getApp().globalData.IMHandler = imLifecycle.getIMHandlerDelegate();
     onPushClick((message) => {
-      if (getSystemInfoSync().platform === 'ios') {
+      if (devicePlatform() === 'ios') {
         const badge = getBadge();
         if (badge !== 0) setBadge(badge - 1);
       }

@@ -104,7 +104,9 @@ describe('app settings and tab bar', () => {
   });
 
   it('configures the tab bar colours and icons', () => {
-    expect(tabBar).toMatchObject({ color: '#666666', selectedColor: '#1b82d2', borderStyle: 'black', backgroundColor: 'white' });
+    // The selected blue is a shade darker than the brand blue, so that the small tab text reads.
+    expect(tabBar).toMatchObject({ color: '#666666', selectedColor: '#1570b8', borderStyle: 'black', backgroundColor: 'white' });
+    for (const c of [tabBar.color, tabBar.selectedColor]) expect(contrastOnWhite(c), c).toBeGreaterThanOrEqual(4.5);
     expect(tabBar.list.map((t) => t.text)).toEqual(['首页', '互动', '转介绍', '客户', '我的']);
     expect(tabBar.list[2]).toEqual({
       pagePath: 'pages/tabBar/message/message',
@@ -122,3 +124,10 @@ describe('findPage', () => {
     expect(findPage('/pages/tabBar/contact/contact')).toBeUndefined();
   });
 });
+
+/** WCAG contrast ratio of a "#rrggbb" text colour on white. */
+function contrastOnWhite(hex: string): number {
+  const lin = (v: number) => (v <= 0.03928 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4);
+  const [r, g, b] = [1, 3, 5].map((i) => lin(parseInt(hex.slice(i, i + 2), 16) / 255));
+  return 1.05 / (0.2126 * r + 0.7152 * g + 0.0722 * b + 0.05);
+}

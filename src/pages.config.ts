@@ -311,7 +311,7 @@ export const tabBar: {
   list: readonly TabItem[];
 } = Object.freeze({
   color: '#666666',
-  selectedColor: '#1b82d2',
+  selectedColor: '#1570b8',
   borderStyle: 'black' as const,
   backgroundColor: 'white',
   list: Object.freeze([

@@ -9,6 +9,7 @@ import { ApiEndpoints } from '@/common/config';
 import * as cache from '@/common/utils/cache';
 import * as push from '@/platform/push';
 import { imHandler } from '@/appLifecycle';
+import { eventHub } from '@/common/eventHub';
 
 export interface HookRecord { route: string; hook: string; args: unknown[] }
 
@@ -36,7 +37,7 @@ export function installTestHooks(): void {
     return fire(inst, hook, ...args);
   };
   exposeTestHandle('__morvex', {
-    nav, toastLog, hookLog, store, getApp, myRequest, requestQueue, ApiEndpoints, cache, push, imHandler,
+    nav, toastLog, hookLog, store, getApp, myRequest, requestQueue, ApiEndpoints, cache, push, imHandler, eventHub,
     session: { signInWith },
     // Loaded on first use, so that the first load of the app stays as it is without tests.
     fileManager: () => import('@/common/sdk/fileManager'),

@@ -1,7 +1,7 @@
 // SQL of the interaction radar over the shared CRM tables: a caller sees and changes only
 // the visitors of his own card in his own company.
 import type { Database } from 'better-sqlite3';
-import { MOVE_CLASSES, SOURCES, type MoveClass, type SourceKey } from '../crm/schema';
+import { MOVE_CLASSES, SOURCE_KEYS, SOURCES, type MoveClass, type SourceKey } from '../crm/schema';
 import './schema';
 
 export interface Owner { tenantId: number; userId: number }
@@ -29,12 +29,13 @@ interface EventRow {
   started_at: number | null;
   ended_at: number | null;
   created_at: number;
+  unread: number;
 }
 
 const SELECT_EVENTS = `
   SELECT e.id, c.card_id, c.friend_name, c.friend_head_url, c.real_name, c.phone, c.source, c.vip, c.disturb,
          e.move_class, e.content, e.content_id, e.content_title, e.content_image, e.content_meta, e.extra_content,
-         e.duration, e.video_current, e.video_process, e.started_at, e.ended_at, e.created_at
+         e.duration, e.video_current, e.video_process, e.started_at, e.ended_at, e.created_at, e.unread
     FROM motivate_events e JOIN customers c ON c.id = e.customer_id
    WHERE e.tenant_id = @tenantId AND e.owner_id = @userId AND c.tenant_id = @tenantId AND c.owner_id = @userId`;
 
@@ -147,11 +148,15 @@ export function classCounts(db: Database, who: Owner, fromTime: number): Record<
   return out;
 }
 
-/** One page of the caller's events of one class since `fromTime`, newest first. */
+/**
+ * One page of the caller's events of one class since `fromTime`, newest first. Each is a
+ * whole event (the customer details take it as the customer) that the list draws as a
+ * conversation row: what the visitor did as `content`, and whether it is still unread.
+ */
 export function classEvents(db: Database, who: Owner, moveClass: MoveClass, fromTime: number, page: number, size: number): Record<string, unknown>[] {
   const rows = db.prepare(`${SELECT_EVENTS} AND e.move_class = @moveClass AND e.created_at >= @fromTime ORDER BY e.created_at DESC, e.id DESC LIMIT @size OFFSET @offset`)
     .all({ ...who, moveClass, fromTime, size, offset: (page - 1) * size }) as EventRow[];
-  return rows.map(toEvent);
+  return rows.map((r) => ({ ...toEvent(r), content: r.content, unread: r.unread ? 1 : 0 }));
 }
 
 interface CardRow { id: number; owner_id: number; real_name: string; phone: string; vip: number }
@@ -209,4 +214,151 @@ export function recordVisit(db: Database, customer: { id: number; tenantId: numb
     extra: JSON.stringify(v.extra ?? {}), duration: v.duration ?? null, videoCurrent: v.videoCurrent ?? null,
     videoProcess: v.videoProcess ?? null, startedAt: v.startedAt ?? null, endedAt: v.endedAt ?? null, createdAt: v.createdAt ?? Date.now(),
   }).lastInsertRowid);
+}
+
+// --- clues: the people who interacted within a period ---------------------------------
+
+export const PHONE_FLAGS = ['hasPhone', 'noPhone'] as const;
+
+export interface ClueQuery {
+  fromTime: number;
+  endTime: number;
+  filterInfo: Record<(typeof PHONE_FLAGS)[number], boolean>;
+  filterSource: Record<SourceKey, boolean>;
+  page: number;
+  size: number;
+}
+
+interface ClueRow {
+  id: number;
+  card_id: string;
+  friend_user_id: number | null;
+  friend_name: string;
+  friend_head_url: string;
+  real_name: string;
+  phone: string;
+  source: SourceKey;
+  total: number;
+  last_at: number;
+  unread: number;
+  content: string;
+}
+
+/**
+ * One page of the caller's visitors who did something within [fromTime, endTime], the most
+ * recently active first. One phone flag alone narrows to visitors with (or without) a phone;
+ * both or neither leave the phone out of it. Source flags that are on narrow to those
+ * sources; none on means every source.
+ */
+export function cluesByPeople(db: Database, who: Owner, q: ClueQuery): Record<string, unknown>[] {
+  if (q.endTime < q.fromTime) return [];
+  const where: string[] = [];
+  const { hasPhone, noPhone } = q.filterInfo;
+  if (hasPhone && !noPhone) where.push("c.phone <> ''");
+  if (noPhone && !hasPhone) where.push("c.phone = ''");
+  const sources = SOURCE_KEYS.filter((k) => q.filterSource[k] === true);
+  const params: Record<string, unknown> = {
+    ...who, fromTime: q.fromTime, endTime: q.endTime, size: q.size, offset: (q.page - 1) * q.size,
+  };
+  if (sources.length > 0) {
+    where.push(`c.source IN (${sources.map((_, i) => `@source${i}`).join(', ')})`);
+    sources.forEach((s, i) => { params[`source${i}`] = s; });
+  }
+  const rows = db.prepare(`
+    SELECT c.id, c.card_id, c.friend_user_id, c.friend_name, c.friend_head_url, c.real_name, c.phone, c.source,
+           COUNT(e.id) AS total, MAX(e.created_at) AS last_at, SUM(e.unread) AS unread,
+           (SELECT l.content FROM motivate_events l
+             WHERE l.customer_id = c.id AND l.tenant_id = @tenantId AND l.owner_id = @userId
+               AND l.created_at BETWEEN @fromTime AND @endTime
+             ORDER BY l.created_at DESC, l.id DESC LIMIT 1) AS content
+      FROM motivate_events e JOIN customers c ON c.id = e.customer_id
+     WHERE e.tenant_id = @tenantId AND e.owner_id = @userId AND c.tenant_id = @tenantId AND c.owner_id = @userId
+       AND e.created_at BETWEEN @fromTime AND @endTime
+       ${where.map((w) => `AND ${w}`).join(' ')}
+     GROUP BY c.id
+     ORDER BY last_at DESC, c.id DESC
+     LIMIT @size OFFSET @offset`).all(params) as ClueRow[];
+  const tagsOf = db.prepare(
+    `SELECT t.name FROM customer_tag_links k JOIN customer_tags t ON t.id = k.tag_id
+      WHERE k.customer_id = ? ORDER BY t.sort, t.id`,
+  ).pluck();
+  return rows.map((r) => ({
+    id: r.id,
+    cardId: r.card_id,
+    friendId: r.friend_user_id === null ? '' : String(r.friend_user_id),
+    friendName: r.friend_name || r.real_name || '访客',
+    friendHeadUrl: r.friend_head_url || DEFAULT_HEAD,
+    phone: r.phone,
+    source: SOURCES[r.source] ?? '',
+    timeStr: timeText(r.last_at),
+    total: r.total,
+    tags: tagsOf.all(r.id) as string[],
+    content: r.content ?? '',
+    unread: r.unread ?? 0,
+  }));
+}
+
+// --- the square's recommended articles ------------------------------------------------
+
+interface BlogRow {
+  blog_id: string;
+  title: string;
+  article_type: number;
+  image_url: string;
+  image_list: string;
+  source: string;
+  datetime: string;
+  created_at: number;
+}
+
+function toArticle(r: BlogRow): Record<string, unknown> {
+  let list: unknown;
+  try { list = JSON.parse(r.image_list); } catch { list = []; }
+  const images = Array.isArray(list) ? list.filter((p) => p && typeof p.url === 'string').map((p) => ({ url: p.url as string })) : [];
+  return {
+    createdAt: r.created_at,
+    blogId: r.blog_id,
+    title: r.title,
+    article_type: r.article_type,
+    ...(r.image_url ? { image_url: r.image_url } : {}),
+    ...(images.length ? { image_list: images } : {}),
+    source: r.source,
+    datetime: r.datetime,
+  };
+}
+
+const SELECT_BLOGS = `SELECT blog_id, title, article_type, image_url, image_list, source, datetime, created_at
+  FROM recommend_blogs WHERE tenant_id = @tenantId`;
+
+/** A page of the company's recommended articles, newest first: before `timestamp` (older) or right after it (newer). */
+export function recommendedBlogs(db: Database, tenantId: number, direction: 'older' | 'newer', timestamp: number, size: number): Record<string, unknown>[] {
+  if (direction === 'older' || timestamp <= 0) {
+    const bound = direction === 'older' && timestamp > 0 ? 'AND created_at < @timestamp' : '';
+    return (db.prepare(`${SELECT_BLOGS} ${bound} ORDER BY created_at DESC, id DESC LIMIT @size`).all({ tenantId, timestamp, size }) as BlogRow[]).map(toArticle);
+  }
+  // The articles just after the newest one held, so that nothing between is skipped.
+  const rows = db.prepare(`${SELECT_BLOGS} AND created_at > @timestamp ORDER BY created_at ASC, id ASC LIMIT @size`)
+    .all({ tenantId, timestamp, size }) as BlogRow[];
+  return rows.reverse().map(toArticle);
+}
+
+export interface BlogInput {
+  blogId: string;
+  title: string;
+  articleType: number;
+  imageUrl?: string;
+  imageList?: string[];
+  source?: string;
+  datetime?: string;
+  createdAt: number;
+}
+
+export function addRecommendedBlog(db: Database, tenantId: number, b: BlogInput): void {
+  db.prepare(
+    `INSERT INTO recommend_blogs (tenant_id, blog_id, title, article_type, image_url, image_list, source, datetime, created_at)
+     VALUES (@tenantId, @blogId, @title, @articleType, @imageUrl, @imageList, @source, @datetime, @createdAt)`,
+  ).run({
+    tenantId, blogId: b.blogId, title: b.title, articleType: b.articleType, imageUrl: b.imageUrl ?? '',
+    imageList: JSON.stringify((b.imageList ?? []).map((url) => ({ url }))), source: b.source ?? '', datetime: b.datetime ?? '', createdAt: b.createdAt,
+  });
 }

@@ -94,6 +94,42 @@ describe('behaviour classes', () => {
   });
 });
 
+describe('behaviour class lists', () => {
+  // A visitor of the caller whom the other tests of this file do not count.
+  const quiet = () => server.db.prepare(
+    `SELECT card_id AS cardId, friend_name AS nick FROM customers WHERE tenant_id = ? AND owner_id = ? AND card_id NOT IN (?, ?, ?) ORDER BY id DESC LIMIT 1`,
+  ).get(DEMO.tenant.id, DEMO.users.sales.id, MOTIVATE_DEMO.threeEventsCardId, MOTIVATE_DEMO.noPhoneCardId, CRM_DEMO.threeEventsCardId) as { cardId: string; nick: string };
+  const visit = (moveClass: string, createdAt: number, content: string) =>
+    server.app.inject({ method: 'POST', url: '/__test/motivate/visit', payload: { cardId: quiet().cardId, moveClass, content, createdAt, emit: false } });
+
+  it('counts from the start time on (inclusive) and lists the class as conversation rows, newest first, page by page', async () => {
+    const from = Date.now() - 3_600_000;
+    const before = (await get(`/wxapi/motivate/query/class?fromTime=${from}`)).json().data.pictureCard;
+    await visit('pictureCard', from - 1, '生成了名片海报 (早)');
+    await visit('pictureCard', from, '生成了名片海报 1');
+    await visit('pictureCard', from + 5, '生成了名片海报 2');
+    expect((await get(`/wxapi/motivate/query/class?fromTime=${from}`)).json().data.pictureCard).toBe(before + 2);
+
+    const first = (await get(`/wxapi/motivate/query/class/details?moveClass=pictureCard&fromTime=${from}&page=1&size=1`)).json().data;
+    const second = (await get(`/wxapi/motivate/query/class/details?moveClass=pictureCard&fromTime=${from}&page=2&size=1`)).json().data;
+    expect([...first, ...second].map((e: Ev) => e.content)).toEqual(['生成了名片海报 2', '生成了名片海报 1']);
+    expect(first[0]).toMatchObject({ cardId: quiet().cardId, unread: 1 });
+    expect(typeof first[0].timeStr).toBe('string');
+    expect(first[0].friendHeadUrl).toBeTruthy();
+  });
+
+  it('shows another salesperson none of the caller\'s events, and refuses an unknown class', async () => {
+    const mine = (await get('/wxapi/motivate/query/class/details?moveClass=pictureCard&fromTime=0&page=1&size=50')).json().data;
+    const theirs = (await get('/wxapi/motivate/query/class/details?moveClass=pictureCard&fromTime=0&page=1&size=50', otherToken)).json().data;
+    const cards = new Set(mine.map((e: Ev) => e.cardId));
+    expect(mine.length).toBeGreaterThan(0);
+    expect(theirs.some((e: Ev) => cards.has(e.cardId))).toBe(false);
+    const bad = await get('/wxapi/motivate/query/class/details?moveClass=dropTable&fromTime=0&page=1&size=10');
+    expect(bad.statusCode).toBe(400);
+    expect(bad.json()).toMatchObject({ success: 0, data: '行为类别无效' });
+  });
+});
+
 describe('visitor actions', () => {
   it('marking a visitor with a phone makes him a customer; one without answers no_detail and marks nothing', async () => {
     const res = await post('/wxapi/motivate/query/onSetVipClient', { cardId: MOTIVATE_DEMO.threeEventsCardId });

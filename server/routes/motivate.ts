@@ -4,6 +4,10 @@
 //   GET  /wxapi/motivate/query/time?direction=&timestamp=&size=       → MotivateEvent[], newest first
 //   GET  /wxapi/motivate/query/class?fromTime=                        → counters per behaviour class
 //   GET  /wxapi/motivate/query/class/details?moveClass=&fromTime=&page=&size= → events of one class
+//   POST /wxapi/motivate/query/people {fromTime, endTime, filterInfo, filterSource, page, size}
+//        → ClueSummary[]: the visitors active in the period, most recently active first
+//   GET  /wxapi/motivate/recommend/get_more_blogs?direction=&timestamp=&size= → the company's
+//        recommended articles, newest first
 //   POST /wxapi/motivate/query/disturd        {cardId, disturb}
 //   POST /wxapi/motivate/query/onSetVipClient {cardId}                → "no_detail" without basic info
 //   POST /wxapi/motivate/query/onSetBaseInfo  {name, phone, comment, cardId}
@@ -18,10 +22,11 @@ import { currentUser } from '../auth';
 import { badRequest, ok } from '../envelope';
 import { ControlError, registerTestControl } from '../testControls';
 import { emitToUser } from '../realtime/registry';
-import { MOVE_CLASSES, type MoveClass } from '../crm/schema';
+import { MOVE_CLASSES, SOURCE_KEYS, type MoveClass } from '../crm/schema';
 import '../motivate/seed';
 import {
-  classCounts, classEvents, eventById, eventsByTime, hasBasicInfo, ownCard, recordVisit, setBasicInfo, setDisturb, setVip, type Owner,
+  classCounts, classEvents, cluesByPeople, eventById, eventsByTime, hasBasicInfo, ownCard, PHONE_FLAGS, recommendedBlogs, recordVisit,
+  setBasicInfo, setDisturb, setVip, type ClueQuery, type Owner,
 } from '../motivate/store';
 
 export const MOTIVATE_TEXTS = {
@@ -40,12 +45,20 @@ const PHONE = text(20, MOTIVATE_TEXTS.badPhone);
 const COMMENT = text(500, '备注过长');
 const SIZE = size('分页参数错误', MAX_PAGE_SIZE);
 const FROM_TIME = whole('开始时间无效');
+const END_TIME = whole('结束时间无效');
+const FILTER = '筛选条件无效';
+const flags = (keys: readonly string[]) => object(Object.fromEntries(keys.map((k) => [k, flag(FILTER)])), [...keys], FILTER);
 
 const schemas = {
   time: { querystring: object({ direction: direction(), timestamp: timestamp(), size: SIZE }, ['direction', 'timestamp', 'size'], '分页参数错误') },
   cls: { querystring: object({ fromTime: FROM_TIME }, ['fromTime'], '开始时间无效') },
   clsDetails: {
     querystring: object({ moveClass: oneOf(MOVE_CLASSES, '行为类别无效'), fromTime: FROM_TIME, page: page(), size: SIZE }, ['moveClass', 'fromTime', 'page', 'size'], '分页参数错误'),
+  },
+  people: {
+    body: object({
+      fromTime: FROM_TIME, endTime: END_TIME, filterInfo: flags(PHONE_FLAGS), filterSource: flags(SOURCE_KEYS), page: page(), size: SIZE,
+    }, ['fromTime', 'endTime', 'filterInfo', 'filterSource', 'page', 'size'], '参数错误'),
   },
   disturb: { body: object({ cardId: CARD_ID, disturb: flag('屏蔽参数无效') }, ['cardId', 'disturb'], '参数错误') },
   vip: { body: object({ cardId: CARD_ID }, ['cardId'], '访客不存在') },
@@ -108,6 +121,13 @@ export default defineArea((app, { db }) => {
       const q = req.query;
       return ok(classEvents(db, owner(req), q.moveClass, q.fromTime, q.page, q.size));
     },
+  );
+
+  route<{ Body: ClueQuery }>(app, 'motivateByPeople', { schema: schemas.people }, async (req) => ok(cluesByPeople(db, owner(req), req.body)));
+
+  route<{ Querystring: { direction: 'older' | 'newer'; timestamp: number; size: number } }>(
+    app, 'getRecommendBlogs', { schema: schemas.time },
+    async (req) => ok(recommendedBlogs(db, owner(req).tenantId, req.query.direction, req.query.timestamp, req.query.size)),
   );
 
   route<{ Body: { cardId: string; disturb: boolean } }>(app, 'disturbFriend', { schema: schemas.disturb }, async (req) => {

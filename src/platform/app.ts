@@ -52,6 +52,14 @@ export function wireBackKey(handle: () => boolean): void {
   });
 }
 
+/**
+ * Resolves in a later task, so that the browser may paint and take input in between: the
+ * start-up steps yield with it instead of running as one long task.
+ */
+export function nextTask(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, 0));
+}
+
 /** Takes away the start-up picture the page shows until the app is drawn. */
 export function removeSplash(): void {
   document.querySelector('.mx-splash')?.remove();

@@ -23,8 +23,19 @@ export function appWidth(): number {
   return Math.min(window.innerWidth || MAX_APP_WIDTH, MAX_APP_WIDTH);
 }
 
+/** The platform name ("android", "ios", …); unlike the sizes it costs no layout. */
+export function devicePlatform(): string {
+  return settings().platform;
+}
+
+/** The browser's language; unlike the sizes it costs no layout. */
+export function deviceLanguage(): string {
+  return navigator.language || 'zh-CN';
+}
+
+/** Reads the window's sizes, which lays the page out: not for start-up. */
 export function getSystemInfoSync(): SystemInfo {
-  const platform = settings().platform;
+  const platform = devicePlatform();
   return {
     platform,
     model: navigator.userAgent.includes('iPhone') ? 'iPhone' : 'browser',
@@ -35,7 +46,7 @@ export function getSystemInfoSync(): SystemInfo {
     windowWidth: appWidth(),
     windowHeight: window.innerHeight,
     statusBarHeight: 0,
-    language: navigator.language || 'zh-CN',
+    language: deviceLanguage(),
   };
 }
 
@@ -85,6 +96,16 @@ export async function lockOrientation(kind: 'portrait' | 'landscape' = 'portrait
     return true;
   } catch (e) {
     log.info('orientation lock refused:', (e as Error).message);
+    return false;
+  }
+}
+
+/** Opens an app by its address scheme ("weixin://"); false when the system refuses. */
+export function openScheme(address: string): boolean {
+  try {
+    window.location.href = address;
+    return true;
+  } catch {
     return false;
   }
 }

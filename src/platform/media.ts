@@ -54,3 +54,27 @@ export function getImageInfo(path: string): Promise<{ width: number; height: num
 export function fileSize(path: string): number | undefined {
   return getTemp(path)?.size;
 }
+
+/** Resolves one picked file of the given extensions (the file chooser filters them), or null when the user gave up. */
+export function chooseFile(extensions: readonly string[]): Promise<PickedMedia | null> {
+  return new Promise((resolve) => {
+    const input = document.createElement('input');
+    input.type = 'file';
+    input.accept = extensions.map((e) => `.${e}`).join(',');
+    input.style.display = 'none';
+    let settled = false;
+    const done = (file: PickedMedia | null) => {
+      if (settled) return;
+      settled = true;
+      input.remove();
+      resolve(file);
+    };
+    input.addEventListener('change', () => {
+      const f = input.files?.[0];
+      done(f ? { path: putTemp(f, extensionOf(f.name)), size: f.size, name: f.name } : null);
+    });
+    input.addEventListener('cancel', () => done(null));
+    document.body.appendChild(input);
+    input.click();
+  });
+}

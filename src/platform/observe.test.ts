@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { observeResize, observeVisible } from './observe';
+import { observeNear, observeResize, observeVisible } from './observe';
 
 afterEach(() => { vi.unstubAllGlobals(); });
 
@@ -34,5 +34,33 @@ describe('observe', () => {
     report();
     report();
     expect(cb).toHaveBeenCalledTimes(1);
+  });
+
+  it('watches many rows of one scroller with one observer, reporting near and far with the measured height', () => {
+    const made: { report: (e: unknown[]) => void; observed: Element[]; unobserved: Element[]; options: { rootMargin: string } }[] = [];
+    vi.stubGlobal('IntersectionObserver', class {
+      observed: Element[] = [];
+      unobserved: Element[] = [];
+      constructor(public report: (e: unknown[]) => void, public options: { rootMargin: string }) { made.push(this); }
+      observe(el: Element) { this.observed.push(el); }
+      unobserve(el: Element) { this.unobserved.push(el); }
+    });
+    const scroller = document.createElement('div');
+    scroller.style.overflowY = 'auto';
+    document.body.appendChild(scroller);
+    const [a, b] = [document.createElement('div'), document.createElement('div')];
+    scroller.append(a, b);
+    const seen: [string, boolean, number][] = [];
+    const stopA = observeNear(a, 300, (near, h) => seen.push(['a', near, h]));
+    observeNear(b, 300, (near, h) => seen.push(['b', near, h]));
+    expect(made).toHaveLength(1);
+    expect(made[0].options.rootMargin).toBe('300px 0px');
+    made[0].report([{ target: a, isIntersecting: true, boundingClientRect: { height: 120 } }, { target: b, isIntersecting: false, boundingClientRect: { height: 90 } }]);
+    expect(seen).toEqual([['a', true, 120], ['b', false, 90]]);
+    stopA();
+    made[0].report([{ target: a, isIntersecting: false, boundingClientRect: { height: 120 } }]);
+    expect(seen).toHaveLength(2);
+    expect(made[0].unobserved).toEqual([a]);
+    scroller.remove();
   });
 });

@@ -30,3 +30,51 @@ export function observeResize(el: Element, cb: () => void): () => void {
   ro.observe(el);
   return () => ro.disconnect();
 }
+
+/** The nearest ancestor that scrolls vertically; null for the page itself. */
+export function scrollParentOf(el: Element): Element | null {
+  for (let p = el.parentElement; p; p = p.parentElement) {
+    const y = getComputedStyle(p).overflowY;
+    if (y === 'auto' || y === 'scroll' || y === 'overlay') return p;
+  }
+  return null;
+}
+
+type NearCallback = (near: boolean, height: number) => void;
+/** One observer per scroller and margin, shared by all its rows. */
+const nearObservers = new Map<string, WeakMap<Element | Document, { io: IntersectionObserver; cbs: Map<Element, NearCallback> }>>();
+
+/**
+ * Calls `cb(true, height)` when `el` comes within `margin` px of the view (of its scrolling
+ * ancestor) and `cb(false, height)` when it leaves that band, with the element's height as
+ * the observer measured it (no layout is forced); answers a function that stops watching.
+ * Without an observer it is near at once.
+ */
+export function observeNear(el: Element, margin: number, cb: NearCallback): () => void {
+  if (typeof IntersectionObserver === 'undefined') {
+    let live = true;
+    queueMicrotask(() => { if (live) cb(true, 0); });
+    return () => { live = false; };
+  }
+  const root = scrollParentOf(el);
+  const key = String(margin);
+  const byRoot = nearObservers.get(key) ?? new WeakMap();
+  nearObservers.set(key, byRoot);
+  let shared = byRoot.get(root ?? document);
+  if (!shared) {
+    const cbs = new Map<Element, NearCallback>();
+    const io = new IntersectionObserver((entries) => {
+      for (const e of entries) cbs.get(e.target)?.(e.isIntersecting, e.boundingClientRect.height);
+    }, { root, rootMargin: `${margin}px 0px` });
+    shared = { io, cbs };
+    byRoot.set(root ?? document, shared);
+  }
+  const s = shared;
+  s.cbs.set(el, cb);
+  s.io.observe(el);
+  return () => {
+    s.cbs.delete(el);
+    s.io.unobserve(el);
+  };
+}
+

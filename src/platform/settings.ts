@@ -27,6 +27,8 @@ export interface Settings {
   notifyPermission: 'granted' | 'denied' | 'default' | '';
   /** Expose the test hooks on window (end-to-end tests only). */
   testHooks: boolean;
+  /** Address of the web management console (where the company's tags are set up). */
+  adminConsole: string;
 }
 
 const env = (import.meta as { env?: Record<string, string | undefined> }).env ?? {};
@@ -45,6 +47,7 @@ const defaults: Settings = {
   pushCidDelay: Number(env.VITE_PUSH_CID_DELAY || 1500),
   notifyPermission: '',
   testHooks: false,
+  adminConsole: env.VITE_ADMIN_CONSOLE || 'https://admin.morvex.cn/platform/',
 };
 
 export const SETTINGS_KEY = 'morvex:settings';

@@ -104,6 +104,18 @@ describe('socket', () => {
     expect(handshakes.map((h) => h.auth)).toEqual([{ token: 'first' }, { token: 'renewed' }]);
   });
 
+  it('honours what was asked before the client library came: the latest query, a disconnect, a request', async () => {
+    const s = open('tenantId=first');
+    s.setQuery('tenantId=second');
+    s.disconnect();
+    s.request('/wxapi/sale/chat/login', { fromUser: 1 });
+    await new Promise((r) => setTimeout(r, 200));
+    expect(handshakes).toEqual([]);
+    s.reconnect();
+    await waitFor(() => requests.length === 1);
+    expect(handshakes.map((q) => q.tenantId)).toEqual(['second']);
+  });
+
   it('reports a failed connection attempt as "error"', async () => {
     ioServer.use((_s, next) => next(new Error('refused')));
     client = connect(url, { transports: ['websocket'], reconnection: false });

@@ -1,7 +1,9 @@
 // The realtime socket over socket.io-client. The app sees a small surface: named events,
 // path-addressed requests answered through an acknowledgement, and connection control with
-// a query that can change between connections (the company's identity).
-import { io, type Socket } from 'socket.io-client';
+// a query that can change between connections (the company's identity). The client library
+// loads with the first socket made, not at start-up; until it is there the socket is
+// disconnected, keeps its handlers and requests, and takes the latest query and connection wish.
+import type { Socket } from 'socket.io-client';
 
 /** Time-out of one connection attempt, ms. */
 export const SOCKET_TIMEOUT = 60000;
@@ -55,41 +57,71 @@ function queryRecord(query: SocketQuery | undefined): Record<string, string> {
 /** Events that socket.io names otherwise. */
 const EVENT_NAMES: Record<string, string> = { error: 'connect_error' };
 
+/** The client library, loaded once, when the first socket is made. */
+let client: Promise<typeof import('socket.io-client')> | null = null;
+const loadClient = () => (client ??= import('socket.io-client'));
+
 export function connect(url: string, opts: SocketOptions = {}): AppSocket {
-  const socket: Socket = io(url, {
-    query: queryRecord(opts.query),
-    autoConnect: opts.autoConnect !== false,
-    reconnection: opts.reconnection !== false,
-    timeout: opts.timeout ?? SOCKET_TIMEOUT,
-    path: opts.path ?? '/socket.io',
-    ...(opts.transports ? { transports: opts.transports } : {}),
-    ...(opts.auth ? { auth: (cb: (data: object) => void) => cb(opts.auth!()) } : {}),
-    // Each socket made here gets a manager of its own, so a query change reaches only it.
-    forceNew: true,
+  let socket: Socket | null = null;
+  // What was asked before the library came: replayed on the socket once made.
+  let query = queryRecord(opts.query);
+  let wantConnected = opts.autoConnect !== false;
+  let waiting: Array<(s: Socket) => void> = [];
+  const withSocket = (f: (s: Socket) => void) => {
+    if (socket) f(socket);
+    else waiting.push(f);
+  };
+
+  void loadClient().then(({ io }) => {
+    socket = io(url, {
+      query,
+      autoConnect: false,
+      reconnection: opts.reconnection !== false,
+      timeout: opts.timeout ?? SOCKET_TIMEOUT,
+      path: opts.path ?? '/socket.io',
+      ...(opts.transports ? { transports: opts.transports } : {}),
+      ...(opts.auth ? { auth: (cb: (data: object) => void) => cb(opts.auth!()) } : {}),
+      // Each socket made here gets a manager of its own, so a query change reaches only it.
+      forceNew: true,
+    });
+    const s = socket;
+    for (const f of waiting.splice(0)) f(s);
+    if (wantConnected) s.connect();
   });
 
   return {
     get connected() {
-      return socket.connected;
+      return socket?.connected ?? false;
     },
     on(event, handler) {
-      socket.on(EVENT_NAMES[event] ?? event, handler);
+      withSocket((s) => s.on(EVENT_NAMES[event] ?? event, handler));
     },
     request(path, body, callback) {
-      socket.emit(REQUEST_EVENT, { path, body }, (reply: unknown) => callback?.(reply));
+      withSocket((s) => s.emit(REQUEST_EVENT, { path, body }, (reply: unknown) => callback?.(reply)));
     },
-    setQuery(query) {
-      socket.io.opts.query = queryRecord(query);
+    setQuery(q) {
+      query = queryRecord(q);
+      if (socket) socket.io.opts.query = query;
     },
     reconnect() {
+      if (!socket) {
+        wantConnected = true;
+        return;
+      }
       // An attempt under way would keep the old query: drop it and start afresh.
       if (socket.active) socket.disconnect();
       socket.connect();
     },
     disconnect() {
-      socket.disconnect();
+      if (!socket) wantConnected = false;
+      else socket.disconnect();
     },
     close() {
+      if (!socket) {
+        wantConnected = false;
+        waiting = [];
+        return;
+      }
       socket.disconnect();
       socket.removeAllListeners();
     },

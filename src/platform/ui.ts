@@ -1,11 +1,8 @@
-// Toasts, loading, modal dialogs, action sheets and image preview over Vant.
-import { createApp, h, ref } from 'vue';
-import { showToast as vantToast, closeToast, showDialog, showImagePreview, ActionSheet, Dialog, Field } from 'vant';
+// Toasts, loading, modal dialogs, action sheets and image preview over Vant. Toasts are part
+// of start-up; the rest loads with the first dialog opened (uiDialogs.ts).
+import { reactive } from 'vue';
+import { showToast as vantToast, closeToast } from 'vant';
 import 'vant/es/toast/style/index';
-import 'vant/es/dialog/style/index';
-import 'vant/es/image-preview/style/index';
-import 'vant/es/action-sheet/style/index';
-import 'vant/es/field/style/index';
 
 import { toastOptions, type ShowToastOptions, type ToastOptions } from './toastOptions';
 
@@ -54,10 +51,24 @@ export function hideLoading(): void {
   closeToast();
 }
 
+/** Open loads that show the title bar's loading indicator; each show is matched by a hide. */
+export const navBarLoading = reactive({ count: 0 });
+
+export function showNavigationBarLoading(): void {
+  navBarLoading.count += 1;
+}
+
+export function hideNavigationBarLoading(): void {
+  navBarLoading.count = Math.max(0, navBarLoading.count - 1);
+}
+
 export function hideToast(): void {
   loadingOpen = false;
   closeToast();
 }
+
+/** The dialog layer, loaded when first needed. */
+const dialogs = () => import('./uiDialogs');
 
 export interface ModalOptions {
   title?: string;
@@ -71,90 +82,18 @@ export interface ModalOptions {
 export interface ModalResult { confirm: boolean; cancel: boolean; content?: string }
 
 export function modal(opts: ModalOptions): Promise<ModalResult> {
-  if (opts.editable) return editableModal(opts);
-  return showDialog({
-    title: opts.title || undefined,
-    message: opts.content ?? '',
-    showCancelButton: opts.showCancel !== false,
-    cancelButtonText: opts.cancelText || '取消',
-    confirmButtonText: opts.confirmText || '确定',
-    className: 'mx-modal',
-  }).then(
-    () => ({ confirm: true, cancel: false }),
-    () => ({ confirm: false, cancel: true }),
-  );
-}
-
-function editableModal(opts: ModalOptions): Promise<ModalResult> {
-  return new Promise((resolve) => {
-    const host = document.createElement('div');
-    document.body.appendChild(host);
-    const show = ref(true);
-    const text = ref(opts.content ?? '');
-    const done = (confirm: boolean) => {
-      show.value = false;
-      resolve({ confirm, cancel: !confirm, content: text.value });
-      setTimeout(() => { app.unmount(); host.remove(); }, 300);
-    };
-    const app = createApp({
-      render: () => h(Dialog, {
-        show: show.value,
-        title: opts.title,
-        showCancelButton: opts.showCancel !== false,
-        cancelButtonText: opts.cancelText || '取消',
-        confirmButtonText: opts.confirmText || '确定',
-        className: 'mx-modal',
-        onConfirm: () => done(true),
-        onCancel: () => done(false),
-      }, () => h(Field, {
-        modelValue: text.value,
-        'onUpdate:modelValue': (v: string) => { text.value = v; },
-        placeholder: opts.placeholderText,
-        type: 'textarea',
-        autosize: true,
-      })),
-    });
-    app.mount(host);
-  });
+  return dialogs().then((d) => d.modal(opts));
 }
 
 export interface ActionSheetOptions { items: string[]; cancelText?: string }
 
 /** Resolves with the tapped index; rejects when cancelled. */
 export function actionSheet(opts: ActionSheetOptions): Promise<{ tapIndex: number }> {
-  return new Promise((resolve, reject) => {
-    const host = document.createElement('div');
-    document.body.appendChild(host);
-    const show = ref(true);
-    let settled = false;
-    const close = () => {
-      show.value = false;
-      setTimeout(() => { app.unmount(); host.remove(); }, 300);
-    };
-    const app = createApp({
-      render: () => h(ActionSheet, {
-        show: show.value,
-        actions: opts.items.map((name) => ({ name })),
-        cancelText: opts.cancelText ?? '取消',
-        closeOnClickAction: true,
-        class: 'mx-action-sheet',
-        'onUpdate:show': (v: boolean) => {
-          if (!v) {
-            if (!settled) { settled = true; reject({ errMsg: 'showActionSheet:fail cancel' }); }
-            close();
-          }
-        },
-        onSelect: (_: unknown, index: number) => { settled = true; resolve({ tapIndex: index }); close(); },
-        onCancel: () => { if (!settled) { settled = true; reject({ errMsg: 'showActionSheet:fail cancel' }); } close(); },
-      }),
-    });
-    app.mount(host);
-  });
+  return dialogs().then((d) => d.actionSheet(opts));
 }
 
 export function previewImage(opts: { urls: string[]; current?: string | number }): void {
-  const start = typeof opts.current === 'number' ? opts.current : Math.max(0, opts.urls.indexOf(opts.current ?? ''));
-  showImagePreview({ images: opts.urls, startPosition: start });
+  void dialogs().then((d) => d.previewImage(opts));
 }
 
 /** Opens a document in a new browser tab: the browser is the document viewer here. */

@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterAll, describe, expect, it, vi } from 'vitest';
 
 vi.mock('@/platform/nav', () => ({ nav: { relaunch: vi.fn(async () => undefined), stack: () => [], push: vi.fn() } }));
 
@@ -19,6 +19,9 @@ describe('store root', () => {
 describe('per-user state', () => {
   const A: UserInfo = { id: 1, name: '张伟', avatarUrl: '', userType: 'super', tenantId: 1, company: 'Demo' };
   const B: UserInfo = { id: 2, name: '李娜', avatarUrl: '', userType: 'sales', tenantId: 1, company: 'Demo' };
+  // The customer form starts with today as the birthday: one frozen clock for every fresh state.
+  vi.useFakeTimers({ toFake: ['Date'] });
+  afterAll(() => { vi.useRealTimers(); });
   const fresh = createAppStore().state;
 
   function signedIn(user: UserInfo) {

@@ -158,6 +158,15 @@ export interface ClueQuery {
   size: number;
 }
 
+/** One event of a behaviour class: a whole event, drawn as a conversation row. */
+export interface ClassEvent extends MotivateEvent {
+  /** what the visitor did */
+  content: string;
+  unread: number;
+}
+
+export const emptyMoveClass = (): MoveClass => Object.fromEntries(MOVE_CLASSES.map((k) => [k, 0])) as MoveClass;
+
 export interface ClassDetailsQuery { moveClass: MoveClassKey; fromTime: number; page: number; size: number }
 export interface ClientDetailsQuery { cardId: string; page: number; size: number }
 export interface DisturbBody { cardId: string; disturb: boolean }
@@ -169,7 +178,7 @@ export const NO_DETAIL = 'no_detail';
 export interface MotivateApi {
   queryByTime(q: CursorQuery): Promise<UrlEnvelope<MotivateEvent[] | string>>;
   queryByClass(fromTime: number): Promise<UrlEnvelope<MoveClass | string>>;
-  queryByClassDetails(q: ClassDetailsQuery): Promise<UrlEnvelope<unknown[] | string>>;
+  queryByClassDetails(q: ClassDetailsQuery): Promise<UrlEnvelope<ClassEvent[] | string>>;
   queryByPeople(body: ClueQuery): Promise<UrlEnvelope<ClueSummary[] | string>>;
   getClientDetails(q: ClientDetailsQuery): Promise<UrlEnvelope<ClientInteraction[] | string>>;
   disturbFriend(body: DisturbBody): Promise<UrlEnvelope>;
@@ -181,10 +190,17 @@ export interface MotivateApi {
  * The operations over one request layer. Addresses come from the endpoint table, queries
  * from the platform's one query builder, in the order the server's paths list them.
  */
+/** A GET (params as the query, in their order) and a POST (a JSON body) over one request layer; both answer the reply body. */
+export function layerCalls(request: MyRequest) {
+  return {
+    get: async <T>(address: string, params: object): Promise<T> => (await request({ url: withQuery(address, params), method: 'GET' }))?.data as T,
+    post: async <T>(address: string, data: unknown): Promise<T> => (await request({ url: address, method: 'POST', data }))?.data as T,
+  };
+}
+
 export function createMotivateApi(request: MyRequest): MotivateApi {
   const url = ApiEndpoints.url;
-  const get = async <T>(address: string, params: object): Promise<T> => (await request({ url: withQuery(address, params), method: 'GET' }))?.data as T;
-  const post = async <T>(address: string, data: unknown): Promise<T> => (await request({ url: address, method: 'POST', data }))?.data as T;
+  const { get, post } = layerCalls(request);
   return {
     queryByTime: (q) => get(url.motivateByTime, { direction: q.direction, timestamp: q.timestamp, size: q.size }),
     queryByClass: (fromTime) => get(url.motivateByClass, { fromTime }),

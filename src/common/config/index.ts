@@ -62,9 +62,7 @@ const WXAPI_PATH_ONLY = {
   disturbFriend: '/motivate/query/disturd',
   setBasicInfoForClue: '/motivate/query/onSetBaseInfo',
   onSetVipClient: '/motivate/query/onSetVipClient',
-  motivateByPeople: '/motivate/query/people',
   motivateByTime: '/motivate/query/time',
-  getRecommendBlogs: '/motivate/recommend/get_more_blogs',
   // Paths under "/sale/admin", "/sale/push", "/sale/user" and "/sale/userinfo"
   // Paths under "/sale/chat"
   uploadChatFile: '/sale/chat/file/upload',

@@ -220,6 +220,13 @@ describe('pagedList: items that arrive by themselves', () => {
     expect(m.update(s, (r) => r)).toBe(s);
   });
 
+  it('remove drops the items of the keys, keeps the rest in order and leaves the state alone for unknown keys', () => {
+    const s = loaded(3);
+    const left = m.remove(s, [101, 999]);
+    expect(ids(left)).toEqual([100, 102]);
+    expect(m.remove(s, [999])).toBe(s);
+  });
+
   it('a live item on an ended list that it does not trim leaves it ended', () => {
     const b = m.begin(m.initial(), 'older')!;
     const ended = m.settle(b.state, b.ticket, { ok: true, data: { items: rows(1, 2), done: true } });
@@ -239,5 +246,27 @@ describe('pagedList: an empty list', () => {
     s = m.settle(b.state, b.ticket, { ok: true, data: { items: rows(1) } });
     expect(ids(s)).toEqual([1]);
     expect(m.begin(s, 'older')).toBeNull();
+  });
+});
+
+describe('pagedList: an empty page', () => {
+  it.each([
+    ['an empty first page asks for page 1 again', [
+      { begin: 'older', expect: { page: 1 } }, { reply: 'older', items: [] },
+      { begin: 'older', expect: { page: 1 } }, { reply: 'older', items: [1, 2, 3] },
+      { begin: 'older', expect: { page: 2 } },
+    ]],
+    ['an empty later page asks for that page again', [
+      { begin: 'older' }, { reply: 'older', items: [1, 2, 3] },
+      { begin: 'older', expect: { page: 2 } }, { reply: 'older', items: [], done: false },
+      { begin: 'older', expect: { page: 2 } },
+    ]],
+    ['an empty refresh starts again from page 1', [
+      { begin: 'older' }, { reply: 'older', items: [1, 2, 3] },
+      { begin: 'refresh', expect: { page: 1 } }, { reply: 'refresh', items: [] },
+      { begin: 'older', expect: { page: 1 } },
+    ]],
+  ] as [string, Step[]][])('page mode: %s', (_name, steps) => {
+    run({}, steps);
   });
 });

@@ -108,6 +108,8 @@ export interface PagedListMachine<T, C> {
   insert(state: ListState<T>, items: readonly T[], at: 'top' | 'bottom'): ListState<T>;
   /** Changes items in place (an action's reply); the same keys stay in the same order. */
   update(state: ListState<T>, change: (item: T) => T): ListState<T>;
+  /** Drops the items with these keys (changed elsewhere so that they no longer belong). */
+  remove(state: ListState<T>, keys: readonly ItemKey[]): ListState<T>;
 }
 
 let seqCounter = 0;
@@ -190,7 +192,9 @@ export function pagedList<T, C = ItemKey>(opts: PagedListOptions<T, C>): PagedLi
     const page = outcome.data;
     const incoming = Array.isArray(page?.items) ? page.items : [];
     const reachedEnd = page?.done ?? incoming.length < opts.size;
-    const base = { ...state, pending: null, error: '', failed: null, loaded: true, page: ticket.page };
+    // An empty page is not counted: the next load asks for the same page again.
+    const shown = opts.mode === 'page' && incoming.length === 0 ? ticket.page - 1 : ticket.page;
+    const base = { ...state, pending: null, error: '', failed: null, loaded: true, page: shown };
 
     if (opts.merge) {
       const fromTop = ticket.action === 'refresh' || !state.loaded;
@@ -262,5 +266,11 @@ export function pagedList<T, C = ItemKey>(opts: PagedListOptions<T, C>): PagedLi
     return changed ? { ...state, items } : state;
   }
 
-  return { initial, begin, settle, retry, reset, insert, update };
+  function remove(state: ListState<T>, keys: readonly ItemKey[]): ListState<T> {
+    const gone = new Set(keys);
+    const items = state.items.filter((item) => !gone.has(opts.key(item)));
+    return items.length === state.items.length ? state : { ...state, items };
+  }
+
+  return { initial, begin, settle, retry, reset, insert, update, remove };
 }

@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { computed, shallowRef } from 'vue';
 import { usePagedList, LIST_FAIL_TEXT, type ListRequest, type ListResult } from './usePagedList';
+import { pagedList } from './pagedList';
 
 interface Row { id: number }
 type Reply = ListResult<Row>;
@@ -47,4 +49,23 @@ describe('usePagedList', () => {
     await again;
     expect([list.finished.value, list.items.value.map((r) => r.id)]).toEqual([true, [1, 2, 3]]);
   });
+
+  it('keeps its state where it is given (a store), so others may change the rows in between', async () => {
+    const { calls, fetch } = manual();
+    const box = shallowRef(pagedList<Row, number>({ mode: 'page', key: (r) => r.id, size: 2 }).initial());
+    const writes: number[] = [];
+    const state = computed({ get: () => box.value, set: (v) => { box.value = v; writes.push(v.items.length); } });
+    const list = usePagedList<Row, number>({ fetch, key: (r) => r.id, size: 2, state });
+    const first = list.load();
+    calls[0].answer(page(1, 2));
+    await first;
+    expect(box.value.items.map((r) => r.id)).toEqual([1, 2]);
+    state.value = { ...box.value, items: box.value.items.filter((r) => r.id !== 1) };
+    const next = list.load();
+    calls[1].answer(page(3));
+    await next;
+    expect(box.value.items.map((r) => r.id)).toEqual([2, 3]);
+    expect(writes.length).toBeGreaterThan(3);
+  });
 });
+

@@ -65,6 +65,8 @@ export interface PagedList<T> {
   insert(items: readonly T[], at?: 'top' | 'bottom'): void;
   /** Changes items in place; `change` answers the item itself when it leaves it as it is. */
   update(change: (item: T) => T): void;
+  /** Drops the items with these keys. */
+  remove(keys: readonly ItemKey[]): void;
 }
 
 export const LIST_FAIL_TEXT = '加载失败';
@@ -115,5 +117,6 @@ export function usePagedList<T, C = ItemKey>(opts: UsePagedListOptions<T, C>): P
     reset: () => { state.value = machine.reset(state.value); },
     insert: (items, at = 'top') => { state.value = machine.insert(state.value, items, at); },
     update: (change) => { state.value = machine.update(state.value, change); },
+    remove: (keys) => { state.value = machine.remove(state.value, keys); },
   };
 }

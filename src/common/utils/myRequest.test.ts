@@ -151,6 +151,23 @@ describe('queue', () => {
   });
 });
 
+describe('log', () => {
+  const lines = () => logs.map((l) => String(l[0]));
+  it.each<[string, Reply[], string[]]>([
+    ['calls answered 200, one waiting for the other', [ok('a'), ok('b')], []],
+    ['a refused access token renewed', [reply({ success: 0 }, 401), reply({ code: 0, data: { token: 'new-t', refreshToken: 'new-r' } }), ok()],
+      ['访问令牌被拒, 刷新后重试:', 'token 已刷新']],
+    ['a failed refresh', [reply({ success: 0 }, 401), reply({ code: 0 }, 500), ok()], ['访问令牌被拒, 刷新后重试:', '刷新 token 失败:']],
+    ['a 400 and a 500', [reply({ success: 0, data: '无权限' }, 400), reply({ success: 0 }, 500)], ['请求失败:', '请求失败:']],
+    ['no reply at all', [{ reject: { errMsg: 'request:fail' } }, ok()], ['请求无应答:']],
+  ])('%s: only failures and refreshes are written, without the tokens', async (_name, replies, expected) => {
+    const { queue } = server(script(...replies));
+    await Promise.all([queue.request({ url: A }), queue.request({ url: B })]);
+    expect(lines()).toEqual(expected);
+    expect(JSON.stringify(logs)).not.toMatch(/old-t|old-r|new-t|new-r/);
+  });
+});
+
 describe('headers', () => {
   it.each([
     ['the stored token as it stands', () => setToken('Bearer tok-1'), 'Bearer tok-1'],
@@ -446,14 +463,6 @@ describe('edges of the request layer', () => {
     expect(platform.toast).not.toHaveBeenCalled();
   });
 
-  it('says why a call waits, and how many are in flight', async () => {
-    const { queue } = server(script(ok(), ok()));
-    await Promise.all([queue.request({ url: A }), queue.request({ url: B })]);
-    const text = logs.map((l) => String(l[0]));
-    expect(text).toContain('超过请求并发限制，需要挂起当前请求!');
-    expect(text).toContain('当前并发数:');
-  });
-
   it.each<[string, boolean]>([['succeeds', true], ['cannot be tried (no refresh token)', false]])(
     'with room for more calls, one made during a refresh waits for a call to finish; one made once the refresh %s goes at once', async (_what, withRefresh) => {
       if (!withRefresh) setRefreshToken('');
@@ -481,7 +490,6 @@ describe('edges of the request layer', () => {
       expect((await queue.request({ url: A })).data.data).toBe('a');
       const replies = (await Promise.all(later)).map((r) => r.data.data);
       if (withRefresh) {
-        expect(logs.map((l) => String(l[0]))).toContain('当前有请求正在刷新token，需要挂起当前请求!');
         // C waited through the refresh and went when the first call ended (B's, made later).
         expect(replies).toEqual(['C during the retry', 'B during the retry']);
         expect(wire).toEqual(['A', 'refresh', 'A-retry', 'B', 'C']);

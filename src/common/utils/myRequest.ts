@@ -2,7 +2,8 @@
 // the wire at once (one for the app's instance, so calls run strictly in the order made),
 // the sign-in and trace headers, the response cache, failure toasts, and one token refresh
 // per call while the other calls wait. It never rejects: every failure comes back as a
-// reply whose envelope reads as unsuccessful.
+// reply whose envelope reads as unsuccessful. It logs failures and token refreshes only: a
+// line per call would cost more than most calls.
 import { request as platformRequest, type HttpRequestOptions, type HttpResponse } from '@/platform/http';
 import { showToast } from '@/platform/ui';
 import { logger } from '@/platform/logger';
@@ -98,9 +99,6 @@ export class RequestQueue {
 
   async request(options: RequestOptions): Promise<HttpReply> {
     if (this.currentConcurrent >= this.maxLimit || this.isTokenRefreshing) {
-      log(this.currentConcurrent >= this.maxLimit
-        ? '超过请求并发限制，需要挂起当前请求!'
-        : '当前有请求正在刷新token，需要挂起当前请求!');
       // The slot is handed over when the call is woken (see `next`).
       if (await this.startBlocking()) return failed(SIGNED_OUT);
     } else {
@@ -112,7 +110,6 @@ export class RequestQueue {
       log('请求出错: ', e);
       return { ...failed(NO_DATA), error: e } as HttpReply;
     } finally {
-      log('当前并发数:', this.currentConcurrent);
       this.currentConcurrent--;
       this.next();
     }
@@ -150,6 +147,7 @@ export class RequestQueue {
     try {
       reply = await this.requestApi(req);
     } catch (failure) {
+      log('请求无应答:', options.url, failure);
       // No reply at all: no status, and a body that reads as failed but keeps the platform's text.
       return {
         data: { ...(failure && typeof failure === 'object' ? failure : { errMsg: String(failure) }), success: 0, data: NO_DATA },
@@ -164,6 +162,7 @@ export class RequestQueue {
 
     if (status === 401 || status === 403) {
       if (!isRetry) {
+        log('访问令牌被拒, 刷新后重试:', options.url);
         this.isTokenRefreshing = true;
         try {
           return await this.innerRequest({ ...options, needRefreshToken: 1 });
@@ -171,11 +170,13 @@ export class RequestQueue {
           this.isTokenRefreshing = false;
         }
       }
+      log('刷新后仍被拒, 登录结束:', options.url);
       this.endSignIn();
       body.success = 0;
       return reply;
     }
 
+    if (status !== undefined && status >= 400) log('请求失败:', status, options.url);
     if (status === 400) {
       showToast(typeof body.data === 'string' && body.data !== '' ? body.data : '\b参数错误，可能你没有相关权限!');
       body.success = 0;
@@ -239,10 +240,17 @@ export class RequestQueue {
     } finally {
       this.isTokenRefreshing = false;
     }
-    if (!reply || isEmptyBody(reply.data)) return { ok: false };
+    if (!reply || isEmptyBody(reply.data)) {
+      log('刷新 token 无应答');
+      return { ok: false };
+    }
     const data = (reply.data as { data?: { token?: unknown; refreshToken?: unknown } }).data;
     // The envelope's `code` is not examined: a 200 with `data` is taken as the new pair.
-    if (reply.statusCode !== 200 || !data) return { ok: false };
+    if (reply.statusCode !== 200 || !data) {
+      log('刷新 token 失败:', reply.statusCode);
+      return { ok: false };
+    }
+    log('token 已刷新');
     const token = asText(data.token);
     setToken(token);
     setRefreshToken(asText(data.refreshToken));

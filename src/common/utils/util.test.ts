@@ -18,6 +18,7 @@ const device = vi.hoisted(() => ({
 
 vi.mock('@/platform/device', () => ({
   getSystemInfoSync: () => device.info,
+  devicePlatform: () => device.info.platform,
 }));
 
 import {

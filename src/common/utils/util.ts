@@ -5,7 +5,7 @@
  * Nothing here keeps state; everything is synchronous except the operations
  * that `promisify` returns. System information comes from the platform layer.
  */
-import { getSystemInfoSync, type SystemInfo } from '@/platform/device';
+import { devicePlatform, getSystemInfoSync, type SystemInfo } from '@/platform/device';
 
 // ---------------------------------------------------------------------------
 // Text functions
@@ -326,9 +326,9 @@ export const navBarStyle = Object.freeze({
 // System information
 // ---------------------------------------------------------------------------
 
-/** The platform name of the system information ("android", "ios", …). */
+/** The platform name of the system information ("android", "ios", …), read without a layout. */
 export function os(): string {
-  return getSystemInfoSync().platform;
+  return devicePlatform();
 }
 
 /** The whole system information record of the platform. */

@@ -2,6 +2,7 @@
 // mount once the page host has rendered it (so its hooks are registered).
 import { markRaw, shallowReactive, type Component } from 'vue';
 import type { PageInstance, Renderer } from '../nav';
+import { nextTask } from '../app';
 
 export type PageLoader = (route: string) => Promise<Component>;
 
@@ -11,6 +12,8 @@ export function createShellRenderer(load: PageLoader) {
   const renderer: Renderer = {
     async mount(inst: PageInstance) {
       const comp = await load(inst.route);
+      // The page is drawn in a task of its own, apart from loading its module.
+      await nextTask();
       await new Promise<void>((resolve) => {
         waiting.set(inst.id, resolve);
         components.set(inst.id, markRaw(comp));

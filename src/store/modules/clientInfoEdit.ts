@@ -1,21 +1,59 @@
-// Editing a customer's records. For now only the unread reset that the chat sends when it
-// closes; the customer book brings the rest (and the endpoint's contract row with its route).
+// Client editing (`clientInfoEdit`): the company's tag groups with the marks of the client
+// in view, the tag actions of the details drawer, and the chat's unread reset; and the
+// customer form of the editing page (clientInfoEditForm.ts): the detail record, the card
+// recognition result, saving, creating and deleting.
+import { clientApi, type ClientTag } from '@/common/apis/client';
+import type { TagGroup } from '@/common/apis/contact';
+import { markClientTags, toggleTag, unselectAll } from './customerBook';
 import { defineModule } from '../typed';
+import { formActions, formMutations, formState, type FormState } from './clientInfoEditForm';
 import { unwrap, type Result } from '@/common/result';
-import { ApiEndpoints } from '@/common/config';
-import { myRequest } from '@/common/utils/myRequest';
 import { logger } from '@/platform/logger';
 
 const log = logger('store/modules/clientInfoEdit.ts');
 
+export interface ClientInfoEditState extends FormState { tagsType: TagGroup[] }
+
+type TagSetting = { plain: boolean; name: string; type: string; id: number | string; cardId: string };
+
+const startState = (): ClientInfoEditState => ({ tagsType: [], ...formState() });
+
 export default defineModule({
-  state: () => ({}),
+  state: startState,
+  mutations: {
+    setTagsType(s: ClientInfoEditState, groups: TagGroup[]) { s.tagsType = groups; },
+    setClientTag(s: ClientInfoEditState, tags: ClientTag[]) { s.tagsType = markClientTags(s.tagsType, tags ?? []); },
+    setClientTagStyle(s: ClientInfoEditState, t: { plain: boolean; type: string; id: unknown }) { s.tagsType = toggleTag(s.tagsType, t); },
+    resetAllTags(s: ClientInfoEditState) { s.tagsType = unselectAll(s.tagsType); },
+    /** Tag groups emptied, the form and the recognition result back to their start (birthday: now). */
+    resetAllData(s: ClientInfoEditState) { Object.assign(s, startState()); },
+    ...formMutations,
+  },
   actions: {
-    /** The server sets the customer's unread count to 0. */
-    async setNoReadZero(_ctx, record: { userId: number | string; clientId: number | string }): Promise<Result<unknown>> {
-      log.info('清零未读, 客户:', record.clientId);
-      const reply = await myRequest({ url: ApiEndpoints.url.zeroNoRead, method: 'POST', data: record });
-      return unwrap(reply?.data);
+    async getAllClientTags({ commit }) {
+      const reply = await clientApi.getAllTags();
+      if (reply?.success === 1 && Array.isArray(reply.data)) commit('setTagsType', reply.data);
     },
+    async getCurrentClientTagAndCommon({ commit }, p: { cardId: string; cb?: (common: unknown) => void }) {
+      const reply = await clientApi.getClientTagsAndCom(p.cardId);
+      if (reply?.success !== 1 || !reply.data) return;
+      commit('setClientTag', reply.data.tags);
+      p.cb?.(reply.data.common);
+    },
+    /** Sends the tag's state before the tap; flips it once the server has it. */
+    async setClientTag({ commit }, t: TagSetting) {
+      const reply = await clientApi.setTag(t);
+      if (reply?.success === 1) commit('setClientTagStyle', t);
+    },
+    async resetClientTags({ commit }, p: { cardId: string }) {
+      const reply = await clientApi.clearClientTags({ cardId: p.cardId });
+      if (reply?.success === 1) commit('resetAllTags');
+    },
+    /** The server sets the customer's unread count to 0 (the chat sends it when it closes). */
+    async setNoReadZero(_ctx, p: { userId: number | string; clientId: number | string }): Promise<Result<unknown>> {
+      log.info('清零未读, 客户:', p.clientId);
+      return unwrap(await clientApi.zeroNoRead({ userId: p.userId, clientId: p.clientId }));
+    },
+    ...formActions,
   },
 });

@@ -1,3 +1,143 @@
-import { emptyModule } from './empty';
+// The customer book (`contact`): a window of at most 200 customers, newest first, filled
+// page by page with the "get-friends" query; the filter, the tag groups of the filter
+// drawer with the user's selection, the total and the footer status. The window is the
+// shared paged-list state: older pages are appended (the newest fall off past 200), newer
+// ones prepended (the oldest fall off), a key is never held twice, and only one load runs
+// at a time, so two loads started together can never bring the same customer twice.
+import { contactApi, type Direction, type Friend, type TagGroup } from '@/common/apis/contact';
+import type { ClientTagsAndCommon } from '@/common/apis/client';
+import { pagedList, type ListRequest, type ListState } from '@/common/list/pagedList';
+import { usePagedList, type ListResult } from '@/common/list/usePagedList';
+import { computed } from 'vue';
+import type { Store } from 'vuex';
+import { getTenantInfo, getUserInfo } from '@/common/utils/cache';
+import { currentUser } from '@/common/session';
+import { showToast } from '@/platform/ui';
+import { cursorOf, listQuery, toggleTag, unselectAll, withBasicInfo } from './customerBook';
+import { defineModule } from '../typed';
 
-export default emptyModule();
+export const LIST_MAX_SIZE = 200;
+export const PAGE_SIZE = 10;
+export const LIST_FAIL_TEXT = '获取客户列表失败!';
+
+export type LoadingText = 'more' | 'loading' | 'noMore';
+
+/** The window's list: cursor paging by join time, keyed by card id. */
+export const contactListOptions = {
+  mode: 'cursor' as const,
+  key: (f: Friend) => f.cardId,
+  cursor: (f: Friend) => f.vipCreatedAt,
+  size: PAGE_SIZE,
+  window: LIST_MAX_SIZE,
+};
+export const contactMachine = pagedList<Friend, number>(contactListOptions);
+
+export interface ContactState {
+  ListMaxSize: number;
+  size: number;
+  filterText: string;
+  clientNum: number;
+  showFilter: boolean;
+  filter: { text: string }[];
+  list: ListState<Friend>;
+  keyWord: string;
+  tagsType: TagGroup[];
+  loadingText: LoadingText;
+}
+
+export const FILTERS = ['我的客户', '做过跟进', '今日新增'] as const;
+
+const state = (): ContactState => ({
+  ListMaxSize: LIST_MAX_SIZE,
+  size: PAGE_SIZE,
+  filterText: '我的客户',
+  clientNum: 0,
+  showFilter: false,
+  filter: FILTERS.map((text) => ({ text })),
+  list: contactMachine.initial(),
+  keyWord: '',
+  tagsType: [],
+  loadingText: 'noMore',
+});
+
+/** A load as the page's list asks it, or as a caller names only its direction. */
+export type LoadRequest = Pick<ListRequest<number> & { mode: 'cursor' }, 'direction'> & { cursor?: number | undefined };
+
+export default defineModule({
+  state,
+  getters: {
+    friends: (s: ContactState): readonly Friend[] => s.list.items,
+  },
+  mutations: {
+    resetState(s: ContactState) {
+      Object.assign(s, { ...state(), list: contactMachine.reset(s.list), loadingText: s.loadingText });
+    },
+    setList(s: ContactState, list: ListState<Friend>) { s.list = list; },
+    cleanFrieds(s: ContactState) { s.list = contactMachine.reset(s.list); },
+    deleteFriend(s: ContactState, cardId: string) {
+      if (s.list.items.some((f) => f.cardId === cardId)) s.list = { ...s.list, items: s.list.items.filter((f) => f.cardId !== cardId) };
+    },
+    changeFriendBasicInfo(s: ContactState, rec: ClientTagsAndCommon) {
+      if (s.list.items.some((f) => f.cardId === rec.cardId)) s.list = { ...s.list, items: withBasicInfo(s.list.items, rec) };
+    },
+    setLoadingText(s: ContactState, text: LoadingText) { s.loadingText = text; },
+    setFilterText(s: ContactState, text: string) { s.filterText = text; },
+    setTagsPage(s: ContactState, groups: TagGroup[]) { s.tagsType = groups; },
+    showFilter(s: ContactState, open: boolean) { s.showFilter = open; },
+    setClientNum(s: ContactState, n: number) { s.clientNum = n; },
+    setClientTagStyle(s: ContactState, t: { type: string; id: unknown; plain: boolean }) { s.tagsType = toggleTag(s.tagsType, t); },
+    resetClientTagStyle(s: ContactState) { s.tagsType = unselectAll(s.tagsType); },
+  },
+  actions: {
+    /**
+     * One page of the list. Asked by the page's list with its cursor; a caller giving only a
+     * direction gets the cursor of the window's end. Answers the page's result.
+     */
+    async getFriendsContect({ state: s, commit }, req?: Partial<LoadRequest>): Promise<ListResult<Friend>> {
+      const direction: Direction = req?.direction ?? 'older';
+      const timestamp = req && 'cursor' in req ? req.cursor ?? 0 : cursorOf(s.list.items, direction);
+      const user = currentUser() ?? getUserInfo();
+      const query = listQuery({
+        userId: user.id, tenantId: getTenantInfo(), clientType: s.filterText, keyWord: s.keyWord, size: s.size,
+        groups: s.tagsType, direction, timestamp,
+      });
+      commit('setLoadingText', 'loading');
+      const reply = await contactApi.getClientList(query);
+      if (!reply || reply.success === 0) {
+        commit('setLoadingText', 'noMore');
+        showToast(LIST_FAIL_TEXT, { hidden: true });
+        return { ok: false, text: LIST_FAIL_TEXT };
+      }
+      // Another kind of answer changes nothing and leaves the footer loading.
+      if (reply.data?.type !== 'get-friends') return { ok: true, data: { items: [], done: false } };
+      const friends = Array.isArray(reply.data.friends) ? reply.data.friends : [];
+      commit('setLoadingText', friends.length ? 'more' : 'noMore');
+      return { ok: true, data: { items: friends } };
+    },
+
+    async getContactTagsInfo({ commit }) {
+      commit('setLoadingText', 'loading');
+      const reply = await contactApi.getContactTags();
+      commit('setLoadingText', 'noMore');
+      if (reply?.success === 1 && Array.isArray(reply.data)) commit('setTagsPage', reply.data);
+    },
+
+    getTotalClient({ commit }) {
+      commit('setClientNum', Number((currentUser() ?? getUserInfo()).totalClients) || 0);
+    },
+
+    setClientTag({ commit }, t: { plain: boolean; name: string; type: string; id: unknown }) {
+      commit('setClientTagStyle', t);
+    },
+  },
+});
+
+/** The page's list over the module's window (the store keeps it between visits of the tab). */
+export function contactList(store: Store<any>) {
+  return usePagedList<Friend, number>({
+    ...contactListOptions,
+    state: computed({ get: () => store.state.contact.list as ListState<Friend>, set: (v) => store.commit('contact/setList', v) }),
+    fetch: (r) => store.dispatch('contact/getFriendsContect', r.mode === 'cursor' ? { direction: r.direction, cursor: r.cursor } : {}),
+    failText: LIST_FAIL_TEXT,
+  });
+}

@@ -1,3 +1,25 @@
-import { emptyModule } from './empty';
+// The pipeline board's two calls. Nothing is kept here: the board holds its own lists.
+import { defineModule } from '../typed';
+import { showLoading, hideLoading } from '@/platform/ui';
+import { unwrap, type Result } from '@/common/result';
+import { kanbanApi, type ArrangeRequest, type KanbanStage } from '@/common/apis/kanban';
 
-export default emptyModule();
+export default defineModule({
+  state: () => ({}),
+  actions: {
+    async getKanbanList(_ctx, cb?: (stages: KanbanStage[]) => void): Promise<Result<KanbanStage[]>> {
+      showLoading();
+      try {
+        const r = unwrap<KanbanStage[]>(await kanbanApi.getKanbanList());
+        if (r.ok && Array.isArray(r.data)) cb?.(r.data);
+        return r;
+      } finally {
+        hideLoading();
+      }
+    },
+    /** Sends exactly the three fields of a drop, whatever else the record holds. */
+    async arrangeItem(_ctx, p: ArrangeRequest): Promise<Result<unknown>> {
+      return unwrap(await kanbanApi.arrangeOrderItem({ id: p.id, offlineStage: p.offlineStage, stageOrder: p.stageOrder }));
+    },
+  },
+});

@@ -1,7 +1,7 @@
 // Rules of the chat page kept free of the page: reading the `friend` record of the route,
 // the record the report form gets, and the state of the input bar after the field loses
 // focus.
-import { decodeValue } from '@/platform/query';
+import { buildQuery, decodeValue } from '@/platform/query';
 
 export interface FriendRecord {
   friendId: number | string;
@@ -34,7 +34,7 @@ export function parseFriend(raw: string | undefined): FriendRecord | undefined {
 }
 
 /** The query that opens the chat with a record: its JSON text, encoded, so any text survives. */
-export const chatQuery = (record: object) => `friend=${encodeURIComponent(JSON.stringify(record))}`;
+export const chatQuery = (record: object) => buildQuery({ friend: record });
 
 /** The reported customer as the feedback form reads it. */
 export function reportQuery(friend: FriendRecord): string {
@@ -44,7 +44,7 @@ export function reportQuery(friend: FriendRecord): string {
     clientAvatarUrl: friend.friendHeadUrl ?? '',
     conversationId: friend.conversationId,
   };
-  return `mode=create&client=${encodeURIComponent(JSON.stringify(client))}`;
+  return buildQuery({ mode: 'create', client });
 }
 
 /** After the field loses focus: "发送" stays only while the kept input holds text. */

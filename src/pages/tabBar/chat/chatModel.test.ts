@@ -112,9 +112,13 @@ describe('chat items and sends', () => {
     clock.t += 60_000;
     handler._receiveListener!({ msgId: 51, msgUserId: FRIEND, type: 'text', content: 'later' });
     const failed = data.chatItems[1];
+    // A draft typed meanwhile goes with the resend, kept input included, so "发送" cannot send it unseen.
+    data.textMessage = 'draft';
+    data.inputObj.inputValueEventTemp = { detail: { value: 'draft' } };
     ui.updateDataWhenStartSending(failed, false);
     manager.resend({ type: failed.type, content: failed.content, localId: failed.localId });
     expect(texts(data.chatItems)).toEqual(['later:success', 'lost:sending']);
+    expect([data.textMessage, data.inputObj.inputValueEventTemp]).toEqual(['', null]);
     clock.t += 60_000;
     handler.sent[1].success!(handler.sent[1].content);
     expect(texts(data.chatItems)).toEqual(['lost:success', 'later:success']);
@@ -200,6 +204,8 @@ describe('file messages', () => {
     expect(uploads).toEqual(['saved://1/a.png']);
     expect(handler.sent.map((s) => s.content)).toMatchObject([{ type: 'image', content: 'http://h/oss/chat/a.png', width: 64, height: 48 }]);
     expect(data.chatItems[0]).toMatchObject({ content: 'saved://1/a.png', sendStatus: 'sending' });
+    // The text typed before the picture is dropped with its kept input.
+    expect([data.textMessage, data.inputObj.inputValueEventTemp]).toEqual(['', null]);
   });
 
   it('a file whose size cannot be read is sent from its temporary path, not dropped', async () => {

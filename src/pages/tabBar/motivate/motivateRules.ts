@@ -1,6 +1,9 @@
 // The interaction tab's rules, apart from the page: its three sub-tabs, the indicator that
 // follows a swiper drag, where the title strip scrolls to, the texts of the list frame, and
 // the guard that keeps a double tap from opening a page twice.
+import { unwrap } from '@/common/result';
+import type { ListRequest, ListResult } from '@/common/list/usePagedList';
+import type { Direction } from '@/common/apis/motivate';
 
 export const SUB_TABS = [
   { id: 'radar', title: '雷达' },
@@ -63,4 +66,26 @@ export function tapGuard(ms: number = FRAME.tapGuardMs, now: () => number = Date
     until = t + ms;
     return true;
   };
+}
+
+/** The list frame's texts for a list of `count` items; the footer's end text shows past a few items. */
+export function frameTexts(count: number) {
+  const end = footerShown(count, false) ? FRAME.noMore : '';
+  return {
+    pullingText: FRAME.pulling, loosingText: FRAME.armed, refreshingText: FRAME.refreshing, successText: FRAME.done,
+    loadingText: FRAME.loading, finishedText: end, errorText: end,
+  };
+}
+
+/** The direction and time cursor of a sub-page's request: the edge item's `createdAt`, 0 when empty. */
+export function cursorQuery(request: ListRequest<number>): { direction: Direction; timestamp: number } {
+  if (request.mode !== 'cursor') return { direction: 'older', timestamp: 0 };
+  return { direction: request.direction, timestamp: Number(request.cursor ?? 0) || 0 };
+}
+
+/** A sub-page's reply as one list page: a success with a list, or "没有更多数据" (or the server's text). */
+export function framePage<T>(envelope: unknown): ListResult<T> {
+  const r = unwrap<T[]>(envelope);
+  if (r.ok && Array.isArray(r.data)) return { ok: true, data: { items: r.data } };
+  return { ok: false, text: r.ok ? FRAME.noMore : r.text || FRAME.noMore };
 }

@@ -1,0 +1,139 @@
+// The customer book as a salesperson and a partner use it.
+import { test, expect, freshDatabasePerFile, signIn, activePage } from './fixtures';
+import { customerTab, detailsPage, searchPage, ONLINE_ORDER_ROUTE } from './pages/customers';
+
+freshDatabasePerFile();
+
+const SALES = '13800000002';
+const PARTNER = '13800000005';
+
+test('the customer tab lists the book with its total, pages older on scroll and newer on pull', async ({ app, server }) => {
+  await signIn(app, server, SALES);
+  const tab = customerTab(app);
+  await tab.open();
+  await expect(tab.total()).toHaveText('总共 240 位');
+  await expect(tab.cards).toHaveCount(10);
+  await tab.scrollToEnd();
+  await expect(tab.cards).toHaveCount(20);
+  // a customer made elsewhere is newer than the window's first: a pull brings it to the top
+  const who = await server.call('POST', '/__test/login', { phone: SALES });
+  const made = await fetch(`${server.url}/wxapi/sale/client/create_empty_card`, {
+    method: 'POST', headers: { authorization: who.token, 'content-type': 'application/json' },
+    body: JSON.stringify({ realName: '新来的客户', phone: '', companyName: '', position: '', sex: '男', address: '', wechat: '', email: '', comment: '', imageSrc: '' }),
+  });
+  expect(made.status).toBe(200);
+  await tab.pullDown();
+  await expect(tab.cards.first().locator('[data-client-name]')).toHaveText('新来的客户');
+  await expect(tab.cards).toHaveCount(21);
+});
+
+test('a filter and a tag selection reload the list; search finds a customer', async ({ app, server }) => {
+  await signIn(app, server, SALES);
+  const tab = customerTab(app);
+  await tab.open();
+  await tab.chooseFilter('今日新增');
+  await expect(tab.page.locator('[data-filter]')).toContainText('今日新增');
+  await expect(tab.page.locator('[data-client-card]').first()).toContainText(/\| \d\d:\d\d/);
+  const times = await tab.page.locator('[data-client-card] .client-card__grey').allTextContents();
+  expect(times.every((t) => /\| \d\d:\d\d$/.test(t.trim()))).toBe(true);
+  await tab.openTags();
+  await tab.tag('陈静').click();
+  await expect(tab.tag('陈静')).toHaveAttribute('data-selected', 'yes');
+  await tab.confirmTags();
+  await expect(tab.page.locator('[data-filter]')).toContainText('标签过滤');
+  await expect(tab.cards.first()).toBeVisible();
+  const names = await tab.cards.locator('[data-relation-tag]').allTextContents();
+  expect(names.length).toBeGreaterThan(0);
+  expect(new Set(names)).toEqual(new Set(['陈静']));
+
+  await tab.openSearch();
+  const search = searchPage(app);
+  await search.find('A&B 100%');
+  await expect(search.cards).toHaveCount(1);
+  await expect(search.cards.first().locator('[data-client-name]')).toHaveText('A&B 100%');
+});
+
+test('details open with tags, interactions and charts; a tag set there shows on the card back in the list', async ({ app, server }) => {
+  await signIn(app, server, SALES);
+  const tab = customerTab(app);
+  await tab.open();
+  const card = tab.card('A&B 100%');
+  await card.locator('[data-action-follow]').click();
+  const d = detailsPage(app);
+  await d.expectShown();
+  await expect(d.title).toHaveText('A&B 100%');
+  await expect(d.button('打电话')).toBeVisible();
+
+  await d.page.locator('[data-add-tag]').click();
+  const drawer = app.locator('[data-tag-drawer]');
+  await expect(drawer).toBeVisible();
+  const tag = drawer.locator('[data-tag="零售&电商"]');
+  const before = await tag.getAttribute('data-selected');
+  await tag.click();
+  await expect(tag).toHaveAttribute('data-selected', before === 'yes' ? 'no' : 'yes');
+  await drawer.locator('[data-tag-confirm]').click();
+  if (before !== 'yes') await expect(d.headerTags).toContainText('零售&电商');
+  await app.evaluate(() => (window as any).__morvex.nav.back());
+  await expect(activePage(app)).toHaveAttribute('data-route', 'pages/tabBar/contact/contact');
+  if (before !== 'yes') await expect(tab.card('A&B 100%').locator('[data-client-tags]')).toContainText('零售&电商');
+  else await expect(tab.card('A&B 100%').locator('[data-client-tags]')).not.toContainText('零售&电商');
+
+  // the customer with three visits: interactions and the three charts
+  await d.open({ cardId: 'cd1-0002', userId: 2, friendId: '', friendName: '' }, 'false');
+  await expect(d.interactions).toHaveCount(3);
+  await expect(d.interactions.first()).toContainText('观看了视频');
+  await d.tab('统计');
+  // each chart is drawn once it comes into view
+  for (const kind of ['pie', 'column', 'timeline']) {
+    const chart = d.page.locator(`[data-chart="${kind}"]`);
+    await chart.scrollIntoViewIfNeeded();
+    await expect(chart.locator('canvas')).toHaveCount(1);
+  }
+  await d.tab('订单');
+  await expect(d.orders.first()).toBeVisible();
+});
+
+test('an online order opens with its status, goods and amounts', async ({ app, server }) => {
+  await signIn(app, server, SALES);
+  const d = detailsPage(app);
+  await d.open({ cardId: 'cd1-0002', userId: 2, friendId: '', friendName: '' });
+  await d.tab('订单');
+  const online = d.orders.filter({ hasText: '线上交易' }).first();
+  await expect(online.locator('[data-order-amount]')).toContainText('合计：¥');
+  await online.locator('[data-order-body]').click();
+  const page = activePage(app);
+  await expect(page).toHaveAttribute('data-route', ONLINE_ORDER_ROUTE);
+  await expect(page.locator('[data-order-status]')).not.toBeEmpty();
+  await expect(page.locator('[data-goods]').first()).toBeVisible();
+  await expect(page.locator('[data-amounts]')).toContainText('应付总额');
+  await expect(page.locator('[data-amounts]')).toContainText('¥');
+});
+
+test('isOnlyView hides the editing controls; a partner sees the partner\'s view', async ({ app, server }) => {
+  await signIn(app, server, SALES);
+  const d = detailsPage(app);
+  await d.open({ cardId: 'cd1-0002', userId: 2, friendId: 20001, friendName: '拾光' }, 'true');
+  await expect(d.title).toContainText('拾光');
+  await expect(d.page.locator('[data-extra-info]')).toHaveCount(0);
+  await expect(d.page.locator('[data-add-tag]')).toHaveCount(0);
+  await expect(d.footer).toHaveCount(0);
+  await d.tab('订单');
+  await expect(d.orders.first()).toBeVisible();
+});
+
+test('a partner sees only its referred customers, with the partner tag, and no deal button', async ({ app, server }) => {
+  await signIn(app, server, PARTNER);
+  const tab = customerTab(app);
+  await tab.open();
+  await expect(tab.cards).toHaveCount(9);
+  await expect(tab.cards.first().locator('[data-relation-tag]')).toHaveText('陈静');
+  await tab.cards.first().locator('[data-action-follow]').click();
+  const d = detailsPage(app);
+  await d.expectShown();
+  await expect(d.button('发消息')).toHaveCount(0);
+  await d.tab('订单');
+  await expect(d.page.locator('[data-tab-orders]')).toBeVisible();
+  await expect(d.button('创建商机')).toHaveCount(0);
+  await d.tab('跟进');
+  await expect(d.button('做跟进')).toBeVisible();
+});

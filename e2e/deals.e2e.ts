@@ -1,0 +1,143 @@
+import { test, expect, freshDatabasePerFile, signIn, activePage, openPage } from './fixtures';
+import {
+  ARCHIVE_ROUTE, BOARD_ROUTE, board, button, cards, confirmDialog, dragCard, field, openDeal, requests, titleButton, toastWith,
+} from './pages/deals';
+
+freshDatabasePerFile();
+
+test('a deal is edited, archived, found among the archived deals and restored', async ({ app, server }) => {
+  await signIn(app, server, '13800000002');
+  const deal = (await board(app))[1].list[0];
+  await openDeal(app, deal.id, { orderCanEdit: 'yes' });
+  await expect(field(app, 'chanceName')).toHaveValue(deal.name);
+  await expect(button(app, '修改数据')).toHaveCount(0);
+  await titleButton(app);
+  await field(app, 'probability').fill('150');
+  await expect(activePage(app)).toContainText('格式不对, 请输入0-100的数字');
+  await field(app, 'probability').fill('60');
+  await field(app, 'chance').fill('012');
+  await expect(activePage(app)).toContainText('格式不对, 请输入数字');
+  await field(app, 'chance').fill('12.5');
+  await field(app, 'chanceName').fill('A&B=C 100% 升级');
+  await button(app, '修改数据').click();
+  await expect(toastWith(app, '修改数据成功!')).toBeVisible();
+
+  await openDeal(app, deal.id);
+  await expect(field(app, 'chanceName')).toHaveValue('A&B=C 100% 升级');
+  await titleButton(app);
+  await button(app, '数据归档').click();
+  await confirmDialog(app);
+  await expect(toastWith(app, '归档成功!')).toBeVisible();
+
+  await openPage(app, ARCHIVE_ROUTE);
+  const row = activePage(app).locator('[data-archived-deal]').filter({ hasText: 'A&B=C 100% 升级' });
+  await expect(row).toBeVisible();
+  await row.click();
+  await titleButton(app);
+  await button(app, '从归档恢复').click();
+  await confirmDialog(app);
+  await expect(toastWith(app, '恢复成功!')).toBeVisible();
+  // back on the archive: the restored deal has left the list
+  await expect(activePage(app).locator('[data-archived-deal]').first()).toBeVisible();
+  await expect(activePage(app).locator('[data-archived-deal]').filter({ hasText: 'A&B=C 100% 升级' })).toHaveCount(0);
+  expect((await board(app))[1].list.map((d) => d.id)).toContain(deal.id);
+});
+
+test('a partner opening a deal hears that he may not edit it', async ({ app, server }) => {
+  await signIn(app, server, '13800000002');
+  const deal = (await board(app))[0].list[0];
+  await openDeal(app, deal.id, { orderCanEdit: 'no' });
+  await titleButton(app);
+  await expect(toastWith(app, '没有编辑订单的权限!')).toBeVisible();
+  await expect(button(app, '修改数据')).toHaveCount(0);
+});
+
+test('comments on a deal\'s timeline gather under "刚刚"; a short one is refused; an entry is deleted', async ({ app, server }) => {
+  await signIn(app, server, '13800000002');
+  const deal = (await board(app))[2].list[0];
+  await openDeal(app, deal.id);
+  await activePage(app).getByRole('tab', { name: '跟进' }).click();
+  await field(app, 'comment').fill('四个字符');
+  await activePage(app).locator('[data-add-comment]').click();
+  await expect(activePage(app)).toContainText('至少备注5个字符');
+  for (const text of ['第一条跟进备注', '第二条跟进备注']) {
+    await field(app, 'comment').fill(text);
+    await activePage(app).locator('[data-add-comment]').click();
+    await expect(field(app, 'comment')).toHaveValue('');
+  }
+  const top = activePage(app).locator('[data-group]').first();
+  await expect(top).toContainText('刚刚');
+  await expect(top.locator('[data-entry]')).toHaveText([/第二条跟进备注/, /第一条跟进备注/]);
+  await top.locator('[data-entry]').first().dispatchEvent('mousedown');
+  await app.waitForTimeout(700);
+  await top.locator('[data-entry]').first().dispatchEvent('mouseup');
+  await confirmDialog(app);
+  await expect(top.locator('[data-entry]')).toHaveCount(1);
+});
+
+test('on the board a card dragged one slot down is sent with its stage and place, and the order holds after a reload', async ({ app, server }) => {
+  await signIn(app, server, '13800000002');
+  await openPage(app, BOARD_ROUTE, { tab: '0' });
+  await expect(cards(app, 0).first()).toBeVisible();
+  const before = (await board(app))[0].list.map((d) => d.id);
+  await server.call('DELETE', '/__test/requests');
+  const start = await (async () => {
+    const box = (await cards(app, 0).nth(0).boundingBox())!;
+    return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  })();
+  await dragCard(app, 0, 0, [{ x: start.x, y: start.y + 20 }, { x: start.x, y: start.y + 40 }, { x: start.x, y: start.y + 75 }]);
+  await expect.poll(async () => (await requests(server, '/wxapi/sale/client/kanban/re_arrange_order')).map((r) => r.body))
+    .toEqual([{ id: before[0], offlineStage: '新增商机', stageOrder: 1 }]);
+  await expect(cards(app, 0).nth(1)).toHaveAttribute('data-id', String(before[0]));
+  expect((await board(app))[0].list.map((d) => d.id).slice(0, 2)).toEqual([before[1], before[0]]);
+  await expect(activePage(app).locator('[data-fab]')).toBeVisible();
+});
+
+test('a partner sees no floating button on the board', async ({ app, server }) => {
+  await signIn(app, server, '13800000005');
+  await openPage(app, BOARD_ROUTE);
+  await expect(activePage(app).locator('[data-stage-head]').first()).toContainText('新增商机(');
+  await expect(activePage(app).locator('[data-fab]')).toHaveCount(0);
+});
+
+test('a card held at the right edge moves into the next stage', async ({ app, server }) => {
+  await signIn(app, server, '13800000002');
+  await openPage(app, BOARD_ROUTE);
+  await expect(cards(app, 0).first()).toBeVisible();
+  const id = (await board(app))[0].list[0].id;
+  await server.call('DELETE', '/__test/requests');
+  const box = (await cards(app, 0).first().boundingBox())!;
+  const y = box.y + box.height / 2;
+  // the browser drops a move to the same point, so the finger trembles a pixel
+  await dragCard(app, 0, 0, Array.from({ length: 22 }, (_, i) => ({ x: 405 - (i % 2), y })));
+  await expect.poll(async () => (await requests(server, '/wxapi/sale/client/kanban/re_arrange_order')).length).toBe(1);
+  const [sent] = (await requests(server, '/wxapi/sale/client/kanban/re_arrange_order')).map((r) => r.body);
+  expect(sent).toMatchObject({ id, offlineStage: '产品认可' });
+  // the board shows the card where it was sent, and the server keeps it there
+  await expect(cards(app, 1).nth(sent.stageOrder)).toHaveAttribute('data-id', String(id));
+  expect((await board(app))[1].list[sent.stageOrder].id).toBe(id);
+  expect((await board(app))[0].list.map((d) => d.id)).not.toContain(id);
+});
+
+test('on the schedule an issue is ticked done and stays done after choosing other dates', async ({ app, server }) => {
+  await signIn(app, server, '13800000002');
+  await openPage(app, BOARD_ROUTE, { tab: '1' });
+  const d = new Date();
+  const first = await app.evaluate(async ([y, m]) => {
+    const r = await (window as any).__morvex.myRequest({ url: `${(window as any).__morvex.ApiEndpoints.url.listCalendarIssue}?year=${y}&month=${m}`, method: 'GET' });
+    return r.data.data[0];
+  }, [d.getFullYear(), d.getMonth() + 1]);
+  const day = Number(first.date.slice(8, 10));
+  await activePage(app).locator('.van-calendar__day').filter({ hasText: new RegExp(`^${day}`) }).first().click();
+  await expect(activePage(app).locator('[data-day-panel]')).toContainText(`当天日程: ${first.date}`);
+  const issue = activePage(app).locator(`[data-issue][data-id="${first.data[0].id}"]`);
+  await expect(issue).toContainText(first.data[0].name);
+  const was = first.data[0].done ? 'yes' : 'no';
+  await issue.locator('[data-done]').click();
+  await expect(issue.locator('[data-done]')).toHaveAttribute('data-done', was === 'yes' ? 'no' : 'yes');
+  await activePage(app).locator('.van-calendar__day').filter({ hasText: new RegExp(`^${day === 1 ? 2 : 1}`) }).first().click();
+  await activePage(app).locator('.van-calendar__day').filter({ hasText: new RegExp(`^${day}`) }).first().click();
+  await expect(issue.locator('[data-done]')).toHaveAttribute('data-done', was === 'yes' ? 'no' : 'yes');
+  await activePage(app).locator('[data-toggle]').click();
+  await expect(activePage(app).locator('[data-toggle]')).toHaveText('展开');
+});

@@ -1,0 +1,90 @@
+// The customer book: the customer tab, the search, the client details and an online order.
+import { expect, type Page } from '@playwright/test';
+import { activePage, openPage } from '../fixtures';
+import { workplace } from './workplace';
+
+export const CONTACT_ROUTE = 'pages/tabBar/contact/contact';
+export const DETAILS_ROUTE = 'pages/tabBar/contact/clientDetails';
+export const SEARCH_ROUTE = 'pages/tabBar/contact/search';
+export const ONLINE_ORDER_ROUTE = 'pages/tabBar/contact/onlineOrderDetails';
+
+export function customerTab(app: Page) {
+  const page = activePage(app);
+  // rows far from the view are drawn as empty boxes: count rows, read cards
+  const cards = page.locator('[data-list-row]');
+  return {
+    page,
+    cards,
+    card: (name: string) => page.locator('[data-client-card]').filter({ has: app.locator('[data-client-name]', { hasText: name }) }).first(),
+    async open() {
+      await workplace(app).tab('客户');
+      await expect(page).toHaveAttribute('data-route', CONTACT_ROUTE);
+      await expect(page.locator('[data-client-card]').first()).toBeVisible();
+    },
+    total: () => page.locator('[data-total]'),
+    /** Scrolls the page to its end, where the list asks for the next older page. */
+    async scrollToEnd() {
+      await page.locator('.mx-page-body').evaluate((el) => { el.scrollTop = el.scrollHeight; el.dispatchEvent(new Event('scroll')); });
+    },
+    /** Pulls the list down from the top and lets go (real touches). */
+    async pullDown() {
+      await page.locator('.mx-page-body').evaluate((el) => { el.scrollTop = 0; });
+      const box = (await page.locator('[data-client-card]').first().boundingBox())!;
+      const x = box.x + box.width / 2;
+      const y = box.y + 10;
+      const cdp = await app.context().newCDPSession(app);
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+      for (let dy = 10; dy <= 300; dy += 10) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + dy }] });
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+      await cdp.detach();
+    },
+    async chooseFilter(text: string) {
+      await page.locator('[data-filter]').click();
+      await app.locator('.mx-action-sheet .van-action-sheet__item').filter({ hasText: text }).click();
+    },
+    async openTags() {
+      await page.locator('[data-open-tags]').click();
+      await expect(app.locator('[data-tag-drawer]')).toBeVisible();
+    },
+    tag: (name: string) => app.locator('[data-tag-drawer] [data-tag]').filter({ hasText: name }).first(),
+    confirmTags: () => app.locator('[data-tag-drawer] [data-tag-confirm]').click(),
+    async openSearch() {
+      await page.locator('[data-open-search]').click();
+      await expect(activePage(app)).toHaveAttribute('data-route', SEARCH_ROUTE);
+    },
+  };
+}
+
+export function searchPage(app: Page) {
+  const page = activePage(app);
+  return {
+    page,
+    async find(word: string) {
+      await page.locator('input').fill(word);
+      await page.locator('input').press('Enter');
+    },
+    cards: page.locator('[data-client-card]'),
+  };
+}
+
+export function detailsPage(app: Page) {
+  const page = activePage(app);
+  return {
+    page,
+    title: page.locator('[data-client-title]'),
+    headerTags: page.locator('[data-header-tags]'),
+    footer: page.locator('[data-footer]'),
+    button: (name: string) => page.locator(`[data-footer] [data-button="${name}"]`),
+    tab: (name: string) => page.locator('.van-tab').filter({ hasText: name }).click(),
+    interactions: page.locator('[data-interaction]'),
+    charts: page.locator('[data-chart] canvas'),
+    orders: page.locator('[data-order]'),
+    async open(friend: Record<string, unknown>, isOnlyView?: string) {
+      await openPage(app, DETAILS_ROUTE, {
+        friend: encodeURIComponent(JSON.stringify(friend)), ...(isOnlyView === undefined ? {} : { isOnlyView }),
+      });
+      await expect(page).toHaveAttribute('data-route', DETAILS_ROUTE);
+    },
+    async expectShown() { await expect(activePage(app)).toHaveAttribute('data-route', DETAILS_ROUTE); },
+  };
+}

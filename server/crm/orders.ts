@@ -1,0 +1,309 @@
+// A customer's orders: online orders (goods, shipping, parcel traces) and offline deals
+// with the people in charge and notified, and the follow-up timeline of a deal.
+// Online orders are known by their order number, deals by their numeric id, so the two
+// kinds never share an id in one order list.
+import type { Database } from 'better-sqlite3';
+import { registerSchema } from '../db';
+import { badRequest } from '../envelope';
+import type { AuthUser } from '../model';
+import { OFFLINE_STAGES, OFFLINE_STATUSES, ONLINE_STATUS_TEXT } from './schema';
+import { customerFor, isAdmin, mayReach, type CustomerRow } from './customers';
+import { dayText, timeText } from './time';
+
+registerSchema(`
+CREATE TABLE IF NOT EXISTS order_follow_ups (
+  id          INTEGER PRIMARY KEY,
+  tenant_id   INTEGER NOT NULL REFERENCES tenants(id) ON DELETE CASCADE,
+  order_id    INTEGER NOT NULL REFERENCES offline_orders(id) ON DELETE CASCADE,
+  author_id   INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+  type        TEXT    NOT NULL CHECK (type IN ('comment', 'call', 'calendar', 'file')),
+  content     TEXT    NOT NULL DEFAULT '',
+  calendar_id INTEGER,                          -- kind "calendar": the calendar issue
+  filepath    TEXT    NOT NULL DEFAULT '',      -- kind "file": the stored file's address
+  start_time  INTEGER,                          -- kind "calendar": start of the issue
+  created_at  INTEGER NOT NULL
+);
+CREATE INDEX IF NOT EXISTS order_follow_ups_order ON order_follow_ups(order_id, created_at);
+`, 'crm-order-follow-ups');
+
+export const ORDER_TEXTS = {
+  noOrder: '订单不存在',
+  noDeal: '商机不存在',
+  noRight: '没有编辑订单的权限!',
+  noCustomer: '请先选择客户',
+  badChance: '商机金额格式不对',
+  badPayNo: '实际支付格式不对',
+  badProbability: '成交概率需要是0-100的数字',
+  badGoods: '产品列表格式不对',
+  badPeople: '负责人或通知人不是公司成员',
+  noFollow: '跟进记录不存在',
+} as const;
+
+// --- the order history --------------------------------------------------------------------
+
+export interface OrderListItem {
+  id: string | number; orderType: 'online' | 'offline'; dateAdd: string; status: number; statusStr: string;
+  orderNumber?: string; chanceName?: string; remark: string; amountReal?: number; chance?: number; probability?: number;
+  createdAt: number;
+}
+
+const OFFLINE_STATUS_NUMBER: Record<string, number> = { 待付款: 0, 待发货: 1, 已发货待确认: 2, 交易成功: 4, 订单关闭: -1 };
+
+/** Both kinds of the customer's orders, newest first; archived deals are left out. */
+export function orderHistory(db: Database, c: CustomerRow, now = Date.now()) {
+  const online = db.prepare('SELECT * FROM online_orders WHERE customer_id = ? ORDER BY created_at DESC').all(c.id) as OnlineRow[];
+  const deals = db.prepare('SELECT * FROM offline_orders WHERE customer_id = ? AND archived = 0 ORDER BY created_at DESC').all(c.id) as DealRow[];
+  const goodsMap: Record<string, string[]> = {};
+  const pics = db.prepare('SELECT main_pic FROM online_order_goods WHERE order_id = ? ORDER BY sort, id').pluck();
+  const list: OrderListItem[] = [];
+  for (const o of online) {
+    goodsMap[o.order_number] = (pics.all(o.id) as string[]).filter(Boolean);
+    list.push({
+      id: o.order_number, orderType: 'online', dateAdd: timeText(o.created_at, now), status: o.status,
+      statusStr: ONLINE_STATUS_TEXT[o.status] ?? '', orderNumber: o.order_number, remark: o.remark, amountReal: o.amount_real,
+      createdAt: o.created_at,
+    });
+  }
+  for (const d of deals) {
+    goodsMap[String(d.id)] = goodsOf(d).map((g) => g.mainPic).filter(Boolean);
+    list.push({
+      id: d.id, orderType: 'offline', dateAdd: timeText(d.created_at, now), status: OFFLINE_STATUS_NUMBER[d.status] ?? 0,
+      statusStr: d.status, chanceName: d.chance_name, remark: '', chance: d.chance, probability: d.probability, createdAt: d.created_at,
+    });
+  }
+  list.sort((a, b) => b.createdAt - a.createdAt);
+  return { orderList: list, goodsMap };
+}
+
+interface OnlineRow {
+  id: number; tenant_id: number; customer_id: number; owner_id: number; order_number: string; status: number; remark: string;
+  goods_price: number; yun_price: number; amount_real: number; shipped: number; tracking_number: string; link_man: string;
+  mobile: string; address: string; created_at: number;
+}
+
+/** An online order of the caller's company whose customer the caller may open. */
+export function onlineOrder(db: Database, me: AuthUser, orderNumber: string) {
+  const o = db.prepare('SELECT * FROM online_orders WHERE order_number = ? AND tenant_id = ?').get(orderNumber, me.tenantId) as OnlineRow | undefined;
+  if (!o) throw badRequest(ORDER_TEXTS.noOrder);
+  const c = db.prepare('SELECT owner_id, broker_id FROM customers WHERE id = ?').get(o.customer_id) as Pick<CustomerRow, 'owner_id' | 'broker_id'>;
+  if (!mayReach(me, c, 'read') && o.owner_id !== me.userId) throw badRequest(ORDER_TEXTS.noOrder);
+  const goods = db.prepare('SELECT main_pic AS mainPic, name, price, lable, number FROM online_order_goods WHERE order_id = ? ORDER BY sort, id').all(o.id);
+  const traces = db.prepare('SELECT status, time FROM online_order_traces WHERE order_id = ? ORDER BY time DESC, id DESC').all(o.id) as { status: string; time: number }[];
+  return {
+    goods,
+    orderInfo: {
+      orderNumber: o.order_number, status: o.status, statusStr: ONLINE_STATUS_TEXT[o.status] ?? '', remark: o.remark,
+      allGoodsPrice: o.goods_price, yunPrice: o.yun_price, allGoodsAndYunPrice: o.goods_price + o.yun_price, amountReal: o.amount_real,
+      dateAdd: timeText(o.created_at),
+    },
+    ...(o.shipped
+      ? {
+        logistics: { trackingNumber: o.tracking_number, linkMan: o.link_man, mobile: o.mobile, address: o.address },
+        logisticsTraces: traces.map((t) => ({ status: t.status, time: `${dayText(t.time)} ${new Date(t.time).toTimeString().slice(0, 5)}` })),
+      }
+      : {}),
+  };
+}
+
+// --- offline deals ------------------------------------------------------------------------
+
+interface DealRow {
+  id: number; tenant_id: number; customer_id: number; creator_id: number; order_no: string; chance_name: string;
+  offline_stage: string; stage_order: number; status: string; chance: number; probability: number; expected_date: number;
+  pay_no: number; priority: string; goods_list: string; archived: number; created_at: number;
+}
+
+export interface GoodsEntry { goodsId: number | string; mainPic: string; name: string; price: number | string; number: number }
+
+function goodsOf(d: Pick<DealRow, 'goods_list'>): GoodsEntry[] {
+  try {
+    const list = JSON.parse(d.goods_list || '[]');
+    return Array.isArray(list) ? list : [];
+  } catch {
+    return [];
+  }
+}
+
+const peopleOf = (db: Database, dealId: number, role: 'charge' | 'related') => db.prepare(
+  `SELECT u.id, u.name, u.avatar_url AS avatarUrl FROM offline_order_people p JOIN users u ON u.id = p.user_id
+    WHERE p.order_id = ? AND p.role = ? ORDER BY p.sort, u.id`,
+).all(dealId, role) as { id: number; name: string; avatarUrl: string }[];
+
+/** The deal, when the caller may see it (its customer, or named on it); `edit`: creator, in charge or an administrator, never a partner. */
+export function dealFor(db: Database, me: AuthUser, id: unknown, right: 'read' | 'edit'): DealRow {
+  const d = typeof id === 'number' || (typeof id === 'string' && /^\d+$/.test(id))
+    ? (db.prepare('SELECT * FROM offline_orders WHERE id = ? AND tenant_id = ?').get(Number(id), me.tenantId) as DealRow | undefined)
+    : undefined;
+  if (!d) throw badRequest(ORDER_TEXTS.noDeal);
+  const named = db.prepare('SELECT 1 FROM offline_order_people WHERE order_id = ? AND user_id = ?').get(d.id, me.userId) !== undefined;
+  const c = db.prepare('SELECT owner_id, broker_id FROM customers WHERE id = ?').get(d.customer_id) as Pick<CustomerRow, 'owner_id' | 'broker_id'>;
+  if (!named && !mayReach(me, c, 'read')) throw badRequest(ORDER_TEXTS.noDeal);
+  if (right === 'edit') {
+    const inCharge = db.prepare("SELECT 1 FROM offline_order_people WHERE order_id = ? AND user_id = ? AND role = 'charge'").get(d.id, me.userId) !== undefined;
+    const may = me.userType !== 'broker' && (isAdmin(me) || d.creator_id === me.userId || inCharge || c.owner_id === me.userId);
+    if (!may) throw badRequest(ORDER_TEXTS.noRight);
+  }
+  return d;
+}
+
+export function dealRecord(db: Database, d: DealRow) {
+  const c = db.prepare('SELECT card_id, company_name, real_name, position, phone FROM customers WHERE id = ?').get(d.customer_id) as
+    { card_id: string; company_name: string; real_name: string; position: string; phone: string };
+  return {
+    id: d.id, cardId: c.card_id, chanceName: d.chance_name, offlineStage: d.offline_stage, stageOrder: d.stage_order, status: d.status,
+    chance: d.chance, probability: d.probability, expectedDate: d.expected_date, payNo: d.pay_no, priority: d.priority,
+    goodsList: d.goods_list, userInCharge: peopleOf(db, d.id, 'charge'), userRelated: peopleOf(db, d.id, 'related'),
+    companyName: c.company_name, realName: c.real_name, position: c.position, phone: c.phone,
+    archived: d.archived === 1, orderNo: d.order_no, createdAt: d.created_at,
+  };
+}
+
+export interface DealInput {
+  chanceName?: unknown; offlineStage?: unknown; status?: unknown; chance?: unknown; probability?: unknown; expectedDate?: unknown;
+  payNo?: unknown; priority?: unknown; goodsList?: unknown; userInCharge?: unknown; userRelated?: unknown;
+}
+
+const AMOUNT = /^[1-9]\d*(\.\d{1,2})?$|^0+(\.\d{1,2})?$/;
+function amount(v: unknown, text: string): number {
+  if (typeof v === 'number' && Number.isFinite(v) && v >= 0) return v;
+  if (typeof v === 'string' && AMOUNT.test(v)) return Number(v);
+  throw badRequest(text);
+}
+function percent(v: unknown): number {
+  const n = typeof v === 'number' ? v : typeof v === 'string' ? parseInt(v, 10) : NaN;
+  if (!Number.isInteger(n) || n < 0 || n > 100) throw badRequest(ORDER_TEXTS.badProbability);
+  return n;
+}
+function goodsText(v: unknown): string {
+  if (v === undefined || v === null || v === '') return '[]';
+  if (typeof v !== 'string' || v.length > 20000) throw badRequest(ORDER_TEXTS.badGoods);
+  try {
+    const list = JSON.parse(v);
+    if (!Array.isArray(list) || list.length > 100 || list.some((g) => !g || typeof g !== 'object')) throw new Error();
+  } catch {
+    throw badRequest(ORDER_TEXTS.badGoods);
+  }
+  return v;
+}
+function members(db: Database, tenantId: number, v: unknown): number[] {
+  if (v === undefined || v === null) return [];
+  if (!Array.isArray(v) || v.length > 50) throw badRequest(ORDER_TEXTS.badPeople);
+  const ids = [...new Set(v.map((x) => (typeof x === 'object' && x ? (x as { id?: unknown }).id : x)).map(Number))];
+  const active = db.prepare('SELECT 1 FROM memberships WHERE tenant_id = ? AND user_id = ? AND status IN (2, 3)');
+  if (ids.some((id) => !Number.isSafeInteger(id) || !active.get(tenantId, id))) throw badRequest(ORDER_TEXTS.badPeople);
+  return ids;
+}
+const oneOf = <T extends string>(list: readonly T[], v: unknown, fallback: T): T => (list.includes(v as T) ? (v as T) : fallback);
+
+function dealFields(db: Database, tenantId: number, f: DealInput, now: number) {
+  const expected = typeof f.expectedDate === 'number' ? f.expectedDate : Number(f.expectedDate);
+  return {
+    chanceName: typeof f.chanceName === 'string' ? f.chanceName.slice(0, 100) : '',
+    stage: oneOf(OFFLINE_STAGES, f.offlineStage, '新增商机'),
+    status: oneOf(OFFLINE_STATUSES, f.status, '待付款'),
+    chance: amount(f.chance ?? 0, ORDER_TEXTS.badChance),
+    probability: percent(f.probability ?? 0),
+    expectedDate: Number.isFinite(expected) && expected > 0 ? Math.floor(expected) : now,
+    payNo: amount(f.payNo ?? 0, ORDER_TEXTS.badPayNo),
+    priority: oneOf(['1', '2', '3', '4', '5'] as const, String(f.priority ?? '1'), '1'),
+    goodsList: goodsText(f.goodsList),
+    charge: members(db, tenantId, f.userInCharge),
+    related: members(db, tenantId, f.userRelated),
+  };
+}
+
+function setPeople(db: Database, dealId: number, charge: number[], related: number[]): void {
+  db.prepare('DELETE FROM offline_order_people WHERE order_id = ?').run(dealId);
+  const add = db.prepare('INSERT OR IGNORE INTO offline_order_people (order_id, user_id, role, sort) VALUES (?, ?, ?, ?)');
+  charge.forEach((id, i) => add.run(dealId, id, 'charge', i));
+  related.forEach((id, i) => add.run(dealId, id, 'related', i));
+}
+
+/** Creates a deal of a customer the caller holds (or administers); it goes to the top of its stage. */
+export function createDeal(db: Database, me: AuthUser, cardId: unknown, f: DealInput, now = Date.now()): number {
+  if (me.userType === 'broker') throw badRequest(ORDER_TEXTS.noRight);
+  if (typeof cardId !== 'string' || !cardId) throw badRequest(ORDER_TEXTS.noCustomer);
+  const c = customerFor(db, me, cardId, 'own');
+  const v = dealFields(db, me.tenantId, f, now);
+  return db.transaction(() => {
+    const top = db.prepare('SELECT MIN(stage_order) FROM offline_orders WHERE tenant_id = ? AND offline_stage = ?').pluck().get(me.tenantId, v.stage) as number | null;
+    const info = db.prepare(
+      `INSERT INTO offline_orders (tenant_id, customer_id, creator_id, order_no, chance_name, offline_stage, stage_order, status, chance,
+         probability, expected_date, pay_no, priority, goods_list, created_at, updated_at)
+       VALUES (@tenant, @customer, @me, @orderNo, @chanceName, @stage, @order, @status, @chance, @probability, @expectedDate, @payNo,
+         @priority, @goodsList, @now, @now)`,
+    ).run({ ...v, tenant: me.tenantId, customer: c.id, me: me.userId, orderNo: `tmp-${now}-${Math.random()}`, order: (top ?? 1) - 1, now });
+    const id = Number(info.lastInsertRowid);
+    db.prepare('UPDATE offline_orders SET order_no = ? WHERE id = ?').run(`SJ${dayText(now).replace(/-/g, '')}${String(id).padStart(4, '0')}`, id);
+    setPeople(db, id, v.charge.length ? v.charge : [me.userId], v.related);
+    return id;
+  })();
+}
+
+export function updateDeal(db: Database, d: DealRow, f: DealInput, now = Date.now()): void {
+  const v = dealFields(db, d.tenant_id, f, now);
+  db.transaction(() => {
+    db.prepare(
+      `UPDATE offline_orders SET chance_name = @chanceName, offline_stage = @stage, status = @status, chance = @chance,
+         probability = @probability, expected_date = @expectedDate, pay_no = @payNo, priority = @priority, goods_list = @goodsList,
+         stage_order = CASE WHEN offline_stage = @stage THEN stage_order ELSE @order END, updated_at = @now WHERE id = @id`,
+    ).run({ ...v, id: d.id, now, order: d.stage_order });
+    setPeople(db, d.id, v.charge, v.related);
+  })();
+}
+
+export const deleteDeal = (db: Database, d: DealRow) => db.prepare('DELETE FROM offline_orders WHERE id = ?').run(d.id);
+
+// --- the follow-up timeline of a deal -----------------------------------------------------
+
+export const ORDER_FOLLOW_TYPES = ['comment', 'call', 'calendar', 'file'] as const;
+interface FollowRow { id: number; order_id: number; author_id: number; author: string; type: string; content: string; calendar_id: number | null; filepath: string; start_time: number | null; created_at: number }
+
+function followRecord(r: FollowRow) {
+  return {
+    id: r.id, order: r.order_id, author: { name: r.author }, type: r.type, content: r.content, date: dayText(r.created_at),
+    createdAt: r.created_at,
+    ...(r.type === 'calendar' ? { calendar: r.calendar_id, startTime: r.start_time } : {}),
+    ...(r.type === 'file' ? { filepath: r.filepath } : {}),
+  };
+}
+
+/** One page of the deal's timeline as date groups, newest first; "newer" gives the entries after `timestamp`. */
+export function followPage(db: Database, d: DealRow, direction: 'older' | 'newer', timestamp: number, size: number) {
+  const newer = direction === 'newer' && timestamp > 0;
+  const bound = timestamp > 0 ? (newer ? 'AND f.created_at > @ts' : 'AND f.created_at < @ts') : '';
+  const rows = db.prepare(
+    `SELECT f.*, u.name AS author FROM order_follow_ups f JOIN users u ON u.id = f.author_id
+      WHERE f.order_id = @order ${bound} ORDER BY f.created_at ${newer ? 'ASC' : 'DESC'}, f.id ${newer ? 'ASC' : 'DESC'} LIMIT @size`,
+  ).all({ order: d.id, ts: timestamp, size }) as FollowRow[];
+  if (newer) rows.reverse();
+  const groups: ReturnType<typeof followRecord>[][] = [];
+  for (const r of rows.map(followRecord)) {
+    const last = groups[groups.length - 1];
+    if (last && last[0].date === r.date) last.push(r);
+    else groups.push([r]);
+  }
+  return groups;
+}
+
+/** A timestamp after every entry of the deal, so the cursor never ties. */
+function nextFollowTime(db: Database, orderId: number, now: number): number {
+  const last = db.prepare('SELECT MAX(created_at) FROM order_follow_ups WHERE order_id = ?').pluck().get(orderId) as number | null;
+  return Math.max(now, (last ?? 0) + 1);
+}
+
+export function addFollow(db: Database, me: AuthUser, d: DealRow, f: { type: string; content: string; filepath?: string; calendar?: number | null; startTime?: number | null }, now = Date.now()) {
+  const at = nextFollowTime(db, d.id, now);
+  const id = Number(db.prepare(
+    `INSERT INTO order_follow_ups (tenant_id, order_id, author_id, type, content, calendar_id, filepath, start_time, created_at)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+  ).run(d.tenant_id, d.id, me.userId, f.type, f.content, f.calendar ?? null, f.filepath ?? '', f.startTime ?? null, at).lastInsertRowid);
+  return { id, createdAt: at };
+}
+
+export function deleteFollow(db: Database, me: AuthUser, id: number): void {
+  const row = db.prepare('SELECT order_id, author_id FROM order_follow_ups WHERE id = ? AND tenant_id = ?').get(id, me.tenantId) as { order_id: number; author_id: number } | undefined;
+  if (!row) throw badRequest(ORDER_TEXTS.noFollow);
+  if (row.author_id !== me.userId) dealFor(db, me, row.order_id, 'edit');
+  db.prepare('DELETE FROM order_follow_ups WHERE id = ?').run(id);
+}

@@ -1,0 +1,164 @@
+// One customer's record: tags, remark fields, the detail record, creation by hand and
+// removal, the base information, a member's customers by initial, the card-photo upload
+// policy, the visit charts, the interaction rows and the follow-ups.
+//   GET  /wxapi/sale/client/allTags                        → TagGroup[]
+//   GET  /wxapi/sale/client/tags_and_common?cardId=        → {cardId, tags, relationTags, common}
+//   POST /wxapi/sale/client/tags/setting                   {plain, name, type, id, cardId}
+//   POST /wxapi/sale/client/tags/clear                     {cardId}
+//   POST /wxapi/sale/client/common/setting                 {cardId, companyName, position, realName, phone, dealPro, dealChance}
+//   POST /wxapi/sale/client/zeroNoRead                     {userId, clientId}: the customer's chat messages to the caller are read
+//   POST /wxapi/sale/client/detail/setting                 ClientDetail with cardId
+//   GET  /wxapi/sale/client/detail/extra_info?cardId=      → ClientDetail, or {} when none was saved
+//   POST /wxapi/sale/client/delete_from_contact            {cardId}
+//   POST /wxapi/sale/client/create_empty_card              ClientDetail → {cardId}
+//   GET  /wxapi/sale/client/get_base_info?cardId=          → {realName, nickName, avatarUrl, companyName, position, phone}
+//   GET  /wxapi/sale/client/detail/image_upload_policy     → UploadPolicy (card photos, 4 MB)
+//   GET  /wxapi/motivate/client/echarts/pie/data?cardId=   → {pieData, verBarData}
+//   GET  /wxapi/motivate/client/echarts/timeline/data?cardId= → {x, y}
+//   GET  /wxapi/motivate/client/details?cardId=&page=&size=   → interaction rows
+//   GET  /wxapi/motivate/client/followups?cardId=          → follow-ups, newest first
+//   POST /wxapi/motivate/client/followups/add              {followType, content, cardId} → the stored follow-up
+//   POST /wxapi/motivate/client/followups/delete           {id}
+import type { FastifyRequest } from 'fastify';
+import { defineArea } from '../context';
+import { currentUser } from '../auth';
+import { badRequest, ok } from '../envelope';
+import { route } from '../route';
+import { flag, id, object, oneOf, page, recordOf, size, text } from '../input';
+import { MB } from '../objectStore/policy';
+import { policyFor } from '../objectStore/http';
+import '../crm/seed';
+import { FOLLOW_TYPES } from '../crm/schema';
+import {
+  baseInfo, clearCustomerTags, clientDetail, createByHand, CRM_TEXTS, customerFor, removeFromBook, saveDetail,
+  setCommon, setCustomerTag, tagGroups, tagsAndCommon, type ClientDetail, type CustomerRight,
+} from '../crm/customers';
+import { interactionPage, pieData, timeLine } from '../crm/interactions';
+import { addFollowUp, deleteFollowUp, followUpsOf } from '../crm/followUps';
+import { byId, withCardId } from '../crm/input';
+
+export const CARD_PHOTO_KIND = 'client/card';
+const CARD_PHOTO_MAX_BYTES = 4 * MB;
+export const MAX_FOLLOW_UP = 1000;
+const FIELD_TEXT = '客户信息格式不对';
+
+/** The detail record's fields (texts capped; the birthday is checked by the handler). */
+const DETAIL_FIELDS = {
+  imageSrc: text(2048, FIELD_TEXT), realName: text(64, '姓名过长'), phone: text(32, '手机号码过长'), companyName: text(100, '公司名称过长'),
+  position: text(64, '职位过长'), sex: oneOf(['男', '女'], '性别无效'), address: text(200, '地址过长'), wechat: text(64, '微信号过长'),
+  email: text(128, '邮箱过长'), comment: text(1000, '备注过长'), birthdayFormat: text(10, '生日格式不对'),
+};
+type DetailBody = Partial<Record<keyof typeof DETAIL_FIELDS, string>> & { birthday?: unknown; cardId?: string };
+
+function detailOf(b: DetailBody): ClientDetail {
+  const raw = b.birthday;
+  const birthday = raw === undefined || raw === null || raw === '' ? null : Number(raw);
+  if (birthday !== null && !(Number.isSafeInteger(birthday) && Math.abs(birthday) < 5e12)) throw badRequest('生日格式不对');
+  return {
+    imageSrc: b.imageSrc ?? '', realName: b.realName ?? '', phone: b.phone ?? '', companyName: b.companyName ?? '', position: b.position ?? '',
+    sex: b.sex === '女' ? '女' : '男', birthday, birthdayFormat: '', address: b.address ?? '', wechat: b.wechat ?? '', email: b.email ?? '',
+    comment: b.comment ?? '',
+  };
+}
+
+/** A deal figure of the header: a number (or its text) from 0 to `max`; empty clears it. */
+function figure(v: unknown, max: number): number | null | undefined {
+  if (v === undefined) return undefined;
+  if (v === null || v === '') return null;
+  const n = typeof v === 'string' ? Number(v) : v;
+  if (typeof n !== 'number' || !Number.isFinite(n) || n < 0 || n > max) throw badRequest(FIELD_TEXT);
+  return n;
+}
+
+type CardQuery = { Querystring: { cardId: string } };
+type CardBody = { Body: { cardId: string } };
+
+export default defineArea((app, { db }) => {
+  const customer = (req: FastifyRequest, cardId: string, right: CustomerRight) => customerFor(db, currentUser(req), cardId, right);
+  const cardQuery = { schema: { querystring: withCardId() } };
+  const cardBody = { schema: { body: withCardId() } };
+
+  route(app, 'getAllTags', async (req) => ok(tagGroups(db, currentUser(req).tenantId)));
+
+  route<CardQuery>(app, 'getClientTagsAndCom', cardQuery, async (req) => ok(tagsAndCommon(db, customer(req, req.query.cardId, 'read'))));
+
+  route<{ Body: { cardId: string; id: number; type: string; plain: boolean } }>(app, 'setTag', {
+    schema: { body: withCardId({ id: id('标签不存在'), type: text(64, '标签不存在'), plain: flag('标签状态无效'), name: text(64, '标签不存在') }, ['id', 'type', 'plain']) },
+  }, async (req) => {
+    const b = req.body;
+    setCustomerTag(db, customer(req, b.cardId, 'edit'), { id: b.id, type: b.type, plain: b.plain });
+    return ok(null);
+  });
+
+  route<CardBody>(app, 'clearClientTags', cardBody, async (req) => {
+    clearCustomerTags(db, customer(req, req.body.cardId, 'edit'));
+    return ok(null);
+  });
+
+  route<{ Body: { cardId: string; companyName?: string; position?: string; realName?: string; phone?: string; dealPro?: unknown; dealChance?: unknown } }>(
+    app, 'setClientCommon', {
+      schema: { body: withCardId({ companyName: DETAIL_FIELDS.companyName, position: DETAIL_FIELDS.position, realName: DETAIL_FIELDS.realName, phone: DETAIL_FIELDS.phone }) },
+    }, async (req) => {
+      const b = req.body;
+      setCommon(db, customer(req, b.cardId, 'edit'), {
+        companyName: b.companyName, position: b.position, realName: b.realName, phone: b.phone,
+        dealPro: figure(b.dealPro, 100), dealChance: figure(b.dealChance, 1e12),
+      });
+      return ok(null);
+    },
+  );
+
+  route<{ Body: { userId?: unknown; clientId: number } }>(app, 'zeroNoRead', {
+    schema: { body: object({ clientId: id('会话对象无效') }, ['clientId'], '会话对象无效') },
+  }, async (req) => {
+    const me = currentUser(req);
+    if (req.body.userId !== undefined && String(req.body.userId) !== String(me.userId)) throw badRequest(CRM_TEXTS.wrongUser);
+    db.prepare(
+      `UPDATE chat_messages SET read_at = ? WHERE receiver_id = ? AND sender_id = ? AND read_at IS NULL
+         AND conversation_id IN (SELECT id FROM chat_conversations WHERE tenant_id = ?)`,
+    ).run(Date.now(), me.userId, req.body.clientId, me.tenantId);
+    return ok(null);
+  });
+
+  route<{ Body: DetailBody & { cardId: string } }>(app, 'setClientDetails', { schema: { body: withCardId(DETAIL_FIELDS) } }, async (req) => {
+    saveDetail(db, customer(req, req.body.cardId, 'edit'), detailOf(req.body));
+    return ok(null);
+  });
+
+  route<CardQuery>(app, 'getClientExtraInfo', cardQuery, async (req) => ok(clientDetail(customer(req, req.query.cardId, 'read')) ?? {}));
+
+  route<CardBody>(app, 'delClientFromContact', cardBody, async (req) => {
+    removeFromBook(db, customer(req, req.body.cardId, 'own'));
+    return ok(null);
+  });
+
+  route<{ Body: DetailBody }>(app, 'createEmptyCardByHand', { schema: { body: object(DETAIL_FIELDS, [], FIELD_TEXT) } }, async (req) =>
+    ok({ cardId: createByHand(db, currentUser(req), detailOf(recordOf(req.body) as DetailBody)) }));
+
+  route<CardQuery>(app, 'getClientBaseInfo', cardQuery, async (req) => ok(baseInfo(customer(req, req.query.cardId, 'read'))));
+
+  route(app, 'setCardDetailImgPolicy', async (req) => ok(policyFor(req, currentUser(req), CARD_PHOTO_KIND, CARD_PHOTO_MAX_BYTES)));
+
+  route<CardQuery>(app, 'getEchartsPieData', cardQuery, async (req) => ok(pieData(db, customer(req, req.query.cardId, 'read'))));
+  route<CardQuery>(app, 'getEchartTimeLineData', cardQuery, async (req) => ok(timeLine(db, customer(req, req.query.cardId, 'read'))));
+
+  route<{ Querystring: { cardId: string; page: number; size: number } }>(app, 'getClientDetails', {
+    schema: { querystring: withCardId({ page: page(), size: size('分页参数错误', 50) }) },
+  }, async (req) => ok(interactionPage(db, customer(req, req.query.cardId, 'read'), req.query.page, req.query.size)));
+
+  route<CardQuery>(app, 'getFollowUps', cardQuery, async (req) => ok(followUpsOf(db, customer(req, req.query.cardId, 'read'))));
+
+  route<{ Body: { cardId: string; followType: string; content: string } }>(app, 'setFollowUps', {
+    schema: { body: withCardId({ followType: oneOf(FOLLOW_TYPES, '请选择跟进阶段'), content: text(MAX_FOLLOW_UP, '跟进信息过长') }, ['followType', 'content']) },
+  }, async (req) => {
+    const b = req.body;
+    const c = customer(req, b.cardId, 'edit');
+    if (!b.content) throw badRequest('请输入跟进信息');
+    return ok(addFollowUp(db, currentUser(req), c, b.followType, b.content));
+  });
+
+  route<{ Body: { id: number } }>(app, 'deleteFollowUps', { schema: { body: byId('跟进记录不存在') } }, async (req) => {
+    deleteFollowUp(db, currentUser(req), req.body.id);
+    return ok(null);
+  });
+});

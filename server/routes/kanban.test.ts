@@ -1,0 +1,125 @@
+// @vitest-environment node
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import type { MorvexServer } from '../app';
+import { DEMO } from '../seed';
+import { loginAs, startTestServer, type TestLogin } from '../testing';
+import { callsOf } from '../crm/testing';
+import { DEAL_DEMO } from '../crm/dealSeed';
+import { CALENDAR_TEXTS } from '../crm/calendar';
+
+const U = DEMO.users;
+let s: MorvexServer;
+let sales: TestLogin;
+let broker: TestLogin;
+beforeEach(async () => {
+  s = await startTestServer();
+  sales = await loginAs(s, U.sales.id);
+  broker = await loginAs(s, U.broker.id);
+});
+afterEach(async () => { await s.close(); });
+
+const { data, refused } = callsOf(() => s, '/wxapi');
+type Stage = { name: string; list: { id: number; name: string; priority: number; createdAt: number }[] };
+const boardOf = (who: TestLogin): Promise<Stage[]> => data(who, 'GET', '/sale/client/kanban/order_list');
+const ids = (st: Stage) => st.list.map((d) => d.id);
+
+describe('the board', () => {
+  it('gives the five stages in board order, each with its list, and keeps a re-arrangement', async () => {
+    const b = await boardOf(sales);
+    expect(b.map((x) => x.name)).toEqual(['新增商机', '产品认可', '协商交易', '项目成功', '项目失败']);
+    expect(b.every((x) => Array.isArray(x.list) && x.list.length > 1)).toBe(true);
+    const [first, second] = ids(b[0]);
+    await data(sales, 'POST', '/sale/client/kanban/re_arrange_order', { id: first, offlineStage: '新增商机', stageOrder: 1 });
+    expect(ids((await boardOf(sales))[0]).slice(0, 2)).toEqual([second, first]);
+    // into the next stage, past its end: the deal goes last there and leaves its stage
+    await data(sales, 'POST', '/sale/client/kanban/re_arrange_order', { id: first, offlineStage: '产品认可', stageOrder: 99 });
+    const after = await boardOf(sales);
+    expect(ids(after[1]).at(-1)).toBe(first);
+    expect(ids(after[0])).not.toContain(first);
+    expect((await data(sales, 'GET', `/sale/client/get_offline_order_details?id=${first}`)).offlineStage).toBe('产品认可');
+  });
+
+  it.each([
+    ['a partner', () => broker, '没有编辑订单的权限!'],
+    ['another company', async () => loginAs(s, U.sales.id, DEMO.otherTenant.id), '商机不存在'],
+  ])('refuses a re-arrangement by %s with a 400 and its text', async (_n, who, text) => {
+    const deal = (await boardOf(sales))[0].list[0].id;
+    expect(await refused(await who(), 'POST', '/sale/client/kanban/re_arrange_order', { id: deal, offlineStage: '产品认可', stageOrder: 0 })).toBe(text);
+  });
+
+  it('refuses an unknown stage', async () => {
+    const deal = (await boardOf(sales))[0].list[0].id;
+    expect(await refused(sales, 'POST', '/sale/client/kanban/re_arrange_order', { id: deal, offlineStage: '随便', stageOrder: 0 })).toBe('商机阶段无效');
+  });
+});
+
+describe('the archive', () => {
+  it('pages the archived deals by cursor, newest first, and archiving and restoring move a deal between board and archive', async () => {
+    const p1 = await data(sales, 'GET', '/sale/order/archived_orders_list?direction=older&timestamp=0');
+    expect(p1).toHaveLength(10);
+    const p2 = await data(sales, 'GET', `/sale/order/archived_orders_list?direction=older&timestamp=${p1.at(-1).createdAt}`);
+    const all = [...p1, ...p2];
+    expect(all.length).toBeGreaterThanOrEqual(DEAL_DEMO.archivedCount);
+    expect(all.map((d: { createdAt: number }) => d.createdAt)).toEqual([...all.map((d: { createdAt: number }) => d.createdAt)].sort((a, b) => b - a));
+    expect(all.map((d: { name: string }) => d.name)).toEqual(expect.arrayContaining([...DEAL_DEMO.oddArchivedNames]));
+    expect(await data(sales, 'GET', `/sale/order/archived_orders_list?direction=newer&timestamp=${p1[0].createdAt}`)).toEqual([]);
+
+    const deal = (await boardOf(sales))[2].list[0].id;
+    await data(sales, 'POST', '/sale/order/archived', { id: deal });
+    expect((await boardOf(sales))[2].list.map((d) => d.id)).not.toContain(deal);
+    const newest = await data(sales, 'GET', '/sale/order/archived_orders_list?direction=older&timestamp=0');
+    expect(newest.map((d: { id: number }) => d.id)).toContain(deal);
+    expect(await refused(broker, 'POST', '/sale/order/unarchived', { id: deal })).toBe('商机不存在');
+    await data(sales, 'POST', '/sale/order/unarchived', { id: deal });
+    expect((await boardOf(sales))[2].list[0].id).toBe(deal);
+  });
+});
+
+describe('calendar issues', () => {
+  const month = () => { const d = new Date(); return { y: d.getFullYear(), m: d.getMonth() + 1 }; };
+  const body = (order: number, startTime: string) => ({
+    relatedOrder: order, name: '拜访 A&B', startTime, endTime: startTime, userRelated: [{ id: U.sales.id, name: '李娜' }],
+    notifyAt: startTime, notifyCronStr: '', comment: '',
+  });
+
+  it('creates an issue with its timeline entry, lists it under its day, ticks, changes and deletes it', async () => {
+    const groups = await data(sales, 'GET', '/sale/calendar/issue/order/list');
+    const order = (Object.values(groups)[0] as { id: number }[])[0].id;
+    const { y, m } = month();
+    const date = `${y}-${String(m).padStart(2, '0')}-28`;
+    const made = await data(sales, 'POST', '/sale/calendar/issue/create', body(order, `${date} 09:05`));
+    expect(made).toMatchObject({ id: expect.any(Number), followupId: expect.any(Number), followupCreatedAt: expect.any(Number) });
+    const timeline = (await data(sales, 'GET', `/sale/client/order_follow_ups/list?order=${order}&direction=older&timestamp=0&size=20`)).flat();
+    expect(timeline.find((f: { id: number }) => f.id === made.followupId)).toMatchObject({ type: 'calendar', calendar: made.id, content: '拜访 A&B' });
+
+    const day = async () => ((await data(sales, 'GET', `/sale/calendar/issue/list?year=${y}&month=${m}`)) as { date: string; data: { id: number; time: string; done: boolean }[] }[])
+      .find((d) => d.date === date)?.data.find((i) => i.id === made.id);
+    expect(await day()).toMatchObject({ time: '09:05', done: false });
+    await data(sales, 'POST', '/sale/calendar/issue/done', { id: made.id, done: true });
+    expect((await day())?.done).toBe(true);
+    await data(sales, 'POST', '/sale/calendar/issue/update', { id: made.id, ...body(order, `${date} 10:30`) });
+    expect((await data(sales, 'GET', `/sale/calendar/issue/query?id=${made.id}`))).toMatchObject({ relatedOrder: { id: order }, startTime: `${date} 10:30` });
+    await data(sales, 'POST', '/sale/calendar/issue/delete', { id: made.id });
+    expect(await day()).toBeUndefined();
+    expect(await refused(sales, 'GET', `/sale/calendar/issue/query?id=${made.id}`)).toBe(CALENDAR_TEXTS.noIssue);
+  });
+
+  it.each([
+    ['a partner', { who: 'broker' }, CALENDAR_TEXTS.noRight],
+    ['no colleague', { userRelated: [] }, CALENDAR_TEXTS.noPeople],
+    ['a time not from the picker', { startTime: '2024-1-5 9:00' }, CALENDAR_TEXTS.badTime],
+    ['a colleague of another company', { userRelated: [{ id: U.applicant.id }] }, CALENDAR_TEXTS.badPeople],
+  ])('refuses a create with %s', async (_n, change, text) => {
+    const groups = await data(sales, 'GET', '/sale/calendar/issue/order/list');
+    const order = (Object.values(groups)[0] as { id: number }[])[0].id;
+    const { who, ...rest } = change as { who?: string };
+    expect(await refused(who ? broker : sales, 'POST', '/sale/calendar/issue/create', { ...body(order, '2030-01-02 08:00'), ...rest })).toBe(text);
+  });
+
+  it('keeps the month to the caller: another company sees none of it', async () => {
+    const { y, m } = month();
+    expect((await data(sales, 'GET', `/sale/calendar/issue/list?year=${y}&month=${m}`)).length).toBeGreaterThan(0);
+    const other = await loginAs(s, U.sales.id, DEMO.otherTenant.id);
+    expect(await data(other, 'GET', `/sale/calendar/issue/list?year=${y}&month=${m}`)).toEqual([]);
+  });
+});

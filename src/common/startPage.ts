@@ -1,0 +1,31 @@
+// Where a cold start opens. A user with a stored sign-in (an access token and the user
+// record) who has seen the guide goes straight to the workplace: the show-time reload
+// fetches the record once, and a sign-in the server no longer takes ends at the login page
+// through the request layer. Everybody else starts at the login page, which sends a
+// first-time user on to the guide. No imports: the build reads the routes too, to preload
+// the entry page's chunk.
+
+export const LOGIN_START = 'pages/login/login';
+export const WORKPLACE_START = 'pages/tabBar/workplace/workplace';
+
+/** The pages a cold start may open. */
+export const START_ROUTES = [LOGIN_START, WORKPLACE_START] as const;
+
+/**
+ * The pages whose chunks the first document preloads: the entry page only. Preloading the
+ * workplace as well cost the login page a sixth of its bytes; a stored sign-in starts loading
+ * the workplace's module as the entry script begins (main.ts).
+ */
+export const PRELOADED_ROUTES = [LOGIN_START] as const;
+
+export interface StartState {
+  token: unknown;
+  user: unknown;
+  /** The guide's `launchFlag`. */
+  guideSeen: unknown;
+}
+
+export function startRoute({ token, user, guideSeen }: StartState): string {
+  const signedIn = typeof token === 'string' && token !== '' && !!user && typeof user === 'object' && 'id' in user;
+  return signedIn && !!guideSeen ? WORKPLACE_START : LOGIN_START;
+}

@@ -1,0 +1,86 @@
+import { describe, expect, it } from 'vitest';
+import {
+  columnOption, extendFrom, footerButtons, isMine, nameLine, orderAddress, orderCanEdit, pieOption, timeLineOption, viewOnly,
+} from './clientDetailsRules';
+
+describe('header', () => {
+  it('reads the tags and the figures; missing deal figures are 0', () => {
+    expect(extendFrom({ cardId: 'c', tags: [{ id: 1, name: 'A类', type: '级别' }], relationTags: ['陈静'], common: { realName: 'R', dealChance: '1200' } }))
+      .toEqual({ tags: ['A类'], relationTags: ['陈静'], companyName: '', position: '', realName: 'R', phone: '', dealPro: 0, dealChance: 1200 });
+    expect(extendFrom({ cardId: 'c', tags: [] })).toMatchObject({ relationTags: [], dealPro: 0, dealChance: 0 });
+  });
+
+  it.each([['R', 'F', 'R (F)'], ['R', '', 'R'], ['R', undefined, 'R'], ['', 'F', 'F'], ['A&B 100%', '', 'A&B 100%']])('name line of %s and %s', (r, f, line) => {
+    expect(nameLine(r, f)).toBe(line);
+  });
+
+  it.each([['true', true], ['false', false], ['TRUE', false], [undefined, false], ['', false]])('isOnlyView %s → %s', (v, only) => {
+    expect(viewOnly(v)).toBe(only);
+  });
+
+  it('counts an owner id and its text as the same user', () => {
+    expect(isMine('2', 2)).toBe(true);
+    expect(isMine(3, 2)).toBe(false);
+    expect(isMine(undefined, undefined)).toBe(false);
+  });
+});
+
+describe('footer and orders', () => {
+  it.each([
+    [{ tab: 0, onlyView: false, mine: true, friendId: 9, role: 'sales' }, ['发消息', '打电话']],
+    [{ tab: 0, onlyView: false, mine: false, friendId: 9, role: 'sales' }, ['打电话']],
+    [{ tab: 0, onlyView: false, mine: true, friendId: '', role: 'sales' }, ['打电话']],
+    [{ tab: 1, onlyView: false, mine: true, friendId: 9, role: 'broker' }, ['做跟进']],
+    [{ tab: 2, onlyView: false, mine: true, friendId: 9, role: 'sales' }, []],
+    [{ tab: 3, onlyView: false, mine: true, friendId: 9, role: 'sales' }, ['创建商机']],
+    [{ tab: 3, onlyView: false, mine: true, friendId: 9, role: 'broker' }, []],
+    [{ tab: 0, onlyView: true, mine: true, friendId: 9, role: 'super' }, []],
+  ])('%o shows %o', (p, buttons) => {
+    expect(footerButtons(p)).toEqual(buttons);
+  });
+
+  it('refuses deal edits only to a partner on a customer with relation tags', () => {
+    expect(orderCanEdit('broker', ['陈静'])).toBe(false);
+    expect(orderCanEdit('broker', [])).toBe(true);
+    expect(orderCanEdit('sales', ['陈静'])).toBe(true);
+  });
+
+  it('opens an online order by id and any other on the deal page', () => {
+    expect(orderAddress({ id: 'MVX1', type: 'online', orderCanEdit: false }, 'c&1')).toBe('./onlineOrderDetails?id=MVX1');
+    expect(orderAddress({ id: 4, type: 'offline', orderCanEdit: false }, 'c&1')).toBe('./offLineOrder?cardId=c%261&mode=update&id=4&orderCanEdit=no');
+    expect(orderAddress({ id: 4, orderCanEdit: true }, 'c1')).toBe('./offLineOrder?cardId=c1&mode=update&id=4&orderCanEdit=yes');
+  });
+});
+
+describe('charts from the replies', () => {
+  it('pie: one slice per entry holding both a name and a count', () => {
+    const o = pieOption({ pieData: [{ name: '名片', data: 3 }, { name: '', data: 2 }, { name: '产品' }, { data: 1 }, { name: '视频', data: 0 }], verBarData: { yAxis: [], series: [] } });
+    expect(o.series[0].data).toEqual([{ name: '名片', value: 3 }, { name: '视频', value: 0 }]);
+    expect(o.series[0].itemStyle).toEqual({ borderColor: '#FFFFFF', borderWidth: 3 });
+    expect(o.backgroundColor).toBe('#FFFFFF');
+  });
+
+  it('column: categories and the one series "访问次数"; scrolls past six categories', () => {
+    const few = columnOption({ pieData: [], verBarData: { yAxis: ['查看名片', '查看产品'], series: [3, 1] } }, 400);
+    expect(few.xAxis.data).toEqual(['查看名片', '查看产品']);
+    expect(few.series).toEqual([expect.objectContaining({ name: '访问次数', type: 'bar', data: [3, 1], barWidth: 90 })]);
+    expect(few.dataZoom).toEqual([]);
+    const many = columnOption({ pieData: [], verBarData: { yAxis: 'abcdefgh'.split(''), series: [1, 2, 3, 4, 5, 6, 7, 8] } }, 600);
+    expect(many.dataZoom[0]).toMatchObject({ startValue: 0, endValue: 5 });
+    expect((many.series[0] as { barWidth?: number }).barWidth).toBe(45);
+    expect(columnOption({ pieData: [], verBarData: { yAxis: [], series: [] } }, 400).series[0].data).toEqual([]);
+  });
+
+  it('y axes start at 10 unless a count lies below, never hiding small counts, and label counts with "次"', () => {
+    const y = columnOption(undefined, 400).yAxis;
+    expect([y.min({ min: 12 }), y.min({ min: 1 }), y.max({ max: 3 }), y.max({ max: 120 })]).toEqual([10, 0, 80, 120]);
+    expect(y.axisLabel.formatter(20)).toBe('20次');
+    expect(timeLineOption(undefined, 400).yAxis.max({ max: 3 })).toBe(50);
+  });
+
+  it('area: an empty time line draws one point "今天" at 0', () => {
+    expect(timeLineOption({ x: [], y: [] }, 400).series[0]).toMatchObject({ type: 'line', data: [0], areaStyle: {} });
+    expect(timeLineOption({ x: [], y: [] }, 400).xAxis.data).toEqual(['今天']);
+    expect(timeLineOption({ x: ['12-01', '12-02'], y: [2, 5] }, 400).xAxis.data).toEqual(['12-01', '12-02']);
+  });
+});

@@ -1,0 +1,43 @@
+import { describe, expect, it } from 'vitest';
+import { applyEdit, dayList, insertIssue, removeIssue, setDone, splitStart } from './scheduleRules';
+import type { CalendarDayEntry } from '@/common/apis/calendar';
+
+const month = (): CalendarDayEntry[] => [
+  { date: '2024-05-03', info: '办事', data: [{ id: 1, name: '拜访', time: '09:00', done: false }] },
+  { date: '2024-05-08', info: '办事', data: [{ id: 2, name: '回访', time: '10:00', done: true }] },
+];
+
+describe('the split of a start time', () => {
+  it.each([
+    ['2024-05-03 09:30', { date: '2024-05-03', time: '09:30' }],
+    ['2024-05-03 9:30', { date: '2024-05-03', time: 'xx:xx' }],
+    ['2024-05-03', { date: '2024-05-03', time: 'xx:xx' }],
+    ['2024-05-03  at09:30pm', { date: '2024-05-03', time: '09:30' }],
+  ])('%j', (text, out) => expect(splitStart(text)).toEqual(out));
+});
+
+describe('the form\'s events', () => {
+  it('adds an issue to its day once, or a new "办事" entry for a day without one', () => {
+    const p = { calendar: 9, content: '签约', startTime: '2024-05-03 15:00' };
+    const once = insertIssue(month(), p);
+    expect(dayList(once, '2024-05-03').map((i) => i.id)).toEqual([1, 9]);
+    expect(insertIssue(once, p)).toEqual(once);
+    const other = insertIssue(month(), { ...p, startTime: '2024-06-01 08:00' });
+    expect(other.at(-1)).toEqual({ date: '2024-06-01', info: '办事', data: [{ id: 9, name: '签约', date: '2024-06-01', time: '08:00', done: false }] });
+    expect(insertIssue(month(), {})).toEqual(month());
+  });
+
+  it('an edit on the same date renames and retimes; to another date it leaves the day and keeps its done mark', () => {
+    const same = applyEdit(month(), '2024-05-08', { calendar: 2, content: '回访&报价', startTime: '2024-05-08 11:05' });
+    expect(dayList(same, '2024-05-08')).toEqual([{ id: 2, name: '回访&报价', time: '11:05', done: true }]);
+    const moved = applyEdit(month(), '2024-05-08', { calendar: 2, content: '回访', startTime: '2024-05-03 11:05' });
+    expect(dayList(moved, '2024-05-08')).toEqual([]);
+    expect(dayList(moved, '2024-05-03').find((i) => i.id === 2)).toMatchObject({ time: '11:05', done: true });
+  });
+
+  it('ticks and deletes on the day\'s own entry, so the marks and the list agree', () => {
+    const ticked = setDone(month(), '2024-05-03', 1, true);
+    expect(dayList(ticked, '2024-05-03')[0].done).toBe(true);
+    expect(dayList(removeIssue(ticked, '2024-05-03', 1), '2024-05-03')).toEqual([]);
+  });
+});

@@ -3,7 +3,7 @@
 // paint, largest paint, the time until the phone field takes input (login) or the
 // workplace is shown (signed in), the longest task and the bytes transferred.
 // Run by hand after `npm run build`:  node --import tsx bench/firstScreen.mjs [runs]
-import { startServer, launchBrowser, phoneContext, throttle, OBSERVE, report } from './lib.mjs';
+import { startServer, launchBrowser, phoneContext, throttle, OBSERVE, report, storeSignIn } from './lib.mjs';
 
 const RUNS = Number(process.argv[2] ?? 5);
 const server = await startServer();
@@ -12,16 +12,8 @@ const browser = await launchBrowser();
 async function coldLoad({ signedIn }) {
   const context = await phoneContext(browser);
   const page = await context.newPage();
-  if (signedIn) {
-    // Store a sign-in the way the login flow leaves it, then measure a cold start with it.
-    await page.goto(server.url + '/');
-    await page.waitForFunction(() => !!window.__morvex);
-    const s = await server.call('POST', '/__test/login', { phone: '13800000003' });
-    await page.evaluate((s) => {
-      const c = window.__morvex.cache;
-      c.setToken(s.token); c.setRefreshToken(s.refreshToken); c.setTenantInfo(s.hostname); c.setUserInfo(s.user);
-    }, s);
-  }
+  // A stored sign-in, then a cold start with it.
+  if (signedIn) await storeSignIn(page, server);
   await page.addInitScript(OBSERVE);
   const t = await throttle(page);
   const start = Date.now();

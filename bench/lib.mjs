@@ -61,6 +61,18 @@ export async function phoneContext(browser) {
   return context;
 }
 
+/** Signs a seeded user in the way the login flow leaves storage (token pair, company, record). */
+export async function storeSignIn(page, server, phone = '13800000003') {
+  await page.goto(server.url + '/');
+  await page.waitForFunction(() => !!window.__morvex);
+  const s = await server.call('POST', '/__test/login', { phone });
+  await page.evaluate((s) => {
+    const c = window.__morvex.cache;
+    c.setToken(s.token); c.setRefreshToken(s.refreshToken); c.setTenantInfo(s.hostname); c.setUserInfo(s.user);
+  }, s);
+  return s;
+}
+
 /** Throttles a page the way the mobile preset does and clears the HTTP cache (a cold load). */
 export async function throttle(page, { cold = true } = {}) {
   const cdp = await page.context().newCDPSession(page);

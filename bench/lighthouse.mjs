@@ -4,7 +4,7 @@
 //   node --import tsx bench/lighthouse.mjs [runs] [login|workplace]
 import lighthouse from 'lighthouse';
 import puppeteer from 'puppeteer-core';
-import { startServer, median } from './lib.mjs';
+import { startServer, median, storeSignIn } from './lib.mjs';
 import { chromiumPath } from '../e2e/chromium.ts';
 
 const RUNS = Number(process.argv[2] ?? 5);
@@ -28,14 +28,7 @@ async function prepare(page, signedIn) {
     localStorage.setItem(key, JSON.stringify({ ...JSON.parse(localStorage.getItem(key) || '{}'), testHooks: true, notifyPermission: 'granted' }));
     localStorage.setItem('launchFlag', 'true');
   });
-  if (!signedIn) return;
-  await page.reload();
-  await page.waitForFunction(() => !!window.__morvex);
-  const s = await server.call('POST', '/__test/login', { phone: '13800000003' });
-  await page.evaluate((s) => {
-    const c = window.__morvex.cache;
-    c.setToken(s.token); c.setRefreshToken(s.refreshToken); c.setTenantInfo(s.hostname); c.setUserInfo(s.user);
-  }, s);
+  if (signedIn) await storeSignIn(page, server);
 }
 
 try {

@@ -4,30 +4,18 @@
 // are drawn, of the longest task when the "查询" tab first shows its charts, and of the time
 // until the last read is drawn.
 // Run by hand after `npm run build`:  node --import tsx bench/report.mjs [runs]
-import { startServer, launchBrowser, PHONE, OBSERVE, report } from './lib.mjs';
+import { startServer, launchBrowser, OBSERVE, report, phoneContext, storeSignIn } from './lib.mjs';
 
 const RUNS = Number(process.argv[2] ?? 5);
 const server = await startServer();
 const browser = await launchBrowser();
 
 async function openReport({ phone, scope }) {
-  const context = await browser.newContext(PHONE);
-  await context.addInitScript(() => {
-    const key = 'morvex:settings';
-    const cur = JSON.parse(localStorage.getItem(key) || '{}');
-    localStorage.setItem(key, JSON.stringify({ ...cur, testHooks: true, notifyPermission: 'granted' }));
-    if (localStorage.getItem('launchFlag') === null) localStorage.setItem('launchFlag', 'true');
-  });
+  const context = await phoneContext(browser);
   await context.addInitScript(OBSERVE);
   const page = await context.newPage();
-  await page.goto(server.url + '/');
-  await page.waitForFunction(() => !!window.__morvex);
-  const s = await server.call('POST', '/__test/login', { phone });
-  await page.evaluate((s) => {
-    const c = window.__morvex.cache;
-    c.setToken(s.token); c.setRefreshToken(s.refreshToken); c.setTenantInfo(s.hostname); c.setUserInfo(s.user);
-    return window.__morvex.nav.relaunch('/pages/tabBar/workplace/workplace');
-  }, s);
+  await storeSignIn(page, server, phone);
+  await page.evaluate(() => window.__morvex.nav.relaunch('/pages/tabBar/workplace/workplace'));
   await page.locator('.mx-page--active[data-route="pages/tabBar/workplace/workplace"]').waitFor();
   await page.waitForTimeout(1500);
 

@@ -46,8 +46,10 @@ test('"看视频" lists its events in pages of ten on scroll, ends with "已经�
   await addVisits(server, VISITOR, 'viewVideo', VIDEO_TEXT, 15);
   await signIn(app, server, SALES_PHONE);
   const c = await new VisitClassify(app).open();
-  const total = Number(await c.row('viewVideo').locator('[data-count]').textContent());
-  expect(total).toBeGreaterThanOrEqual(15);
+  // The counters arrive after the page shows: wait for the added visits to be counted.
+  const count = c.row('viewVideo').locator('[data-count]');
+  await expect.poll(async () => Number(await count.textContent())).toBeGreaterThanOrEqual(15);
+  const total = Number(await count.textContent());
   expect(total).toBeLessThanOrEqual(20);
   await server.call('DELETE', '/__test/requests');
   await c.row('viewVideo').click();

@@ -1,6 +1,7 @@
 // The radar page's rules, apart from the page: the cursor of a page load, what the card
 // actions change, the basic-info phone check, the card's name line, and the pages a card opens.
 import { isMobile, stripWhitespace } from '@/common/form/rules';
+import { withQuery } from '@/platform/query';
 import type { MotivateArticle, MotivateContent, MotivateEvent, MotivateManual, MotivateVideo } from '@/common/apis/motivate';
 import type { UserInfo } from '@/common/types';
 
@@ -51,7 +52,7 @@ export function hasPhone(e: Pick<MotivateEvent, 'phone'>): boolean {
  * encoded once: names and remarks are free text ("&", "#", "%") and must arrive intact.
  */
 export function followUpUrl(e: MotivateEvent): string {
-  return `/pages/tabBar/contact/clientDetails?friend=${encodeURIComponent(JSON.stringify(e))}`;
+  return withQuery('/pages/tabBar/contact/clientDetails', { friend: e });
 }
 
 type UserRecord = Pick<UserInfo, 'id' | 'tenantId' | 'company'>;
@@ -60,19 +61,17 @@ type UserRecord = Pick<UserInfo, 'id' | 'tenantId' | 'company'>;
 export function contentUrl(item: MotivateContent | Record<string, unknown>, user: UserRecord, kind?: 'blog' | 'news'): string | null {
   const r = item as Record<string, unknown>;
   if (r.blogId !== undefined && r.blogId !== null) {
-    const id = encodeURIComponent(String((item as MotivateArticle).blogId));
-    return kind === 'news' ? `/pages/tabBar/workplace/news?blogId=${id}` : `/pages/tabBar/workplace/article?id=${id}`;
+    const id = String((item as MotivateArticle).blogId);
+    return kind === 'news' ? withQuery('/pages/tabBar/workplace/news', { blogId: id }) : withQuery('/pages/tabBar/workplace/article', { id });
   }
   if (r.manualId !== undefined && r.manualId !== null) {
-    return `/pages/tabBar/workplace/bookstack/bookPreview?src=${encodeURIComponent((item as MotivateManual).pdfPath ?? '')}`;
+    return withQuery('/pages/tabBar/workplace/bookstack/bookPreview', { src: (item as MotivateManual).pdfPath ?? '' });
   }
   if (r.videoId !== undefined && r.videoId !== null) {
     const v = item as MotivateVideo;
-    return '/pages/tabBar/workplace/video/videoPreview'
-      + `?company=${encodeURIComponent(user.company ?? '')}`
-      + `&user=${encodeURIComponent(String(user.id ?? ''))}`
-      + `&tenant=${encodeURIComponent(String(user.tenantId ?? ''))}`
-      + `&vid=${encodeURIComponent(String(v.videoId))}`;
+    return withQuery('/pages/tabBar/workplace/video/videoPreview', {
+      company: user.company ?? '', user: String(user.id ?? ''), tenant: String(user.tenantId ?? ''), vid: String(v.videoId),
+    });
   }
   return null;
 }

@@ -1,5 +1,6 @@
 // The square's rules, apart from the page: its page size, the key of an article in the
 // list, and the article page a tap opens.
+import { withQuery } from '@/platform/query';
 import type { RecommendedArticle } from '@/common/apis/recommend';
 
 export const RECOMMEND_PAGE_SIZE = 10;
@@ -14,5 +15,5 @@ export function articleKey(a: Pick<RecommendedArticle, 'blogId' | 'createdAt'>):
 /** The article page of a tapped article, its id encoded once; null without an id. */
 export function articleUrl(a: Pick<RecommendedArticle, 'blogId'>): string | null {
   if (a.blogId === undefined || a.blogId === null || a.blogId === '') return null;
-  return `/pages/tabBar/workplace/article?id=${encodeURIComponent(String(a.blogId))}`;
+  return withQuery('/pages/tabBar/workplace/article', { id: String(a.blogId) });
 }

@@ -1,5 +1,6 @@
 // The member's customers: the search over name and title, and the address of a customer's
 // read-only details.
+import { withQuery } from '@/platform/query';
 import { formatList, type IndexGroup, type IndexItem, type IndexRecord } from '@/components/indexListGroups';
 
 export const CLIENT_DETAILS_PAGE = '/pages/tabBar/contact/clientDetails';
@@ -22,5 +23,5 @@ export function shownGroups(records: readonly IndexRecord[], text: string): Inde
  */
 export function clientDetailsUrl(item: IndexItem): string {
   const friend = { cardId: item.id, friendHeadUrl: item.avatarUrl, friendId: '', friendName: item.name };
-  return `${CLIENT_DETAILS_PAGE}?friend=${encodeURIComponent(JSON.stringify(friend))}&isOnlyView=true`;
+  return withQuery(CLIENT_DETAILS_PAGE, { friend, isOnlyView: true });
 }

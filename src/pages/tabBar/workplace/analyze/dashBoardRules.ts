@@ -3,6 +3,7 @@
 import type {
   ChartPoint, DashboardProductData, DashboardRankRow, DashboardStageFunnel, DashboardTopCards, DashboardTrend, ReportPeriod, ReportScope,
 } from '@/common/apis/dashboard';
+import { unwrap } from '@/common/result';
 import type { UrlEnvelope } from '@/common/types';
 
 export const RING_COLOR = '#2fc25b';
@@ -85,13 +86,18 @@ export function initialState(): ReportState {
   };
 }
 
-const succeeded = <T>(reply: UrlEnvelope<T> | undefined): reply is UrlEnvelope<T> => reply?.success === 1 && !!reply.data;
+/** The data of a successful reply that holds some; null for anything else. */
+function dataOf<T>(reply: UrlEnvelope<T> | undefined): T | null {
+  const r = unwrap<T>(reply);
+  return r.ok && r.data ? r.data : null;
+}
 const list = <T>(value: unknown, keep: T[]): T[] => (Array.isArray(value) ? (value as T[]) : keep);
 
 /** Each apply* takes the state and a reply; a reply other than success 1 changes nothing. */
 export function applyTopCards(s: ReportState, reply: UrlEnvelope<DashboardTopCards> | undefined): void {
-  if (!succeeded(reply)) return;
-  const { activeData, newClientData, newOrderData, ...figures } = reply.data;
+  const data = dataOf(reply);
+  if (!data) return;
+  const { activeData, newClientData, newOrderData, ...figures } = data;
   const top = { ...s.top };
   for (const key of Object.keys(top) as (keyof TopFigures)[]) {
     if (figures[key] !== undefined) (top as Record<string, unknown>)[key] = figures[key];
@@ -103,27 +109,31 @@ export function applyTopCards(s: ReportState, reply: UrlEnvelope<DashboardTopCar
 }
 
 export function applyFunnel(s: ReportState, reply: UrlEnvelope<DashboardStageFunnel> | undefined): void {
-  if (succeeded(reply) && typeof reply.data === 'object') s.funnel = reply.data;
+  const data = dataOf(reply);
+  if (data && typeof data === 'object') s.funnel = data;
 }
 
 export function applyStageAmounts(s: ReportState, reply: UrlEnvelope<ChartPoint[]> | undefined): void {
-  if (succeeded(reply)) s.stageAmounts = list(reply.data, s.stageAmounts);
+  const data = dataOf(reply);
+  if (data) s.stageAmounts = list(data, s.stageAmounts);
 }
 
 export function applyTrend(s: ReportState, reply: UrlEnvelope<DashboardTrend> | undefined): void {
-  if (!succeeded(reply)) return;
-  s.visit = list(reply.data.visit, s.visit);
-  s.sales = list(reply.data.sales, s.sales);
-  s.visitRank = list(reply.data.visitRank, s.visitRank);
-  s.salesRank = list(reply.data.salesRank, s.salesRank);
+  const data = dataOf(reply);
+  if (!data) return;
+  s.visit = list(data.visit, s.visit);
+  s.sales = list(data.sales, s.sales);
+  s.visitRank = list(data.visitRank, s.visitRank);
+  s.salesRank = list(data.salesRank, s.salesRank);
 }
 
 export function applyProductData(s: ReportState, reply: UrlEnvelope<DashboardProductData> | undefined): void {
-  if (!succeeded(reply)) return;
-  s.table = list(reply.data.table, s.table);
+  const data = dataOf(reply);
+  if (!data) return;
+  s.table = list(data.table, s.table);
   // A missing pie list is kept as missing: the pie then shows its no-data slice.
-  s.salePieOnline = Array.isArray(reply.data.salePieOnline) ? reply.data.salePieOnline : undefined;
-  s.salePieOffline = Array.isArray(reply.data.salePieOffline) ? reply.data.salePieOffline : undefined;
+  s.salePieOnline = Array.isArray(data.salePieOnline) ? data.salePieOnline : undefined;
+  s.salePieOffline = Array.isArray(data.salePieOffline) ? data.salePieOffline : undefined;
 }
 
 // ---------------------------------------------------------------------------------------

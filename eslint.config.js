@@ -29,7 +29,7 @@ const noConfig = rule(PAGES_CONFIG, 'The page table is read by pages and the she
 const platformOnly = rule('^@/(?!platform(/|$))', 'The platform layer imports nothing above it.');
 
 export default tseslint.config(
-  { ignores: ['node_modules/', 'dist/', 'data/', 'test-results/', 'playwright-report/', 'public/'] },
+  { ignores: ['node_modules/', 'dist/', 'data/', 'test-results/', 'playwright-report/', 'public/', 'reports/', '.stryker-tmp/'] },
 
   // Parsers only: the check is about boundaries, not style.
   ...pluginVue.configs['flat/base'],

@@ -1,7 +1,8 @@
 // The chat road: the conversation list with its fixed rows and badges, a chat with one
 // customer (history with time labels and paging, text sending, a refused send and its
 // resend, live messages of this customer and of another, a closing notice), and leaving it.
-import { test, expect, hooks, freshDatabasePerFile, activePage, openPage, type TestServer } from './fixtures';
+import { test, expect, hooks, freshDatabasePerFile, activePage, openPage, signIn, type TestServer } from './fixtures';
+import { customerTab, detailsPage } from './pages/customers';
 import { chatPage, clientMsgPage, customerSays as says, serverConversations, CLIENT_MSG_ROUTE } from './pages/chat';
 
 freshDatabasePerFile();
@@ -76,13 +77,9 @@ test('a salesperson reads, pages, sends, resends and receives in a chat with a c
   const secondRow = list.row(second.conversationId);
   await expect(secondRow.locator('[data-row-content]')).toHaveText('另一位客户的消息');
   await expect(secondRow.locator('[data-unread]')).toBeVisible();
-  // The reset itself is the customer book's endpoint; until it is served the server's count stays.
-  const reset = await hooks(app, async (m) => (await fetch(m.ApiEndpoints.url.zeroNoRead, { method: 'POST' })).status);
-  if (reset === 404) test.info().annotations.push({ type: 'pending', description: 'zeroNoRead is not served yet' });
-  else {
-    await expect.poll(async () => (await serverConversations(app)).find((r: any) => r.friendId === first.friendId).unread).toBe(0);
-    await expect(list.row(first.conversationId).locator('[data-unread]')).toHaveCount(0);
-  }
+  // The server stored the reset: its list counts nothing unread from the first customer.
+  await expect.poll(async () => (await serverConversations(app)).find((r: any) => r.friendId === first.friendId).unread).toBe(0);
+  await expect(list.row(first.conversationId).locator('[data-unread]')).toHaveCount(0);
 });
 
 test('a customer named "A&B 100%" opens with that exact title; a broken record offers a way back', async ({ app, server }) => {
@@ -96,6 +93,18 @@ test('a customer named "A&B 100%" opens with that exact title; a broken record o
   await expect.poll(() => hooks(app, (m) => m.toastLog.join('|'))).toContain('聊天对象信息有误');
   await activePage(app).locator('[data-back]').tap();
   await expect(chatPage(app).title()).toHaveText('A&B 100% #1?');
+});
+
+test('"发消息" on the details of the customer "A&B 100%" opens its chat titled with its exact nickname', async ({ app, server }) => {
+  await signIn(app, server, SALES.phone);
+  const tab = customerTab(app);
+  await tab.open();
+  await tab.card('A&B 100%').locator('[data-action-follow]').click();
+  const d = detailsPage(app);
+  await d.expectShown();
+  await expect(d.title).toHaveText('A&B 100% (#1 A&B=100%+)');
+  await d.button('发消息').click();
+  await chatPage(app).expectOpen('#1 A&B=100%+');
 });
 
 test('a partner sees no invite row', async ({ app, server }) => {

@@ -1,5 +1,5 @@
 // The customer book as a salesperson and a partner use it.
-import { test, expect, freshDatabasePerFile, signIn, activePage } from './fixtures';
+import { test, expect, freshDatabasePerFile, signIn, activePage, hooks, openPage } from './fixtures';
 import { customerTab, detailsPage, searchPage, ONLINE_ORDER_ROUTE } from './pages/customers';
 
 freshDatabasePerFile();
@@ -50,7 +50,7 @@ test('a filter and a tag selection reload the list; search finds a customer', as
   const search = searchPage(app);
   await search.find('A&B 100%');
   await expect(search.cards).toHaveCount(1);
-  await expect(search.cards.first().locator('[data-client-name]')).toHaveText('A&B 100%');
+  await expect(search.cards.first().locator('[data-client-name]')).toHaveText('A&B 100% (#1 A&B=100%+)');
 });
 
 test('details open with tags, interactions and charts; a tag set there shows on the card back in the list', async ({ app, server }) => {
@@ -61,7 +61,7 @@ test('details open with tags, interactions and charts; a tag set there shows on 
   await card.locator('[data-action-follow]').click();
   const d = detailsPage(app);
   await d.expectShown();
-  await expect(d.title).toHaveText('A&B 100%');
+  await expect(d.title).toHaveText('A&B 100% (#1 A&B=100%+)');
   await expect(d.button('打电话')).toBeVisible();
 
   await d.page.locator('[data-add-tag]').click();
@@ -91,6 +91,16 @@ test('details open with tags, interactions and charts; a tag set there shows on 
   }
   await d.tab('订单');
   await expect(d.orders.first()).toBeVisible();
+
+  // a broken record next: a toast, and nothing of the customer before to read or to dial
+  await app.evaluate(() => (window as any).__morvex.nav.back());
+  await openPage(app, 'pages/tabBar/contact/clientDetails', { friend: '%7Bbroken' });
+  await expect.poll(() => hooks(app, (m) => m.toastLog.join('|'))).toContain('客户信息有误, 无法打开!');
+  const broken = detailsPage(app);
+  await expect(broken.title).toHaveText('');
+  await expect(broken.orders).toHaveCount(0);
+  await broken.button('打电话').click();
+  await expect.poll(() => hooks(app, (m) => m.toastLog.join('|'))).toContain('尚未预留电话!');
 });
 
 test('an online order opens with its status, goods and amounts', async ({ app, server }) => {

@@ -92,3 +92,58 @@ test('"遇到问题" shows how to reach support, and logging out returns to the 
   expect(await hooks(app, (m) => [m.cache.getToken(), m.cache.getRefreshToken()])).toEqual(['', '']);
   await expect.poll(sockets).toBe(0);
 });
+
+test.describe('sign-in outcomes that explain themselves', () => {
+  // Fresh demo data and fresh sign-in limits for each: the file's earlier sends count too.
+  test.beforeEach(async ({ server }) => { await server.reset(); });
+
+  test('a member of a banned company sees why for the whole 5 s, on the company page with his other company', async ({ app, server }) => {
+    await signInByCaptcha(app, server, '13711110001', '发送验证码成功');
+    await expect(active(app)).toHaveAttribute('data-route', COMPANY_ROUTE);
+    const ban = app.getByText('公司帐户违规被禁, 请联系客服开通!');
+    await expect(ban).toBeVisible();
+    const company = companyPage(app);
+    await expect(company.card('云帆咨询有限公司').getByRole('button', { name: '进入' })).toBeVisible();
+    await expect(company.page.getByText('金辉营销策划有限公司')).toHaveCount(0);
+    await app.waitForTimeout(4000);
+    await expect(ban).toBeVisible();
+    await expect(active(app)).toHaveAttribute('data-route', COMPANY_ROUTE);
+    // The company that still has him can be entered.
+    await company.enter('云帆咨询有限公司');
+    await expect(active(app)).toHaveAttribute('data-route', 'pages/tabBar/workplace/workplace');
+  });
+
+  test('a former member waiting for approval sees the message and his request "审批中"', async ({ app, server }) => {
+    await signInByCaptcha(app, server, '13711110003', '发送验证码成功');
+    await expect(active(app)).toHaveAttribute('data-route', COMPANY_ROUTE);
+    const waiting = app.getByText('该用户没有加入租户,请等待审批!');
+    await expect(waiting).toBeVisible();
+    await expect(companyPage(app).card('云帆咨询有限公司').getByRole('button', { name: '审批中' })).toBeDisabled();
+    expect(await hooks(app, (m) => m.toastLog)).not.toContain('该用户未加入任何公司!');
+    await app.waitForTimeout(3000);
+    await expect(waiting).toBeVisible();
+  });
+
+  test('captcha sends over the limit show the server\'s text', async ({ app, server }) => {
+    for (let i = 0; i < 10; i++) {
+      await fetch(`${server.url}/apis/account/v1/captcha/send`, {
+        method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ phone: `1390000${String(i).padStart(4, '0')}` }),
+      });
+    }
+    await loginPage(app).page.getByPlaceholder('请输入手机号').fill('13800000002');
+    await loginPage(app).page.getByRole('button', { name: '获取短信验证码' }).click();
+    await expect(app.getByText('操作过于频繁，请稍后再试')).toBeVisible();
+    await expect(active(app).getByText('收不到验证码点这里')).toBeVisible();
+  });
+
+  test('clearing a wrong number takes its error away, and a tap asks for the number', async ({ app }) => {
+    const page = loginPage(app).page;
+    const field = page.getByPlaceholder('请输入手机号');
+    await field.fill('12800');
+    await expect(page.getByText('请输入正确的手机号码')).toBeVisible();
+    await field.fill('');
+    await expect(page.getByText('请输入正确的手机号码')).toHaveCount(0);
+    await page.getByRole('button', { name: '等待输入' }).click();
+    await expect(page.getByText('手机号码不能为空')).toBeVisible();
+  });
+});

@@ -140,3 +140,50 @@ test('a socket refused for an expired token renews it and comes back', async ({ 
   expect(stored).not.toBe(s.token);
   await expect(activeRoute(app)).toHaveAttribute('data-route', WORKPLACE);
 });
+
+test('after the server closed the socket the app comes back: chat login, current page and messages', async ({ app, server }) => {
+  await signIn(app, server);
+  await hooks(app, (m) => m.imHandler.socketSetCurrentPage('message'));
+  await expect.poll(async () => (await state(server)).page).toBe('message');
+  const before = (await state(server)).sockets[0].id;
+  expect(await server.call('POST', '/__test/socket/disconnect', { userId: SALES.id })).toEqual({ ok: true, closed: 1 });
+  await expect.poll(async () => {
+    const now = await state(server);
+    return [now.connected, now.loggedIn, now.page, now.sockets[0]?.id !== before];
+  }, { timeout: 10_000 }).toEqual([1, true, 'message', true]);
+  await hooks(app, (m) => {
+    (window as any).__received = [];
+    m.imHandler.setOnReceiveMessageListener({ listener: (e: unknown) => (window as any).__received.push(e) });
+  });
+  await peerSends(server, '又连上了');
+  await expect.poll(() => app.evaluate(() => (window as any).__received.map((e: any) => e.content))).toContain('又连上了');
+});
+
+test('a socket whose access token expires is closed by the server; the app renews and reconnects', async ({ app, server }) => {
+  const s = await signIn(app, server);
+  const before = (await state(server)).sockets[0].id;
+  await server.call('POST', '/__test/expire-access', { token: s.token });
+  await expect.poll(async () => {
+    const now = await state(server);
+    return [now.connected, now.loggedIn, now.sockets[0]?.id !== before];
+  }, { timeout: 15_000 }).toEqual([1, true, true]);
+  expect(await hooks(app, (m) => m.cache.getToken())).not.toBe(s.token);
+  await expect(activeRoute(app)).toHaveAttribute('data-route', WORKPLACE);
+});
+
+test('a push client id that comes after the workplace asked is still registered, without the missing-id toast', async ({ app, server }) => {
+  await app.evaluate(() => {
+    const key = 'morvex:settings';
+    localStorage.setItem(key, JSON.stringify({ ...JSON.parse(localStorage.getItem(key) || '{}'), pushCidDelay: 3000 }));
+  });
+  await app.reload();
+  // No id from an earlier test of this file registered for the user.
+  await server.reset();
+  await signInAs(app, server, SALES.phone);
+  expect(await hooks(app, (m) => m.cache.getCid())).toBeFalsy();
+  await expect.poll(async () => (await state(server)).cid, { timeout: 10_000 }).toBeTruthy();
+  const cid = await hooks(app, (m) => m.cache.getCid());
+  expect(cid).toBeTruthy();
+  expect((await state(server)).cid).toBe(cid);
+  expect(await hooks(app, (m) => m.toastLog)).not.toContain('获取不到CID,请授权Morvex获取手机的标识符!');
+});

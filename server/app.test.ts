@@ -102,7 +102,7 @@ describe('static app and fallbacks', () => {
     const csp = String(res.headers['content-security-policy']);
     const directive = (name: string) => csp.split(';').map((d) => d.trim()).find((d) => d.startsWith(`${name} `)) ?? '';
     expect(directive('script-src')).toBe("script-src 'self'");
-    expect(directive('connect-src')).toBe("connect-src 'self' http://127.0.0.1:8081 ws://127.0.0.1:8080");
+    expect(directive('connect-src')).toBe("connect-src 'self' blob: http://127.0.0.1:8081 ws://127.0.0.1:8080");
     expect(directive('img-src')).toContain('http://127.0.0.1:8081');
     expect(directive('frame-ancestors')).toBe("frame-ancestors 'self'");
     expect(directive('object-src')).toBe("object-src 'none'");

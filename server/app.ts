@@ -16,6 +16,7 @@ import { fileURLToPath, pathToFileURL } from 'node:url';
 import { openDb, type Database } from './db';
 import { loadOssSecret } from './objectStore/policy';
 import { securityHeaders } from './security';
+import { installRateLimits } from './limits';
 import { authHook } from './auth';
 import { errorEnvelope, pathOf } from './envelope';
 import { errorReply } from './errorReply';
@@ -125,6 +126,7 @@ export async function buildServer(opts: BuildOptions): Promise<MorvexServer> {
   }
 
   await securityHeaders(app);
+  await installRateLimits(app, test);
 
   app.decorateRequest('user', null);
   app.decorateRequest('account', null);

@@ -114,6 +114,26 @@ export function checkAccessToken(db: Database, token: string | undefined): Acces
   return { ok: true, user: toUser(row) };
 }
 
+/**
+ * Whether the pair `tokenId` still signs its user in to its company: not revoked, access
+ * not expired, the member still standing. A socket opened with it lives only as long.
+ */
+export function pairStillValid(db: Database, tokenId: number, now = Date.now()): boolean {
+  const row = db.prepare(`${TOKEN_SELECT} WHERE t.id = ?`).get(tokenId) as TokenRow | undefined;
+  return !!row && !row.access_revoked && row.access_expires_at > now && standing(row);
+}
+
+/** When the access token of the pair expires (ms since the epoch), or null for an unknown pair. */
+export function accessExpiry(db: Database, tokenId: number): number | null {
+  const at = db.prepare('SELECT access_expires_at FROM tokens WHERE id = ?').pluck().get(tokenId) as number | undefined;
+  return at ?? null;
+}
+
+/** Revokes one pair (the one a company switch leaves behind). */
+export function revokePair(db: Database, tokenId: number): void {
+  db.prepare('UPDATE tokens SET access_revoked = 1, refresh_revoked = 1 WHERE id = ?').run(tokenId);
+}
+
 /** The caller of a route that takes account-only pairs too; `tenantId` null for such a pair. */
 export interface AccountCaller {
   userId: number;
@@ -226,8 +246,9 @@ export function authHook(db: Database): preHandlerAsyncHookHandler {
     }
     const check = checkAccessToken(db, authorizationOf(request));
     if (!check.ok) {
-      const status = check.accountOnly ? 400 : 401;
-      return reply.code(status).send(errorEnvelope(pattern, status, check.reason, ErrorCode.Forbidden));
+      // No company yet is a refused right: its code must not read as an ended sign-in either.
+      if (check.accountOnly) return reply.code(400).send(errorEnvelope(pattern, 400, check.reason, ErrorCode.NoRight));
+      return reply.code(401).send(errorEnvelope(pattern, 401, check.reason, ErrorCode.Forbidden));
     }
     request.user = check.user;
   };
@@ -242,12 +263,12 @@ export function currentUser(req: FastifyRequest): AuthUser {
 export const DEFAULT_ROLE_TEXT = '您没有权限进行此操作';
 
 /**
- * Refuses the call with 400 and a text (never 401/403: the app reads those as an ended
- * sign-in) unless the caller's role is one of `roles`. Returns the caller.
+ * Refuses the call with 400, a text and the code `NoRight` (never 401/403 nor `Forbidden`:
+ * the app reads those as an ended sign-in) unless the caller's role is one of `roles`. Returns the caller.
  */
 export function requireRole(req: FastifyRequest, roles: readonly UserType[], text = DEFAULT_ROLE_TEXT): AuthUser {
   const user = currentUser(req);
-  if (!roles.includes(user.userType)) throw new ApiError(400, text, ErrorCode.Forbidden);
+  if (!roles.includes(user.userType)) throw new ApiError(400, text, ErrorCode.NoRight);
   return user;
 }
 

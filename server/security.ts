@@ -40,7 +40,8 @@ export async function securityHeaders(app: FastifyInstance): Promise<void> {
         imgSrc: withContent("'self'", 'data:', 'blob:'),
         mediaSrc: ["'self'", 'blob:'],
         fontSrc: ["'self'", 'data:'],
-        connectSrc: [...withContent("'self'"), socket],
+        // blob: lets the app read back the files it picked or made itself.
+        connectSrc: [...withContent("'self'", 'blob:'), socket],
         // The in-app web page shows outside pages in a sandboxed frame.
         frameSrc: ["'self'", 'http:', 'https:'],
         frameAncestors: ["'self'"],

@@ -66,6 +66,15 @@ describe('launch', () => {
     expect(getCid()).toMatch(/^[0-9a-f]{32}$/);
   });
 
+  it('tells the push store once the client id has come, so a registration asked for before is made', () => {
+    const store = install();
+    fire('launch');
+    vi.advanceTimersByTime(1000);
+    expect(store.dispatch).toHaveBeenCalledWith('push/cidArrived');
+    vi.advanceTimersByTime(5000);
+    expect(store.dispatch.mock.calls.filter(([t]) => t === 'push/cidArrived')).toHaveLength(1);
+  });
+
   it('a client id that the service has after 1500 ms, read at the tick of 2000 ms, is stored at the next tick', () => {
     settingsOf({ pushCidDelay: 1500 });
     resetPush();
@@ -80,11 +89,13 @@ describe('launch', () => {
   it('never stores an id reported as "null" and goes on polling until a real one comes', () => {
     const reads = ['null', 'null', '', 'cid-9'];
     const read = vi.fn(() => reads.shift() ?? 'later');
-    pollPushCid(read);
+    const found = vi.fn();
+    pollPushCid(read, found);
     vi.advanceTimersByTime(3000);
     expect(getCid()).toBe(false);
     vi.advanceTimersByTime(1000);
     expect(getCid()).toBe('cid-9');
+    expect(found).toHaveBeenCalledExactlyOnceWith('cid-9');
     expect(console.log).toHaveBeenCalledWith('第3次, 获取cid成功：***', 'at appLifecycle.ts');
     vi.advanceTimersByTime(5000);
     expect(read).toHaveBeenCalledTimes(4);

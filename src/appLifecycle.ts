@@ -24,9 +24,9 @@ function usableCid(id: unknown): id is string {
 
 /**
  * Reads the client id at once, then tests it every second (the first test one second
- * after launch) until there is one, which is stored.
+ * after launch) until there is one, which is stored and handed to `found`.
  */
-export function pollPushCid(read: () => string | null = getClientId): () => void {
+export function pollPushCid(read: () => string | null = getClientId, found: (cid: string) => void = () => undefined): () => void {
   let cid = read();
   let counter = 0;
   const timer = setInterval(() => {
@@ -34,6 +34,7 @@ export function pollPushCid(read: () => string | null = getClientId): () => void
       log('第' + counter + '次, 获取cid成功：' + cid);
       setCid(cid);
       clearInterval(timer);
+      found(cid);
       return;
     }
     cid = read();
@@ -63,7 +64,9 @@ export function installAppLifecycle(store: Store<any>) {
       processPushMessage(message);
     });
     onPushReceive(processPushMessage);
-    pollPushCid();
+    pollPushCid(getClientId, () => {
+      Promise.resolve(store.dispatch('push/cidArrived')).catch((e: unknown) => log('推送CID登记失败:', e));
+    });
   });
 
   onAppShow(() => {

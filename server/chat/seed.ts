@@ -3,7 +3,7 @@
 // messages, a closed conversation (a notice of the service), and texts with "&", "%", emoji
 // and line breaks.
 import type { Database } from 'better-sqlite3';
-import '../crm/seed'; // the customers come first
+import { CRM_DEMO } from '../crm/seed'; // the customers come first
 import { DEMO, registerSeed } from '../seed';
 import './store';
 
@@ -66,3 +66,24 @@ function chatSeed(db: Database): void {
 }
 
 registerSeed('chat', chatSeed);
+
+/**
+ * The customer "A&B 100%" also writes from the messaging app, under a nickname full of the
+ * characters a page query must carry intact, so the road from its details page to the chat
+ * is there to walk. Applied after the conversations above, so they and every other
+ * customer's account stay as they were.
+ */
+export const AMPERSAND_NICK = '#1 A&B=100%+';
+
+function ampersandAccount(db: Database): void {
+  const row = db.prepare('SELECT id FROM customers WHERE card_id = ? AND friend_user_id IS NULL')
+    .get(CRM_DEMO.ampersandCardId) as { id: number } | undefined;
+  if (!row) return;
+  const next = db.prepare('SELECT MAX(id) + 1 FROM users WHERE id >= ?').pluck().get(CRM_DEMO.firstVisitorUserId) as number | null;
+  const userId = next ?? CRM_DEMO.firstVisitorUserId;
+  db.prepare(`INSERT INTO users (id, phone, name, avatar_url, current_tenant_id, created_at) VALUES (?, ?, ?, '', NULL, ?)`)
+    .run(userId, String(19900000000 + userId - CRM_DEMO.firstVisitorUserId), AMPERSAND_NICK, Date.now());
+  db.prepare('UPDATE customers SET friend_user_id = ?, friend_name = ? WHERE id = ?').run(userId, AMPERSAND_NICK, row.id);
+}
+
+registerSeed('chat-ampersand-account', ampersandAccount);

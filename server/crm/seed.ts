@@ -16,7 +16,7 @@ const DAY = 24 * HOUR;
 
 /** Card ids and people of the demo data that tests and other areas rely on. */
 export const CRM_DEMO = {
-  /** remark name "A&B 100%", no messaging nickname, owned by the first salesperson */
+  /** remark name "A&B 100%", owned by the first salesperson; its messaging account (nickname "#1 A&B=100%+") comes with the chat seed */
   ampersandCardId: 'cd1-0003',
   /** a customer of the first salesperson with exactly three visit events */
   threeEventsCardId: 'cd1-0002',

@@ -49,3 +49,28 @@ export function keyOfAddress(address: unknown): string | null {
   }
   return keyProblem(key) ? null : key;
 }
+
+/** Where addresses a client gives for people may point: the object store and the app's static files. */
+const PUBLIC_PATHS = [`${OSS_PATH}/`, '/static/'];
+
+/**
+ * A picture or file address a client sends for others to see, as stored: an http(s)
+ * address of this server's object store or static files (absolute on the host the request
+ * came to, or a path), or the empty text (none). Anything else (a script address, an outside
+ * tracking address, credentials in the address) is refused with `text`.
+ */
+export function checkedAddress(req: FastifyRequest, address: string, text: string): string {
+  const given = address.trim();
+  if (!given) return '';
+  const origin = originOf(req);
+  let url: URL;
+  try {
+    url = new URL(given, `${origin}/`);
+  } catch {
+    throw badRequest(text);
+  }
+  const sameServer = (url.protocol === 'http:' || url.protocol === 'https:') && url.host === new URL(origin).host;
+  if (!sameServer || url.username || url.password || !PUBLIC_PATHS.some((p) => url.pathname.startsWith(p))) throw badRequest(text);
+  // A path stays a path (the app prefixes the host it talks to); an address is kept as given.
+  return given.startsWith('/') && !given.startsWith('//') ? `${url.pathname}${url.search}` : url.href;
+}

@@ -82,11 +82,14 @@ export class ObjectStore {
         done(null, chunk);
       },
     });
+    const out = createWriteStream(part);
     try {
-      await pipeline(source, count, createWriteStream(part));
+      await pipeline(source, count, out);
       mkdirSync(dirname(path), { recursive: true });
       renameSync(part, path);
     } catch (e) {
+      // The file may still be opening when the upload breaks off: remove it once it is closed.
+      if (!out.closed) await new Promise<void>((done) => out.once('close', () => done()));
       rmSync(part, { force: true });
       throw e;
     }
@@ -122,6 +125,11 @@ export class ObjectStore {
     this.db.prepare('DELETE FROM oss_objects WHERE object_key = ?').run(key);
   }
 
+  /** Removes uploads an earlier run left unfinished (a crash mid-upload): nothing reads them. */
+  clearUnfinished(): void {
+    rmSync(this.tmp, { recursive: true, force: true });
+  }
+
   /** Drops every object (a test reset of a store made for this server). */
   clear(): void {
     rmSync(this.objects, { recursive: true, force: true });
@@ -153,6 +161,7 @@ export function objectStoreFor(ctx: { db: Database; testMode: boolean }): Object
   if (!store) {
     const where = storeFolder(ctx.db, ctx.testMode);
     store = new ObjectStore(where.root, ctx.db, where.ownFolder, where.temporary);
+    store.clearUnfinished();
     stores.set(ctx.db, store);
   }
   return store;

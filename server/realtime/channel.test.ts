@@ -2,7 +2,9 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { DEMO } from '../seed';
 import { loginAs } from '../testing';
-import { MAX_PAGE_NAME } from './channel';
+import { closeEndedSockets, MAX_PAGE_NAME } from './channel';
+import { hashToken } from '../auth';
+import type { Socket } from 'socket.io-client';
 import {
   client, closeClients, collect, connected, listeningServer, nextEvent, request, settle, userSocket, type Listening,
 } from './testClient';
@@ -49,6 +51,60 @@ describe('handshake', () => {
     socket.disconnect();
     await settle();
     expect((await state(SALES.id)).connected).toBe(0);
+  });
+});
+
+describe('a socket lives as long as its sign-in', () => {
+  const closedByServer = (socket: Socket) => new Promise<string>((resolve) => socket.once('disconnect', (reason) => resolve(reason)));
+
+  it.each([
+    ['its pair is revoked (sign-out)', (me: { token: string }) => l.server.db.prepare('UPDATE tokens SET access_revoked = 1 WHERE access_hash = ?').run(hashToken(me.token))],
+    ['its access token expires', (me: { token: string }) => control('/__test/expire-access', { token: me.token })],
+    ['the member is removed', () => l.server.db.prepare('UPDATE memberships SET status = 4 WHERE user_id = ?').run(SALES.id)],
+    ['the company is banned', () => l.server.db.prepare("UPDATE tenants SET status = 'banned' WHERE id = ?").run(DEMO.tenant.id)],
+  ])('is closed by the server when %s, and no other socket is', async (_what, end) => {
+    l = await listeningServer();
+    const { socket, me } = await userSocket(l, SALES.id, { tenantId: DEMO.tenant.id });
+    const other = await userSocket(l, DEMO.users.super.id, { tenantId: DEMO.otherTenant.id });
+    const gone = closedByServer(socket);
+    await end(me);
+    expect(closeEndedSockets(l.server.io, l.server.db)).toBe(1);
+    expect(await gone).toBe('io server disconnect');
+    await settle();
+    expect((await state(SALES.id)).connected).toBe(0);
+    expect(other.socket.connected).toBe(true);
+  });
+
+  it('closes on its own when the access token runs out, and on a request after a revocation', async () => {
+    process.env.MORVEX_ACCESS_TTL = '1';
+    try {
+      l = await listeningServer();
+      const { socket } = await userSocket(l, SALES.id, { login: false });
+      expect(await closedByServer(socket)).toBe('io server disconnect');
+    } finally {
+      delete process.env.MORVEX_ACCESS_TTL;
+    }
+    const { socket, me } = await userSocket(l, SALES.id, { login: false });
+    l.server.db.prepare('UPDATE tokens SET access_revoked = 1 WHERE access_hash = ?').run(hashToken(me.token));
+    const gone = closedByServer(socket);
+    socket.emit('request', { path: LOGIN, body: { fromUser: SALES.id, tenantId: HOST } });
+    expect(await gone).toBe('io server disconnect');
+  });
+
+  it('closes the socket of the company left by a switch', async () => {
+    l = await listeningServer();
+    const { socket, me } = await userSocket(l, SALES.id, { tenantId: DEMO.tenant.id });
+    const res = await l.server.app.inject({
+      method: 'POST', url: '/apis/account/v1/team/switch', headers: { authorization: me.token },
+      payload: { tenantID: DEMO.otherTenant.id, tenantIdentity: OTHER_HOST, companyID: DEMO.otherTenant.companyId, appSide: true },
+    });
+    expect(res.json().code).toBe(0);
+    const gone = closedByServer(socket);
+    expect(closeEndedSockets(l.server.io, l.server.db)).toBe(1);
+    expect(await gone).toBe('io server disconnect');
+    // The new pair connects to the new company.
+    const fresh = await connected(client(l.url, { token: res.json().data.token, tenantId: OTHER_HOST }));
+    expect(fresh.connected).toBe(true);
   });
 });
 

@@ -8,9 +8,13 @@
 //   /wxapi/sale/chat/login             {fromUser, tenantId}            joins the user's chat room
 //   /wxapi/sale/chat/set_current_page  {fromUser, tenantId, userPage}  records the page on screen
 // Both take the body's user and tenant only when they are the token's.
+//
+// A socket lives as long as the sign-in it was opened with: when that pair is revoked (sign-out,
+// removal, company switch), the member no longer stands, or the access token expires, the server
+// closes it; the app renews its token and connects again.
 import type { Server as SocketIOServer, Socket } from 'socket.io';
 import type { Database } from 'better-sqlite3';
-import { checkAccessToken } from '../auth';
+import { accessExpiry, checkAccessToken, pairStillValid } from '../auth';
 import { fail, type UrlEnvelope } from '../envelope';
 import type { AuthUser } from '../model';
 import { chatRoom, registryOf, type SocketEntry } from './registry';
@@ -85,6 +89,22 @@ const requests: Record<string, RequestHandler> = {
   },
 };
 
+/** How often the server looks for sockets whose sign-in has ended, ms. */
+export const SOCKET_SWEEP_MS = 2000;
+/** Longest timer Node keeps (about 24.8 days). */
+const MAX_TIMER_MS = 2 ** 31 - 1;
+
+/** Closes the sockets whose sign-in has ended; gives how many were closed. */
+export function closeEndedSockets(io: SocketIOServer, db: Database): number {
+  let closed = 0;
+  for (const entry of registryOf(io).all()) {
+    if (pairStillValid(db, entry.tokenId)) continue;
+    entry.socket.disconnect(true);
+    closed++;
+  }
+  return closed;
+}
+
 const loginDelays = new WeakMap<SocketIOServer, number>();
 
 /** Test mode: answers to the chat login wait this long (0: at once). */
@@ -95,6 +115,9 @@ export function setLoginDelay(io: SocketIOServer, ms: number): void {
 /** Installs the handshake check and the request handlers on the server's socket.io. */
 export function attachRealtime(io: SocketIOServer, db: Database): void {
   const registry = registryOf(io);
+  const sweep = setInterval(() => closeEndedSockets(io, db), SOCKET_SWEEP_MS);
+  sweep.unref();
+  io.engine.on('close', () => clearInterval(sweep));
 
   io.use((socket, next) => {
     const who = checkHandshake(db, socket);
@@ -115,14 +138,28 @@ export function attachRealtime(io: SocketIOServer, db: Database): void {
       tenantId: user.tenantId,
       tenantIdentity: user.tenantIdentity,
       connectedAt: Date.now(),
+      tokenId: user.tokenId,
       loggedIn: false,
       page: null,
     };
     registry.add(entry);
-    socket.on('disconnect', () => registry.remove(socket.id));
+    // Closed the moment its access token expires; revocations are found by the sweep.
+    const expiresAt = accessExpiry(db, user.tokenId);
+    const expiry = expiresAt === null ? undefined : setTimeout(() => {
+      if (!pairStillValid(db, user.tokenId)) socket.disconnect(true);
+    }, Math.min(MAX_TIMER_MS, Math.max(0, expiresAt - Date.now()) + 10));
+    expiry?.unref();
+    socket.on('disconnect', () => {
+      clearTimeout(expiry);
+      registry.remove(socket.id);
+    });
 
     socket.on('request', (frame: unknown, ack?: unknown) => {
       const reply: Ack = typeof ack === 'function' ? (ack as Ack) : () => {};
+      if (!pairStillValid(db, entry.tokenId)) {
+        socket.disconnect(true);
+        return;
+      }
       if (!frame || typeof frame !== 'object' || typeof (frame as Body).path !== 'string') return reply(fail(REFUSALS.badFrame));
       const { path, body } = frame as { path: string; body?: unknown };
       const handler = Object.hasOwn(requests, path) ? requests[path] : undefined;

@@ -11,6 +11,8 @@ export interface SocketEntry {
   /** the company's host name, as the app names its tenant */
   tenantIdentity: string;
   connectedAt: number;
+  /** the pair the socket was opened with: it closes when that sign-in ends */
+  tokenId: number;
   /** set by a successful chat login; the socket is then in the user's chat room */
   loggedIn: boolean;
   /** last page the app reported on this socket */
@@ -47,6 +49,11 @@ export class SocketRegistry {
   /** The user's connected sockets, oldest first. */
   ofUser(userId: number): SocketEntry[] {
     return [...(this.byUser.get(userId) ?? [])];
+  }
+
+  /** Every connected socket. */
+  all(): SocketEntry[] {
+    return [...this.bySocket.values()];
   }
 
   clear(): void {

@@ -4,6 +4,8 @@ import type { MorvexServer } from '../app';
 import { DEMO } from '../seed';
 import { ACCOUNT_DEMO } from '../account/seed';
 import { startTestServer } from '../testing';
+import { LIMITED_TEXT, SIGN_IN_LIMITS } from '../limits';
+import { ErrorCode } from '../envelope';
 
 const SEND = '/apis/account/v1/captcha/send';
 const LOGIN = '/apis/account/v1/login_or_register';
@@ -154,7 +156,7 @@ describe('login_or_register outcomes', () => {
     ['an account removed from its only company', A.removed.phone, 'not join any tenant', 'account'],
     ['an account whose last company no longer has it', A.strayed.phone, 'hostname error', 'account'],
     ['an account with a request awaiting approval', DEMO.users.applicant.phone, 'not join any company', 'account'],
-    ['a banned account', A.banned.phone, 'account banned', 'none'],
+    ['an account last in a banned company', A.banned.phone, 'account banned', 'account'],
   ] as const)('signs in %s (%s) with status "%s" and a %s pair', async (_who, phone, status, pair) => {
     const res = await login(phone, await codeFor(phone));
     expect(res.statusCode).toBe(200);
@@ -203,10 +205,23 @@ describe('login_or_register outcomes', () => {
     expect((await login(u.phone, await codeFor(u.phone))).json().data.hostname).toBe(DEMO.tenant.hostname);
   });
 
-  it('answers "account banned" when every company of the account is banned', async () => {
+  it('answers "account banned" with an account-only pair when every company of the account is banned', async () => {
     s.db.prepare("UPDATE tenants SET status = 'banned' WHERE id = ?").run(DEMO.tenant.id);
     const { data } = (await login(DEMO.users.sales2.phone, await codeFor(DEMO.users.sales2.phone))).json();
+    expect(data).toEqual({ status: 'account banned', token: expect.any(String), refreshToken: expect.any(String), hostname: '' });
+    expect((await get(MYTEAMS, { authorization: data.token })).statusCode).toBe(200);
+    expect((await get(USERINFO, { authorization: data.token })).json()).toMatchObject({ success: 0 });
+  });
+
+  it('gives a banned person "account banned" and no pair', async () => {
+    s.db.prepare("UPDATE users SET status = 'banned' WHERE id = ?").run(DEMO.users.sales2.id);
+    const { data } = (await login(DEMO.users.sales2.phone, await codeFor(DEMO.users.sales2.phone))).json();
     expect(data).toEqual({ status: 'account banned' });
+  });
+
+  it('tells a former member whose request to come back awaits approval "not join any tenant"', async () => {
+    const r = ACCOUNT_DEMO.users.removed;
+    expect((await login(r.phone, await codeFor(r.phone))).json().data.status).toBe('not join any tenant');
   });
 
   it('keeps an account-only pair alive through a refresh, still in no company', async () => {
@@ -225,5 +240,50 @@ describe('login_or_register outcomes', () => {
     expect((await get(MYTEAMS, { authorization: data.token })).statusCode).toBe(401);
     expect((await get(USERINFO, { authorization: data.token })).statusCode).toBe(401);
     expect((await get('/apis/token/v1/refresh', { reauthorization: data.refreshToken })).statusCode).toBe(401);
+  });
+});
+
+describe('rate limits of captcha sends and sign-in attempts', () => {
+  const fromAddress = (url: string, payload: object, ip: string) =>
+    s.app.inject({ method: 'POST', url, payload, remoteAddress: ip });
+  const number = (i: number) => `1390000${String(i).padStart(4, '0')}`;
+
+  it('stops one address probing many numbers, with a text, while another address goes on', async () => {
+    const max = SIGN_IN_LIMITS.captchaPerAddress.max;
+    for (let i = 0; i < max; i++) expect((await fromAddress(SEND, { phone: number(i) }, '10.0.0.1')).statusCode).toBe(200);
+    const limited = await fromAddress(SEND, { phone: number(max) }, '10.0.0.1');
+    expect(limited.statusCode).toBe(429);
+    expect(limited.json()).toEqual({ code: ErrorCode.Limited, data: LIMITED_TEXT });
+    // Nothing was sent for the refused call.
+    expect(await outbox(number(max))).toEqual([]);
+    expect((await fromAddress(SEND, { phone: number(max) }, '10.0.0.2')).statusCode).toBe(200);
+  });
+
+  it('stops sends to one number from many addresses', async () => {
+    const max = SIGN_IN_LIMITS.captchaPerNumber.max;
+    for (let i = 0; i < max; i++) expect((await fromAddress(SEND, { phone: NEW_PHONE }, `10.0.1.${i}`)).statusCode).toBe(200);
+    expect((await fromAddress(SEND, { phone: NEW_PHONE }, '10.0.1.99')).statusCode).toBe(429);
+    expect((await fromAddress(SEND, { phone: number(1) }, '10.0.1.99')).statusCode).toBe(200);
+  });
+
+  it('stops guessing by address and by number, before the guess counts against the code', async () => {
+    const perNumber = SIGN_IN_LIMITS.loginPerNumber.max;
+    const guess = (phone: string, ip: string) => fromAddress(LOGIN, { type: 'mobile-captcha', captcha: '000000', phone }, ip);
+    for (let i = 0; i < perNumber; i++) expect((await guess(NEW_PHONE, `10.0.2.${i}`)).statusCode).toBe(200);
+    const limited = await guess(NEW_PHONE, '10.0.2.200');
+    expect(limited.statusCode).toBe(429);
+    expect(limited.json().data).toBe(LIMITED_TEXT);
+
+    const perAddress = SIGN_IN_LIMITS.loginPerAddress.max;
+    for (let i = 0; i < perAddress; i++) await guess(number(i), '10.0.3.1');
+    expect((await guess(number(perAddress), '10.0.3.1')).statusCode).toBe(429);
+  });
+
+  it('counts afresh after a test reset', async () => {
+    const max = SIGN_IN_LIMITS.captchaPerNumber.max;
+    for (let i = 0; i <= max; i++) await fromAddress(SEND, { phone: NEW_PHONE }, `10.0.4.${i}`);
+    expect((await fromAddress(SEND, { phone: NEW_PHONE }, '10.0.4.50')).statusCode).toBe(429);
+    await s.app.inject({ method: 'POST', url: '/__test/reset' });
+    expect((await fromAddress(SEND, { phone: NEW_PHONE }, '10.0.4.50')).statusCode).toBe(200);
   });
 });

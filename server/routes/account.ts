@@ -12,6 +12,7 @@ import { isMobile, maskPhone, sendCaptcha, useCaptcha } from '../account/captcha
 import { signIn } from '../account/signIn';
 
 import { object, oneOf, string } from '../input';
+import { limitSignIn, SIGN_IN_LIMITS as L } from '../limits';
 
 const BAD_PHONE = '手机号码格式错误';
 const BAD_KIND = '不支持的登录方式';
@@ -20,6 +21,7 @@ export default defineArea((app, { db, testMode }) => {
   route<{ Body: { phone: string } }>(app, 'sendAccountCaptcha', {
     config: { public: true },
     schema: { body: object({ phone: string(BAD_PHONE) }, ['phone'], BAD_PHONE) },
+    preHandler: limitSignIn(app, 'captcha', L.captchaPerAddress, L.captchaPerNumber),
   }, async (req) => {
     const { phone } = req.body;
     if (!isMobile(phone)) throw badRequest('手机号码格式错误');
@@ -32,6 +34,7 @@ export default defineArea((app, { db, testMode }) => {
   route<{ Body: { type: 'mobile-captcha'; captcha?: unknown; phone: string } }>(app, 'loginOrRegister', {
     config: { public: true },
     schema: { body: object({ type: oneOf(['mobile-captcha'], BAD_KIND), phone: string(BAD_PHONE) }, ['type', 'phone'], BAD_KIND) },
+    preHandler: limitSignIn(app, 'login', L.loginPerAddress, L.loginPerNumber),
   }, async (req) => {
     const { captcha, phone } = req.body;
     if (!isMobile(phone)) throw badRequest('手机号码格式错误');

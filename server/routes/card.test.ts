@@ -159,6 +159,28 @@ describe('card settings', () => {
     expect((await post('/wxapi/admin/card/setting/info', { ...info, tags: ['靠谱'] }, token)).statusCode).toBe(400);
   });
 
+  it.each([
+    ['a script address', 'javascript:alert(1)', false],
+    ['an outside tracking address', 'https://tracker.example.com/p.gif?u=1', false],
+    ['a look-alike host', 'http://localhost.example.com/oss/a.jpg', false],
+    ['credentials in the address', 'http://me:pw@localhost/oss/a.jpg', false],
+    ['a data address', 'data:image/svg+xml,<svg onload=alert(1)>', false],
+    ['a host-relative address', '//tracker.example.com/oss/a.jpg', false],
+    ['another path of this server', 'http://localhost/apis/account/v1/login_or_register', false],
+    ['a file address', 'file:///etc/passwd', false],
+    ['an object-store address', 'http://localhost/oss/avatar/1/2/x/a.jpg', true],
+    ['an object-store address on https', 'https://localhost/oss/avatar/1/2/x/a.jpg', true],
+    ['an object-store path', '/oss/avatar/1/2/x/a.jpg', true],
+    ['a static picture of the app', '/static/official-icon.png', true],
+    ['nothing (no picture)', '', true],
+  ])('takes %s as an avatar only from this server: %j → %s', async (_what, avatarUrl, taken) => {
+    const token = await tokenOf(U.sales.id);
+    const res = await post('/wxapi/admin/card/setting/info', { avatarUrl }, token);
+    expect(res.statusCode).toBe(taken ? 200 : 400);
+    if (!taken) expect(res.json()).toEqual({ success: 0, data: '头像地址无效' });
+    expect((await userInfo(token)).avatarUrl).toBe(taken ? avatarUrl : '');
+  });
+
   it('describes the card with the company\'s name and address', async () => {
     const card = await data(DETAILS, await tokenOf(U.sales.id));
     expect(card).toMatchObject({ id: String(U.sales.id), name: U.sales.name, company: { name: DEMO.tenant.name, address: expect.any(String) } });

@@ -20,7 +20,7 @@ import { currentUser } from '../auth';
 import { badRequest, ok } from '../envelope';
 import type { AuthUser } from '../model';
 import { MB } from '../objectStore/policy';
-import { keyOfAddress, objectAddress, originOf, ownerPrefix, policyFor } from '../objectStore/http';
+import { checkedAddress, keyOfAddress, objectAddress, originOf, ownerPrefix, policyFor } from '../objectStore/http';
 import { objectStoreFor } from '../objectStore/store';
 import '../card/schema';
 import {
@@ -113,7 +113,7 @@ export default defineArea((app, ctx) => {
     setCardInfo(db, me.tenantId, me.userId, {
       columns: given.flatMap(([field, column]) => (column ? [[column, value(field)] as [CardInfoColumn, string]] : [])),
       name: b.name !== undefined ? value('name') : undefined,
-      avatarUrl: b.avatarUrl !== undefined ? value('avatarUrl') : undefined,
+      avatarUrl: b.avatarUrl !== undefined ? checkedAddress(req, value('avatarUrl'), '头像地址无效') : undefined,
     });
     return ok(null);
   });

@@ -1,13 +1,14 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { existsSync, readdirSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, readdirSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { MorvexServer } from '../app';
 import { DEMO } from '../seed';
 import { loginAs, startTestServer } from '../testing';
 import { issuePolicy, signPolicy, type UploadPolicy } from '../objectStore/policy';
 import { objectStoreFor } from '../objectStore/store';
-import { postUpload } from '../objectStore/testing';
+import { postUpload, uploadForm } from '../objectStore/testing';
 
 let s: MorvexServer;
 beforeEach(async () => { s = await startTestServer(); });
@@ -57,6 +58,40 @@ describe('upload refusals', () => {
 
     const exact = await postUpload(s, policy(), { body: 'x'.repeat(16) });
     expect(exact.res.statusCode).toBe(200);
+  });
+});
+
+describe('broken uploads', () => {
+  const cut = (payload: Buffer, keep: number) => payload.subarray(0, payload.length - keep);
+  it.each([
+    ['cut off inside the file', (f: { payload: Buffer }) => cut(f.payload, 60)],
+    ['cut off before the closing boundary', (f: { payload: Buffer }) => cut(f.payload, 8)],
+    ['cut off inside the fields', (f: { payload: Buffer }) => f.payload.subarray(0, 120)],
+    ['garbage after the headers', () => Buffer.from('this is not a form at all')],
+  ])('answers a form %s with 400 and a text, and leaves no file behind', async (_what, body) => {
+    const form = await uploadForm(policy(), { body: 'x'.repeat(16) });
+    const res = await s.app.inject({ method: 'POST', url: '/oss', payload: body(form), headers: form.headers });
+    expect(res.statusCode).toBe(400);
+    expect(res.json()).toEqual({ code: expect.any(String), message: expect.any(String) });
+    expect(storedFiles()).toEqual([]);
+    expect((await get(`/oss/${form.key}`)).statusCode).toBe(404);
+  });
+
+  it('answers a multipart type without a boundary with 400', async () => {
+    const res = await s.app.inject({ method: 'POST', url: '/oss', payload: 'x', headers: { 'content-type': 'multipart/form-data' } });
+    expect(res.statusCode).toBe(400);
+  });
+
+  it('clears unfinished uploads left by an earlier run when it starts', async () => {
+    await s.close();
+    const dbFile = join(mkdtempSync(join(tmpdir(), 'morvex-oss-')), 'morvex.db');
+    const first = await startTestServer({ dbPath: dbFile });
+    const store = objectStoreFor({ db: first.db, testMode: true });
+    await first.close();
+    mkdirSync(join(store.root, 'tmp'), { recursive: true });
+    writeFileSync(join(store.root, 'tmp', 'deadbeef.part'), 'half a file');
+    s = await startTestServer({ dbPath: dbFile });
+    expect(existsSync(join(store.root, 'tmp', 'deadbeef.part'))).toBe(false);
   });
 });
 

@@ -37,6 +37,9 @@ function guard(reply: FastifyReply, contentType: string): FastifyReply {
     .header('content-security-policy', "default-src 'none'; sandbox");
 }
 
+const isSystemError = (e: unknown) => typeof (e as { syscall?: unknown }).syscall === 'string'
+  || /^E[A-Z]+$/.test(String((e as { code?: unknown }).code ?? ''));
+
 export default defineArea(async (app, ctx) => {
   const store = objectStoreFor(ctx);
   ctx.test?.onReset(() => { if (store.ownFolder) store.clear(); uploadFaults(ctx.db).clear(); });
@@ -83,7 +86,10 @@ export default defineArea(async (app, ctx) => {
         return refuse(reply, 'EntityTooLarge', 'the file is larger than the policy allows');
       }
       if (typeof code === 'string' && code.startsWith('FST_')) return refuse(reply, 'InvalidArgument', (e as Error).message);
-      throw e;
+      // A system error (disk, permissions) is the server's fault; anything else the form's:
+      // cut off, malformed parts, no boundary. The unfinished file is already gone.
+      if (isSystemError(e)) throw e;
+      return refuse(reply, 'MalformedPOSTRequest', 'the form is cut off or malformed');
     }
     return refuse(reply, 'InvalidArgument', 'the form has no file');
   });

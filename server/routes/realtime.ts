@@ -3,6 +3,7 @@
 //   POST /__test/socket/emit   {userId, event: "message"|"history"|"motivate", payload}
 //   POST /__test/push          {userId, title?, content?, payload}  the push service's stand-in
 //   GET  /__test/socket/state?userId=
+//   POST /__test/socket/disconnect {userId}   the server closes the user's sockets (as a restart would)
 import { defineArea } from '../context';
 import { ControlError, registerTestControl } from '../testControls';
 import { attachRealtime } from '../realtime/channel';
@@ -39,6 +40,13 @@ registerTestControl('realtime', (app, ctx) => {
     if (b.payload === undefined || b.payload === null) throw new ControlError(400, 'payload is required');
     const message = { title: typeof b.title === 'string' ? b.title : '', content: typeof b.content === 'string' ? b.content : '', payload: b.payload };
     return { ok: true, delivered: emitToUser(ctx.io, userId, 'push', message) };
+  });
+
+  app.post('/socket/disconnect', async (req) => {
+    const userId = userOf(bodyOf(req.body).userId);
+    const sockets = registryOf(ctx.io).ofUser(userId);
+    for (const e of sockets) e.socket.disconnect(true);
+    return { ok: true, closed: sockets.length };
   });
 
   app.get('/socket/state', async (req) => {

@@ -54,8 +54,30 @@ describe('myteams', () => {
     expect((await teams(applicant.token)).data).toEqual([
       expect.objectContaining({ tenant: DEMO.tenant.id, name: DEMO.tenant.name, status: 0, current: false }),
     ]);
+    // A removed member who asked to come back: only the request, not the company that removed him.
     const removed = await signIn(ACCOUNT_DEMO.users.removed.phone);
+    expect((await teams(removed.token)).data).toEqual([
+      expect.objectContaining({ tenant: ACCOUNT_DEMO.tenant.id, status: 0, current: false }),
+    ]);
+    s.db.prepare("UPDATE applicants SET status = 'refused' WHERE user_id = ?").run(ACCOUNT_DEMO.users.removed.id);
     expect(await teams(removed.token)).toEqual({ success: 0, code: 40400, data: expect.any(String) });
+  });
+
+  it('lists the other companies of a member of a banned company, never the banned one, which cannot be entered', async () => {
+    const b = ACCOUNT_DEMO.users.banned;
+    const me = await signIn(b.phone);
+    expect((await teams(me.token)).data).toEqual([
+      expect.objectContaining({ tenant: ACCOUNT_DEMO.tenant.id, status: 2, current: false }),
+    ]);
+    const into = (tenant: { id: number; companyId: number; hostname: string }) => s.app.inject({
+      method: 'POST', url: '/apis/account/v1/team/switch', headers: { authorization: me.token },
+      payload: { tenantID: tenant.id, tenantIdentity: tenant.hostname, companyID: tenant.companyId, appSide: true },
+    });
+    const refused = await into(ACCOUNT_DEMO.bannedTenant);
+    expect(refused.json().code).not.toBe(0);
+    expect(refused.json().data).not.toHaveProperty('token');
+    const entered = await into(ACCOUNT_DEMO.tenant);
+    expect(entered.json()).toMatchObject({ code: 0, data: { hostname: ACCOUNT_DEMO.tenant.hostname } });
   });
 
   it('answers a new account with success 0 and code NotFound', async () => {

@@ -11,7 +11,7 @@
 import type { FastifyRequest } from 'fastify';
 import { defineArea } from '../context';
 import { route } from '../route';
-import { issueTokens, type AccountCaller } from '../auth';
+import { issueTokens, revokePair, type AccountCaller } from '../auth';
 import { ApiError, apiFail, apiOk, badRequest, ErrorCode, fail, ok } from '../envelope';
 import { isMobile, useCaptcha } from '../account/captcha';
 import {
@@ -127,6 +127,9 @@ export default defineArea((app, { db }) => {
     const user = buildUserInfo(db, me.userId, tenantId);
     if (!user) throw badRequest('您不是该公司的成员，无法切换');
     setCurrentTenant(db, me.userId, tenantId);
-    return apiOk({ ...issueTokens(db, me.userId, tenantId), hostname: user.tenantIdentity, user });
+    const pair = issueTokens(db, me.userId, tenantId);
+    // The pair of the company left behind is done with: its socket closes, it renews no more.
+    revokePair(db, me.tokenId);
+    return apiOk({ ...pair, hostname: user.tenantIdentity, user });
   });
 });

@@ -219,11 +219,8 @@ export class Navigator {
   private async doBack(delta: number): Promise<void> {
     if (this.pages.length <= 1) return;
     const n = Math.max(1, Math.min(delta, this.pages.length - 1));
-    for (let i = 0; i < n; i++) {
-      const p = this.top()!;
-      this.close(p);
-      if (p.isTab) this.tabs.delete(p.route);
-    }
+    // A tab page is only ever the bottom page, which back never closes: its kept instance stays.
+    for (let i = 0; i < n; i++) this.close(this.top()!);
     const now = this.top();
     if (now) this.fire(now, 'show');
   }

@@ -38,6 +38,13 @@ describe('per-user state', () => {
     store.commit('push/setNewsData', { title: '商机', descp: '签了单', event: '商机通知', data: { userName: '张三' } });
     store.commit('push/setShowUp', true);
     expect(store.state.push.notifyList).toHaveLength(1);
+    // Every other per-user module holds something of this user too (one field each changed).
+    for (const name of perUserModules) {
+      const state = store.state[name] as Record<string, unknown>;
+      const key = Object.keys(state)[0];
+      if (name !== 'push') state[key] = { leftBy: A.id };
+      expect(state).not.toEqual(fresh[name]);
+    }
     return { store, stop };
   }
 
@@ -59,7 +66,7 @@ describe('per-user state', () => {
   it('a company switch empties the per-user modules but keeps the signed-in user', () => {
     const { store, stop } = firstUsersDay();
     companyChanged();
-    expect(store.state.push).toEqual(fresh.push);
+    for (const name of perUserModules) expect(store.state[name]).toEqual(fresh[name]);
     expect(store.state.login.userInfo).toEqual(A);
     expect(currentUser()).toEqual(A);
     stop();

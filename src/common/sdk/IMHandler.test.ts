@@ -25,6 +25,8 @@ class FakeSocket {
   fire(e: string, ...a: unknown[]) { for (const h of this.handlers.get(e) ?? []) h(...a); }
   serverConnect() { this.connected = true; this.fire('connect'); }
   serverDrop() { this.connected = false; this.fire('disconnect', 'transport close'); }
+  /** The server ended the connection (restart, forced disconnect, ended sign-in). */
+  serverClose() { this.connected = false; this.fire('disconnect', 'io server disconnect'); }
   /** Answers the latest login request. */
   answerLogin(reply: unknown) {
     const r = [...this.requests].reverse().find((x) => x.path === '/wxapi/sale/chat/login');
@@ -43,9 +45,10 @@ vi.mock('@/platform/socket', () => ({
 }));
 
 const sendChatMessage = vi.fn();
-vi.mock('@/common/apis/chat', () => ({ sendChatMessage: (c: unknown) => sendChatMessage(c) }));
+const getUnreadNumber = vi.fn(async () => ({ success: 1, data: { unread: 0 } }));
+vi.mock('@/common/apis/chat', () => ({ sendChatMessage: (c: unknown) => sendChatMessage(c), getUnreadNumber: () => getUnreadNumber() }));
 
-import { SocketIoImp, SEND_FAILURES, getIMHandlerFactory, AppImLifecycle } from './IMHandler';
+import { SocketIoImp, SEND_FAILURES, getIMHandlerFactory, AppImLifecycle, reconnectDelay } from './IMHandler';
 import { setTenantInfo, setToken, setUserInfo } from '@/common/utils/cache';
 import { onPushReceive } from '@/platform/push';
 import { ApiEndpoints } from '@/common/config';
@@ -180,6 +183,91 @@ describe('connection and socket login', () => {
     expect(sockets[0].requests.map((r) => [r.path, r.body])).toEqual([
       [ApiEndpoints.ws.setCurrentPage, { fromUser: 7, tenantId: 'demo.morvex.cn', userPage: 'motivate' }],
     ]);
+  });
+});
+
+describe('coming back after the server closed the socket', () => {
+  const reconnects = (s: FakeSocket) => s.calls.filter((c) => c === 'reconnect').length;
+
+  it('waits longer after each failed try, up to 30 s', () => {
+    expect([0, 1, 2, 3, 4, 5, 6, 10].map(reconnectDelay)).toEqual([1000, 2000, 4000, 8000, 16000, 30000, 30000, 30000]);
+  });
+
+  it('reconnects with backoff, logs in to the chat again and tells the server the current page', async () => {
+    vi.useFakeTimers();
+    setToken('live-token');
+    h.socketSetCurrentPage('message');
+    const s = sockets[0];
+    s.serverConnect();
+    s.answerLogin({ success: 1 });
+    s.requests.length = 0;
+
+    s.serverClose();
+    vi.advanceTimersByTime(999);
+    expect(reconnects(s)).toBe(0);
+    vi.advanceTimersByTime(1);
+    expect(reconnects(s)).toBe(1);
+    // Refused: maybe the token ran out (that is why the server closed it); one renewal, then at once again.
+    s.fire('error');
+    await vi.advanceTimersByTimeAsync(0);
+    expect(getUnreadNumber).toHaveBeenCalledTimes(1);
+    expect(reconnects(s)).toBe(2);
+    // The server is not back yet: the next try waits twice as long.
+    s.fire('error');
+    vi.advanceTimersByTime(1999);
+    expect(reconnects(s)).toBe(2);
+    vi.advanceTimersByTime(1);
+    expect(reconnects(s)).toBe(3);
+    expect(getUnreadNumber).toHaveBeenCalledTimes(1);
+
+    signIn(7, 'demo.morvex.cn');
+    s.serverConnect();
+    expect(s.requests.map((r) => [r.path, r.body])).toEqual([
+      [ApiEndpoints.ws.loggin, { fromUser: 7, tenantId: 'demo.morvex.cn' }],
+      [ApiEndpoints.ws.setCurrentPage, { fromUser: 7, tenantId: 'demo.morvex.cn', userPage: 'message' }],
+    ]);
+    // A connection resets the backoff.
+    s.serverClose();
+    vi.advanceTimersByTime(1000);
+    expect(reconnects(s)).toBe(4);
+  });
+
+  it('leaves a dropped connection to the client, and a closed one closed', () => {
+    vi.useFakeTimers();
+    setToken('live-token');
+    const s = connected();
+    s.serverDrop();
+    vi.advanceTimersByTime(60_000);
+    expect(reconnects(s)).toBe(0);
+
+    s.serverConnect();
+    h.closeConnection();
+    vi.advanceTimersByTime(60_000);
+    expect(reconnects(s)).toBe(0);
+  });
+
+  it('does not come back once the sign-in is over or the app closed the connection meanwhile', () => {
+    vi.useFakeTimers();
+    setToken('live-token');
+    const s = connected();
+    s.serverClose();
+    setToken('');
+    vi.advanceTimersByTime(60_000);
+    expect(reconnects(s)).toBe(0);
+
+    setToken('live-token');
+    h.createConnection();
+    const before = reconnects(s);
+    s.serverClose();
+    h.closeConnection();
+    vi.advanceTimersByTime(60_000);
+    expect(reconnects(s)).toBe(before);
+  });
+
+  it('does not send the page twice on the first connection', () => {
+    h.socketSetCurrentPage('nosocket');
+    sockets[0].serverConnect();
+    expect(sockets[0].requests.filter((r) => r.path === ApiEndpoints.ws.setCurrentPage)).toHaveLength(1);
   });
 });
 

@@ -41,6 +41,18 @@ export const SEND_FAILURES = {
   timeout: '聊天登录超时, 消息未发送',
 } as const;
 
+/** First wait before connecting again after the server closed the socket, ms; doubled per failed try. */
+export const RECONNECT_FIRST_MS = 1000;
+export const RECONNECT_MAX_MS = 30000;
+
+/** Wait before reconnection attempt `attempt` (0 first) after a server-side close. */
+export function reconnectDelay(attempt: number): number {
+  return Math.min(RECONNECT_MAX_MS, RECONNECT_FIRST_MS * 2 ** attempt);
+}
+
+/** The reason socket.io gives when the server ended the connection: it does not reconnect by itself then. */
+const SERVER_CLOSED = 'io server disconnect';
+
 /** The generic handler: listener slots and the send road; no wire of its own. */
 export class ImHandlerBase {
   /** Set when a socket login succeeds; never set back. */
@@ -116,6 +128,7 @@ export class SocketIoImp extends ImHandlerBase {
       return;
     }
     const query = { tenantId };
+    this._closedByApp = false;
     if (!this.socket) {
       const socket = connectSocket(ApiEndpoints.ws.base, {
         query,
@@ -129,7 +142,7 @@ export class SocketIoImp extends ImHandlerBase {
       socket.on('connect', () => this._onSocketOpen());
       socket.on('message', (data: unknown) => this._onSocketMessage(data));
       socket.on('error', () => this._onSocketError());
-      socket.on('disconnect', () => this._onSocketClose());
+      socket.on('disconnect', (reason: unknown) => this._onSocketClose(reason));
       socket.on('history', (data: unknown) => this._onSocketHistoryMessage(data));
       socket.on('motivate', (data: unknown) => this._onSocketMotivateMessage(data));
       // The development server plays the push service over the socket.
@@ -158,6 +171,8 @@ export class SocketIoImp extends ImHandlerBase {
    */
   override closeConnection(): void {
     if (!this.socket) return;
+    this._closedByApp = true;
+    this._stopReconnecting();
     this.socket.disconnect();
     this._failQueue(SEND_FAILURES.closed);
   }
@@ -165,13 +180,25 @@ export class SocketIoImp extends ImHandlerBase {
   /** One renewal per run of failed attempts; a successful connection re-arms it. */
   private _renewing = false;
   private _renewedSinceConnect = false;
+  /** Set by closeConnection (logout, app unload): nothing reconnects until createConnection. */
+  private _closedByApp = false;
+  private _reconnectTimer: ReturnType<typeof setTimeout> | undefined;
+  /** Attempts since the server closed the socket; 0 once connected. */
+  private _reconnectAttempts = 0;
+  private _connectedBefore = false;
+  /** The page last reported, told again after a reconnection (the server forgets it with the socket). */
+  private _currentPage: string | null = null;
 
   _onSocketError(): void {
     log('socket 通讯过程出错了');
     // The server refuses a handshake whose access token has expired, and the socket does not
     // retry a refusal by itself. One call through the request road renews the token (or ends
     // the sign-in), then the socket tries again with the fresh token.
-    if (this._renewing || this._renewedSinceConnect || !this.socket) return;
+    if (this._renewing || this._renewedSinceConnect || !this.socket) {
+      // Still coming back after a server-side close (the server may be restarting): try again later.
+      if (!this._renewing && this._reconnectAttempts > 0) this._scheduleReconnect();
+      return;
+    }
     this._renewing = true;
     this._renewedSinceConnect = true;
     getUnreadNumber()
@@ -182,15 +209,39 @@ export class SocketIoImp extends ImHandlerBase {
       });
   }
 
-  _onSocketClose(): void {
+  _onSocketClose(reason?: unknown): void {
     log('与服务器的socket链接断开了');
     this._failQueue(SEND_FAILURES.closed);
+    // After a drop the client reconnects by itself; after the server closed the socket (a
+    // restart, a forced disconnect, an ended sign-in) it does not, so chat and push would stay
+    // dead: connect again here, waiting longer after each failed try.
+    if (reason === SERVER_CLOSED && !this._closedByApp) this._scheduleReconnect();
+  }
+
+  private _scheduleReconnect(): void {
+    if (this._reconnectTimer !== undefined || !this.socket) return;
+    const delay = reconnectDelay(this._reconnectAttempts++);
+    this._reconnectTimer = setTimeout(() => {
+      this._reconnectTimer = undefined;
+      // No token: the sign-in is over and the login page takes it from here.
+      if (!this.socket || this.socket.connected || this._closedByApp || !getToken()) return;
+      this.socket.reconnect();
+    }, delay);
+  }
+
+  private _stopReconnecting(): void {
+    clearTimeout(this._reconnectTimer);
+    this._reconnectTimer = undefined;
+    this._reconnectAttempts = 0;
   }
 
   _onSocketOpen(): void {
     this._renewedSinceConnect = false;
+    this._stopReconnecting();
     log('socket 已连接, 用户:', getUserInfo().id, '租户:', getTenantInfo());
     this.socketLogin();
+    if (this._connectedBefore && this._currentPage !== null) this.socketSetCurrentPage(this._currentPage);
+    this._connectedBefore = true;
   }
 
   socketLogin(): void {
@@ -210,6 +261,7 @@ export class SocketIoImp extends ImHandlerBase {
   }
 
   socketSetCurrentPage(userPage: UserPage | string): void {
+    this._currentPage = userPage;
     if (!this.socket) this.createConnection();
     const socket = this.socket;
     if (!socket) return;

@@ -2,11 +2,10 @@
 // that begin with "_" are also kept in local storage (the whole entry record), so they
 // survive a restart and expire on the schedule they were given in the first run.
 //
-// At start-up the stored entries are read back asynchronously. Until that load has reached
-// a key, `get` and `has` of a "_" key that memory does not hold read the stored copy
-// directly (and adopt it), so a reader early in the run (the push module's notice list)
-// sees what is stored, never an empty list in its place. The load itself never replaces an
-// entry that was set, nor revives one that was deleted, while it ran.
+// Stored entries come back when first read: `get` and `has` of a "_" key that memory does
+// not hold read the stored copy (and adopt it), so a reader early in the run (the push
+// module's notice list) sees what is stored, never an empty list in its place. There is no
+// load of every stored key at start-up: nothing could tell it from this.
 import * as storage from '@/platform/storage';
 import { logger } from '@/platform/logger';
 
@@ -22,7 +21,6 @@ export interface CacheEntry<T = unknown> {
 
 export const DEFAULT_TIMEOUT = 1200;
 
-
 const isStoredKey = (key: string) => key.startsWith('_');
 
 function isEntry(value: unknown): value is CacheEntry {
@@ -35,23 +33,9 @@ function isEntry(value: unknown): value is CacheEntry {
   );
 }
 
-export interface CacheManagerOptions {
-  /** Read the stored entries back (the app's instance does; tests may not). Default true. */
-  load?: boolean;
-}
-
 export class CacheManager {
   readonly defaultTimeout = DEFAULT_TIMEOUT;
   private readonly map = new Map<string, CacheEntry>();
-  /** Keys set or deleted while the start-up load runs: the load leaves them alone. */
-  private readonly touched = new Set<string>();
-  private loading = false;
-  /** Settles when the start-up load is done (it never rejects). */
-  readonly ready: Promise<void>;
-
-  constructor(options: CacheManagerOptions = {}) {
-    this.ready = options.load === false ? Promise.resolve() : this.load();
-  }
 
   /** Keeps `value` for `timeout` seconds (default 1200; 0 = for ever). */
   set<T>(key: string, value: T, timeout: number = DEFAULT_TIMEOUT): boolean {
@@ -64,7 +48,6 @@ export class CacheManager {
         return false;
       }
     }
-    this.mark(key);
     this.map.set(key, entry);
     return true;
   }
@@ -90,7 +73,6 @@ export class CacheManager {
         return false;
       }
     }
-    this.mark(key);
     this.map.delete(key);
     return existed;
   }
@@ -107,17 +89,12 @@ export class CacheManager {
     return true;
   }
 
-  private mark(key: string): void {
-    if (this.loading) this.touched.add(key);
-  }
-
   /** The entry in memory, or for a "_" key its stored copy, adopted into memory. */
   private entry(key: string): CacheEntry | undefined {
     const held = this.map.get(key);
     if (held || !isStoredKey(key)) return held;
     const stored = storage.get(key);
     if (!isEntry(stored)) return undefined;
-    this.mark(key);
     this.map.set(key, stored);
     return stored;
   }
@@ -130,7 +107,6 @@ export class CacheManager {
     const age = (Date.now() - entry.createTime) / 1000;
     if (age <= entry.timeout) return false;
     this.map.delete(key);
-    this.mark(key);
     if (isStoredKey(key)) {
       try {
         storage.remove(key);
@@ -139,31 +115,6 @@ export class CacheManager {
       }
     }
     return true;
-  }
-
-  private async load(): Promise<void> {
-    this.loading = true;
-    try {
-      let keys: string[];
-      try {
-        keys = await storage.keysAsync();
-      } catch (e) {
-        log.info('读取缓存键失败:', e);
-        return;
-      }
-      // Only "_" keys can hold entries (other keys are never written here).
-      await Promise.all(keys.filter(isStoredKey).map(async (key) => {
-        try {
-          const value = await storage.getAsync(key);
-          if (isEntry(value) && !this.touched.has(key) && !this.map.has(key)) this.map.set(key, value);
-        } catch (e) {
-          log.info(`读取缓存 ${key} 失败:`, e);
-        }
-      }));
-    } finally {
-      this.loading = false;
-      this.touched.clear();
-    }
   }
 }
 

@@ -11,7 +11,7 @@ vi.mock('@/platform/nav', () => ({
   nav: { relaunch: platform.relaunch, stack: () => [{ route: 'pages/tabBar/workplace/workplace' }, { route: platform.top }] },
 }));
 
-import { RequestQueue, createRequest, uuid4 } from './myRequest';
+import defaultRequest, { RequestQueue, createRequest, keepsInCache, myRequest, requestQueue, uuid4 } from './myRequest';
 import { ApiEndpoints } from '@/common/config';
 import { cacheManager } from './cacheManager';
 import { getRefreshToken, getToken, setRefreshToken, setToken, setUserInfo } from './cache';
@@ -81,6 +81,36 @@ afterEach(() => {
 });
 
 describe('queue', () => {
+  it('the app\'s shared queue and each page-own one run one call at a time, in the order made', async () => {
+    for (const [name, queue, call] of [
+      ['shared', requestQueue, myRequest],
+      ['default export', requestQueue, defaultRequest],
+      ['page-own', ...(() => { const own = createRequest(); return [own.requestQueue, own.myRequest] as const; })()],
+    ] as const) {
+      let inFlight = 0;
+      let most = 0;
+      const order: string[] = [];
+      const saved = queue.requestApi;
+      queue.requestApi = async (req) => {
+        inFlight++;
+        most = Math.max(most, inFlight);
+        order.push(String(req.url));
+        await tick();
+        inFlight--;
+        return ok(req.url);
+      };
+      try {
+        const replies = await Promise.all([A, B, C].map((url) => call({ url })));
+        expect(replies.map((r) => r.data.data), name).toEqual([A, B, C]);
+        expect([most, order], name).toEqual([1, [A, B, C]]);
+        expect(queue.maxLimit, name).toBe(1);
+      } finally {
+        queue.requestApi = saved;
+      }
+    }
+    expect(new RequestQueue().maxLimit).toBe(5);
+  });
+
   it('runs calls made at once strictly in order, each after the previous reply and its retry', async () => {
     const wire: string[] = [];
     let refused = false;
@@ -385,5 +415,108 @@ describe('response cache', () => {
     const { queue } = server(script(ok()));
     await queue.request({ url: A, cache: true });
     expect(platform.relaunch).toHaveBeenCalledWith('/pages/login/login');
+  });
+});
+
+describe('edges of the request layer', () => {
+  afterEach(() => { vi.unstubAllGlobals(); });
+
+  it.each([
+    ['the random-values source', () => vi.stubGlobal('crypto', { getRandomValues: (b: Uint8Array) => b.fill(0xff) })],
+    ['Math.random when there is no crypto', () => { vi.stubGlobal('crypto', undefined); vi.spyOn(Math, 'random').mockReturnValue(0.999); }],
+  ])('makes a version 4 id from %s when randomUUID is missing', (_what, arrange) => {
+    arrange();
+    expect(uuid4()).toBe('ffffffff-ffff-4fff-bfff-ffffffffffff');
+  });
+
+  it.each([['null', null], ['an empty text', '']])('a body of %s gives "网络数据错误!"', async (_what, body) => {
+    const { queue } = server(script(reply(body)));
+    expect((await queue.request({ url: A })).data).toEqual({ success: 0, data: '网络数据错误!' });
+  });
+
+  it('a reply without any body gives "网络数据错误!"', async () => {
+    const { queue } = server(async () => ({ statusCode: 200, header: {} }) as HttpResponse);
+    expect((await queue.request({ url: A })).data).toEqual({ success: 0, data: '网络数据错误!' });
+  });
+
+  it.each([
+    ['a text', 'request:fail', { errMsg: 'request:fail' }],
+    ['nothing', null, { errMsg: 'null' }],
+    ['a record', { errMsg: 'request:fail abort', code: 7 }, { errMsg: 'request:fail abort', code: 7 }],
+  ])('a transport failure given as %s keeps it as the platform text', async (_what, failure, kept) => {
+    const { queue } = server(script({ reject: failure }));
+    expect((await queue.request({ url: A })).data).toEqual({ ...kept, success: 0, data: '网络数据错误!' });
+  });
+
+  it.each([
+    ['a record', { why: 'x' }],
+    ['an empty text', ''],
+  ])('a 400 whose data is %s shows the default text', async (_what, data) => {
+    const { queue } = server(script(reply({ success: 0, data }, 400)));
+    await queue.request({ url: A });
+    expect(platform.toast).toHaveBeenCalledExactlyOnceWith({ title: '\b参数错误，可能你没有相关权限!', icon: 'none', duration: 2000 });
+  });
+
+  it('a reply without a status shows no toast', async () => {
+    const { queue } = server(async () => ({ data: { success: 1, data: 'x' }, header: {} }) as HttpResponse);
+    expect((await queue.request({ url: A })).data).toEqual({ success: 1, data: 'x' });
+    expect(platform.toast).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, boolean]>([['succeeds', true], ['cannot be tried (no refresh token)', false]])(
+    'with room for more calls, one made during a refresh waits for a call to finish; one made once the refresh %s goes at once', async (_what, withRefresh) => {
+      if (!withRefresh) setRefreshToken('');
+      const wire: string[] = [];
+      let retried = false;
+      let queue!: RequestQueue;
+      const later: Promise<{ data: { data?: unknown } }>[] = [];
+      ({ queue } = server(async (req) => {
+        const name = req.url === REFRESH ? 'refresh' : req.url === A ? (wire.includes('A') ? 'A-retry' : 'A') : String(req.url).slice(-1).toUpperCase();
+        wire.push(name);
+        if (name === 'A') return reply({ success: 0 }, 401);
+        if (name === 'refresh') {
+          later.push(queue.request({ url: C }));
+          await tick();
+          return reply({ code: 0, data: { token: 'new-t', refreshToken: 'new-r' } });
+        }
+        if (name === 'A-retry') {
+          later.push(queue.request({ url: B }));
+          await tick(); await tick(); await tick();
+          retried = true;
+          return ok('a');
+        }
+        return ok(retried ? `${name} after the retry` : `${name} during the retry`);
+      }, 5));
+      expect((await queue.request({ url: A })).data.data).toBe('a');
+      const replies = (await Promise.all(later)).map((r) => r.data.data);
+      if (withRefresh) {
+        // C waited through the refresh and went when the first call ended (B's, made later).
+        expect(replies).toEqual(['C during the retry', 'B during the retry']);
+        expect(wire).toEqual(['A', 'refresh', 'A-retry', 'B', 'C']);
+      } else {
+        expect(replies).toEqual(['B during the retry']);
+        expect(wire).toEqual(['A', 'A-retry', 'B']);
+      }
+    });
+});
+
+describe('which replies the response cache keeps', () => {
+  const API = ApiEndpoints.apiv1.refreshToken;
+  it.each<[string, string, number | undefined, unknown, boolean]>([
+    ['a success', A, 200, { success: 1, data: 1 }, true],
+    ['a success with a query', `${A}?x=1`, 204, { success: 1 }, true],
+    ['a refusal', A, 200, { success: 0, data: 'x' }, false],
+    ['an account call with code 0', `${API}?a=1`, 200, { code: 0, data: {} }, true],
+    ['code 0 on another address', A, 200, { code: 0 }, false],
+    ['an account call with another code', API, 200, { code: 40400 }, false],
+    ['no status', A, undefined, { success: 1 }, false],
+    ['status 199', A, 199, { success: 1 }, false],
+    ['status 299', A, 299, { success: 1 }, true],
+    ['status 300', A, 300, { success: 1 }, false],
+    ['a 400', A, 400, { success: 1 }, false],
+    ['no body', A, 200, null, false],
+    ['a text body', A, 200, 'ok', false],
+  ])('%s: %s', (_what, url, status, body, kept) => {
+    expect(keepsInCache(url, status, body)).toBe(kept);
   });
 });

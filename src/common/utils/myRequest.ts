@@ -33,7 +33,7 @@ const SIGNED_OUT = '认证信息过期，请重登陆';
 /** A woken call either takes the slot handed to it or was dropped by an ended sign-in. */
 type WakeUp = (dropped?: boolean) => void;
 
-type RefreshResult = { ok: true; token: string } | { ok: false; reason: string };
+type RefreshResult = { ok: true; token: string } | { ok: false };
 
 /** A random version 4 UUID in its 36-character text form. */
 export function uuid4(): string {
@@ -221,7 +221,7 @@ export class RequestQueue {
     if (!refresh) {
       log('refresh is invalid, need login again');
       this.isTokenRefreshing = false;
-      return { ok: false, reason: '登陆状态已失效' };
+      return { ok: false };
     }
     let reply: HttpResponse | undefined;
     try {
@@ -242,13 +242,13 @@ export class RequestQueue {
     }
     if (!reply || isEmptyBody(reply.data)) {
       log('刷新 token 无应答');
-      return { ok: false, reason: NO_DATA };
+      return { ok: false };
     }
     const data = (reply.data as { data?: { token?: unknown; refreshToken?: unknown } }).data;
     // The envelope's `code` is not examined: a 200 with `data` is taken as the new pair.
     if (reply.statusCode !== 200 || !data) {
       log('刷新 token 失败:', reply.statusCode);
-      return { ok: false, reason: '刷新 token 失败! ' };
+      return { ok: false };
     }
     log('token 已刷新');
     const token = asText(data.token);

@@ -348,6 +348,8 @@ describe('ErrorCode', () => {
       OK: 0,
       NotFound: 40400,
       Forbidden: 40100,
+      NoRight: 40000,
+      Limited: 42900,
       AreadyExists: 400011,
       CaptchaExists: 400010,
       CaptchaNotMatch: 400009,

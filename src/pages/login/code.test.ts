@@ -116,6 +116,13 @@ describe('captcha request', () => {
     expect(countdown().exists()).toBe(false);
   });
 
+  it('a send refused as too frequent shows the server\'s text', async () => {
+    open();
+    await answerCaptcha('操作过于频繁，请稍后再试');
+    expect(toast).toHaveBeenCalledWith({ title: '操作过于频繁，请稍后再试', icon: 'none', duration: 3000 });
+    expect(resend().exists()).toBe(true);
+  });
+
   it('the resend link asks again and a success starts a fresh countdown', async () => {
     open();
     await answerCaptcha('发送验证码失败');

@@ -165,6 +165,7 @@ describe('create form fields', () => {
 describe('captcha toast of the create form', () => {
   it.each([
     ['发送验证码失败', undefined, '发送验证码失败'],
+    ['操作过于频繁，请稍后再试', undefined, '操作过于频繁，请稍后再试'],
     [undefined, 'register', '发送验证码成功'],
     [undefined, 'login', '发送验证码成功'],
     [undefined, 'cooling', '验证码发送过于频繁，请稍后再试'],

@@ -171,7 +171,7 @@ export function createFormReady(form: CreateForm, errors: CreateErrors): boolean
 
 /** The toast after a captcha request for the create form. */
 export function captchaToast(err: unknown, type: unknown): string {
-  if (err) return '发送验证码失败';
+  if (err) return typeof err === 'string' && err ? err : '发送验证码失败';
   if (type === 'register' || type === 'login') return '发送验证码成功';
   if (type === 'cooling') return '验证码发送过于频繁，请稍后再试';
   return '验证码仍在有效期内';

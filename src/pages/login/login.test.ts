@@ -171,14 +171,27 @@ describe('login page phone check', () => {
     expect(push).not.toHaveBeenCalled();
   });
 
-  it('clearing the field keeps the verdict of the last number', async () => {
+  it('clearing a wrong number clears its error, and a tap then says the number is missing', async () => {
     open();
     await notSignedIn();
     await type('1280013');
     expect(errorLine()).toBe('请输入正确的手机号码');
+    expect(button().element.disabled).toBe(true);
     await type('');
-    expect(errorLine()).toBe('请输入正确的手机号码');
-    expect(button().text()).toBe('等待输入');
+    expect(errorLine()).toBe('');
+    expect(button().element.disabled).toBe(false);
+    await button().trigger('click');
+    await flushPromises();
+    expect(errorLine()).toBe('手机号码不能为空');
+    expect(push).not.toHaveBeenCalled();
+  });
+
+  it('clearing the field while the stored sign-in runs keeps the button busy', async () => {
+    open();
+    await type('1280013');
+    await type('');
+    expect(errorLine()).toBe('');
+    expect(button().element.disabled).toBe(true);
   });
 
   it('when the stored sign-in fails the button title follows the typed number', async () => {

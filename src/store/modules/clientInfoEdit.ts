@@ -51,7 +51,7 @@ export default defineModule({
     },
     /** The server sets the customer's unread count to 0 (the chat sends it when it closes). */
     async setNoReadZero(_ctx, p: { userId: number | string; clientId: number | string }): Promise<Result<unknown>> {
-      log.info('清零未读, 客户:', p.clientId);
+      log.info('清零未读');
       return unwrap(await clientApi.zeroNoRead({ userId: p.userId, clientId: p.clientId }));
     },
     ...formActions,

@@ -78,6 +78,11 @@ describe('login/loginOrRegister', () => {
     expect(toasts()).toEqual([]);
   });
 
+  it('reports the server\'s text when sign-in attempts came too often', async () => {
+    api.doLoginOrRegister.mockResolvedValue({ code: 42900, data: '操作过于频繁，请稍后再试' });
+    expect(await run('loginOrRegister', payload)).toEqual([['操作过于频繁，请稍后再试']]);
+  });
+
   it('toasts and never calls back when the user record cannot be fetched, keeping the old state', async () => {
     api.doLoginOrRegister.mockResolvedValue(reply({ status: 'ok', user: ME, token: 't' }));
     api.getUserInfo.mockResolvedValue(userFailed);
@@ -132,6 +137,8 @@ describe('login/accountCaptcha', () => {
     ['OK', { code: 0, data: { type: 'inperiod' } }, [[undefined, 'inperiod']]],
     ['a failure code', { code: 40000, data: 'x' }, [['发送验证码失败']]],
     ['a failed request', { success: 0, data: '网络数据错误!' }, [['发送验证码失败']]],
+    ['sends too often', { code: 42900, data: '操作过于频繁，请稍后再试' }, [['操作过于频繁，请稍后再试']]],
+    ['the limit code without a text', { code: 42900, data: '' }, [['发送验证码失败']]],
   ])('%s', async (_name, body, calls) => {
     api.doAccountCaptcha.mockResolvedValue(body);
     expect(await run('accountCaptcha', { phone: '13800000002' })).toEqual(calls);

@@ -38,6 +38,13 @@ export const LOGIN_STATUS: ReadonlyMap<string, { toast: string; duration: number
 
 const USER_FETCH_FAILED = '\b获取用户信息失败!';
 const SIGN_IN_AGAIN = '请重新登录!';
+export const SIGN_IN_FAILED = '登录认证失败';
+export const CAPTCHA_FAILED = '发送验证码失败';
+
+/** The server's own text when it refused the call as too frequent (the user must learn to wait), else `fallback`. */
+function limitedOr(r: { code: number | string; text: string }, fallback: string): string {
+  return r.code === ErrorCode.Limited && r.text ? r.text : fallback;
+}
 /** Failure codes of the steps that have no server code of their own. */
 export const USER_FETCH = 'userFetch';
 export const NO_TOKEN = 'noToken';
@@ -74,7 +81,7 @@ export const steps = {
   async loginOrRegister(commit: Commit, payload: LoginPayload): Promise<Result<LoginResult>> {
     const body = await doLoginOrRegister(payload);
     const r = unwrap<{ status?: unknown; user?: unknown }>(body);
-    if (!r.ok) return fail(r.code, '登录认证失败');
+    if (!r.ok) return fail(r.code, limitedOr(r, SIGN_IN_FAILED));
     const data = r.data ?? {};
     if (data.status === 'ok') {
       if (!data.user) return ok('register');
@@ -90,7 +97,7 @@ export const steps = {
 
   async accountCaptcha(payload: CaptchaRequest): Promise<Result<string | undefined>> {
     const r = unwrap<{ type?: string } | undefined>(await doAccountCaptcha(payload));
-    return r.ok ? ok(r.data?.type) : fail(r.code, '发送验证码失败');
+    return r.ok ? ok(r.data?.type) : fail(r.code, limitedOr(r, CAPTCHA_FAILED));
   },
 
   async searchCompany(payload: CompanySearch): Promise<Result<CompanyRecord[]>> {

@@ -14,7 +14,7 @@ vi.mock('@/platform/push', () => ({
 const setPushCid = vi.fn();
 vi.mock('@/common/apis/push', () => ({ setPushCid: (r: unknown) => setPushCid(r) }));
 
-import push, { CACHE_NOTIFY_LIST, type PushState } from './push';
+import push, { CACHE_NOTIFY_LIST, CID_WAIT_MS, type PushState } from './push';
 import { tipsOnScreen } from '@/common/tipsViewer';
 import { setCid, setTenantInfo, setToken, setUserInfo, setAppStatus } from '@/common/utils/cache';
 import { SETTINGS_KEY } from '@/platform/settings';
@@ -253,15 +253,18 @@ describe('list paging and getters', () => {
     store.commit('push/getMoreCacheNotify');
     const shown = store.state.push.notifyList.map((e) => e.data.id);
     expect(shown).toEqual([1, ...Array.from({ length: 9 }, (_, i) => `old${i}`)]);
-    expect(store.state.push.pageObj).toEqual({ page: 2, size: 10 });
+    // Shown again (the page opened once more), it is the same first page, not the next one.
+    store.commit('push/initPageObj');
+    store.commit('push/getMoreCacheNotify');
+    expect(store.state.push.notifyList.map((e) => e.data.id)).toEqual(shown);
     expect(store.getters['push/systemMsg']).toEqual({
       friendHeadUrl: '/static/message/notify.png', friendName: '工作通知: ', unread: 0, timeStr: '今天', content: '点我查看工作消息!',
     });
   });
 
-  it('with nothing stored, paging changes nothing', () => {
+  it('with nothing stored, the list stays empty', () => {
     store.commit('push/getMoreCacheNotify');
-    expect(store.state.push.pageObj.page).toBe(1);
+    expect(store.state.push.notifyList).toEqual([]);
   });
 
   it('displayList builds the cards', async () => {
@@ -291,12 +294,48 @@ describe('notifyCid', () => {
   it.each([
     ['a refused registration', 'cid-1', { success: 0 }, '推送CID设置失败!'],
     ['no reply body', 'cid-1', undefined, '推送CID设置失败!'],
-    ['no stored id', '', null, '获取不到CID,请授权Morvex获取手机的标识符!'],
   ])('%s shows its toast', async (_name, cid, reply, text) => {
     if (cid) setCid(cid);
     setPushCid.mockResolvedValue(reply);
     await store.dispatch('push/notifyCid');
     expect(toast).toHaveBeenCalledWith({ title: text, icon: 'none', duration: 2000 });
     expect(setPushCid).toHaveBeenCalledTimes(cid ? 1 : 0);
+  });
+
+  it('registers an id that comes after the workplace asked, once, without the missing-id toast', async () => {
+    vi.useFakeTimers();
+    try {
+      setPushCid.mockResolvedValue({ success: 1 });
+      await store.dispatch('push/notifyCid');
+      await store.dispatch('push/notifyCid'); // the workplace shown again meanwhile
+      expect(setPushCid).not.toHaveBeenCalled();
+      vi.advanceTimersByTime(CID_WAIT_MS - 1);
+      setCid('late-cid');
+      await store.dispatch('push/cidArrived');
+      expect(setPushCid).toHaveBeenCalledExactlyOnceWith({ cid: 'late-cid', platform: 'dev' });
+      vi.advanceTimersByTime(CID_WAIT_MS);
+      expect(toast).not.toHaveBeenCalled();
+      // An id that nobody waits for is not registered again.
+      await store.dispatch('push/cidArrived');
+      expect(setPushCid).toHaveBeenCalledTimes(1);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('tells the user once when no id has come within the wait', async () => {
+    vi.useFakeTimers();
+    try {
+      await store.dispatch('push/notifyCid');
+      await store.dispatch('push/notifyCid');
+      vi.advanceTimersByTime(CID_WAIT_MS - 1);
+      expect(toast).not.toHaveBeenCalled();
+      vi.advanceTimersByTime(1);
+      expect(toast).toHaveBeenCalledExactlyOnceWith({ title: '获取不到CID,请授权Morvex获取手机的标识符!', icon: 'none', duration: 2000 });
+      await store.dispatch('push/cidArrived');
+      expect(setPushCid).not.toHaveBeenCalled();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

@@ -28,6 +28,8 @@ export const NOTIFY_LIST_PAGE = '/pages/tabBar/message/notifyList';
 export const TIPS_SOUND = '/static/tips.mp3';
 export const BANNER_MS = 3000;
 export const BANNER_CONTENT_CHARS = 60;
+/** How long a registration asked for before the client id is known waits for it, ms. */
+export const CID_WAIT_MS = 10000;
 
 export interface NoticeData {
   id?: number | string;
@@ -69,6 +71,8 @@ export interface PushState {
   notifyList: NotifyEntry[];
   pageObj: { size: number; page: number };
   unRead: number;
+  /** The workplace asked to register the push client id before the phone had one. */
+  cidWanted: boolean;
 }
 
 export interface DisplayItem {
@@ -109,6 +113,7 @@ export const state = (): PushState => ({
   notifyList: [],
   pageObj: { size: 10, page: 1 },
   unRead: 0,
+  cidWanted: false,
 });
 
 export const getters = {
@@ -175,17 +180,19 @@ export const mutations = {
     s.showUp = true;
     setTimeout(() => viewer.hideTips(), BANNER_MS);
   },
+  /** The list page shows the first page of the stored notices, newest first (it loads no further page). */
   getMoreCacheNotify(s: PushState): void {
     const list = readStoredList(notifyListKey());
-    if (!list.length) return;
     const { page, size } = s.pageObj;
     s.notifyList.unshift(...list.slice((page - 1) * size, page * size));
-    s.pageObj.page = page + 1;
   },
   initPageObj(s: PushState): void {
     s.notifyList = [];
     s.pageObj = { page: 1, size: 10 };
     s.unRead = 0;
+  },
+  setCidWanted(s: PushState, wanted: boolean): void {
+    s.cidWanted = wanted;
   },
 };
 
@@ -260,15 +267,33 @@ export const actions = {
     );
   },
 
-  async notifyCid(): Promise<void> {
+  /**
+   * Registers the push client id with the server. On a new device the id comes a moment
+   * after launch, often after the workplace asked: it is then registered once it arrives
+   * (`cidArrived`), and only if it has not come within CID_WAIT_MS is the user told.
+   */
+  async notifyCid({ state: s, commit }: { state: PushState; commit: Store<unknown>['commit'] }): Promise<void> {
     const platform = pushPlatform();
     const cid = getCid();
     if (!cid) {
-      showToast('获取不到CID,请授权Morvex获取手机的标识符!');
+      if (s.cidWanted) return;
+      commit('setCidWanted', true);
+      setTimeout(() => {
+        if (!s.cidWanted) return;
+        commit('setCidWanted', false);
+        showToast('获取不到CID,请授权Morvex获取手机的标识符!');
+      }, CID_WAIT_MS);
       return;
     }
     const body = await setPushCid({ cid, platform });
     if (body?.success !== 1) showToast('推送CID设置失败!');
+  },
+
+  /** The launch poll stored the client id: register it if the workplace is waiting for it. */
+  async cidArrived({ state: s, commit, dispatch }: { state: PushState; commit: Store<unknown>['commit']; dispatch: Store<unknown>['dispatch'] }): Promise<void> {
+    if (!s.cidWanted) return;
+    commit('setCidWanted', false);
+    await dispatch('notifyCid');
   },
 };
 

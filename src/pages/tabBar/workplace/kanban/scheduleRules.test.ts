@@ -40,4 +40,24 @@ describe('the form\'s events', () => {
     expect(dayList(ticked, '2024-05-03')[0].done).toBe(true);
     expect(dayList(removeIssue(ticked, '2024-05-03', 1), '2024-05-03')).toEqual([]);
   });
+
+  // the form sends the id it read from its address: text, where the month's list has numbers
+  it.each([
+    ['an edit on the same date', (m: CalendarDayEntry[]) => applyEdit(m, '2024-05-08', { calendar: '2', content: '回访&报价', startTime: '2024-05-08 11:05' }),
+      { '2024-05-08': [{ id: 2, name: '回访&报价', time: '11:05', done: true }], '2024-05-03': [1] }],
+    ['a move to another date', (m: CalendarDayEntry[]) => applyEdit(m, '2024-05-08', { calendar: '2', content: '回访', startTime: '2024-05-03 11:05' }),
+      { '2024-05-08': [], '2024-05-03': [1, 2] }],
+    ['a delete', (m: CalendarDayEntry[]) => removeIssue(m, '2024-05-08', '2'), { '2024-05-08': [], '2024-05-03': [1] }],
+    ['a tick', (m: CalendarDayEntry[]) => setDone(m, '2024-05-03', '1', true), { '2024-05-03': [{ id: 1, name: '拜访', time: '09:00', done: true }] }],
+    ['an add of one listed already', (m: CalendarDayEntry[]) => insertIssue(m, { calendar: '1', content: '拜访', startTime: '2024-05-03 09:00' }),
+      { '2024-05-03': [1] }],
+  ])('%s finds the issue by an id given as text', (_name, change, days) => {
+    const after = change(month());
+    for (const [date, want] of Object.entries(days)) {
+      const list = dayList(after, date);
+      expect(want.every((w) => typeof w === 'number') ? list.map((i) => i.id) : list).toEqual(want);
+    }
+    // the moved issue keeps its numeric id, so a later tick or delete on its new day finds it
+    expect(after.flatMap((e) => e.data ?? []).every((i) => typeof i.id === 'number')).toBe(true);
+  });
 });

@@ -13,6 +13,9 @@ export function splitStart(startTime: string): { date: string; time: string } {
   return { date: pieces[0] ?? '', time: m ? m[0] : 'xx:xx' };
 }
 
+/** The calendar form reads an issue's id from its address, as text: an id matches whatever its type. */
+const sameId = (a: Id | undefined, b: Id | undefined): boolean => a !== undefined && b !== undefined && String(a) === String(b);
+
 export const dayList = (selected: readonly CalendarDayEntry[], date: string): CalendarDayItem[] =>
   selected.find((e) => e.date === date)?.data ?? [];
 
@@ -26,24 +29,25 @@ export function insertIssue(selected: CalendarDayEntry[], p: IssuePayload | null
   if (!p || p.calendar === undefined) return selected;
   const { date, time } = splitStart(p.startTime ?? '');
   const item: CalendarDayItem = { id: p.calendar, name: p.content ?? '', date, time, done: false };
-  if (selected.some((e) => e.date === date)) return onDay(selected, date, (items) => (items.some((i) => i.id === item.id) ? items : [...items, item]));
+  if (selected.some((e) => e.date === date)) return onDay(selected, date, (items) => (items.some((i) => sameId(i.id, item.id)) ? items : [...items, item]));
   return [...selected, { date, info: NEW_ENTRY_INFO, data: [item] }];
 }
 
 export const removeIssue = (selected: CalendarDayEntry[], date: string, id: Id): CalendarDayEntry[] =>
-  onDay(selected, date, (items) => items.filter((i) => i.id !== id));
+  onDay(selected, date, (items) => items.filter((i) => !sameId(i.id, id)));
 
 export const setDone = (selected: CalendarDayEntry[], date: string, id: Id, done: boolean): CalendarDayEntry[] =>
-  onDay(selected, date, (items) => items.map((i) => (i.id === id ? { ...i, done } : i)));
+  onDay(selected, date, (items) => items.map((i) => (sameId(i.id, id) ? { ...i, done } : i)));
 
 /** An edit: to another date the issue moves there; on the same date its name and time change. */
 export function applyEdit(selected: CalendarDayEntry[], selectDate: string, p: IssuePayload): CalendarDayEntry[] {
   if (p.calendar === undefined) return selected;
   const { date, time } = splitStart(p.startTime ?? '');
   if (date !== selectDate) {
-    const was = dayList(selected, selectDate).find((i) => i.id === p.calendar);
-    const moved = insertIssue(removeIssue(selected, selectDate, p.calendar), p);
+    const was = dayList(selected, selectDate).find((i) => sameId(i.id, p.calendar));
+    // the moved issue keeps the id the month's list gave it
+    const moved = insertIssue(removeIssue(selected, selectDate, p.calendar), { ...p, calendar: was?.id ?? p.calendar });
     return was?.done ? setDone(moved, date, p.calendar, true) : moved;
   }
-  return onDay(selected, selectDate, (items) => items.map((i) => (i.id === p.calendar ? { ...i, name: p.content ?? i.name, time } : i)));
+  return onDay(selected, selectDate, (items) => items.map((i) => (sameId(i.id, p.calendar) ? { ...i, name: p.content ?? i.name, time } : i)));
 }

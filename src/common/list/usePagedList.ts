@@ -61,7 +61,7 @@ export interface PagedList<T> {
   retry(): Promise<void>;
   /** Empties the list (sign-out, company switch); replies in flight are dropped. */
   reset(): void;
-  /** Items that arrived by themselves (a live feed), put on top (or at the bottom) within the window. */
+  /** Items that arrived by themselves (a live feed), put on top (or at the bottom) within the list cap. */
   insert(items: readonly T[], at?: 'top' | 'bottom'): void;
   /** Changes items in place; `change` answers the item itself when it leaves it as it is. */
   update(change: (item: T) => T): void;

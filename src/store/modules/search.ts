@@ -1,5 +1,5 @@
 // Customer search (`search`): the newest ten of all the user's customers matching a key
-// word, apart from the customer tab's window.
+// word, apart from the rows the customer tab holds.
 import { contactApi, type Friend } from '@/common/apis/contact';
 import { getTenantInfo, getUserInfo } from '@/common/utils/cache';
 import { currentUser } from '@/common/session';

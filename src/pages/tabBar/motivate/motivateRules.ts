@@ -13,7 +13,7 @@ export const SUB_TABS = [
 
 export type SubTabId = (typeof SUB_TABS)[number]['id'];
 
-/** What the list frame shows: the pull header through its four states, the footer, the window. */
+/** What the list frame shows: the pull header through its four states, the footer, the cap on rows held. */
 export const FRAME = {
   pulling: '下拉可以刷新',
   armed: '释放立即刷新',

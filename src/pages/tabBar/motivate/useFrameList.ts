@@ -1,0 +1,28 @@
+// The list frame of the tab's three sub-pages: the kit's paged list within the frame's cap,
+// emptied when the sign-in ends or the company changes, and the calls the tab makes on
+// whichever sub-page shows. A page-numbered list has no "newer" page: a pull starts again
+// from page 1.
+import { computed, onBeforeUnmount } from 'vue';
+import { onSessionReset } from '@/common/session';
+import { usePagedList, type UsePagedListOptions } from '@/common/list/usePagedList';
+import type { Direction } from '@/common/apis/motivate';
+import type { ItemKey } from '@/common/list/pagedList';
+import { FRAME } from './motivateRules';
+
+export function useFrameList<T, C = ItemKey>(opts: UsePagedListOptions<T, C>) {
+  const list = usePagedList<T, C>({ window: FRAME.window, ...opts });
+  onBeforeUnmount(onSessionReset(() => list.reset()));
+
+  const dataList = computed(() => list.items.value);
+  const empty = computed(() => dataList.value.length === 0);
+
+  /** One page in that direction; dropped while a load runs. */
+  function loadData(direction: Direction = 'older'): Promise<void> {
+    if (direction === 'newer' && (opts.mode ?? 'page') === 'page') return list.refresh();
+    return list.load(direction);
+  }
+
+  const loadMore = (): Promise<void> => list.load('older');
+
+  return { list, dataList, empty, loadData, loadMore };
+}

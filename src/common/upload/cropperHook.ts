@@ -2,6 +2,7 @@
 // picked picture and waits for its answer (the cropped picture's path, or null when the user
 // left without cropping).
 import { nav } from '@/platform/nav';
+import { withQuery } from '@/platform/query';
 import { eventHub } from '@/common/eventHub';
 import type { CropKind } from './pipeline';
 
@@ -20,7 +21,7 @@ export function cropViaPage(path: string, kind: CropKind): Promise<string | null
       resolve(cropped);
     };
     eventHub.$on(CROPPED, listener);
-    Promise.resolve(nav.push(`${CROPPER_PAGE}?crop_only=${id}&src=${encodeURIComponent(path)}&upload_policy_type=${kind}`)).catch(() => {
+    Promise.resolve(nav.push(withQuery(CROPPER_PAGE, { crop_only: id, src: path, upload_policy_type: kind }))).catch(() => {
       eventHub.$off(CROPPED, listener);
       resolve(null);
     });

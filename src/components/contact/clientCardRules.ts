@@ -1,6 +1,7 @@
 // What a client card shows of a `friend` record.
 import type { Friend } from '@/common/apis/contact';
 import { toChineseNum } from '@/common/utils/util';
+import { buildQuery } from '@/platform/query';
 
 /** The remark name, a blank, then the messaging nickname in parentheses when there is one. */
 export const cardName = (f: Pick<Friend, 'commonName' | 'friendName'>): string =>
@@ -16,4 +17,4 @@ export function dealLine(f: Pick<Friend, 'chance' | 'probability'>): { amount: s
 
 /** The opener's query of the details page: the record as (encoded) JSON text. */
 export const detailsQuery = (f: Friend, onlyView?: 'false' | 'true'): string =>
-  `friend=${encodeURIComponent(JSON.stringify(f))}${onlyView ? `&isOnlyView=${onlyView}` : ''}`;
+  buildQuery({ friend: JSON.stringify(f), isOnlyView: onlyView || undefined });

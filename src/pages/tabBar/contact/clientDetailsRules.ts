@@ -4,7 +4,7 @@ import type { ClientPieData, ClientTimeLine } from '@/common/apis/client';
 export { extendFrom, emptyExtend, type Extend } from '@/store/modules/customerBook';
 import type { UserType } from '@/common/types';
 import type { Friend } from '@/common/apis/contact';
-import { decodeValue } from '@/platform/query';
+import { decodeValue, withQuery } from '@/platform/query';
 
 export const TAB_LIST = ['互动', '跟进', '统计', '订单'] as const;
 
@@ -43,8 +43,8 @@ export const orderCanEdit = (role: string, relationTags: readonly string[]): boo
 
 /** Where an order of the list opens. */
 export function orderAddress(e: { id: unknown; type?: string; orderCanEdit: boolean }, cardId: string): string {
-  if (e.type === 'online') return `./onlineOrderDetails?id=${encodeURIComponent(String(e.id))}`;
-  return `./offLineOrder?cardId=${encodeURIComponent(cardId)}&mode=update&id=${encodeURIComponent(String(e.id))}&orderCanEdit=${e.orderCanEdit ? 'yes' : 'no'}`;
+  if (e.type === 'online') return withQuery('./onlineOrderDetails', { id: String(e.id) });
+  return withQuery('./offLineOrder', { cardId, mode: 'update', id: String(e.id), orderCanEdit: e.orderCanEdit ? 'yes' : 'no' });
 }
 
 // --- charts -----------------------------------------------------------------------------

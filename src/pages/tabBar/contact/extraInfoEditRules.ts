@@ -1,7 +1,7 @@
 // Rules of the customer information page: how it opens, the cropper address for the card
 // photo, the birthday's time and the page's texts.
 import dayjs from 'dayjs';
-import { decodeValue, type Query } from '@/platform/query';
+import { decodeValue, withQuery, type Query } from '@/platform/query';
 
 export const DELETE_QUESTION = '该客户删除后将不再出现在通信录中, 确定需要删除该客户吗?';
 export const CONTACT_TAB = '/pages/tabBar/contact/contact';
@@ -19,13 +19,13 @@ export function openModeOf(query: Query): OpenMode {
 
 /** The cropper for a card photo: the upload address, the two store changes and the recognition address. */
 export function cardCropperUrl(uploadUrl: string, ocrUrl: string): string {
-  return `${CROPPER}?${[
-    `upload_url=${encodeURIComponent(uploadUrl)}`,
-    `store_path=${encodeURIComponent('clientInfoEdit/onDetailImageChange')}`,
-    `ocr_upload_url=${encodeURIComponent(ocrUrl)}`,
-    `ocr_store_path=${encodeURIComponent('clientInfoEdit/onOcrInfoChange')}`,
-    'upload_policy_type=clientCard',
-  ].join('&')}`;
+  return withQuery(CROPPER, {
+    upload_url: uploadUrl,
+    store_path: 'clientInfoEdit/onDetailImageChange',
+    ocr_upload_url: ocrUrl,
+    ocr_store_path: 'clientInfoEdit/onOcrInfoChange',
+    upload_policy_type: 'clientCard',
+  });
 }
 
 /** The picked year, month and day as "YYYY-MM-DD" and the milliseconds of that local midnight. */

@@ -3,6 +3,7 @@
 // calendar form opened for the deal.
 import type { Product, ProductList } from '@/common/apis/card';
 import type { OrderFollowUp } from '@/common/apis/order';
+import { withQuery } from '@/platform/query';
 
 export const STAGES = ['新增商机', '产品认可', '协商交易', '项目成功', '项目失败'] as const;
 export const STATUSES = ['待付款', '待发货', '已发货待确认', '交易成功', '订单关闭'] as const;
@@ -95,7 +96,7 @@ export function pickProduct(reply: ProductList | null | undefined, cat: number, 
 
 /** The calendar form for this deal; the name is encoded so that "&", "=" or "%" cannot change the form's mode or id. */
 export function calendarFormUrl(orderId: number | string, orderName: string): string {
-  return `./addCalendarIssue?orderId=${encodeURIComponent(String(orderId ?? ''))}&orderName=${encodeURIComponent(orderName ?? '')}&mode=create`;
+  return withQuery('./addCalendarIssue', { orderId: orderId ?? '', orderName: orderName ?? '', mode: 'create' });
 }
 
 // --- the timeline ---------------------------------------------------------------------------

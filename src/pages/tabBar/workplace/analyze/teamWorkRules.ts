@@ -4,6 +4,7 @@
 import type { RadarPeriod, TeamMemberStats } from '@/common/apis/dashboard';
 import type { UserType } from '@/common/types';
 import { pattern } from '@/common/form/rules';
+import { withQuery } from '@/platform/query';
 
 export type Metric = keyof NonNullable<TeamMemberStats['billInfo']>;
 export type Axis = keyof TeamMemberStats['ladarInfo'];
@@ -122,4 +123,4 @@ export function tabPlace(i: number, screenWidth: number): { underlineLeft: numbe
 
 /** The member's personal report. */
 export const memberReportUrl = (m: Pick<TeamMemberStats, 'user'>) =>
-  `/pages/tabBar/workplace/analyze/dashBoard?comOrPerson=person&userId=${encodeURIComponent(String(m.user?.id ?? ''))}`;
+  withQuery('/pages/tabBar/workplace/analyze/dashBoard', { comOrPerson: 'person', userId: m.user?.id ?? '' });

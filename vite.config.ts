@@ -20,6 +20,8 @@ export default defineConfig({
   publicDir: false,
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: { postcss: { plugins: [rpxPostcss(), iconFontPostcss()] } },
+  // The chart worker is a module worker, built with the same chunking as the app.
+  worker: { format: 'es' },
   build: {
     outDir: 'dist',
     manifest: true,

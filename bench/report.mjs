@@ -26,7 +26,7 @@ async function openReport({ phone, scope }) {
   const start = Date.now();
   const lastRead = page.waitForResponse((r) => r.url().includes('/sale/dashboard/blog_data'), { timeout: 60_000 });
   await page.evaluate((scope) => window.__morvex.nav.push(`/pages/tabBar/workplace/analyze/dashBoard?comOrPerson=${scope}`), scope);
-  await page.locator('.mx-page--active[data-route="pages/tabBar/workplace/analyze/dashBoard"] [data-chart="canvasArcbar1"] svg').waitFor({ timeout: 60_000 });
+  await page.locator('.mx-page--active[data-route="pages/tabBar/workplace/analyze/dashBoard"] [data-chart="canvasArcbar1"][aria-label]').waitFor({ timeout: 60_000 });
   await lastRead;
   await page.waitForTimeout(1200); // the last charts are drawn and their animation starts
   const drawnMs = Date.now() - start - 1200;
@@ -34,7 +34,7 @@ async function openReport({ phone, scope }) {
 
   await reset();
   await page.locator('.mx-page--active').getByRole('tab', { name: '查询' }).click();
-  await page.locator('.mx-page--active [data-chart="canvasVisitColumn"] svg').waitFor({ timeout: 60_000 });
+  await page.locator('.mx-page--active [data-chart="canvasVisitColumn"][aria-label]').waitFor({ timeout: 60_000 });
   await page.waitForTimeout(1200);
   const queryTab = await page.evaluate(() => window.__bench.longest);
   await context.close();

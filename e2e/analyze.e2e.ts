@@ -1,4 +1,5 @@
 import { test, expect, freshDatabasePerFile, hooks, signIn } from './fixtures';
+import { drawn } from './pages/charts';
 import {
   CLASS_DETAILS, ITEM_LIST_ROUTE, ItemList, RADAR_DATA, SET_TARGET, TeamWork, VisitClassify, addVisits, requestsOf, toasts,
 } from './pages/analyze';
@@ -24,7 +25,8 @@ test('"客户行为" counts the last 7 days, draws the pie and the tiles, and re
   expect(fromTime).toBe(weekBack);
   const counts = (await fetch(`${server.url}/wxapi/motivate/query/class?fromTime=${fromTime}`, { headers: { Authorization: pair.token } }).then((r) => r.json())).data;
 
-  for (const name of ['名片', '互动', '产品', '官网', '文章']) await expect(c.pieTexts.filter({ hasText: name }).first()).toBeVisible();
+  // Each class is a legend entry and a slice label ("名片:3").
+  for (const name of ['名片', '互动', '产品', '官网', '文章']) await expect(c.pie).toHaveAttribute('aria-label', drawn(name));
   await expect(c.tile('viewProduct')).toContainText('查看产品');
   await expect(c.tile('viewProduct').locator('[data-count]')).toHaveText(String(counts.viewProduct));
   await expect(c.tile('viewCard').locator('[data-count]')).toHaveText(String(counts.viewCard));
@@ -100,7 +102,7 @@ test('"目标管理" ranks by "成功订单" on tap, with the medals', async ({ 
   await expect(t.tag('quarter')).toHaveAttribute('data-chosen', 'true');
   const team = (await fetch(`${server.url}${RADAR_DATA}?type=quarter`, { headers: { Authorization: pair.token } }).then((r) => r.json())).data;
   await expect(t.members).toHaveCount(team.length);
-  await expect(t.page.locator('[data-chart="canvasRadar0"] svg')).toHaveCount(1);
+  await expect(t.page.locator('[data-chart="canvasRadar0"]')).toHaveAttribute('aria-label', drawn('软文'));
 
   await t.metric('successOrders').click();
   await expect(t.metric('successOrders')).toHaveAttribute('data-selected', 'true');

@@ -1,4 +1,5 @@
-import { test, expect, hooks, freshDatabasePerFile, signIn, activePage } from './fixtures';
+import { test, expect, hooks, freshDatabasePerFile, signIn, activePage, touchDrag } from './fixtures';
+import { drawn } from './pages/charts';
 import { BASE_INFO, DASHBOARD_API as D, MEMBER_CLIENTS_ROUTE, REPORT_READS, memberClients, openReport, reportReads } from './pages/salesReport';
 
 freshDatabasePerFile();
@@ -31,10 +32,10 @@ test('"我的报表" reads its figures one at a time in order, shows the header 
   await expect(r.monthSales).toHaveText(`¥ ${figures.data.monthSales}`);
   await expect(r.salesCard.locator('[data-target]')).toHaveText(`￥ ${figures.data.saleTarget}`);
   await expect(r.salesCard.locator('[data-total-sales]')).toHaveText(`￥${figures.data.totalSales}`);
-  await expect(r.chartTexts('canvasArcbar1').filter({ hasText: `${Math.round(figures.data.saleCompletionRate * 100)}%` })).toHaveCount(1);
-  await expect(r.chartTexts('canvasArcbar1').filter({ hasText: '目标完成率' })).toHaveCount(1);
+  await expect(r.chart('canvasArcbar1')).toHaveAttribute('aria-label', drawn(`${Math.round(figures.data.saleCompletionRate * 100)}%`));
+  await expect(r.chart('canvasArcbar1')).toHaveAttribute('aria-label', drawn('目标完成率'));
   // The charts of the hidden tab are made only when it first shows.
-  await expect(r.page.locator('[data-chart="canvasVisitColumn"][_echarts_instance_]')).toHaveCount(0);
+  await expect(r.chart('canvasVisitColumn').locator('canvas')).toHaveCount(0);
 
   // Within the half hour only the member record is asked again.
   await server.call('DELETE', '/__test/requests');
@@ -50,11 +51,11 @@ test('"查询" → "本月" is chosen at once and reloads the trends of the mont
   const r = await openReport(app, 'person');
   await expect(r.monthSales).not.toHaveText('¥ 0');
   await r.tab('查询').click();
-  await expect(r.page.locator('[data-chart="canvasVisitColumn"][_echarts_instance_]')).toHaveCount(1);
+  await expect(r.chart('canvasVisitColumn').locator('canvas')).toHaveCount(1);
   await expect(r.visitRankRows).toHaveCount(0);
   await expect(r.productRows.first()).toBeVisible();
-  const labels = r.chartTexts('canvasVisitColumn');
-  await expect(labels.filter({ hasText: /^1月$/ })).toHaveCount(1);
+  const labels = r.chart('canvasVisitColumn');
+  await expect(labels).toHaveAttribute('aria-label', drawn('1月'));
 
   await server.call('DELETE', '/__test/requests');
   await server.call('POST', '/__test/fault', { path: `${D}/trend_data`, delayMs: 1500 });
@@ -62,10 +63,10 @@ test('"查询" → "本月" is chosen at once and reloads the trends of the mont
   // Chosen before any reply has come, while the charts still show the year.
   await expect(r.tag('month')).toHaveAttribute('data-chosen', 'true', { timeout: 500 });
   await expect(r.tag('year')).toHaveAttribute('data-chosen', 'false');
-  await expect(labels.filter({ hasText: /^1月$/ })).toHaveCount(1);
+  await expect(labels).toHaveAttribute('aria-label', drawn('1月'));
   // After both replies the visit chart shows the days of the month.
-  await expect(labels.filter({ hasText: /^1日$/ })).toHaveCount(1);
-  await expect(labels.filter({ hasText: /^1月$/ })).toHaveCount(0);
+  await expect(labels).toHaveAttribute('aria-label', drawn('1日'));
+  await expect(labels).not.toHaveAttribute('aria-label', drawn('1月'));
   expect((await reportReads(server)).map((x) => x.url)).toEqual([
     `${D}/trend_data?type=month&comOrPerson=person&userId=${SALES.id}`,
     `${D}/blog_data?type=month&comOrPerson=person&userId=${SALES.id}`,
@@ -117,4 +118,27 @@ test('"查看客户列表" opens the member\'s customers by initial and a search
   await list.search.fill('A&B 100%');
   await list.rows.click();
   await expect(activePage(app)).toHaveAttribute('data-route', 'pages/tabBar/contact/clientDetails');
+});
+
+test('a column chart with more months than fit scrolls sideways under a finger, and a tap on a month shows its figure', async ({ app, server }) => {
+  await signIn(app, server, SALES.phone);
+  const r = await openReport(app, 'person');
+  await expect(r.monthSales).not.toHaveText('¥ 0');
+  await r.tab('查询').click();
+  const visits = r.chart('canvasVisitColumn');
+  // The year's twelve months, six in view: January shows, July not yet.
+  await expect(visits).toHaveAttribute('aria-label', drawn('1月'));
+  await expect(visits).not.toHaveAttribute('aria-label', drawn('7月'));
+  await visits.scrollIntoViewIfNeeded();
+  const box = (await visits.boundingBox())!;
+  const y = box.y + box.height * 0.55;
+
+  await touchDrag(app, box.x + box.width * 0.8, y, -box.width * 0.5, 0);
+  await expect(visits).toHaveAttribute('aria-label', drawn('7月'));
+  await expect(visits).not.toHaveAttribute('aria-label', drawn('1月'));
+  // The page did not scroll under the sideways drag.
+  expect((await visits.boundingBox())!.y).toBeCloseTo(box.y, 0);
+
+  await app.touchscreen.tap(box.x + box.width * 0.5, y);
+  await expect(visits).toHaveAttribute('aria-label', /(^| )\d+月 访问量:\d+( |$)/);
 });

@@ -27,7 +27,7 @@ export class VisitClassify {
   constructor(readonly app: Page) {}
   get page(): Locator { return activePage(this.app); }
   get header(): Locator { return this.page.locator('[data-count-day]'); }
-  get pieTexts(): Locator { return this.page.locator('[data-chart="canvasPie"] svg text'); }
+  get pie(): Locator { return this.page.locator('[data-chart="canvasPie"]'); }
   tile(key: string): Locator { return this.page.locator(`[data-tile][data-action-type="${key}"]`); }
   row(key: string): Locator { return this.page.locator(`[data-class="${key}"]`); }
   get more(): Locator { return this.page.locator('[data-more]'); }

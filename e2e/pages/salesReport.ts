@@ -1,6 +1,7 @@
 // The sales report ("我的报表" / "公司报表") and a member's customers by initial.
 import type { Page } from '@playwright/test';
 import { activePage, hooks, openPage, type TestServer } from '../fixtures';
+import { chart } from './charts';
 
 export const REPORT_ROUTE = 'pages/tabBar/workplace/analyze/dashBoard';
 export const MEMBER_CLIENTS_ROUTE = 'pages/tabBar/workplace/analyze/clientList';
@@ -30,8 +31,8 @@ export function report(page: ReturnType<typeof activePage>) {
     personPosition: page.locator('[data-person] [data-position]'),
     salesCard: page.locator('[data-sales-card]'),
     monthSales: page.locator('[data-month-sales]'),
-    /** Texts drawn in a chart (the charts draw as SVG). */
-    chartTexts: (canvas: string) => page.locator(`[data-chart="${canvas}"] svg text`),
+    /** A chart by its name; `drawn()` matches its label against a text it shows. */
+    chart: (canvas: string) => chart(page, canvas),
     tab: (name: '统计' | '查询') => page.getByRole('tab', { name }),
     tag: (type: 'day' | 'week' | 'month' | 'year') => page.locator(`[data-tag="${type}"]`),
     visitRankRows: page.locator('[data-visit-rank] [data-row]'),

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import {
   columnOption, extendFrom, footerButtons, isMine, nameLine, orderAddress, orderCanEdit, pieOption, timeLineOption, viewOnly,
 } from './clientDetailsRules';
+import { isPostable } from '@/platform/charts/offscreen';
 
 describe('header', () => {
   it('reads the tags and the figures; missing deal figures are 0', () => {
@@ -71,11 +72,25 @@ describe('charts from the replies', () => {
     expect(columnOption({ pieData: [], verBarData: { yAxis: [], series: [] } }, 400).series[0].data).toEqual([]);
   });
 
-  it('y axes start at 10 unless a count lies below, never hiding small counts, and label counts with "次"', () => {
-    const y = columnOption(undefined, 400).yAxis;
-    expect([y.min({ min: 12 }), y.min({ min: 1 }), y.max({ max: 3 }), y.max({ max: 120 })]).toEqual([10, 0, 80, 120]);
-    expect(y.axisLabel.formatter(20)).toBe('20次');
-    expect(timeLineOption(undefined, 400).yAxis.max({ max: 3 })).toBe(50);
+  const bars = (series: number[]) => columnOption({ pieData: [], verBarData: { yAxis: series.map((_, i) => `c${i}`), series } }, 400);
+  it.each<[string, ReturnType<typeof columnOption>, number, number]>([
+    ['no counts', columnOption(undefined, 400), 10, 80],
+    ['counts of 10 and over', bars([12, 30]), 10, 80],
+    ['a count below 10', bars([12, 1]), 0, 80],
+    ['a count over the top', bars([12, 120]), 10, 120],
+    ['the time line tops at 50', timeLineOption({ x: ['12-01'], y: [12] }, 400), 10, 50],
+    ['an empty time line (one point at 0)', timeLineOption(undefined, 400), 0, 50],
+  ])('y axis for %s: from %#', (_, option, min, max) => {
+    // From 10 unless a count lies below (small counts are never hidden), whole steps labelled "次".
+    expect(option.yAxis).toMatchObject({ min, max, minInterval: 1, axisLabel: { formatter: '{value}次' } });
+  });
+
+  it.each([
+    ['pie', pieOption({ pieData: [{ name: '查看名片', data: 3 }], verBarData: { yAxis: [], series: [] } })],
+    ['column', bars([1, 2, 3, 4, 5, 6, 7])],
+    ['time line', timeLineOption({ x: ['12-01', '12-02'], y: [2, 5] }, 400)],
+  ])('the %s option is plain data the chart worker can be sent', (_, option) => {
+    expect(isPostable(option)).toBe(true);
   });
 
   it('area: an empty time line draws one point "今天" at 0', () => {

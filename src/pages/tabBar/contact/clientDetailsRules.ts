@@ -71,14 +71,19 @@ export function pieOption(reply: ClientPieData | undefined) {
   };
 }
 
-/** y from `floor` unless a value lies below it (small counts must still be drawn). */
-const yAxis = (floor: number, top: number) => ({
+/**
+ * y from `floor` unless a value lies below it (small counts must still be drawn), up to
+ * `top` or the largest value. Worked out here rather than by callbacks: the options are
+ * posted to the chart worker, which takes plain data only.
+ */
+const yAxis = (values: number[], floor: number, top: number) => ({
   type: 'value',
-  min: (v: { min: number }) => (v.min >= floor ? floor : 0),
-  max: (v: { max: number }) => Math.max(top, v.max),
+  min: values.length && Math.min(...values) < floor ? 0 : floor,
+  max: Math.max(top, ...values),
   splitNumber: 4,
+  minInterval: 1,
   splitLine: { lineStyle: { type: 'dashed' } },
-  axisLabel: { fontSize: FONT, formatter: (v: number) => `${v.toFixed(0)}次` },
+  axisLabel: { fontSize: FONT, formatter: '{value}次' },
 });
 
 function categoryChart(kind: 'bar' | 'line', categories: string[], values: number[], floor: number, top: number, width: number) {
@@ -86,10 +91,10 @@ function categoryChart(kind: 'bar' | 'line', categories: string[], values: numbe
   return {
     ...BASE,
     legend: { top: 0, left: 'center', itemGap: 30, padding: 5, borderWidth: 1, textStyle: { fontSize: FONT } },
-    tooltip: { trigger: 'axis', formatter: (ps: { name: string; seriesName: string; value: number }[]) => ps.map((p) => `${p.name} ${p.seriesName}:${p.value}`).join('\n') },
+    tooltip: { trigger: 'axis', formatter: '{b} {a}:{c}' },
     grid: { top: 40, right: 15, bottom: scroll ? 40 : 15, left: 15, containLabel: true },
     xAxis: { type: 'category', data: categories, boundaryGap: kind === 'bar', splitLine: { show: true, lineStyle: { type: 'dashed' } }, axisLabel: { fontSize: FONT } },
-    yAxis: yAxis(floor, top),
+    yAxis: yAxis(values, floor, top),
     dataZoom: scroll
       ? [{ type: 'inside', startValue: 0, endValue: VISIBLE_CATEGORIES - 1, zoomLock: true }, { type: 'slider', startValue: 0, endValue: VISIBLE_CATEGORIES - 1, height: 12, bottom: 8, zoomLock: true }]
       : [],

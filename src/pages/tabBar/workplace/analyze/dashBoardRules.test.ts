@@ -2,7 +2,9 @@ import { describe, expect, it } from 'vitest';
 import {
   applyFunnel, applyProductData, applyTopCards, applyTrend, axisOption, chartOption, funnelOption, initialState, pieOption,
   reportQuery, ringOption, ringTitle, NO_DATA_SLICE,
+  type ChartName,
 } from './dashBoardRules';
+import { isPostable } from '@/platform/charts/offscreen';
 
 const pts = (n: number) => Array.from({ length: n }, (_, i) => ({ x: `12-${String(i + 1).padStart(2, '0')}`, y: i }));
 type Series = { data: unknown[]; name?: string };
@@ -18,10 +20,10 @@ describe('ring title', () => {
 
   it('draws the rate as a full green circle from the top with the title in the centre', () => {
     const o = ringOption('0.456');
-    const s = series(o) as unknown as { data: { value: number; name: string }[]; progress: { itemStyle: { color: string }; width: number }; startAngle: number; endAngle: number; detail: { formatter: () => string } };
+    const s = series(o) as unknown as { data: { value: number; name: string }[]; progress: { itemStyle: { color: string }; width: number }; startAngle: number; endAngle: number; detail: { formatter: string } };
     expect(s.data).toEqual([{ value: 0.456, name: '目标完成率' }]);
     expect([s.startAngle, s.endAngle, s.progress.width, s.progress.itemStyle.color]).toEqual([90, -270, 24, '#2fc25b']);
-    expect(s.detail.formatter()).toBe('46%');
+    expect(s.detail.formatter).toBe('46%');
   });
 });
 
@@ -38,9 +40,10 @@ describe('column and area charts', () => {
     const o = axisOption([{ x: '新增商机', y: 5 }, { x: 'undefined', y: 9 }, { x: '项目成功', y: 7 }], '商机金额分布', '元', 'column');
     expect((o.xAxis as { data: string[] }).data).toEqual(['新增商机', '项目成功']);
     expect(series(o).data).toEqual([5, 7]);
-    expect((o.yAxis as { axisLabel: { formatter: (v: number) => string }; splitNumber: number }).axisLabel.formatter(1250.4)).toBe('1250元');
-    const tip = (o.tooltip as { formatter: (p: unknown) => string }).formatter([{ name: '项目成功', seriesName: '商机金额分布', value: 7 }]);
-    expect(tip).toBe('项目成功 商机金额分布:7');
+    const y = o.yAxis as { axisLabel: { formatter: string }; minInterval: number };
+    // Whole-number steps, each labelled with the unit; the tip reads "项目成功 商机金额分布:7".
+    expect([y.minInterval, y.axisLabel.formatter]).toEqual([1, '{value}元']);
+    expect((o.tooltip as { formatter: string }).formatter).toBe('{b} {a}:{c}');
   });
 
   it('an area chart is a filled line', () => {
@@ -86,6 +89,19 @@ describe('replies', () => {
     applyProductData(s, { success: 1, data: { table: [], salePieOnline: [{ x: 'a', y: 1 }] } } as never);
     expect(series(chartOption('canvasOnlineSale', s)).data).toEqual([{ name: 'a', value: 1 }]);
     expect(series(chartOption('canvasOffLineSale', s)).data).toEqual([{ name: NO_DATA_SLICE, value: 0 }]);
+  });
+});
+
+describe('every chart of the report', () => {
+  // A function anywhere in an option keeps that chart off the chart worker.
+  it.each(['canvasArcbar1', 'canvasOrderColumn', 'canvasTimeColumn', 'canvasIncColumn', 'canvasFunnel', 'canvasSalesAmountColumn', 'canvasVisitColumn', 'canvasSaleColumn', 'canvasOnlineSale', 'canvasOffLineSale'] as ChartName[])('%s is plain data the worker can be sent', (name) => {
+    const s = initialState();
+    s.top.saleCompletionRate = 0.456;
+    s.newOrderData = s.activeData = s.newClientData = s.stageAmounts = s.visit = s.sales = pts(9);
+    s.funnel = { 新增商机: 2, 项目成功: 1 };
+    s.salePieOnline = [{ x: 'A&B 100%', y: 3 }];
+    s.salePieOffline = undefined;
+    expect(isPostable(chartOption(name, s))).toBe(true);
   });
 });
 

@@ -151,6 +151,9 @@ export function ringTitle(rate: number | string | undefined): string {
   return `${Math.floor(Math.round(n * 1e6) / 1e4 + 0.5)}%`;
 }
 
+// Options hold data and the library's text templates only, never functions: a chart is drawn
+// by the chart worker, and only plain data can be posted there. The templates also have the
+// library escape the values it puts into a tooltip.
 type Option = Record<string, unknown>;
 
 const BASE = { backgroundColor: '#FFFFFF', animation: true } as const;
@@ -175,7 +178,7 @@ export function ringOption(rate: number | string | undefined): Option {
       splitLine: { show: false },
       axisLabel: { show: false },
       title: { show: true, offsetCenter: [0, '28%'], color: '#666666', fontSize: 15 },
-      detail: { show: true, valueAnimation: false, offsetCenter: [0, '-12%'], color: RING_COLOR, fontSize: 25, formatter: () => ringTitle(rate) },
+      detail: { show: true, valueAnimation: false, offsetCenter: [0, '-12%'], color: RING_COLOR, fontSize: 25, formatter: ringTitle(rate) },
       data: [{ value: Number.isFinite(value) ? value : 0, name: '目标完成率' }],
     }],
   };
@@ -200,16 +203,9 @@ export function axisOption(points: readonly ChartPoint[] | undefined, seriesName
     textStyle: { fontSize: 11 },
     legend: { top: 5, left: 'center', itemGap: 30, padding: 5, borderWidth: 1, borderColor: '#e6e6e6', data: [seriesName] },
     grid: { top: 45, right: 15, bottom: scrolls ? 36 : 15, left: 15, containLabel: true },
-    tooltip: {
-      trigger: 'axis',
-      confine: true,
-      formatter: (items: Array<{ name: string; seriesName: string; value: number }>) => {
-        const item = Array.isArray(items) ? items[0] : items;
-        return item ? `${item.name} ${item.seriesName}:${item.value}` : '';
-      },
-    },
+    tooltip: { trigger: 'axis', confine: true, formatter: '{b} {a}:{c}' },
     xAxis: { type: 'category', data: categories, boundaryGap: kind === 'column', splitLine: dashed, axisTick: { alignWithLabel: true } },
-    yAxis: { type: 'value', splitNumber: 4, minInterval: 1, splitLine: dashed, axisLabel: { formatter: (v: number) => `${Math.round(v)}${unit}` } },
+    yAxis: { type: 'value', splitNumber: 4, minInterval: 1, splitLine: dashed, axisLabel: { formatter: `{value}${unit}` } },
     dataZoom: scrolls
       ? [
           { type: 'inside', xAxisIndex: 0, ...window, zoomLock: true, moveOnMouseWheel: true, zoomOnMouseWheel: false },
@@ -238,7 +234,7 @@ export function funnelOption(record: DashboardStageFunnel | undefined): Option {
     ...BASE,
     textStyle: { fontSize: 8 },
     legend: { top: 0, padding: 5, itemGap: 0, lineHeight: 11, data: data.map((d) => d.name) },
-    tooltip: { trigger: 'item', confine: true, formatter: (p: { name: string; value: number }) => `${p.name}:${p.value}` },
+    tooltip: { trigger: 'item', confine: true, formatter: '{b}:{c}' },
     series: [{
       type: 'funnel',
       top: 30, right: 15, bottom: 0, left: 15,
@@ -260,7 +256,7 @@ export function pieOption(points: readonly ChartPoint[] | undefined): Option {
     ...BASE,
     textStyle: { fontSize: 8 },
     legend: { top: 0, type: 'scroll', data: data.map((d) => d.name) },
-    tooltip: { trigger: 'item', confine: true, formatter: (p: { name: string; value: number }) => `${p.name}:${p.value}` },
+    tooltip: { trigger: 'item', confine: true, formatter: '{b}:{c}' },
     series: [{
       type: 'pie',
       radius: ['0%', '60%'],

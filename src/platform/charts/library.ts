@@ -1,5 +1,6 @@
-// ECharts with only the charts, components and renderers the app draws. Load it with a
-// dynamic import (EChart.vue does), so it lands in its own chunk beside the pages using it.
+// ECharts with only the charts, components and renderers the app draws. It is loaded on
+// demand: by the chart worker, or (where a page cannot hand its canvas to a worker) by a
+// dynamic import on the page's own thread.
 import { init, use } from 'echarts/core';
 import { BarChart, FunnelChart, GaugeChart, GraphChart, LineChart, PieChart, RadarChart } from 'echarts/charts';
 import { DataZoomInsideComponent, DataZoomSliderComponent, GridComponent, LegendComponent, PolarComponent, TitleComponent, TooltipComponent } from 'echarts/components';
@@ -14,4 +15,5 @@ use([
 ]);
 
 export { init };
+export { setPlatformAPI } from 'echarts/core';
 export type { ECharts, EChartsCoreOption } from 'echarts/core';

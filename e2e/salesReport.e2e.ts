@@ -142,3 +142,12 @@ test('a column chart with more months than fit scrolls sideways under a finger, 
   await app.touchscreen.tap(box.x + box.width * 0.5, y);
   await expect(visits).toHaveAttribute('aria-label', /(^| )\d+月 访问量:\d+( |$)/);
 });
+
+test('where the chart worker cannot start, the report draws its charts on the page itself', async ({ app, server }) => {
+  await app.route(/\/assets\/worker-[^/]*\.js$/, (route) => route.abort());
+  await signIn(app, server, SALES.phone);
+  const r = await openReport(app, 'person');
+  await expect(r.chart('canvasArcbar1')).toHaveAttribute('aria-label', drawn('目标完成率'));
+  await expect(r.chart('canvasArcbar1').locator('svg')).toHaveCount(1);
+  await expect(r.chart('canvasArcbar1').locator('canvas')).toHaveCount(0);
+});

@@ -5,6 +5,7 @@ import { callApi } from './call';
 import { setRefreshToken, setTenantInfo, setToken, setUserInfo as storeUserInfo } from '@/common/utils/cache';
 import { ErrorCode } from '@/common/utils/util';
 import type { Apiv1Envelope, UrlEnvelope, UserInfo } from '@/common/types';
+import { unwrap } from '@/common/result';
 
 export interface LoginPayload {
   type: 'mobile-captcha';
@@ -161,7 +162,7 @@ export async function doSwitchTeam(payload: SwitchRequest): Promise<Apiv1Envelop
 /** Fetches the signed-in user's record from the server and stores it (the cache accessor of the same name only reads). */
 export async function getUserInfo(): Promise<UrlEnvelope<UserInfo>> {
   const body = await callApi<UrlEnvelope<UserInfo>>('getUserInfo');
-  if (body?.success === 1) storeUserInfo(body.data);
+  if (unwrap(body).ok) storeUserInfo(body.data);
   return body;
 }
 

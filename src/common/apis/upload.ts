@@ -7,6 +7,7 @@ import { keyFileName, policyOf, POLICY_FAILED_TEXT, putWithPolicy } from '@/comm
 import type { UploadPolicy } from './chat';
 import { getCardVideoOssPolicy, getUserImgOssPolicy, updateUserCardVideo, updateUserImg } from './card';
 import { logger } from '@/platform/logger';
+import { unwrap } from '@/common/result';
 
 const log = logger('common/apis/upload.ts');
 
@@ -98,8 +99,8 @@ async function uploadCardMedia(
 export async function addCardPicture(source: FileSource): Promise<MediaResult<{ url: string }>> {
   const up = await uploadCardMedia(getUserImgOssPolicy, source, CARD_PICTURE_LIMITS);
   if (!up.ok) return up;
-  const saved = await updateUserImg({ img: up.address });
-  if (saved?.success !== 1 || typeof saved.data !== 'string') return { ok: false, reason: 'rejected' };
+  const saved = unwrap<unknown>(await updateUserImg({ img: up.address }));
+  if (!saved.ok || typeof saved.data !== 'string') return { ok: false, reason: 'rejected' };
   return { ok: true, url: saved.data };
 }
 
@@ -110,7 +111,7 @@ export async function addCardPicture(source: FileSource): Promise<MediaResult<{ 
  */
 export async function addCardVideo(
   source: FileSource,
-  save: (videoUrl: string) => Promise<boolean> = async (videoUrl) => (await updateUserCardVideo({ videoUrl }))?.success === 1,
+  save: (videoUrl: string) => Promise<boolean> = async (videoUrl) => unwrap(await updateUserCardVideo({ videoUrl })).ok,
 ): Promise<MediaResult<{ videoUrl: string; saved: boolean }>> {
   const up = await uploadCardMedia(getCardVideoOssPolicy, source, CARD_VIDEO_LIMITS);
   if (!up.ok) return up;

@@ -4,6 +4,7 @@
 // from a store that ignored it, a refusal, a redirect) is a failure.
 import { upload } from '@/platform/http';
 import { chooseImage, fileSize, getImageInfo } from '@/platform/media';
+import { unwrap } from '@/common/result';
 
 export const POLICY_FAILED_TEXT = '获取上传策略失败!';
 
@@ -29,8 +30,9 @@ export type UploadResult = { ok: true; data: { url: string; key: string } } | Up
 
 /** The policy in a policy reply, or null when the server refused one. */
 export function policyOf(reply: PolicyEnvelope | null | undefined): UploadPolicy | null {
-  if (reply?.success !== 1 || !reply.data || typeof reply.data !== 'object') return null;
-  const p = reply.data as UploadPolicy;
+  const r = unwrap<UploadPolicy | null>(reply);
+  if (!r.ok || !r.data || typeof r.data !== 'object') return null;
+  const p = r.data;
   return typeof p.host === 'string' && typeof p.dir === 'string' ? p : null;
 }
 

@@ -7,11 +7,12 @@ import {
   clientApi, clientChartApi, followUpApi, getClientDetails, type ClientInteraction, type ClientPieData, type ClientTagsAndCommon,
   type ClientTimeLine, type FollowUpRecord,
 } from '@/common/apis/client';
-import { orderApi, type GoodsMap, type OrderListItem } from '@/common/apis/order';
+import { orderApi, type GoodsMap, type OrderHistory, type OrderListItem } from '@/common/apis/order';
 import type { Friend } from '@/common/apis/contact';
 import { modal, showToast } from '@/platform/ui';
 import { emptyExtend, extendFrom, type Extend } from './customerBook';
 import { defineModule } from '../typed';
+import { fail, unwrap, type Result } from '@/common/result';
 
 export const SERVER_FAIL_TEXT = '查询服务器失败!';
 export const EVENT_PAGE_SIZE = 10;
@@ -38,7 +39,11 @@ const state = (): ClientDetailsState => ({
   goodsMap: {},
 });
 
-const failed = () => showToast(SERVER_FAIL_TEXT);
+/** Tells the user the one failure text; a success without its record is a failure too. */
+function failed<T>(r: Result<T>): Result<T> {
+  showToast(SERVER_FAIL_TEXT);
+  return r.ok ? fail('noRecord') : r;
+}
 
 type Ctx = { state: ClientDetailsState; commit: (type: string, payload?: unknown, options?: { root: boolean }) => void };
 /** Still the client in view: replies for another are dropped. */
@@ -77,41 +82,47 @@ export default defineModule({
     },
   },
   actions: {
-    async getClientTagsAndCommon({ state: s, commit }: Ctx, cardId: string) {
-      const reply = await clientApi.getClientTagsAndCom(cardId);
-      if (reply?.success !== 1 || !reply.data) return failed();
-      if (!current(s, cardId)) return;
-      commit('setExtendInfo', reply.data);
-      commit('contact/changeFriendBasicInfo', reply.data, { root: true });
+    async getClientTagsAndCommon({ state: s, commit }: Ctx, cardId: string): Promise<Result<ClientTagsAndCommon>> {
+      const r = unwrap<ClientTagsAndCommon>(await clientApi.getClientTagsAndCom(cardId));
+      if (!r.ok || !r.data) return failed(r);
+      if (!current(s, cardId)) return r;
+      commit('setExtendInfo', r.data);
+      commit('contact/changeFriendBasicInfo', r.data, { root: true });
+      return r;
     },
-    async getClientDetails({ state: s, commit }: Ctx, p: { cardId: string }) {
+    async getClientDetails({ state: s, commit }: Ctx, p: { cardId: string }): Promise<Result<ClientInteraction[]>> {
       commit('setLoadingText');
-      const reply = await getClientDetails({ cardId: p.cardId, page: s.eventPage.page, size: s.eventPage.size });
-      if (reply?.success !== 1) return failed();
-      if (current(s, p.cardId)) commit('setFriendMovDetails', Array.isArray(reply.data) ? reply.data : []);
+      const r = unwrap<ClientInteraction[]>(await getClientDetails({ cardId: p.cardId, page: s.eventPage.page, size: s.eventPage.size }));
+      if (!r.ok) return failed(r);
+      if (current(s, p.cardId)) commit('setFriendMovDetails', Array.isArray(r.data) ? r.data : []);
+      return r;
     },
-    async getFollowUpSteps({ state: s, commit }: Ctx, cardId: string) {
-      const reply = await followUpApi.getFollowUps(cardId);
-      if (reply?.success !== 1) return failed();
-      if (current(s, cardId)) commit('setSteps', Array.isArray(reply.data) ? reply.data : []);
+    async getFollowUpSteps({ state: s, commit }: Ctx, cardId: string): Promise<Result<FollowUpRecord[]>> {
+      const r = unwrap<FollowUpRecord[]>(await followUpApi.getFollowUps(cardId));
+      if (!r.ok) return failed(r);
+      if (current(s, cardId)) commit('setSteps', Array.isArray(r.data) ? r.data : []);
+      return r;
     },
-    async getPieData(_ctx: Ctx, p: { cardId: string; cb: (data: ClientPieData) => void }) {
-      const reply = await clientChartApi.getEchartsPieData(p.cardId);
-      if (reply?.success !== 1) return failed();
-      p.cb(reply.data);
+    async getPieData(_ctx: Ctx, p: { cardId: string; cb: (data: ClientPieData) => void }): Promise<Result<ClientPieData>> {
+      const r = unwrap<ClientPieData>(await clientChartApi.getEchartsPieData(p.cardId));
+      if (!r.ok) return failed(r);
+      p.cb(r.data);
+      return r;
     },
-    async getTimeLineData(_ctx: Ctx, p: { cardId: string; cb: (data: ClientTimeLine) => void }) {
-      const reply = await clientChartApi.getEchartTimeLineData(p.cardId);
-      if (reply?.success !== 1) return failed();
-      p.cb(reply.data);
+    async getTimeLineData(_ctx: Ctx, p: { cardId: string; cb: (data: ClientTimeLine) => void }): Promise<Result<ClientTimeLine>> {
+      const r = unwrap<ClientTimeLine>(await clientChartApi.getEchartTimeLineData(p.cardId));
+      if (!r.ok) return failed(r);
+      p.cb(r.data);
+      return r;
     },
-    async tryToGetOrders({ state: s, commit }: Ctx, p: { cardId: string }) {
-      const reply = await orderApi.getOrderList({ cardId: p.cardId });
-      if (reply?.success !== 1) {
+    async tryToGetOrders({ state: s, commit }: Ctx, p: { cardId: string }): Promise<Result<OrderHistory>> {
+      const r = unwrap<OrderHistory>(await orderApi.getOrderList({ cardId: p.cardId }));
+      if (!r.ok) {
         await modal({ title: '失败', content: '获取订单列表失败!', showCancel: false, confirmText: '确定' });
-        return;
+        return r;
       }
-      if (current(s, p.cardId)) commit('setOrderList', reply.data);
+      if (current(s, p.cardId)) commit('setOrderList', r.data);
+      return r;
     },
   },
 });

@@ -2,12 +2,12 @@
 // in view, the tag actions of the details drawer, and the chat's unread reset; and the
 // customer form of the editing page (clientInfoEditForm.ts): the detail record, the card
 // recognition result, saving, creating and deleting.
-import { clientApi, type ClientTag } from '@/common/apis/client';
+import { clientApi, type ClientTag, type ClientTagsAndCommon } from '@/common/apis/client';
 import type { TagGroup } from '@/common/apis/contact';
 import { markClientTags, toggleTag, unselectAll } from './customerBook';
 import { defineModule } from '../typed';
 import { formActions, formMutations, formState, type FormState } from './clientInfoEditForm';
-import { unwrap, type Result } from '@/common/result';
+import { fail, unwrap, type Result } from '@/common/result';
 import { logger } from '@/platform/logger';
 
 const log = logger('store/modules/clientInfoEdit.ts');
@@ -30,24 +30,31 @@ export default defineModule({
     ...formMutations,
   },
   actions: {
-    async getAllClientTags({ commit }) {
-      const reply = await clientApi.getAllTags();
-      if (reply?.success === 1 && Array.isArray(reply.data)) commit('setTagsType', reply.data);
+    async getAllClientTags({ commit }): Promise<Result<TagGroup[]>> {
+      const r = unwrap<TagGroup[]>(await clientApi.getAllTags());
+      if (!r.ok) return r;
+      if (!Array.isArray(r.data)) return fail('noList');
+      commit('setTagsType', r.data);
+      return r;
     },
-    async getCurrentClientTagAndCommon({ commit }, p: { cardId: string; cb?: (common: unknown) => void }) {
-      const reply = await clientApi.getClientTagsAndCom(p.cardId);
-      if (reply?.success !== 1 || !reply.data) return;
-      commit('setClientTag', reply.data.tags);
-      p.cb?.(reply.data.common);
+    async getCurrentClientTagAndCommon({ commit }, p: { cardId: string; cb?: (common: unknown) => void }): Promise<Result<ClientTagsAndCommon>> {
+      const r = unwrap<ClientTagsAndCommon>(await clientApi.getClientTagsAndCom(p.cardId));
+      if (!r.ok) return r;
+      if (!r.data) return fail('noRecord');
+      commit('setClientTag', r.data.tags);
+      p.cb?.(r.data.common);
+      return r;
     },
     /** Sends the tag's state before the tap; flips it once the server has it. */
-    async setClientTag({ commit }, t: TagSetting) {
-      const reply = await clientApi.setTag(t);
-      if (reply?.success === 1) commit('setClientTagStyle', t);
+    async setClientTag({ commit }, t: TagSetting): Promise<Result<unknown>> {
+      const r = unwrap(await clientApi.setTag(t));
+      if (r.ok) commit('setClientTagStyle', t);
+      return r;
     },
-    async resetClientTags({ commit }, p: { cardId: string }) {
-      const reply = await clientApi.clearClientTags({ cardId: p.cardId });
-      if (reply?.success === 1) commit('resetAllTags');
+    async resetClientTags({ commit }, p: { cardId: string }): Promise<Result<unknown>> {
+      const r = unwrap(await clientApi.clearClientTags({ cardId: p.cardId }));
+      if (r.ok) commit('resetAllTags');
+      return r;
     },
     /** The server sets the customer's unread count to 0 (the chat sends it when it closes). */
     async setNoReadZero(_ctx, p: { userId: number | string; clientId: number | string }): Promise<Result<unknown>> {

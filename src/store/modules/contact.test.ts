@@ -98,8 +98,14 @@ describe('contact window', () => {
     expect(ids()).toEqual([5, 4, 3, 2, 1]);
   });
 
-  it('a failed load shows the toast, keeps the window and ends the footer at "noMore"', async () => {
-    getClientList.mockImplementationOnce(server(20)).mockResolvedValueOnce({ success: 0, data: '网络数据错误!' });
+  // A reply is a success only with success 1: one without it (or with it as text) brings no customers.
+  it.each([
+    ['success 0', { success: 0, data: '网络数据错误!' }],
+    ['no success field', { data: { type: 'get-friends', friends: [friend(99)] } }],
+    ['success as text', { success: '1', data: { type: 'get-friends', friends: [friend(99)] } }],
+    ['no body', undefined],
+  ])('a failed load (%s) shows the toast, keeps the window and ends the footer at "noMore"', async (_n, failed) => {
+    getClientList.mockImplementationOnce(server(20)).mockResolvedValueOnce(failed);
     const { store, list, ids } = make();
     await list.load('older');
     await list.load('older');

@@ -4,7 +4,7 @@
 // shared paged-list state: older pages are appended (the newest fall off past 200), newer
 // ones prepended (the oldest fall off), a key is never held twice, and only one load runs
 // at a time, so two loads started together can never bring the same customer twice.
-import { contactApi, type Direction, type Friend, type TagGroup } from '@/common/apis/contact';
+import { contactApi, type ClientListReply, type Direction, type Friend, type TagGroup } from '@/common/apis/contact';
 import type { ClientTagsAndCommon } from '@/common/apis/client';
 import { pagedList, type ListRequest, type ListState } from '@/common/list/pagedList';
 import { usePagedList, type ListResult } from '@/common/list/usePagedList';
@@ -15,6 +15,7 @@ import { currentUser } from '@/common/session';
 import { showToast } from '@/platform/ui';
 import { cursorOf, listQuery, toggleTag, unselectAll, withBasicInfo } from './customerBook';
 import { defineModule } from '../typed';
+import { fail, unwrap, type Result } from '@/common/result';
 
 export const LIST_MAX_SIZE = 200;
 export const PAGE_SIZE = 10;
@@ -102,24 +103,27 @@ export default defineModule({
         groups: s.tagsType, direction, timestamp,
       });
       commit('setLoadingText', 'loading');
-      const reply = await contactApi.getClientList(query);
-      if (!reply || reply.success === 0) {
+      const r = unwrap<Partial<ClientListReply> | null>(await contactApi.getClientList(query));
+      if (!r.ok) {
         commit('setLoadingText', 'noMore');
         showToast(LIST_FAIL_TEXT, { hidden: true });
         return { ok: false, text: LIST_FAIL_TEXT };
       }
       // Another kind of answer changes nothing and leaves the footer loading.
-      if (reply.data?.type !== 'get-friends') return { ok: true, data: { items: [], done: false } };
-      const friends = Array.isArray(reply.data.friends) ? reply.data.friends : [];
+      if (r.data?.type !== 'get-friends') return { ok: true, data: { items: [], done: false } };
+      const friends = Array.isArray(r.data.friends) ? r.data.friends : [];
       commit('setLoadingText', friends.length ? 'more' : 'noMore');
       return { ok: true, data: { items: friends } };
     },
 
-    async getContactTagsInfo({ commit }) {
+    async getContactTagsInfo({ commit }): Promise<Result<TagGroup[]>> {
       commit('setLoadingText', 'loading');
-      const reply = await contactApi.getContactTags();
+      const r = unwrap<TagGroup[]>(await contactApi.getContactTags());
       commit('setLoadingText', 'noMore');
-      if (reply?.success === 1 && Array.isArray(reply.data)) commit('setTagsPage', reply.data);
+      if (!r.ok) return r;
+      if (!Array.isArray(r.data)) return fail('noList');
+      commit('setTagsPage', r.data);
+      return r;
     },
 
     getTotalClient({ commit }) {

@@ -12,6 +12,7 @@ import { getAppStatus, getCid, getTenantInfo } from '@/common/utils/cache';
 import { currentUser } from '@/common/session';
 import { cutString, os } from '@/common/utils/util';
 import { setPushCid, type PushPlatform } from '@/common/apis/push';
+import { unwrap } from '@/common/result';
 import { TipsViewer, tipsOnScreen } from '@/common/tipsViewer';
 import { defineModule } from '../typed';
 
@@ -285,8 +286,7 @@ export const actions = {
       }, CID_WAIT_MS);
       return;
     }
-    const body = await setPushCid({ cid, platform });
-    if (body?.success !== 1) showToast('推送CID设置失败!');
+    if (!unwrap(await setPushCid({ cid, platform })).ok) showToast('推送CID设置失败!');
   },
 
   /** The launch poll stored the client id: register it if the workplace is waiting for it. */

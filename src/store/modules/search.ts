@@ -1,11 +1,12 @@
 // Customer search (`search`): the newest ten of all the user's customers matching a key
 // word, apart from the rows the customer tab holds.
-import { contactApi, type Friend } from '@/common/apis/contact';
+import { contactApi, type ClientListReply, type Friend } from '@/common/apis/contact';
 import { getTenantInfo, getUserInfo } from '@/common/utils/cache';
 import { currentUser } from '@/common/session';
 import { showToast } from '@/platform/ui';
 import { LIST_FAIL_TEXT } from './contact';
 import { defineModule } from '../typed';
+import { ok, unwrap, type Result } from '@/common/result';
 
 export interface SearchState { friends: Friend[]; keyWord: string; size: number; direction: 'older'; timestamp: number }
 
@@ -16,16 +17,18 @@ export default defineModule({
     setKeyWord(s: SearchState, word: string) { s.keyWord = word; },
   },
   actions: {
-    async getFriendsContect({ state: s, commit }) {
-      const reply = await contactApi.getClientList({
+    async getFriendsContect({ state: s, commit }): Promise<Result<Friend[]>> {
+      const r = unwrap<Partial<ClientListReply> | null>(await contactApi.getClientList({
         type: 'get-friends', userId: (currentUser() ?? getUserInfo()).id, tenantId: getTenantInfo(), clientType: '全部客户', keyWord: s.keyWord,
         size: s.size, direction: s.direction, timestamp: s.timestamp,
-      });
-      if (!reply || reply.success === 0) {
+      }));
+      if (!r.ok) {
         showToast(LIST_FAIL_TEXT, { hidden: true });
-        return;
+        return r;
       }
-      commit('setfriends', Array.isArray(reply.data?.friends) ? reply.data.friends : []);
+      const friends = Array.isArray(r.data?.friends) ? r.data.friends : [];
+      commit('setfriends', friends);
+      return ok(friends);
     },
   },
 });

@@ -2,22 +2,24 @@
 // the records to its caller.
 import { showToast } from '@/platform/ui';
 import { getUserListApi, type ColleagueRecord } from '@/common/apis/users';
+import { fail, failureText, unwrap, withText, type Result } from '@/common/result';
 import { LOAD_FAILED } from './clientList';
 import { defineModule } from '../typed';
 
-export type UserListResult = { ok: true; data: ColleagueRecord[] } | { ok: false; code: number; text: string };
+export type UserListResult = Result<ColleagueRecord[]>;
 
 const userList = defineModule({
   state: (): Record<string, never> => ({}),
   actions: {
+    /** A failure says the server's text, else LOAD_FAILED; a success without a list is a failure. */
     async getUserList(_ctx, cb?: (list: ColleagueRecord[]) => void): Promise<UserListResult> {
-      const body = await getUserListApi();
-      if (body?.success !== 1 || !Array.isArray(body.data)) {
+      const r = unwrap<ColleagueRecord[]>(await getUserListApi());
+      if (!r.ok || !Array.isArray(r.data)) {
         showToast(LOAD_FAILED);
-        return { ok: false, code: 1, text: typeof body?.data === 'string' ? body.data : LOAD_FAILED };
+        return r.ok ? fail('noList', LOAD_FAILED) : withText(r, failureText(r, LOAD_FAILED));
       }
-      cb?.(body.data);
-      return { ok: true, data: body.data };
+      cb?.(r.data);
+      return r;
     },
   },
 });

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import {
-  amountError, calendarFormUrl, createRecord, followCursor, pickProduct, previewKind, probabilityError, productsOf, removeEntry,
-  shiftEntry, updateRecord, AMOUNT_ERROR, PROBABILITY_ERROR, type FollowGroups,
+  amountError, calendarFormUrl, clientHeaderOf, createRecord, followCursor, pickProduct, previewKind, probabilityError, productsOf, removeEntry,
+  shiftEntry, updateRecord, AMOUNT_ERROR, NOT_NOTED, PROBABILITY_ERROR, type FollowGroups,
 } from './offLineOrderRules';
 import type { OrderFollowUp } from '@/common/apis/order';
 
@@ -70,4 +70,17 @@ describe('the timeline', () => {
   });
   it.each([['a.PDF', 'document'], ['b.pptx', 'document'], ['c.jpeg', 'image'], ['d.txt', 'none'], ['noext', 'none']])('%s opens as %s', (p, k) =>
     expect(previewKind(p)).toBe(k));
+});
+
+describe('the client lines of the form', () => {
+  const EMPTY = { companyName: NOT_NOTED, realName: '', position: NOT_NOTED, phone: '' };
+  it.each([
+    ['a full record', { success: 1, data: { companyName: 'A&B 有限公司', realName: '陈静', position: '经理', phone: '13800000001', nickName: 'x' } },
+      { companyName: 'A&B 有限公司', realName: '陈静', position: '经理', phone: '13800000001' }],
+    ['empty company and position', { success: 1, data: { companyName: '', realName: '陈静', position: '', phone: '' } }, { ...EMPTY, realName: '陈静' }],
+    ['a refusal', { success: 0, data: '没有权限' }, EMPTY],
+    ['success as text', { success: '1', data: { realName: '陈静' } }, EMPTY],
+    ['a success without a record', { success: 1, data: null }, EMPTY],
+    ['no reply', undefined, EMPTY],
+  ])('%s', (_n, reply, want) => expect(clientHeaderOf(reply)).toEqual(want));
 });

@@ -2,8 +2,10 @@
 // records sent, the product picker's choice, the timeline's groups and the address of the
 // calendar form opened for the deal.
 import type { Product, ProductList } from '@/common/apis/card';
+import type { ClientBaseInfo } from '@/common/apis/client';
 import type { OrderFollowUp } from '@/common/apis/order';
 import { withQuery } from '@/platform/query';
+import { unwrap } from '@/common/result';
 
 export const STAGES = ['新增商机', '产品认可', '协商交易', '项目成功', '项目失败'] as const;
 export const STATUSES = ['待付款', '待发货', '已发货待确认', '交易成功', '订单关闭'] as const;
@@ -65,6 +67,19 @@ export function createRecord(f: DealForm, cardId: string, products: readonly Pro
 export function updateRecord(id: number | string, f: DealForm, products: readonly Product[], inCharge: readonly Person[], related: readonly Person[]) {
   const { cardId: _kept, ...rest } = createRecord(f, '', products, inCharge, related);
   return { id, ...rest };
+}
+
+export const NOT_NOTED = '未做备注';
+export type ClientHeader = Pick<ClientBaseInfo, 'companyName' | 'realName' | 'position' | 'phone'>;
+
+/**
+ * The client's lines of the deal form from a base-info reply; a company or position left
+ * empty reads "未做备注". A failed reply, or a success without a record, reads as an empty record.
+ */
+export function clientHeaderOf(reply: unknown): ClientHeader {
+  const r = unwrap<Partial<ClientHeader> | null>(reply);
+  const d: Partial<ClientHeader> = r.ok && r.data && typeof r.data === 'object' ? r.data : {};
+  return { companyName: d.companyName || NOT_NOTED, realName: d.realName ?? '', position: d.position || NOT_NOTED, phone: d.phone ?? '' };
 }
 
 /** Local "YYYY-MM-DD" of a time in ms. */

@@ -47,6 +47,9 @@ describe('what a recognition reply commits', () => {
     ['a body that is no JSON', { statusCode: 200, data: '<html>' }, FAILED],
     ['success 1 without a list', { statusCode: 200, data: { success: 1, data: { name: 'a' } } }, FAILED],
     ['no reply', null, FAILED],
+    ['success as text', { statusCode: 200, data: { success: '1', data: [{ name: 'a' }] } }, FAILED],
+    ['records without an envelope', { statusCode: 200, data: { data: [{ name: 'a' }] } }, FAILED],
+    ['records in the account envelope', { statusCode: 200, data: { code: 0, data: [{ name: 'a' }] } }, [{ name: 'a' }]],
   ])('%s', (_name, reply, want) => {
     expect(ocrCommitOf(reply)).toEqual(want);
   });

@@ -3,6 +3,7 @@
 // sends pictures to the recognition address of the endpoint table only.
 import { decodeValue, type Query } from '@/platform/query';
 import type { CropLimits } from '@/platform/cropper';
+import { unwrap } from '@/common/result';
 
 export type CropKind = 'clientCard' | 'userAvatar';
 
@@ -67,9 +68,9 @@ export function planOf(query: Query, tableOcrUrl: string): CropperPlan {
   };
 }
 
-/** What a recognition reply commits: its records on success 1, else the failure record. */
+/** What a recognition reply commits: the records of a successful reply, else the failure record. */
 export function ocrCommitOf(reply: { statusCode?: number; data?: unknown } | null): unknown[] {
-  const body = reply?.data as { success?: unknown; data?: unknown } | undefined;
-  if (!body || typeof body !== 'object' || body.success !== 1 || !Array.isArray(body.data)) return OCR_FAILED_RECORD.map((r) => ({ ...r }));
-  return body.data;
+  const r = unwrap<unknown>(reply?.data);
+  if (!r.ok || !Array.isArray(r.data)) return OCR_FAILED_RECORD.map((f) => ({ ...f }));
+  return r.data;
 }

@@ -1,0 +1,37 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { createStore } from 'vuex';
+
+const getUserListApi = vi.fn();
+vi.mock('@/common/apis/users', () => ({ getUserListApi: () => getUserListApi() }));
+const toast = vi.fn();
+vi.mock('@/platform/ui', async () => (await import('@/platform/fakeUi')).fakeUi({ toast: (o: unknown) => toast(o) }));
+
+import userList from './userList';
+import { LOAD_FAILED } from './clientList';
+
+const COLLEAGUES = [{ id: 1, name: '陈静' }, { id: 2, name: 'A&B 🙂' }];
+
+beforeEach(() => { getUserListApi.mockReset(); toast.mockReset(); });
+
+describe('colleague list', () => {
+  it.each([
+    ['a list', { success: 1, data: COLLEAGUES }, { ok: true, data: COLLEAGUES }],
+    ['a refusal with its text', { success: 0, data: '没有权限' }, { ok: false, code: 'failed', text: '没有权限' }],
+    ['a refusal without text', { success: 0, data: '' }, { ok: false, code: 'failed', text: LOAD_FAILED }],
+    ['a success without a list', { success: 1, data: { list: COLLEAGUES } }, { ok: false, code: 'noList', text: LOAD_FAILED }],
+    ['success as text', { success: '1', data: COLLEAGUES }, { ok: false, code: 'failed', text: LOAD_FAILED }],
+    ['no body', undefined, { ok: false, code: 'noEnvelope', text: LOAD_FAILED }],
+  ])('%s', async (_n, reply, want) => {
+    getUserListApi.mockResolvedValueOnce(reply);
+    const store = createStore<any>({ modules: { userList } });
+    const cb = vi.fn();
+    expect(await store.dispatch('userList/getUserList', cb)).toEqual(want);
+    if (want.ok) {
+      expect(cb).toHaveBeenCalledExactlyOnceWith(COLLEAGUES);
+      expect(toast).not.toHaveBeenCalled();
+    } else {
+      expect(cb).not.toHaveBeenCalled();
+      expect(toast).toHaveBeenCalledExactlyOnceWith({ title: LOAD_FAILED, icon: 'none', duration: 2000 });
+    }
+  });
+});

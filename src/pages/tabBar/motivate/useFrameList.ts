@@ -14,7 +14,6 @@ export function useFrameList<T, C = ItemKey>(opts: UsePagedListOptions<T, C>) {
   onBeforeUnmount(onSessionReset(() => list.reset()));
 
   const dataList = computed(() => list.items.value);
-  const empty = computed(() => dataList.value.length === 0);
 
   /** One page in that direction; dropped while a load runs. */
   function loadData(direction: Direction = 'older'): Promise<void> {
@@ -24,5 +23,5 @@ export function useFrameList<T, C = ItemKey>(opts: UsePagedListOptions<T, C>) {
 
   const loadMore = (): Promise<void> => list.load('older');
 
-  return { list, dataList, empty, loadData, loadMore };
+  return { list, dataList, loadData, loadMore };
 }

@@ -121,6 +121,9 @@ test('"查看客户列表" opens the member\'s customers by initial and a search
 });
 
 test('a column chart with more months than fit scrolls sideways under a finger, and a tap on a month shows its figure', async ({ app, server }) => {
+  // The charts are drawn by the chart worker: the page itself never fetches the chart library.
+  const libraryFetches: string[] = [];
+  app.on('request', (r) => { if (/\/assets\/library-[^/]*\.js$/.test(r.url())) libraryFetches.push(r.url()); });
   await signIn(app, server, SALES.phone);
   const r = await openReport(app, 'person');
   await expect(r.monthSales).not.toHaveText('¥ 0');
@@ -141,13 +144,17 @@ test('a column chart with more months than fit scrolls sideways under a finger, 
 
   await app.touchscreen.tap(box.x + box.width * 0.5, y);
   await expect(visits).toHaveAttribute('aria-label', /(^| )\d+月 访问量:\d+( |$)/);
+  expect(libraryFetches).toEqual([]);
 });
 
 test('where the chart worker cannot start, the report draws its charts on the page itself', async ({ app, server }) => {
   await app.route(/\/assets\/worker-[^/]*\.js$/, (route) => route.abort());
+  const libraryFetches: string[] = [];
+  app.on('request', (r) => { if (/\/assets\/library-[^/]*\.js$/.test(r.url())) libraryFetches.push(r.url()); });
   await signIn(app, server, SALES.phone);
   const r = await openReport(app, 'person');
   await expect(r.chart('canvasArcbar1')).toHaveAttribute('aria-label', drawn('目标完成率'));
   await expect(r.chart('canvasArcbar1').locator('svg')).toHaveCount(1);
   await expect(r.chart('canvasArcbar1').locator('canvas')).toHaveCount(0);
+  expect(libraryFetches).toHaveLength(1);
 });

@@ -113,3 +113,26 @@ export function report(title, runs) {
   console.log(`\n${title} (median of ${runs.length})`);
   for (const k of keys) console.log(`  ${k.padEnd(22)} ${median(runs.map((r) => r[k])).toFixed(k === 'bytes' ? 0 : 1)}`);
 }
+
+/**
+ * Traces the page's process while `run` goes, and answers the longest task on its main
+ * thread in ms. Unlike the long-task entries (50 ms and over only) this gives every figure.
+ */
+export async function longestTraced(browser, page, run) {
+  await browser.startTracing(page, { categories: ['toplevel', '__metadata'] });
+  await run();
+  const trace = JSON.parse((await browser.stopTracing()).toString());
+  const events = trace.traceEvents ?? trace;
+  const mains = new Set(events.filter((e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain').map((e) => `${e.pid}:${e.tid}`));
+  const byThread = new Map();
+  for (const e of events) {
+    const key = `${e.pid}:${e.tid}`;
+    if (e.ph !== 'X' || e.name !== 'ThreadControllerImpl::RunTask' || !mains.has(key)) continue;
+    const list = byThread.get(key) ?? [];
+    list.push(e.dur / 1000);
+    byThread.set(key, list);
+  }
+  // The page's renderer is the busiest one (a closed page's renderer may linger, idle).
+  const tasks = [...byThread.values()].sort((a, b) => b.length - a.length)[0] ?? [];
+  return Math.max(0, ...tasks);
+}

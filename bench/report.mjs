@@ -2,9 +2,10 @@
 // workplace, then the report of the salesperson ("我的报表") and of the company as a manager
 // ("公司报表"); prints the medians of the longest task while the report opens and its reads
 // are drawn, of the longest task when the "查询" tab first shows its charts, and of the time
-// until the last read is drawn.
+// until the last read is drawn. Tasks are read from a trace of the page's main thread, so
+// figures under 50 ms show too (the long-task entries start at 50 ms).
 // Run by hand after `npm run build`:  node --import tsx bench/report.mjs [runs]
-import { startServer, launchBrowser, OBSERVE, report, phoneContext, storeSignIn } from './lib.mjs';
+import { startServer, launchBrowser, OBSERVE, report, phoneContext, storeSignIn, longestTraced } from './lib.mjs';
 
 const RUNS = Number(process.argv[2] ?? 5);
 const server = await startServer();
@@ -23,20 +24,26 @@ async function openReport({ phone, scope }) {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   const reset = () => page.evaluate(() => { window.__bench.longest = 0; window.__bench.tasks = []; });
   await reset();
-  const start = Date.now();
-  const lastRead = page.waitForResponse((r) => r.url().includes('/sale/dashboard/blog_data'), { timeout: 60_000 });
-  await page.evaluate((scope) => window.__morvex.nav.push(`/pages/tabBar/workplace/analyze/dashBoard?comOrPerson=${scope}`), scope);
-  await page.locator('.mx-page--active[data-route="pages/tabBar/workplace/analyze/dashBoard"] [data-chart="canvasArcbar1"][aria-label]').waitFor({ timeout: 60_000 });
-  await lastRead;
-  await page.waitForTimeout(1200); // the last charts are drawn and their animation starts
-  const drawnMs = Date.now() - start - 1200;
-  const opening = await page.evaluate(() => window.__bench.longest);
+  let drawnMs = 0;
+  const opening = await longestTraced(browser, page, async () => {
+    const start = Date.now();
+    const lastRead = page.waitForResponse((r) => r.url().includes('/sale/dashboard/blog_data'), { timeout: 60_000 });
+    await page.evaluate((scope) => window.__morvex.nav.push(`/pages/tabBar/workplace/analyze/dashBoard?comOrPerson=${scope}`), scope);
+    await page.locator('.mx-page--active[data-route="pages/tabBar/workplace/analyze/dashBoard"] [data-chart="canvasArcbar1"][aria-label]').waitFor({ timeout: 60_000 });
+    await lastRead;
+    await page.waitForTimeout(1200); // the last charts are drawn and their animation starts
+    drawnMs = Date.now() - start - 1200;
+  });
 
+  // The tab is found before the measuring starts and tapped where it is, so the measure
+  // holds the page's own work only (a role query by the test driver runs in the page too).
+  const tab = await page.locator('.mx-page--active').getByRole('tab', { name: '查询' }).boundingBox();
   await reset();
-  await page.locator('.mx-page--active').getByRole('tab', { name: '查询' }).click();
-  await page.locator('.mx-page--active [data-chart="canvasVisitColumn"][aria-label]').waitFor({ timeout: 60_000 });
-  await page.waitForTimeout(1200);
-  const queryTab = await page.evaluate(() => window.__bench.longest);
+  const queryTab = await longestTraced(browser, page, async () => {
+    await page.touchscreen.tap(tab.x + tab.width / 2, tab.y + tab.height / 2);
+    await page.locator('.mx-page--active [data-chart="canvasVisitColumn"][aria-label]').waitFor({ timeout: 60_000 });
+    await page.waitForTimeout(1200);
+  });
   await context.close();
   return { openingLongestTaskMs: opening, queryTabLongestTaskMs: queryTab, lastReadDrawnMs: drawnMs };
 }

@@ -270,6 +270,13 @@ export function pieOption(points: readonly ChartPoint[] | undefined): Option {
 /** The chart table: canvas name → how it is drawn from the state. */
 export const STAT_CHARTS = ['canvasOrderColumn', 'canvasTimeColumn', 'canvasIncColumn'] as const;
 export const QUERY_CHARTS = ['canvasVisitColumn', 'canvasSaleColumn', 'canvasOnlineSale', 'canvasOffLineSale'] as const;
+/** The query tab's chart cards in page order, with their titles. */
+export const QUERY_CARDS: ReadonlyArray<{ chart: (typeof QUERY_CHARTS)[number]; title: string }> = [
+  { chart: 'canvasVisitColumn', title: '访问量趋势' },
+  { chart: 'canvasSaleColumn', title: '销售量趋势' },
+  { chart: 'canvasOnlineSale', title: '线上销售分布图' },
+  { chart: 'canvasOffLineSale', title: '线下销售分布图' },
+];
 export type ChartName = 'canvasArcbar1' | 'canvasFunnel' | 'canvasSalesAmountColumn' | (typeof STAT_CHARTS)[number] | (typeof QUERY_CHARTS)[number];
 
 export function chartOption(name: ChartName, s: ReportState): Option {

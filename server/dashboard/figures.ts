@@ -1,10 +1,10 @@
 // The report replies, computed from the stored deals, orders, visits and targets.
 import type { Database } from 'better-sqlite3';
 import { nameInitial } from '../users/initial';
-import { salesFigures as memberSales } from '../home/sales';
+import { salesFigures } from '../home/sales';
 import {
   activeCustomers, billInfo, bookOf, classCounts, customerRows, dealRows, onlineSplit, rankBy, salesRows, stageFigures,
-  staff, targetOf, topContent, total, visitRows, wonDeals, type Amount, type Scope,
+  staff, targetOf, topContent, visitRows, wonDeals, type Amount, type Scope,
 } from './store';
 import {
   fill, monthKey, monthSpan, monthToDate, periodBuckets, radarSpan, spanOf, todaySpan, type Bucket, type RadarPeriod, type TrendPeriod,
@@ -18,24 +18,6 @@ const points = (buckets: readonly Bucket[], rows: readonly Amount[]): ChartPoint
   return buckets.map((b, i) => ({ x: b.label, y: round2(values[i]) }));
 };
 
-/**
- * Month sales, target, completion (1 = reached, four decimals) and growth over last month in
- * percent: a member's are the home board's own; the company's are summed the same way.
- */
-export function salesFigures(db: Database, s: Scope, now = Date.now()) {
-  if (s.userId !== null) return memberSales(db, s.tenantId, s.userId, now);
-  const monthSales = round2(total(salesRows(db, s, monthSpan(now))));
-  const lastMonth = total(salesRows(db, s, monthSpan(now, 1)));
-  const saleTarget = targetOf(db, s, monthKey(now));
-  return {
-    monthSales,
-    saleTarget,
-    saleCompletionRate: saleTarget > 0 ? Math.round((monthSales / saleTarget) * 10000) / 10000 : 0,
-    ringGrowthMonth: lastMonth > 0 ? round2(((monthSales - lastMonth) / lastMonth) * 100) : 0,
-    totalSales: round2(total(salesRows(db, s))),
-  };
-}
-
 export function topCards(db: Database, s: Scope, now = Date.now()) {
   const days = monthToDate(now);
   const month = monthSpan(now);
@@ -45,7 +27,8 @@ export function topCards(db: Database, s: Scope, now = Date.now()) {
   const deals = dealRows(db, s);
   const inMonth = (rows: readonly Amount[]) => rows.filter((r) => r.at >= month.start && r.at < month.end).length;
   return {
-    ...salesFigures(db, s, now),
+    // Month sales, target, completion and growth: the home board's own, of the member or the company.
+    ...salesFigures(db, s.tenantId, s.userId, now),
     mau: activeCustomers(db, s, month),
     dau: activeCustomers(db, s, todaySpan(now)),
     monthClient: inMonth(customers),

@@ -15,7 +15,7 @@ const who = (column: string) => `(@userId IS NULL OR ${column} = @userId)`;
 const args = (s: Scope, span?: Span) => ({ tenantId: s.tenantId, userId: s.userId, start: span?.start ?? 0, end: span?.end ?? Number.MAX_SAFE_INTEGER });
 
 /**
- * Sales in a span, counted as the home board counts them (server/home/sales.ts): paid online
+ * Sales in a span (the home board's and the report's alike, server/home/sales.ts): paid online
  * orders and the paid amount of successful offline deals, by the time they were made.
  */
 export function salesRows(db: Database, s: Scope, span?: Span): Amount[] {

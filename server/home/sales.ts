@@ -1,8 +1,12 @@
 // A member's sales against the monthly target, from the shared deal tables: paid online
 // orders credited to the member and the paid amount of the member's successful offline
-// deals, by the month they were made.
+// deals, by the month they were made (the report's own sales rows).
 import type { Database } from 'better-sqlite3';
 import '../crm/schema';
+import { monthKey, monthSpan } from '../dashboard/periods';
+import { salesRows, targetOf, total } from '../dashboard/store';
+
+export { monthKey };
 
 export interface SalesFigures {
   monthSales: number;
@@ -14,45 +18,19 @@ export interface SalesFigures {
   saleCompletionRate: number;
 }
 
-/** "YYYY-MM" of the month `back` months before the one holding `now` (server time). */
-export function monthKey(now: number, back = 0): string {
-  const d = new Date(now);
-  d.setDate(1);
-  d.setMonth(d.getMonth() - back);
-  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}`;
-}
-
-/** [start, end) of the month `back` months before the one holding `now`. */
-function monthRange(now: number, back: number): [number, number] {
-  const d = new Date(now);
-  const start = new Date(d.getFullYear(), d.getMonth() - back, 1).getTime();
-  const end = new Date(d.getFullYear(), d.getMonth() - back + 1, 1).getTime();
-  return [start, end];
-}
-
 const round = (n: number, digits: number) => Math.round(n * 10 ** digits) / 10 ** digits;
 
-export function salesBetween(db: Database, tenantId: number, userId: number, from: number, to: number): number {
-  const online = db.prepare(
-    `SELECT COALESCE(SUM(amount_real), 0) FROM online_orders
-      WHERE tenant_id = ? AND owner_id = ? AND status >= 1 AND created_at >= ? AND created_at < ?`,
-  ).pluck().get(tenantId, userId, from, to) as number;
-  const offline = db.prepare(
-    `SELECT COALESCE(SUM(pay_no), 0) FROM offline_orders
-      WHERE tenant_id = ? AND creator_id = ? AND offline_stage = '项目成功' AND created_at >= ? AND created_at < ?`,
-  ).pluck().get(tenantId, userId, from, to) as number;
-  return round(online + offline, 2);
+export function salesBetween(db: Database, tenantId: number, userId: number | null, from: number, to: number): number {
+  return round(total(salesRows(db, { tenantId, userId }, { start: from, end: to })), 2);
 }
 
-export function targetOf(db: Database, tenantId: number, userId: number, month: string): number {
-  return (db.prepare('SELECT target FROM sales_targets WHERE tenant_id = ? AND user_id = ? AND month = ?').pluck()
-    .get(tenantId, userId, month) as number | undefined) ?? 0;
-}
-
-export function salesFigures(db: Database, tenantId: number, userId: number, now = Date.now()): SalesFigures {
-  const monthSales = salesBetween(db, tenantId, userId, ...monthRange(now, 0));
-  const lastMonth = salesBetween(db, tenantId, userId, ...monthRange(now, 1));
-  const saleTarget = targetOf(db, tenantId, userId, monthKey(now));
+/** A member's figures, or the company's (`userId` null: every member's sales and targets summed). */
+export function salesFigures(db: Database, tenantId: number, userId: number | null, now = Date.now()): SalesFigures {
+  const month = monthSpan(now);
+  const last = monthSpan(now, 1);
+  const monthSales = salesBetween(db, tenantId, userId, month.start, month.end);
+  const lastMonth = salesBetween(db, tenantId, userId, last.start, last.end);
+  const saleTarget = targetOf(db, { tenantId, userId }, monthKey(now));
   return {
     monthSales,
     saleTarget,

@@ -168,6 +168,14 @@ export function unreadTotal(db: Database, tenantId: number, userId: number): num
   ).get(tenantId, userId) as { n: number }).n;
 }
 
+/** Marks the messages `senderId` sent the user in the company as read. */
+export function markReadFrom(db: Database, tenantId: number, userId: number, senderId: number, now = Date.now()): void {
+  db.prepare(
+    `UPDATE chat_messages SET read_at = ? WHERE receiver_id = ? AND sender_id = ? AND read_at IS NULL
+       AND conversation_id IN (SELECT id FROM chat_conversations WHERE tenant_id = ?)`,
+  ).run(now, userId, senderId, tenantId);
+}
+
 const CHINA_OFFSET_MS = 8 * 3600_000;
 
 /** Time text of a list row, on the clock of the company (China, no daylight saving). */

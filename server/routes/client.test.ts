@@ -5,6 +5,7 @@ import { DEMO } from '../seed';
 import { CRM_DEMO } from '../crm/seed';
 import { loginAs, startTestServer, type TestLogin } from '../testing';
 import { callsOf } from '../crm/testing';
+import { saveMessage } from '../chat/store';
 
 const U = DEMO.users;
 let s: MorvexServer;
@@ -104,5 +105,28 @@ describe('interactions, charts and follow-ups', () => {
     expect(await refused(other, 'POST', '/motivate/client/followups/delete', { id: rec.id })).toBe('您没有权限删除该跟进记录');
     await data(sales, 'POST', '/motivate/client/followups/delete', { id: rec.id });
     expect((await data(sales, 'GET', `/motivate/client/followups?cardId=${A}`)).some((f: { id: number }) => f.id === rec.id)).toBe(false);
+  });
+});
+
+describe('zeroNoRead', () => {
+  it('reads the messages that peer sent the caller in this company only', async () => {
+    s.db.exec('DELETE FROM chat_messages; DELETE FROM chat_conversations;');
+    const send = (tenantId: number, senderId: number, receiverId: number) =>
+      saveMessage(s.db, { tenantId, senderId, receiverId, type: 'text', content: 'A&B 100% 🎉' });
+    send(DEMO.tenant.id, U.sales2.id, U.sales.id);
+    send(DEMO.tenant.id, U.sales2.id, U.sales.id);
+    send(DEMO.tenant.id, U.manager.id, U.sales.id);
+    send(DEMO.otherTenant.id, U.sales2.id, U.sales.id);
+    send(DEMO.tenant.id, U.sales.id, U.sales2.id);
+    await data(sales, 'POST', '/sale/client/zeroNoRead', { userId: U.sales.id, clientId: U.sales2.id });
+    const unread = s.db.prepare(
+      `SELECT c.tenant_id AS t, m.sender_id AS f, m.receiver_id AS r FROM chat_messages m JOIN chat_conversations c ON c.id = m.conversation_id
+        WHERE m.read_at IS NULL ORDER BY m.id`,
+    ).all();
+    expect(unread).toEqual([
+      { t: DEMO.tenant.id, f: U.manager.id, r: U.sales.id },
+      { t: DEMO.otherTenant.id, f: U.sales2.id, r: U.sales.id },
+      { t: DEMO.tenant.id, f: U.sales.id, r: U.sales2.id },
+    ]);
   });
 });

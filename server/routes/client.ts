@@ -36,6 +36,7 @@ import {
 import { interactionPage, pieData, timeLine } from '../crm/interactions';
 import { addFollowUp, deleteFollowUp, followUpsOf } from '../crm/followUps';
 import { byId, withCardId } from '../crm/input';
+import { markReadFrom } from '../chat/store';
 
 export const CARD_PHOTO_KIND = 'client/card';
 const CARD_PHOTO_MAX_BYTES = 4 * MB;
@@ -113,10 +114,7 @@ export default defineArea((app, { db }) => {
   }, async (req) => {
     const me = currentUser(req);
     if (req.body.userId !== undefined && String(req.body.userId) !== String(me.userId)) throw badRequest(CRM_TEXTS.wrongUser);
-    db.prepare(
-      `UPDATE chat_messages SET read_at = ? WHERE receiver_id = ? AND sender_id = ? AND read_at IS NULL
-         AND conversation_id IN (SELECT id FROM chat_conversations WHERE tenant_id = ?)`,
-    ).run(Date.now(), me.userId, req.body.clientId, me.tenantId);
+    markReadFrom(db, me.tenantId, me.userId, req.body.clientId);
     return ok(null);
   });
 

@@ -5,7 +5,7 @@ import type { Database } from 'better-sqlite3';
 import { badRequest } from '../envelope';
 import type { AuthUser, UserType } from '../model';
 import { PARTNER_TAG_GROUP, SOURCES, type SourceKey } from './schema';
-import { dayText, timeText } from './time';
+import { dayText, startOfDay, timeText } from './time';
 import { registerUserInfoField } from '../userInfo';
 
 export const CRM_TEXTS = {
@@ -124,13 +124,6 @@ export interface ClientListQuery {
   direction: 'older' | 'newer';
   timestamp: number;
   size: number;
-}
-
-/** Local midnight of the day of `now`. */
-export function startOfDay(now: number): number {
-  const d = new Date(now);
-  d.setHours(0, 0, 0, 0);
-  return d.getTime();
 }
 
 /**

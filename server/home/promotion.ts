@@ -3,6 +3,7 @@
 // user's partners, the partners with their count of the day.
 import type { Database } from 'better-sqlite3';
 import { ACTIVE_MEMBER_STATUSES } from '../model';
+import { dateTimeText, startOfDay } from '../crm/time';
 
 /** Share actions: the kind text of an event and the counter that counts it. */
 const SHARE_KINDS: Record<string, { type: string; counter: string }> = {
@@ -40,20 +41,6 @@ export interface PartnerWithCount {
   position: string;
   avatarUrl: string;
   tuiCount: number;
-}
-
-/** Midnight of the server's day that holds `now`. */
-export function startOfDay(now = Date.now()): number {
-  const d = new Date(now);
-  d.setHours(0, 0, 0, 0);
-  return d.getTime();
-}
-
-const pad = (n: number) => String(n).padStart(2, '0');
-/** "YYYY-MM-DD HH:mm:ss" in the server's time. */
-export function timeText(ms: number): string {
-  const d = new Date(ms);
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
 }
 
 interface ActionRow { id: number; userId: number; action: string; value: string | null; createdAt: number; name: string; avatarUrl: string }
@@ -116,7 +103,7 @@ export function colleagueEvents(db: Database, tenantId: number, q: CursorQuery, 
     id: r.id,
     type: SHARE_KINDS[r.action].type,
     title: titleOf(db, tenantId, r),
-    date: timeText(r.createdAt),
+    date: dateTimeText(r.createdAt),
     user: { id: r.userId, name: r.name, avatarUrl: r.avatarUrl },
     createdAt: r.createdAt,
   }));

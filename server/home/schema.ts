@@ -5,6 +5,7 @@ import type { Database } from 'better-sqlite3';
 import { registerSchema } from '../db';
 import { DEMO, registerSeed } from '../seed';
 import '../users/schema';
+import { startOfDay } from '../crm/time';
 
 registerSchema(`
 CREATE TABLE IF NOT EXISTS shops (
@@ -125,8 +126,7 @@ function seedHome(db: Database): void {
     [u.super.id, 'shareNews', 'news', news('客户跟进的黄金72小时')],
     [u.sales2.id, 'shareCard', 'userId', String(u.sales2.id)],
   ];
-  const startOfDay = new Date(new Date(now).setHours(0, 0, 0, 0)).getTime();
-  const span = Math.max(today.length, now - startOfDay - MINUTE);
+  const span = Math.max(today.length, now - startOfDay(now) - MINUTE);
   today.forEach(([user, action, field, value], i) => {
     // Within today, whatever the hour of the start.
     const at = now - Math.floor(((i + 1) * span) / (today.length + 1));

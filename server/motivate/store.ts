@@ -3,6 +3,7 @@
 import type { Database } from 'better-sqlite3';
 import { MOVE_CLASSES, SOURCE_KEYS, SOURCES, type MoveClass, type SourceKey } from '../crm/schema';
 import './schema';
+import { dateTimeText as timeText } from '../crm/time';
 
 export interface Owner { tenantId: number; userId: number }
 
@@ -38,15 +39,6 @@ const SELECT_EVENTS = `
          e.duration, e.video_current, e.video_process, e.started_at, e.ended_at, e.created_at, e.unread
     FROM motivate_events e JOIN customers c ON c.id = e.customer_id
    WHERE e.tenant_id = @tenantId AND e.owner_id = @userId AND c.tenant_id = @tenantId AND c.owner_id = @userId`;
-
-const pad = (n: number) => String(n).padStart(2, '0');
-
-/** Local "YYYY-MM-DD HH:mm:ss". */
-export function timeText(ms: number | null | undefined): string {
-  if (ms === null || ms === undefined) return '';
-  const d = new Date(ms);
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
-}
 
 function parse(json: string): Record<string, unknown> {
   try {

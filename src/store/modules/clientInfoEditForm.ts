@@ -1,6 +1,6 @@
 // The customer form part of the `clientInfoEdit` module: the detail remark record the editing
-// page edits, the card recognition result awaiting import, saving, creating, deleting and the
-// chat unread reset. The tag part of the module lives beside it in clientInfoEdit.ts.
+// page edits, the card recognition result awaiting import, saving, creating and deleting. The
+// tag part of the module (and the chat's unread reset) lives beside it in clientInfoEdit.ts.
 import dayjs from 'dayjs';
 import type { ActionContext } from 'vuex';
 import { showToast } from '@/platform/ui';
@@ -144,5 +144,4 @@ export const formActions = {
   async delClientFromContactApi(_ctx: Ctx, { cardId }: { cardId: Id }): Promise<Result<unknown>> {
     return answered(await clientApi.delClientFromContact({ cardId }), DELETED_TEXT, DELETE_FAILED_TEXT);
   },
-
 };

@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import {
-  columnOption, extendFrom, footerButtons, isMine, nameLine, orderAddress, orderCanEdit, pieOption, timeLineOption, viewOnly,
+  buttonAddress, columnOption, extendFrom, extraInfoAddress, footerButtons, isMine, nameLine, orderAddress, orderCanEdit, pieOption,
+  timeLineOption, viewOnly,
 } from './clientDetailsRules';
+import type { Friend } from '@/common/apis/contact';
 import { isPostable } from '@/platform/charts/offscreen';
 
 describe('header', () => {
@@ -50,6 +52,21 @@ describe('footer and orders', () => {
     expect(orderAddress({ id: 'MVX1', type: 'online', orderCanEdit: false }, 'c&1')).toBe('./onlineOrderDetails?id=MVX1');
     expect(orderAddress({ id: 4, type: 'offline', orderCanEdit: false }, 'c&1')).toBe('./offLineOrder?cardId=c%261&mode=update&id=4&orderCanEdit=no');
     expect(orderAddress({ id: 4, orderCanEdit: true }, 'c1')).toBe('./offLineOrder?cardId=c1&mode=update&id=4&orderCanEdit=yes');
+  });
+
+  const friend = { cardId: 'c&1', friendId: 9, commonName: 'A&B 100%' } as unknown as Friend;
+  it.each([
+    ['发消息', friend, `../chat/chatList?friend=${encodeURIComponent(JSON.stringify(friend))}`],
+    ['发消息', null, null],
+    ['做跟进', friend, './followUp?cardId=c%261'],
+    ['创建商机', friend, './offLineOrder?cardId=c%261&mode=create'],
+    ['打电话', friend, null],
+  ] as const)('the %s button with %o leads to %s', (button, f, url) => {
+    expect(buttonAddress(button, 'c&1', f)).toBe(url);
+  });
+
+  it('the remark page gets the card id encoded', () => {
+    expect(extraInfoAddress('c&1=2')).toBe('./extraInfoEdit?mode=edit&cardId=c%261%3D2');
   });
 });
 

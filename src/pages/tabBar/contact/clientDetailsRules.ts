@@ -47,6 +47,17 @@ export function orderAddress(e: { id: unknown; type?: string; orderCanEdit: bool
   return withQuery('./offLineOrder', { cardId, mode: 'update', id: String(e.id), orderCanEdit: e.orderCanEdit ? 'yes' : 'no' });
 }
 
+/** Where a footer button leads; null for one that opens no page (a call, or a chat without the record). */
+export function buttonAddress(button: string, cardId: string, friend: Friend | null): string | null {
+  if (button === '发消息') return friend ? withQuery('../chat/chatList', { friend }) : null;
+  if (button === '做跟进') return withQuery('./followUp', { cardId });
+  if (button === '创建商机') return withQuery('./offLineOrder', { cardId, mode: 'create' });
+  return null;
+}
+
+/** The customer's detail remark page. */
+export const extraInfoAddress = (cardId: string): string => withQuery('./extraInfoEdit', { mode: 'edit', cardId });
+
 // --- charts -----------------------------------------------------------------------------
 
 const FONT = 11;

@@ -4,6 +4,7 @@
 import { decodeValue, type Query } from '@/platform/query';
 import type { CropLimits } from '@/platform/cropper';
 import { unwrap } from '@/common/result';
+import { OCR_FAILED_NAME } from '@/store/modules/clientInfoEditForm';
 
 export type CropKind = 'clientCard' | 'userAvatar';
 
@@ -35,7 +36,10 @@ export const POLICY_FAILED = '\n获取图片上传策略失败!';
 export const OCR_QUESTION = '是否对名片进行内容识别?';
 export const OCR_QUESTION_TEXT = '\n系统将对上传的图片进行AI识别，\n过程可能较长且有可能失败!';
 export const UPLOAD_FAILED_TITLE = '上传头像图片失败';
-export const OCR_FAILED_RECORD = [{ name: 'AI系统繁忙,稍后再试!' }] as const;
+export const OCR_FAILED_RECORD = [{ name: OCR_FAILED_NAME }] as const;
+
+/** A fresh copy of the failure record, for the caller's store to keep. */
+export const failedOcrRecords = (): unknown[] => OCR_FAILED_RECORD.map((f) => ({ ...f }));
 
 export interface CropperPlan {
   kind: CropKind | null;
@@ -71,6 +75,6 @@ export function planOf(query: Query, tableOcrUrl: string): CropperPlan {
 /** What a recognition reply commits: the records of a successful reply, else the failure record. */
 export function ocrCommitOf(reply: { statusCode?: number; data?: unknown } | null): unknown[] {
   const r = unwrap<unknown>(reply?.data);
-  if (!r.ok || !Array.isArray(r.data)) return OCR_FAILED_RECORD.map((f) => ({ ...f }));
+  if (!r.ok || !Array.isArray(r.data)) return failedOcrRecords();
   return r.data;
 }

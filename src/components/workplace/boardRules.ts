@@ -1,21 +1,25 @@
 // Rules of the home data board, as pure functions.
 import type { PartnerWithCount, PromotionCounter } from '@/common/apis/home';
 import type { UserType } from '@/common/types';
+import { pattern } from '@/common/form/rules';
 import { withQuery } from '@/platform/query';
 
 /** Only company members may change their monthly target. */
 export const TARGET_ROLES: readonly UserType[] = ['super', 'manager', 'sales'];
 export const canSetTarget = (role: string) => (TARGET_ROLES as readonly string[]).includes(role);
 
-const DIGITS = /^\d*$/;
+export const DIGITS_ONLY = '请输入纯数字!';
+export const TARGET_NOT_NUMBER = '目标金额需要填数字!';
+/** A target text: digits only; an empty text passes. */
+export const targetRule = pattern(/^\d*$/, DIGITS_ONLY);
 /** The field's error while typing. */
-export const targetInputError = (value: string) => (DIGITS.test(String(value)) ? '' : '请输入纯数字!');
+export const targetInputError = (value: string) => targetRule(String(value));
 
 export type TargetStep = { kind: 'send'; target: string } | { kind: 'refuse'; text: string };
 /** Confirming the dialog: digits only (an empty value passes) are sent. */
 export function targetStep(value: string): TargetStep {
   const v = String(value ?? '');
-  return DIGITS.test(v) ? { kind: 'send', target: v } : { kind: 'refuse', text: '目标金额需要填数字!' };
+  return targetRule(v) ? { kind: 'refuse', text: TARGET_NOT_NUMBER } : { kind: 'send', target: v };
 }
 
 /** The completion after a new target: 0 for a target of 0 (or empty), else the sales over it with two decimals. */

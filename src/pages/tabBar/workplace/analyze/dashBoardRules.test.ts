@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import {
   applyFunnel, applyProductData, applyTopCards, applyTrend, axisOption, chartOption, funnelOption, initialState, pieOption,
-  reportQuery, ringOption, ringTitle, NO_DATA_SLICE,
+  reportQuery, ringOption, ringTitle, NO_DATA_SLICE, QUERY_CARDS, QUERY_CHARTS, STAT_CARDS, STAT_CHARTS,
   type ChartName,
 } from './dashBoardRules';
 import { isPostable } from '@/platform/charts/offscreen';
@@ -103,6 +103,11 @@ describe('every chart of the report', () => {
     s.salePieOffline = undefined;
     expect(isPostable(chartOption(name, s))).toBe(true);
   });
+});
+
+// A card whose chart the page never draws would keep its starting figures.
+it.each([['stat', STAT_CARDS, STAT_CHARTS], ['query', QUERY_CARDS, QUERY_CHARTS]] as const)('the %s tab draws the chart of every card it shows', (_, cards, charts) => {
+  expect(cards.map((c) => c.chart)).toEqual([...charts]);
 });
 
 describe('scope from the page query', () => {

@@ -277,6 +277,17 @@ export const QUERY_CARDS: ReadonlyArray<{ chart: (typeof QUERY_CHARTS)[number]; 
   { chart: 'canvasOnlineSale', title: '线上销售分布图' },
   { chart: 'canvasOffLineSale', title: '线下销售分布图' },
 ];
+/**
+ * The stat tab's figure cards below the month's sales, in page order: a chart under the
+ * card's figure of `top` with its unit, and a line of another `top` figure under the chart.
+ */
+export const STAT_CARDS: ReadonlyArray<{
+  chart: (typeof STAT_CHARTS)[number]; title: string; value: keyof TopFigures; unit: string; foot: string; footValue: keyof TopFigures;
+}> = [
+  { chart: 'canvasOrderColumn', title: '月度订单(商机)数量', value: 'monthOrder', unit: '单', foot: '总订单(商机)数量:', footValue: 'orderNumber' },
+  { chart: 'canvasTimeColumn', title: '今日活跃客户数', value: 'dau', unit: '人', foot: '月活跃客户:', footValue: 'mau' },
+  { chart: 'canvasIncColumn', title: '月度客户增长', value: 'monthClient', unit: '人', foot: '总客户数量:', footValue: 'clientNumber' },
+];
 export type ChartName = 'canvasArcbar1' | 'canvasFunnel' | 'canvasSalesAmountColumn' | (typeof STAT_CHARTS)[number] | (typeof QUERY_CHARTS)[number];
 
 export function chartOption(name: ChartName, s: ReportState): Option {

@@ -3,8 +3,8 @@
 // the medals, who may set a target and how a target text is checked.
 import type { RadarPeriod, TeamMemberStats } from '@/common/apis/dashboard';
 import type { UserType } from '@/common/types';
-import { pattern } from '@/common/form/rules';
 import { withQuery } from '@/platform/query';
+import { DIGITS_ONLY, TARGET_NOT_NUMBER, targetRule } from '@/components/workplace/boardRules';
 
 export type Metric = keyof NonNullable<TeamMemberStats['billInfo']>;
 export type Axis = keyof TeamMemberStats['ladarInfo'];
@@ -41,9 +41,8 @@ export const RADAR_SIZE = 280;
 export const MEDALS = ['/static/teamwork/gold.png', '/static/teamwork/silver.png', '/static/teamwork/bronze.png'] as const;
 
 export const NEED_ADMIN = '需要管理员权限!';
-export const TARGET_NOT_NUMBER = '目标金额需要填数字!';
 export const TARGET_SAVED = '设置目标成功!';
-export const DIGITS_ONLY = '请输入纯数字!';
+export { DIGITS_ONLY, TARGET_NOT_NUMBER, targetRule };
 
 /** The figures of one member as they are shown: the six metrics in three lines of two. */
 export const FIGURE_LINES: ReadonlyArray<ReadonlyArray<{ label: string; field: Metric }>> = [
@@ -104,9 +103,6 @@ export function radarOption(values: readonly number[]): Record<string, unknown> 
 export const medalOf = (index: number): string | null => MEDALS[index] ?? null;
 
 export const canEditTarget = (role: UserType | string | undefined) => role === 'super' || role === 'manager';
-
-/** The field's rule: digits only; an empty text passes. */
-export const targetRule = pattern(/^\d*$/, DIGITS_ONLY);
 
 export const TARGET_FIELDS = [{ key: 'target', label: '月度目标', rules: [targetRule] }] as const;
 

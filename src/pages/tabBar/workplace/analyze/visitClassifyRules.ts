@@ -2,6 +2,7 @@
 // icons, the start date and its 30-day limit, the five-slice interest pie, and the address of
 // one class's event list.
 import type { MoveClass, MoveClassKey } from '@/common/apis/motivate';
+import { withQuery } from '@/platform/query';
 
 export const DAY_MS = 86_400_000;
 export const MAX_DAYS = 30;
@@ -137,4 +138,4 @@ export function pieOption(c: Partial<MoveClass>): Record<string, unknown> {
 }
 
 /** The event list of one class since the start in effect. */
-export const itemListUrl = (key: MoveClassKey, fromTime: number) => `${ITEM_LIST_PAGE}?moveClass=${key}&fromTime=${fromTime}`;
+export const itemListUrl = (key: MoveClassKey, fromTime: number) => withQuery(ITEM_LIST_PAGE, { moveClass: key, fromTime });

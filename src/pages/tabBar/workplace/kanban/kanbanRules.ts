@@ -2,6 +2,7 @@
 // swaps and the edge counter) and the move into a neighbouring stage. The page feeds them
 // touch positions and draws what they answer.
 import type { KanbanItem, KanbanStage } from '@/common/apis/kanban';
+import { withQuery } from '@/platform/query';
 
 export const STAGE_COLORS = ['#E5E5E5', '#FAE883', '#FBAD46', '#41D590', '#FA7436'] as const;
 export const STAGE_NAMES = ['新增商机', '产品认可', '协商交易', '项目成功', '项目失败'] as const;
@@ -94,4 +95,4 @@ export const dropOf = (stages: readonly KanbanStage[], d: Drag) => ({ id: d.item
 
 /** The offline deal page for a card; a partner opens it read-only. */
 export const cardUrl = (item: KanbanItem, userType: string) =>
-  `/pages/tabBar/contact/offLineOrder?id=${item.id}&mode=update&orderCanEdit=${userType === 'broker' ? 'no' : 'yes'}`;
+  withQuery('/pages/tabBar/contact/offLineOrder', { id: item.id, mode: 'update', orderCanEdit: userType === 'broker' ? 'no' : 'yes' });

@@ -3,7 +3,6 @@
 // carry tokens are never logged.
 import { callApi } from './call';
 import { setRefreshToken, setTenantInfo, setToken, setUserInfo as storeUserInfo } from '@/common/utils/cache';
-import { ErrorCode } from '@/common/utils/util';
 import type { Apiv1Envelope, UrlEnvelope, UserInfo } from '@/common/types';
 import { unwrap } from '@/common/result';
 
@@ -106,8 +105,6 @@ export interface SwitchReply {
   user: UserInfo;
 }
 
-const isOk = (body: { code?: unknown } | undefined): boolean => body?.code === ErrorCode.OK;
-
 function storePair(data: { token?: string; refreshToken?: string } | undefined): void {
   setToken(data?.token);
   setRefreshToken(data?.refreshToken);
@@ -115,7 +112,7 @@ function storePair(data: { token?: string; refreshToken?: string } | undefined):
 
 export async function doLoginOrRegister(payload: LoginPayload): Promise<Apiv1Envelope<LoginReply>> {
   const body = await callApi<Apiv1Envelope<LoginReply>>('loginOrRegister', payload);
-  if (isOk(body)) {
+  if (unwrap(body).ok) {
     storePair(body.data);
     setTenantInfo(body.data?.hostname);
   }
@@ -141,7 +138,7 @@ export function doJoinTeam(payload: JoinRequest): Promise<Apiv1Envelope<{ status
 
 export async function doCreateTeam(payload: CreateRequest): Promise<Apiv1Envelope<CreateReply>> {
   const body = await callApi<Apiv1Envelope<CreateReply>>('createTeam', payload);
-  if (isOk(body)) {
+  if (unwrap(body).ok) {
     storePair(body.data);
     setTenantInfo(body.data?.company?.hostname);
     if (body.data?.user) storeUserInfo(body.data.user);
@@ -151,7 +148,7 @@ export async function doCreateTeam(payload: CreateRequest): Promise<Apiv1Envelop
 
 export async function doSwitchTeam(payload: SwitchRequest): Promise<Apiv1Envelope<SwitchReply>> {
   const body = await callApi<Apiv1Envelope<SwitchReply>>('switchTeam', payload);
-  if (isOk(body)) {
+  if (unwrap(body).ok) {
     storePair(body.data);
     setTenantInfo(body.data?.hostname);
     if (body.data?.user) storeUserInfo(body.data.user);

@@ -8,6 +8,7 @@ import { getTenantInfo, getToken, getUserInfo } from '@/common/utils/cache';
 import { deliverPush, type PushMessage } from '@/platform/push';
 import { getUnreadNumber, sendChatMessage, type ChatSendContent } from '@/common/apis/chat';
 import { logger } from '@/platform/logger';
+import { unwrap } from '@/common/result';
 
 const log = logger('common/sdk/IMHandler.ts').info;
 
@@ -158,7 +159,7 @@ export class SocketIoImp extends ImHandlerBase {
   override _sendMsgImp({ content, success, fail }: SendMsgOptions): void {
     sendChatMessage(content).then(
       (body) => {
-        if (body?.success === 1) success?.(content);
+        if (unwrap(body).ok) success?.(content);
         else fail?.(body);
       },
       (e: unknown) => fail?.(e),
@@ -250,7 +251,7 @@ export class SocketIoImp extends ImHandlerBase {
     if (!socket) return;
     const body = { fromUser: getUserInfo().id, tenantId: getTenantInfo() };
     socket.request(ApiEndpoints.ws.loggin, body, (reply) => {
-      if ((reply as { success?: unknown } | null)?.success === 1) {
+      if (unwrap(reply).ok) {
         this._isLogin = true;
         this._flushQueue();
         return;

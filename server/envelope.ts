@@ -6,8 +6,8 @@ import { ErrorCode } from '../src/common/utils/errorCode';
 
 export { ErrorCode };
 
-export interface UrlEnvelope<T = unknown> { success: 1 | 0; data: T }
-export interface Apiv1Envelope<T = unknown> { code: number; data: T }
+import type { Apiv1Envelope, UrlEnvelope } from '../src/common/contract/index';
+export type { Apiv1Envelope, UrlEnvelope };
 
 export const ok = <T>(data: T): UrlEnvelope<T> => ({ success: 1, data });
 export const fail = (text: string): UrlEnvelope<string> => ({ success: 0, data: text });

@@ -1,7 +1,6 @@
-// Input of the routes, checked by Fastify's JSON schemas before a handler runs. The pieces
-// here are the shared rules; each carries the Chinese text answered (400, in the envelope
-// of the route's group) when a value breaks it:
-//   route<{ Body: { id: number } }>(app, 'setUsers', { schema: { body: object({ id: id('成员ID无效') }, ['id']) } }, ...)
+// Input of the routes, checked by Fastify's JSON schemas before a handler runs. The rules
+// (src/common/contract/schema.ts) carry the Chinese text answered (400, in the envelope of
+// the route's group) when a value breaks them; the contract row of a route names its input.
 // Type coercion is off: an id or a count is a whole number given as a number or as digits
 // (query values are always texts), turned into a number before the handler sees it.
 import type { FastifyError, FastifyRequest } from 'fastify';
@@ -48,27 +47,8 @@ export const VALIDATOR_OPTIONS = { coerceTypes: false, keywords: INPUT_KEYWORDS 
 
 type Schema = Record<string, unknown>;
 
-export const id = (invalid: string): Schema => ({ wholeNumber: { min: 1 }, invalid });
-/** A whole number from `min` (0 when not given). */
-export const whole = (invalid: string, rule: Partial<WholeNumberRule> = {}): Schema => ({ wholeNumber: { min: 0, ...rule }, invalid });
-export const text = (max: number, invalid: string): Schema => ({ type: 'string', maxLength: max, invalid });
-/** A text whose length the handler checks itself (the body limit bounds it). */
-export const string = (invalid: string): Schema => ({ type: 'string', invalid });
-export const oneOf = (values: readonly unknown[], invalid: string): Schema => ({ enum: [...values], invalid });
-export const flag = (invalid: string): Schema => ({ type: 'boolean', invalid });
-export const list = (items: Schema, maxItems: number, invalid: string): Schema => ({ type: 'array', items, maxItems, invalid });
-
-/** Cursor paging: `older` or `newer` from a `timestamp` (0 at the start). */
-export const direction = (invalid = '分页方向无效'): Schema => ({ ...oneOf(['older', 'newer'], invalid), default: 'older' });
-export const timestamp = (invalid = '分页时间无效'): Schema => ({ ...whole(invalid, { empty: 0 }), default: 0 });
-/** Page paging: `page` from 1, `size` from 1 to `max`. */
-export const page = (invalid = '分页参数错误'): Schema => ({ ...whole(invalid, { min: 1, empty: 1 }), default: 1 });
-export const size = (invalid = '分页参数错误', max?: number, fallback = 10): Schema => ({ ...whole(invalid, { min: 1, max, empty: fallback }), default: fallback });
-
-/** A record of `properties`; `invalid` is answered when it is no record at all or a required field is missing. */
-export function object(properties: Record<string, Schema>, required: string[] = [], invalid?: string): Schema {
-  return { type: 'object', properties, ...(required.length ? { required } : {}), ...(invalid ? { invalid } : {}) };
-}
+// The rules themselves live with the contract rows, which name a route's input.
+export { direction, flag, id, list, object, oneOf, page, size, string, text, timestamp, whole } from '../src/common/contract/schema';
 
 export const INVALID_INPUT_TEXT = '参数错误';
 

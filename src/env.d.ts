@@ -8,3 +8,8 @@ declare module '*.md?raw' {
   const text: string;
   export default text;
 }
+declare module 'virtual:contract-rows' {
+  import type { EndpointKey, PlainRow } from '@/common/contract';
+  /** The contract's rows without their schemas (build/contractRows.ts). */
+  export const ROWS: Readonly<Record<EndpointKey, PlainRow>>;
+}

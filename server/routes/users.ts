@@ -85,9 +85,7 @@ interface MemberSetting { id: number; name?: string; role?: unknown; linker?: un
 export default defineArea((app, { db, io }) => {
   route(app, 'getUserList', async (req) => ok(colleagues(db, currentUser(req).tenantId)));
 
-  route<Query<{ userId: number }>>(app, 'getUserBaseInfo', {
-    schema: { querystring: object({ userId: id('用户ID无效') }, ['userId']) },
-  }, async (req) => {
+  route(app, 'getUserBaseInfo', async (req) => {
     const row = memberBase(db, currentUser(req).tenantId, req.query.userId);
     if (!row) throw badRequest('用户不存在');
     return ok(row);

@@ -2,6 +2,7 @@
 import type { Database } from 'better-sqlite3';
 import { ACTIVE_MEMBER_STATUSES, type UserType } from '../model';
 import { nameInitial } from './initial';
+import type { MemberBase } from '../../src/common/contract/users';
 
 const ACTIVE = ACTIVE_MEMBER_STATUSES.join(', ');
 /** Staff, as opposed to partners (`broker`). */
@@ -131,13 +132,13 @@ export function pendingApplicants(db: Database, tenantId: number): ApplicantReco
 }
 
 /** A standing member's base record (the member's card phone before the sign-in number). */
-export function memberBase(db: Database, tenantId: number, userId: number): Record<string, unknown> | undefined {
+export function memberBase(db: Database, tenantId: number, userId: number): MemberBase | undefined {
   return db.prepare(
     `SELECT u.id, u.name, u.avatar_url AS avatarUrl, m.position, m.user_type AS userType,
             COALESCE(m.card_phone, u.phone) AS phone, m.email, m.wexin_number AS wexinNumber
        FROM memberships m JOIN users u ON u.id = m.user_id
       WHERE m.tenant_id = ? AND m.user_id = ? AND m.status IN (${ACTIVE})`,
-  ).get(tenantId, userId) as Record<string, unknown> | undefined;
+  ).get(tenantId, userId) as MemberBase | undefined;
 }
 
 /** Marks the member removed and unties the partners linked to them. */

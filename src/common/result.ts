@@ -20,7 +20,10 @@ function textOf(...candidates: unknown[]): string {
   return '';
 }
 
+/** The reply body as a Result; `data` is the envelope's `data`, typed as the envelope's (a typed wrapper's reply). */
+export function unwrap<E extends { data: unknown }>(envelope: E | null | undefined): Result<E['data']>;
 /** The reply body as a Result; `data` is the envelope's `data`, unchecked (the caller names its type). */
+export function unwrap<T>(envelope: unknown): Result<T>;
 export function unwrap<T>(envelope: unknown): Result<T> {
   if (!envelope || typeof envelope !== 'object') return fail(NO_ENVELOPE, textOf(envelope));
   const e = envelope as { success?: unknown; code?: unknown; data?: unknown; message?: unknown; msg?: unknown };

@@ -1,16 +1,7 @@
 // Types shared by the request layer, the API wrappers and their callers.
 
-/** Reply body of the `url` endpoints: `success` 1 on success, 0 on failure (then `data` is often an error text). */
-export interface UrlEnvelope<T = any> {
-  success: 0 | 1;
-  data: T;
-}
-
-/** Reply body of the `apiv1` endpoints: `code` 0 (`ErrorCode.OK`) on success. */
-export interface Apiv1Envelope<T = any> {
-  code: number;
-  data: T;
-}
+// The two reply envelopes are the contract's (the server answers in them too).
+export type { Apiv1Envelope, UrlEnvelope } from '@/common/contract';
 
 /** What an API wrapper hands to the request function. */
 export interface RequestOptions {

@@ -27,7 +27,7 @@ describe('buildQuery', () => {
 
 describe('callApi', () => {
   it('puts the params of a GET in the query and sends no body', async () => {
-    await expect(callApi('getUserBaseInfo', { userId: 'a&b', skip: undefined })).resolves.toEqual({ success: 1, data: 'x' });
+    await expect(callApi('getUserBaseInfo', { userId: 'a&b', skip: undefined } as never)).resolves.toEqual({ success: 1, data: 'x' });
     expect(sent()).toEqual({ url: `${ApiEndpoints.url.getUserBaseInfo}?userId=a%26b`, method: 'GET' });
   });
 

@@ -1,25 +1,36 @@
 // The one shape of an API wrapper: a contract key and a params object. A GET sends the
 // params as its query (the platform's query builder), a POST as the JSON body; the reply
-// body (the envelope) comes back unchanged, through the request queue.
+// body (the envelope) comes back unchanged, through the request queue. The parameter and
+// reply types come from the key's contract row:
+//   export const getPartners = (q: Params<'getPartners'>) => callApi('getPartners', q);
+import { ROWS } from 'virtual:contract-rows';
 import { myRequest } from '@/common/utils/myRequest';
 import { addressOf } from '@/common/config';
-import { rowOf, type EndpointKey } from '@/common/contract';
+import type { EndpointKey, Envelope, Params, TypedKey } from '@/common/contract';
 import { withQuery } from '@/platform/query';
 import type { RequestOptions } from '@/common/types';
 
+export type { Envelope, Params, Reply } from '@/common/contract';
+
 /** What the response cache of the request layer needs, when a wrapper asks for it. */
 export type CallOptions = Pick<RequestOptions, 'cache' | 'cacheTime'>;
+
+/** The params argument: required where the row names an input, left out where it names none. */
+type ParamsArg<K extends EndpointKey> = Params<K> extends undefined ? void : Params<K>;
 
 /**
  * Calls the endpoint `key`. `extraPath` is joined to the address before the query (for the
  * few entries whose path ends in an id); `options` turns on the response cache.
  */
-export async function callApi<T>(key: EndpointKey, params?: object, extraPath = '', options: CallOptions = {}): Promise<T> {
-  const { method } = rowOf(key);
+export function callApi<K extends TypedKey>(key: K, params: ParamsArg<K>, extraPath?: string, options?: CallOptions): Promise<Envelope<K>>;
+/** A row without a reply schema: the caller names the envelope it expects. */
+export function callApi<T = unknown>(key: Exclude<EndpointKey, TypedKey>, params?: object, extraPath?: string, options?: CallOptions): Promise<T>;
+export async function callApi(key: EndpointKey, params?: unknown, extraPath = '', options: CallOptions = {}): Promise<unknown> {
+  const { method } = ROWS[key];
   const address = addressOf(key) + extraPath;
   const request: RequestOptions = method === 'GET'
-    ? { url: withQuery(address, params), method }
+    ? { url: withQuery(address, (params ?? undefined) as object | undefined), method }
     : params === undefined ? { url: address, method } : { url: address, method, data: params };
   const reply = await myRequest({ ...request, ...options });
-  return reply?.data as T;
+  return reply?.data;
 }

@@ -2,7 +2,7 @@
 // resolves with the reply body unchanged: a `UrlEnvelope`, or an `Apiv1Envelope` for the
 // two approval calls. Query values are percent-encoded: the member search is free text
 // and must reach the server as typed, "&" and spaces included.
-import { callApi } from './call';
+import { callApi, type Params } from './call';
 import type { Apiv1Envelope, UrlEnvelope, UserType } from '@/common/types';
 import type { UploadPolicy } from './chat';
 
@@ -94,9 +94,7 @@ export function getUserListApi(): Promise<UrlEnvelope<ColleagueRecord[]>> {
   return callApi('getUserList');
 }
 
-export function getUserBaseInfo({ userId }: { userId: Id }): Promise<UrlEnvelope<Record<string, unknown>>> {
-  return callApi('getUserBaseInfo', { userId });
-}
+export const getUserBaseInfo = (q: Params<'getUserBaseInfo'>) => callApi('getUserBaseInfo', q);
 
 export function getAllUsers(q: MemberQuery): Promise<UrlEnvelope<MemberRecord[]>> {
   // Only the fields of the query, in this order, whatever else the record carries.

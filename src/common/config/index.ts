@@ -10,14 +10,14 @@
 // app makes and the server answers; the lists below hold the paths of the entries no built
 // feature calls yet. Where a key is in both, the contract's row is the one used.
 import { location, settings, useInsecureScheme } from '@/platform/settings';
-import { ENDPOINTS, rowOf, type Base, type EndpointKey } from '@/common/contract';
+import { ROWS } from 'virtual:contract-rows';
+import type { Base, Contract, EndpointKey } from '@/common/contract';
 
-type Contract = typeof ENDPOINTS;
 type RowsOn<B extends Base> = { readonly [K in keyof Contract as Contract[K]['base'] extends B ? K : never]: string };
 
 function contractPaths<B extends Base>(base: B): RowsOn<B> {
   const out: Record<string, string> = {};
-  for (const [key, row] of Object.entries(ENDPOINTS)) if (row.base === base) out[key] = row.path;
+  for (const [key, row] of Object.entries(ROWS)) if (row.base === base) out[key] = row.path;
   return out as RowsOn<B>;
 }
 
@@ -360,7 +360,7 @@ export const { apiv1, url, ws, miniapp, tutorial, ocrUrl } = ApiEndpoints;
 
 /** The full address of a contract row in the app's table. */
 export function addressOf(key: EndpointKey, table: Endpoints = ApiEndpoints): string {
-  const group: Record<string, string> = rowOf(key).base === 'apiv1' ? table.apiv1 : table.url;
+  const group: Record<string, string> = ROWS[key].base === 'apiv1' ? table.apiv1 : table.url;
   return group[key];
 }
 

@@ -1,14 +1,15 @@
-// Every area's rows: a new area is one file beside this one and one line here.
-export * from './account';
-export * from './card';
-export * from './chat';
-export * from './memberTask';
-export * from './push';
-export * from './users';
-export * from './customers';
-export * from './home';
-export * from './motivate';
-export * from './dashboard';
-export * from './clientIndex';
-export * from './kanban';
-export * from './calendar';
+// Every area's rows: a new area is one file beside this one and one line here. Only the
+// tables are named here; an area file may also export the record schemas of its replies.
+export { accountEndpoints } from './account';
+export { cardEndpoints } from './card';
+export { chatEndpoints } from './chat';
+export { memberTaskEndpoints } from './memberTask';
+export { pushEndpoints } from './push';
+export { usersEndpoints } from './users';
+export { customersEndpoints } from './customers';
+export { homeEndpoints } from './home';
+export { motivateEndpoints } from './motivate';
+export { dashboardEndpoints } from './dashboard';
+export { clientIndexEndpoints } from './clientIndex';
+export { kanbanEndpoints } from './kanban';
+export { calendarEndpoints } from './calendar';

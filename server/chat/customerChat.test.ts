@@ -65,12 +65,14 @@ describe('demo chat histories', () => {
 });
 
 describe('customers as chat peers', () => {
-  it('takes a message to a customer of the company and refuses a customer of another company', async () => {
+  it('takes a message to a customer of the caller and refuses a colleague\'s customer and one of another company', async () => {
     l = await listeningServer();
     const me = await loginAs(l.server, sales.id);
-    const colleaguesCustomer = customersOf(sales2.id)[0];
-    const ok = await call(me, 'POST', SEND, text(me, colleaguesCustomer, '您好 A&B 100%'));
-    expect(ok.json()).toMatchObject({ success: 1, data: { friendId: colleaguesCustomer, msgUserId: sales.id, content: '您好 A&B 100%' } });
+    const own = customersOf(sales.id)[0];
+    const ok = await call(me, 'POST', SEND, text(me, own, '您好 A&B 100%'));
+    expect(ok.json()).toMatchObject({ success: 1, data: { friendId: own, msgUserId: sales.id, content: '您好 A&B 100%' } });
+    const colleagues = await call(me, 'POST', SEND, text(me, customersOf(sales2.id)[0], 'x'));
+    expect([colleagues.statusCode, colleagues.json()]).toEqual([400, { success: 0, data: '聊天对象不存在' }]);
     const elsewhere = customersOf(sales.id, DEMO.otherTenant.id)[0];
     const refused = await call(me, 'POST', SEND, text(me, elsewhere, 'x'));
     expect([refused.statusCode, refused.json()]).toEqual([400, { success: 0, data: '聊天对象不存在' }]);

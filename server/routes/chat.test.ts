@@ -5,7 +5,8 @@ import { loginAs, type TestLogin } from '../testing';
 import { timeText } from '../chat/store';
 import { ACCOUNT_DEMO } from '../account/seed';
 import { MAX_CONTENT_LENGTH } from './chat';
-import { checkUploadForm } from '../objectStore/policy';
+import { checkUploadForm, type UploadPolicy } from '../objectStore/policy';
+import { postUpload } from '../objectStore/testing';
 import { closeClients, collect, listeningServer as listening, nextEvent, settle, userSocket, type Listening } from '../realtime/testClient';
 
 /** A server whose chat starts empty (the demo histories set aside), so counts start at 0. */
@@ -32,6 +33,13 @@ const text = (me: TestLogin, friendId: number, content: string, extra: Record<st
   content, type: 'text', conversationId: 0, userId: me.user.id, friendId, tenantId: me.hostname, ...extra,
 });
 
+/** The address of a file the user uploaded into its chat folder (a picture unless `body` says otherwise). */
+async function uploadedChatFile(l: Listening, me: TestLogin, o: { body?: Buffer | string; fileName?: string } = {}): Promise<string> {
+  const p = (await call(me, 'GET', '/wxapi/sale/chat/file/upload_policy?card=')).json().data as UploadPolicy;
+  const { key, res } = await postUpload(l.server, p, o);
+  expect(res.statusCode).toBe(200);
+  return `${p.host}/${key}`;
+}
 const unread = async (me: TestLogin) => (await call(me, 'GET', '/wxapi/sale/chat/all/unread')).json().data.unread;
 
 describe('sendChatMessage', () => {
@@ -44,12 +52,13 @@ describe('sendChatMessage', () => {
     const atPeer = nextEvent(peer.socket, 'message');
     const atSender = nextEvent(sender.socket, 'message');
 
-    const res = await call(sender.me, 'POST', SEND, text(sender.me, sales2.id, ' 你好 ', { type: 'image', width: 640, height: 480 }));
+    const picture = await uploadedChatFile(l, sender.me);
+    const res = await call(sender.me, 'POST', SEND, text(sender.me, sales2.id, picture, { type: 'image', width: 640, height: 480 }));
     expect(res.statusCode).toBe(200);
     expect(res.json().success).toBe(1);
 
     const record = await atPeer;
-    expect(record).toMatchObject({ msgId: expect.any(Number), msgUserId: sales.id, toUserId: sales2.id, type: 'image', content: ' 你好 ', width: 640, height: 480, duration: null });
+    expect(record).toMatchObject({ msgId: expect.any(Number), msgUserId: sales.id, toUserId: sales2.id, type: 'image', content: picture, width: 640, height: 480, duration: null });
     expect(await atSender).toEqual(record);
     await settle();
     expect(bystanderSeen).toEqual([]);
@@ -59,7 +68,7 @@ describe('sendChatMessage', () => {
     const rows = (await call(peer.me, 'GET', '/wxapi/sale/chat/history/get_conversations?page=1&size=10')).json().data;
     expect(rows).toEqual([expect.objectContaining({
       conversationId: record.conversationId, friendId: sales.id, friendName: sales.name, msgUserId: sales.id,
-      unread: 1, type: 'image', content: ' 你好 ', timestamp: record.timestamp,
+      unread: 1, type: 'image', content: picture, timestamp: record.timestamp,
     })]);
     expect(rows[0]).not.toHaveProperty('latestMsg');
   });

@@ -38,16 +38,15 @@ export async function installRateLimits(app: FastifyInstance, test: TestState | 
   app.decorate('limitGeneration', () => generation);
 }
 
-const phoneOf = (req: FastifyRequest): string | undefined => {
-  const phone = (req.body as { phone?: unknown } | undefined)?.phone;
-  return typeof phone === 'string' ? phone : undefined;
-};
-
 /**
  * A preHandler that counts the call under `name` per client address and, when the body
- * names one, per number; over either limit it answers 429 with a text the app shows.
+ * names one in `field`, per number; over either limit it answers 429 with a text the app shows.
  */
-export function limitSignIn(app: FastifyInstance, name: string, perAddress: Limit, perNumber: Limit): preHandlerAsyncHookHandler {
+export function limitSignIn(app: FastifyInstance, name: string, perAddress: Limit, perNumber: Limit, field = 'phone'): preHandlerAsyncHookHandler {
+  const phoneOf = (req: FastifyRequest): string | undefined => {
+    const phone = (req.body as Record<string, unknown> | undefined)?.[field];
+    return typeof phone === 'string' ? phone.replace(/\s+/g, '') : undefined;
+  };
   const gen = () => (app as unknown as { limitGeneration(): number }).limitGeneration();
   const byAddress = app.createRateLimit({
     max: perAddress.max, timeWindow: perAddress.windowMs,

@@ -59,14 +59,15 @@ export function sendCaptcha(db: Database, phone: string, now = Date.now()): Capt
 
 /**
  * Uses up the live code of the number when `code` is it. A wrong guess counts against the
- * code; a right one ends it and every earlier copy, so a code signs in once.
+ * code unless `countWrong` is false (a guess by someone who does not hold the number must
+ * not use up its owner's code); a right one ends it and every earlier copy, so a code signs in once.
  */
-export function useCaptcha(db: Database, phone: string, code: unknown, now = Date.now()): boolean {
+export function useCaptcha(db: Database, phone: string, code: unknown, now = Date.now(), countWrong = true): boolean {
   return db.transaction((): boolean => {
     const last = lastSent(db, phone);
     if (!last || !isLive(last, now)) return false;
     if (typeof code !== 'string' || code !== last.code) {
-      db.prepare('UPDATE captchas SET attempts = attempts + 1 WHERE id = ?').run(last.id);
+      if (countWrong) db.prepare('UPDATE captchas SET attempts = attempts + 1 WHERE id = ?').run(last.id);
       return false;
     }
     db.prepare('UPDATE captchas SET used_at = ? WHERE phone = ? AND used_at IS NULL').run(now, phone);

@@ -92,6 +92,34 @@ describe('customers as chat peers', () => {
   });
 });
 
+describe('chat peers by role', () => {
+  const { manager, broker, super: boss } = DEMO.users;
+  /** A customer's friend id: one of the owner's, or one the partner referred (or did not). */
+  const friendOf = (where: string, ...args: unknown[]) => l.server.db.prepare(
+    `SELECT friend_user_id FROM customers WHERE tenant_id = ${DEMO.tenant.id} AND friend_user_id IS NOT NULL AND ${where} ORDER BY id LIMIT 1`,
+  ).pluck().get(...args) as number;
+  const PEERS: [string, number, () => number, boolean][] = [
+    ['a salesperson and its own customer', sales.id, () => customersOf(sales.id)[0], true],
+    ['a salesperson and a colleague\'s customer', sales.id, () => customersOf(sales2.id)[0], false],
+    ['a salesperson and a colleague', sales.id, () => sales2.id, true],
+    ['a manager and a salesperson\'s customer', manager.id, () => customersOf(sales2.id)[0], true],
+    ['the founder and a salesperson\'s customer', boss.id, () => customersOf(sales.id)[1], true],
+    ['a partner and a customer it referred', broker.id, () => friendOf('broker_id = ?', broker.id), true],
+    ['a partner and a customer it did not refer', broker.id, () => friendOf('(broker_id IS NULL OR broker_id <> ?) AND owner_id <> ?', broker.id, broker.id), false],
+    ['a partner and a colleague', broker.id, () => sales.id, true],
+  ];
+
+  it.each(PEERS)('%s: a message and the history go through only where the book allows', async (_, userId, peer, allowed) => {
+    l = await listeningServer();
+    const me = await loginAs(l.server, userId);
+    const friendId = peer();
+    const sent = await call(me, 'POST', SEND, text(me, friendId, '您好'));
+    expect([sent.statusCode, sent.json().success]).toEqual(allowed ? [200, 1] : [400, 0]);
+    const history = await call(me, 'POST', SEND, { type: 'get-history', userId, friendId, tenantId: HOST, page: 1, size: 10 });
+    expect(history.statusCode).toBe(allowed ? 200 : 400);
+  });
+});
+
 describe('test controls of the chat', () => {
   it('fails the next sends as asked, leaving requests alone', async () => {
     l = await listeningServer();

@@ -7,7 +7,8 @@ import { ACCOUNT_DEMO } from '../account/seed';
 import { MAX_CONTENT_LENGTH } from './chat';
 import { checkUploadForm, type UploadPolicy } from '../objectStore/policy';
 import { postUpload } from '../objectStore/testing';
-import { closeClients, collect, listeningServer as listening, nextEvent, settle, userSocket, type Listening } from '../realtime/testClient';
+import { LIMITED_TEXT, SEND_LIMITS } from '../limits';
+import { closeClients, collect, listeningServer as listening, nextEvent, request, settle, userSocket, type Listening } from '../realtime/testClient';
 
 /** A server whose chat starts empty (the demo histories set aside), so counts start at 0. */
 async function listeningServer(): Promise<Listening> {
@@ -128,6 +129,32 @@ describe('sendChatMessage', () => {
     expect(seen).toEqual([]);
     expect(await unread(bossHere.me)).toBe(0);
     expect(await unread(await loginAs(l.server, boss.id, DEMO.otherTenant.id))).toBe(1);
+  });
+});
+
+describe('send limits', () => {
+  it('answers messages over REST past the per-user limit with 429 and a text, stores none of those, and counts each user apart', async () => {
+    const max = SEND_LIMITS.chatSends.max;
+    l = await listeningServer();
+    const me = await loginAs(l.server, sales.id);
+    const replies = [];
+    for (let i = 0; i < max + 5; i++) replies.push(await call(me, 'POST', SEND, text(me, sales2.id, `第${i}条`)));
+    expect(replies.slice(0, max).every((r) => r.statusCode === 200)).toBe(true);
+    for (const r of replies.slice(max)) expect([r.statusCode, r.json()]).toEqual([429, { success: 0, data: LIMITED_TEXT }]);
+    expect(await unread(await loginAs(l.server, sales2.id))).toBe(max);
+    // another sender is not held back by this one
+    const other = await loginAs(l.server, manager.id);
+    expect((await call(other, 'POST', SEND, text(other, sales2.id, '你好'))).statusCode).toBe(200);
+  });
+
+  it('answers socket frames past the per-user limit with the text and runs none of them', async () => {
+    l = await listeningServer();
+    const a = await userSocket(l, sales.id, { login: false });
+    const frame = { path: '/wxapi/sale/chat/set_current_page', body: { fromUser: sales.id, tenantId: HOST, userPage: 'chat' } };
+    const answers = [];
+    for (let i = 0; i < SEND_LIMITS.socketFrames.max + 3; i++) answers.push(await request(a.socket, frame.path, frame.body));
+    expect(answers.slice(0, SEND_LIMITS.socketFrames.max).every((r) => (r as { success: number }).success === 1)).toBe(true);
+    expect(answers.slice(SEND_LIMITS.socketFrames.max)).toEqual([{ success: 0, data: LIMITED_TEXT }, { success: 0, data: LIMITED_TEXT }, { success: 0, data: LIMITED_TEXT }]);
   });
 });
 

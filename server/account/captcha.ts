@@ -32,6 +32,7 @@ function lastSent(db: Database, phone: string): CaptchaRow | undefined {
 const isLive = (row: CaptchaRow, now: number) =>
   row.used_at === null && row.expires_at > now && row.attempts < CAPTCHA_MAX_ATTEMPTS;
 
+/** The outcome of a send, and the code a message carried (on "cooling": the code still valid, no message). */
 export interface CaptchaSent { type: CaptchaSendType; code?: string }
 
 /**
@@ -42,7 +43,8 @@ export interface CaptchaSent { type: CaptchaSendType; code?: string }
 export function sendCaptcha(db: Database, phone: string, now = Date.now()): CaptchaSent {
   return db.transaction((): CaptchaSent => {
     const last = lastSent(db, phone);
-    if (last && now - last.created_at < CAPTCHA_INTERVAL_MS) return { type: 'cooling' };
+    // Nothing is sent; the code still valid, if any, is given back to be shown in its place.
+    if (last && now - last.created_at < CAPTCHA_INTERVAL_MS) return { type: 'cooling', code: isLive(last, now) ? last.code : undefined };
     const insert = db.prepare(
       'INSERT INTO captchas (phone, purpose, code, created_at, expires_at, attempts) VALUES (?, ?, ?, ?, ?, ?)',
     );

@@ -87,7 +87,8 @@ export default defineArea((app, ctx) => {
 
   route(app, 'getAllTags', async (req) => ok(tagGroups(db, currentUser(req).tenantId)));
 
-  route<CardQuery>(app, 'getClientTagsAndCom', cardQuery, async (req) => ok(tagsAndCommon(db, customer(req, req.query.cardId, 'read'))));
+  // The details page's own reads answer a colleague too (read-only, as the book by initial lists it).
+  route<CardQuery>(app, 'getClientTagsAndCom', cardQuery, async (req) => ok(tagsAndCommon(db, customer(req, req.query.cardId, 'view'))));
 
   route<{ Body: { cardId: string; id: number; type: string; plain: boolean } }>(app, 'setTag', {
     schema: { body: withCardId({ id: id('标签不存在'), type: text(64, '标签不存在'), plain: flag('标签状态无效'), name: text(64, '标签不存在') }, ['id', 'type', 'plain']) },
@@ -143,14 +144,14 @@ export default defineArea((app, ctx) => {
 
   route(app, 'setCardDetailImgPolicy', async (req) => ok(policyFor(req, currentUser(req), CARD_PHOTO_KIND, CARD_PHOTO_MAX_BYTES)));
 
-  route<CardQuery>(app, 'getEchartsPieData', cardQuery, async (req) => ok(pieData(db, customer(req, req.query.cardId, 'read'))));
-  route<CardQuery>(app, 'getEchartTimeLineData', cardQuery, async (req) => ok(timeLine(db, customer(req, req.query.cardId, 'read'))));
+  route<CardQuery>(app, 'getEchartsPieData', cardQuery, async (req) => ok(pieData(db, customer(req, req.query.cardId, 'view'))));
+  route<CardQuery>(app, 'getEchartTimeLineData', cardQuery, async (req) => ok(timeLine(db, customer(req, req.query.cardId, 'view'))));
 
   route<{ Querystring: { cardId: string; page: number; size: number } }>(app, 'getClientDetails', {
     schema: { querystring: withCardId({ page: page(), size: size('分页参数错误', 50) }) },
-  }, async (req) => ok(interactionPage(db, customer(req, req.query.cardId, 'read'), req.query.page, req.query.size)));
+  }, async (req) => ok(interactionPage(db, customer(req, req.query.cardId, 'view'), req.query.page, req.query.size)));
 
-  route<CardQuery>(app, 'getFollowUps', cardQuery, async (req) => ok(followUpsOf(db, customer(req, req.query.cardId, 'read'))));
+  route<CardQuery>(app, 'getFollowUps', cardQuery, async (req) => ok(followUpsOf(db, customer(req, req.query.cardId, 'view'))));
 
   route<{ Body: { cardId: string; followType: string; content: string } }>(app, 'setFollowUps', {
     schema: { body: withCardId({ followType: oneOf(FOLLOW_TYPES, '请选择跟进阶段'), content: text(MAX_FOLLOW_UP, '跟进信息过长') }, ['followType', 'content']) },

@@ -38,7 +38,9 @@ describe('order history and online details', () => {
     const other = await loginAs(s, U.sales2.id);
     const { orderList } = await data(sales, 'GET', `/order_history?cardId=${card}`);
     expect(await refused(other, 'GET', `/order_details?id=${orderList[0].id}`)).toMatch(/不存在/);
-    expect(await refused(other, 'GET', `/order_history?cardId=${card}`)).toBe('您没有权限查看该客户');
+    // the history shows on a colleague's read-only details; the orders themselves stay closed
+    expect((await data(other, 'GET', `/order_history?cardId=${card}`)).orderList).toHaveLength(orderList.length);
+    expect(await refused(await loginAs(s, U.broker.id), 'GET', `/order_history?cardId=${card}`)).toBe('您没有权限查看该客户');
     expect(await refused(sales, 'GET', '/order_details?id=nope')).toBe('订单不存在');
   });
 });

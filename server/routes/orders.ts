@@ -36,7 +36,7 @@ export default defineArea((app, ctx) => {
   const store = objectStoreFor(ctx);
 
   route<{ Querystring: { cardId: string } }>(app, 'getOrderList', { schema: { querystring: withCardId() } }, async (req) =>
-    ok(orderHistory(db, customerFor(db, currentUser(req), req.query.cardId, 'read'))));
+    ok(orderHistory(db, customerFor(db, currentUser(req), req.query.cardId, 'view'))));
 
   route<{ Querystring: { id: string } }>(app, 'getOrderDetails', {
     schema: { querystring: object({ id: text(64, ORDER_TEXTS.noOrder) }, ['id'], ORDER_TEXTS.noOrder) },

@@ -13,6 +13,16 @@ export function extensionOf(address: string): string {
   return dot > 0 ? last.slice(dot).toLowerCase() : '';
 }
 
+/**
+ * A unique name for a picked, recorded or exported file ("tmp_" + random id + extension):
+ * two files the user knows by the same name never share an object key.
+ */
+export function tempFileName(ext = ''): string {
+  const bytes = new Uint8Array(8);
+  crypto.getRandomValues(bytes);
+  return `tmp_${Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('')}${ext}`;
+}
+
 export function putTemp(blob: Blob, ext = ''): string {
   seq += 1;
   const path = `tmp://${seq}/file${ext}`;

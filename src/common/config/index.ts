@@ -9,7 +9,8 @@
 // The rows of the endpoint contract (src/common/contract) give the paths of every call the
 // app makes and the server answers; the lists below hold the paths of the entries no built
 // feature calls yet. Where a key is in both, the contract's row is the one used.
-import { location, settings, useInsecureScheme } from '@/platform/settings';
+import { location } from '@/platform/settings';
+import { currentEndpointSettings, endpointBases, type EndpointBases, type EndpointSettings, type Origin } from './bases';
 import { ROWS } from 'virtual:contract-rows';
 import type { Base, Contract, EndpointKey } from '@/common/contract';
 
@@ -24,7 +25,6 @@ function contractPaths<B extends Base>(base: B): RowsOn<B> {
 /** Entries of the API base not in the contract yet; replies are `Apiv1Envelope`s. */
 const APIV1_PATH_ONLY = {
   getMyTeams: '/apis/account/v1/team/mine',
-  getInviteURL: '/apis/account/v1/team/inviterurl',
 } as const;
 
 /** Entries of the wxapi base (API base + "/wxapi") not in the contract yet; replies are `UrlEnvelope`s. */
@@ -223,53 +223,8 @@ export interface Endpoints {
   readonly ocrUrl: string;
 }
 
-/** What the table is built from. Empty hosts and addresses take the defaults below. */
-export interface EndpointSettings {
-  /** Host (and port) of the REST server and the chat socket; empty = the host that served the app. */
-  apiHost: string;
-  /** Host of the content server; empty = the API host's name with its port + 1. */
-  newsHost: string;
-  /** Complete text-recognition upload address; empty = the API base + "/ocr/". */
-  ocrUrl: string;
-  miniAppId: string;
-  /** Where the manual pages live; empty = the API base + "/manual". */
-  tutorialBase: string;
-  /** http/ws instead of https/wss. */
-  insecure: boolean;
-}
-
-export interface EndpointBases {
-  api: string;
-  wxapi: string;
-  news: string;
-  socket: string;
-}
-
-/** The page's own host, for the defaults. */
-type Origin = { host: string };
-
-const DEFAULT_PORT = { http: 80, https: 443 } as const;
-
-/** "host:port" with the port raised by one; a host without a port counts from the scheme's. */
-function nextPortHost(host: string, insecure: boolean): string {
-  const m = /^(\[[^\]]*\]|[^:]*)(?::(\d+))?$/.exec(host);
-  if (!m) return host;
-  const port = m[2] !== undefined ? Number(m[2]) : DEFAULT_PORT[insecure ? 'http' : 'https'];
-  return `${m[1]}:${port + 1}`;
-}
-
 function stripTrailingSlash(text: string): string {
   return text.replace(/\/+$/, '');
-}
-
-/** The bases every address is formed from. */
-export function endpointBases(s: EndpointSettings, origin: Origin = location()): EndpointBases {
-  const apiHost = s.apiHost || origin.host;
-  const newsHost = s.newsHost || nextPortHost(apiHost, s.insecure);
-  const http = s.insecure ? 'http' : 'https';
-  const ws = s.insecure ? 'ws' : 'wss';
-  const api = `${http}://${apiHost}`;
-  return { api, wxapi: `${api}/wxapi`, news: `${http}://${newsHost}`, socket: `${ws}://${apiHost}` };
 }
 
 function onBase<T extends Record<string, string>>(base: string, paths: T): Addresses<T> {
@@ -302,20 +257,9 @@ export function buildEndpoints(s: EndpointSettings, origin: Origin = location())
   });
 }
 
-/** The deployment's settings, as the app's table is built from them. */
-export function currentEndpointSettings(): EndpointSettings {
-  const s = settings();
-  return {
-    apiHost: s.apiHost,
-    newsHost: s.newsHost,
-    ocrUrl: s.ocrUrl,
-    miniAppId: s.miniAppId,
-    tutorialBase: s.tutorialBase,
-    insecure: useInsecureScheme(),
-  };
-}
+export { currentEndpointSettings, endpointBases, type EndpointBases, type EndpointSettings };
 
-/** The bases of the app's table (the relation graph page forms its one address from `api`). */
+/** The bases of the app's table. */
 export const bases: EndpointBases = Object.freeze(endpointBases(currentEndpointSettings()));
 
 export const ApiEndpoints: Endpoints = buildEndpoints(currentEndpointSettings());

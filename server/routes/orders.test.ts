@@ -90,7 +90,7 @@ describe('a change of a stored deal', () => {
   };
   const otherProduct = () => (s.db.prepare('SELECT id FROM products WHERE tenant_id = ? ORDER BY id DESC').pluck().get(DEMO.tenant.id) as number);
 
-  it.each([
+  it.each<[string, Record<string, unknown>, Record<string, unknown> & { userInCharge?: number[] }]>([
     ['the name', { chanceName: '只改名字' }, { chanceName: '只改名字' }],
     ['the stage', { offlineStage: '协商交易' }, { offlineStage: '协商交易' }],
     ['the status', { status: '待发货' }, { status: '待发货' }],

@@ -57,7 +57,7 @@ export function preloadFirstPages(routes: readonly string[]): Plugin {
     apply: 'build',
     transformIndexHtml: {
       order: 'post',
-      handler: (_html, ctx) => firstPageTags((ctx.bundle ?? {}) as unknown as BundleLike, routes),
+      handler: (_html, ctx) => firstPageTags(ctx.bundle ?? {}, routes),
     },
   };
 }

@@ -41,7 +41,7 @@ export const perUserModules = [
 ] as const satisfies readonly (typeof moduleOrder)[number][];
 
 /** Drops the user's state; the signed-in user's own record goes only when the sign-in ends. */
-export function resetUserModules(store: Store<any>, reason: SessionResetReason): void {
+export function resetUserModules(store: Store<unknown>, reason: SessionResetReason): void {
   for (const name of perUserModules) store.commit(`${name}/reset`);
   if (reason !== 'companyChanged') store.commit('login/reset');
 }
@@ -51,7 +51,7 @@ export function createAppStore() {
 }
 
 /** The app's store: the session's current user and its resets go through it. */
-export function installSession(s: Store<any>): () => void {
+export function installSession(s: Store<AppState>): () => void {
   bindCurrentUser(() => s.state.login?.userInfo);
   return onSessionReset((reason) => resetUserModules(s, reason));
 }

@@ -21,7 +21,7 @@ export interface UploadPolicy {
 /** The reply of a policy endpoint. */
 export interface PolicyEnvelope {
   success?: number;
-  data?: UploadPolicy | unknown;
+  data?: unknown;
   [field: string]: unknown;
 }
 

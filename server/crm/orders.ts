@@ -115,8 +115,8 @@ export interface GoodsEntry { goodsId: number | string; mainPic: string; name: s
 
 function goodsOf(d: Pick<DealRow, 'goods_list'>): GoodsEntry[] {
   try {
-    const list = JSON.parse(d.goods_list || '[]');
-    return Array.isArray(list) ? list : [];
+    const list: unknown = JSON.parse(d.goods_list || '[]');
+    return Array.isArray(list) ? (list as GoodsEntry[]) : [];
   } catch {
     return [];
   }

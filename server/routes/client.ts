@@ -39,6 +39,7 @@ import { interactionPage, pieData, timeLine } from '../crm/interactions';
 import { addFollowUp, deleteFollowUp, followUpsOf } from '../crm/followUps';
 import { byId, withCardId } from '../crm/input';
 import { markReadFrom } from '../chat/store';
+import { sameId } from '../../src/common/contract/text';
 
 export const CARD_PHOTO_KIND = 'client/card';
 const CARD_PHOTO_MAX_BYTES = 4 * MB;
@@ -120,7 +121,7 @@ export default defineArea((app, ctx) => {
     schema: { body: object({ clientId: id('会话对象无效') }, ['clientId'], '会话对象无效') },
   }, async (req) => {
     const me = currentUser(req);
-    if (req.body.userId !== undefined && String(req.body.userId) !== String(me.userId)) throw badRequest(CRM_TEXTS.wrongUser);
+    if (req.body.userId !== undefined && !sameId(req.body.userId, me.userId)) throw badRequest(CRM_TEXTS.wrongUser);
     markReadFrom(db, me.tenantId, me.userId, req.body.clientId);
     return ok(null);
   });

@@ -14,15 +14,14 @@ import { defineArea } from '../context';
 import { currentUser } from '../auth';
 import { badRequest, ok } from '../envelope';
 import { route } from '../route';
-import { direction, id, object, oneOf, recordOf, size, text, timestamp, whole } from '../input';
+import { direction, id, object, size, text, timestamp } from '../input';
 import { MB } from '../objectStore/policy';
 import { objectAddress, ownObject, policyFor } from '../objectStore/http';
 import { objectStoreFor } from '../objectStore/store';
 import '../crm/seed';
 import { customerFor } from '../crm/customers';
 import {
-  addFollow, createDeal, dealFor, dealRecord, deleteDeal, deleteFollow, followPage, onlineOrder, orderHistory, updateDeal,
-  ORDER_FOLLOW_TYPES, ORDER_TEXTS, type DealInput,
+  addFollow, createDeal, dealFor, dealRecord, deleteDeal, deleteFollow, followPage, onlineOrder, orderHistory, updateDeal, ORDER_TEXTS,
 } from '../crm/orders';
 import { byId, withCardId } from '../crm/input';
 import { CALENDAR_TEXTS, issueFor } from '../crm/calendar';

@@ -2,7 +2,7 @@
 // one and withdraws it; a refused upload stops the submit; the demo user pages through her
 // records; a report of a chat customer from the chat's title-bar button.
 import { test, expect, freshDatabasePerFile, activePage, signIn } from './fixtures';
-import { feedbackForm, feedbackList, dialog, requestsTo, screenshot, toasts, toastWith, uploadsSeen } from './pages/feedback';
+import { feedbackForm, feedbackList, dialog, requestsTo, screenshot, serverRecords, toasts, toastWith, uploadsSeen } from './pages/feedback';
 import { chatPage, clientMsgPage, serverConversations } from './pages/chat';
 
 freshDatabasePerFile();
@@ -166,7 +166,7 @@ test('the demo user pages through her records: older at the bottom, newer on a p
   await expect(list.rows).toHaveCount(13);
 
   // The withdrawn record offers "修改" alone.
-  await list.rows.filter({ hasText: '当前状态: 已撤销' }).tap();
+  await list.tapRow((await serverRecords(app)).findIndex((r) => r.isChecked === '已撤销'));
   const form = feedbackForm(app);
   await form.expectShown('update');
   await expect(form.buttons()).toHaveText(['修改']);

@@ -56,6 +56,10 @@ test('a new user files feedback with a screenshot, changes it with another and w
   expect(added.body).toMatchObject({ mtype: '反馈', score: 3, content: '界面显示错乱', offenser: {}, conversation: null, imei: '' });
   // The picture went as a JPEG under a unique temporary name in the policy's folder.
   expect(added.body.imageList).toEqual([expect.stringMatching(/\/oss\/feedback\/\d+\/3\/[^/]+\/tmp_[0-9a-f]{16}\.jpg$/)]);
+  // Stored as a JPEG drawn again from the PNG screenshot.
+  const stored = await fetch(added.body.imageList[0]);
+  expect(stored.headers.get('content-type')).toBe('image/jpeg');
+  expect([...new Uint8Array(await stored.arrayBuffer()).subarray(0, 3)]).toEqual([0xff, 0xd8, 0xff]);
   expect(await toasts(app)).toContain('上传中...');
   await expect(form.button('submit')).toBeDisabled();
   await expect(form.content).toHaveAttribute('readonly', '');

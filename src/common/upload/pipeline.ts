@@ -4,7 +4,6 @@
 // from a store that ignored it, a refusal, a redirect) is a failure.
 import { upload } from '@/platform/http';
 import { chooseImage, fileSize, getImageInfo } from '@/platform/media';
-import { reencodeJpeg } from '@/platform/canvas';
 import { dropTemp } from '@/platform/tempFiles';
 import { unwrap } from '@/common/result';
 
@@ -187,6 +186,8 @@ export const PICK_MAX_SIDE = 1920;
 export async function pickImages(opts: PickImagesOptions): Promise<PickedImage[]> {
   if (opts.count <= 0) return [];
   const picked = (await chooseImage({ count: opts.count })).slice(0, opts.count);
+  // The drawing surfaces load with the first pick, not at start-up.
+  const { reencodeJpeg } = await import('@/platform/canvas');
   const made = await Promise.all(picked.map(async (p): Promise<PickedImage | null> => {
     try {
       const jpeg = await reencodeJpeg(p.path, { maxSide: opts.maxSide ?? PICK_MAX_SIDE, quality: opts.quality ?? 0.8 });

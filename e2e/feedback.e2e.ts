@@ -83,7 +83,9 @@ test('a new user files feedback with a screenshot, changes it with another and w
   await expect(form.count()).toHaveText('2/5');
   await clearLog(server);
   await form.button('submit').tap();
-  await expect(toastWith(app, '提交成功')).toBeVisible();
+  // Committed: the button goes grey once the change was stored (the first toast may still show).
+  await expect(form.button('submit')).toBeDisabled();
+  expect((await toasts(app)).filter((t) => t === '提交成功')).toHaveLength(2);
   expect(await uploadsSeen(server)).toHaveLength(1);
   const [updated] = await requestsTo(server, UPDATE);
   // The stored picture is sent as it was, the new one after it.

@@ -21,7 +21,8 @@ import { objectStoreFor } from '../objectStore/store';
 import '../crm/seed';
 import { customerFor } from '../crm/customers';
 import {
-  addFollow, createDeal, dealFor, dealRecord, deleteDeal, deleteFollow, followPage, onlineOrder, orderHistory, updateDeal, ORDER_TEXTS,
+  addFollow, createDeal, dealFor, dealRecord, deleteDeal, deleteFollow, followPage, onlineOrder, orderHistory, updateDeal,
+  ORDER_TEXTS,
 } from '../crm/orders';
 import { byId, withCardId } from '../crm/input';
 import { CALENDAR_TEXTS, issueFor } from '../crm/calendar';

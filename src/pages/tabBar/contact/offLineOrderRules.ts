@@ -6,8 +6,8 @@ import type { ClientBaseInfo } from '@/common/apis/client';
 import type { OrderFollowUp } from '@/common/apis/order';
 import { withQuery } from '@/platform/query';
 import { unwrap } from '@/common/result';
-import type { Params } from '@/common/apis/call';
 import { textOf } from '@/common/utils/text';
+import type { Params } from '@/common/apis/call';
 
 export const STAGES = ['新增商机', '产品认可', '协商交易', '项目成功', '项目失败'] as const;
 export const STATUSES = ['待付款', '待发货', '已发货待确认', '交易成功', '订单关闭'] as const;

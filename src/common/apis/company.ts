@@ -1,10 +1,15 @@
 // Company settings calls.
-import { callApi } from './call';
+import { callApi, type Params } from './call';
 import type { UrlEnvelope } from '@/common/types';
+
+export type { InviteCompany } from '@/common/contract/account';
 
 /** Fills the company with sample content (website, tags, products, articles, videos, brochures). */
 export function setCompanyTemplate(data?: object): Promise<UrlEnvelope> {
   return callApi('setCompanyTemplate', data);
 }
 
-export default { setCompanyTemplate };
+/** The company's invitation link for a colleague or a partner (`data.company.inviteURL`). */
+export const doGetInviteURL = (q: Params<'getInviteURL'>) => callApi('getInviteURL', q);
+
+export default { setCompanyTemplate, doGetInviteURL };

@@ -10,7 +10,7 @@ export function errorReply(err: FastifyError | ApiError, req: FastifyRequest, re
     return reply.code(err.statusCode).send(errorEnvelope(path, err.statusCode, err.message, err.code));
   }
   // Input refused by a route's schema: a 400 with the text of the part that failed.
-  if ((err as FastifyError).validation) return reply.code(400).send(errorEnvelope(path, 400, invalidInputText(err as FastifyError, req)));
+  if ((err).validation) return reply.code(400).send(errorEnvelope(path, 400, invalidInputText(err, req)));
   const status = err.statusCode ?? 500;
   if (status >= 400 && status < 500) return reply.code(status).send(errorEnvelope(path, status, err.message));
   req.log.error({ err }, 'request failed');

@@ -32,7 +32,7 @@ export function clientMsgPage(app: Page) {
     },
     fixedRow: (name: 'notify' | 'members' | 'howto') => page.locator(`[data-fixed-row="${name}"]`),
     rows: () => page.locator('[data-conversation]'),
-    row: (conversationId: unknown) => page.locator(`[data-conversation-id="${conversationId}"]`),
+    row: (conversationId: string | number) => page.locator(`[data-conversation-id="${conversationId}"]`),
     footer: () => page.locator('.van-list__finished-text, .van-list__loading'),
   };
 }

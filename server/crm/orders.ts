@@ -9,6 +9,7 @@ import type { AuthUser } from '../model';
 import { OFFLINE_STAGES, OFFLINE_STATUSES, ONLINE_STATUS_TEXT } from './schema';
 import { customerFor, isAdmin, mayReach, type CustomerRow } from './customers';
 import { dayText, timeText } from './time';
+import { textOf } from '../../src/common/contract/text';
 
 registerSchema(`
 CREATE TABLE IF NOT EXISTS order_follow_ups (
@@ -117,8 +118,8 @@ export interface GoodsEntry { goodsId: number | string; mainPic: string; name: s
 
 function goodsOf(d: Pick<DealRow, 'goods_list'>): GoodsEntry[] {
   try {
-    const list = JSON.parse(d.goods_list || '[]');
-    return Array.isArray(list) ? list : [];
+    const list: unknown = JSON.parse(d.goods_list || '[]');
+    return Array.isArray(list) ? (list as GoodsEntry[]) : [];
   } catch {
     return [];
   }
@@ -178,8 +179,8 @@ function goodsText(v: unknown): string {
   if (v === undefined || v === null || v === '') return '[]';
   if (typeof v !== 'string' || v.length > 20000) throw badRequest(ORDER_TEXTS.badGoods);
   try {
-    const list = JSON.parse(v);
-    if (!Array.isArray(list) || list.length > 100 || list.some((g) => !g || typeof g !== 'object')) throw new Error();
+    const list: unknown = JSON.parse(v);
+    if (!Array.isArray(list) || list.length > 100 || list.some((g: unknown) => !g || typeof g !== 'object')) throw new Error();
   } catch {
     throw badRequest(ORDER_TEXTS.badGoods);
   }
@@ -188,7 +189,7 @@ function goodsText(v: unknown): string {
 function members(db: Database, tenantId: number, v: unknown): number[] {
   if (v === undefined || v === null) return [];
   if (!Array.isArray(v) || v.length > 50) throw badRequest(ORDER_TEXTS.badPeople);
-  const ids = [...new Set(v.map((x) => (typeof x === 'object' && x ? (x as { id?: unknown }).id : x)).map(Number))];
+  const ids = [...new Set((v as unknown[]).map((x) => (typeof x === 'object' && x ? (x as { id?: unknown }).id : x)).map(Number))];
   const active = db.prepare('SELECT 1 FROM memberships WHERE tenant_id = ? AND user_id = ? AND status IN (2, 3)');
   if (ids.some((id) => !Number.isSafeInteger(id) || !active.get(tenantId, id))) throw badRequest(ORDER_TEXTS.badPeople);
   return ids;
@@ -205,7 +206,7 @@ function dealFields(db: Database, tenantId: number, f: DealInput, now: number) {
     probability: percent(f.probability ?? 0),
     expectedDate: Number.isFinite(expected) && expected > 0 ? Math.floor(expected) : now,
     payNo: amount(f.payNo ?? 0, ORDER_TEXTS.badPayNo),
-    priority: oneOf(['1', '2', '3', '4', '5'] as const, String(f.priority ?? '1'), '1'),
+    priority: oneOf(['1', '2', '3', '4', '5'] as const, textOf(f.priority) || '1', '1'),
     goodsList: goodsText(f.goodsList),
     charge: members(db, tenantId, f.userInCharge),
     related: members(db, tenantId, f.userRelated),

@@ -41,7 +41,7 @@ type Body = Record<string, unknown>;
 type Ack = (reply: UrlEnvelope<unknown> | { success: 1 }) => void;
 
 function firstText(v: unknown): string {
-  const s = Array.isArray(v) ? v[0] : v;
+  const s: unknown = Array.isArray(v) ? v[0] : v;
   return typeof s === 'string' ? s.trim() : '';
 }
 
@@ -73,7 +73,7 @@ const requests: Record<string, RequestHandler> = {
   [SOCKET_PATHS.login](entry, body) {
     const refused = identityRefusal(entry, body);
     if (refused) return fail(refused);
-    entry.socket.join(chatRoom(entry.tenantId, entry.userId));
+    void entry.socket.join(chatRoom(entry.tenantId, entry.userId));
     entry.loggedIn = true;
     return { success: 1 };
   },
@@ -126,12 +126,12 @@ export function attachRealtime(io: SocketIOServer, db: Database): void {
       err.data = fail(who);
       return next(err);
     }
-    socket.data.user = who;
+    (socket.data as { user?: AuthUser }).user = who;
     next();
   });
 
   io.on('connection', (socket) => {
-    const user = socket.data.user as AuthUser;
+    const { user } = socket.data as { user: AuthUser };
     const entry: SocketEntry = {
       socket,
       userId: user.userId,

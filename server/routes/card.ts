@@ -28,6 +28,7 @@ import {
   setRecommended, setTemplateType, type Absolute, type CardInfoColumn,
 } from '../card/store';
 import { id, list, object, oneOf, string } from '../input';
+import { textOf } from '../../src/common/contract/text';
 
 type Body = Record<string, unknown>;
 
@@ -56,7 +57,7 @@ const INFO_FIELDS: [field: string, column: CardInfoColumn | null, max: number][]
 
 const APP_VERSION = (() => {
   try {
-    return String(JSON.parse(readFileSync(new URL('../../package.json', import.meta.url), 'utf8')).version ?? '0.0.0');
+    return textOf((JSON.parse(readFileSync(new URL('../../package.json', import.meta.url), 'utf8')) as { version?: unknown }).version) || '0.0.0';
   } catch {
     return '0.0.0';
   }
@@ -106,7 +107,7 @@ export default defineArea((app, ctx) => {
     const given = INFO_FIELDS.filter(([field]) => b[field] !== undefined);
     for (const [field, , max] of given) {
       if (typeof b[field] !== 'string') throw badRequest('名片信息格式错误');
-      if ([...(b[field] as string)].length > max) throw badRequest('名片信息过长');
+      if ([...(b[field])].length > max) throw badRequest('名片信息过长');
     }
     const value = (field: string) => (b[field] as string).trim();
     if (b.name !== undefined && !value('name')) throw badRequest('姓名不能为空');

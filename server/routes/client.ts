@@ -37,6 +37,7 @@ import { interactionPage, pieData, timeLine } from '../crm/interactions';
 import { addFollowUp, deleteFollowUp, followUpsOf } from '../crm/followUps';
 import { byId, withCardId } from '../crm/input';
 import { markReadFrom } from '../chat/store';
+import { sameId } from '../../src/common/contract/text';
 
 export const CARD_PHOTO_KIND = 'client/card';
 const CARD_PHOTO_MAX_BYTES = 4 * MB;
@@ -113,7 +114,7 @@ export default defineArea((app, { db }) => {
     schema: { body: object({ clientId: id('会话对象无效') }, ['clientId'], '会话对象无效') },
   }, async (req) => {
     const me = currentUser(req);
-    if (req.body.userId !== undefined && String(req.body.userId) !== String(me.userId)) throw badRequest(CRM_TEXTS.wrongUser);
+    if (req.body.userId !== undefined && !sameId(req.body.userId, me.userId)) throw badRequest(CRM_TEXTS.wrongUser);
     markReadFrom(db, me.tenantId, me.userId, req.body.clientId);
     return ok(null);
   });
@@ -131,7 +132,7 @@ export default defineArea((app, { db }) => {
   });
 
   route<{ Body: DetailBody }>(app, 'createEmptyCardByHand', { schema: { body: object(DETAIL_FIELDS, [], FIELD_TEXT) } }, async (req) =>
-    ok({ cardId: createByHand(db, currentUser(req), detailOf(recordOf(req.body) as DetailBody)) }));
+    ok({ cardId: createByHand(db, currentUser(req), detailOf(recordOf(req.body))) }));
 
   route<CardQuery>(app, 'getClientBaseInfo', cardQuery, async (req) => ok(baseInfo(customer(req, req.query.cardId, 'read'))));
 

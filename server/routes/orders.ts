@@ -44,7 +44,7 @@ export default defineArea((app, ctx) => {
   // The deal's fields are checked together by the store (amounts, percent, people, goods).
   route(app, 'createOfflineOrder', async (req) => {
     const b = recordOf(req.body);
-    return ok({ id: createDeal(db, currentUser(req), b.cardId, b as DealInput) });
+    return ok({ id: createDeal(db, currentUser(req), b.cardId, b) });
   });
 
   route<{ Querystring: { id: number } }>(app, 'getOfflineOrderDetails', { schema: { querystring: object({ id: orderId() }, ['id'], ORDER_TEXTS.noDeal) } },

@@ -1,6 +1,7 @@
 // Image picking over a file input. A picked file is held as a temporary file (see tempFiles),
 // so it is addressed by a path like any other picked, shot, drawn or downloaded file.
 import { displayUrl, extensionOf, getTemp, putTemp } from './tempFiles';
+import { failure } from './failure';
 
 export interface PickedMedia {
   path: string;
@@ -45,7 +46,7 @@ export function getImageInfo(path: string): Promise<{ width: number; height: num
   return new Promise((resolve, reject) => {
     const img = new Image();
     img.onload = () => resolve({ width: img.naturalWidth, height: img.naturalHeight });
-    img.onerror = () => reject({ errMsg: 'getImageInfo:fail' });
+    img.onerror = () => reject(failure('getImageInfo:fail'));
     img.src = displayUrl(path);
   });
 }
@@ -77,14 +78,14 @@ export async function compressImage(path: string, opts: CompressOptions = {}): P
   canvas.width = width;
   canvas.height = height;
   const ctx = canvas.getContext('2d');
-  if (!ctx) throw { errMsg: 'compressImage:fail no canvas' };
+  if (!ctx) throw failure('compressImage:fail no canvas');
   // JPEG has no transparency: a transparent screenshot keeps a white ground, not a black one.
   ctx.fillStyle = '#fff';
   ctx.fillRect(0, 0, width, height);
   ctx.drawImage(bitmap, 0, 0);
   bitmap.close();
   const jpeg = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/jpeg', opts.quality ?? 0.8));
-  if (!jpeg) throw { errMsg: 'compressImage:fail export' };
+  if (!jpeg) throw failure('compressImage:fail export');
   return { path: putTemp(jpeg, '.jpg'), size: jpeg.size, name: 'file.jpg', width, height };
 }
 

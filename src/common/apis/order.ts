@@ -2,7 +2,7 @@
 // deal's create, read, update and delete, its follow-up timeline and the timeline's file
 // policy. Each wrapper resolves with the reply body (a `UrlEnvelope`) unchanged.
 import { callApi } from './call';
-import type { UrlEnvelope } from '@/common/types';
+import type { KnownOr, UrlEnvelope } from '@/common/types';
 import type { UploadPolicy } from './chat';
 import type { Direction } from './contact';
 
@@ -10,7 +10,7 @@ type Id = number | string;
 
 export interface OrderListItem {
   id: Id;
-  orderType?: 'online' | 'offline' | string;
+  orderType?: KnownOr<'online' | 'offline'>;
   dateAdd: string;
   status: number;
   statusStr: string;

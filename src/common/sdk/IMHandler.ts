@@ -9,10 +9,12 @@ import { deliverPush, type PushMessage } from '@/platform/push';
 import { getUnreadNumber, sendChatMessage, type ChatSendContent } from '@/common/apis/chat';
 import { logger } from '@/platform/logger';
 import { unwrap } from '@/common/result';
+import type { KnownOr } from '@/common/types';
 
 const log = logger('common/sdk/IMHandler.ts').info;
 
-export type Listener = (payload: any) => void;
+/** A receiver of one kind of message; it names the payload it takes. */
+export type Listener = { receive(payload: unknown): void }['receive'];
 
 export interface SendMsgOptions {
   content: ChatSendContent;
@@ -224,7 +226,7 @@ export class SocketIoImp extends ImHandlerBase {
     }
     this._renewing = true;
     this._renewedSinceConnect = true;
-    getUnreadNumber()
+    void getUnreadNumber()
       .catch(() => undefined)
       .then(() => {
         this._renewing = false;
@@ -282,7 +284,7 @@ export class SocketIoImp extends ImHandlerBase {
     });
   }
 
-  socketSetCurrentPage(userPage: UserPage | string): void {
+  socketSetCurrentPage(userPage: KnownOr<UserPage>): void {
     this._currentPage = userPage;
     if (!this.socket) this.createConnection();
     const socket = this.socket;

@@ -140,7 +140,7 @@ describe('chat items and sends', () => {
 
   it('a live notice closes the status bar; the same notice in history only shows', () => {
     const { handler, data, manager, operator } = chat();
-    operator.onHistoryReceiveMsg({ pageObj: { page: 1, size: 10 } }, (items) => manager.showHistoryMsg(items));
+    operator.onHistoryReceiveMsg({ pageObj: { page: 1, size: 10 } }, (items) => void manager.showHistoryMsg(items));
     handler._historyReceiverListener!([{ msgId: 9, msgUserId: FRIEND, type: 'custom', content: '会话已结束', createdAt: 1 }]);
     expect(data.chatStatue).toBe('open');
     handler._receiveListener!({ msgId: 10, msgUserId: FRIEND, type: 'custom', content: '客服已结束会话' });
@@ -154,7 +154,7 @@ describe('history pages', () => {
   it('asks for the page, labels items with their own time, shows them newest first and counts pages', () => {
     const { handler, data, manager, operator } = chat();
     const pageObj = { page: 1, size: 10 };
-    const got = vi.fn((items: ChatItemRecord[]) => manager.showHistoryMsg(items));
+    const got = vi.fn((items: ChatItemRecord[]) => void manager.showHistoryMsg(items));
     operator.onHistoryReceiveMsg({ pageObj }, got);
     expect(handler.sent[0].content).toEqual({ type: 'get-history', userId: ME, friendId: FRIEND, tenantId: 'demo.morvex.cn', page: 1, size: 10 });
     const t0 = new Date(2024, 0, 2, 9, 0).getTime();
@@ -177,7 +177,7 @@ describe('history pages', () => {
 
   it('gives an empty page at once when the request fails, and drops items already listed', () => {
     const { handler, data, manager, operator } = chat();
-    const got = vi.fn((items: ChatItemRecord[]) => manager.showHistoryMsg(items));
+    const got = vi.fn((items: ChatItemRecord[]) => void manager.showHistoryMsg(items));
     operator.onHistoryReceiveMsg({ pageObj: { page: 1, size: 10 } }, got);
     handler.sent[0].fail!('down');
     expect(got).toHaveBeenCalledWith([]);

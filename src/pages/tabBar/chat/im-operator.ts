@@ -8,7 +8,8 @@ import type { ChatItemRecord, MessageRecord } from '@/common/chat/types';
 import { getTenantInfo } from '@/common/utils/cache';
 import { dealChatTime } from './chatTime';
 
-type Listener = (payload: any) => void;
+import type { Listener } from '@/common/sdk/IMHandler';
+import { sameId } from '@/common/utils/text';
 
 /** What the operator needs of the realtime handler. */
 export interface ChatTransport {
@@ -73,7 +74,7 @@ let localSeq = 0;
 /** A key unique for the run of the app. */
 export const nextLocalId = () => `l${++localSeq}`;
 
-const same = (a: unknown, b: unknown) => a !== undefined && a !== null && a !== '' && String(a) === String(b);
+const same = sameId;
 const measure = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? v : undefined);
 
 export class ImOperator {

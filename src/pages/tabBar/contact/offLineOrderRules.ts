@@ -6,6 +6,7 @@ import type { ClientBaseInfo } from '@/common/apis/client';
 import type { OrderFollowUp } from '@/common/apis/order';
 import { withQuery } from '@/platform/query';
 import { unwrap } from '@/common/result';
+import { textOf } from '@/common/utils/text';
 
 export const STAGES = ['新增商机', '产品认可', '协商交易', '项目成功', '项目失败'] as const;
 export const STATUSES = ['待付款', '待发货', '已发货待确认', '交易成功', '订单关闭'] as const;
@@ -21,12 +22,12 @@ const AMOUNT = /^[1-9]\d*(\.\d{1,2})?$|^0+(\.\d{1,2})?$/;
 
 /** The error of "商机金额" and "实际支付": digits without sign, optionally one or two decimals. */
 export function amountError(value: unknown): string {
-  return AMOUNT.test(String(value ?? '')) ? '' : AMOUNT_ERROR;
+  return AMOUNT.test(textOf(value)) ? '' : AMOUNT_ERROR;
 }
 
 /** The error of "成交概率": the whole number the text starts with must lie from 0 to 100. */
 export function probabilityError(value: unknown): string {
-  const m = /^\s*[+-]?\d+/.exec(String(value ?? ''));
+  const m = /^\s*[+-]?\d+/.exec(textOf(value));
   if (!m) return PROBABILITY_ERROR;
   const n = parseInt(m[0], 10);
   return n >= 0 && n <= 100 ? '' : PROBABILITY_ERROR;
@@ -42,7 +43,7 @@ export function productsOf(goodsList: unknown): Product[] {
   if (!Array.isArray(list)) return [];
   return list
     .filter((g): g is Record<string, unknown> => !!g && typeof g === 'object')
-    .map((g) => ({ id: g.goodsId as number, mainUrl: String(g.mainPic ?? ''), name: String(g.name ?? ''), price: (g.price ?? '') as Product['price'] }));
+    .map((g) => ({ id: g.goodsId as number, mainUrl: textOf(g.mainPic), name: textOf(g.name), price: (g.price ?? '') as Product['price'] }));
 }
 
 export const goodsEntries = (products: readonly Product[]): GoodsEntry[] =>

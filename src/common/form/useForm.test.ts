@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { useForm } from './useForm';
+import { useForm, useSubmitGuard } from './useForm';
 import { maxChars, minChars, mobile, pattern, required, stripWhitespace } from './rules';
 
 const FIELDS = [
@@ -78,5 +78,21 @@ describe('useForm', () => {
     expect(form.pending.value).toBe(false);
     form.reset();
     expect({ ...form.values }).toEqual({ name: '', phone: '', remark: '' });
+  });
+});
+
+describe('useSubmitGuard', () => {
+  it('runs one send at a time and frees itself when a send fails', async () => {
+    const guard = useSubmitGuard();
+    const d = deferred();
+    const send = vi.fn(() => d.promise);
+    const first = guard.run(send);
+    expect(guard.pending.value).toBe(true);
+    expect(await guard.run(send)).toEqual({ ok: false, reason: 'pending' });
+    d.resolve('done');
+    expect(await first).toEqual({ ok: true, data: 'done' });
+    expect(send).toHaveBeenCalledTimes(1);
+    await expect(guard.run(() => Promise.reject(new Error('offline')))).rejects.toThrow('offline');
+    expect(guard.pending.value).toBe(false);
   });
 });

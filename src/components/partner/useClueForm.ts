@@ -108,7 +108,6 @@ export function useClueForm(kind: ClueKind): ClueForm {
       eventHub.$emit(CLUE_EDIT, { mode: 'edit', ...stored });
       showToast(CLUE_TEXTS.edited, { icon: 'success' });
     }
-    Object.assign(values, fromInfo(kind, stored));
     disableSubmit.value = true;
   }
 

@@ -30,7 +30,7 @@ async function call(key: EndpointKey, who: number, input: Record<string, unknown
   const res = key.startsWith('get') && !['getClientContact', 'getContactById'].includes(key) || key.startsWith('list')
     ? await s.app.inject({ method: 'GET', url: `${url}?${new URLSearchParams(Object.entries(input).map(([k, v]) => [k, String(v)]))}`, headers: { authorization: token } })
     : await s.app.inject({ method: 'POST', url, payload: input, headers: { authorization: token } });
-  return { status: res.statusCode, body: res.json() as { success: number; data: any } };
+  return { status: res.statusCode, body: res.json<{ success: number; data: any }>() };
 }
 const data = async (key: EndpointKey, who: number, input: Record<string, unknown> = {}) => {
   const r = await call(key, who, input);

@@ -100,7 +100,7 @@ export function fromInfo(clueType: ClueKind, info: unknown): Partial<ClueValues>
     if (typeof src[key] === typeof SAMPLE[key]) out[key] = src[key];
   }
   if (out.clueState !== undefined && !CLUE_STATES.includes(out.clueState as ClueState)) delete out.clueState;
-  return out as Partial<ClueValues>;
+  return out;
 }
 
 /** The clue in an edit's `info` query (URL-encoded JSON, or JSON as it stands), or null. */

@@ -55,7 +55,7 @@ export function useClueForm(kind: ClueKind): ClueForm {
   const mode = ref<'create' | 'edit'>('create');
   const relationId = ref('');
   const userRole = ref('broker');
-  const values = reactive(blankClue(kind, Date.now())) as ClueValues;
+  const values = reactive<ClueValues>(blankClue(kind, Date.now()));
   const errors = reactive<Record<ClueErrorKey, string>>({ name: '', phone: '', time: '', address: '' });
   const currentSubsection = ref(0);
   const disableSubmit = ref(false);

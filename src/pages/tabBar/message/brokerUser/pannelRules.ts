@@ -65,7 +65,7 @@ export function commissionForList(record: CommissionRecord): CommissionRecord {
   else if (typeof record.client === 'string' && record.client) {
     try {
       const v = JSON.parse(record.client) as unknown;
-      if (v && typeof v === 'object' && !Array.isArray(v)) client = v as CommissionRecord['client'];
+      if (v && typeof v === 'object' && !Array.isArray(v)) client = v;
     } catch { /* an empty record */ }
   }
   return { ...record, client };

@@ -136,5 +136,5 @@ test('"关注" shows the ring and a member sets a target', async ({ app, server 
   await expect(active(app)).toHaveAttribute('data-route', 'pages/tabBar/message/brokerUser/pannel');
   const raw: string = await hooks(app, (m) => m.nav.stack().at(-1).query);
   const linker = JSON.parse(new URLSearchParams(raw).get('linker') ?? '');
-  expect(linker).toMatchObject({ relationId: expect.any(Number), id: 5, name: '陈静', phone: '13800000005', position: '合作伙伴' });
+  expect(linker).toMatchObject({ relationId: expect.stringMatching(/^[0-9a-f]{24}$/), id: 5, name: '陈静', phone: '13800000005', position: '合作伙伴' });
 });

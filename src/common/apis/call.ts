@@ -18,6 +18,11 @@ export type CallOptions = Pick<RequestOptions, 'cache' | 'cacheTime'>;
 /** The params argument: required where the row names an input, left out where it names none. */
 type ParamsArg<K extends EndpointKey> = Params<K> extends undefined ? void : Params<K>;
 
+/** Keys whose row sends nothing: called with the key alone. */
+type NoInputKey = { [K in TypedKey]: Params<K> extends undefined ? K : never }[TypedKey];
+
+/** A call that sends nothing: `callApi('getWaitingIssueNum')`. */
+export function callApi<K extends NoInputKey>(key: K): Promise<Envelope<K>>;
 /**
  * Calls the endpoint `key`. `extraPath` is joined to the address before the query (for the
  * few entries whose path ends in an id); `options` turns on the response cache.

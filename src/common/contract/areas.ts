@@ -14,3 +14,4 @@ export { clientIndexEndpoints } from './clientIndex';
 export { kanbanEndpoints } from './kanban';
 export { calendarEndpoints } from './calendar';
 export { partnerEndpoints } from './partner';
+export { relationEndpoints } from './relation';

@@ -15,7 +15,10 @@ export function extensionOf(address: string): string {
   return dot > 0 ? last.slice(dot).toLowerCase() : '';
 }
 
-/** "tmp_" + 16 random hexadecimal digits + the extension (".png"). */
+/**
+ * A unique name for a picked, recorded or exported file ("tmp_" + 16 random hexadecimal digits
+ * + extension): two files the user knows by the same name never share an object key.
+ */
 export function tempFileName(ext = ''): string {
   const bytes = crypto.getRandomValues(new Uint8Array(8));
   return `tmp_${Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('')}${ext}`;

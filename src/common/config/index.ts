@@ -136,7 +136,7 @@ const WXAPI_PATH_ONLY = {
   getVideoOssPolicy: '/sale/video/get_oss_policy',
   getGlobalVideoList: '/sale/video/get_video_list',
   updateVideo: '/sale/video/update',
-  // Paths under "/sale/dashboard" and "/sale/feedback"
+  // Paths under "/sale/dashboard"
   getProductBlogData: '/sale/dashboard/blog_data',
   getRadarData: '/sale/dashboard/get_radar_data',
   getAllUserTarget: '/sale/dashboard/get_user_target',
@@ -144,11 +144,6 @@ const WXAPI_PATH_ONLY = {
   getOfflineSalesData: '/sale/dashboard/offline_sales_amount',
   getTopCardCount: '/sale/dashboard/top_card',
   getTrendData: '/sale/dashboard/trend_data',
-  addFeedBack: '/sale/feedback/add_feedback',
-  dismissFeedBack: '/sale/feedback/dismiss_feedback',
-  getFeedBacks: '/sale/feedback/get_my_feedback',
-  feedBackUploadPolicy: '/sale/feedback/get_uploade_policy',
-  updateFeedBack: '/sale/feedback/update_feedback',
 } as const;
 
 /** Entries of the news base (content server calls and pages) not in the contract yet. */

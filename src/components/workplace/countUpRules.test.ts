@@ -13,6 +13,8 @@ describe('countUpText', () => {
     [1234.5, 0.5, '617'],
     [58500, 1.7, '58,500'],
     [Number.NaN, 1, '0'],
+    [-1200, 1, '-1,200'],
+    [0.125, 1, '0.13'],
   ])('%d at %d of the time reads %s', (value, fraction, text) => {
     expect(countUpText(value, fraction)).toBe(text);
   });

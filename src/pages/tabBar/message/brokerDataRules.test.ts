@@ -5,7 +5,7 @@ import {
 } from './brokerDataRules';
 
 const pts = (...ys: number[]) => ys.map((y, i) => ({ x: `伙伴${i + 1}`, y }));
-type Series = { type: string; name: string; data: number[]; barWidth?: number; label: { show: boolean } };
+type Series = { type: string; name: string; data: number[]; barWidth?: string; label: { show: boolean } };
 const seriesOf = (o: Record<string, unknown>) => (o.series as Series[])[0];
 const yAxisOf = (o: Record<string, unknown>) => o.yAxis as { min: number; max: number; interval: number };
 
@@ -62,25 +62,25 @@ describe('value axis bounds', () => {
 
 describe('chart options', () => {
   it('show six categories at a time with a scroll bar when there are more, starting at the left', () => {
-    const many = columnOption(pts(1, 2, 3, 4, 5, 6, 7, 8), { name: '客户线索数量', unit: '单' }, 350);
+    const many = columnOption(pts(1, 2, 3, 4, 5, 6, 7, 8), { name: '客户线索数量', unit: '单' });
     expect(many.dataZoom).toEqual([
       expect.objectContaining({ type: 'inside', startValue: 0, endValue: 5 }),
       expect.objectContaining({ type: 'slider', startValue: 0, endValue: 5 }),
     ]);
-    expect(seriesOf(many).barWidth).toBe(Math.round((350 * 0.45) / 6));
-    const few = columnOption(pts(1, 2, 3), { name: '客户线索数量', unit: '单' }, 350);
+    expect(seriesOf(many).barWidth).toBe('45%');
+    const few = columnOption(pts(1, 2, 3), { name: '客户线索数量', unit: '单' });
     expect(few.dataZoom).toEqual([]);
-    expect(seriesOf(few).barWidth).toBe(Math.round((350 * 0.45) / 3));
+    expect(seriesOf(few).barWidth).toBe('45%');
   });
 
   it('label the value axis with its unit in whole steps and keep every bar inside it', () => {
-    const o = columnOption(pts(0, 5000), { name: '佣金金额', unit: '元' }, 350);
+    const o = columnOption(pts(0, 5000), { name: '佣金金额', unit: '元' });
     expect(o.yAxis).toMatchObject({ min: 0, max: 5200, interval: 1300, axisLabel: { formatter: '{value}元' } });
     expect(seriesOf(o)).toMatchObject({ type: 'bar', name: '佣金金额', data: [0, 5000], label: { show: true } });
   });
 
   it('draw nothing for an empty series', () => {
-    for (const o of [columnOption([], { name: '客户线索数量', unit: '单' }, 350), areaOption([])]) {
+    for (const o of [columnOption([], { name: '客户线索数量', unit: '单' }), areaOption([])]) {
       expect(seriesOf(o).data).toEqual([]);
       expect(seriesOf(o).barWidth).toBeUndefined();
       expect((o.xAxis as { data: string[] }).data).toEqual([]);
@@ -96,9 +96,19 @@ describe('chart options', () => {
   it('are plain data, showing server texts through templates in a text tooltip', () => {
     const f = { ...initialFigures(), clueData: [{ x: '<img src=x onerror=alert(1)>', y: 3 }], tuiData: pts(1) };
     for (const c of CHARTS) {
-      const o = chartOption(c.canvas, f, 350);
+      const o = chartOption(c.canvas, f);
       expect(isPostable(o)).toBe(true);
       expect(o.tooltip).toEqual({ trigger: 'axis', confine: true, renderMode: 'richText', formatter: '{b} {a}:{c}' });
     }
+  });
+});
+
+describe('category names', () => {
+  it.each([
+    ['short names', ['陈静', '孙丽', '王芳', '刘洋', '赵敏', '何佳'], 0],
+    ['a name wider than its column', ['陈静', '孙丽', '王芳', '刘洋', '赵敏', 'A&B 工作室'], 30],
+  ])('%s are drawn whole, slanted only when needed', (_n, names, rotate) => {
+    const o = columnOption(names.map((x) => ({ x, y: 1 })), { name: '客户线索数量', unit: '单' });
+    expect(o.xAxis).toMatchObject({ data: names, axisLabel: { interval: 0, rotate } });
   });
 });

@@ -10,8 +10,6 @@ export const SCOPE_LABEL: Record<Scope, string> = { mine: '我的合伙人', all
 export const SCOPE_ITEMS: readonly Scope[] = ['mine', 'all'];
 export const REFUSE_ALL_TEXT = '至少需要管理员以上的权限才能查看!';
 export const COUNT_UP_MS = 3000;
-/** Chart size in 750ths of the screen width. */
-export const CHART_RPX = { width: 650, height: 350 } as const;
 /** Categories in view at once on the column charts. */
 export const CATEGORIES_IN_VIEW = 6;
 export const GRID_COLUMNS = 4;
@@ -89,8 +87,16 @@ const pointsOf = (points: readonly ChartPoint[]) => ({
   values: points.map((p) => (Number.isFinite(Number(p.y)) ? Number(p.y) : 0)),
 });
 
-/** A scrolling column chart of one series; `width` is the chart's width in pixels. */
-export function columnOption(points: readonly ChartPoint[], series: { name: string; unit: string }, width: number): Option {
+/** Characters of the charts' font (11 px) in a chart's width (650 of 750 on a phone of 360 to 480 px). */
+export const CHART_CHARS = 30;
+/** Whether names fit in their columns, `inView` columns to the chart. */
+const namesFit = (names: readonly string[], inView: number) => names.every((n) => [...n].length <= Math.floor(CHART_CHARS / inView) - 1);
+
+/**
+ * A scrolling column chart of one series. Each column takes 45% of its category's width:
+ * the chart's width × 0.45 / the categories in view.
+ */
+export function columnOption(points: readonly ChartPoint[], series: { name: string; unit: string }): Option {
   const { categories, values } = pointsOf(points);
   const bounds = valueBounds(values, { min: 10, max: 50 }, 4);
   const dashed = { show: true, lineStyle: { type: 'dashed' } };
@@ -102,7 +108,11 @@ export function columnOption(points: readonly ChartPoint[], series: { name: stri
     legend: { top: 5, left: 'center', data: [series.name] },
     tooltip: TOOLTIP,
     grid: { top: 40, right: 15, bottom: scrolls ? 34 : 12, left: 10, containLabel: true },
-    xAxis: { type: 'category', data: categories, splitLine: dashed, axisTick: { alignWithLabel: true } },
+    // Every name in view is shown whole: slanted when the names are wider than their columns.
+    xAxis: {
+      type: 'category', data: categories, splitLine: dashed, axisTick: { alignWithLabel: true },
+      axisLabel: { interval: 0, rotate: namesFit(categories, Math.max(1, inView)) ? 0 : 30 },
+    },
     yAxis: { type: 'value', ...bounds, splitLine: dashed, axisLabel: { formatter: `{value}${series.unit}` } },
     dataZoom: scrolls
       ? [
@@ -114,8 +124,8 @@ export function columnOption(points: readonly ChartPoint[], series: { name: stri
       type: 'bar',
       name: series.name,
       data: values,
-      // An empty series has no column width: nothing is drawn.
-      ...(inView ? { barWidth: Math.max(1, Math.round((width * 0.45) / inView)) } : {}),
+      // An empty series has no columns: nothing is drawn.
+      ...(inView ? { barWidth: '45%' } : {}),
       label: { show: true, position: 'top' },
     }],
   };
@@ -156,10 +166,10 @@ export const CHARTS = [
 ] as const;
 export type ChartName = (typeof CHARTS)[number]['canvas'];
 
-export function chartOption(name: ChartName, f: Figures, width: number): Option {
+export function chartOption(name: ChartName, f: Figures): Option {
   switch (name) {
-    case 'canvasClueColumn': return columnOption(f.clueData, { name: '客户线索数量', unit: '单' }, width);
-    case 'canvasCommissionColumn': return columnOption(f.moneyData, { name: '佣金金额', unit: '元' }, width);
+    case 'canvasClueColumn': return columnOption(f.clueData, { name: '客户线索数量', unit: '单' });
+    case 'canvasCommissionColumn': return columnOption(f.moneyData, { name: '佣金金额', unit: '元' });
     case 'canvasArea': return areaOption(f.tuiData);
   }
 }

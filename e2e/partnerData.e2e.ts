@@ -61,6 +61,16 @@ test('a manager switches "合伙人数据" to the company\'s partners: label, gr
     direction: 'older', timestamp: String(firstPage.data[9].updatedAt), size: '10', scope: 'all',
   });
 
+  // Back from a partner's panel: the figures are asked again, the grid is kept as it was.
+  const partnerAsks = (await queriesTo(server, PARTNERS_PATH)).length;
+  await page.cells.first().click();
+  await expect(activePage(app)).toHaveAttribute('data-route', 'pages/tabBar/message/brokerUser/pannel');
+  await app.goBack();
+  await expect(activePage(app)).toHaveAttribute('data-route', DATA_ROUTE);
+  await expect.poll(async () => (await queriesTo(server, DASHBOARD_PATH)).map((q) => q.scope)).toEqual(['mine', 'all', 'all']);
+  await expect(page.cells).toHaveCount(14);
+  expect(await queriesTo(server, PARTNERS_PATH)).toHaveLength(partnerAsks);
+
 });
 
 test('a salesperson\'s switch to the company\'s partners is refused and the scope stays', async ({ app, server }) => {

@@ -50,7 +50,7 @@ describe('relation graph', () => {
     ['the company by name', { ...own(U.sales.id), company: T.name }, OTHER_COMPANY_TEXT],
     ['no company', { user: String(U.sales.id), tenant: String(T.id) }, '关系图谱参数不完整'],
   ])('refuses a query naming %s with 400 and a text', async (_n, query, text) => {
-    const res = await ask(query as Record<string, string>, (await loginAs(s, U.sales.id)).token);
+    const res = await ask(query, (await loginAs(s, U.sales.id)).token);
     expect(res.statusCode).toBe(400);
     expect(res.json()).toEqual({ success: 0, data: text });
   });

@@ -7,7 +7,6 @@ import {
 const pts = (...ys: number[]) => ys.map((y, i) => ({ x: `伙伴${i + 1}`, y }));
 type Series = { type: string; name: string; data: number[]; barWidth?: string; label: { show: boolean } };
 const seriesOf = (o: Record<string, unknown>) => (o.series as Series[])[0];
-const yAxisOf = (o: Record<string, unknown>) => o.yAxis as { min: number; max: number; interval: number };
 
 describe('the scope', () => {
   it.each([

@@ -115,3 +115,17 @@ test('"关系图谱" draws the seeded network, asked with the user\'s sign-in an
   expect(sent[0].headers.authorization).toBe(me.token);
   expect(new URL(sent[0].url, 'http://x').search).toBe(`?user=${me.user.id}&tenant=${me.user.tenantId}&company=${me.user.companyId}`);
 });
+
+test('"关系图谱" after the access token has expired renews it first and draws the graph', async ({ app, server }) => {
+  const me = await signIn(app, server, MANAGER);
+  // The app is quiet: nothing else renews the token before the graph is opened.
+  await app.waitForLoadState('networkidle');
+  await server.call('POST', '/__test/expire-access', { userId: me.user.id });
+  await server.call('DELETE', '/__test/requests');
+  await openPage(app, GRAPH_ROUTE);
+  await expect(graphPage(app).graph).toHaveAttribute('aria-label', drawn('刘洋'));
+  const sent: { headers: Record<string, string> }[] = await server.call('GET', `/__test/requests?path=${GRAPH_PATH}`);
+  expect(sent).toHaveLength(1);
+  expect(sent[0].headers.authorization).toBeTruthy();
+  expect(sent[0].headers.authorization).not.toBe(me.token);
+});

@@ -24,7 +24,7 @@ export const isPartnerAdmin = (me: AuthUser) => ADMINS.includes(me.userType);
  * linker, and the linker a standing colleague. A partner given another linker keeps the old
  * relation (its records and money) but leaves the lists.
  */
-const LIVE = `
+export const LIVE = `
   FROM partner_relations r
   JOIN memberships pm ON pm.tenant_id = r.tenant_id AND pm.user_id = r.partner_id
    AND pm.user_type = 'broker' AND pm.status IN (${ACTIVE}) AND pm.linker_id = r.linker_id

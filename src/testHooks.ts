@@ -42,5 +42,6 @@ export function installTestHooks(): void {
     // Loaded on first use, so that the first load of the app stays as it is without tests.
     fileManager: () => import('@/common/sdk/fileManager'),
     savedFiles: () => import('@/platform/files'),
+    share: () => import('@/platform/share'),
   });
 }

@@ -1,10 +1,7 @@
 // Company settings calls.
 import { callApi } from './call';
-import type { UrlEnvelope } from '@/common/types';
 
-/** Fills the company with sample content (website, tags, products, articles, videos, brochures). */
-export function setCompanyTemplate(data?: object): Promise<UrlEnvelope> {
-  return callApi('setCompanyTemplate', data);
-}
+/** Fills the caller's company with sample content (website, tags, products, articles, videos, brochures); sends no body. */
+export const setCompanyTemplate = () => callApi('setCompanyTemplate');
 
 export default { setCompanyTemplate };

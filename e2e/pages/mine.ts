@@ -10,7 +10,7 @@ export const dialog = (app: Page, text: string) => app.locator('.van-dialog').fi
 export function minePage(app: Page) {
   const page = activePage(app);
   const card: Locator = page.locator('[data-card]');
-  const sheet = app.locator('[data-share-sheet]');
+  const sheet = app.locator('.mx-action-sheet');
   return {
     page,
     card,

@@ -3,17 +3,23 @@
 // mobile preset sets it (CPU 4x, 150 ms round trip, 1.6 Mbps), and medians.
 import { spawn } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { loadavg, tmpdir } from 'node:os';
+import { Worker } from 'node:worker_threads';
 import { join } from 'node:path';
 import { chromium } from '@playwright/test';
 import { chromiumPath } from '../e2e/chromium.ts';
 
 export const MOBILE = { cpu: 4, rttMs: 150, downKbps: 1.6 * 1024, upKbps: 750 };
 
+/**
+ * The server in test mode. `BENCH_DIST=<dir>` serves another build (an older one, measured
+ * side by side with this one under the same load).
+ */
 export async function startServer() {
   const dir = mkdtempSync(join(tmpdir(), 'morvex-bench-'));
+  const stopBusy = busyThreads();
   const child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts', '--test'], {
-    env: { ...process.env, PORT: '0', MORVEX_DB: join(dir, 'bench.db'), MORVEX_TEST: '1' },
+    env: { ...process.env, PORT: '0', MORVEX_DB: join(dir, 'bench.db'), MORVEX_TEST: '1', ...(process.env.BENCH_DIST ? { MORVEX_STATIC: process.env.BENCH_DIST } : {}) },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
   let log = '';
@@ -36,7 +42,7 @@ export async function startServer() {
   };
   return {
     url, call,
-    async stop() { child.kill('SIGTERM'); await new Promise((r) => setTimeout(r, 200)); rmSync(dir, { recursive: true, force: true }); },
+    async stop() { await stopBusy(); child.kill('SIGTERM'); await new Promise((r) => setTimeout(r, 200)); rmSync(dir, { recursive: true, force: true }); },
   };
 }
 
@@ -90,6 +96,36 @@ export async function throttle(page, { cold = true } = {}) {
   return { cdp, bytes: () => bytes };
 }
 
+/**
+ * Evaluates `expression` in the page over a bare CDP session. Unlike Playwright's locators
+ * and waits, this puts no script of the test driver into the page (its first use in a
+ * document is a task of over 100 ms at CPU 4x, which would count as the page's).
+ */
+export async function rawEval(cdp, expression) {
+  const r = await cdp.send('Runtime.evaluate', { expression, returnByValue: true });
+  return r.result?.value;
+}
+
+/** Polls `expression` (every 25 ms) until it is truthy; answers its value. */
+export async function rawWait(cdp, expression, timeoutMs = 60_000) {
+  const end = Date.now() + timeoutMs;
+  for (;;) {
+    const v = await rawEval(cdp, expression).catch(() => undefined);
+    if (v) return v;
+    if (Date.now() > end) throw new Error(`timed out waiting for ${expression}`);
+    await new Promise((r) => setTimeout(r, 25));
+  }
+}
+
+/** Taps the middle of the first element matching `selector` with a touch, over CDP. */
+export async function rawTap(cdp, selector) {
+  const box = await rawEval(cdp, `(() => { const r = document.querySelector(${JSON.stringify(selector)})?.getBoundingClientRect(); return r && { x: r.x + r.width / 2, y: r.y + r.height / 2 }; })()`);
+  if (!box) throw new Error(`nothing to tap at ${selector}`);
+  const point = [{ x: box.x, y: box.y }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
 /** Collects paints and long tasks from the start of the document. */
 export const OBSERVE = () => {
   const w = window;
@@ -109,19 +145,37 @@ export const median = (xs) => {
 };
 
 export function report(title, runs) {
-  const keys = Object.keys(runs[0]);
-  console.log(`\n${title} (median of ${runs.length})`);
+  const keys = Object.keys(runs[0]).filter((k) => typeof runs[0][k] === 'number');
+  console.log(`\n${title} (median of ${runs.length}; load ${load1().toFixed(1)}${process.env.BUSY ? `, ${process.env.BUSY} busy threads` : ''})`);
   for (const k of keys) console.log(`  ${k.padEnd(22)} ${median(runs.map((r) => r[k])).toFixed(k === 'bytes' ? 0 : 1)}`);
 }
 
+/** Where a trace event's task starts and how long it runs, in ms. */
+const msOf = (e) => ({ start: e.ts / 1000, dur: e.dur / 1000 });
+
 /**
- * Traces the page's process while `run` goes, and answers the longest task on its main
- * thread in ms. Unlike the long-task entries (50 ms and over only) this gives every figure.
+ * Traces the browser while `run` goes and answers the tasks of the page's main thread (the
+ * busiest renderer's, a closed page's renderer may linger idle) as { start, dur } in ms,
+ * with `answer`, what `run` answered. Unlike the long-task entries (50 ms and over only)
+ * this gives every task. With `detail` the trace also holds what each task did (script,
+ * style, layout, paint, collection), for `explain`.
  */
-export async function longestTraced(browser, page, run) {
-  await browser.startTracing(page, { categories: ['toplevel', '__metadata'] });
-  await run();
-  const trace = JSON.parse((await browser.stopTracing()).toString());
+export async function traceTasks(browser, page, run, { detail = !!process.env.DETAIL } = {}) {
+  const categories = ['toplevel', '__metadata', ...(detail ? ['devtools.timeline', 'v8', 'disabled-by-default-v8.gc', 'blink.user_timing'] : [])];
+  await browser.startTracing(page, { categories });
+  // With detail, a sampling profile too: explain names the functions that took the time.
+  const cdp = detail && process.env.PROFILE ? await page.context().newCDPSession(page) : null;
+  if (cdp) { await cdp.send('Profiler.enable'); await cdp.send('Profiler.setSamplingInterval', { interval: 200 }); await cdp.send('Profiler.start'); }
+  let answer;
+  let raw;
+  let profile = null;
+  try {
+    answer = await run();
+  } finally {
+    if (cdp) profile = (await cdp.send('Profiler.stop')).profile;
+    raw = await browser.stopTracing();
+  }
+  const trace = JSON.parse(raw.toString());
   const events = trace.traceEvents ?? trace;
   const mains = new Set(events.filter((e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain').map((e) => `${e.pid}:${e.tid}`));
   const byThread = new Map();
@@ -129,10 +183,91 @@ export async function longestTraced(browser, page, run) {
     const key = `${e.pid}:${e.tid}`;
     if (e.ph !== 'X' || e.name !== 'ThreadControllerImpl::RunTask' || !mains.has(key)) continue;
     const list = byThread.get(key) ?? [];
-    list.push(e.dur / 1000);
+    list.push(msOf(e));
     byThread.set(key, list);
   }
-  // The page's renderer is the busiest one (a closed page's renderer may linger, idle).
-  const tasks = [...byThread.values()].sort((a, b) => b.length - a.length)[0] ?? [];
-  return Math.max(0, ...tasks);
+  const [thread, tasks] = [...byThread].sort((a, b) => b[1].length - a[1].length)[0] ?? ['', []];
+  const own = detail ? events.filter((e) => `${e.pid}:${e.tid}` === thread) : [];
+  if (profile) own.profile = profile;
+  return { tasks, answer, events: own };
+}
+
+/** The longest task, the tasks over 50 ms and the blocking time (what each spends over 50 ms). */
+export function taskFigures(tasks) {
+  const long = tasks.filter((t) => t.dur > 50);
+  return {
+    longestTaskMs: Math.max(0, ...tasks.map((t) => t.dur)),
+    tasksOver50: long.length,
+    blockingMs: long.reduce((s, t) => s + t.dur - 50, 0),
+  };
+}
+
+/**
+ * Prints what the `count` longest tasks spent their time on (self time by event name and,
+ * for script, by function and file), from a trace taken with `detail`.
+ */
+export function explain(tasks, events, count = Number(process.env.DETAIL) > 1 ? Number(process.env.DETAIL) : 5) {
+  const spans = events.filter((e) => e.ph === 'X' && e.dur > 0 && e.name !== 'ThreadControllerImpl::RunTask');
+  // The longest ones, in the order they ran.
+  const chosen = [...tasks].sort((a, b) => b.dur - a.dur).slice(0, count).sort((a, b) => a.start - b.start);
+  for (const t of chosen) {
+    const inside = spans.filter((e) => e.ts / 1000 >= t.start && (e.ts + e.dur) / 1000 <= t.start + t.dur + 0.01);
+    const by = new Map();
+    for (const e of inside) {
+      const d = e.args?.data ?? {};
+      const what = e.name === 'FunctionCall' || e.name === 'EvaluateScript' || e.name === 'v8.compile'
+        ? `${e.name} ${d.functionName || ''} ${(d.url || '').split('/').pop()}`
+        : e.name === 'TimerFire' || e.name === 'EventDispatch' ? `${e.name} ${d.type ?? ''}` : e.name;
+      by.set(what, (by.get(what) ?? 0) + e.dur / 1000);
+    }
+    const top = [...by].sort((a, b) => b[1] - a[1]).slice(0, 8).map(([k, v]) => `${v.toFixed(0)} ${k.trim()}`).join(' | ');
+    console.log(`  task ${t.dur.toFixed(0)} ms at ${t.start.toFixed(0)}: ${top}`);
+    if (events.profile) console.log(`    self: ${selfTimes(events.profile, t.start, t.start + t.dur)}`);
+    if (events.profile) console.log(`    total: ${selfTimes(events.profile, t.start, t.start + t.dur, Number(process.env.TOTALS ?? 14), true)}`);
+  }
+}
+
+/** The functions with the most self time between two trace times (ms), from a sampling profile. */
+function selfTimes(profile, from, to, count = 10, inclusive = false) {
+  const byId = new Map(profile.nodes.map((n) => [n.id, n]));
+  const parent = new Map();
+  for (const n of profile.nodes) for (const c of n.children ?? []) parent.set(c, n.id);
+  const name = (f) => `${f.functionName || '(anon)'}@${f.url.split('/').pop()}:${f.lineNumber + 1}`;
+  const self = new Map();
+  let t = profile.startTime / 1000;
+  profile.samples.forEach((id, i) => {
+    const dt = (profile.timeDeltas[i] ?? 0) / 1000;
+    t += dt;
+    if (t < from || t > to) return;
+    const f = byId.get(id).callFrame;
+    if (f.functionName === '(idle)' || f.functionName === '(program)') return;
+    const w = (profile.timeDeltas[i + 1] ?? dt) / 1000;
+    if (!inclusive) { self.set(name(f), (self.get(name(f)) ?? 0) + w); return; }
+    const seen = new Set();
+    for (let n = id; n !== undefined; n = parent.get(n)) {
+      const k = name(byId.get(n).callFrame);
+      if (k.startsWith('(root)') || seen.has(k)) continue;
+      seen.add(k);
+      self.set(k, (self.get(k) ?? 0) + w);
+    }
+  });
+  return [...self].sort((a, b) => b[1] - a[1]).slice(0, count).map(([k, v]) => `${v.toFixed(0)} ${k}`).join(' | ');
+}
+
+/** The longest task of the page's main thread while `run` goes, in ms (from a trace). */
+export async function longestTraced(browser, page, run) {
+  const { tasks } = await traceTasks(browser, page, run);
+  return taskFigures(tasks).longestTaskMs;
+}
+
+/** The machine's load average over the last minute, to print beside each figure. */
+export const load1 = () => loadavg()[0];
+
+/**
+ * Keeps `n` threads busy (a loaded machine, as when other builds and tests run beside the
+ * measurement); answers a function that stops them. `BUSY=<n>` sets it for every script.
+ */
+export function busyThreads(n = Number(process.env.BUSY ?? 0)) {
+  const workers = Array.from({ length: n }, () => new Worker('for (;;) {}', { eval: true }));
+  return () => Promise.all(workers.map((w) => w.terminate()));
 }

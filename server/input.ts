@@ -48,7 +48,7 @@ export const VALIDATOR_OPTIONS = { coerceTypes: false, keywords: INPUT_KEYWORDS 
 type Schema = Record<string, unknown>;
 
 // The rules themselves live with the contract rows, which name a route's input.
-export { direction, flag, id, list, object, oneOf, page, size, string, text, timestamp, whole } from '../src/common/contract/schema';
+export { direction, flag, hexId, id, list, object, oneOf, page, size, string, text, timestamp, whole } from '../src/common/contract/schema';
 
 export const INVALID_INPUT_TEXT = '参数错误';
 

@@ -3,6 +3,7 @@
 //   MORVEX_DB    SQLite file (default data/morvex.db; its folder is created)
 //   MORVEX_TEST  1 = test mode (same as --test)
 //   MORVEX_LOG   1 = request logging (method and path only)
+//   MORVEX_STATIC  folder of the built app to serve (default dist/)
 //   MORVEX_ACCESS_TTL  access token life in seconds (default 900)
 //   MORVEX_APP_ORIGINS further origins the app is served from (comma-separated), for the
 //                content server's CORS answers; the server's own origins are always in
@@ -58,7 +59,10 @@ async function main(): Promise<void> {
   const extraOrigins = (process.env.MORVEX_APP_ORIGINS ?? '').split(',').map((o) => o.trim()).filter(Boolean);
   const appOrigins = () => [`http://${HOST}:${bound}`, `http://localhost:${bound}`, ...extraOrigins];
   try {
-    server = await buildServer({ dbPath, testMode, logger: process.env.MORVEX_LOG === '1', appOrigins });
+    server = await buildServer({
+      dbPath, testMode, logger: process.env.MORVEX_LOG === '1', appOrigins,
+      ...(process.env.MORVEX_STATIC ? { staticDir: resolve(process.env.MORVEX_STATIC) } : {}),
+    });
   } catch (e) {
     if (e instanceof DbOpenError) fatal(e.message);
     throw e;

@@ -42,6 +42,8 @@ export function installTestHooks(): void {
     // Loaded on first use, so that the first load of the app stays as it is without tests.
     fileManager: () => import('@/common/sdk/fileManager'),
     savedFiles: () => import('@/platform/files'),
+    // Pictures saved to the album (the stand-in downloads them), oldest first.
+    album: () => import('@/platform/canvas').then((m) => m.albumLog),
     share: () => import('@/platform/share'),
   });
 }

@@ -2,6 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { MorvexServer } from '../app';
 import { DEMO } from '../seed';
+import { PARTNER_DEMO } from '../partner/schema';
 import { loginAs, startTestServer } from '../testing';
 import { COUNTER_NAMES } from '../home/promotion';
 
@@ -73,10 +74,13 @@ describe('promotion counters, effect and partners', () => {
   it('gives the linker the partner with the whole record and the partner\'s counters', async () => {
     const token = await tokenOf(U.sales.id);
     const partners = await data('/wxapi/sale/topnews/broker_tui_times?scope=day', token);
-    expect(partners).toEqual([{
-      relationId: expect.any(Number), id: U.broker.id, name: U.broker.name, phone: U.broker.phone,
-      position: '合作伙伴', avatarUrl: '', tuiCount: 2,
-    }]);
+    // The busiest first: 陈静 with her two shares, then her eleven fellow partners of the demo.
+    expect(partners).toHaveLength(1 + PARTNER_DEMO.more.length);
+    expect(partners[0]).toEqual({
+      relationId: PARTNER_DEMO.relations.p, id: U.broker.id, name: U.broker.name, phone: U.broker.phone,
+      position: '合作伙伴', avatarUrl: '', tuiCount: 2, brokerUnread: false, linkerUnread: false, updatedAt: expect.any(Number),
+    });
+    expect(partners.slice(1).every((p: { tuiCount: number }) => p.tuiCount === 0)).toBe(true);
     const counters = await data('/wxapi/sale/topnews/broker_tui_data?scope=day', token);
     expect(counters.reduce((n: number, c: { number: number }) => n + c.number, 0)).toBe(2);
     expect(await data('/wxapi/sale/topnews/broker_tui_effect?scope=day', token)).toHaveLength(2);

@@ -2,17 +2,74 @@ import { afterAll, describe, expect, it, vi } from 'vitest';
 
 vi.mock('@/platform/nav', () => ({ nav: { relaunch: vi.fn(async () => undefined), stack: () => [], push: vi.fn() } }));
 
-import { createAppStore, installSession, moduleOrder, perUserModules } from './index';
+import { createAppStore, installSession, moduleOrder, perUserModules, registerModules, registeredModules, startModules } from './index';
+import { allModules } from './moduleMap';
 import { currentUser, signOut, companyChanged } from '@/common/session';
 import { setToken, setUserInfo, setTenantInfo } from '@/common/utils/cache';
 import type { UserInfo } from '@/common/types';
 
 describe('store root', () => {
   it('registers every feature module, namespaced, in the fixed order', () => {
-    const store = createAppStore() as any;
+    const store = createAppStore(allModules) as any;
+    expect(Object.keys(allModules).sort()).toEqual([...moduleOrder].sort());
     expect(Object.keys(store._modules.root._children)).toEqual([...moduleOrder]);
     for (const name of moduleOrder) expect(store._modules.root._children[name]._rawModule.namespaced).toBe(true);
     expect(store.state.msg).toMatchObject({ owner: '', list: { items: [], loaded: false } });
+  });
+});
+
+describe('modules registered with their pages', () => {
+  const { login, push, contact, tabCard, msg, clientDetails } = allModules;
+  const order = (store: any) => ({ children: Object.keys(store._modules.root._children), state: Object.keys(store.state) });
+
+  it('start with what the app’s life events use, and take each page’s in its place in the fixed order', () => {
+    const store = createAppStore() as any;
+    expect(registeredModules(store)).toEqual(['login', 'push']);
+    expect(Object.keys(startModules)).toEqual(['login', 'push']);
+    // pages opened in an order of their own: msg, then contact and tabCard, then clientDetails
+    registerModules(store, { msg });
+    registerModules(store, { contact, tabCard });
+    registerModules(store, { clientDetails, contact });
+    const names = ['login', 'clientDetails', 'tabCard', 'contact', 'push', 'msg'];
+    expect(registeredModules(store)).toEqual(names);
+    expect(order(store)).toEqual({ children: names, state: names });
+  });
+
+  it('keeps the state, the state objects and the handlers of the modules put back behind a new one', async () => {
+    const store = createAppStore({ login, push }) as any;
+    store.commit('push/setShowUp', true);
+    store.commit('login/setUserInfo', { id: 7, name: '王芳' });
+    const pushState = store.state.push;
+    const seen: string[] = [];
+    store.subscribe((m: { type: string }) => seen.push(m.type));
+    registerModules(store, { contact });
+    expect(store.state.push).toBe(pushState);
+    expect(store.state.push.showUp).toBe(true);
+    expect(store.state.login.userInfo).toMatchObject({ id: 7 });
+    store.commit('push/setShowUp', false);
+    expect(pushState.showUp).toBe(false);
+    await store.dispatch('login/tryGetUserInfo');
+    expect(seen).toContain('push/setShowUp');
+    // a second naming registers nothing again and changes nothing
+    store.commit('contact/setFilterText', '我的客户');
+    registerModules(store, { contact, push });
+    expect(store.state.contact.filterText).toBe('我的客户');
+  });
+
+  it('a sign-out resets the per-user modules registered so far, and one registered later starts fresh', async () => {
+    const store = createAppStore({ login, push });
+    const stop = installSession(store);
+    registerModules(store, { tabCard });
+    setToken('token-9');
+    store.commit('login/setUserInfo', { id: 9, name: '赵磊' } as UserInfo);
+    store.commit('push/setShowUp', true);
+    store.state.tabCard.imageSrc = 'a.png';
+    await signOut();
+    expect(store.state.push.showUp).toBe(false);
+    expect(store.state.tabCard).toEqual(tabCard.state());
+    registerModules(store, { msg });
+    expect(store.state.msg).toEqual(msg.state());
+    stop();
   });
 });
 
@@ -22,7 +79,7 @@ describe('per-user state', () => {
   // The customer form starts with today as the birthday: one frozen clock for every fresh state.
   vi.useFakeTimers({ toFake: ['Date'] });
   afterAll(() => { vi.useRealTimers(); });
-  const fresh = createAppStore().state;
+  const fresh = createAppStore(allModules).state;
 
   function signedIn(user: UserInfo) {
     setToken(`token-${user.id}`);
@@ -31,7 +88,7 @@ describe('per-user state', () => {
   }
 
   function firstUsersDay() {
-    const store = createAppStore();
+    const store = createAppStore(allModules);
     const stop = installSession(store);
     signedIn(A);
     store.commit('login/setUserInfo', A);

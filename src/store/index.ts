@@ -1,53 +1,87 @@
-// Store root: one namespaced module per feature, registered in a fixed order. The modules
-// that hold a user's data are reset when the sign-in ends or the company changes.
-import { createStore, type Store } from 'vuex';
+// Store root: one namespaced module per feature, in a fixed order. A module's code comes
+// with the pages that use it: a page names its modules in its setup, `useModules({ contact })`,
+// and each is registered then (before the page's first dispatch), in its place in the fixed
+// order. The modules that hold a user's data are reset when the sign-in ends or the company
+// changes; one registered later starts from its first state anyway.
+import { toRaw } from 'vue';
+import { createStore, useStore, type Module, type Store } from 'vuex';
 import { bindCurrentUser, onSessionReset, type SessionResetReason } from '@/common/session';
 import login from './modules/login';
-import motivate from './modules/motivate';
-import clientDetails from './modules/clientDetails';
-import followUp from './modules/followUp';
-import clientInfoEdit from './modules/clientInfoEdit';
-import circle from './modules/circle';
-import article from './modules/article';
-import tabCard from './modules/tabCard';
-import invite from './modules/invite';
-import contact from './modules/contact';
-import recommend from './modules/recommend';
-import search from './modules/search';
 import push from './modules/push';
-import userList from './modules/userList';
-import clientList from './modules/clientList';
-import kanban from './modules/kanban';
-import msg from './modules/msg';
+import type { allModules } from './moduleMap';
 
 export const moduleOrder = [
   'login', 'motivate', 'clientDetails', 'followUp', 'clientInfoEdit', 'circle', 'article', 'tabCard',
   'invite', 'contact', 'recommend', 'search', 'push', 'userList', 'clientList', 'kanban', 'msg',
 ] as const;
 
-const modules = {
-  login, motivate, clientDetails, followUp, clientInfoEdit, circle, article, tabCard,
-  invite, contact, recommend, search, push, userList, clientList, kanban, msg,
-} satisfies Record<(typeof moduleOrder)[number], unknown>;
+export type ModuleName = (typeof moduleOrder)[number];
 
-/** The module map, for the checked names of `store/typed`. */
-export type AppModules = typeof modules;
+/** The module map (`moduleMap.ts`), for the checked names of `store/typed` and of `useModules`. */
+export type AppModules = typeof allModules;
 export type AppState = { [N in keyof AppModules]: ReturnType<AppModules[N]['state']> };
+/** Some of the modules, each under its name. */
+export type ModuleSet = { [N in ModuleName]?: AppModules[N] };
 
 /** Modules holding what one user in one company sees; each has a `reset` mutation. */
 export const perUserModules = [
   'contact', 'search', 'clientDetails', 'followUp', 'clientInfoEdit', 'clientList', 'kanban', 'motivate',
   'circle', 'article', 'push', 'msg', 'tabCard', 'userList', 'recommend', 'invite',
-] as const satisfies readonly (typeof moduleOrder)[number][];
+] as const satisfies readonly ModuleName[];
+
+/** What the app's life events use before any page: the show-time user reload and push messages. */
+export const startModules: ModuleSet = { login, push };
+
+const registered = new WeakMap<Store<any>, Map<ModuleName, Module<any, any>>>();
+
+/** The names of the modules registered in `store`, in the fixed order. */
+export function registeredModules(store: Store<any>): ModuleName[] {
+  const known = registered.get(store);
+  return moduleOrder.filter((n) => known?.has(n));
+}
+
+/**
+ * Registers those of `mods` the store does not hold yet, each in its place in the fixed
+ * order. Vuex puts a module it registers last, so the registered ones that belong after the
+ * first new one are taken out and put back behind it, each with its state object.
+ */
+export function registerModules(store: Store<any>, mods: ModuleSet): void {
+  const known = registered.get(store) ?? new Map<ModuleName, Module<any, any>>();
+  registered.set(store, known);
+  const fresh = moduleOrder.filter((n) => mods[n] && !known.has(n));
+  if (!fresh.length) return;
+  const tail = moduleOrder.slice(moduleOrder.indexOf(fresh[0]));
+  const kept = new Map<ModuleName, unknown>();
+  for (const n of [...tail].reverse()) {
+    if (!known.has(n)) continue;
+    kept.set(n, toRaw((store.state as Record<string, unknown>)[n]));
+    store.unregisterModule(n);
+  }
+  for (const n of tail) {
+    const mod = known.get(n) ?? (mods[n] as Module<any, any> | undefined);
+    if (!mod) continue;
+    known.set(n, mod);
+    store.registerModule(n, kept.has(n) ? { ...mod, state: kept.get(n) } : mod);
+  }
+}
+
+/** In a page's setup: the store modules the page uses, registered before its first use. */
+export function useModules(mods: ModuleSet): void {
+  registerModules(useStore(), mods);
+}
 
 /** Drops the user's state; the signed-in user's own record goes only when the sign-in ends. */
 export function resetUserModules(store: Store<any>, reason: SessionResetReason): void {
-  for (const name of perUserModules) store.commit(`${name}/reset`);
-  if (reason !== 'companyChanged') store.commit('login/reset');
+  const known = registered.get(store);
+  for (const name of perUserModules) if (known?.has(name)) store.commit(`${name}/reset`);
+  if (reason !== 'companyChanged' && known?.has('login')) store.commit('login/reset');
 }
 
-export function createAppStore() {
-  return createStore<AppState>({ modules: Object.fromEntries(moduleOrder.map((n) => [n, modules[n]])) });
+/** A store holding `mods` (by default what the app's start needs); pages add theirs. */
+export function createAppStore(mods: ModuleSet = startModules): Store<AppState> {
+  const store = createStore<AppState>({});
+  registerModules(store, mods);
+  return store;
 }
 
 /** The app's store: the session's current user and its resets go through it. */

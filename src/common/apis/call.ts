@@ -23,6 +23,11 @@ type ArgsOf<K extends EndpointKey> = Params<K> extends undefined
   ? [params?: undefined, extraPath?: string, options?: CallOptions]
   : [params: Params<K>, extraPath?: string, options?: CallOptions];
 
+/** Keys whose row sends nothing: called with the key alone. */
+type NoInputKey = { [K in TypedKey]: Params<K> extends undefined ? K : never }[TypedKey];
+
+/** A call that sends nothing: `callApi('getWaitingIssueNum')`. */
+export function callApi<K extends NoInputKey>(key: K): Promise<Envelope<K>>;
 /**
  * Calls the endpoint `key`. `extraPath` is joined to the address before the query (for the
  * few entries whose path ends in an id); `options` turns on the response cache.

@@ -13,3 +13,5 @@ export { dashboardEndpoints } from './dashboard';
 export { clientIndexEndpoints } from './clientIndex';
 export { kanbanEndpoints } from './kanban';
 export { calendarEndpoints } from './calendar';
+export { partnerEndpoints } from './partner';
+export { feedbackEndpoints } from './feedback';

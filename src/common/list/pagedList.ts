@@ -112,6 +112,15 @@ export interface PagedListMachine<T, C> {
   remove(state: ListState<T>, keys: readonly ItemKey[]): ListState<T>;
 }
 
+/**
+ * The wire form of a request of a time-cursor list: the direction and the edge item's
+ * cursor (its `createdAt` or like time), 0 when the list is empty or pages by number.
+ */
+export function cursorQuery(request: ListRequest<unknown>): { direction: Direction; timestamp: number } {
+  if (request.mode !== 'cursor') return { direction: 'older', timestamp: 0 };
+  return { direction: request.direction, timestamp: Number(request.cursor ?? 0) || 0 };
+}
+
 let seqCounter = 0;
 
 export function pagedList<T, C = ItemKey>(opts: PagedListOptions<T, C>): PagedListMachine<T, C> {

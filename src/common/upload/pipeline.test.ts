@@ -2,13 +2,15 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 const chooseImage = vi.fn();
 const getImageInfo = vi.fn();
+const compressImage = vi.fn();
 vi.mock('@/platform/media', () => ({
   chooseImage: (o: unknown) => chooseImage(o),
+  compressImage: (p: string, o: unknown) => compressImage(p, o),
   getImageInfo: (p: string) => getImageInfo(p),
   fileSize: (p: string) => (p.startsWith('tmp://crop') ? 1200 : undefined),
 }));
 
-import { installCropper, pickImage, POLICY_FAILED_TEXT, uploadWithPolicy, type UploadPolicy } from './pipeline';
+import { installCropper, pickImage, pickImages, POLICY_FAILED_TEXT, putWithPolicy, uploadWithPolicy, type UploadPolicy } from './pipeline';
 
 const POLICY: UploadPolicy = { host: 'http://127.0.0.1:8080/oss/', dir: 'user/avatar/7/', policy: 'cA==', accessid: 'morvex-dev', signature: 'cw==' };
 const ok = async () => ({ success: 1, data: POLICY });
@@ -99,5 +101,33 @@ describe('pickImage', () => {
   ])('answers a cancel when the user gives up in %s', async (_where, arrange) => {
     arrange();
     expect(await pickImage({ maxBytes: 100, crop: 'clientCard' })).toEqual({ ok: false, code: 'cancelled', text: '' });
+  });
+});
+
+describe('pickImages', () => {
+  const files = (n: number) => Array.from({ length: n }, (_, i) => ({ path: `tmp://${i + 1}/file.png`, size: 100, name: 'IMG_0001.PNG' }));
+  beforeEach(() => {
+    compressImage.mockReset().mockImplementation(async (path: string) => ({ path: `${path}.jpg`, size: 60, name: 'file.jpg', width: 320, height: 240 }));
+  });
+
+  it('keeps the first `count` files, each re-encoded as JPEG under a unique temporary name, so alike names get apart keys', async () => {
+    chooseImage.mockResolvedValue(files(4));
+    const got = await pickImages({ count: 2 });
+    expect(chooseImage).toHaveBeenCalledWith({ count: 2 });
+    expect(got.map((p) => p.path)).toEqual(['tmp://1/file.png.jpg', 'tmp://2/file.png.jpg']);
+    expect(compressImage).toHaveBeenCalledTimes(2);
+    expect(compressImage).toHaveBeenCalledWith('tmp://1/file.png', expect.objectContaining({ maxSide: expect.any(Number) }));
+    for (const p of got) expect(p.name).toMatch(/^tmp_[0-9a-f]{16}\.jpg$/);
+    expect(got[0].name).not.toBe(got[1].name);
+    for (const p of got) await putWithPolicy(POLICY, { path: new Blob(['x']), name: p.name });
+    expect(new Set(keys).size).toBe(2);
+  });
+
+  it('opens no chooser when nothing more may be added, and leaves out a file that is no picture', async () => {
+    expect(await pickImages({ count: 0 })).toEqual([]);
+    expect(chooseImage).not.toHaveBeenCalled();
+    chooseImage.mockResolvedValue(files(2));
+    compressImage.mockRejectedValueOnce({ errMsg: 'not a picture' });
+    expect((await pickImages({ count: 5 })).map((p) => p.path)).toEqual(['tmp://2/file.png.jpg']);
   });
 });

@@ -3,7 +3,8 @@
 // the store answers 200: the policy asks for exactly that status, so anything else (a 204
 // from a store that ignored it, a refusal, a redirect) is a failure.
 import { upload } from '@/platform/http';
-import { chooseImage, fileSize, getImageInfo } from '@/platform/media';
+import { chooseImage, compressImage, fileSize, getImageInfo } from '@/platform/media';
+import { dropTemp, tempFileName } from '@/platform/tempFiles';
 import { unwrap } from '@/common/result';
 
 export const POLICY_FAILED_TEXT = '获取上传策略失败!';
@@ -18,11 +19,10 @@ export interface UploadPolicy {
   [field: string]: unknown;
 }
 
-/** The reply of a policy endpoint. */
+/** The reply of a policy endpoint (any envelope: its other fields are not read). */
 export interface PolicyEnvelope {
   success?: number;
   data?: UploadPolicy | unknown;
-  [field: string]: unknown;
 }
 
 export type UploadFailure = { ok: false; code: 'policy' | 'network' | number; text: string };
@@ -164,4 +164,37 @@ export async function pickImage(opts: PickImageOptions): Promise<PickResult> {
   // A picture the browser cannot measure is still uploaded; its size reads 0 × 0.
   const { width, height } = await getImageInfo(path).catch(() => ({ width: 0, height: 0 }));
   return { ok: true, data: { path, name: picked.name, size: fileSize(path) ?? picked.size, width, height } };
+}
+
+export interface PickImagesOptions {
+  /** Most pictures taken; the chooser's extra files are left out. */
+  count: number;
+  /** Longest side of each picture after re-encoding, px. */
+  maxSide?: number;
+  quality?: number;
+}
+
+/** Pictures of several at once are re-encoded to this size unless the caller asks another. */
+export const PICK_MAX_SIDE = 1920;
+
+/**
+ * Lets the user pick up to `count` pictures (camera or album). Each is drawn again as JPEG
+ * (smaller, its metadata dropped) and given a unique temporary name before any key is made
+ * of it, so two screenshots named alike never replace each other in the store. A file the
+ * browser cannot read as a picture is left out. None when the user gave up.
+ */
+export async function pickImages(opts: PickImagesOptions): Promise<PickedImage[]> {
+  if (opts.count <= 0) return [];
+  const picked = (await chooseImage({ count: opts.count })).slice(0, opts.count);
+  const made = await Promise.all(picked.map(async (p): Promise<PickedImage | null> => {
+    try {
+      const jpeg = await compressImage(p.path, { maxSide: opts.maxSide ?? PICK_MAX_SIDE, quality: opts.quality ?? 0.8 });
+      return { path: jpeg.path, name: tempFileName('.jpg'), size: jpeg.size, width: jpeg.width, height: jpeg.height };
+    } catch {
+      return null;
+    } finally {
+      dropTemp(p.path);
+    }
+  }));
+  return made.filter((m): m is PickedImage => m !== null);
 }

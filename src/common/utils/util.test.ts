@@ -30,6 +30,7 @@ import {
   friendlyDate,
   getFileName,
   hashFnv32a,
+  resizedPicture,
   mGetLeftDate,
   navBarStyle,
   navigationBar,
@@ -173,6 +174,17 @@ describe('fileType', () => {
     ['', 'unkown'],
   ])('fileType(%j) gives %j', (name, expected) => {
     expect(fileType(name)).toBe(expected);
+  });
+});
+
+describe('resizedPicture', () => {
+  it.each([
+    ['http://h/oss/f/a.jpg', 'http://h/oss/f/a.jpg?x-oss-process=image/resize,m_lfit,h_80,w_80'],
+    ['http://h/oss/f/a.jpg?v=1', 'http://h/oss/f/a.jpg?v=1'],
+    ['tmp://3/file.jpg', 'tmp://3/file.jpg'],
+    ['/static/nodata.png', '/static/nodata.png'],
+  ])('%s in an 80 px box is %s', (address, shown) => {
+    expect(resizedPicture(address, 79.6, 80)).toBe(shown);
   });
 });
 

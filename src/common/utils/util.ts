@@ -107,6 +107,16 @@ export function getFileName(pathOrUrl: string): string {
   return i >= 0 ? s.slice(i + 1) : s;
 }
 
+/**
+ * A stored picture as lists and cards show it: the object store's resize suffix for a box
+ * of `height` × `width` pixels. Other addresses (local files, addresses with a query of
+ * their own) are given back unchanged.
+ */
+export function resizedPicture(address: string, height: number, width: number): string {
+  if (!/^https?:\/\//i.test(address) || address.includes('?')) return address;
+  return `${address}?x-oss-process=image/resize,m_lfit,h_${Math.round(height)},w_${Math.round(width)}`;
+}
+
 // ---------------------------------------------------------------------------
 // Dates
 // ---------------------------------------------------------------------------

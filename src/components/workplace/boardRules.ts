@@ -47,6 +47,5 @@ export function rowsOfFour<T>(items: readonly T[]): T[][] {
   return rows;
 }
 
-/** The partner panel with the partner record as it came (the panel needs `relationId`, phone and card fields). */
-export const partnerPanelUrl = (p: PartnerWithCount) => withQuery('/pages/tabBar/message/brokerUser/pannel', { linker: p });
+export { partnerPanelUrl } from '@/components/partner/partnerRules';
 

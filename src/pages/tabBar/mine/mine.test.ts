@@ -1,14 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount } from '@vue/test-utils';
 import Vant from 'vant';
-import { createStore } from 'vuex';
 
 vi.mock('@/platform/ui', async () => (await import('@/platform/fakeUi')).fakeUi({ modal: vi.fn(), toast: vi.fn() }));
 vi.mock('@/common/sdk/IMHandler', () => ({ getIMHandlerFactory: { socketSetCurrentPage: vi.fn() } }));
 vi.mock('@/common/apis/card', async (orig) => ({ ...(await orig<typeof import('@/common/apis/card')>()), getCardDetailsApi: vi.fn() }));
 
 import Mine from './mine.vue';
-import tabCard from '@/store/modules/tabCard';
+import { createAppStore } from '@/store';
 import { nav, type PageInstance } from '@/platform/nav';
 import { PAGE_KEY } from '@/platform/page';
 import { modal, toast } from '@/platform/ui';
@@ -19,7 +18,7 @@ let push: ReturnType<typeof vi.spyOn>;
 
 function open(reply: unknown) {
   vi.mocked(getCardDetailsApi).mockResolvedValue(reply as never);
-  const store = createStore({ modules: { tabCard } });
+  const store = createAppStore({});
   const inst: PageInstance = {
     id: 1, route: 'pages/tabBar/mine/mine', rawQuery: '', query: {}, def: { path: 'pages/tabBar/mine/mine' },
     isTab: true, state: { title: '我的', mounted: true }, hooks: new Map(), vm: null,

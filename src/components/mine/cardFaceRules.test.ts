@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { DEFAULT_PORTRAIT, cardFace, layoutOf, resizedPicture, type CardFace, type CardLike } from './cardFaceRules';
+import { DEFAULT_PORTRAIT, cardFace, layoutOf, sizedPicture, type CardFace, type CardLike } from './cardFaceRules';
 
 const SCREEN = { pixelRatio: 2, windowWidth: 375 };
 const LOGO = 'http://h/oss/logo.png';
@@ -76,12 +76,12 @@ describe('resize query', () => {
   it.each([
     [1, 126, 126, 63], [2, 126, 126, 126], [3, 126, 126, 189], [2, 394, 394, 394], [3, 20, 20, 30],
   ])('at a pixel ratio of %i, %i×%i units on a 375 px screen ask for %i px', (pixelRatio, w, h, px) => {
-    expect(resizedPicture(FACE, w, h, { pixelRatio, windowWidth: 375 })).toBe(`${FACE}${q(px, px)}`);
+    expect(sizedPicture(FACE, w, h, { pixelRatio, windowWidth: 375 })).toBe(`${FACE}${q(px, px)}`);
   });
 
-  it('rounds to whole pixels on other widths, joins an address that has a query, and leaves no address alone', () => {
-    expect(resizedPicture(FACE, 126, 20, { pixelRatio: 2.625, windowWidth: 412 })).toBe(`${FACE}${q(182, 29)}`);
-    expect(resizedPicture(`${FACE}?v=2`, 10, 10, SCREEN)).toBe(`${FACE}?v=2&x-oss-process=image/resize,m_lfit,h_10,w_10`);
-    expect(resizedPicture('', 10, 10, SCREEN)).toBe('');
+  it('rounds to whole pixels on other widths, and leaves no address and a local picture alone', () => {
+    expect(sizedPicture(FACE, 126, 20, { pixelRatio: 2.625, windowWidth: 412 })).toBe(`${FACE}${q(182, 29)}`);
+    expect(sizedPicture('', 10, 10, SCREEN)).toBe('');
+    expect(sizedPicture('/static/x.png', 10, 10, SCREEN)).toBe('/static/x.png');
   });
 });

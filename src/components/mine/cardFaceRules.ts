@@ -1,6 +1,7 @@
 // How the personal tab draws the user's own card in each layout, and the object store's
 // resize query that sizes the card's server pictures for the screen.
 import type { CardDetail } from '@/common/apis/card';
+import { resizedPicture } from '@/common/utils/util';
 
 /** The card as the store holds it: parts may be missing until the first fetch. */
 export type CardLike = Partial<CardDetail>;
@@ -23,10 +24,8 @@ export function devicePixels(units: number, screen: Screen): number {
 }
 
 /** A server picture through the object store's resize query, sized for this screen; "" stays "". */
-export function resizedPicture(address: string, width: number, height: number, screen: Screen): string {
-  if (!address) return '';
-  const sep = address.includes('?') ? '&' : '?';
-  return `${address}${sep}x-oss-process=image/resize,m_lfit,h_${devicePixels(height, screen)},w_${devicePixels(width, screen)}`;
+export function sizedPicture(address: string, width: number, height: number, screen: Screen): string {
+  return address ? resizedPicture(address, devicePixels(height, screen), devicePixels(width, screen)) : '';
 }
 
 export const DEFAULT_PORTRAIT = '/static/default_head.png';
@@ -96,12 +95,12 @@ export function cardFace(card: CardLike, screen: Screen): CardFace {
   if (layout === 'custom') {
     return {
       layout, background: '', mask: false, order: [], companyName: '', logo: '', name: '', position: '', portrait: '', rows: [],
-      custom: resizedPicture(cardText(card.customTemplateUrl), CUSTOM_SIZE, CUSTOM_SIZE, screen),
+      custom: sizedPicture(cardText(card.customTemplateUrl), CUSTOM_SIZE, CUSTOM_SIZE, screen),
     };
   }
   const spec = SPECS[layout];
   const placeholder = layout === 'placeholder';
-  const picture = (address: unknown, size: number) => resizedPicture(cardText(address), size, size, screen);
+  const picture = (address: unknown, size: number) => sizedPicture(cardText(address), size, size, screen);
   return {
     layout,
     background: spec.background ? `${PICTURES}${spec.background}` : '',

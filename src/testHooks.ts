@@ -46,5 +46,6 @@ export function installTestHooks(): void {
     album: () => import('@/platform/canvas').then((m) => m.albumLog),
     // Mini-program launches asked of the share stand-in, oldest first.
     miniProgram: () => import('@/platform/share').then((m) => m.miniProgramLaunches),
+    share: () => import('@/platform/share'),
   });
 }

@@ -3,6 +3,7 @@
 // page draws on `ctx` (the standard 2D context) and shows only the exported picture.
 // The album is a stand-in: the browser has none, so a saved picture is handed to the
 // browser as a download of its file, and every save is logged (tests read `albumLog`).
+import { failure, type PlatformFailure } from './failure';
 import { displayUrl, getTemp, putTemp, tempFileName } from './tempFiles';
 import { browserDownload } from './browserDownload';
 
@@ -47,8 +48,8 @@ export interface AlbumEntry {
 }
 
 /** A failure of a surface or album call; `errMsg` says which and why. */
-export interface CanvasFailure { errMsg: string }
-const fail = (what: string, why: string): CanvasFailure => ({ errMsg: `${what}:fail ${why}` });
+export type CanvasFailure = PlatformFailure;
+const fail = (what: string, why: string): CanvasFailure => failure(`${what}:fail ${why}`);
 
 /** A surface of width × height pixels (rounded), transparent until drawn. */
 export function createSurface(width: number, height: number): Surface {

@@ -21,7 +21,7 @@ beforeEach(() => {
   status = 200;
   keys = [];
   vi.stubGlobal('fetch', vi.fn(async (_url: string, init: RequestInit) => {
-    keys.push(String((init.body as FormData).get('key')));
+    keys.push((init.body as FormData).get('key') as string);
     if (status instanceof Error) throw status;
     return new Response('', { status });
   }));

@@ -22,7 +22,7 @@ export interface UploadPolicy {
 /** The reply of a policy endpoint (any envelope: its other fields are not read). */
 export interface PolicyEnvelope {
   success?: number;
-  data?: UploadPolicy | unknown;
+  data?: unknown;
 }
 
 export type UploadFailure = { ok: false; code: 'policy' | 'network' | number; text: string };

@@ -275,8 +275,8 @@ export { ErrorCode } from './errorCode';
 // ---------------------------------------------------------------------------
 
 type CallbackOptions = {
-  success?: (res: any) => void;
-  fail?: (err: any) => void;
+  success?: (res: never) => void;
+  fail?: (err: never) => void;
 };
 
 /** What the operation hands to its success callback. */
@@ -306,7 +306,7 @@ export function promisify<P extends CallbackOptions>(op: (options: P) => unknown
         success: (res: SuccessResult<P>) => resolve(res),
         fail: (err: unknown) => reject(err),
       } as unknown as P);
-    })) as Promisified<P>;
+    }));
 }
 
 // ---------------------------------------------------------------------------

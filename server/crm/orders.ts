@@ -27,18 +27,8 @@ CREATE TABLE IF NOT EXISTS order_follow_ups (
 CREATE INDEX IF NOT EXISTS order_follow_ups_order ON order_follow_ups(order_id, created_at);
 `, 'crm-order-follow-ups');
 
-export const ORDER_TEXTS = {
-  noOrder: '订单不存在',
-  noDeal: '商机不存在',
-  noRight: '没有编辑订单的权限!',
-  noCustomer: '请先选择客户',
-  badChance: '商机金额格式不对',
-  badPayNo: '实际支付格式不对',
-  badProbability: '成交概率需要是0-100的数字',
-  badGoods: '产品列表格式不对',
-  badPeople: '负责人或通知人不是公司成员',
-  noFollow: '跟进记录不存在',
-} as const;
+export { ORDER_TEXTS } from '../../src/common/contract/customers';
+import { ORDER_TEXTS } from '../../src/common/contract/customers';
 
 // --- the order history --------------------------------------------------------------------
 

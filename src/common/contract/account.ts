@@ -1,6 +1,9 @@
 // Sign-in, token refresh, the user's record and the companies of an account.
 import type { EndpointRow } from './types';
-import { T, object, oneOf, type Static } from './schema';
+import { T, object, oneOf, string, type Static } from './schema';
+
+export const BAD_PHONE = '手机号码格式错误';
+const BAD_KIND = '不支持的登录方式';
 
 /** The company as an invitation shows it: `inviteURL` is the link for the role asked. */
 export const InviteCompany = T.Object({ name: T.String(), inviteURL: T.String(), profile: T.String(), avatar: T.String() });
@@ -11,8 +14,15 @@ export const INVITE_ROLES = ['colleague', 'broker'] as const;
 
 export const accountEndpoints = {
   refreshToken: { base: 'apiv1', method: 'GET', path: '/apis/token/v1/refresh' },
-  sendAccountCaptcha: { base: 'apiv1', method: 'POST', path: '/apis/account/v1/captcha/send' },
-  loginOrRegister: { base: 'apiv1', method: 'POST', path: '/apis/account/v1/login_or_register' },
+  sendAccountCaptcha: {
+    base: 'apiv1', method: 'POST', path: '/apis/account/v1/captcha/send',
+    body: object({ phone: string(BAD_PHONE) }, ['phone'], BAD_PHONE),
+  },
+  loginOrRegister: {
+    base: 'apiv1', method: 'POST', path: '/apis/account/v1/login_or_register',
+    // The captcha is checked (and spent) by the handler: a wrong one is an answer, not a 400.
+    body: object({ type: oneOf(['mobile-captcha'], BAD_KIND), phone: string(BAD_PHONE), captcha: T.Unknown() }, ['type', 'phone'], BAD_KIND),
+  },
   searchCompany: { base: 'apiv1', method: 'POST', path: '/apis/account/v1/team/search' },
   joinTeam: { base: 'apiv1', method: 'POST', path: '/apis/account/v1/team/join' },
   createTeam: { base: 'apiv1', method: 'POST', path: '/apis/account/v1/team/create' },

@@ -1,6 +1,29 @@
 // The customer book: the client list and its tags, one client's record, its visit charts,
 // interactions and follow-ups, its orders and offline deals with their timeline.
+import type { TProperties } from 'typebox';
 import type { EndpointRow } from './types';
+import { id, object, text } from './schema';
+
+export const CARD_ID_TEXT = '客户不存在';
+export const cardId = () => text(64, CARD_ID_TEXT);
+/** A query or body holding the card id (and the given fields). */
+export const withCardId = <P extends TProperties, const R extends Extract<keyof P, string> = never>(more: P = {} as P, required: readonly R[] = []) =>
+  object({ cardId: cardId(), ...more }, ['cardId', ...required], CARD_ID_TEXT);
+export const byId = (invalid: string) => object({ id: id(invalid) }, ['id'], invalid);
+
+/** What the deal and order routes answer when an input is refused. */
+export const ORDER_TEXTS = {
+  noOrder: '订单不存在',
+  noDeal: '商机不存在',
+  noRight: '没有编辑订单的权限!',
+  noCustomer: '请先选择客户',
+  badChance: '商机金额格式不对',
+  badPayNo: '实际支付格式不对',
+  badProbability: '成交概率需要是0-100的数字',
+  badGoods: '产品列表格式不对',
+  badPeople: '负责人或通知人不是公司成员',
+  noFollow: '跟进记录不存在',
+} as const;
 
 export const customersEndpoints = {
   getContactTags: { base: 'wxapi', method: 'GET', path: '/sale/contact/tags' },

@@ -1,6 +1,13 @@
 // The workplace home: content and promotion figures, shops, the latest drive files, the
 // member's sales target, and the content server's article list and page.
 import type { EndpointRow } from './types';
+import { id, object, whole } from './schema';
+
+export const NO_SHOP_TEXT = '店铺不存在';
+export const NO_MEMBER_TEXT = '该成员不存在!';
+export const TARGET_TEXT = '目标金额需要填数字!';
+/** The largest target taken, yuan. */
+export const MAX_TARGET = 1e12;
 
 export const homeEndpoints = {
   getPosterImgs: { base: 'wxapi', method: 'GET', path: '/sale/poster/get_all' },
@@ -13,11 +20,18 @@ export const homeEndpoints = {
   getMyBrokerTuiEffect: { base: 'wxapi', method: 'GET', path: '/sale/topnews/broker_tui_effect' },
   getMyBrokerTuiTimes: { base: 'wxapi', method: 'GET', path: '/sale/topnews/broker_tui_times' },
   getShopList: { base: 'wxapi', method: 'GET', path: '/sale/shoplist/get_shop_list' },
-  addShopCount: { base: 'wxapi', method: 'POST', path: '/sale/shoplist/add_visit_count' },
+  addShopCount: {
+    base: 'wxapi', method: 'POST', path: '/sale/shoplist/add_visit_count',
+    body: object({ id: id(NO_SHOP_TEXT) }, ['id'], NO_SHOP_TEXT),
+  },
   netDriveGetLastFile: { base: 'wxapi', method: 'GET', path: '/sale/net_drive/get_last_file' },
   netDriveGetFileList: { base: 'wxapi', method: 'GET', path: '/sale/net_drive/get_file_list' },
   getMySaleTarget: { base: 'wxapi', method: 'GET', path: '/sale/dashboard/my_sales_data' },
-  setUserTarget: { base: 'wxapi', method: 'POST', path: '/sale/dashboard/set_user_target' },
+  // The app sends the field's text: digits only, an empty text being 0.
+  setUserTarget: {
+    base: 'wxapi', method: 'POST', path: '/sale/dashboard/set_user_target',
+    body: object({ userId: id(NO_MEMBER_TEXT), target: whole(TARGET_TEXT, { max: MAX_TARGET, empty: 0 }) }, ['userId', 'target'], TARGET_TEXT),
+  },
   getBlogDetails: { base: 'wxapi', method: 'GET', path: '/motivate/recommend/blog_detail' },
   getMoreNews: { base: 'news', method: 'GET', path: '/api/article/list' },
   getArticleDetail: { base: 'news', method: 'GET', path: '/api/article/detail' },

@@ -2,7 +2,24 @@
 // interactions and follow-ups, its orders and offline deals with their timeline.
 import type { TProperties } from 'typebox';
 import type { EndpointRow } from './types';
-import { id, object, text } from './schema';
+import { T, direction, id, list, object, oneOf, size, text, timestamp } from './schema';
+
+/** What the customer routes answer when a customer or a right is refused. */
+export const CRM_TEXTS = {
+  noCustomer: '客户不存在',
+  notYours: '您没有权限查看该客户',
+  noRight: '您没有权限修改该客户',
+  wrongUser: '只能查看自己的客户',
+  wrongTenant: '公司信息不符',
+  badFilter: '未知的客户筛选条件',
+  noTag: '标签不存在',
+} as const;
+
+/** The filters of the customer book. */
+export const CLIENT_TYPES = ['我的客户', '做过跟进', '今日新增', '标签过滤', '全部客户'] as const;
+export type ClientType = (typeof CLIENT_TYPES)[number];
+export const MAX_CLIENT_PAGE = 50;
+const TAG_TEXT = '标签无效';
 
 export const CARD_ID_TEXT = '客户不存在';
 export const cardId = () => text(64, CARD_ID_TEXT);
@@ -27,7 +44,22 @@ export const ORDER_TEXTS = {
 
 export const customersEndpoints = {
   getContactTags: { base: 'wxapi', method: 'GET', path: '/sale/contact/tags' },
-  getClientList: { base: 'wxapi', method: 'POST', path: '/sale/contact/client/list' },
+  // `userId` and `tenantId`, when given, must name the caller and its company (the handler checks).
+  getClientList: {
+    base: 'wxapi', method: 'POST', path: '/sale/contact/client/list',
+    body: object({
+      type: oneOf(['get-friends'], '未知的查询类型'),
+      userId: T.Unknown(),
+      tenantId: text(128, CRM_TEXTS.wrongTenant),
+      clientType: { ...oneOf(CLIENT_TYPES, CRM_TEXTS.badFilter), default: '我的客户' },
+      keyWord: { ...text(50, '关键词过长'), default: '' },
+      tagIds: { ...list(id(TAG_TEXT), 100, TAG_TEXT), default: [] },
+      rtagIds: { ...list(id(TAG_TEXT), 100, TAG_TEXT), default: [] },
+      size: size('分页参数错误', MAX_CLIENT_PAGE),
+      direction: direction(),
+      timestamp: timestamp(),
+    }, [], '参数错误'),
+  },
   getAllTags: { base: 'wxapi', method: 'GET', path: '/sale/client/allTags' },
   getClientTagsAndCom: { base: 'wxapi', method: 'GET', path: '/sale/client/tags_and_common' },
   setTag: { base: 'wxapi', method: 'POST', path: '/sale/client/tags/setting' },

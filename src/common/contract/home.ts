@@ -1,7 +1,20 @@
 // The workplace home: content and promotion figures, shops, the latest drive files, the
 // member's sales target, and the content server's article list and page.
 import type { EndpointRow } from './types';
-import { id, object, whole } from './schema';
+import { direction, id, object, oneOf, size, timestamp, whole } from './schema';
+
+/** The most rows one home call answers. */
+export const MAX_HOME_PAGE = 50;
+export const SIZE_TEXT = 'size 参数错误';
+/** A page size from 1 to MAX_HOME_PAGE. */
+export const pageSize = (fallback: number) => size(SIZE_TEXT, MAX_HOME_PAGE, fallback);
+const sizeQuery = (fallback: number) => object({ size: pageSize(fallback) }, ['size']);
+const cursorQuery = object(
+  { direction: direction('direction 参数错误'), timestamp: timestamp('timestamp 参数错误'), size: pageSize(10) },
+  ['direction', 'timestamp', 'size'],
+);
+// Only the day is kept: other scopes are refused rather than answered as the day.
+const dayQuery = object({ scope: oneOf(['day'], 'scope 参数错误') });
 
 export const NO_SHOP_TEXT = '店铺不存在';
 export const NO_MEMBER_TEXT = '该成员不存在!';
@@ -11,14 +24,14 @@ export const MAX_TARGET = 1e12;
 
 export const homeEndpoints = {
   getPosterImgs: { base: 'wxapi', method: 'GET', path: '/sale/poster/get_all' },
-  getNewVideos: { base: 'wxapi', method: 'GET', path: '/sale/topnews/get_videos' },
-  getNewManuals: { base: 'wxapi', method: 'GET', path: '/sale/topnews/get_manuals' },
-  getTodayColleagueDone: { base: 'wxapi', method: 'GET', path: '/sale/topnews/today_colleague_done' },
-  getMyTuiData: { base: 'wxapi', method: 'GET', path: '/sale/topnews/my_tui_data' },
-  getMyTuiEffect: { base: 'wxapi', method: 'GET', path: '/sale/topnews/my_tui_effect' },
-  getMyBrokerTuiData: { base: 'wxapi', method: 'GET', path: '/sale/topnews/broker_tui_data' },
-  getMyBrokerTuiEffect: { base: 'wxapi', method: 'GET', path: '/sale/topnews/broker_tui_effect' },
-  getMyBrokerTuiTimes: { base: 'wxapi', method: 'GET', path: '/sale/topnews/broker_tui_times' },
+  getNewVideos: { base: 'wxapi', method: 'GET', path: '/sale/topnews/get_videos', query: sizeQuery(5) },
+  getNewManuals: { base: 'wxapi', method: 'GET', path: '/sale/topnews/get_manuals', query: sizeQuery(5) },
+  getTodayColleagueDone: { base: 'wxapi', method: 'GET', path: '/sale/topnews/today_colleague_done', query: cursorQuery },
+  getMyTuiData: { base: 'wxapi', method: 'GET', path: '/sale/topnews/my_tui_data', query: dayQuery },
+  getMyTuiEffect: { base: 'wxapi', method: 'GET', path: '/sale/topnews/my_tui_effect', query: dayQuery },
+  getMyBrokerTuiData: { base: 'wxapi', method: 'GET', path: '/sale/topnews/broker_tui_data', query: dayQuery },
+  getMyBrokerTuiEffect: { base: 'wxapi', method: 'GET', path: '/sale/topnews/broker_tui_effect', query: dayQuery },
+  getMyBrokerTuiTimes: { base: 'wxapi', method: 'GET', path: '/sale/topnews/broker_tui_times', query: dayQuery },
   getShopList: { base: 'wxapi', method: 'GET', path: '/sale/shoplist/get_shop_list' },
   addShopCount: {
     base: 'wxapi', method: 'POST', path: '/sale/shoplist/add_visit_count',

@@ -8,10 +8,9 @@ const drawn: unknown[][] = [];
 beforeEach(() => {
   drawn.length = 0;
   albumLog.length = 0;
-  // eslint-disable-next-line @typescript-eslint/no-unnecessary-type-assertion -- the lint reads one overload of getContext; the type checker needs the cast
   vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockImplementation(function (this: HTMLCanvasElement) {
     return { drawImage: (...a: unknown[]) => drawn.push(a), canvas: this } as unknown as CanvasRenderingContext2D;
-  } as unknown as typeof HTMLCanvasElement.prototype.getContext);
+  });
   vi.spyOn(HTMLCanvasElement.prototype, 'toBlob').mockImplementation(function (this: HTMLCanvasElement, cb: BlobCallback, type?: string) {
     cb(new Blob([`${this.width}x${this.height}`], { type: type ?? 'image/png' }));
   });

@@ -3,9 +3,9 @@
 // page draws on `ctx` (the standard 2D context) and shows only the exported picture.
 // The album is a stand-in: the browser has none, so a saved picture is handed to the
 // browser as a download of its file, and every save is logged (tests read `albumLog`).
+import { failure, type PlatformFailure } from './failure';
 import { displayUrl, getTemp, putTemp, tempFileName } from './tempFiles';
 import { browserDownload } from './browserDownload';
-import { failure, type PlatformFailure } from './failure';
 
 export interface Surface {
   readonly width: number;

@@ -1,7 +1,7 @@
 // Calendar issues tied to deals: the deal list to pick from, create, read, change, tick, delete, a month.
 import type { EndpointRow } from './types';
 import { flag, id, list, object, text, whole } from './schema';
-import { byId, ORDER_TEXTS } from './customers';
+import { byId, DEAL_TEXTS } from './customers';
 
 /** What the calendar routes answer when an input or a right is refused. */
 export const CALENDAR_TEXTS = {
@@ -9,12 +9,12 @@ export const CALENDAR_TEXTS = {
   noRight: '没有编辑日程的权限!',
   badTime: '日程时间格式不对',
   noName: '日程标题不能为空',
-  badPeople: '通知人员不是公司成员',
+  badPeople: '通知人员不是公司同事',
   noPeople: '请选择通知人员',
 } as const;
 
 const issueFields = {
-  relatedOrder: id(ORDER_TEXTS.noDeal),
+  relatedOrder: id(DEAL_TEXTS.noDeal),
   name: text(100, CALENDAR_TEXTS.noName),
   startTime: text(16, CALENDAR_TEXTS.badTime),
   endTime: text(16, CALENDAR_TEXTS.badTime),

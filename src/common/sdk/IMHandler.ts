@@ -90,6 +90,28 @@ export class ImHandlerBase {
     this._motivateMessageListener = listener;
   }
 
+  /** Told after each chat login but the first: events sent while the socket was away are lost. */
+  private readonly _reloginListeners = new Set<() => void>();
+  private _loggedInOnce = false;
+
+  /**
+   * Calls `cb` each time the chat logs in again after a lost connection, so a listener can ask
+   * for what it missed; answers a function that stops it.
+   */
+  onRelogin(cb: () => void): () => void {
+    this._reloginListeners.add(cb);
+    return () => { this._reloginListeners.delete(cb); };
+  }
+
+  /** A chat login succeeded: the waiting content goes, and listeners hear of a login again. */
+  _onLogin(): void {
+    this._isLogin = true;
+    this._flushQueue();
+    const again = this._loggedInOnce;
+    this._loggedInOnce = true;
+    if (again) for (const cb of [...this._reloginListeners]) cb();
+  }
+
   closeConnection(): void {}
 
   _sendMsgImp(_options: SendMsgOptions): void {}
@@ -254,8 +276,7 @@ export class SocketIoImp extends ImHandlerBase {
     const body = { fromUser: getUserInfo().id, tenantId: getTenantInfo() };
     socket.request(ApiEndpoints.ws.loggin, body, (reply) => {
       if (unwrap(reply).ok) {
-        this._isLogin = true;
-        this._flushQueue();
+        this._onLogin();
         return;
       }
       log('socket 登录失败:', reply);

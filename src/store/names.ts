@@ -1,5 +1,4 @@
-// The store's modules by name, in their fixed order; apart from the root and the module
-// map, which both read it (so neither imports the other).
+// The store's module names in their fixed order (the order they are registered in).
 export const moduleOrder = [
   'login', 'motivate', 'clientDetails', 'followUp', 'clientInfoEdit', 'circle', 'article', 'tabCard',
   'invite', 'contact', 'recommend', 'search', 'push', 'userList', 'clientList', 'kanban', 'msg',

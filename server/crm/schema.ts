@@ -14,7 +14,8 @@ import { MOVE_CLASSES, SOURCE_KEYS } from '../../src/common/contract/visitClasse
 export { MOVE_CLASSES, SOURCE_KEYS, SOURCES, type MoveClass, type SourceKey } from '../../src/common/contract/visitClasses';
 
 /** The stages of a customer follow-up, in picker order. */
-export const FOLLOW_TYPES = ['建立联系', '产品介绍', '确认意向', '给出报价', '签单回款', '交付使用', '续费增购', '自由备注'] as const;
+import { FOLLOW_TYPES } from '../../src/common/contract/customers';
+export { FOLLOW_TYPES };
 
 /** The five pipeline stages of an offline deal in board order, and its order statuses in picker order. */
 export const OFFLINE_STAGES = DEAL_STAGES;

@@ -13,6 +13,10 @@ const cursorQuery = object(
   { direction: direction('direction 参数错误'), timestamp: timestamp('timestamp 参数错误'), size: pageSize(10) },
   ['direction', 'timestamp', 'size'],
 );
+/** The kinds of drive files; "最新分享" is any kind. */
+export const LATEST_FILES = '最新分享';
+export const FILE_KINDS = ['word', 'excel', 'ppt', 'pdf', 'mp4', 'unkown'] as const;
+
 // Only the day is kept: other scopes are refused rather than answered as the day.
 const dayQuery = object({ scope: oneOf(['day'], 'scope 参数错误') });
 
@@ -37,7 +41,8 @@ export const homeEndpoints = {
     base: 'wxapi', method: 'POST', path: '/sale/shoplist/add_visit_count',
     body: object({ id: id(NO_SHOP_TEXT) }, ['id'], NO_SHOP_TEXT),
   },
-  netDriveGetLastFile: { base: 'wxapi', method: 'GET', path: '/sale/net_drive/get_last_file' },
+  netDriveGetLastFile: { base: 'wxapi', method: 'GET', path: '/sale/net_drive/get_last_file',
+    query: object({ type: { ...oneOf([LATEST_FILES, ...FILE_KINDS], '文件类型错误'), default: LATEST_FILES }, size: pageSize(4) }, ['type', 'size']) },
   netDriveGetFileList: { base: 'wxapi', method: 'GET', path: '/sale/net_drive/get_file_list' },
   getMySaleTarget: { base: 'wxapi', method: 'GET', path: '/sale/dashboard/my_sales_data' },
   // The app sends the field's text: digits only, an empty text being 0.

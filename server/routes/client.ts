@@ -42,8 +42,7 @@ export const CARD_PHOTO_KIND = 'client/card';
 const CARD_PHOTO_MAX_BYTES = 4 * MB;
 export { MAX_FOLLOW_UP };
 const FIELD_TEXT = CLIENT_FIELD_TEXT;
-const DETAIL_FIELDS = CLIENT_DETAIL_FIELDS;
-type DetailBody = Partial<Record<Exclude<keyof typeof DETAIL_FIELDS, 'birthday'>, string>> & { birthday?: unknown; cardId?: string };
+type DetailBody = Partial<Record<Exclude<keyof typeof CLIENT_DETAIL_FIELDS, 'birthday'>, string>> & { birthday?: unknown; cardId?: string };
 
 /**
  * The record as stored. The card photo is the one already stored (sent back as it was read),

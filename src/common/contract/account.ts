@@ -56,6 +56,5 @@ export const accountEndpoints = {
   },
   getMyTeams: { base: 'wxapi', method: 'GET', path: '/admin/users/myteams' },
   getUserInfo: { base: 'wxapi', method: 'GET', path: '/sale/userinfo' },
-  resetPassword: { base: 'wxapi', method: 'POST', path: '/sale/userinfo/set-password' },
   appUpdateUrl: { base: 'wxapi', method: 'POST', path: '/app/version/update' },
 } as const satisfies Record<string, EndpointRow>;

@@ -1,7 +1,7 @@
 // The workplace home: content and promotion figures, shops, the latest drive files, the
 // member's sales target, and the content server's article list and page.
 import type { EndpointRow } from './types';
-import { direction, id, object, oneOf, size, timestamp, whole } from './schema';
+import { direction, id, object, oneOf, size, string, timestamp, whole } from './schema';
 
 /** The most rows one home call answers. */
 export const MAX_HOME_PAGE = 50;
@@ -16,6 +16,8 @@ const cursorQuery = object(
 /** The kinds of drive files; "最新分享" is any kind. */
 export const LATEST_FILES = '最新分享';
 export const FILE_KINDS = ['word', 'excel', 'ppt', 'pdf', 'mp4', 'unkown'] as const;
+
+const NEWS_INVALID = '参数错误';
 
 // Only the day is kept: other scopes are refused rather than answered as the day.
 const dayQuery = object({ scope: oneOf(['day'], 'scope 参数错误') });
@@ -51,6 +53,11 @@ export const homeEndpoints = {
     body: object({ userId: id(NO_MEMBER_TEXT), target: whole(TARGET_TEXT, { max: MAX_TARGET, empty: 0 }) }, ['userId', 'target'], TARGET_TEXT),
   },
   getBlogDetails: { base: 'wxapi', method: 'GET', path: '/motivate/recommend/blog_detail' },
-  getMoreNews: { base: 'news', method: 'GET', path: '/api/article/list' },
-  getArticleDetail: { base: 'news', method: 'GET', path: '/api/article/detail' },
+  getMoreNews: { base: 'news', method: 'GET', path: '/api/article/list',
+    query: object({
+      direction: direction(NEWS_INVALID), timestamp: timestamp(NEWS_INVALID),
+      tag: string(NEWS_INVALID), user: string(NEWS_INVALID), tenant: string(NEWS_INVALID), company: string(NEWS_INVALID),
+    }, ['direction', 'timestamp']) },
+  getArticleDetail: { base: 'news', method: 'GET', path: '/api/article/detail',
+    query: object({ md5: string(NEWS_INVALID), tenant: string(NEWS_INVALID), company: string(NEWS_INVALID) }) },
 } as const satisfies Record<string, EndpointRow>;

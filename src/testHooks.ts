@@ -44,5 +44,6 @@ export function installTestHooks(): void {
     savedFiles: () => import('@/platform/files'),
     // Pictures saved to the album (the stand-in downloads them), oldest first.
     album: () => import('@/platform/canvas').then((m) => m.albumLog),
+    share: () => import('@/platform/share'),
   });
 }

@@ -4,16 +4,17 @@
 import { test, expect, freshDatabasePerFile, activePage, signIn } from './fixtures';
 import { feedbackForm, feedbackList, dialog, requestsTo, screenshot, serverRecords, toasts, toastWith, uploadsSeen } from './pages/feedback';
 import { chatPage, clientMsgPage, serverConversations } from './pages/chat';
+import { pathOf } from '../src/common/contract';
 
 freshDatabasePerFile();
 
 const NEW_USER = '13800000003'; // 王芳: chats with customers, has filed no feedback
 const DEMO_USER = '13800000002'; // 李娜: the seeded records
-const ADD = '/wxapi/sale/feedback/add_feedback';
-const UPDATE = '/wxapi/sale/feedback/update_feedback';
-const DISMISS = '/wxapi/sale/feedback/dismiss_feedback';
-const POLICY = '/wxapi/sale/feedback/get_uploade_policy';
-const LIST = '/wxapi/sale/feedback/get_my_feedback';
+const ADD = pathOf('addFeedBack');
+const UPDATE = pathOf('updateFeedBack');
+const DISMISS = pathOf('dismissFeedBack');
+const POLICY = pathOf('feedBackUploadPolicy');
+const LIST = pathOf('getFeedBacks');
 const clearLog = (server: { call: (m: string, p: string) => Promise<unknown> }) => server.call('DELETE', '/__test/requests');
 
 test('a new user files feedback with a screenshot, changes it with another and withdraws it', async ({ app, server }) => {

@@ -15,3 +15,4 @@ export { kanbanEndpoints } from './kanban';
 export { calendarEndpoints } from './calendar';
 export { partnerEndpoints } from './partner';
 export { feedbackEndpoints } from './feedback';
+export { netDriveEndpoints } from './netDrive';

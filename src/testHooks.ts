@@ -45,5 +45,6 @@ export function installTestHooks(): void {
     // Pictures saved to the album (the stand-in downloads them), oldest first.
     album: () => import('@/platform/canvas').then((m) => m.albumLog),
     share: () => import('@/platform/share'),
+    fileShare: () => import('@/platform/fileShare'),
   });
 }

@@ -41,6 +41,9 @@ describe('net drive writes', () => {
     expect(file).toMatchObject({ title: 'Report 2024 & 🌟.PDF', size: 2048, type: 'pdf' });
     const listed = (await allFiles(token)).find((f) => f.id === file.id)!;
     expect(new URL(listed.downloadUrl).pathname).toBe(new URL(file.downloadUrl).pathname);
+    // Its address serves what was uploaded, to the app's own origin or another.
+    const served = await s.app.inject({ method: 'GET', url: new URL(listed.downloadUrl).pathname + new URL(listed.downloadUrl).search });
+    expect([served.statusCode, served.body, served.headers['access-control-allow-origin']]).toEqual([200, 'contents', '*']);
     // A colleague sees it; the other company does not.
     expect((await allFiles(await tokenOf(U.sales2.id))).some((f) => f.id === file.id)).toBe(true);
     expect((await allFiles(await tokenOf(U.sales.id, DEMO.otherTenant.id))).some((f) => f.id === file.id)).toBe(false);

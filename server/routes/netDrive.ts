@@ -1,9 +1,10 @@
 // The company's net drive, as far as the home page reads it, and the files' downloads.
 //   GET /wxapi/sale/net_drive/get_last_file?type=&size=   → DriveFile[] newest first; type "最新分享" = any kind
 //   GET /wxapi/sale/net_drive/get_file_list               → DriveGroup[] {type, files}
-//   GET /drive-files/:id/:name                            → the file (no sign-in: the address is what is shared)
+//   GET /drive-files/:id/:name                            → the file (no sign-in: the address is what is shared;
+//                                                            an uploaded file's stored object, a seeded one made up)
 import type { FastifyRequest } from 'fastify';
-import { readFileSync } from 'node:fs';
+import { createReadStream, readFileSync } from 'node:fs';
 import { defineArea } from '../context';
 import { route } from '../route';
 import { currentUser } from '../auth';
@@ -11,6 +12,8 @@ import { notFound, ok, pathOf } from '../envelope';
 import { object, oneOf, toId } from '../input';
 import { originOf } from '../objectStore/http';
 import { driveFile, driveFiles, type FileRow } from '../home/store';
+import { objectStoreFor } from '../objectStore/store';
+import { driveObjectKey } from '../netDrive/store';
 import { pageSize } from './topnews';
 
 export const LATEST = '最新分享';
@@ -30,7 +33,9 @@ const SAMPLE_PDF = (() => {
   try { return readFileSync(new URL('../manual/files/sample.pdf', import.meta.url)); } catch { return Buffer.from('%PDF-1.4\n%%EOF\n'); }
 })();
 
-export default defineArea((app, { db }) => {
+export default defineArea((app, ctx) => {
+  const { db } = ctx;
+  const store = objectStoreFor(ctx);
   const withAddress = (req: FastifyRequest, f: FileRow): FileRow =>
     ({ ...f, downloadUrl: f.downloadUrl.startsWith('/') ? `${originOf(req)}${f.downloadUrl}` : f.downloadUrl });
 
@@ -56,11 +61,19 @@ export default defineArea((app, { db }) => {
     const f = fileId === undefined ? undefined : driveFile(db, fileId);
     // The address must be the one stored: a made-up name under a real id finds nothing.
     if (!f || pathOf(req.url) !== f.downloadUrl) throw notFound('文件不存在');
-    const body = f.type === 'pdf' ? SAMPLE_PDF : Buffer.from(`${f.title}\n摩维克斯企业网盘示例文件\n`, 'utf8');
-    return reply
+    reply
       .header('content-type', CONTENT_TYPES[f.type] ?? CONTENT_TYPES.unkown)
       .header('content-disposition', `attachment; filename*=UTF-8''${encodeURIComponent(f.title)}`)
-      .send(body);
+      // The app may run on another origin than this server (the development server's).
+      .header('access-control-allow-origin', '*');
+    // An uploaded file is the stored object; a seeded one is made up.
+    const key = fileId === undefined ? null : driveObjectKey(db, fileId);
+    if (key) {
+      const found = store.stat(key);
+      if (!found) throw notFound('文件不存在');
+      return reply.header('content-length', found.size).send(createReadStream(found.path));
+    }
+    return reply.send(f.type === 'pdf' ? SAMPLE_PDF : Buffer.from(`${f.title}\n摩维克斯企业网盘示例文件\n`, 'utf8'));
   });
 });
 

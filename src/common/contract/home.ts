@@ -1,6 +1,8 @@
 // The workplace home: content and promotion figures, shops, the latest drive files, the
 // member's sales target, and the content server's article list and page.
 import type { EndpointRow } from './types';
+import { T } from './schema';
+import { DriveGroup } from './netDrive';
 
 export const homeEndpoints = {
   getPosterImgs: { base: 'wxapi', method: 'GET', path: '/sale/poster/get_all' },
@@ -15,7 +17,7 @@ export const homeEndpoints = {
   getShopList: { base: 'wxapi', method: 'GET', path: '/sale/shoplist/get_shop_list' },
   addShopCount: { base: 'wxapi', method: 'POST', path: '/sale/shoplist/add_visit_count' },
   netDriveGetLastFile: { base: 'wxapi', method: 'GET', path: '/sale/net_drive/get_last_file' },
-  netDriveGetFileList: { base: 'wxapi', method: 'GET', path: '/sale/net_drive/get_file_list' },
+  netDriveGetFileList: { base: 'wxapi', method: 'GET', path: '/sale/net_drive/get_file_list', reply: T.Array(DriveGroup) },
   getMySaleTarget: { base: 'wxapi', method: 'GET', path: '/sale/dashboard/my_sales_data' },
   setUserTarget: { base: 'wxapi', method: 'POST', path: '/sale/dashboard/set_user_target' },
   getBlogDetails: { base: 'wxapi', method: 'GET', path: '/motivate/recommend/blog_detail' },

@@ -59,7 +59,7 @@ export function preloadFirstPages(routes: readonly string[]): Plugin {
       order: 'post',
       // Only the app's own document starts the app; another page of the build (the relation
       // graph page) loads none of its pages.
-      handler: (_html, ctx) => (ctx.path === '/index.html' ? firstPageTags((ctx.bundle ?? {}) as unknown as BundleLike, routes) : []),
+      handler: (_html, ctx) => (ctx.path === '/index.html' ? firstPageTags(ctx.bundle ?? {}, routes) : []),
     },
   };
 }

@@ -21,15 +21,15 @@ function run(env: Record<string, string>, args: string[] = []) {
   children.push(child);
   let out = '';
   let err = '';
-  child.stdout!.on('data', (d) => { out += d; });
-  child.stderr!.on('data', (d) => { err += d; });
+  child.stdout.on('data', (d) => { out += d; });
+  child.stderr.on('data', (d) => { err += d; });
   const exited = new Promise<number | null>((res) => child.on('exit', (code) => res(code)));
   const listening = new Promise<string>((res, rej) => {
-    child.stdout!.on('data', () => {
+    child.stdout.on('data', () => {
       const m = /^Morvex server listening at (http:\/\/127\.0\.0\.1:\d+)$/m.exec(out);
       if (m) res(m[1]);
     });
-    exited.then((code) => rej(new Error(`exited with ${code}: ${err}`)));
+    void exited.then((code) => rej(new Error(`exited with ${code}: ${err}`)));
   });
   listening.catch(() => {});
   return { child, listening, exited, out: () => out, err: () => err };

@@ -44,7 +44,7 @@ export function pollPushCid(read: () => string | null = getClientId, found: (cid
   return () => clearInterval(timer);
 }
 
-export function installAppLifecycle(store: Store<any>) {
+export function installAppLifecycle(store: Store<unknown>) {
   const imLifecycle = new AppImLifecycle(getApp());
 
   const processPushMessage = (message: PushMessage) => {

@@ -22,6 +22,8 @@ export function customerTab(app: Page) {
       await expect(page.locator('[data-client-card]').first()).toBeVisible();
     },
     total: () => page.locator('[data-total]'),
+    /** The list's footer after a failed load (tapping it repeats the load). */
+    failedFooter: () => page.locator('.van-list__error-text'),
     /** Scrolls the page to its end, where the list asks for the next older page. */
     async scrollToEnd() {
       await page.locator('.mx-page-body').evaluate((el) => { el.scrollTop = el.scrollHeight; el.dispatchEvent(new Event('scroll')); });

@@ -38,9 +38,9 @@ export const album = (app: Page) => hooks(app, async (m) => (await m.album()).ma
 
 /** Action notices the server stored. */
 export const actions = async (server: TestServer) =>
-  ((await server.call('GET', '/__test/actions')) as { action: string }[]).map((a) => a.action);
+  (await server.call<{ action: string }[]>('GET', '/__test/actions')).map((a) => a.action);
 
 /** The invitation link requests the server saw. */
 export const linkRequests = async (server: TestServer) =>
-  ((await server.call('GET', `/__test/requests?path=${INVITE_LINK_PATH}`)) as { url: string }[])
+  (await server.call<{ url: string }[]>('GET', `/__test/requests?path=${INVITE_LINK_PATH}`))
     .map((r) => new URL(r.url, 'http://x').search);

@@ -30,14 +30,16 @@ export interface CustomerRow {
 }
 
 /**
- * What a caller may do with a customer: `read` (open it), `edit` (tags, remarks, follow-ups:
- * the owner, its referring partner, an administrator) and `own` (take it out of the book,
- * record deals: the owner or an administrator).
+ * What a caller may do with a customer: `view` (its details page read-only: any colleague,
+ * as any colleague may list a member's book by initial), `read` (open it and work with it:
+ * the owner, its referring partner, an administrator), `edit` (tags, remarks, follow-ups:
+ * the same) and `own` (take it out of the book, record deals: the owner or an administrator).
  */
-export type CustomerRight = 'read' | 'edit' | 'own';
+export type CustomerRight = 'view' | 'read' | 'edit' | 'own';
 
-export function mayReach(me: AuthUser, c: Pick<CustomerRow, 'owner_id' | 'broker_id'>, right: CustomerRight): boolean {
+export function mayReach(me: AuthUser, c: Pick<CustomerRow, 'owner_id' | 'broker_id'> & { vip?: number }, right: CustomerRight): boolean {
   if (c.owner_id === me.userId || isAdmin(me)) return true;
+  if (right === 'view' && me.userType !== 'broker' && c.vip === 1) return true;
   return right !== 'own' && me.userType === 'broker' && c.broker_id === me.userId;
 }
 
@@ -47,7 +49,7 @@ export function customerFor(db: Database, me: AuthUser, cardId: unknown, right: 
     ? (db.prepare('SELECT * FROM customers WHERE card_id = ? AND tenant_id = ? AND deleted_at IS NULL').get(cardId, me.tenantId) as CustomerRow | undefined)
     : undefined;
   if (!row) throw badRequest(CRM_TEXTS.noCustomer);
-  if (!mayReach(me, row, right)) throw badRequest(right === 'read' ? CRM_TEXTS.notYours : CRM_TEXTS.noRight);
+  if (!mayReach(me, row, right)) throw badRequest(right === 'read' || right === 'view' ? CRM_TEXTS.notYours : CRM_TEXTS.noRight);
   return row;
 }
 

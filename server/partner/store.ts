@@ -1,6 +1,5 @@
 // Every statement of the partner area: relations and their marks, the to-do counts, and the
-// records that belong to a relation. Statements are prepared once per database; every
-// query is confined to one company.
+// records that belong to a relation. Every query is confined to one company.
 import { randomBytes } from 'node:crypto';
 import type { Database, Statement } from 'better-sqlite3';
 import { ACTIVE_MEMBER_STATUSES, type AuthUser, type UserType } from '../model';
@@ -10,15 +9,8 @@ import './schema';
 /** A new record id: 24 hexadecimal digits. */
 export const newId = (): string => randomBytes(12).toString('hex');
 
-const prepared = new WeakMap<Database, Map<string, Statement>>();
-/** The statement of `sql` on `db`, prepared the first time it is asked for. */
-function sql(db: Database, text: string): Statement {
-  let m = prepared.get(db);
-  if (!m) prepared.set(db, (m = new Map()));
-  let s = m.get(text);
-  if (!s) m.set(text, (s = db.prepare(text)));
-  return s;
-}
+/** The statement of `sql` on `db` (the database keeps each text's statement once prepared). */
+const sql = (db: Database, text: string): Statement => db.prepare(text);
 
 const ACTIVE = ACTIVE_MEMBER_STATUSES.join(', ');
 const ADMINS: readonly UserType[] = ['super', 'manager'];

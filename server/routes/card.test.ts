@@ -69,7 +69,7 @@ describe('recommended products', () => {
   });
 
   it.each([
-    ['a product of another company', async (token: string) => [Object.values((await data(PRODUCTS, await tokenOf(U.sales.id, DEMO.otherTenant.id))) as Record<string, Product[]>).flat()[0].id]],
+    ['a product of another company', async (_token: string) => [Object.values((await data(PRODUCTS, await tokenOf(U.sales.id, DEMO.otherTenant.id))) as Record<string, Product[]>).flat()[0].id]],
     ['five products', async (token: string) => Object.values((await data(PRODUCTS, token)) as Record<string, Product[]>).flat().slice(0, 5).map((p) => p.id)],
     ['one product twice', async (token: string) => { const [p] = Object.values((await data(PRODUCTS, token)) as Record<string, Product[]>).flat(); return [p.id, p.id]; }],
   ])('refuses %s and keeps the old choice', async (_what, idsOf) => {

@@ -15,6 +15,7 @@ import { keyOfAddress, originOf, ownerPrefix, policyFor } from '../objectStore/h
 import { objectStoreFor } from '../objectStore/store';
 import { DRIVE_KIND, addDriveFile, removeDriveFiles } from '../netDrive/store';
 import { fileType } from '../../src/common/utils/fileKind';
+import { signedDriveAddress } from './netDrive';
 
 export const DRIVE_MAX_BYTES = 200 * MB;
 export const NO_EDIT_RIGHT = '没有编辑资料的权限!';
@@ -37,8 +38,8 @@ export default defineArea((app, ctx) => {
     const key = keyOfAddress(downloadUrl);
     if (!key || !key.startsWith(ownerPrefix(DRIVE_KIND, me)) || !store.has(key)) throw badRequest('文件地址无效');
     const file = addDriveFile(db, { tenantId: me.tenantId, userId: me.userId, title: name, size, type: fileType(name), objectKey: key });
-    // Answered as the list gives it: on the host the request came to.
-    return ok({ ...file, downloadUrl: `${originOf(req)}${file.downloadUrl}` });
+    // Answered as the list gives it: signed, on the host the request came to.
+    return ok({ ...file, downloadUrl: `${originOf(req)}${signedDriveAddress(file.downloadUrl)}` });
   });
 
   route(app, 'netDriveDeleteFile', async (req) => {

@@ -10,7 +10,7 @@ beforeEach(() => {
   albumLog.length = 0;
   vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockImplementation(function (this: HTMLCanvasElement) {
     return { drawImage: (...a: unknown[]) => drawn.push(a), canvas: this } as unknown as CanvasRenderingContext2D;
-  } as unknown as typeof HTMLCanvasElement.prototype.getContext);
+  });
   vi.spyOn(HTMLCanvasElement.prototype, 'toBlob').mockImplementation(function (this: HTMLCanvasElement, cb: BlobCallback, type?: string) {
     cb(new Blob([`${this.width}x${this.height}`], { type: type ?? 'image/png' }));
   });

@@ -5,8 +5,10 @@ import { showToast as vantToast, closeToast } from 'vant';
 import 'vant/es/toast/style/index';
 
 import { toastOptions, type ShowToastOptions, type ToastOptions } from './toastOptions';
+import type { ActionSheetOptions, ModalOptions, ModalResult } from './dialogOptions';
 
 export type { ShowToastOptions, ToastIcon, ToastOptions } from './toastOptions';
+export type { ActionSheetOptions, ModalOptions, ModalResult } from './dialogOptions';
 
 /** Every toast and loading text shown, raw (a leading "\b" kept), newest last; tests read it. */
 export const toastLog: string[] = [];
@@ -70,22 +72,9 @@ export function hideToast(): void {
 /** The dialog layer, loaded when first needed. */
 const dialogs = () => import('./uiDialogs');
 
-export interface ModalOptions {
-  title?: string;
-  content?: string;
-  showCancel?: boolean;
-  cancelText?: string;
-  confirmText?: string;
-  editable?: boolean;
-  placeholderText?: string;
-}
-export interface ModalResult { confirm: boolean; cancel: boolean; content?: string }
-
 export function modal(opts: ModalOptions): Promise<ModalResult> {
   return dialogs().then((d) => d.modal(opts));
 }
-
-export interface ActionSheetOptions { items: string[]; cancelText?: string }
 
 /** Resolves with the tapped index; rejects when cancelled. */
 export function actionSheet(opts: ActionSheetOptions): Promise<{ tapIndex: number }> {

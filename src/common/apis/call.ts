@@ -39,7 +39,7 @@ export async function callApi(key: EndpointKey, params?: unknown, extraPath = ''
   const { method } = ROWS[key];
   const address = addressOf(key) + extraPath;
   const request: RequestOptions = method === 'GET'
-    ? { url: withQuery(address, (params ?? undefined) as object | undefined), method }
+    ? { url: withQuery(address, (params ?? undefined)), method }
     : params === undefined ? { url: address, method } : { url: address, method, data: params };
   const reply = await myRequest({ ...request, ...options });
   return reply?.data;

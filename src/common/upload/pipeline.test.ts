@@ -2,10 +2,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 const chooseImage = vi.fn();
 const getImageInfo = vi.fn();
-const compressImage = vi.fn();
+const reencodeJpeg = vi.fn();
+vi.mock('@/platform/canvas', () => ({ reencodeJpeg: (p: string, o: unknown) => reencodeJpeg(p, o) }));
 vi.mock('@/platform/media', () => ({
   chooseImage: (o: unknown) => chooseImage(o),
-  compressImage: (p: string, o: unknown) => compressImage(p, o),
   getImageInfo: (p: string) => getImageInfo(p),
   fileSize: (p: string) => (p.startsWith('tmp://crop') ? 1200 : undefined),
 }));
@@ -21,7 +21,7 @@ beforeEach(() => {
   status = 200;
   keys = [];
   vi.stubGlobal('fetch', vi.fn(async (_url: string, init: RequestInit) => {
-    keys.push(String((init.body as FormData).get('key')));
+    keys.push((init.body as FormData).get('key') as string);
     if (status instanceof Error) throw status;
     return new Response('', { status });
   }));
@@ -107,7 +107,9 @@ describe('pickImage', () => {
 describe('pickImages', () => {
   const files = (n: number) => Array.from({ length: n }, (_, i) => ({ path: `tmp://${i + 1}/file.png`, size: 100, name: 'IMG_0001.PNG' }));
   beforeEach(() => {
-    compressImage.mockReset().mockImplementation(async (path: string) => ({ path: `${path}.jpg`, size: 60, name: 'file.jpg', width: 320, height: 240 }));
+    let n = 0;
+    // As the exporter answers: a new file under a fresh `tmp_` name each time.
+    reencodeJpeg.mockReset().mockImplementation(async (path: string) => ({ tempFilePath: `${path}.jpg`, name: `tmp_${String(++n).padStart(16, '0')}.jpg`, size: 60, width: 320, height: 240 }));
   });
 
   it('keeps the first `count` files, each re-encoded as JPEG under a unique temporary name, so alike names get apart keys', async () => {
@@ -115,8 +117,8 @@ describe('pickImages', () => {
     const got = await pickImages({ count: 2 });
     expect(chooseImage).toHaveBeenCalledWith({ count: 2 });
     expect(got.map((p) => p.path)).toEqual(['tmp://1/file.png.jpg', 'tmp://2/file.png.jpg']);
-    expect(compressImage).toHaveBeenCalledTimes(2);
-    expect(compressImage).toHaveBeenCalledWith('tmp://1/file.png', expect.objectContaining({ maxSide: expect.any(Number) }));
+    expect(reencodeJpeg).toHaveBeenCalledTimes(2);
+    expect(reencodeJpeg).toHaveBeenCalledWith('tmp://1/file.png', expect.objectContaining({ maxSide: expect.any(Number) }));
     for (const p of got) expect(p.name).toMatch(/^tmp_[0-9a-f]{16}\.jpg$/);
     expect(got[0].name).not.toBe(got[1].name);
     for (const p of got) await putWithPolicy(POLICY, { path: new Blob(['x']), name: p.name });
@@ -127,7 +129,7 @@ describe('pickImages', () => {
     expect(await pickImages({ count: 0 })).toEqual([]);
     expect(chooseImage).not.toHaveBeenCalled();
     chooseImage.mockResolvedValue(files(2));
-    compressImage.mockRejectedValueOnce({ errMsg: 'not a picture' });
+    reencodeJpeg.mockRejectedValueOnce({ errMsg: 'not a picture' });
     expect((await pickImages({ count: 5 })).map((p) => p.path)).toEqual(['tmp://2/file.png.jpg']);
   });
 });

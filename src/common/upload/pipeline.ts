@@ -3,8 +3,8 @@
 // the store answers 200: the policy asks for exactly that status, so anything else (a 204
 // from a store that ignored it, a refusal, a redirect) is a failure.
 import { upload } from '@/platform/http';
-import { chooseImage, compressImage, fileSize, getImageInfo } from '@/platform/media';
-import { dropTemp, tempFileName } from '@/platform/tempFiles';
+import { chooseImage, fileSize, getImageInfo } from '@/platform/media';
+import { dropTemp } from '@/platform/tempFiles';
 import { unwrap } from '@/common/result';
 
 export const POLICY_FAILED_TEXT = '获取上传策略失败!';
@@ -22,7 +22,7 @@ export interface UploadPolicy {
 /** The reply of a policy endpoint (any envelope: its other fields are not read). */
 export interface PolicyEnvelope {
   success?: number;
-  data?: UploadPolicy | unknown;
+  data?: unknown;
 }
 
 export type UploadFailure = { ok: false; code: 'policy' | 'network' | number; text: string };
@@ -186,10 +186,12 @@ export const PICK_MAX_SIDE = 1920;
 export async function pickImages(opts: PickImagesOptions): Promise<PickedImage[]> {
   if (opts.count <= 0) return [];
   const picked = (await chooseImage({ count: opts.count })).slice(0, opts.count);
+  // The drawing surfaces load with the first pick, not at start-up.
+  const { reencodeJpeg } = await import('@/platform/canvas');
   const made = await Promise.all(picked.map(async (p): Promise<PickedImage | null> => {
     try {
-      const jpeg = await compressImage(p.path, { maxSide: opts.maxSide ?? PICK_MAX_SIDE, quality: opts.quality ?? 0.8 });
-      return { path: jpeg.path, name: tempFileName('.jpg'), size: jpeg.size, width: jpeg.width, height: jpeg.height };
+      const jpeg = await reencodeJpeg(p.path, { maxSide: opts.maxSide ?? PICK_MAX_SIDE, quality: opts.quality ?? 0.8 });
+      return { path: jpeg.tempFilePath, name: jpeg.name, size: jpeg.size, width: jpeg.width, height: jpeg.height };
     } catch {
       return null;
     } finally {

@@ -1,5 +1,4 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { SystemInfo } from '@/platform/device';
 
 const device = vi.hoisted(() => ({
   info: {
@@ -13,7 +12,7 @@ const device = vi.hoisted(() => ({
     model: 'Pixel 7',
     system: 'Android 14',
     language: 'zh-CN',
-  } as SystemInfo,
+  },
 }));
 
 vi.mock('@/platform/device', () => ({

@@ -241,8 +241,8 @@ export { ErrorCode } from './errorCode';
 // ---------------------------------------------------------------------------
 
 type CallbackOptions = {
-  success?: (res: any) => void;
-  fail?: (err: any) => void;
+  success?: (res: never) => void;
+  fail?: (err: never) => void;
 };
 
 /** What the operation hands to its success callback. */
@@ -272,7 +272,7 @@ export function promisify<P extends CallbackOptions>(op: (options: P) => unknown
         success: (res: SuccessResult<P>) => resolve(res),
         fail: (err: unknown) => reject(err),
       } as unknown as P);
-    })) as Promisified<P>;
+    }));
 }
 
 // ---------------------------------------------------------------------------

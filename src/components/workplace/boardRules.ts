@@ -1,8 +1,7 @@
 // Rules of the home data board, as pure functions.
-import type { PartnerWithCount, PromotionCounter } from '@/common/apis/home';
+import type { PromotionCounter } from '@/common/apis/home';
 import type { UserType } from '@/common/types';
 import { pattern } from '@/common/form/rules';
-import { withQuery } from '@/platform/query';
 
 /** Only company members may change their monthly target. */
 export const TARGET_ROLES: readonly UserType[] = ['super', 'manager', 'sales'];

@@ -122,7 +122,7 @@ describe('a chart drawn by the worker', () => {
   it('reports an option that cannot be posted as a failure of that chart', () => {
     const e = events();
     const chart = offscreen.createWorkerChart(chartEl(), e);
-    chart.setOption({ broken: true } as never, false);
+    chart.setOption({ broken: true }, false);
     expect(e.failed).toHaveBeenCalledWith('could not be cloned');
   });
 

@@ -5,7 +5,7 @@
 import { clientApi, type ClientTag, type ClientTagsAndCommon } from '@/common/apis/client';
 import type { TagGroup } from '@/common/apis/contact';
 import { markClientTags, toggleTag, unselectAll } from './customerBook';
-import { defineModule } from '../typed';
+import { defineModule } from '../define';
 import { formActions, formMutations, formState, type FormState } from './clientInfoEditForm';
 import { fail, unwrap, type Result } from '@/common/result';
 import { logger } from '@/platform/logger';

@@ -5,7 +5,7 @@
 import { doGetInviteURL, type InviteCompany } from '@/common/apis/company';
 import { unwrap, type Result } from '@/common/result';
 import { logger } from '@/platform/logger';
-import { defineModule } from '../typed';
+import { defineModule } from '../define';
 
 const log = logger('store/modules/invite.ts');
 

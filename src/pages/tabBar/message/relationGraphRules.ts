@@ -4,7 +4,8 @@ import type { UserInfo } from '@/common/types';
 
 export const RELATION_PAGE = '/hybrid/html/relation/index.html';
 
-const value = (v: unknown) => encodeURIComponent(v === undefined || v === null ? '' : String(v));
+const value = (v: unknown) =>
+  encodeURIComponent(typeof v === 'string' || typeof v === 'number' || typeof v === 'boolean' ? String(v) : '');
 
 /** The company is named by its id where the record has one (the name is no key). */
 export function relationAddress(user: Pick<UserInfo, 'id' | 'tenantId' | 'company'> & { companyId?: unknown }): string {

@@ -79,9 +79,13 @@ export function frameTexts(count: number) {
 /** The direction and time cursor of a sub-page's request: the edge item's `createdAt`, 0 when empty. */
 export { cursorQuery } from '@/common/list/pagedList';
 
-/** A sub-page's reply as one list page: a success with a list, or "没有更多数据" (or the server's text). */
+/**
+ * A sub-page's reply as one list page: a success is a page, an empty one too (the frame's
+ * lists are open-ended: the footer says "没有更多数据" and the next reach of the bottom asks
+ * again); a failure keeps the server's text.
+ */
 export function framePage<T>(envelope: unknown): ListResult<T> {
   const r = unwrap<T[]>(envelope);
-  if (r.ok && Array.isArray(r.data)) return { ok: true, data: { items: r.data } };
-  return { ok: false, text: r.ok ? FRAME.noMore : r.text || FRAME.noMore };
+  if (r.ok) return { ok: true, data: { items: Array.isArray(r.data) ? r.data : [] } };
+  return { ok: false, text: r.text || FRAME.noMore };
 }

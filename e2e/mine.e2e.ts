@@ -11,7 +11,7 @@ const BLACK = '13800000004';
 const SET_TYPE = '/wxapi/admin/card/setting/type';
 
 const sentTypes = async (server: TestServer) =>
-  ((await server.call('GET', `/__test/requests?path=${encodeURIComponent(SET_TYPE)}`)) as { body: unknown }[]).map((r) => r.body);
+  (await server.call<{ body: unknown }[]>('GET', `/__test/requests?path=${encodeURIComponent(SET_TYPE)}`)).map((r) => r.body);
 
 test('a new super administrator sees the placeholder card, the quick-start offer, and sets a layout', async ({ app, server }) => {
   await signIn(app, server, SUPER);

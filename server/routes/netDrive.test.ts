@@ -118,7 +118,7 @@ describe('net drive writes', () => {
 });
 
 describe('card QR picture', () => {
-  const qr = (id: unknown, tenant: string) => get(`${pathOf('getQRcode')}?id=${id}&tenant=${encodeURIComponent(tenant)}`);
+  const qr = (id: number | string, tenant: string) => get(`${pathOf('getQRcode')}?id=${id}&tenant=${encodeURIComponent(tenant)}`);
   const reversed = (t: string) => [...t].reverse().join('');
 
   it('draws the card of a member of the reversed tenant identity, with no sign-in', async () => {

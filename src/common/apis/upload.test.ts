@@ -132,7 +132,7 @@ describe('file uploader', () => {
     expect(a.address).toMatch(new RegExp(`^${POLICY.host}/${POLICY.dir}tmp_[0-9a-f]{16}\\.pdf$`));
     expect(a.address).not.toBe(b.address);
     expect(a.file).toEqual(file);
-    expect(posted.map((p) => `${POLICY.host}/${String(p.form.get('key'))}`)).toEqual([a.address, b.address]);
+    expect(posted.map((p) => `${POLICY.host}/${p.form.get('key') as string}`)).toEqual([a.address, b.address]);
   });
 
   it('refuses a file over the limit and a failed policy with their texts, storing nothing', async () => {

@@ -32,7 +32,7 @@ function open(reply: unknown) {
 beforeEach(() => {
   vi.useFakeTimers();
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  push = vi.spyOn(nav, 'push').mockImplementation(async () => undefined as never);
+  push = vi.spyOn(nav, 'push').mockImplementation(async () => undefined);
   vi.mocked(modal).mockReset().mockResolvedValue({ confirm: true, cancel: false });
   vi.mocked(toast).mockReset();
   vi.mocked(getIMHandlerFactory.socketSetCurrentPage).mockClear();

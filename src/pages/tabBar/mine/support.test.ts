@@ -86,7 +86,7 @@ describe('account page', () => {
   });
 
   it('"切换公司" opens the company page without a query', async () => {
-    const push = vi.spyOn(nav, 'push').mockImplementation(async () => undefined as never);
+    const push = vi.spyOn(nav, 'push').mockImplementation(async () => undefined);
     const w = mount(UserSetting, { global: { plugins: [Vant] } });
     await w.get('[data-switch-company]').trigger('click');
     expect(push).toHaveBeenCalledWith('/pages/login/joinTeam');

@@ -18,7 +18,8 @@ export default defineArea((app, { db }) => {
     const owner = cardOwner(db, hostname, id);
     if (!owner.tenant) throw badRequest('公司不存在');
     if (!owner.member) throw badRequest('名片不存在');
-    const png = await QRCode.toBuffer(cardLink(hostname, id), { type: 'png', width: 360, margin: 2, errorCorrectionLevel: 'M' });
+    // The page shows the code in a circle: a wide quiet zone keeps every module inside it.
+    const png = await QRCode.toBuffer(cardLink(hostname, id), { type: 'png', width: 360, margin: 7, errorCorrectionLevel: 'M' });
     return reply
       .type('image/png')
       .header('cache-control', 'no-store')

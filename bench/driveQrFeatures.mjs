@@ -4,7 +4,7 @@
 // its code, and while the grid scrolls. Medians over the runs.
 // Locators are CSS only: role and text queries run in the page and would count in its tasks.
 // Run by hand after `npm run build`:  node --import tsx bench/driveQrFeatures.mjs [runs]
-import { startServer, launchBrowser, phoneContext, storeSignIn, throttle, longestTraced, report } from './lib.mjs';
+import { startServer, launchBrowser, phoneContext, storeSignIn, throttle, longestTraced, reportRuns } from './lib.mjs';
 
 const RUNS = Number(process.argv[2] ?? 5);
 const server = await startServer();
@@ -81,14 +81,4 @@ async function run() {
   return out;
 }
 
-const runs = [];
-try {
-  for (let i = 0; i < RUNS; i++) {
-    await server.call('POST', '/__test/reset');
-    runs.push(await run());
-  }
-  report('net drive, card QR page and all features: longest main-thread task in ms (CPU 4x, 150 ms RTT)', runs);
-} finally {
-  await browser.close();
-  await server.stop();
-}
+await reportRuns({ server, browser, runs: RUNS, title: 'net drive, card QR page and all features: longest main-thread task in ms (CPU 4x, 150 ms RTT)' }, run);

@@ -1,53 +1,57 @@
-// A long press: a touch held still for a moment reports its item once; a finger that moves
-// is a drag, not a press. The context menu covers a mouse (and the menu a touch press may
-// bring up after it, which is not reported twice). The tap the browser may send when such
-// a finger lifts is swallowed.
-export const LONG_PRESS_MS = 350;
+// A long press on an element: a finger (or button) held `ms` without moving reports its item
+// once. Given where the finger went down, a finger that moves farther than a few pixels is a
+// drag, not a press (without a point, any move cancels: the caller calls `cancel`). The
+// context menu covers a mouse, and the menu a touch press may bring up after it is not
+// reported twice. The click that ends a long press is not a tap.
 export const MOVE_SLOP = 10;
 
 interface Point { clientX: number; clientY: number }
-interface TouchLike { touches: ArrayLike<Point> }
 
-export function longPress<T>(onLong: (item: T) => void, ms = LONG_PRESS_MS) {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  let start: { x: number; y: number } | null = null;
+export interface LongPress<T = void> {
+  /** The finger goes down on `item` (none for a press on one element), at `at` when the caller knows where. */
+  start(item?: T, at?: Point): void;
+  /** The finger moved to `at`: far enough, and it is a drag. */
+  move(at?: Point): void;
+  cancel(): void;
+  /** The context menu on `item` (a mouse's long press). */
+  contextMenu(item: T): void;
+  /** Whether the click that just came was a tap (not the end of a long press). */
+  tapped(): boolean;
+}
+
+export function longPress<T = void>(onLong: (item: T) => void, ms = 600): LongPress<T> {
+  let timer: ReturnType<typeof setTimeout> | null = null;
+  let from: { x: number; y: number } | null = null;
   let fired = false;
-
-  function cancel() {
+  const clear = () => {
     if (timer) clearTimeout(timer);
-    timer = undefined;
-    start = null;
-  }
-
+    timer = null;
+    from = null;
+  };
   return {
-    touchStart(e: TouchLike, item: T) {
-      cancel();
+    start(item, at) {
+      clear();
       fired = false;
-      const t = e.touches[0];
-      if (!t) return;
-      start = { x: t.clientX, y: t.clientY };
+      from = at ? { x: at.clientX, y: at.clientY } : null;
       timer = setTimeout(() => {
-        timer = undefined;
+        timer = null;
         fired = true;
-        onLong(item);
+        onLong(item as T);
       }, ms);
     },
-    touchMove(e: TouchLike) {
-      const t = e.touches[0];
-      if (!start || !t) return;
-      if (Math.abs(t.clientX - start.x) > MOVE_SLOP || Math.abs(t.clientY - start.y) > MOVE_SLOP) cancel();
+    move(at) {
+      if (!from || !at) return;
+      if (Math.abs(at.clientX - from.x) > MOVE_SLOP || Math.abs(at.clientY - from.y) > MOVE_SLOP) clear();
     },
-    touchEnd: cancel,
-    contextMenu(item: T) {
+    cancel: clear,
+    contextMenu(item) {
       if (fired || timer) return;
       onLong(item);
     },
-    /** True for the tap that ends a long press (it is not a tap); false for a plain tap. */
-    swallowsTap(): boolean {
+    tapped() {
       const was = fired;
       fired = false;
-      return was;
+      return !was;
     },
-    cancel,
   };
 }

@@ -6,7 +6,7 @@ const toast = vi.fn();
 vi.mock('@/platform/ui', async () => (await import('@/platform/fakeUi')).fakeUi({ toast: (o: unknown) => toast(o) }));
 
 import { ApiEndpoints } from '@/common/config';
-import { addCardPicture, addCardVideo, keyFileName, POLICY_FAILED_TEXT, uploadFile, uploadWithPolicy, UploadError, type UploadPolicy } from './upload';
+import { addCardPicture, addCardVideo, keyFileName, POLICY_FAILED_TEXT, uploadWithPolicy, UploadError, type UploadPolicy } from './upload';
 
 const POLICY: UploadPolicy = { host: 'http://127.0.0.1:8080/oss', dir: 'card/pics/1/2/k9/', policy: 'cG9saWN5', accessid: 'morvex-dev', signature: 'c2ln' };
 
@@ -117,29 +117,5 @@ describe('card media flows', () => {
     expect(res).toEqual({ ok: true, videoUrl: `${POLICY.host}/${POLICY.dir}intro.mp4`, saved: true });
     expect(save).toHaveBeenCalledWith(`${POLICY.host}/${POLICY.dir}intro.mp4`);
     expect(myRequest).toHaveBeenCalledTimes(1);
-  });
-});
-
-describe('file uploader', () => {
-  const LIMITS = { extensions: ['pdf', 'mp4'], maxMB: 200 };
-
-  it('stores a file under a unique temporary name of its kind when asked, and gives back the file as picked', async () => {
-    const askPolicy = vi.fn(async () => ({ success: 1, data: POLICY }));
-    const file = { path: new Blob(['%PDF']), name: '报价单 & 合同.PDF', size: 4 };
-    const a = await uploadFile(askPolicy, file, LIMITS, { tempName: true });
-    const b = await uploadFile(askPolicy, file, LIMITS, { tempName: true });
-    if (!a.ok || !b.ok) throw new Error('not stored');
-    expect(a.address).toMatch(new RegExp(`^${POLICY.host}/${POLICY.dir}tmp_[0-9a-f]{16}\\.pdf$`));
-    expect(a.address).not.toBe(b.address);
-    expect(a.file).toEqual(file);
-    expect(posted.map((p) => `${POLICY.host}/${p.form.get('key') as string}`)).toEqual([a.address, b.address]);
-  });
-
-  it('refuses a file over the limit and a failed policy with their texts, storing nothing', async () => {
-    const big = { path: new Blob(['x']), name: 'a.mp4', size: 200 * 1024 * 1024 + 1 };
-    expect(await uploadFile(async () => ({ success: 1, data: POLICY }), big, LIMITS)).toEqual({ ok: false, reason: 'size' });
-    expect(await uploadFile(async () => ({ success: 0, data: POLICY }), big, LIMITS)).toEqual({ ok: false, reason: 'policy' });
-    expect(toast.mock.calls.map(([o]) => (o as { title: string }).title)).toEqual(['文件大小不能超过200M!', POLICY_FAILED_TEXT]);
-    expect(posted).toEqual([]);
   });
 });

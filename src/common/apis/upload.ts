@@ -7,8 +7,6 @@ import { keyFileName, policyOf, POLICY_FAILED_TEXT, putWithPolicy } from '@/comm
 import type { UploadPolicy } from './chat';
 import { getCardVideoOssPolicy, getUserImgOssPolicy, updateUserCardVideo, updateUserImg } from './card';
 import { logger } from '@/platform/logger';
-import { tempFileName } from '@/platform/tempFiles';
-import { extension } from '@/common/utils/fileKind';
 import { unwrap } from '@/common/result';
 
 const log = logger('common/apis/upload.ts');
@@ -68,25 +66,12 @@ export type MediaFailure = 'policy' | 'cancelled' | 'type' | 'size' | 'upload' |
 export type MediaResult<T> = ({ ok: true } & T) | { ok: false; reason: MediaFailure };
 
 
-export interface UploadFileOptions {
-  /**
-   * Store the file under a unique temporary name (tmp_ + random id + its extension) instead
-   * of the name it was picked with; the picked name stays the file's title.
-   */
-  tempName?: boolean;
-}
-
-/**
- * The kit's file uploader: the policy, then the file (picked once the policy is in hand),
- * its limits and the upload, each refusal told in a toast. The stored address and the
- * picked file, or why not.
- */
-export async function uploadFile(
+/** Policy, then the file, its limits and the upload; the stored address or why not. */
+async function uploadCardMedia(
   askPolicy: () => Promise<{ success: number; data: UploadPolicy } | undefined>,
   source: FileSource,
   limits: FileLimits,
-  opts: UploadFileOptions = {},
-): Promise<MediaResult<{ address: string; file: PickedFile }>> {
+): Promise<MediaResult<{ address: string }>> {
   const policy = policyOf(await askPolicy().catch(() => undefined));
   if (!policy) {
     showToast(POLICY_FAILED_TEXT);
@@ -100,11 +85,10 @@ export async function uploadFile(
     showToast(limitText(limits, problem));
     return { ok: false, reason: problem };
   }
-  const keyName = opts.tempName ? tempFileName(extension(file.name) ?? '') : file.name;
-  const up = await putWithPolicy(policy, file.path, { fileName: keyName });
-  if (up.ok) return { ok: true, address: up.data.url, file };
+  const up = await putWithPolicy(policy, file.path, { fileName: file.name });
+  if (up.ok) return { ok: true, address: up.data.url };
   showToast('上传失败');
-  log.info('file upload failed:', up.text);
+  log.info('card media upload failed:', up.text);
   return { ok: false, reason: 'upload' };
 }
 
@@ -113,7 +97,7 @@ export async function uploadFile(
  * address the server answered, which is the one to show (not the one uploaded to).
  */
 export async function addCardPicture(source: FileSource): Promise<MediaResult<{ url: string }>> {
-  const up = await uploadFile(getUserImgOssPolicy, source, CARD_PICTURE_LIMITS);
+  const up = await uploadCardMedia(getUserImgOssPolicy, source, CARD_PICTURE_LIMITS);
   if (!up.ok) return up;
   const saved = unwrap<unknown>(await updateUserImg({ img: up.address }));
   if (!saved.ok || typeof saved.data !== 'string') return { ok: false, reason: 'rejected' };
@@ -129,7 +113,7 @@ export async function addCardVideo(
   source: FileSource,
   save: (videoUrl: string) => Promise<boolean> = async (videoUrl) => unwrap(await updateUserCardVideo({ videoUrl })).ok,
 ): Promise<MediaResult<{ videoUrl: string; saved: boolean }>> {
-  const up = await uploadFile(getCardVideoOssPolicy, source, CARD_VIDEO_LIMITS);
+  const up = await uploadCardMedia(getCardVideoOssPolicy, source, CARD_VIDEO_LIMITS);
   if (!up.ok) return up;
   return { ok: true, videoUrl: up.address, saved: await save(up.address) };
 }

@@ -14,5 +14,6 @@ export { clientIndexEndpoints } from './clientIndex';
 export { kanbanEndpoints } from './kanban';
 export { calendarEndpoints } from './calendar';
 export { partnerEndpoints } from './partner';
+export { relationEndpoints } from './relation';
 export { feedbackEndpoints } from './feedback';
 export { netDriveEndpoints } from './netDrive';

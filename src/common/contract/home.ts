@@ -1,7 +1,8 @@
 // The workplace home: content and promotion figures, shops, the latest drive files, the
 // member's sales target, and the content server's article list and page.
 import type { EndpointRow } from './types';
-import { direction, id, object, oneOf, size, string, timestamp, whole } from './schema';
+import { T, direction, id, object, oneOf, size, string, timestamp, whole } from './schema';
+import { DriveGroup } from './netDrive';
 
 /** The most rows one home call answers. */
 export const MAX_HOME_PAGE = 50;
@@ -45,7 +46,7 @@ export const homeEndpoints = {
   },
   netDriveGetLastFile: { base: 'wxapi', method: 'GET', path: '/sale/net_drive/get_last_file',
     query: object({ type: { ...oneOf([LATEST_FILES, ...FILE_KINDS], '文件类型错误'), default: LATEST_FILES }, size: pageSize(4) }, ['type', 'size']) },
-  netDriveGetFileList: { base: 'wxapi', method: 'GET', path: '/sale/net_drive/get_file_list' },
+  netDriveGetFileList: { base: 'wxapi', method: 'GET', path: '/sale/net_drive/get_file_list', reply: T.Array(DriveGroup) },
   getMySaleTarget: { base: 'wxapi', method: 'GET', path: '/sale/dashboard/my_sales_data' },
   // The app sends the field's text: digits only, an empty text being 0.
   setUserTarget: {

@@ -1,5 +1,5 @@
 // New-member tasks and the company template.
-import type { EndpointRow } from './types';
+import type { EndpointRow } from './types.ts';
 
 export const memberTaskEndpoints = {
   getNewMembertaskInfo: { base: 'wxapi', method: 'GET', path: '/sale/dashboard/get_new_member_task_info' },

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { sameId, textOf } from './text';
+import { sameId, textOf } from './text.ts';
 
 describe('textOf', () => {
   it.each([

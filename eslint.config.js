@@ -184,9 +184,6 @@ export default tseslint.config(
     },
   },
 
-  // The build's config loads the contract as it is (no bundler resolving "./x" to "./x.ts").
-  { files: ['src/common/contract/**/*.ts'], rules: { 'import-x/extensions': ['error', 'ignorePackages'] } },
-
   // Tests wire and fake whatever they test: the boundaries hold for the code they test.
   {
     files: ['**/*.test.ts'],

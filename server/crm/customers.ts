@@ -85,7 +85,12 @@ export function relationTagsOf(db: Database, c: Pick<CustomerRow, 'broker_id'>):
   return name ? [name] : [];
 }
 
-export function friendRecords(db: Database, rows: CustomerRow[], now = Date.now()): FriendRecord[] {
+/** The columns a friend record is made of (a page reads these only: every column read costs its conversion). */
+const FRIEND_COLUMNS = ['id', 'card_id', 'owner_id', 'broker_id', 'friend_user_id', 'friend_name', 'friend_head_url', 'real_name',
+  'company_name', 'phone', 'deal_chance', 'deal_pro', 'source', 'vip_created_at', 'created_at'] as const;
+type FriendRow = Pick<CustomerRow, (typeof FRIEND_COLUMNS)[number]>;
+
+export function friendRecords(db: Database, rows: FriendRow[], now = Date.now()): FriendRecord[] {
   const tags = tagsOf(db, rows.map((r) => r.id));
   return rows.map((r) => ({
     cardId: r.card_id,
@@ -162,8 +167,9 @@ export function clientPage(db: Database, me: AuthUser, q: ClientListQuery, now =
     params.ts = q.timestamp;
   }
   const rows = db.prepare(
-    `SELECT c.* FROM customers c WHERE ${where.join(' AND ')} ORDER BY c.vip_created_at ${newer ? 'ASC' : 'DESC'} LIMIT @size`,
-  ).all(params) as CustomerRow[];
+    `SELECT ${FRIEND_COLUMNS.map((c) => `c.${c}`).join(', ')} FROM customers c
+      WHERE ${where.join(' AND ')} ORDER BY c.vip_created_at ${newer ? 'ASC' : 'DESC'} LIMIT @size`,
+  ).all(params) as FriendRow[];
   if (newer) rows.reverse();
   return friendRecords(db, rows, now);
 }

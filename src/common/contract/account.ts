@@ -1,6 +1,6 @@
 // Sign-in, token refresh, the user's record and the companies of an account.
-import type { EndpointRow } from './types.ts';
-import { T, id, object, oneOf, string, text, type Static } from './schema.ts';
+import type { EndpointRow } from './types';
+import { T, id, object, oneOf, string, text, type Static } from './schema';
 
 export const BAD_PHONE = '手机号码格式错误';
 const BAD_KIND = '不支持的登录方式';

@@ -1,7 +1,7 @@
 // Calendar issues tied to deals: the deal list to pick from, create, read, change, tick, delete, a month.
-import type { EndpointRow } from './types.ts';
-import { flag, id, list, object, text, whole } from './schema.ts';
-import { byId, DEAL_TEXTS } from './customers.ts';
+import type { EndpointRow } from './types';
+import { flag, id, list, object, text, whole } from './schema';
+import { byId, DEAL_TEXTS } from './customers';
 
 /** What the calendar routes answer when an input or a right is refused. */
 export const CALENDAR_TEXTS = {

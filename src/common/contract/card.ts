@@ -1,6 +1,6 @@
 // The user's own name card, its media and the company's products.
-import type { EndpointRow } from './types.ts';
-import { T, id, list, object, oneOf, string } from './schema.ts';
+import type { EndpointRow } from './types';
+import { T, id, list, object, oneOf, string } from './schema';
 
 export const CARD_TYPES = [2, 4, 5, 8] as const;
 export const MAX_RECOMMENDED = 4;

@@ -1,6 +1,6 @@
 // Chat over REST (the replies to the two request kinds come back on the socket).
-import type { EndpointRow } from './types.ts';
-import { T, object, page, size } from './schema.ts';
+import type { EndpointRow } from './types';
+import { T, object, page, size } from './schema';
 
 export const MAX_CHAT_PAGE = 50;
 

@@ -1,7 +1,7 @@
 // A member's customers in index-list form.
-import type { EndpointRow } from './types.ts';
-import { object } from './schema.ts';
-import { memberId } from './dashboard.ts';
+import type { EndpointRow } from './types';
+import { object } from './schema';
+import { memberId } from './dashboard';
 
 export const clientIndexEndpoints = {
   getClientIndexList: {

@@ -1,8 +1,8 @@
 // The customer book: the client list and its tags, one client's record, its visit charts,
 // interactions and follow-ups, its orders and offline deals with their timeline.
 import type { TProperties } from 'typebox';
-import type { EndpointRow } from './types.ts';
-import { T, direction, flag, id, list, object, oneOf, page, size, text, timestamp, whole, type Static } from './schema.ts';
+import type { EndpointRow } from './types';
+import { T, direction, flag, id, list, object, oneOf, page, size, text, timestamp, whole, type Static } from './schema';
 
 // --- offline deals ----------------------------------------------------------------------------
 

@@ -1,7 +1,7 @@
 // The report figures and the team ranking (the home board's own figures and the target
 // call are rows of the home area).
-import type { EndpointRow } from './types.ts';
-import { object, oneOf, whole } from './schema.ts';
+import type { EndpointRow } from './types';
+import { object, oneOf, whole } from './schema';
 
 export const TREND_PERIODS = ['day', 'week', 'month', 'year'] as const;
 export type TrendPeriod = (typeof TREND_PERIODS)[number];

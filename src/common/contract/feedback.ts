@@ -1,7 +1,7 @@
 // Feedback and reports: the user's own records by creation time, the picture policy, and
 // creating, changing and withdrawing a record.
-import type { EndpointRow } from './types.ts';
-import { T, direction, id, list, object, oneOf, text, timestamp, whole, type Static } from './schema.ts';
+import type { EndpointRow } from './types';
+import { T, direction, id, list, object, oneOf, text, timestamp, whole, type Static } from './schema';
 
 /** The two kinds of record: plain feedback, or a report of a chat client. */
 export const FEEDBACK_KINDS = ['反馈', '举报'] as const;

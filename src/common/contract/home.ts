@@ -1,7 +1,7 @@
 // The workplace home: content and promotion figures, shops, the latest drive files, the
 // member's sales target, and the content server's article list and page.
-import type { EndpointRow } from './types.ts';
-import { T, direction, id, object, oneOf, size, string, timestamp, whole, type Static } from './schema.ts';
+import type { EndpointRow } from './types';
+import { T, direction, id, object, oneOf, size, string, timestamp, whole, type Static } from './schema';
 
 /** A member's (or the company's) sales of this month against the target. */
 export const SalesFigures = T.Object({

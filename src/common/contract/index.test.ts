@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { AREAS, ENDPOINTS, serverPath } from './index.ts';
+import { AREAS, ENDPOINTS, serverPath } from './index';
 
 describe('endpoint contract', () => {
   it('holds every row of every area once: no key of one area hides another area\'s', () => {

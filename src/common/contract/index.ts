@@ -2,12 +2,12 @@
 // merged from the area files listed in areas.ts. Keys are unique across areas (a test
 // checks it). The server and the tests import the values; the app imports only the types
 // (its table of addresses comes from build/contractRows.ts).
-import * as areas from './areas.ts';
-import type { EndpointRow, EnvelopeOf, InputOf, ReplyOf } from './types.ts';
+import * as areas from './areas';
+import type { EndpointRow, EnvelopeOf, InputOf, ReplyOf } from './types';
 
-export type { Apiv1Envelope, Base, EndpointRow, Method, PlainRow, UrlEnvelope } from './types.ts';
-export { serverPath } from './types.ts';
-import { serverPath } from './types.ts';
+export type { Apiv1Envelope, Base, EndpointRow, Method, PlainRow, UrlEnvelope } from './types';
+export { serverPath } from './types';
+import { serverPath } from './types';
 
 type Areas = typeof areas;
 type UnionToIntersection<U> = (U extends unknown ? (x: U) => void : never) extends (x: infer I) => void ? I : never;

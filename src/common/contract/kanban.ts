@@ -1,7 +1,7 @@
 // The deal pipeline: the board by stage, a card's new place after a drag, the archive.
-import type { EndpointRow } from './types.ts';
-import { direction, id, object, string, timestamp, whole } from './schema.ts';
-import { byId, DEAL_TEXTS } from './customers.ts';
+import type { EndpointRow } from './types';
+import { direction, id, object, string, timestamp, whole } from './schema';
+import { byId, DEAL_TEXTS } from './customers';
 
 export const BAD_STAGE_TEXT = '商机阶段无效';
 

@@ -1,11 +1,11 @@
 // The interaction tab: visit events by time, by person and by behaviour class, the visitor
 // actions, and the square's recommended articles.
-import type { EndpointRow } from './types.ts';
-import { direction, flag, object, oneOf, page, size, text, timestamp, whole } from './schema.ts';
+import type { EndpointRow } from './types';
+import { direction, flag, object, oneOf, page, size, text, timestamp, whole } from './schema';
 
-export { MOVE_CLASSES, PHONE_FLAGS, SOURCE_KEYS, SOURCES } from './visitClasses.ts';
-export type { MoveClass, MoveClassCounts, PhoneFlag, SourceKey } from './visitClasses.ts';
-import { MOVE_CLASSES, PHONE_FLAGS, SOURCE_KEYS } from './visitClasses.ts';
+export { MOVE_CLASSES, PHONE_FLAGS, SOURCE_KEYS, SOURCES } from './visitClasses';
+export type { MoveClass, MoveClassCounts, PhoneFlag, SourceKey } from './visitClasses';
+import { MOVE_CLASSES, PHONE_FLAGS, SOURCE_KEYS } from './visitClasses';
 
 export const MOTIVATE_TEXTS = {
   noCard: '访客不存在',

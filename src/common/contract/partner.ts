@@ -8,8 +8,8 @@
 // alike: `getCommissionPolicy` (the partner pages' read, "/sale/broker/...") beside
 // `getComissionPolicy` / `setComissionPolicy` (the policy page, "/admin/commission/..."),
 // and "search_commissioin" in both search paths.
-import type { EndpointRow } from './types.ts';
-import { T, direction, flag, hexId, object, oneOf, size, text, timestamp, whole, type Static } from './schema.ts';
+import type { EndpointRow } from './types';
+import { T, direction, flag, hexId, object, oneOf, size, text, timestamp, whole, type Static } from './schema';
 
 export const CLUE_TYPES = ['手机号', '微信群', '见个面'] as const;
 export const CLUE_STATES = ['等待确认', '确认有效', '确认无效'] as const;

@@ -1,6 +1,6 @@
 // Push registration.
-import type { EndpointRow } from './types.ts';
-import { T, object, oneOf, string } from './schema.ts';
+import type { EndpointRow } from './types';
+import { T, object, oneOf, string } from './schema';
 
 export const PUSH_PLATFORMS = ['android', 'ios', 'dev'] as const;
 export type PushPlatform = (typeof PUSH_PLATFORMS)[number];

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { sameId, textOf } from './text.ts';
+import { sameId, textOf } from './text';
 
 describe('textOf', () => {
   it.each([

@@ -1,6 +1,6 @@
 // Members of the company, join requests and the action notify call.
-import type { EndpointRow } from './types.ts';
-import { T, direction, flag, id, list, object, oneOf, size, text, timestamp, type Static } from './schema.ts';
+import type { EndpointRow } from './types';
+import { T, direction, flag, id, list, object, oneOf, size, text, timestamp, type Static } from './schema';
 
 /** Members one delete may name (the member pages delete one at a time, or a few). */
 export const MAX_DELETE_IDS = 100;

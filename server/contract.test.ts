@@ -36,10 +36,9 @@ const ROWS_WITHOUT_ROUTE_YET: readonly EndpointKey[] = [
   'getBackImg', 'getPosterImgs', 'getBlogDetails',
   'getCommissionPolicy', 'addClientClue', 'editClientClue', 'listClientClue', 'deleteClientClue', 'getClientCluePolicy',
   'setUnread', 'clearUnread', 'getBrokerInfoByRelation', 'getClientContact', 'deleteClientContact', 'getContactById',
-  'getMyUnConfirmClue', 'getMyUnConfirmCommission', 'searchUnConfirmCommission', 'getMyUnConfirmWithdraw', 'searchUnConfirmWithdraw',
+  'getMyUnConfirmClue', 'getMyUnConfirmCommission', 'searchUnConfirmCommission',
   'getBrokerDashboard', 'getComissionPolicy', 'setComissionPolicy', 'addCommission', 'editCommission', 'deleteCommission',
-  'listCommission', 'getDeposit', 'addBankInfo', 'delBankInfo', 'listBankInfo', 'addWithDraw', 'editWithDraw', 'listWithDraw',
-  'getWithDrawDetail', 'getWithDrawOssPolicy',
+  'listCommission',
 ];
 
 /** The keys of the rows none of `routes` serves. */

@@ -27,13 +27,13 @@ import { objectAddress, ownObject, ownerPrefix, uploadHostOf } from '../objectSt
 import { objectStoreFor } from '../objectStore/store';
 import { registerTestControl, ControlError } from '../testControls';
 import { recognizeBankCard } from '../../src/common/contract/bankCards';
-import { depositOf, mayReachRelation, relationById, type RelationRow } from '../partner/store';
+import { depositOf, relationById, type RelationRow } from '../partner/store';
 import {
   PENDING, TRANSFERRED, addBankCard, addDemoWithdrawals, bankCardById, bankCards, changeWithdrawal, createWithdrawal, deleteBankCard,
   receiptFinal, receiptOffered, stageFinal, voucherUsedElsewhere, waitingWithdrawalPage, withdrawalRecord, withdrawalRow,
   withdrawalsByNo, type StoredWithdrawal,
 } from '../partner/withdrawals';
-import { PARTNER_TEXTS } from './partner';
+import { reachableRelation } from './partner';
 import '../partner/withdrawalSeed';
 
 export const WITHDRAW_TEXTS = {
@@ -72,12 +72,7 @@ export default defineArea((app, ctx) => {
   const { db } = ctx;
   const objects = objectStoreFor(ctx);
 
-  function relationFor(me: AuthUser, id: string): RelationRow {
-    const r = relationById(db, me.tenantId, id);
-    if (!r) throw badRequest(PARTNER_TEXTS.noRelation);
-    if (!mayReachRelation(me, r)) throw badRequest(PARTNER_TEXTS.notYours);
-    return r;
-  }
+  const relationFor = (me: AuthUser, id: string) => reachableRelation(db, me, id);
 
   const isPartnerOf = (me: AuthUser, r: RelationRow) => me.userId === r.partnerId;
 

@@ -139,6 +139,32 @@ export const OBSERVE = () => {
   }).observe({ type: 'longtask', buffered: true });
 };
 
+/**
+ * Starts counting the page's frames (run in the page with `page.evaluate(FRAMES)`); a later
+ * `page.evaluate(droppedFrames)` answers the share, in %, of the frames a 60 Hz screen would
+ * have shown since the first scroll that were not drawn, up to the last one drawn while
+ * the page still scrolled.
+ */
+export const FRAMES = () => {
+  const w = window;
+  w.__frames = { times: [], firstScroll: 0, lastScroll: 0 };
+  addEventListener('scroll', () => {
+    const now = performance.now();
+    if (!w.__frames.firstScroll) w.__frames.firstScroll = now;
+    w.__frames.lastScroll = now;
+  }, { capture: true, passive: true });
+  const tick = (t) => { w.__frames.times.push(t); requestAnimationFrame(tick); };
+  requestAnimationFrame(tick);
+};
+
+export const droppedFrames = () => {
+  const f = window.__frames;
+  const times = f.times.filter((t) => t >= f.firstScroll && t <= f.lastScroll + 100);
+  if (times.length < 2) return 0;
+  const expected = Math.round((times[times.length - 1] - times[0]) / (1000 / 60));
+  return Math.max(0, 100 * (1 - (times.length - 1) / expected));
+};
+
 export const median = (xs) => {
   const s = [...xs].sort((a, b) => a - b);
   return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;

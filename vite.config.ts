@@ -16,7 +16,8 @@ const apiTarget = `http://127.0.0.1:${process.env.API_PORT || 8080}`;
 export default defineConfig({
   plugins: [
     // "/static/..." addresses in templates are served as they stand, not imported.
-    vue({ template: { transformAssetUrls: { includeAbsolute: false } } }),
+    // No component uses the options API: the runtime leaves out its support.
+    vue({ template: { transformAssetUrls: { includeAbsolute: false } }, features: { optionsAPI: false } }),
     Components({ resolvers: [VantResolver()], dts: false }), staticAssets('src/static'), contractRows(), preloadFirstPages(PRELOADED_ROUTES), compressBuild()],
   publicDir: false,
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },

@@ -5,7 +5,7 @@
 // medians over the runs.
 // Run by hand after `npm run build`:  node --import tsx bench/customerTab.mjs [runs]
 // DETAIL=<n> prints what the n longest tasks did.
-import { startServer, launchBrowser, phoneContext, report, traceTasks, taskFigures, explain, FRAMES, droppedFrames } from './lib.mjs';
+import { startServer, launchBrowser, signedInPage, report, traceTasks, taskFigures, explain, FRAMES, droppedFrames } from './lib.mjs';
 
 const RUNS = Number(process.argv[2] ?? 5);
 const server = await startServer();
@@ -13,13 +13,7 @@ const browser = await launchBrowser();
 const ROUTE = 'pages/tabBar/contact/contact';
 
 async function run() {
-  const context = await phoneContext(browser);
-  const page = await context.newPage();
-  await page.goto(server.url + '/');
-  await page.waitForFunction(() => !!window.__morvex);
-  const pair = await server.call('POST', '/__test/login', { phone: '13800000002' });
-  await page.evaluate((p) => window.__morvex.session.signInWith(p, {}), pair);
-  await page.locator('.mx-page--active[data-route="pages/tabBar/workplace/workplace"]').waitFor();
+  const { context, page } = await signedInPage(browser, server);
   await page.evaluate((r) => window.__morvex.nav.switchTab(`/${r}`), ROUTE);
   const active = page.locator(`.mx-page--active[data-route="${ROUTE}"]`);
   const body = active.locator('.mx-page-body');

@@ -79,6 +79,18 @@ export async function storeSignIn(page, server, phone = '13800000003') {
   return s;
 }
 
+/** A phone-sized page signed in as `phone` through the test hooks, at the workplace. */
+export async function signedInPage(browser, server, phone = '13800000002') {
+  const context = await phoneContext(browser);
+  const page = await context.newPage();
+  await page.goto(server.url + '/');
+  await page.waitForFunction(() => !!window.__morvex);
+  const pair = await server.call('POST', '/__test/login', { phone });
+  await page.evaluate((p) => window.__morvex.session.signInWith(p, {}), pair);
+  await page.locator('.mx-page--active[data-route="pages/tabBar/workplace/workplace"]').waitFor();
+  return { context, page };
+}
+
 /** Throttles a page the way the mobile preset does and clears the HTTP cache (a cold load). */
 export async function throttle(page, { cold = true } = {}) {
   const cdp = await page.context().newCDPSession(page);

@@ -60,6 +60,15 @@ export function nextTask(): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, 0));
 }
 
+/**
+ * Runs `cb` before the browser draws its next frame (work batched per frame: what arrives
+ * between two frames is handled once); answers a function that cancels it.
+ */
+export function onNextFrame(cb: () => void): () => void {
+  const id = requestAnimationFrame(() => cb());
+  return () => cancelAnimationFrame(id);
+}
+
 /** How long `afterNextFrame` waits at most (a hidden page draws no frames). */
 export const FRAME_WAIT_MS = 200;
 

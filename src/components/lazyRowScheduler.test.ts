@@ -70,4 +70,28 @@ describe('lazy row schedule', () => {
     frame();
     expect(drawn.size).toBe(0);
   });
+
+  it('draws nothing while rows stream past, and starts when the stream slows or its patience runs out', () => {
+    const frames: (() => void)[] = [];
+    const s = rowScheduler({ perFrame: 2, keep: 10, streaming: 2, patience: 3, schedule: (cb) => frames.push(cb) });
+    const drawn: string[] = [];
+    const row = (name: string): ScheduledRow => ({ draw: () => drawn.push(name), drop: () => {} });
+    const frame = () => frames.shift()?.();
+    // a fling: four rows come near between each two frames
+    let n = 0;
+    const burst = () => { for (let i = 0; i < 4; i++) s.near(row(`r${n++}`), true); };
+    burst(); frame();
+    burst(); frame();
+    expect(drawn).toEqual([]);
+    // it slows: one row, then drawing starts, oldest first
+    s.near(row('slow'), true);
+    frame();
+    expect(drawn).toEqual(['r0', 'r1']);
+    // a fling that goes on draws after its patience
+    drawn.length = 0;
+    for (let f = 0; f < 3; f++) { burst(); frame(); }
+    expect(drawn).toEqual([]);
+    burst(); frame();
+    expect(drawn).toHaveLength(2);
+  });
 });

@@ -29,7 +29,11 @@ export default defineConfig({
     manifest: true,
     chunkSizeWarningLimit: 1200,
     rollupOptions: {
-      input: { main: fileURLToPath(new URL('./index.html', import.meta.url)) },
+      // The relation graph is a web page of its own, shown in the app's web view.
+      input: {
+        main: fileURLToPath(new URL('./index.html', import.meta.url)),
+        relation: fileURLToPath(new URL('./hybrid/html/relation/index.html', import.meta.url)),
+      },
     },
   },
   server: {

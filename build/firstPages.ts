@@ -57,7 +57,9 @@ export function preloadFirstPages(routes: readonly string[]): Plugin {
     apply: 'build',
     transformIndexHtml: {
       order: 'post',
-      handler: (_html, ctx) => firstPageTags((ctx.bundle ?? {}) as unknown as BundleLike, routes),
+      // Only the app's own document starts the app; another page of the build (the relation
+      // graph page) loads none of its pages.
+      handler: (_html, ctx) => (ctx.path === '/index.html' ? firstPageTags(ctx.bundle ?? {}, routes) : []),
     },
   };
 }

@@ -105,7 +105,7 @@ test('a received picture is saved once and shown from the saved copy on the next
   await expect(files.picture()).toHaveAttribute('data-picture-source', 'remote');
   await expect(files.picture()).toHaveJSProperty('naturalWidth', 240);
   // Saved in the background under the message's key.
-  await expect.poll(() => hooks(app, async (m) => Object.keys(localStorage).some((k) => /^\d+_\d+$/.test(k)))).toBe(true);
+  await expect.poll(() => hooks(app, async () => Object.keys(localStorage).some((k) => /^\d+_\d+$/.test(k)))).toBe(true);
 
   await chat.back();
   await list.row(first.conversationId).tap();

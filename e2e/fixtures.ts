@@ -88,7 +88,7 @@ export function freshDatabasePerFile(): void {
 
 /** Runs code in the page against the test hooks. */
 export function hooks<T>(page: Page, fn: (m: any) => T | Promise<T>): Promise<T> {
-  return page.evaluate(`(${fn.toString()})(window.__morvex)`) as Promise<T>;
+  return page.evaluate<T>(`(${fn.toString()})(window.__morvex)`);
 }
 
 export { expect };

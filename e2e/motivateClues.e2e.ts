@@ -17,7 +17,7 @@ const startOf = (day: string) => Date.parse(`${day}T00:00:00+08:00`);
 const today = () => shanghaiDay(Date.now());
 
 interface Sent { body: { fromTime: number; endTime: number; filterInfo: Record<string, boolean>; filterSource: Record<string, boolean>; page: number; size: number } }
-const logged = async (server: TestServer) => (await server.call('GET', `/__test/requests?path=${encodeURIComponent(PEOPLE)}`)) as Partial<Sent>[];
+const logged = async (server: TestServer) => server.call<Partial<Sent>[]>('GET', `/__test/requests?path=${encodeURIComponent(PEOPLE)}`);
 // A request answered by an injected reply is logged without its body.
 const sentBodies = async (server: TestServer) => (await logged(server)).flatMap((r) => (r.body ? [r.body] : []));
 const onFlags = (b: Sent['body']) => Object.entries({ ...b.filterInfo, ...b.filterSource }).filter(([, v]) => v).map(([k]) => k);

@@ -120,7 +120,8 @@ test('"关注" shows the ring and a member sets a target', async ({ app, server 
   const board = active(app).locator('[data-board]');
   await expect(board.locator('[data-ring] canvas')).toBeVisible();
   await expect(board.locator('[data-ring]')).toHaveAttribute('data-ring-title', /^\d+%$/);
-  await expect(board.locator('[data-partner]')).toHaveCount(1);
+  // 李娜's dozen partners of the demo.
+  await expect(board.locator('[data-partner]')).toHaveCount(12);
   await board.locator('[data-target-line]').click();
   const field = app.locator('[data-target-field] input');
   await field.fill('12a');
@@ -131,10 +132,10 @@ test('"关注" shows the ring and a member sets a target', async ({ app, server 
   await expect(board.locator('[data-target]')).toHaveText('50000');
   const figures = await (await fetch(`${server.url}/wxapi/sale/dashboard/my_sales_data`, { headers: { Authorization: s.token } })).json();
   expect(figures.data.saleTarget).toBe(50000);
-  // The partner tile opens the panel with the whole partner record.
-  await board.locator('[data-partner]').click();
+  // The partner tile (陈静, the busiest, first) opens the panel with the whole partner record.
+  await board.locator('[data-partner]').first().click();
   await expect(active(app)).toHaveAttribute('data-route', 'pages/tabBar/message/brokerUser/pannel');
   const raw: string = await hooks(app, (m) => m.nav.stack().at(-1).query);
   const linker = JSON.parse(new URLSearchParams(raw).get('linker') ?? '');
-  expect(linker).toMatchObject({ relationId: expect.any(Number), id: 5, name: '陈静', phone: '13800000005', position: '合作伙伴' });
+  expect(linker).toMatchObject({ relationId: expect.stringMatching(/^[0-9a-f]{24}$/), id: 5, name: '陈静', phone: '13800000005', position: '合作伙伴' });
 });

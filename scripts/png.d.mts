@@ -11,5 +11,6 @@ export function shoulders(cx: number, cy: number, rx: number, ry: number): Shape
 export function union(...fs: Shape[]): Shape;
 export function minus(a: Shape, b: Shape): Shape;
 export function person(cx: number, top: number, scale: number, grow?: number): Shape;
+export function rgba(w: number, h: number, layers: readonly Layer[], samples?: number): Buffer;
 export function png(w: number, h: number, layers: readonly Layer[], samples?: number): Buffer;
 export function gif(w: number, h: number, rgb: Colour, frames: Array<(x: number, y: number) => 0 | 1 | boolean>, delayCs?: number): Buffer;

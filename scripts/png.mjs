@@ -51,13 +51,13 @@ const chunk = (type, data) => {
 };
 
 /**
- * A w×h RGBA PNG. `layers` are drawn in order, each [shape, [r, g, b, a?]]; a background
- * colour may come first as [() => true, colour]. Edges are smoothed by 4×4 supersampling.
+ * w×h RGBA pixels, row by row. `layers` are drawn in order, each [shape, [r, g, b, a?]]; a
+ * background colour may come first as [() => true, colour]. Edges are smoothed by 4×4
+ * supersampling.
  */
-export function png(w, h, layers, samples = 4) {
-  const raw = Buffer.alloc(h * (1 + w * 4));
+export function rgba(w, h, layers, samples = 4) {
+  const out = Buffer.alloc(h * w * 4);
   for (let y = 0; y < h; y++) {
-    const row = y * (1 + w * 4);
     for (let x = 0; x < w; x++) {
       let acc = [0, 0, 0, 0];
       for (let sy = 0; sy < samples; sy++)
@@ -70,11 +70,20 @@ export function png(w, h, layers, samples = 4) {
           acc = [acc[0] + c[0] * c[3], acc[1] + c[1] * c[3], acc[2] + c[2] * c[3], acc[3] + c[3]];
         }
       const n = samples * samples;
-      const o = row + 1 + x * 4;
-      for (let i = 0; i < 3; i++) raw[o + i] = acc[3] ? Math.round(acc[i] / acc[3]) : 0;
-      raw[o + 3] = Math.round(acc[3] / n);
+      const o = (y * w + x) * 4;
+      for (let i = 0; i < 3; i++) out[o + i] = acc[3] ? Math.round(acc[i] / acc[3]) : 0;
+      out[o + 3] = Math.round(acc[3] / n);
     }
   }
+  return out;
+}
+
+/** A w×h RGBA PNG of `layers` (see `rgba`). */
+export function png(w, h, layers, samples = 4) {
+  const pixels = rgba(w, h, layers, samples);
+  const raw = Buffer.alloc(h * (1 + w * 4));
+  // Each row: filter byte 0 (none), then its pixels.
+  for (let y = 0; y < h; y++) pixels.copy(raw, y * (1 + w * 4) + 1, y * w * 4, (y + 1) * w * 4);
   const ihdr = Buffer.alloc(13);
   ihdr.writeUInt32BE(w, 0);
   ihdr.writeUInt32BE(h, 4);

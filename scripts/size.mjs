@@ -14,7 +14,7 @@ const manifest = JSON.parse(readFileSync(manifestPath, 'utf8'));
 const gz = (file) => gzipSync(readFileSync(join(dist, file))).length;
 const kib = (n) => `${(n / 1024).toFixed(1)} KiB`;
 
-const entryKey = Object.keys(manifest).find((k) => manifest[k].isEntry && k.endsWith('index.html'));
+const entryKey = 'index.html';
 const seen = new Set();
 function staticClosure(key) {
   if (seen.has(key)) return 0;
@@ -31,4 +31,11 @@ const pages = Object.entries(manifest)
   .map(([k, m]) => [k.replace(/^src\//, '').replace(/\.vue$/, ''), gz(m.file)])
   .sort((a, b) => b[1] - a[1]);
 for (const [route, size] of pages) console.log(`  ${route}: ${kib(size)}`);
+
+// The relation graph page is a document of its own: all it loads at its start.
+const relationKey = 'hybrid/html/relation/index.html';
+if (manifest[relationKey]) {
+  seen.clear();
+  console.log(`relation graph page (${manifest[relationKey].file} + static imports): ${kib(staticClosure(relationKey))} gzipped`);
+}
 if (entry > LIMIT) process.exit(1);

@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { addColumn, DbOpenError, openDb, registerSchema, resetDb, type Database } from './db';
+import { addColumn, DbOpenError, openDb, registerSchema, resetDb, STATEMENT_CACHE_SIZE, type Database } from './db';
 import { DEMO, registerSeed } from './seed';
 
 const dirs: string[] = [];
@@ -85,5 +85,54 @@ describe('tokens table', () => {
       VALUES (?, NULL, 'a', 'r', 1, 1, 1)`).run(DEMO.users.applicant.id);
     expect(count(db, 'tokens')).toBe(1);
     expect(count(db, 'users')).toBe(6);
+  });
+});
+
+describe('statements kept per database', () => {
+  const NAMES = 'SELECT id, name FROM users WHERE id IN (1, 2) ORDER BY id';
+
+  it('hands out one statement per text, its modes back at the defaults', () => {
+    const db = keep(openDb(':memory:'));
+    const first = db.prepare(NAMES);
+    expect(db.prepare(NAMES)).toBe(first);
+    const plain = db.prepare(NAMES).all();
+    const modes: [string, (s: ReturnType<Database['prepare']>) => unknown][] = [
+      ['pluck', (s) => s.pluck().all()],
+      ['raw', (s) => s.raw().all()],
+      ['expand', (s) => s.expand().all()],
+      ['safeIntegers', (s) => s.safeIntegers().all()],
+    ];
+    for (const [mode, use] of modes) {
+      expect(use(db.prepare(NAMES)), mode).not.toEqual(plain);
+      expect(db.prepare(NAMES).all(), `after ${mode}`).toEqual(plain);
+    }
+  });
+
+  it('gives a fresh statement while the kept one is being iterated, and drops one bound for good', () => {
+    const db = keep(openDb(':memory:'));
+    const kept = db.prepare('SELECT id FROM users WHERE id <= ? ORDER BY id').pluck();
+    const outer: number[] = [];
+    for (const id of kept.iterate(2) as Iterable<number>) {
+      outer.push(id);
+      expect(db.prepare('SELECT id FROM users WHERE id <= ? ORDER BY id').all(1)).toEqual([{ id: 1 }]);
+    }
+    expect(outer).toEqual([1, 2]);
+
+    const bound = db.prepare('SELECT name FROM users WHERE id = ?').bind(1);
+    expect(db.prepare('SELECT name FROM users WHERE id = ?')).not.toBe(bound);
+    expect(db.prepare('SELECT name FROM users WHERE id = ?').get(2)).toBeTruthy();
+  });
+
+  it('answers from the new tables after a reset, and keeps a bounded number of texts', () => {
+    const db = keep(openDb(':memory:'));
+    const sql = 'SELECT name FROM users WHERE id = 1';
+    db.prepare("UPDATE users SET name = 'changed' WHERE id = 1").run();
+    expect(db.prepare(sql).pluck().get()).toBe('changed');
+    resetDb(db);
+    expect(db.prepare(sql).pluck().get()).not.toBe('changed');
+
+    const first = db.prepare('SELECT 0');
+    for (let i = 1; i <= STATEMENT_CACHE_SIZE; i++) db.prepare(`SELECT ${i}`);
+    expect(db.prepare('SELECT 0')).not.toBe(first);
   });
 });

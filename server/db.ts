@@ -5,7 +5,7 @@
 // idempotent (CREATE TABLE IF NOT EXISTS ...), since it runs on every start.
 // Seed data: see seed.ts (`registerSeed`).
 import BetterSqlite3 from 'better-sqlite3';
-import type { Database } from 'better-sqlite3';
+import type { Database, Statement } from 'better-sqlite3';
 import { mkdirSync } from 'node:fs';
 import { dirname } from 'node:path';
 import { seed } from './seed';
@@ -156,6 +156,39 @@ export function createSchema(db: Database): void {
   })();
 }
 
+/** Distinct statement texts kept per database; texts built with varying lists come and go. */
+export const STATEMENT_CACHE_SIZE = 1000;
+const caches = new WeakMap<Database, Map<string, Statement>>();
+
+/**
+ * Makes `db.prepare(sql)` compile each text once and hand the same statement out again, so
+ * store code may write its SQL where it is used. A statement handed out again has its modes
+ * back at the defaults (`pluck`, `raw`, `expand`, `safeIntegers` are set on the statement
+ * itself and would reach the next caller); one still being iterated is not handed out again
+ * (the caller gets a fresh one), and one given lasting parameters with `bind` leaves the cache.
+ */
+function memoisePrepare(db: Database): void {
+  const compile = db.prepare.bind(db);
+  const cache = new Map<string, Statement>();
+  caches.set(db, cache);
+  db.prepare = ((sql: string) => {
+    const kept = cache.get(sql);
+    if (kept && !kept.busy) {
+      cache.delete(sql); // least recently used goes first
+      cache.set(sql, kept);
+      if (kept.reader) kept.pluck(false).expand(false).raw(false);
+      return kept.safeIntegers(false);
+    }
+    const stmt = compile(sql);
+    if (kept) return stmt;
+    const bind = stmt.bind.bind(stmt);
+    stmt.bind = (...params: unknown[]) => { if (cache.get(sql) === stmt) cache.delete(sql); return bind(...params); };
+    cache.set(sql, stmt);
+    if (cache.size > STATEMENT_CACHE_SIZE) cache.delete(cache.keys().next().value!);
+    return stmt;
+  }) as Database['prepare'];
+}
+
 export class DbOpenError extends Error {
   constructor(readonly path: string, readonly reason: string) {
     super(`cannot open database at ${path}: ${reason}`);
@@ -176,6 +209,7 @@ export function openDb(path: string): Database {
     db.pragma('journal_mode = WAL');
     db.pragma('foreign_keys = ON');
     db.pragma('busy_timeout = 2000');
+    memoisePrepare(db);
     createSchema(db);
     seed(db);
     return db;
@@ -186,8 +220,12 @@ export function openDb(path: string): Database {
   }
 }
 
-/** Drops every table, index, view and trigger, recreates the schema and seeds again. */
+/**
+ * Drops every table, index, view and trigger, recreates the schema and seeds again. Kept
+ * statements go with the tables they were compiled against.
+ */
 export function resetDb(db: Database): void {
+  caches.get(db)?.clear();
   db.pragma('foreign_keys = OFF');
   try {
     db.transaction(() => {
@@ -199,6 +237,7 @@ export function resetDb(db: Database): void {
   } finally {
     db.pragma('foreign_keys = ON');
   }
+  caches.get(db)?.clear();
   createSchema(db);
   seed(db);
 }

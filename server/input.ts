@@ -43,12 +43,13 @@ export const INPUT_KEYWORDS: KeywordDefinition[] = [
 ];
 
 /** Options of the server's validator (Fastify's `ajv.customOptions`). */
-export const VALIDATOR_OPTIONS = { coerceTypes: false, keywords: INPUT_KEYWORDS };
+// Amounts are checked to the cent (`multipleOf: 0.01`): compare with a tolerance, not exactly.
+export const VALIDATOR_OPTIONS = { coerceTypes: false, keywords: INPUT_KEYWORDS, multipleOfPrecision: 9 };
 
 type Schema = Record<string, unknown>;
 
 // The rules themselves live with the contract rows, which name a route's input.
-export { direction, flag, id, list, object, oneOf, page, size, string, text, timestamp, whole } from '../src/common/contract/schema';
+export { direction, flag, hexId, id, list, object, oneOf, page, size, string, text, timestamp, whole } from '../src/common/contract/schema';
 
 export const INVALID_INPUT_TEXT = '参数错误';
 

@@ -17,5 +17,5 @@ export async function loginAs(server: MorvexServer, who: number | string, tenant
     payload: { ...(typeof who === 'number' ? { userId: who } : { phone: who }), ...(tenantId ? { tenantId } : {}) },
   });
   if (res.statusCode !== 200) throw new Error(`test login failed: ${res.statusCode} ${res.body}`);
-  return res.json() as TestLogin;
+  return res.json<TestLogin>();
 }

@@ -46,6 +46,13 @@ interface Row {
 
 /** The user's record in the company, or null when either or the membership is missing. */
 export function buildUserInfo(db: Database, userId: number, tenantId: number): UserInfo | null {
+  const info = memberRecord(db, userId, tenantId);
+  if (info) for (const e of extras) Object.assign(info, e.fn(db, info) ?? {});
+  return info;
+}
+
+/** The record without the fields other areas add (counts, media): for callers that need none of them. */
+export function memberRecord(db: Database, userId: number, tenantId: number): UserInfo | null {
   const row = db.prepare(
     `SELECT u.id, u.name, u.avatar_url, u.phone,
             n.id AS tenant_id, n.hostname, n.company_id, n.name AS company,
@@ -57,7 +64,7 @@ export function buildUserInfo(db: Database, userId: number, tenantId: number): U
       WHERE u.id = ? AND n.id = ?`,
   ).get(userId, tenantId) as Row | undefined;
   if (!row) return null;
-  const info: UserInfo = {
+  return {
     id: row.id,
     name: row.name,
     avatarUrl: row.avatar_url,
@@ -76,6 +83,4 @@ export function buildUserInfo(db: Database, userId: number, tenantId: number): U
     tags: row.tags,
     templateType: row.template_type,
   };
-  for (const e of extras) Object.assign(info, e.fn(db, info) ?? {});
-  return info;
 }

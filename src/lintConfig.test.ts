@@ -1,10 +1,13 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { ESLint } from 'eslint';
+import tseslint from 'typescript-eslint';
 import { fileURLToPath } from 'node:url';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
-const eslint = new ESLint({ cwd: root });
+// The snippets stand in files the type checker has not seen: the rules that need types are
+// checked by the lint run itself, the boundaries and circles here.
+const eslint = new ESLint({ cwd: root, overrideConfig: [{ files: ['**/*.{ts,vue}'], ...tseslint.configs.disableTypeChecked }] });
 
 /** The rules a snippet breaks when it stands in this file. */
 async function broken(file: string, code: string): Promise<string[]> {
@@ -14,11 +17,12 @@ async function broken(file: string, code: string): Promise<string[]> {
 
 const GLOBALS = 'no-restricted-globals';
 const IMPORTS = 'no-restricted-imports';
+const CYCLE = 'import-x/no-cycle';
 
 describe('the lint of the app’s boundaries', () => {
   it.each([
     ['window in a page fails', 'src/pages/x/y.ts', 'export const w = window.innerWidth;\n', [GLOBALS]],
-    ['window in a page component fails', 'src/pages/x/y.vue', '<script setup lang="ts">\nconst w = window.innerWidth;\n</script>\n', [GLOBALS]],
+    ['window in a page component fails', 'src/pages/x/y.vue', '<script setup lang="ts">\nconst w = window.innerWidth;\n</script>\n<template><p>{{ w }}</p></template>\n', [GLOBALS]],
     ['window in the platform passes', 'src/platform/x.ts', 'export const w = window.innerWidth;\n', []],
     ['storage in a store module fails', 'src/store/modules/x.ts', 'export const k = localStorage.getItem("k");\n', [GLOBALS]],
     ['a local named like a global passes', 'src/common/x.ts', 'import { location } from "@/platform/settings";\nexport const l = location();\n', []],
@@ -35,6 +39,12 @@ describe('the lint of the app’s boundaries', () => {
     ['the server importing the contract by its folder passes', 'server/route.ts', 'import { rowOf } from "../src/common/contract";\nexport default rowOf;\n', []],
     ['the server importing a folder named like the contract fails', 'server/route.ts', 'import { x } from "../src/common/contractor";\nexport default x;\n', [IMPORTS]],
     ['a test may fake globals', 'src/pages/x/y.test.ts', 'export const w = window.innerWidth;\n', []],
+    ['common importing a component fails', 'src/common/x.ts', 'import Loading from "@/components/Loading.vue";\nexport default Loading;\n', [IMPORTS]],
+    ['a component importing common passes', 'src/components/x.ts', 'import { unwrap } from "@/common/result";\nexport default unwrap;\n', []],
+    // The root imports every module, and the modules import this file.
+    ['the module helper importing the store root, types only, fails', 'src/store/define.ts', 'import type { AppState } from "./index";\nexport type S = AppState;\n', [CYCLE]],
+    // The toast layer loads the dialog layer.
+    ['the dialog layer importing the toast layer, types only, fails', 'src/platform/uiDialogs.ts', 'import type { ModalOptions } from "./ui";\nexport type M = ModalOptions;\n', [CYCLE]],
   ])('%s', async (_, file, code, rules) => {
     expect(await broken(file, code)).toEqual(rules);
   });

@@ -271,7 +271,7 @@ function buildPages(): readonly PageEntry[] {
   }
   return Object.freeze(
     rows.map(([path, title]): PageEntry => {
-      const style: WindowStyle = Object.assign({}, defaultStyle, { title }, ...(patches.get(path) ?? []));
+      const style: WindowStyle = Object.assign({}, defaultStyle, { title }, ...(patches.get(path) ?? [])) as WindowStyle;
       return Object.freeze({
         path,
         tab: tabs.has(path),

@@ -23,7 +23,7 @@ function signInWith(pair: SignInPair, change: Partial<Settings> = {}): Promise<u
   cache.setToken(pair.token);
   cache.setRefreshToken(pair.refreshToken);
   cache.setTenantInfo(pair.hostname);
-  cache.setUserInfo(pair.user as unknown as Parameters<typeof cache.setUserInfo>[0]);
+  cache.setUserInfo(pair.user);
   if (Object.keys(change).length) overrideSettings(change);
   return Promise.resolve(nav.relaunch(WORKPLACE));
 }
@@ -33,7 +33,7 @@ export function installTestHooks(): void {
   const hookLog: HookRecord[] = [];
   const fire = nav.fire.bind(nav);
   nav.fire = (inst, hook, ...args) => {
-    hookLog.push({ route: inst.route, hook, args: JSON.parse(JSON.stringify(args ?? [])) });
+    hookLog.push({ route: inst.route, hook, args: JSON.parse(JSON.stringify(args ?? [])) as unknown[] });
     return fire(inst, hook, ...args);
   };
   exposeTestHandle('__morvex', {
@@ -42,5 +42,10 @@ export function installTestHooks(): void {
     // Loaded on first use, so that the first load of the app stays as it is without tests.
     fileManager: () => import('@/common/sdk/fileManager'),
     savedFiles: () => import('@/platform/files'),
+    // Pictures saved to the album (the stand-in downloads them), oldest first.
+    album: () => import('@/platform/canvas').then((m) => m.albumLog),
+    // Mini-program launches asked of the share stand-in, oldest first.
+    miniProgram: () => import('@/platform/share').then((m) => m.miniProgramLaunches),
+    share: () => import('@/platform/share'),
   });
 }

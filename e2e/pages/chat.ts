@@ -10,6 +10,10 @@ export async function serverConversations(app: Page): Promise<any[]> {
   return hooks(app, async (m) => (await m.myRequest({ url: `${m.ApiEndpoints.url.getConversations}?page=1&size=50`, method: 'GET' })).data.data);
 }
 
+/** A new customer of `userId` with one message; gives the customer's friend id. */
+export const newCustomerWithMessage = async (server: TestServer, userId: number): Promise<number> =>
+  (await server.call<{ friendIds: number[] }>('POST', '/__test/chat/seed-conversations', { userId, count: 1 })).friendIds[0];
+
 /** A customer (visitor account `friendId`) writes to the salesperson `userId`. */
 export const customerSays = (server: TestServer, userId: number, friendId: number, content: string, type = 'text') =>
   server.call('POST', '/__test/chat/customer-message', { userId, friendId, content, type });
@@ -28,7 +32,7 @@ export function clientMsgPage(app: Page) {
     },
     fixedRow: (name: 'notify' | 'members' | 'howto') => page.locator(`[data-fixed-row="${name}"]`),
     rows: () => page.locator('[data-conversation]'),
-    row: (conversationId: unknown) => page.locator(`[data-conversation-id="${conversationId}"]`),
+    row: (conversationId: string | number) => page.locator(`[data-conversation-id="${conversationId}"]`),
     footer: () => page.locator('.van-list__finished-text, .van-list__loading'),
   };
 }

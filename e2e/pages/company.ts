@@ -19,7 +19,7 @@ export function companyPage(app: Page) {
       await page.getByPlaceholder('请输入公司名称或者ID').fill(text);
       await page.getByRole('button', { name: '搜索' }).click();
     },
-    async join(company: string, form: { name: string; role: '公司同事' | string; reason: string }) {
+    async join(company: string, form: { name: string; role: string; reason: string }) {
       await card(company).getByRole('button', { name: '申请' }).click();
       const dialog = app.locator('[data-join-dialog]');
       await dialog.getByLabel('真实姓名').fill(form.name);

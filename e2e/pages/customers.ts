@@ -22,6 +22,8 @@ export function customerTab(app: Page) {
       await expect(page.locator('[data-client-card]').first()).toBeVisible();
     },
     total: () => page.locator('[data-total]'),
+    /** The list's footer after a failed load (tapping it repeats the load). */
+    failedFooter: () => page.locator('.van-list__error-text'),
     /** Scrolls the page to its end, where the list asks for the next older page. */
     async scrollToEnd() {
       await page.locator('.mx-page-body').evaluate((el) => { el.scrollTop = el.scrollHeight; el.dispatchEvent(new Event('scroll')); });
@@ -86,5 +88,16 @@ export function detailsPage(app: Page) {
       await expect(page).toHaveAttribute('data-route', DETAILS_ROUTE);
     },
     async expectShown() { await expect(activePage(app)).toHaveAttribute('data-route', DETAILS_ROUTE); },
+    /** "+添加标签": the tag drawer with the company's tag groups. */
+    async openTagDrawer() {
+      await page.locator('[data-add-tag]').click();
+      await expect(app.locator('[data-tag-drawer]')).toBeVisible();
+      return app.locator('[data-tag-drawer]');
+    },
+    /** "详细备注": the editing page of the customer's extra information. */
+    async openExtraInfo() {
+      await page.locator('[data-extra-info]').click();
+      await expect(activePage(app)).toHaveAttribute('data-route', 'pages/tabBar/contact/extraInfoEdit');
+    },
   };
 }

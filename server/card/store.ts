@@ -1,6 +1,6 @@
 // The user's own name card: products, recommendations, media, and the card record.
 import type { Database } from 'better-sqlite3';
-import { buildUserInfo, registerUserInfoField } from '../userInfo';
+import { memberRecord, registerUserInfoField } from '../userInfo';
 
 export interface Product { id: number; name: string; price: number; mainUrl: string; shortId: string }
 
@@ -69,9 +69,11 @@ registerUserInfoField('card-media', (db, info) => {
 
 /** The caller's `cardDetail`, or null when the membership is gone. */
 export function cardDetail(db: Database, tenantId: number, userId: number, abs: Absolute = asIs): Record<string, unknown> | null {
-  const info = buildUserInfo(db, userId, tenantId);
+  const info = memberRecord(db, userId, tenantId);
   if (!info) return null;
   const company = db.prepare('SELECT name, avatar, address FROM tenants WHERE id = ?').get(tenantId) as { name: string; avatar: string; address: string };
+  const pictures = db.prepare('SELECT bgimg, custom_template_url AS custom FROM memberships WHERE user_id = ? AND tenant_id = ?')
+    .get(userId, tenantId) as { bgimg: string; custom: string };
   const media = cardMedia(db, tenantId, userId);
   return {
     id: String(info.id),
@@ -85,9 +87,9 @@ export function cardDetail(db: Database, tenantId: number, userId: number, abs: 
     intro: info.intro,
     tags: info.tags,
     avatarUrl: info.avatarUrl,
-    bgimg: '',
+    bgimg: pictures.bgimg ? abs(pictures.bgimg) : '',
     templateType: info.templateType,
-    customTemplateUrl: '',
+    customTemplateUrl: pictures.custom ? abs(pictures.custom) : '',
     company: { ...company, avatar: company.avatar ? abs(company.avatar) : '' },
     business: recommended(db, tenantId, userId, abs),
     recommendReason: media.recommendReason,

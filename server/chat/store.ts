@@ -239,3 +239,30 @@ export function conversationsOf(db: Database, tenantId: number, userId: number, 
     latestMsg: { ...toRecord(r), friendId: r.peer_id },
   }));
 }
+
+export interface ConversationPeer { conversationId: number; peerId: number; name: string; headUrl: string }
+
+/**
+ * The peer of one of the user's conversations in the company, named and pictured as the
+ * conversation list shows it; undefined when the conversation is not the user's. Without a
+ * conversation id, the user's conversation with `peerId`.
+ */
+export function conversationPeer(
+  db: Database, tenantId: number, userId: number, by: { conversationId: number } | { peerId: number },
+): ConversationPeer | undefined {
+  const r = db.prepare(
+    `SELECT c.id AS cid, f.id AS peer_id, f.name AS friend_name, f.avatar_url AS friend_avatar,
+            (SELECT COALESCE(NULLIF(real_name, ''), NULLIF(friend_name, '')) FROM (${CUSTOMER_OF_PEER})) AS card_name,
+            (SELECT NULLIF(friend_head_url, '') FROM (${CUSTOMER_OF_PEER})) AS card_head
+       FROM chat_conversations c
+       JOIN users f ON f.id = CASE WHEN c.user_low = @me THEN c.user_high ELSE c.user_low END
+      WHERE c.tenant_id = @tenant AND (c.user_low = @me OR c.user_high = @me)
+        AND (c.id = @cid OR (@cid IS NULL AND f.id = @peer))`,
+  ).get({
+    me: userId, tenant: tenantId,
+    cid: 'conversationId' in by ? by.conversationId : null,
+    peer: 'peerId' in by ? by.peerId : null,
+  }) as Pick<ConversationRow, 'cid' | 'peer_id' | 'friend_name' | 'friend_avatar' | 'card_name' | 'card_head'> | undefined;
+  if (!r) return undefined;
+  return { conversationId: r.cid, peerId: r.peer_id, name: r.card_name ?? r.friend_name ?? '', headUrl: r.card_head ?? r.friend_avatar ?? '' };
+}

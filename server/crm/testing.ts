@@ -11,12 +11,12 @@ export function callsOf(server: () => MorvexServer, base: string) {
     server().app.inject({ method, url: `${base}${url}`, payload, headers: { authorization: who.token } });
   return {
     call,
-    async data(who: TestLogin, method: Method, url: string, payload?: object) {
+    data: async (who: TestLogin, method: Method, url: string, payload?: object) => {
       const res = await call(who, method, url, payload);
       expect(res.statusCode, res.body).toBe(200);
       return res.json().data;
     },
-    async refused(who: TestLogin, method: Method, url: string, payload?: object): Promise<string> {
+    refused: async (who: TestLogin, method: Method, url: string, payload?: object): Promise<string> => {
       const res = await call(who, method, url, payload);
       expect(res.statusCode, res.body).toBe(400);
       return res.json().data;

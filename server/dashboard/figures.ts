@@ -9,6 +9,7 @@ import {
 import {
   fill, monthKey, monthSpan, monthToDate, periodBuckets, radarSpan, spanOf, todaySpan, type Bucket, type RadarPeriod, type TrendPeriod,
 } from './periods';
+import { textOf } from '../../src/common/contract/text';
 
 export interface ChartPoint { x: string; y: number }
 
@@ -73,7 +74,7 @@ export function productData(db: Database, s: Scope, type: TrendPeriod, now = Dat
     let names: string[] = [];
     try {
       const goods = JSON.parse(deal.goods) as { name?: unknown }[];
-      names = Array.isArray(goods) ? goods.map((g) => String(g?.name ?? '')).filter(Boolean) : [];
+      names = Array.isArray(goods) ? goods.map((g) => textOf(g?.name)).filter(Boolean) : [];
     } catch { /* a deal without readable goods counts as one without goods */ }
     if (!names.length) names = [NO_GOODS];
     for (const n of names) offline.set(n, (offline.get(n) ?? 0) + deal.amount / names.length);

@@ -4,6 +4,8 @@
 import type { Database } from 'better-sqlite3';
 import { ACTIVE_MEMBER_STATUSES } from '../model';
 import { dateTimeText, startOfDay } from '../crm/time';
+import { syncRelations } from '../partner/store';
+import type { PartnerRecord } from '../../src/common/contract/partner';
 
 /** Share actions: the kind text of an event and the counter that counts it. */
 const SHARE_KINDS: Record<string, { type: string; counter: string }> = {
@@ -33,15 +35,8 @@ export interface ColleagueEvent {
   user: { id: number; name: string; avatarUrl: string };
   createdAt: number;
 }
-export interface PartnerWithCount {
-  relationId: number;
-  id: number;
-  name: string;
-  phone: string;
-  position: string;
-  avatarUrl: string;
-  tuiCount: number;
-}
+/** A partner relation as the partner lists show it, with the partner's promotions of the day. */
+export type PartnerWithCount = PartnerRecord & { tuiCount: number };
 
 interface ActionRow { id: number; userId: number; action: string; value: string | null; createdAt: number; name: string; avatarUrl: string }
 
@@ -126,17 +121,21 @@ export function shareCounters(db: Database, tenantId: number, userIds: number[],
   return COUNTER_NAMES.map((name) => ({ name, number: counts.get(name) ?? 0 }));
 }
 
-/** The active partners tied to a colleague, with their shares of today; busiest first. */
+/** The active partners tied to a colleague, with their relation and their shares of today; busiest first. */
 export function partnersOf(db: Database, tenantId: number, linkerId: number, now = Date.now()): PartnerWithCount[] {
-  return db.prepare(
-    `SELECT m.id AS relationId, u.id, u.name, COALESCE(m.card_phone, u.phone) AS phone, m.position, u.avatar_url AS avatarUrl,
+  syncRelations(db, tenantId, now);
+  const rows = db.prepare(
+    `SELECT r.id AS relationId, u.id, u.name, COALESCE(m.card_phone, u.phone) AS phone, m.position, u.avatar_url AS avatarUrl,
+            r.broker_unread AS brokerUnread, r.linker_unread AS linkerUnread, r.updated_at AS updatedAt,
             (SELECT COUNT(*) FROM action_log a
               WHERE a.tenant_id = m.tenant_id AND a.user_id = u.id AND a.created_at >= ? AND a.${IN_SHARES}) AS tuiCount
        FROM memberships m JOIN users u ON u.id = m.user_id
+       JOIN partner_relations r ON r.tenant_id = m.tenant_id AND r.partner_id = m.user_id AND r.linker_id = m.linker_id
       WHERE m.tenant_id = ? AND m.linker_id = ? AND m.user_type = 'broker'
         AND m.status IN (${ACTIVE_MEMBER_STATUSES.map(() => '?').join(', ')})
       ORDER BY tuiCount DESC, m.joined_at DESC, m.id DESC`,
-  ).all(startOfDay(now), ...SHARE_ACTIONS, tenantId, linkerId, ...ACTIVE_MEMBER_STATUSES) as PartnerWithCount[];
+  ).all(startOfDay(now), ...SHARE_ACTIONS, tenantId, linkerId, ...ACTIVE_MEMBER_STATUSES) as (Omit<PartnerWithCount, 'brokerUnread' | 'linkerUnread'> & { brokerUnread: number; linkerUnread: number })[];
+  return rows.map((r) => ({ ...r, brokerUnread: !!r.brokerUnread, linkerUnread: !!r.linkerUnread }));
 }
 
 export interface ShareRow { action: string; value: string | null; title: string; type: string }

@@ -5,6 +5,7 @@ import type { Database } from 'better-sqlite3';
 import '../crm/schema';
 import { monthKey, monthSpan } from '../dashboard/periods';
 import { salesRows, targetOf, total } from '../dashboard/store';
+import { textOf } from '../../src/common/contract/text';
 
 export { monthKey };
 
@@ -67,7 +68,7 @@ export function visitsOfShare(db: Database, tenantId: number, userIds: number[],
   if (kind.by === 'id') { match = 'AND content_id = ?'; args.push(value ?? ''); }
   if (kind.by === 'title') {
     let title = '';
-    try { title = String((JSON.parse(value ?? '{}') as { title?: unknown }).title ?? ''); } catch { /* no title: no visits */ }
+    try { title = textOf((JSON.parse(value ?? '{}') as { title?: unknown }).title); } catch { /* no title: no visits */ }
     if (!title) return 0;
     match = 'AND content_title = ?';
     args.push(title);

@@ -42,8 +42,8 @@ const SELECT_EVENTS = `
 
 function parse(json: string): Record<string, unknown> {
   try {
-    const v = JSON.parse(json);
-    return v && typeof v === 'object' && !Array.isArray(v) ? v : {};
+    const v: unknown = JSON.parse(json);
+    return v && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : {};
   } catch {
     return {};
   }
@@ -306,7 +306,9 @@ interface BlogRow {
 function toArticle(r: BlogRow): Record<string, unknown> {
   let list: unknown;
   try { list = JSON.parse(r.image_list); } catch { list = []; }
-  const images = Array.isArray(list) ? list.filter((p) => p && typeof p.url === 'string').map((p) => ({ url: p.url as string })) : [];
+  const images = Array.isArray(list)
+    ? (list as { url?: unknown }[]).filter((p) => p && typeof p.url === 'string').map((p) => ({ url: p.url as string }))
+    : [];
   return {
     createdAt: r.created_at,
     blogId: r.blog_id,

@@ -95,7 +95,7 @@ describe('captcha send', () => {
     await post(SEND, { phone: NEW_PHONE });
     const code = s.db.prepare('SELECT code FROM captchas WHERE phone = ?').pluck().get(NEW_PHONE);
     const printed = logs.mock.calls.flat().join(' ');
-    expect(printed).toContain(`captcha for 139****5678: ${code}`);
+    expect(printed).toContain(`captcha for 139****5678: ${String(code)}`);
     expect(printed).not.toContain(NEW_PHONE);
   });
 });

@@ -18,9 +18,8 @@ import { defineArea } from '../context';
 import { route } from '../route';
 import { currentUser } from '../auth';
 import { badRequest, ok } from '../envelope';
-import type { AuthUser } from '../model';
 import { MB } from '../objectStore/policy';
-import { checkedAddress, keyOfAddress, objectAddress, originOf, ownerPrefix, policyFor } from '../objectStore/http';
+import { checkedAddress, keyOfAddress, objectAddress, originOf, ownObject, policyFor } from '../objectStore/http';
 import { objectStoreFor } from '../objectStore/store';
 import '../card/schema';
 import {
@@ -28,6 +27,7 @@ import {
   setRecommended, setTemplateType, type Absolute, type CardInfoColumn,
 } from '../card/store';
 import { id, list, object, oneOf, string } from '../input';
+import { textOf } from '../../src/common/contract/text';
 
 type Body = Record<string, unknown>;
 
@@ -56,7 +56,7 @@ const INFO_FIELDS: [field: string, column: CardInfoColumn | null, max: number][]
 
 const APP_VERSION = (() => {
   try {
-    return String(JSON.parse(readFileSync(new URL('../../package.json', import.meta.url), 'utf8')).version ?? '0.0.0');
+    return textOf((JSON.parse(readFileSync(new URL('../../package.json', import.meta.url), 'utf8')) as { version?: unknown }).version) || '0.0.0';
   } catch {
     return '0.0.0';
   }
@@ -78,12 +78,6 @@ export default defineArea((app, ctx) => {
   const store = objectStoreFor(ctx);
   const absolute = (req: FastifyRequest): Absolute => (a) => (a.startsWith('/') ? `${originOf(req)}${a}` : a);
 
-  /** The key of an uploaded object in the caller's folder of `kind`, or a refusal. */
-  function ownObject(me: AuthUser, kind: string, address: unknown, what: string): string {
-    const key = keyOfAddress(address);
-    if (!key || !key.startsWith(ownerPrefix(kind, me)) || !store.has(key)) throw badRequest(`${what}地址无效`);
-    return key;
-  }
 
   route(app, 'getCardDetails', async (req) => {
     const me = currentUser(req);
@@ -106,7 +100,7 @@ export default defineArea((app, ctx) => {
     const given = INFO_FIELDS.filter(([field]) => b[field] !== undefined);
     for (const [field, , max] of given) {
       if (typeof b[field] !== 'string') throw badRequest('名片信息格式错误');
-      if ([...(b[field] as string)].length > max) throw badRequest('名片信息过长');
+      if ([...(b[field])].length > max) throw badRequest('名片信息过长');
     }
     const value = (field: string) => (b[field] as string).trim();
     if (b.name !== undefined && !value('name')) throw badRequest('姓名不能为空');
@@ -143,7 +137,7 @@ export default defineArea((app, ctx) => {
     schema: { body: object({ img: string('图片地址无效') }, ['img'], '图片地址无效') },
   }, async (req) => {
     const me = currentUser(req);
-    const key = ownObject(me, PICTURE_KIND, req.body.img, '图片');
+    const key = ownObject(req, store, me, PICTURE_KIND, req.body.img, '图片', 'picture');
     if (cardPictureCount(db, me.tenantId, me.userId) >= MAX_CARD_PICS) throw badRequest(`最多添加${MAX_CARD_PICS}张图片`);
     const url = objectAddress(req, key);
     addCardPicture(db, me.tenantId, me.userId, key, url);
@@ -167,7 +161,7 @@ export default defineArea((app, ctx) => {
     schema: { body: object({ videoUrl: string('视频地址无效') }, ['videoUrl'], '视频地址无效') },
   }, async (req) => {
     const me = currentUser(req);
-    const key = ownObject(me, VIDEO_KIND, req.body.videoUrl, '视频');
+    const key = ownObject(req, store, me, VIDEO_KIND, req.body.videoUrl, '视频');
     setCardMedia(db, me.tenantId, me.userId, { videoUrl: objectAddress(req, key) });
     return ok(null);
   });

@@ -3,6 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { MorvexServer } from '../app';
 import { DEMO } from '../seed';
 import { CRM_DEMO } from '../crm/seed';
+import { PARTNER_DEMO } from '../partner/schema';
 import { loginAs, startTestServer, type TestLogin } from '../testing';
 
 const U = DEMO.users;
@@ -74,7 +75,11 @@ describe('client list filters', () => {
 
   it('filters by tags (any within a group, every group) and by referring partner', async () => {
     const groups = (await call(sales, 'GET', TAGS)).json().data as { typeName: string; tags: { id: number; name: string; plain: boolean }[] }[];
-    expect(groups.at(-1)).toEqual({ typeName: '来自合伙人', tags: [{ name: U.broker.name, id: U.broker.id, plain: true }] });
+    // The company's partners, 陈静 among them, last.
+    const partnerGroup = groups.at(-1)!;
+    expect(partnerGroup.typeName).toBe('来自合伙人');
+    expect(partnerGroup.tags).toContainEqual({ name: U.broker.name, id: U.broker.id, plain: true });
+    expect(partnerGroup.tags).toHaveLength(3 + PARTNER_DEMO.more.length);
     const level = groups[0];
     const [a, b] = level.tags;
     const withA = await page(sales, { clientType: '标签过滤', tagIds: [a.id], size: 50 });

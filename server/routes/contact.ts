@@ -11,6 +11,7 @@ import { route } from '../route';
 import { direction, id, list, object, oneOf, size, text, timestamp } from '../input';
 import '../crm/seed';
 import { CLIENT_TYPES, CRM_TEXTS, clientPage, contactTagGroups, type ClientListQuery } from '../crm/customers';
+import { sameId } from '../../src/common/contract/text';
 
 export const MAX_PAGE = 50;
 const TAG_TEXT = '标签无效';
@@ -33,7 +34,7 @@ export default defineArea((app, { db }) => {
   route<{ Body: ListBody }>(app, 'getClientList', { schema: { body: listBody } }, async (req) => {
     const me = currentUser(req);
     const b = req.body ?? ({} as ListBody);
-    if (b.userId !== undefined && b.userId !== '' && String(b.userId) !== String(me.userId)) throw badRequest(CRM_TEXTS.wrongUser);
+    if (b.userId !== undefined && b.userId !== '' && !sameId(b.userId, me.userId)) throw badRequest(CRM_TEXTS.wrongUser);
     if (b.tenantId !== undefined && b.tenantId !== '' && b.tenantId !== me.tenantIdentity) throw badRequest(CRM_TEXTS.wrongTenant);
     const friends = clientPage(db, me, {
       clientType: b.clientType ?? '我的客户', keyWord: (b.keyWord ?? '').trim(), tagIds: b.tagIds ?? [], rtagIds: b.rtagIds ?? [],

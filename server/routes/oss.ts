@@ -19,6 +19,7 @@ import { uploadFaults } from '../objectStore/faults';
 export const CHAT_PREFIX = 'chat/';
 const CHAT_MEDIA = /^(image|audio)\//i;
 import { sampleObject } from '../objectStore/samples';
+import { textOf } from '../../src/common/contract/text';
 
 const MAX_FIELDS = 20;
 const MAX_FIELD_BYTES = 16 * 1024;
@@ -38,7 +39,7 @@ function guard(reply: FastifyReply, contentType: string): FastifyReply {
 }
 
 const isSystemError = (e: unknown) => typeof (e as { syscall?: unknown }).syscall === 'string'
-  || /^E[A-Z]+$/.test(String((e as { code?: unknown }).code ?? ''));
+  || /^E[A-Z]+$/.test(textOf((e as { code?: unknown }).code));
 
 export default defineArea(async (app, ctx) => {
   const store = objectStoreFor(ctx);
@@ -55,7 +56,7 @@ export default defineArea(async (app, ctx) => {
     try {
       for await (const part of req.parts()) {
         if (part.type === 'field') {
-          fields[part.fieldname] = String(part.value ?? '');
+          fields[part.fieldname] = textOf(part.value);
           continue;
         }
         // The policy fields come first: everything is known once the file arrives.

@@ -2,6 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { MorvexServer } from '../app';
 import { DEMO } from '../seed';
+import { PARTNER_DEMO } from '../partner/schema';
 import { loginAs, startTestServer } from '../testing';
 import { APPROVAL_ROLE_TEXT, GRANT_SUPER_TEXT, LAST_SUPER_TEXT, MAX_DELETE_IDS } from './users';
 import { closeClients, connected, client, listeningServer, nextEvent, request, settle } from '../realtime/testClient';
@@ -10,6 +11,8 @@ const APPROVE = '/apis/account/v1/team/approvaluserjoin';
 const APPLICANTS = '/wxapi/admin/users/applicants';
 const FORMAL = '/wxapi/sale/admin/formal_users';
 const U = DEMO.users;
+/** Partners the partner demo adds to the company (all but 陈静). */
+const MORE_PARTNERS = PARTNER_DEMO.more.length + 2;
 
 let s: MorvexServer;
 beforeEach(async () => { s = await startTestServer(); });
@@ -50,7 +53,7 @@ describe('join approval', () => {
     // The new partner heads the partner list, with the linker's name.
     const [first] = await formal(boss, { direction: 'older', timestamp: 0, size: 10, type: 'broker' });
     expect(first).toMatchObject({ id: U.applicant.id, name: '赵敏敏', userType: 'broker', linker: { id: U.sales2.id, name: U.sales2.name } });
-    expect((await get('/wxapi/sale/admin/get_formal_number', boss)).json().data).toEqual({ employeeNum: 4, brokerNum: 2 });
+    expect((await get('/wxapi/sale/admin/get_formal_number', boss)).json().data).toEqual({ employeeNum: 4, brokerNum: 2 + MORE_PARTNERS });
     // Approved once: a second approval finds nothing to decide.
     expect((await post(APPROVE, { id, approval: true, role: 'sales', name: 'x' }, boss)).statusCode).toBe(400);
   });
@@ -118,7 +121,8 @@ describe('formal members', () => {
   it.each([
     ['a part of the name', '伟', 'colleague', [U.super.id]],
     ['a name with "&", "=" and spaces, as typed', 'A & B=C 组', '', [U.sales2.id]],
-    ['nothing: all partners', '', 'broker', [U.broker.id]],
+    // Newest first: 陈静 of the core demo, then the partner demo's by join time.
+    ['nothing: all partners', '', 'broker', [U.broker.id, PARTNER_DEMO.pending.id, PARTNER_DEMO.p2.id, 301, 302, 303, 304, 305, 306, 307]],
     ['a name of nobody', '不存在', 'colleague', []],
   ])('filters by %s', async (_what, name, type, ids) => {
     s.db.prepare('UPDATE users SET name = ? WHERE id = ?').run('王芳 A & B=C 组', U.sales2.id);
@@ -205,7 +209,7 @@ describe('member settings', () => {
     expect((await post('/wxapi/sale/admin/delete_formal_users', { id: U.sales2.id }, await tokenOf(U.sales.id))).statusCode).toBe(400);
     expect((await post('/wxapi/sale/admin/delete_formal_users', { id: U.sales2.id }, await tokenOf(U.manager.id))).json().success).toBe(1);
     expect((await get('/wxapi/sale/user/get_list', victim)).statusCode).toBe(401);
-    expect((await get('/wxapi/sale/admin/get_formal_number', await tokenOf(U.super.id))).json().data).toEqual({ employeeNum: 3, brokerNum: 1 });
+    expect((await get('/wxapi/sale/admin/get_formal_number', await tokenOf(U.super.id))).json().data).toEqual({ employeeNum: 3, brokerNum: 1 + MORE_PARTNERS });
   });
 });
 

@@ -19,8 +19,8 @@ describe('event hub', () => {
   it('calls handlers in the order added, within the emit, and ignores names without handlers', () => {
     const hub = createEventHub();
     const seen: string[] = [];
-    hub.$on('x', (a, b) => seen.push(`1:${a}${b}`));
-    hub.$once('x', (a) => seen.push(`2:${a}`));
+    hub.$on('x', (a: string, b: string) => seen.push(`1:${a}${b}`));
+    hub.$once('x', (a: string) => seen.push(`2:${a}`));
     expect(() => hub.$emit('nobody')).not.toThrow();
     hub.$emit('x', 'a', 'b');
     seen.push('after');

@@ -1,11 +1,11 @@
 // The app-wide event hub: forms and pickers answer the page that opened them here.
-import { EventChannel } from '@/platform/events';
+import { EventChannel, type Handler } from '@/platform/events';
 
 export interface EventHub {
-  $on(name: string, handler: (...args: any[]) => void): void;
-  $once(name: string, handler: (...args: any[]) => void): void;
+  $on(name: string, handler: Handler): void;
+  $once(name: string, handler: Handler): void;
   /** Without a handler, removes every handler of the name. */
-  $off(name: string, handler?: (...args: any[]) => void): void;
+  $off(name: string, handler?: Handler): void;
   $emit(name: string, ...args: unknown[]): void;
 }
 

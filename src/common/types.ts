@@ -26,13 +26,16 @@ export interface RequestOptions {
  * What the request function resolves with: the platform's reply, whose `data` is the reply
  * body (the envelope). `statusCode` is absent when no reply came at all.
  */
-export interface HttpReply<T = any> {
+export interface HttpReply<T = unknown> {
   statusCode?: number;
   data: T;
   header?: Record<string, string>;
 }
 
 export type UserType = 'super' | 'manager' | 'sales' | 'broker';
+
+/** One of the known texts, or another the server may send (the known ones still complete). */
+export type KnownOr<T extends string> = T | (string & Record<never, never>);
 
 /**
  * The signed-in user. Card fields edited on the personal tab are kept alongside. A reader

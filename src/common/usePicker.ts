@@ -7,8 +7,9 @@ import { pickerExchange, type PickerExchange } from './pickers';
 export const CLIENT_PICKER = '/pages/tabBar/contact/clientList';
 export const COLLEAGUE_PICKER = '/pages/tabBar/contact/userList';
 
-export function usePicker(): PickerExchange {
-  const exchange = pickerExchange(eventHub, (url) => nav.push(url));
+/** The page's exchange on `event` ("select" for the pickers, a form's own event name). */
+export function usePicker(event?: string): PickerExchange {
+  const exchange = pickerExchange(eventHub, (url) => nav.push(url), event);
   onUnload(() => exchange.dispose());
   return exchange;
 }

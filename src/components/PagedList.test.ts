@@ -1,17 +1,21 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent, h } from 'vue';
 import { flushPromises, mount } from '@vue/test-utils';
 import PagedList from './PagedList.vue';
-import { usePagedList, type ListRequest, type ListResult } from '@/common/list/usePagedList';
+import { usePagedList, type ListRequest, type ListResult, type UsePagedListOptions } from '@/common/list/usePagedList';
 
 interface Customer { id: number; name: string }
 const people = (from: number, n: number): Customer[] => Array.from({ length: n }, (_, i) => ({ id: from + i, name: `客户${from + i}` }));
 
-function host(fetch: (r: ListRequest<number>) => Promise<ListResult<Customer>>, props: Record<string, unknown> = {}) {
+function host(
+  fetch: (r: ListRequest<number>) => Promise<ListResult<Customer>>,
+  props: Record<string, unknown> = {},
+  listOpts: Partial<UsePagedListOptions<Customer, number>> = {},
+) {
   const onClick = vi.fn();
   const Host = defineComponent({
     setup() {
-      const list = usePagedList<Customer, number>({ fetch, key: (c) => c.id, size: 3 });
+      const list = usePagedList<Customer, number>({ fetch, key: (c) => c.id, size: 3, ...listOpts });
       return () => h(PagedList<Customer>, { list, onClick, ...props }, {
         item: ({ item }: { item: Customer }) => h('span', { class: 'name' }, item.name),
       });
@@ -19,6 +23,27 @@ function host(fetch: (r: ListRequest<number>) => Promise<ListResult<Customer>>, 
   });
   const w = mount(Host);
   return { w, onClick, names: () => w.findAll('.name').map((n) => n.text()) };
+}
+
+/**
+ * Stands in for the browser's observer: `edge(true)` brings the newest list's bottom marker
+ * within reach, `edge(false)` takes it away. One observer serves a scroller and margin for
+ * the life of the module, so its stand-in reports through shared variables.
+ */
+let report: ((e: { target: Element; isIntersecting: boolean; boundingClientRect: { height: number } }[]) => void) | undefined;
+const watched: Element[] = [];
+function observedEdge() {
+  vi.stubGlobal('IntersectionObserver', class {
+    constructor(cb: NonNullable<typeof report>) { report = cb; }
+    observe(el: Element) { watched.push(el); }
+    unobserve() {}
+    disconnect() {}
+  });
+  return async (near: boolean) => {
+    const tail = watched.filter((el) => el.classList.contains('mx-paged-list__tail')).at(-1)!;
+    report!([{ target: tail, isIntersecting: near, boundingClientRect: { height: 0 } }]);
+    await flushPromises();
+  };
 }
 
 describe('PagedList', () => {
@@ -97,5 +122,38 @@ describe('PagedList', () => {
     // a tap reports the row's place now, not the one it was drawn at
     await w.findAll('[data-list-row]')[2].trigger('click');
     expect(onClick).toHaveBeenCalledWith({ id: 2, name: '改名了' }, 2);
+  });
+
+  describe('the bottom reached again', () => {
+    afterEach(() => { vi.unstubAllGlobals(); });
+    type Fetch = (r: ListRequest<number>) => Promise<ListResult<Customer>>;
+
+    it.each<[string, Partial<UsePagedListOptions<Customer, number>>, ListResult<Customer>, Record<string, unknown> | null]>([
+      ['after a failed page asks that page again', {}, { ok: false, text: '服务器错误' }, { page: 2 }],
+      ['after an empty page of an open list asks that page again', { end: 'open' }, { ok: true, data: { items: [] } }, { page: 2 }],
+      ['at a closed end asks nothing', {}, { ok: true, data: { items: people(4, 1) } }, null],
+    ])('%s', async (_name, listOpts, second, third) => {
+      const edge = observedEdge();
+      // The screen of the test is short: the list asks the second page by itself.
+      const fetch = vi.fn<Fetch>()
+        .mockResolvedValueOnce({ ok: true, data: { items: people(1, 3) } })
+        .mockResolvedValueOnce(second)
+        .mockResolvedValueOnce({ ok: true, data: { items: people(4, 1) } })
+        .mockResolvedValue({ ok: true, data: { items: [] } });
+      // The offset is this test's own, so the marker gets an observer of its own.
+      const { names } = host(fetch, { offset: 211 }, listOpts);
+      await flushPromises();
+      expect(fetch).toHaveBeenCalledTimes(2);
+      // Leaving the bottom asks nothing; coming back to it does.
+      await edge(false);
+      expect(fetch).toHaveBeenCalledTimes(2);
+      await edge(true);
+      if (!third) {
+        expect(fetch).toHaveBeenCalledTimes(2);
+        return;
+      }
+      expect(fetch.mock.calls[2][0]).toMatchObject(third);
+      expect(names()).toEqual(['客户1', '客户2', '客户3', '客户4']);
+    });
   });
 });

@@ -59,6 +59,6 @@ export function randomColor(random: () => number = Math.random): string {
 export function extendGroups(groups: readonly IndexGroup[], random: () => number = Math.random): IndexGroup<DrawnItem>[] {
   return groups.map((g) => ({
     key: g.key,
-    data: g.data.map((item) => ({ firstChar: Array.from(item.name ?? '')[0] ?? '', color: randomColor(random), ...item }) as DrawnItem),
+    data: g.data.map((item) => ({ firstChar: Array.from(item.name ?? '')[0] ?? '', color: randomColor(random), ...item })),
   }));
 }

@@ -32,6 +32,7 @@ export interface CropView {
 }
 
 export function createCropView(img: HTMLImageElement, limits: CropLimits): CropView {
+  // eslint-disable-next-line prefer-const -- read by the crop handler, which the constructor below already calls
   let cropper: Cropper;
   const keepWithin = (e: Cropper.CropEvent) => {
     const data = cropper?.getImageData();

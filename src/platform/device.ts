@@ -114,3 +114,4 @@ export function openScheme(address: string): boolean {
     return false;
   }
 }
+

@@ -1,5 +1,9 @@
 // App-wide event channel. Handlers run synchronously, in the order they were added.
-export type Handler = (...args: any[]) => void;
+/**
+ * A handler of any arguments: each declares the ones its event carries (checked as a
+ * method's parameters are, both ways), and the channel passes them on unseen.
+ */
+export type Handler = { handle(...args: unknown[]): void }['handle'];
 
 export class EventChannel {
   private handlers = new Map<string, Handler[]>();

@@ -3,6 +3,7 @@
 // which is what can be done, and says so.
 import { getTemp } from './tempFiles';
 import { isSavedPath, readFile } from './files';
+import { browserDownload } from './browserDownload';
 
 export interface FileShareResult { shared: boolean; how: 'share-sheet' | 'download' | 'cancelled' }
 
@@ -26,13 +27,6 @@ export async function shareFile(opts: { path: string; name: string; renderType?:
       return { shared: false, how: 'cancelled' };
     }
   }
-  const href = URL.createObjectURL(file);
-  const a = document.createElement('a');
-  a.href = href;
-  a.download = opts.name;
-  document.body.appendChild(a);
-  a.click();
-  a.remove();
-  setTimeout(() => URL.revokeObjectURL(href), 60_000);
+  browserDownload(file, opts.name);
   return { shared: true, how: 'download' };
 }

@@ -5,6 +5,7 @@
 // The bytes are stored as an ArrayBuffer with the MIME type beside it rather than as a
 // Blob: some engines cannot put Blobs into IndexedDB, and every engine can clone a buffer.
 import { extensionOf, getTemp, displayUrl as tempDisplayUrl } from './tempFiles';
+import { failure, type PlatformFailure } from './failure';
 
 export interface SavedFileEntry {
   filePath: string;
@@ -12,7 +13,7 @@ export interface SavedFileEntry {
   /** Milliseconds since the epoch; strictly increasing within a run, so it orders saves. */
   createTime: number;
 }
-export interface FileFailure { errMsg: string }
+export type FileFailure = PlatformFailure;
 
 interface StoredFile extends SavedFileEntry {
   type: string;
@@ -31,7 +32,7 @@ export function isSavedPath(path: string): boolean {
   return typeof path === 'string' && path.startsWith(SAVED_PREFIX);
 }
 
-const fail = (op: string, why: string): FileFailure => ({ errMsg: `${op}:fail ${why}` });
+const fail = (op: string, why: string): FileFailure => failure(`${op}:fail ${why}`);
 
 function open(): Promise<IDBDatabase> {
   if (dbPromise) return dbPromise;

@@ -2,6 +2,7 @@
 // transport failure or time-out, like a phone platform's request call.
 import { extensionOf, putTemp } from './tempFiles';
 import { withQuery } from './query';
+import { failure, type PlatformFailure } from './failure';
 
 export { withQuery };
 
@@ -12,12 +13,12 @@ export interface HttpRequestOptions {
   header?: Record<string, string>;
   timeout?: number;
 }
-export interface HttpResponse<T = any> {
+export interface HttpResponse<T = unknown> {
   statusCode: number;
   data: T;
   header: Record<string, string>;
 }
-export interface HttpFailure { errMsg: string }
+export type HttpFailure = PlatformFailure;
 
 export const DEFAULT_TIMEOUT = 60000;
 
@@ -34,7 +35,7 @@ async function withTimeout<T>(ms: number, run: (signal: AbortSignal) => Promise<
     return await run(ctl.signal);
   } catch (e) {
     const msg = ctl.signal.aborted ? `${what}:fail timeout` : `${what}:fail ${(e as Error).message || 'network error'}`;
-    throw { errMsg: msg } satisfies HttpFailure;
+    throw failure(msg);
   } finally {
     clearTimeout(timer);
   }
@@ -45,7 +46,7 @@ function parseBody(text: string): unknown {
   try { return JSON.parse(text); } catch { return text; }
 }
 
-export function request<T = any>(opts: HttpRequestOptions): Promise<HttpResponse<T>> {
+export function request<T = unknown>(opts: HttpRequestOptions): Promise<HttpResponse<T>> {
   const method = opts.method ?? 'GET';
   const header = { ...(opts.header ?? {}) };
   let url = opts.url;

@@ -4,9 +4,8 @@
 const WEB = /^https?:\/\//i;
 
 /** Resolves true when the link was handed on. */
-export async function openAppUrl(url: string): Promise<boolean> {
-  if (!WEB.test(url)) return false;
-  return openInBrowser(url);
+export function openAppUrl(url: string): Promise<boolean> {
+  return Promise.resolve(WEB.test(url) && openInBrowser(url));
 }
 
 export function openInBrowser(url: string): boolean {

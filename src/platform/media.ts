@@ -1,6 +1,7 @@
 // Image picking over a file input. A picked file is held as a temporary file (see tempFiles),
 // so it is addressed by a path like any other picked, shot, drawn or downloaded file.
 import { displayUrl, extensionOf, getTemp, putTemp } from './tempFiles';
+import { failure } from './failure';
 
 export interface PickedMedia {
   path: string;
@@ -45,7 +46,7 @@ export function getImageInfo(path: string): Promise<{ width: number; height: num
   return new Promise((resolve, reject) => {
     const img = new Image();
     img.onload = () => resolve({ width: img.naturalWidth, height: img.naturalHeight });
-    img.onerror = () => reject({ errMsg: 'getImageInfo:fail' });
+    img.onerror = () => reject(failure('getImageInfo:fail'));
     img.src = displayUrl(path);
   });
 }

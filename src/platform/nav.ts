@@ -4,12 +4,15 @@
 import { shallowReactive, reactive } from 'vue';
 import { parseQuery, resolveRoute, splitUrl, type Query } from './query';
 import { logger } from './logger';
+import { failure, type PlatformFailure } from './failure';
 
 const log = logger('platform/nav.ts');
 
 export type HookName =
   | 'load' | 'show' | 'ready' | 'hide' | 'unload'
   | 'reachBottom' | 'pageScroll' | 'titleButton' | 'backKey';
+/** A page hook: it names the arguments its event carries (the page scroll, the back key, ...). */
+type Hook = { run(...args: unknown[]): unknown }['run'];
 
 export interface PageDef {
   path: string;
@@ -27,7 +30,7 @@ export interface PageInstance {
   isTab: boolean;
   /** Per-instance title (starts as the configured one). */
   state: { title: string | null; mounted: boolean };
-  hooks: Map<HookName, Array<(...a: any[]) => unknown>>;
+  hooks: Map<HookName, Array<Hook>>;
   /** What the page component exposes, once mounted. */
   vm: Record<string, unknown> | null;
   /** How the page came on screen, when its opener asked for an animation. */
@@ -42,7 +45,7 @@ export interface Renderer {
   unmount(inst: PageInstance): void;
 }
 
-export interface NavError { errMsg: string }
+export type NavError = PlatformFailure;
 
 let nextId = 1;
 
@@ -82,7 +85,7 @@ export class Navigator {
     const route = resolveRoute(path, undefined);
     const old = this.tabBar.list[index];
     if (old === undefined || old === route) return;
-    if (!this.defs.has(route)) throw { errMsg: `setTabBarItem:fail page "${route}" is not found` };
+    if (!this.defs.has(route)) throw failure(`setTabBarItem:fail page "${route}" is not found`);
     this.tabBar.list.splice(index, 1, route);
     // The replaced page's kept instance is dropped unless it is what the user sees.
     const kept = this.tabs.get(old);
@@ -106,11 +109,11 @@ export class Navigator {
     return next;
   }
 
-  private target(url: string) {
+  private target(url: string): { error: PlatformFailure } | { route: string; rawQuery: string; def: PageDef } {
     const { path, rawQuery } = splitUrl(url);
     const route = resolveRoute(path, this.top()?.route);
     const def = this.defs.get(route);
-    if (!def) return { error: { errMsg: `navigate:fail page "${route}" is not found` } as NavError };
+    if (!def) return { error: failure(`navigate:fail page "${route}" is not found`) };
     return { route, rawQuery, def };
   }
 
@@ -147,7 +150,7 @@ export class Navigator {
   private async doPush(url: string, animation?: PageAnimation): Promise<void> {
     const t = this.target(url);
     if ('error' in t) throw t.error;
-    if (this.isTabRoute(t.route)) throw { errMsg: `navigateTo:fail can not navigateTo a tabbar page` };
+    if (this.isTabRoute(t.route)) throw failure(`navigateTo:fail can not navigateTo a tabbar page`);
     const old = this.top();
     if (old) this.fire(old, 'hide');
     const inst = this.make(t.route, t.rawQuery, t.def);
@@ -158,7 +161,7 @@ export class Navigator {
   private async doReplace(url: string): Promise<void> {
     const t = this.target(url);
     if ('error' in t) throw t.error;
-    if (this.isTabRoute(t.route)) throw { errMsg: `redirectTo:fail can not redirectTo a tabbar page` };
+    if (this.isTabRoute(t.route)) throw failure(`redirectTo:fail can not redirectTo a tabbar page`);
     const old = this.top();
     if (old) {
       if (old.isTab) {
@@ -189,7 +192,7 @@ export class Navigator {
   private async doSwitchTab(url: string): Promise<void> {
     const t = this.target(url);
     if ('error' in t) throw t.error;
-    if (!this.isTabRoute(t.route)) throw { errMsg: `switchTab:fail can not switch to no-tabBar page` };
+    if (!this.isTabRoute(t.route)) throw failure(`switchTab:fail can not switch to no-tabBar page`);
     // Non-tab pages close top first; the tab page beneath was hidden when they opened.
     let closed = false;
     for (let i = this.pages.length - 1; i >= 0; i--) {
@@ -216,13 +219,15 @@ export class Navigator {
     await this.open(inst);
   }
 
-  private async doBack(delta: number): Promise<void> {
-    if (this.pages.length <= 1) return;
-    const n = Math.max(1, Math.min(delta, this.pages.length - 1));
-    // A tab page is only ever the bottom page, which back never closes: its kept instance stays.
-    for (let i = 0; i < n; i++) this.close(this.top()!);
-    const now = this.top();
-    if (now) this.fire(now, 'show');
+  private doBack(delta: number): Promise<void> {
+    if (this.pages.length > 1) {
+      const n = Math.max(1, Math.min(delta, this.pages.length - 1));
+      // A tab page is only ever the bottom page, which back never closes: its kept instance stays.
+      for (let i = 0; i < n; i++) this.close(this.top()!);
+      const now = this.top();
+      if (now) this.fire(now, 'show');
+    }
+    return Promise.resolve();
   }
 
   /** Runs a hook's handlers; the first result that is not undefined is returned. */
@@ -239,7 +244,7 @@ export class Navigator {
     return result;
   }
 
-  addHook(inst: PageInstance, hook: HookName, fn: (...a: any[]) => unknown): void {
+  addHook(inst: PageInstance, hook: HookName, fn: Hook): void {
     const list = inst.hooks.get(hook) ?? [];
     list.push(fn);
     inst.hooks.set(hook, list);
@@ -267,7 +272,7 @@ export class Navigator {
   hideTabBar(): void { this.tabBar.visible = false; }
 }
 
-const nullRenderer: Renderer = { mount: async () => undefined, unmount: () => undefined };
+const nullRenderer: Renderer = { mount: () => Promise.resolve(), unmount: () => undefined };
 
 /** The app's one page stack; the shell configures it and sets its renderer. */
 export const nav = new Navigator(nullRenderer);

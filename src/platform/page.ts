@@ -13,7 +13,7 @@ export function usePage(): PageInstance {
 }
 
 const hook = <A extends unknown[]>(name: HookName) => (fn: (...a: A) => unknown): void => {
-  nav.addHook(usePage(), name, fn as (...a: unknown[]) => unknown);
+  nav.addHook(usePage(), name, fn);
 };
 
 export const onLoad = hook<[Query]>('load');

@@ -136,7 +136,7 @@ export async function playSound(src: string): Promise<void> {
  */
 export function deliverPush(message: unknown): void {
   if (!message || typeof message !== 'object' || Array.isArray(message)) return;
-  channel.emit('receive', message as PushMessage);
+  channel.emit('receive', message);
 }
 
 // --- test hooks ------------------------------------------------------------------------

@@ -82,6 +82,19 @@ export function decodeValue(value: string | undefined): string {
 }
 
 /**
+ * The JSON record a query value carries: as it stands (sent unencoded) or decoded once
+ * (sent encoded); undefined when it is neither, or not a record.
+ */
+export function queryRecord(value: string | undefined): Record<string, unknown> | undefined {
+  if (!value) return undefined;
+  const parse = (text: string): unknown => {
+    try { return JSON.parse(text); } catch { return undefined; }
+  };
+  const v = parse(value) ?? parse(decodeValue(value));
+  return v && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : undefined;
+}
+
+/**
  * The one query builder of server calls: "k=v&k=v" in the record's order, keys and values
  * percent-encoded, an object value as its JSON text; undefined values are left out.
  */

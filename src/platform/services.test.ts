@@ -39,9 +39,9 @@ describe('event channel', () => {
   it('runs handlers in order, once handlers once, and off without a handler removes all', () => {
     const ch = new EventChannel();
     const seen: string[] = [];
-    ch.on('e', (x) => seen.push(`a${x}`));
-    ch.once('e', (x) => seen.push(`b${x}`));
-    ch.on('e', (x) => seen.push(`c${x}`));
+    ch.on('e', (x: number) => seen.push(`a${x}`));
+    ch.once('e', (x: number) => seen.push(`b${x}`));
+    ch.on('e', (x: number) => seen.push(`c${x}`));
     ch.emit('e', 1);
     ch.emit('e', 2);
     expect(seen).toEqual(['a1', 'b1', 'c1', 'a2', 'c2']);

@@ -29,6 +29,9 @@ export interface Settings {
   testHooks: boolean;
   /** Address of the web management console (where the company's tags are set up). */
   adminConsole: string;
+  /** The app's identifier and version, as device reports give them. */
+  appId: string;
+  appVersion: string;
 }
 
 const env = (import.meta as { env?: Record<string, string | undefined> }).env ?? {};
@@ -48,6 +51,8 @@ const defaults: Settings = {
   notifyPermission: '',
   testHooks: false,
   adminConsole: env.VITE_ADMIN_CONSOLE || 'https://admin.morvex.cn/platform/',
+  appId: env.VITE_APP_ID || 'morvex',
+  appVersion: env.VITE_APP_VERSION || '0.1.0',
 };
 
 export const SETTINGS_KEY = 'morvex:settings';

@@ -45,7 +45,7 @@ beforeEach(async () => {
 afterEach(async () => {
   client?.close();
   client = null;
-  ioServer.close();
+  void ioServer.close();
   await new Promise((r) => http.close(r));
 });
 

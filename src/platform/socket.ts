@@ -25,7 +25,8 @@ export interface SocketOptions {
   auth?: () => Record<string, unknown>;
 }
 
-export type SocketHandler = (...args: any[]) => void;
+import type { Handler as SocketHandler } from './events';
+export type { SocketHandler };
 
 export interface AppSocket {
   readonly connected: boolean;

@@ -1,5 +1,7 @@
 // Temporary files live in memory for the session, addressed by a path that keeps the
-// file's extension ("tmp://3/file.pdf"); pages show them through an object URL.
+// file's extension ("tmp://3/file.pdf"); pages show them through an object URL. Files the
+// app makes itself (a canvas export) are named `tmp_` + a random id + the extension, so no
+// two share a name when they are saved or handed on.
 
 const held = new Map<string, Blob>();
 const urls = new Map<string, string>();
@@ -13,9 +15,19 @@ export function extensionOf(address: string): string {
   return dot > 0 ? last.slice(dot).toLowerCase() : '';
 }
 
-export function putTemp(blob: Blob, ext = ''): string {
+/**
+ * A unique name for a picked, recorded or exported file ("tmp_" + 16 random hexadecimal digits
+ * + extension): two files the user knows by the same name never share an object key.
+ */
+export function tempFileName(ext = ''): string {
+  const bytes = crypto.getRandomValues(new Uint8Array(8));
+  return `tmp_${Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('')}${ext}`;
+}
+
+/** Holds a file; `name` (the last segment of its path) is "file" + the extension unless given. */
+export function putTemp(blob: Blob, ext = '', name = `file${ext}`): string {
   seq += 1;
-  const path = `tmp://${seq}/file${ext}`;
+  const path = `tmp://${seq}/${name}`;
   held.set(path, blob);
   return path;
 }

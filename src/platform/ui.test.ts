@@ -1,6 +1,6 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 
-const { toast, showToast, showLoading, hideLoading, hideToast, toastLog, toastState, visibleText } = await import('./ui');
+const { toast, showToast, showLoading, hideLoading, hideToast, toastLog, toastState, visibleText, openDocument } = await import('./ui');
 
 /** What the toast layer was last asked to show. */
 const last = () => ({ ...toastState });
@@ -49,5 +49,17 @@ describe('showToast', () => {
     showToast(text, opts);
     expect(toastLog.at(-1)).toBe(raw);
     expect(last()).toMatchObject(drawn);
+  });
+});
+
+describe('openDocument', () => {
+  it.each([
+    ['https://h/oss/a.pdf', true], ['blob:http://127.0.0.1/1', true],
+    ['javascript:alert(1)', false], ['data:text/html,<b>x</b>', false], ['file:///etc/passwd', false],
+  ])('%s opens a window: %s', (url, opened) => {
+    const open = vi.spyOn(window, 'open').mockImplementation(() => null);
+    expect(openDocument(url)).toBe(opened);
+    expect(open).toHaveBeenCalledTimes(opened ? 1 : 0);
+    open.mockRestore();
   });
 });

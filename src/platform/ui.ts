@@ -5,8 +5,10 @@
 import { reactive } from 'vue';
 
 import { toastOptions, type ShowToastOptions, type ToastOptions } from './toastOptions';
+import type { ActionSheetOptions, ModalOptions, ModalResult } from './dialogOptions';
 
 export type { ShowToastOptions, ToastIcon, ToastOptions } from './toastOptions';
+export type { ActionSheetOptions, ModalOptions, ModalResult } from './dialogOptions';
 
 /** Every toast and loading text shown, raw (a leading "\b" kept), newest last; tests read it. */
 export const toastLog: string[] = [];
@@ -98,22 +100,9 @@ export function hideToast(): void {
 /** The dialog layer, loaded when first needed. */
 const dialogs = () => import('./uiDialogs');
 
-export interface ModalOptions {
-  title?: string;
-  content?: string;
-  showCancel?: boolean;
-  cancelText?: string;
-  confirmText?: string;
-  editable?: boolean;
-  placeholderText?: string;
-}
-export interface ModalResult { confirm: boolean; cancel: boolean; content?: string }
-
 export function modal(opts: ModalOptions): Promise<ModalResult> {
   return dialogs().then((d) => d.modal(opts));
 }
-
-export interface ActionSheetOptions { items: string[]; cancelText?: string }
 
 /** Resolves with the tapped index; rejects when cancelled. */
 export function actionSheet(opts: ActionSheetOptions): Promise<{ tapIndex: number }> {
@@ -125,6 +114,12 @@ export function previewImage(opts: { urls: string[]; current?: string | number }
 }
 
 /** Opens a document in a new browser tab: the browser is the document viewer here. */
-export function openDocument(url: string): void {
+/**
+ * Opens a document in a new window: only a web or in-memory address, never a script or an
+ * inline page; false when it refused (the caller says why).
+ */
+export function openDocument(url: string): boolean {
+  if (typeof url !== 'string' || !/^(https?:\/\/|blob:)/i.test(url.trim())) return false;
   window.open(url, '_blank', 'noopener');
+  return true;
 }

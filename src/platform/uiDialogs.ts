@@ -6,7 +6,8 @@ import 'vant/es/dialog/style/index';
 import 'vant/es/image-preview/style/index';
 import 'vant/es/action-sheet/style/index';
 import 'vant/es/field/style/index';
-import type { ActionSheetOptions, ModalOptions, ModalResult } from './ui';
+import type { ActionSheetOptions, ModalOptions, ModalResult } from './dialogOptions';
+import { failure } from './failure';
 
 export function modal(opts: ModalOptions): Promise<ModalResult> {
   if (opts.editable) return editableModal(opts);
@@ -77,12 +78,12 @@ export function actionSheet(opts: ActionSheetOptions): Promise<{ tapIndex: numbe
           if (!v) {
             // The sheet closes before it reports the tapped entry (on the next tick): a close
             // counts as a cancel only when no entry follows.
-            setTimeout(() => { if (!settled) { settled = true; reject({ errMsg: 'showActionSheet:fail cancel' }); } }, 0);
+            setTimeout(() => { if (!settled) { settled = true; reject(failure('showActionSheet:fail cancel')); } }, 0);
             close();
           }
         },
         onSelect: (_: unknown, index: number) => { settled = true; resolve({ tapIndex: index }); close(); },
-        onCancel: () => { if (!settled) { settled = true; reject({ errMsg: 'showActionSheet:fail cancel' }); } close(); },
+        onCancel: () => { if (!settled) { settled = true; reject(failure('showActionSheet:fail cancel')); } close(); },
       }),
     });
     app.mount(host);

@@ -10,12 +10,9 @@ import login from './modules/login';
 import push from './modules/push';
 import type { allModules } from './moduleMap';
 
-export const moduleOrder = [
-  'login', 'motivate', 'clientDetails', 'followUp', 'clientInfoEdit', 'circle', 'article', 'tabCard',
-  'invite', 'contact', 'recommend', 'search', 'push', 'userList', 'clientList', 'kanban', 'msg',
-] as const;
+import { moduleOrder, type ModuleName } from './moduleNames';
 
-export type ModuleName = (typeof moduleOrder)[number];
+export { moduleOrder, type ModuleName } from './moduleNames';
 
 /** The module map (`moduleMap.ts`), for the checked names of `store/typed` and of `useModules`. */
 export type AppModules = typeof allModules;
@@ -32,10 +29,13 @@ export const perUserModules = [
 /** What the app's life events use before any page: the show-time user reload and push messages. */
 export const startModules: ModuleSet = { login, push };
 
-const registered = new WeakMap<Store<any>, Map<ModuleName, Module<any, any>>>();
+/** A registered module, whatever its state (each one's own type is in the module map). */
+type AnyModule = Module<unknown, unknown>;
+
+const registered = new WeakMap<Store<unknown>, Map<ModuleName, AnyModule>>();
 
 /** The names of the modules registered in `store`, in the fixed order. */
-export function registeredModules(store: Store<any>): ModuleName[] {
+export function registeredModules(store: Store<unknown>): ModuleName[] {
   const known = registered.get(store);
   return moduleOrder.filter((n) => known?.has(n));
 }
@@ -45,8 +45,8 @@ export function registeredModules(store: Store<any>): ModuleName[] {
  * order. Vuex puts a module it registers last, so the registered ones that belong after the
  * first new one are taken out and put back behind it, each with its state object.
  */
-export function registerModules(store: Store<any>, mods: ModuleSet): void {
-  const known = registered.get(store) ?? new Map<ModuleName, Module<any, any>>();
+export function registerModules(store: Store<unknown>, mods: ModuleSet): void {
+  const known = registered.get(store) ?? new Map<ModuleName, AnyModule>();
   registered.set(store, known);
   const fresh = moduleOrder.filter((n) => mods[n] && !known.has(n));
   if (!fresh.length) return;
@@ -58,7 +58,7 @@ export function registerModules(store: Store<any>, mods: ModuleSet): void {
     store.unregisterModule(n);
   }
   for (const n of tail) {
-    const mod = known.get(n) ?? (mods[n] as Module<any, any> | undefined);
+    const mod = known.get(n) ?? (mods[n] as AnyModule | undefined);
     if (!mod) continue;
     known.set(n, mod);
     store.registerModule(n, kept.has(n) ? { ...mod, state: kept.get(n) } : mod);
@@ -71,7 +71,7 @@ export function useModules(mods: ModuleSet): void {
 }
 
 /** Drops the user's state; the signed-in user's own record goes only when the sign-in ends. */
-export function resetUserModules(store: Store<any>, reason: SessionResetReason): void {
+export function resetUserModules(store: Store<unknown>, reason: SessionResetReason): void {
   const known = registered.get(store);
   for (const name of perUserModules) if (known?.has(name)) store.commit(`${name}/reset`);
   if (reason !== 'companyChanged' && known?.has('login')) store.commit('login/reset');
@@ -85,7 +85,7 @@ export function createAppStore(mods: ModuleSet = startModules): Store<AppState> 
 }
 
 /** The app's store: the session's current user and its resets go through it. */
-export function installSession(s: Store<any>): () => void {
+export function installSession(s: Store<AppState>): () => void {
   bindCurrentUser(() => s.state.login?.userInfo);
   return onSessionReset((reason) => resetUserModules(s, reason));
 }

@@ -1,6 +1,7 @@
 import { describe, expect, expectTypeOf, it } from 'vitest';
 import { createStore } from 'vuex';
-import { asTyped, defineModule, typedCommit, typedDispatch } from './typed';
+import { asTyped, typedCommit, typedDispatch } from './typed';
+import { defineModule } from './define';
 import { createAppStore } from './index';
 import type { Result } from '@/common/result';
 

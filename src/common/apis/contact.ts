@@ -1,7 +1,7 @@
 // The customer book's list query and its tag groups (`contactApi`). Each wrapper resolves
 // with the reply body (a `UrlEnvelope`) unchanged and shows nothing; callers test `success`.
 import { callApi } from './call';
-import type { UrlEnvelope } from '@/common/types';
+import type { KnownOr, UrlEnvelope } from '@/common/types';
 
 /** One customer as the customer book holds it; pages pass it whole as the `friend` query. */
 export interface Friend {
@@ -35,7 +35,7 @@ export interface ClientListQuery {
   type: 'get-friends';
   userId: number | string;
   tenantId: string;
-  clientType: ClientType | string;
+  clientType: KnownOr<ClientType>;
   keyWord: string;
   tagIds?: (number | string)[];
   size: number;

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { HttpRequestOptions } from '@/platform/http';
 
-const wire = vi.hoisted(() => ({ sent: [] as HttpRequestOptions[], body: { success: 1, data: {} } as unknown }));
+const wire = vi.hoisted(() => ({ sent: [] as HttpRequestOptions[], body: { success: 1, data: {} } }));
 vi.mock('@/platform/http', () => ({
   request: async (o: HttpRequestOptions) => {
     wire.sent.push(o);

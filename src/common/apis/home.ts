@@ -3,6 +3,7 @@
 // backgrounds, the company's shops, the latest net-drive files, and the user's sales
 // figures and target. Each wrapper resolves with the reply body (a `UrlEnvelope`)
 // unchanged; callers test `success`. Query values are percent-encoded.
+import type { PartnerRecord } from '@/common/contract/partner';
 import { callApi } from './call';
 import type { UrlEnvelope } from '@/common/types';
 
@@ -23,16 +24,8 @@ export interface PromotionCounter { name: string; number: number }
 export interface PromotionEffectRow { type: string; title: string; total: number }
 
 /** A partner as the day's partner list sends it: the whole record, passed on as it comes. */
-export interface PartnerWithCount {
-  relationId: Id;
-  id: Id;
-  name: string;
-  phone: string;
-  position: string;
-  avatarUrl: string;
-  tuiCount: number;
-  [field: string]: unknown;
-}
+/** A partner of the day's promotions: the relation as the partner lists show it, with the count. */
+export type PartnerWithCount = PartnerRecord & { tuiCount: number };
 
 export interface HomeMedia { id: Id; title: string; updatedAt: number; [field: string]: unknown }
 

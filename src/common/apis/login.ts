@@ -3,7 +3,7 @@
 // carry tokens are never logged.
 import { callApi } from './call';
 import { setRefreshToken, setTenantInfo, setToken, setUserInfo as storeUserInfo } from '@/common/utils/cache';
-import type { Apiv1Envelope, UrlEnvelope, UserInfo } from '@/common/types';
+import type { Apiv1Envelope, KnownOr, UrlEnvelope, UserInfo } from '@/common/types';
 import { unwrap } from '@/common/result';
 
 export interface LoginPayload {
@@ -81,7 +81,7 @@ export interface CompanyRecord {
   [field: string]: unknown;
 }
 
-export type CaptchaType = 'register' | 'login' | 'inperiod' | 'cooling' | string;
+export type CaptchaType = KnownOr<'register' | 'login' | 'inperiod' | 'cooling'>;
 
 export interface LoginReply {
   status: string;

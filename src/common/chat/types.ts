@@ -1,4 +1,5 @@
 // Records of the chat shared by its pages, components and store.
+import type { KnownOr } from '@/common/types';
 
 export type ChatItemType = 'text' | 'image' | 'voice' | 'custom';
 export type SendStatus = 'sending' | 'success' | 'failed';
@@ -16,7 +17,7 @@ export interface ChatItemRecord {
   time: string;
   /** ms since 1970. */
   timestamp: number;
-  type: ChatItemType | string;
+  type: KnownOr<ChatItemType>;
   content: string;
   headUrl: string;
   sendStatus: SendStatus;

@@ -9,7 +9,8 @@
 // The rows of the endpoint contract (src/common/contract) give the paths of every call the
 // app makes and the server answers; the lists below hold the paths of the entries no built
 // feature calls yet. Where a key is in both, the contract's row is the one used.
-import { location, settings, useInsecureScheme } from '@/platform/settings';
+import { location } from '@/platform/settings';
+import { currentEndpointSettings, endpointBases, type EndpointBases, type EndpointSettings, type Origin } from './bases';
 import { ROWS } from 'virtual:contract-rows';
 import type { Base, Contract, EndpointKey } from '@/common/contract';
 
@@ -24,7 +25,6 @@ function contractPaths<B extends Base>(base: B): RowsOn<B> {
 /** Entries of the API base not in the contract yet; replies are `Apiv1Envelope`s. */
 const APIV1_PATH_ONLY = {
   getMyTeams: '/apis/account/v1/team/mine',
-  getInviteURL: '/apis/account/v1/team/inviterurl',
 } as const;
 
 /** Entries of the wxapi base (API base + "/wxapi") not in the contract yet; replies are `UrlEnvelope`s. */
@@ -39,8 +39,6 @@ const WXAPI_PATH_ONLY = {
   uploadBlogFile: '/admin/acticle/upload',
   getUploadBlogPolicy: '/admin/acticle/upload_policy',
   deleteBlog: '/admin/blog/delete',
-  getComissionPolicy: '/admin/commission/policy/getting',
-  setComissionPolicy: '/admin/commission/policy/setting',
   setAvatarImg: '/admin/user/avatar',
   uploadBgAudio: '/admin/user/card/audio',
   uploadUserImgs: '/admin/user/card/pics',
@@ -106,40 +104,6 @@ const WXAPI_PATH_ONLY = {
   archiveOfflineOrder: '/sale/order/archived',
   getArchivedOrders: '/sale/order/archived_orders_list',
   unarchiveOfflineOrder: '/sale/order/unarchived',
-  // Paths under "/sale/broker" and "/sale/commission"
-  addClientClue: '/sale/broker/add_clue',
-  clearUnread: '/sale/broker/clear_unread',
-  getMyUnConfirmClue: '/sale/broker/clues/waiting_list',
-  searchUnConfirmCommission: '/sale/broker/commission/search_commissioin',
-  getMyUnConfirmCommission: '/sale/broker/commission/waiting_list',
-  getBrokerDashboard: '/sale/broker/dashboard/data',
-  deleteClientContact: '/sale/broker/delete_client_contact',
-  deleteClientClue: '/sale/broker/delete_clue',
-  editClientClue: '/sale/broker/edit_clue',
-  getBrokerInfoByRelation: '/sale/broker/get_broker_info_by_relation',
-  getClientContact: '/sale/broker/get_client_contact',
-  getCommissionPolicy: '/sale/broker/get_commission_policy',
-  getContactById: '/sale/broker/get_detail_contact',
-  getPartners: '/sale/broker/get_partners',
-  getClientCluePolicy: '/sale/broker/get_policy',
-  getWaitingIssueNum: '/sale/broker/get_waiting_issue_num',
-  listClientClue: '/sale/broker/list_clue',
-  setUnread: '/sale/broker/set_unread',
-  addWithDraw: '/sale/broker/withdraw/add_withdraw',
-  addBankInfo: '/sale/broker/withdraw/bank_info/add',
-  delBankInfo: '/sale/broker/withdraw/bank_info/delete',
-  listBankInfo: '/sale/broker/withdraw/bank_info/list',
-  getWithDrawDetail: '/sale/broker/withdraw/detail',
-  editWithDraw: '/sale/broker/withdraw/edit_withdraw',
-  getDeposit: '/sale/broker/withdraw/get_deposit_info',
-  listWithDraw: '/sale/broker/withdraw/list_withdraw',
-  getWithDrawOssPolicy: '/sale/broker/withdraw/oss_policy',
-  searchUnConfirmWithdraw: '/sale/broker/withdraw/search_commissioin',
-  getMyUnConfirmWithdraw: '/sale/broker/withdraw/waiting_list',
-  addCommission: '/sale/commission/deal/create',
-  deleteCommission: '/sale/commission/deal/delete',
-  listCommission: '/sale/commission/deal/list',
-  editCommission: '/sale/commission/deal/update',
   // Paths under "/sale/blog", "/sale/circle", "/sale/net_drive", "/sale/package", "/sale/pdf", "/sale/poster", "/sale/product", "/sale/shoplist", "/sale/topnews" and "/sale/video"
   createBlog: '/sale/blog/create',
   getUserBlogDetails: '/sale/blog/get_blog_details',
@@ -172,7 +136,7 @@ const WXAPI_PATH_ONLY = {
   getVideoOssPolicy: '/sale/video/get_oss_policy',
   getGlobalVideoList: '/sale/video/get_video_list',
   updateVideo: '/sale/video/update',
-  // Paths under "/sale/dashboard" and "/sale/feedback"
+  // Paths under "/sale/dashboard"
   getProductBlogData: '/sale/dashboard/blog_data',
   getRadarData: '/sale/dashboard/get_radar_data',
   getAllUserTarget: '/sale/dashboard/get_user_target',
@@ -180,11 +144,6 @@ const WXAPI_PATH_ONLY = {
   getOfflineSalesData: '/sale/dashboard/offline_sales_amount',
   getTopCardCount: '/sale/dashboard/top_card',
   getTrendData: '/sale/dashboard/trend_data',
-  addFeedBack: '/sale/feedback/add_feedback',
-  dismissFeedBack: '/sale/feedback/dismiss_feedback',
-  getFeedBacks: '/sale/feedback/get_my_feedback',
-  feedBackUploadPolicy: '/sale/feedback/get_uploade_policy',
-  updateFeedBack: '/sale/feedback/update_feedback',
 } as const;
 
 /** Entries of the news base (content server calls and pages) not in the contract yet. */
@@ -259,53 +218,8 @@ export interface Endpoints {
   readonly ocrUrl: string;
 }
 
-/** What the table is built from. Empty hosts and addresses take the defaults below. */
-export interface EndpointSettings {
-  /** Host (and port) of the REST server and the chat socket; empty = the host that served the app. */
-  apiHost: string;
-  /** Host of the content server; empty = the API host's name with its port + 1. */
-  newsHost: string;
-  /** Complete text-recognition upload address; empty = the API base + "/ocr/". */
-  ocrUrl: string;
-  miniAppId: string;
-  /** Where the manual pages live; empty = the API base + "/manual". */
-  tutorialBase: string;
-  /** http/ws instead of https/wss. */
-  insecure: boolean;
-}
-
-export interface EndpointBases {
-  api: string;
-  wxapi: string;
-  news: string;
-  socket: string;
-}
-
-/** The page's own host, for the defaults. */
-type Origin = { host: string };
-
-const DEFAULT_PORT = { http: 80, https: 443 } as const;
-
-/** "host:port" with the port raised by one; a host without a port counts from the scheme's. */
-function nextPortHost(host: string, insecure: boolean): string {
-  const m = /^(\[[^\]]*\]|[^:]*)(?::(\d+))?$/.exec(host);
-  if (!m) return host;
-  const port = m[2] !== undefined ? Number(m[2]) : DEFAULT_PORT[insecure ? 'http' : 'https'];
-  return `${m[1]}:${port + 1}`;
-}
-
 function stripTrailingSlash(text: string): string {
   return text.replace(/\/+$/, '');
-}
-
-/** The bases every address is formed from. */
-export function endpointBases(s: EndpointSettings, origin: Origin = location()): EndpointBases {
-  const apiHost = s.apiHost || origin.host;
-  const newsHost = s.newsHost || nextPortHost(apiHost, s.insecure);
-  const http = s.insecure ? 'http' : 'https';
-  const ws = s.insecure ? 'ws' : 'wss';
-  const api = `${http}://${apiHost}`;
-  return { api, wxapi: `${api}/wxapi`, news: `${http}://${newsHost}`, socket: `${ws}://${apiHost}` };
 }
 
 function onBase<T extends Record<string, string>>(base: string, paths: T): Addresses<T> {
@@ -338,20 +252,9 @@ export function buildEndpoints(s: EndpointSettings, origin: Origin = location())
   });
 }
 
-/** The deployment's settings, as the app's table is built from them. */
-export function currentEndpointSettings(): EndpointSettings {
-  const s = settings();
-  return {
-    apiHost: s.apiHost,
-    newsHost: s.newsHost,
-    ocrUrl: s.ocrUrl,
-    miniAppId: s.miniAppId,
-    tutorialBase: s.tutorialBase,
-    insecure: useInsecureScheme(),
-  };
-}
+export { currentEndpointSettings, endpointBases, type EndpointBases, type EndpointSettings };
 
-/** The bases of the app's table (the relation graph page forms its one address from `api`). */
+/** The bases of the app's table. */
 export const bases: EndpointBases = Object.freeze(endpointBases(currentEndpointSettings()));
 
 export const ApiEndpoints: Endpoints = buildEndpoints(currentEndpointSettings());

@@ -13,3 +13,6 @@ export { dashboardEndpoints } from './dashboard';
 export { clientIndexEndpoints } from './clientIndex';
 export { kanbanEndpoints } from './kanban';
 export { calendarEndpoints } from './calendar';
+export { partnerEndpoints } from './partner';
+export { relationEndpoints } from './relation';
+export { feedbackEndpoints } from './feedback';

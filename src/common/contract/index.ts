@@ -19,7 +19,7 @@ export const AREAS: Readonly<Record<string, Readonly<Record<string, EndpointRow>
 export const ENDPOINTS = Object.freeze(Object.assign({}, ...Object.values(areas))) as { readonly [K in keyof Merged]: Merged[K] };
 
 export type Contract = typeof ENDPOINTS;
-export type EndpointKey = keyof Contract & string;
+export type EndpointKey = Extract<keyof Contract, string>;
 
 /** Keys whose row names its reply: their wrappers are typed from the row. */
 export type TypedKey = { [K in EndpointKey]: Contract[K] extends { reply: unknown } ? K : never }[EndpointKey];
@@ -32,7 +32,7 @@ export type Reply<K extends EndpointKey> = ReplyOf<Contract[K]>;
 export type Envelope<K extends EndpointKey> = EnvelopeOf<Contract[K]>;
 
 export function rowOf(key: EndpointKey): EndpointRow {
-  return ENDPOINTS[key] as EndpointRow;
+  return ENDPOINTS[key];
 }
 
 /** The server path of `key`, as tests name an endpoint ("/wxapi/sale/...", "/apis/..."). */

@@ -20,6 +20,8 @@ export const id = (invalid: string): TUnsafe<number> => Type.Unsafe<number>({ wh
 export const whole = (invalid: string, rule: Partial<WholeNumberRule> = {}): TUnsafe<number> =>
   Type.Unsafe<number>({ wholeNumber: { min: 0, ...rule }, invalid });
 export const text = (max: number, invalid: string) => Type.String({ maxLength: max, invalid });
+/** A record key of 24 hexadecimal digits (the partner area's relations, clues, commissions, ...). */
+export const hexId = (invalid: string) => Type.String({ pattern: '^[0-9a-f]{24}$', invalid });
 /** A text whose length the handler checks itself (the body limit bounds it). */
 export const string = (invalid: string) => Type.String({ invalid });
 export const oneOf = <const V extends readonly (string | number | boolean)[]>(values: V, invalid: string): TUnsafe<V[number]> =>

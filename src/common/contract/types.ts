@@ -31,13 +31,13 @@ export interface EndpointRow {
 export type PlainRow = Pick<EndpointRow, 'base' | 'method' | 'path'>;
 
 /** Reply body of the `url` and `news` endpoints: `success` 1 on success, 0 on failure (then `data` is often an error text). */
-export interface UrlEnvelope<T = any> {
+export interface UrlEnvelope<T = unknown> {
   success: 0 | 1;
   data: T;
 }
 
 /** Reply body of the `apiv1` endpoints: `code` 0 (`ErrorCode.OK`) on success. */
-export interface Apiv1Envelope<T = any> {
+export interface Apiv1Envelope<T = unknown> {
   code: number;
   data: T;
 }

@@ -46,8 +46,17 @@ export interface FieldDef<K extends string = string> {
   format?: (text: string) => string;
   /** Checked on each input and before a submit; the first failure is the field's error. */
   rules?: readonly Rule[];
-  /** The form is not sent while this field is empty (no error line of its own). */
-  required?: boolean;
+  /**
+   * The form is not sent while this field is empty; a check before a submit then shows this
+   * text under the field (with `true`, "<label>不能为空"). Typing clears it.
+   */
+  required?: boolean | string;
+}
+
+/** The line a required field shows while empty at a check. */
+export function requiredText(def: FieldDef): string {
+  if (typeof def.required === 'string') return def.required;
+  return def.label ? `${def.label}不能为空` : '此项不能为空';
 }
 
 /** What a field holds after an input, and the error it shows. */

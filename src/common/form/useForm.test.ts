@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { useForm } from './useForm';
+import { useForm, useSubmitGuard } from './useForm';
 import { maxChars, minChars, mobile, pattern, required, stripWhitespace } from './rules';
 
 const FIELDS = [
@@ -39,10 +39,10 @@ describe('useForm', () => {
     expect(form.views.value[0]).toMatchObject({ key: 'name', label: '姓名', value: '', error: '请输入姓名' });
   });
 
-  it('validate marks every failing field and refuses an empty required field without a line of its own', () => {
+  it('validate marks every failing field, an empty required one with its own line', () => {
     const form = useForm(FIELDS);
     expect(form.validate()).toBe(false);
-    expect({ ...form.errors }).toEqual({ name: '请输入姓名', phone: '格式错误', remark: '' });
+    expect({ ...form.errors }).toEqual({ name: '请输入姓名', phone: '手机不能为空', remark: '' });
     form.input('name', '李娜');
     form.input('phone', '13800000002');
     expect(form.validate()).toBe(true);
@@ -78,5 +78,59 @@ describe('useForm', () => {
     expect(form.pending.value).toBe(false);
     form.reset();
     expect({ ...form.values }).toEqual({ name: '', phone: '', remark: '' });
+  });
+
+  describe('the guard on submit', () => {
+    const SIGN_UP = [
+      { key: 'company', label: '公司', required: true, rules: [minChars(5, '名称至少5个字符')] },
+      { key: 'addr', label: '地址', required: true },
+      { key: 'captcha', label: '验证码', required: '请输入验证码' },
+      { key: 'remark', label: '备注' },
+    ] as const;
+
+    it('an untouched form refuses and shows the line of every field that keeps it back; typing clears a line, reset all of them', async () => {
+      const form = useForm(SIGN_UP);
+      const send = vi.fn();
+      expect(await form.submit(send)).toEqual({ ok: false, reason: 'invalid' });
+      expect(send).not.toHaveBeenCalled();
+      expect(form.views.value.map((v) => v.error)).toEqual(['公司不能为空', '地址不能为空', '请输入验证码', '']);
+      form.input('addr', '星河路1号');
+      expect(form.errors.addr).toBe('');
+      form.reset();
+      expect(form.views.value.map((v) => v.error)).toEqual(['', '', '', '']);
+      expect(send).not.toHaveBeenCalled();
+    });
+
+    it.each<[string, Record<string, string>, Record<string, string>, 'sent' | 'invalid', string[]]>([
+      ['a complete form goes', { company: '星河科技公司', addr: '星河路1号', captcha: '123456' }, {}, 'sent', ['', '', '', '']],
+      ['a rule failing on a typed value refuses with its line', { company: '星河', addr: 'x', captcha: '1' }, {}, 'invalid', ['名称至少5个字符', '', '', '']],
+      ['a line the page set from a reply stays and refuses', { company: '星河科技公司', addr: 'x', captcha: '1' }, { captcha: '验证码错误' }, 'invalid', ['', '', '验证码错误', '']],
+      ['a required field typed and cleared again shows its line at the submit', { company: '星河科技公司', addr: '', captcha: '1' }, {}, 'invalid', ['', '地址不能为空', '', '']],
+    ])('%s', async (_name, typed, set, outcome, lines) => {
+      const form = useForm(SIGN_UP);
+      for (const [k, v] of Object.entries(typed)) form.input(k as 'company', v);
+      Object.assign(form.errors, set);
+      const send = vi.fn(async () => 'ok');
+      const r = await form.submit(send);
+      expect(r.ok ? 'sent' : r.reason).toBe(outcome);
+      expect(send).toHaveBeenCalledTimes(outcome === 'sent' ? 1 : 0);
+      expect(form.views.value.map((v) => v.error)).toEqual(lines);
+    });
+  });
+});
+
+describe('useSubmitGuard', () => {
+  it('runs one send at a time and frees itself when a send fails', async () => {
+    const guard = useSubmitGuard();
+    const d = deferred();
+    const send = vi.fn(() => d.promise);
+    const first = guard.run(send);
+    expect(guard.pending.value).toBe(true);
+    expect(await guard.run(send)).toEqual({ ok: false, reason: 'pending' });
+    d.resolve('done');
+    expect(await first).toEqual({ ok: true, data: 'done' });
+    expect(send).toHaveBeenCalledTimes(1);
+    await expect(guard.run(() => Promise.reject(new Error('offline')))).rejects.toThrow('offline');
+    expect(guard.pending.value).toBe(false);
   });
 });

@@ -2,7 +2,7 @@
 // field (bound to a Vant field's `error-message`), checks fields as they change, and sends
 // through `submit`, which sends nothing while a send is pending or a field shows an error.
 import { computed, reactive, ref, type ComputedRef, type Ref } from 'vue';
-import { checkField, formReady, type FieldDef } from './rules';
+import { checkField, formReady, requiredText, type FieldDef } from './rules';
 
 export type { FieldDef, Rule } from './rules';
 
@@ -35,6 +35,29 @@ export interface Form<K extends string> {
   reset(): void;
 }
 
+/**
+ * The pending guard of a submit, on its own (a form whose values are not all texts): `run`
+ * sends nothing while an earlier send is pending.
+ */
+export interface SubmitGuard {
+  pending: Readonly<Ref<boolean>>;
+  run<R>(send: () => R | Promise<R>): Promise<SubmitResult<R>>;
+}
+
+export function useSubmitGuard(): SubmitGuard {
+  const pending = ref(false);
+  async function run<R>(send: () => R | Promise<R>): Promise<SubmitResult<R>> {
+    if (pending.value) return { ok: false, reason: 'pending' };
+    pending.value = true;
+    try {
+      return { ok: true, data: await send() };
+    } finally {
+      pending.value = false;
+    }
+  }
+  return { pending, run };
+}
+
 export function useForm<const F extends readonly FieldDef[]>(fields: F): Form<F[number]['key']> {
   type K = F[number]['key'];
   const defs = fields as unknown as readonly FieldDef<K>[];
@@ -43,12 +66,15 @@ export function useForm<const F extends readonly FieldDef[]>(fields: F): Form<F[
 
   const values = reactive(blank((d) => d.initial ?? '')) as Record<K, string>;
   const errors = reactive(blank(() => '')) as Record<K, string>;
-  const pending = ref(false);
+  const guard = useSubmitGuard();
+  const pending = guard.pending;
 
+  /** Checks one field as a submit does: an empty required field shows its line too. */
   function validateField(key: K): boolean {
     const def = byKey.get(key);
     if (!def) return true;
-    errors[key] = checkField({ ...def, format: undefined }, values[key]).error;
+    const empty = def.required && !values[key];
+    errors[key] = empty ? requiredText(def) : checkField({ ...def, format: undefined }, values[key]).error;
     return !errors[key];
   }
 
@@ -68,14 +94,11 @@ export function useForm<const F extends readonly FieldDef[]>(fields: F): Form<F[
 
   async function submit<R>(send: (v: Record<K, string>) => R | Promise<R>): Promise<SubmitResult<R>> {
     if (pending.value) return { ok: false, reason: 'pending' };
-    // An error on screen refuses before anything is checked again.
-    if (Object.values<string>(errors).some((e) => !!e) || !validate()) return { ok: false, reason: 'invalid' };
-    pending.value = true;
-    try {
-      return { ok: true, data: await send({ ...values }) };
-    } finally {
-      pending.value = false;
-    }
+    // Each field that keeps the form from going shows its line; a line already shown (a
+    // rule's, or one the page set from a reply) stays and refuses too.
+    for (const d of defs) if (!errors[d.key]) validateField(d.key);
+    if (!formReady(defs, values, errors)) return { ok: false, reason: 'invalid' };
+    return guard.run(() => send({ ...values }));
   }
 
   function reset() {

@@ -14,7 +14,9 @@ const byTime = (held: readonly Row[], incoming: readonly Row[]): Row[] => {
 type Step =
   | { begin: ListAction; as?: string; expect?: 'refused' | Record<string, unknown> }
   | { reply: string; items?: number[]; done?: boolean; fail?: string }
-  | { retry: true; as?: string; expect?: Record<string, unknown> };
+  | { retry: true; as?: string; expect?: Record<string, unknown> }
+  | { insert: number[]; at?: 'top' | 'bottom' }
+  | { reset: true };
 
 /** Runs the steps; each begun request is named (by default by its action) so replies can come in any order. */
 function run(opts: Partial<PagedListOptions<Row, number>>, steps: Step[]) {
@@ -23,7 +25,11 @@ function run(opts: Partial<PagedListOptions<Row, number>>, steps: Step[]) {
   const open = new Map<string, Begun<Row, number>>();
   const requests: unknown[] = [];
   for (const step of steps) {
-    if ('begin' in step || 'retry' in step) {
+    if ('insert' in step) {
+      s = m.insert(s, rows(...step.insert), step.at ?? 'top');
+    } else if ('reset' in step) {
+      s = m.reset(s);
+    } else if ('begin' in step || 'retry' in step) {
       const b = 'begin' in step ? m.begin(s, step.begin) : m.retry(s);
       if (step.expect === 'refused') { expect(b).toBeNull(); continue; }
       expect(b).not.toBeNull();
@@ -133,7 +139,7 @@ describe('pagedList', () => {
         { begin: 'older' }, { reply: 'older', items: [10, 11, 12] },
         { begin: 'older' }, { reply: 'older', items: [13], done: true },
         { begin: 'newer' }, { reply: 'newer', items: [7, 8, 9] },
-      ], [7, 8, 9, 10], { older: false, newer: false }],
+      ], [7, 8, 9, 10], { older: false }],
       ['appending past the window trims the top and opens the newer end', { window: 4 }, [
         { begin: 'older' }, { reply: 'older', items: [10, 11, 12] },
         { begin: 'older' }, { reply: 'older', items: [13, 14, 15] },
@@ -142,7 +148,7 @@ describe('pagedList', () => {
       ['a "top" policy trims the top even when prepending', { window: 4, trim: 'top' }, [
         { begin: 'older' }, { reply: 'older', items: [10, 11, 12] },
         { begin: 'newer' }, { reply: 'newer', items: [8, 9] },
-      ], [9, 10, 11, 12], { newer: false }],
+      ], [9, 10, 11, 12], { older: false }],
     ])('%s', (_name, opts, steps, want, ends) => {
       const { s } = run({ ...cursor, ...opts }, steps);
       expect(ids(s)).toEqual(want);
@@ -200,7 +206,7 @@ describe('pagedList: items that arrive by themselves', () => {
     const s = m.settle(b.state, b.ticket, { ok: true, data: { items: rows(...Array.from({ length: 10 }, (_, i) => i + 700)) } });
     expect(s.items).toHaveLength(500);
     expect(s.items[0].id).toBe(106);
-    expect(s.ends.newer).toBe(false);
+    expect(s.ends.older).toBe(false);
   });
 
   it('a live item that the next newer page brings again is shown once; one arriving during a load survives it', () => {
@@ -232,6 +238,21 @@ describe('pagedList: items that arrive by themselves', () => {
     const ended = m.settle(b.state, b.ticket, { ok: true, data: { items: rows(1, 2), done: true } });
     expect(ended.status).toBe('done');
     expect(m.insert(ended, [row(0)], 'top').status).toBe('done');
+  });
+});
+
+describe('pagedList: rows another view changed', () => {
+  const m = pagedList<Row, number>({ mode: 'cursor', key: (r) => r.id, size: 3, cursor: (r) => r.ts });
+
+  it('takes the changed copy, and the next older page asks from its last row; a load in flight still lands', () => {
+    const first = m.begin(m.initial(), 'older')!;
+    let s = m.settle(first.state, first.ticket, { ok: true, data: { items: rows(10, 11, 12) } });
+    const next = m.begin(s, 'older')!;
+    s = m.replace(next.state, rows(10, 11));
+    expect(ids(s)).toEqual([10, 11]);
+    s = m.settle(s, next.ticket, { ok: true, data: { items: rows(13, 14, 15) } });
+    expect(ids(s)).toEqual([10, 11, 13, 14, 15]);
+    expect(m.begin(m.replace(s, rows(10)), 'older')!.request).toMatchObject({ cursor: row(10).ts });
   });
 });
 
@@ -268,5 +289,94 @@ describe('pagedList: an empty page', () => {
     ]],
   ] as [string, Step[]][])('page mode: %s', (_name, steps) => {
     run({}, steps);
+  });
+});
+
+describe('pagedList: reply orders, live items and recovery', () => {
+  const cursor: Partial<PagedListOptions<Row, number>> = { mode: 'cursor', cursor: (r) => r.ts };
+  const frame: Partial<PagedListOptions<Row, number>> = { ...cursor, end: 'open' };
+
+  it.each<[string, Partial<PagedListOptions<Row, number>>, Step[], { ids: number[]; status: string; older?: boolean }]>([
+    // replies in any order
+    ['a stale refresh landing before the newer one is dropped, and the newer one lands', {}, [
+      { begin: 'refresh', as: 'r1' }, { begin: 'refresh', as: 'r2' },
+      { reply: 'r1', items: [1, 2, 3] }, { reply: 'r2', items: [7, 8, 9] },
+    ], { ids: [7, 8, 9], status: 'idle' }],
+    ['a page load overtaken by a refresh and landing first is dropped', {}, [
+      { begin: 'older' }, { reply: 'older', items: [1, 2, 3] },
+      { begin: 'older', as: 'late' }, { begin: 'refresh' },
+      { reply: 'late', items: [4, 5, 6] }, { reply: 'refresh', items: [9, 1, 2] },
+    ], { ids: [9, 1, 2], status: 'idle' }],
+    ['a stale failure landing before the newer reply leaves no error behind', {}, [
+      { begin: 'refresh', as: 'r1' }, { begin: 'refresh', as: 'r2' },
+      { reply: 'r1', fail: '超时' }, { reply: 'r2', items: [1] },
+    ], { ids: [1], status: 'done' }],
+    ['a reply of a load begun before a reset lands nowhere, before or after the next load', {}, [
+      { begin: 'older', as: 'old1' }, { reset: true }, { reply: 'old1', items: [1, 2, 3] },
+      { begin: 'older', as: 'old2' }, { reset: true }, { begin: 'older', as: 'new' },
+      { reply: 'old2', items: [4, 5, 6] }, { reply: 'new', items: [7] },
+    ], { ids: [7], status: 'done' }],
+    // recovery after a failure
+    ['a failed pull, then a load at the bottom, pages on below the held rows', {}, [
+      { begin: 'older' }, { reply: 'older', items: [1, 2, 3] },
+      { begin: 'refresh' }, { reply: 'refresh', fail: '服务器错误' },
+      { begin: 'older', expect: { page: 2 } }, { reply: 'older', items: [4, 5, 6] },
+    ], { ids: [1, 2, 3, 4, 5, 6], status: 'idle' }],
+    ['a failed older page is asked again by the next load, with the same cursor', cursor, [
+      { begin: 'older' }, { reply: 'older', items: [1, 2, 3] },
+      { begin: 'older', expect: { cursor: 1000 - 3 } }, { reply: 'older', fail: 'x' },
+      { begin: 'older', expect: { cursor: 1000 - 3 } }, { reply: 'older', items: [4] },
+    ], { ids: [1, 2, 3, 4], status: 'done', older: true }],
+    ['a failed first load is asked again from the top', cursor, [
+      { begin: 'older' }, { reply: 'older', fail: 'x' },
+      { retry: true, expect: { action: 'older', cursor: undefined } }, { reply: 'older', items: [1, 2, 3] },
+    ], { ids: [1, 2, 3], status: 'idle' }],
+    // the end rule
+    ['an open list moves on after a short page and asks an empty one again', { end: 'open' }, [
+      { begin: 'older', expect: { page: 1 } }, { reply: 'older', items: [1, 2] },
+      { begin: 'older', expect: { page: 2 } }, { reply: 'older', items: [] },
+      { begin: 'older', expect: { page: 2 } }, { reply: 'older', items: [3] },
+      { begin: 'older', expect: { page: 3 } }, { reply: 'older', fail: '没有更多数据' },
+      { begin: 'older', expect: { page: 3 } }, { reply: 'older', items: [] },
+    ], { ids: [1, 2, 3], status: 'done', older: true }],
+    ['an empty newer pull keeps the older rows, shows the end, and the bottom still pages on', frame, [
+      { begin: 'older' }, { reply: 'older', items: [10, 11, 12] },
+      { begin: 'newer', expect: { cursor: 1000 - 10 } }, { reply: 'newer', items: [] },
+      { begin: 'older', expect: { cursor: 1000 - 12 } }, { reply: 'older', items: [13, 14, 15] },
+    ], { ids: [10, 11, 12, 13, 14, 15], status: 'idle', older: false }],
+    ['a newer page on an open list leaves its shown end as it was', frame, [
+      { begin: 'older' }, { reply: 'older', items: [10, 11] },
+      { begin: 'newer' }, { reply: 'newer', items: [9] },
+    ], { ids: [9, 10, 11], status: 'done', older: true }],
+    ['on a final list an empty newer pull leaves the bottom as it was', cursor, [
+      { begin: 'older' }, { reply: 'older', items: [10, 11, 12] },
+      { begin: 'newer' }, { reply: 'newer', items: [] },
+    ], { ids: [10, 11, 12], status: 'idle', older: false }],
+    // live items
+    ['live items held before the first load stay on top, and the first load pages on below them', cursor, [
+      { insert: [5] }, { begin: 'older', expect: { cursor: 1000 - 5 } }, { reply: 'older', items: [6, 7, 8] },
+    ], { ids: [5, 6, 7, 8], status: 'idle' }],
+    ['a live item during a load leaves the load to land below it', cursor, [
+      { begin: 'older' }, { insert: [1] }, { reply: 'older', items: [2, 3, 4] },
+      { begin: 'newer', expect: { cursor: 1000 - 1 } },
+    ], { ids: [1, 2, 3, 4], status: 'loading' }],
+    ['live items that trim an ended cursor list open its bottom again', { ...cursor, window: 3 }, [
+      { begin: 'older' }, { reply: 'older', items: [10, 11] },
+      { insert: [9] }, { begin: 'older', expect: 'refused' },
+      { insert: [8] }, { begin: 'older', expect: { cursor: 1000 - 10 } },
+    ], { ids: [8, 9, 10], status: 'loading' }],
+    ['a live item on an ended open list leaves it pageable', frame, [
+      { begin: 'older' }, { reply: 'older', items: [] }, { insert: [3] },
+      { begin: 'older', expect: { cursor: 1000 - 3 } }, { reply: 'older', items: [4, 5, 6] },
+    ], { ids: [3, 4, 5, 6], status: 'idle' }],
+    ['live items that trim a page list cap it: the next page would skip the cut rows', { window: 3 }, [
+      { begin: 'older' }, { reply: 'older', items: [1, 2, 3] },
+      { insert: [0] }, { begin: 'older', expect: 'refused' },
+    ], { ids: [0, 1, 2], status: 'done', older: true }],
+  ])('%s', (_name, opts, steps, want) => {
+    const { s } = run(opts, steps);
+    expect(ids(s)).toEqual(want.ids);
+    expect(s.status).toBe(want.status);
+    if (want.older !== undefined) expect(s.ends.older).toBe(want.older);
   });
 });

@@ -1,7 +1,8 @@
 // The paged list as a pure state machine, free of Vue and of the network: a caller asks
 // `begin` for the next request, sends it however it likes, and hands the outcome to
-// `settle`. Every reply is matched against the request it answers, so a reply that comes
-// after a newer refresh (or after another reply of the same load) changes nothing.
+// `settle`. Every reply is matched against the request in flight, so the reply of a request
+// that a refresh or a reset replaced changes nothing, whether it lands before or after the
+// newer one.
 //
 // Display order is top to bottom; in cursor mode the newest item stands at the top:
 // "older" items are appended at the bottom (asked with the last item's cursor), "newer"
@@ -22,6 +23,17 @@ export type TrimPolicy = 'far' | 'top' | 'bottom';
 
 export type ItemKey = string | number;
 
+/**
+ * What the end of the list means. Either way a reply that says `done`, or holds fewer items
+ * than asked, shows the end (status 'done'):
+ * - 'final': and nothing more is asked at the bottom (until a refresh, or live items that
+ *   trim the list);
+ * - 'open': but the next load asks again: the next page after one with items, the same page
+ *   after an empty one; an empty "newer" page shows the end too. For lists whose server may
+ *   have more by the time the user looks again.
+ */
+export type EndRule = 'final' | 'open';
+
 export interface PagedListOptions<T, C = unknown> {
   mode: ListMode;
   key: (item: T) => ItemKey;
@@ -34,6 +46,8 @@ export interface PagedListOptions<T, C = unknown> {
   cursor?: (item: T) => C;
   /** Number of the first page (page mode); 1 when absent. */
   firstPage?: number;
+  /** What the end of the list means; 'final' when absent. */
+  end?: EndRule;
   /**
    * How a reply joins the rows held, for a list whose rows also change between loads (rows
    * pushed over a socket, a cached list shown before the first page): gives the rows to keep,
@@ -50,7 +64,7 @@ export type ListRequest<C = unknown> =
 
 export interface ListPage<T> {
   items: T[];
-  /** No more items beyond these in the asked direction; by default, fewer items than asked. */
+  /** No more items beyond these in the asked direction; by default, as the list's end rule says. */
   done?: boolean;
 }
 
@@ -58,7 +72,6 @@ export type ListOutcome<T> = { ok: true; data: ListPage<T> } | { ok: false; text
 
 export interface ListTicket {
   readonly action: ListAction;
-  readonly generation: number;
   readonly seq: number;
   readonly page: number;
 }
@@ -71,15 +84,14 @@ export interface ListState<T> {
   /** What failed last, so a retry repeats it. */
   readonly failed: ListAction | null;
   /**
-   * Nothing more to load at that end. The top is open again once trimmed; a "newer" load may
-   * still be asked at any time, since new items can appear at the top.
+   * The older end (the bottom) was reached; opened again when the bottom is trimmed in cursor
+   * mode. An 'open' list asks again all the same. The top never closes: a "newer" load may be asked at any time,
+   * since new items can appear there.
    */
-  readonly ends: { readonly older: boolean; readonly newer: boolean };
+  readonly ends: { readonly older: boolean };
   /** The last page shown (page mode); 0 before the first. */
   readonly page: number;
-  /** Raised by every refresh and reset: replies of an earlier generation are dropped. */
-  readonly generation: number;
-  /** The request in flight, if any. */
+  /** The request in flight, if any; a reply to any other is dropped. */
   readonly pending: ListTicket | null;
   /** Whether anything has been loaded since the last reset. */
   readonly loaded: boolean;
@@ -110,6 +122,20 @@ export interface PagedListMachine<T, C> {
   update(state: ListState<T>, change: (item: T) => T): ListState<T>;
   /** Drops the items with these keys (changed elsewhere so that they no longer belong). */
   remove(state: ListState<T>, keys: readonly ItemKey[]): ListState<T>;
+  /**
+   * Takes the rows another view worked out from these (a list component's changed copy),
+   * in their order; the ends and a load in flight stay as they are.
+   */
+  replace(state: ListState<T>, items: readonly T[]): ListState<T>;
+}
+
+/**
+ * The wire form of a request of a time-cursor list: the direction and the edge item's
+ * cursor (its `createdAt` or like time), 0 when the list is empty or pages by number.
+ */
+export function cursorQuery(request: ListRequest<unknown>): { direction: Direction; timestamp: number } {
+  if (request.mode !== 'cursor') return { direction: 'older', timestamp: 0 };
+  return { direction: request.direction, timestamp: Number(request.cursor ?? 0) || 0 };
 }
 
 let seqCounter = 0;
@@ -118,6 +144,7 @@ export function pagedList<T, C = ItemKey>(opts: PagedListOptions<T, C>): PagedLi
   const firstPage = opts.firstPage ?? 1;
   const max = opts.window ?? Infinity;
   const trimPolicy = opts.trim ?? 'far';
+  const endRule = opts.end ?? 'final';
   const cursorOf = opts.cursor ?? ((item: T) => opts.key(item) as unknown as C);
 
   const initial = (): ListState<T> => ({
@@ -125,9 +152,8 @@ export function pagedList<T, C = ItemKey>(opts: PagedListOptions<T, C>): PagedLi
     status: 'idle',
     error: '',
     failed: null,
-    ends: { older: false, newer: true },
+    ends: { older: false },
     page: firstPage - 1,
-    generation: 0,
     pending: null,
     loaded: false,
   });
@@ -135,20 +161,18 @@ export function pagedList<T, C = ItemKey>(opts: PagedListOptions<T, C>): PagedLi
   const restStatus = (older: boolean): ListStatus => (older ? 'done' : 'idle');
 
   function begin(state: ListState<T>, action: ListAction): Begun<T, C> | null {
-    let generation = state.generation;
-    if (action === 'refresh') {
-      // A refresh supersedes whatever is in flight.
-      generation += 1;
-    } else {
+    // A refresh supersedes whatever is in flight; other loads wait their turn.
+    if (action !== 'refresh') {
       if (state.pending) return null;
       if (opts.mode === 'page' && action === 'newer') return null;
-      // New items may appear at the top at any time, so only the bottom end closes; an
-      // empty list may always ask again (its placeholder offers that).
-      if (action === 'older' && state.ends.older && state.loaded && state.items.length > 0) return null;
+      // Only the bottom closes, and only a 'final' one; an empty list may always ask again (its
+      // placeholder offers that).
+      if (action === 'older' && endRule === 'final' && state.ends.older && state.items.length > 0) return null;
     }
-    const fromTop = action === 'refresh' || !state.loaded;
+    // Rows held before the first load (a live feed, a cached list) are paged on from.
+    const fromTop = action === 'refresh' || (!state.loaded && state.items.length === 0);
     const page = fromTop ? firstPage : state.page + 1;
-    const ticket: ListTicket = { action, generation, seq: ++seqCounter, page };
+    const ticket: ListTicket = { action, seq: ++seqCounter, page };
     let request: ListRequest<C>;
     if (opts.mode === 'page') {
       request = { mode: 'page', action, page, size: opts.size };
@@ -158,7 +182,7 @@ export function pagedList<T, C = ItemKey>(opts: PagedListOptions<T, C>): PagedLi
       request = { mode: 'cursor', action, direction, cursor: edge === undefined ? undefined : cursorOf(edge), size: opts.size };
     }
     const status: ListStatus = action === 'refresh' ? 'refreshing' : 'loading';
-    return { state: { ...state, generation, pending: ticket, status }, ticket, request };
+    return { state: { ...state, pending: ticket, status }, ticket, request };
   }
 
   /** Items of `incoming` whose keys are neither in `seen` nor earlier in `incoming`. */
@@ -173,87 +197,71 @@ export function pagedList<T, C = ItemKey>(opts: PagedListOptions<T, C>): PagedLi
     return out;
   }
 
-  /** Trims to the window; tells which end lost items. */
-  function trim(items: T[], added: 'top' | 'bottom'): { items: T[]; cutTop: boolean; cutBottom: boolean } {
-    if (items.length <= max) return { items, cutTop: false, cutBottom: false };
+  /** Trims to the window; tells whether the bottom lost items. */
+  function trim(items: T[], added: 'top' | 'bottom'): { items: T[]; cutBottom: boolean } {
+    if (items.length <= max) return { items, cutBottom: false };
     const from = trimPolicy === 'far' ? (added === 'bottom' ? 'top' : 'bottom') : trimPolicy;
-    return from === 'top'
-      ? { items: items.slice(items.length - max), cutTop: true, cutBottom: false }
-      : { items: items.slice(0, max), cutTop: false, cutBottom: true };
+    return from === 'top' ? { items: items.slice(items.length - max), cutBottom: false } : { items: items.slice(0, max), cutBottom: true };
   }
 
+  /**
+   * The older end once the bottom lost items: a cursor list pages on from its new last item;
+   * a page list cannot page on past its cut (the next page would skip the cut items).
+   */
+  const endAfterCut = (older: boolean, cutBottom: boolean) => (cutBottom ? opts.mode === 'page' : older);
+
   function settle(state: ListState<T>, ticket: ListTicket, outcome: ListOutcome<T>): ListState<T> {
-    const p = state.pending;
-    if (!p || p.seq !== ticket.seq || p.generation !== state.generation) return state;
+    if (state.pending?.seq !== ticket.seq) return state;
     if (!outcome.ok) {
       // The list stays on screen; only the footer (or a toast) tells the failure.
       return { ...state, pending: null, status: 'error', error: outcome.text, failed: ticket.action };
     }
-    const page = outcome.data;
-    const incoming = Array.isArray(page?.items) ? page.items : [];
-    const reachedEnd = page?.done ?? incoming.length < opts.size;
+    const incoming = Array.isArray(outcome.data?.items) ? outcome.data.items : [];
+    const reachedEnd = outcome.data?.done ?? incoming.length < opts.size;
     // An empty page is not counted: the next load asks for the same page again.
-    const shown = opts.mode === 'page' && incoming.length === 0 ? ticket.page - 1 : ticket.page;
-    const base = { ...state, pending: null, error: '', failed: null, loaded: true, page: shown };
+    const page = opts.mode === 'page' && incoming.length === 0 ? ticket.page - 1 : ticket.page;
+    const replace = ticket.action === 'refresh';
+    const atTop = ticket.action === 'newer';
 
+    let joined: T[];
     if (opts.merge) {
-      const fromTop = ticket.action === 'refresh' || !state.loaded;
-      const t = trim(opts.merge(state.items, incoming), ticket.action === 'newer' ? 'top' : 'bottom');
-      let { older, newer } = fromTop ? { older: reachedEnd, newer: true } : state.ends;
-      if (ticket.action !== 'newer') older = reachedEnd;
-      else newer = reachedEnd;
-      if (t.cutTop) newer = false;
-      if (t.cutBottom) older = opts.mode === 'page';
-      return { ...base, items: t.items, ends: { older, newer }, status: restStatus(older) };
+      joined = opts.merge(state.items, incoming);
+    } else if (replace) {
+      joined = fresh(incoming, new Set());
+    } else {
+      const added = fresh(incoming, new Set(state.items.map(opts.key)));
+      joined = atTop ? [...added, ...state.items] : [...state.items, ...added];
     }
-
-    if (ticket.action === 'refresh' || !state.loaded) {
-      const t = trim(fresh(incoming, new Set()), 'bottom');
-      // A capped page list cannot page on past its cut: the next page would skip the cut items.
-      const older = t.cutBottom ? opts.mode === 'page' : reachedEnd;
-      return { ...base, items: t.items, ends: { older, newer: true }, status: restStatus(older) };
-    }
-
-    const seen = new Set(state.items.map(opts.key));
-    const added = fresh(incoming, seen);
-    const atBottom = ticket.action === 'older';
-    const t = trim(atBottom ? [...state.items, ...added] : [...added, ...state.items], atBottom ? 'bottom' : 'top');
-    let { older, newer } = state.ends;
-    if (atBottom) older = reachedEnd;
-    else newer = reachedEnd;
-    if (t.cutTop) newer = false;
-    if (t.cutBottom) older = opts.mode === 'page' && atBottom ? true : false;
-    return { ...base, items: t.items, ends: { older, newer }, status: restStatus(older) };
+    const t = trim(joined, atTop ? 'top' : 'bottom');
+    // A newer page says nothing about the bottom; an open list shows its end after an empty one.
+    const ended = atTop ? state.ends.older || (endRule === 'open' && incoming.length === 0) : reachedEnd;
+    const older = endAfterCut(ended, t.cutBottom);
+    return { ...state, pending: null, error: '', failed: null, loaded: true, page, items: t.items, ends: { older }, status: restStatus(older) };
   }
 
   function retry(state: ListState<T>): Begun<T, C> | null {
-    const action = state.failed ?? (state.loaded ? 'older' : 'refresh');
-    return begin(state.status === 'error' ? { ...state, status: restStatus(state.ends.older) } : state, action);
+    return begin(state, state.failed ?? 'older');
   }
 
-  function reset(state: ListState<T>): ListState<T> {
-    return { ...initial(), generation: state.generation + 1 };
+  function reset(): ListState<T> {
+    return initial();
   }
 
   function insert(state: ListState<T>, items: readonly T[], at: 'top' | 'bottom'): ListState<T> {
+    let joined: T[];
     if (opts.merge) {
       if (items.length === 0) return state;
-      // The merge places the items; a capped page list stops paging as after a page.
-      const t = trim(opts.merge(state.items, items), at);
-      let { older, newer } = state.ends;
-      if (t.cutTop) newer = false;
-      if (t.cutBottom) older = opts.mode === 'page';
-      const status = state.status === 'done' && !older ? 'idle' : state.status === 'idle' && older && state.loaded ? 'done' : state.status;
-      return { ...state, items: t.items, ends: { older, newer }, status };
+      joined = opts.merge(state.items, items);
+    } else {
+      const added = fresh(items, new Set(state.items.map(opts.key)));
+      if (added.length === 0) return state;
+      joined = at === 'bottom' ? [...state.items, ...added] : [...added, ...state.items];
     }
-    const added = fresh(items, new Set(state.items.map(opts.key)));
-    if (added.length === 0) return state;
-    const t = trim(at === 'bottom' ? [...state.items, ...added] : [...added, ...state.items], at);
-    let { older, newer } = state.ends;
-    if (t.cutTop) newer = false;
-    if (t.cutBottom) older = false;
-    const status = state.status === 'done' && !older ? 'idle' : state.status;
-    return { ...state, items: t.items, ends: { older, newer }, status };
+    const t = trim(joined, at);
+    const older = endAfterCut(state.ends.older, t.cutBottom);
+    // A list at rest follows its end; a load in flight (or a failure shown) keeps its status.
+    const status = state.status === 'idle' || state.status === 'done' ? restStatus(older) : state.status;
+    return { ...state, items: t.items, ends: { older }, status };
   }
 
   function update(state: ListState<T>, change: (item: T) => T): ListState<T> {
@@ -272,5 +280,9 @@ export function pagedList<T, C = ItemKey>(opts: PagedListOptions<T, C>): PagedLi
     return items.length === state.items.length ? state : { ...state, items };
   }
 
-  return { initial, begin, settle, retry, reset, insert, update, remove };
+  function replace(state: ListState<T>, items: readonly T[]): ListState<T> {
+    return { ...state, items: [...items] };
+  }
+
+  return { initial, begin, settle, retry, reset, insert, update, remove, replace };
 }

@@ -33,6 +33,19 @@ describe('usePagedList', () => {
     expect(list.items.value.map((r) => r.id)).toEqual([5, 6]);
   });
 
+  it('shows the newer refresh when the stale reply lands first, and leaves no pull running', async () => {
+    const { calls, fetch } = manual();
+    const list = usePagedList<Row, number>({ fetch, key: (r) => r.id, size: 2 });
+    const stale = list.refresh();
+    const newer = list.refresh();
+    calls[0].answer(page(1, 2));
+    await stale;
+    expect([list.status.value, list.items.value.length]).toEqual(['refreshing', 0]);
+    calls[1].answer(page(7, 8));
+    await newer;
+    expect([list.status.value, list.items.value.map((r) => r.id)]).toEqual(['idle', [7, 8]]);
+  });
+
   it('keeps the rows when the fetch throws, with the fallback text, and retries the page', async () => {
     const { calls, fetch } = manual();
     const list = usePagedList<Row, number>({ fetch, key: (r) => r.id, size: 2 });

@@ -11,10 +11,11 @@ import {
   type ListState,
   type ListStatus,
   type TrimPolicy,
+  type EndRule,
   type Begun,
 } from './pagedList';
 
-export type { ListRequest, ListOutcome, ListStatus, Direction } from './pagedList';
+export type { ListRequest, ListOutcome, ListStatus, Direction, EndRule } from './pagedList';
 
 /** What a list fetch answers: a result of one page of items (a failure carries its text). */
 export type ListResult<T> = { ok: true; data: { items: T[]; done?: boolean } } | { ok: false; text: string };
@@ -29,6 +30,8 @@ export interface UsePagedListOptions<T, C = ItemKey> {
   trim?: TrimPolicy;
   cursor?: (item: T) => C;
   firstPage?: number;
+  /** What the end of the list means (see `EndRule`); 'final' when absent. */
+  end?: EndRule;
   /** The text of a fetch that threw instead of answering. */
   failText?: string;
   /**
@@ -67,6 +70,8 @@ export interface PagedList<T> {
   update(change: (item: T) => T): void;
   /** Drops the items with these keys. */
   remove(keys: readonly ItemKey[]): void;
+  /** Takes a changed copy of the rows (a list component's), keeping the paging as it is. */
+  replace(items: readonly T[]): void;
 }
 
 export const LIST_FAIL_TEXT = '加载失败';
@@ -80,6 +85,7 @@ export function usePagedList<T, C = ItemKey>(opts: UsePagedListOptions<T, C>): P
     trim: opts.trim,
     cursor: opts.cursor,
     firstPage: opts.firstPage,
+    end: opts.end,
     merge: opts.merge,
   });
   const state = opts.state ?? shallowRef<ListState<T>>(machine.initial());
@@ -118,5 +124,6 @@ export function usePagedList<T, C = ItemKey>(opts: UsePagedListOptions<T, C>): P
     insert: (items, at = 'top') => { state.value = machine.insert(state.value, items, at); },
     update: (change) => { state.value = machine.update(state.value, change); },
     remove: (keys) => { state.value = machine.remove(state.value, keys); },
+    replace: (items) => { state.value = machine.replace(state.value, items); },
   };
 }

@@ -232,6 +232,26 @@ describe('coming back after the server closed the socket', () => {
     expect(reconnects(s)).toBe(4);
   });
 
+  it('tells its listeners of every chat login after the first, until they stop listening', () => {
+    const heard = vi.fn();
+    const stop = h.onRelogin(heard);
+    const s = connected();
+    s.answerLogin({ success: 1 });
+    expect(heard).not.toHaveBeenCalled();
+    s.serverDrop();
+    s.serverConnect();
+    s.answerLogin({ success: 0, data: '登录失败' });
+    expect(heard).not.toHaveBeenCalled();
+    s.serverConnect();
+    s.answerLogin({ success: 1 });
+    expect(heard).toHaveBeenCalledTimes(1);
+    stop();
+    s.serverDrop();
+    s.serverConnect();
+    s.answerLogin({ success: 1 });
+    expect(heard).toHaveBeenCalledTimes(1);
+  });
+
   it('leaves a dropped connection to the client, and a closed one closed', () => {
     vi.useFakeTimers();
     setToken('live-token');

@@ -9,10 +9,12 @@ import { deliverPush, type PushMessage } from '@/platform/push';
 import { getUnreadNumber, sendChatMessage, type ChatSendContent } from '@/common/apis/chat';
 import { logger } from '@/platform/logger';
 import { unwrap } from '@/common/result';
+import type { KnownOr } from '@/common/types';
 
 const log = logger('common/sdk/IMHandler.ts').info;
 
-export type Listener = (payload: any) => void;
+/** A receiver of one kind of message; it names the payload it takes. */
+export type Listener = { receive(payload: unknown): void }['receive'];
 
 export interface SendMsgOptions {
   content: ChatSendContent;
@@ -86,6 +88,28 @@ export class ImHandlerBase {
 
   setOnMotivateMessageListener({ listener }: { listener: Listener | null }): void {
     this._motivateMessageListener = listener;
+  }
+
+  /** Told after each chat login but the first: events sent while the socket was away are lost. */
+  private readonly _reloginListeners = new Set<() => void>();
+  private _loggedInOnce = false;
+
+  /**
+   * Calls `cb` each time the chat logs in again after a lost connection, so a listener can ask
+   * for what it missed; answers a function that stops it.
+   */
+  onRelogin(cb: () => void): () => void {
+    this._reloginListeners.add(cb);
+    return () => { this._reloginListeners.delete(cb); };
+  }
+
+  /** A chat login succeeded: the waiting content goes, and listeners hear of a login again. */
+  _onLogin(): void {
+    this._isLogin = true;
+    this._flushQueue();
+    const again = this._loggedInOnce;
+    this._loggedInOnce = true;
+    if (again) for (const cb of [...this._reloginListeners]) cb();
   }
 
   closeConnection(): void {}
@@ -202,7 +226,7 @@ export class SocketIoImp extends ImHandlerBase {
     }
     this._renewing = true;
     this._renewedSinceConnect = true;
-    getUnreadNumber()
+    void getUnreadNumber()
       .catch(() => undefined)
       .then(() => {
         this._renewing = false;
@@ -252,8 +276,7 @@ export class SocketIoImp extends ImHandlerBase {
     const body = { fromUser: getUserInfo().id, tenantId: getTenantInfo() };
     socket.request(ApiEndpoints.ws.loggin, body, (reply) => {
       if (unwrap(reply).ok) {
-        this._isLogin = true;
-        this._flushQueue();
+        this._onLogin();
         return;
       }
       log('socket 登录失败:', reply);
@@ -261,7 +284,7 @@ export class SocketIoImp extends ImHandlerBase {
     });
   }
 
-  socketSetCurrentPage(userPage: UserPage | string): void {
+  socketSetCurrentPage(userPage: KnownOr<UserPage>): void {
     this._currentPage = userPage;
     if (!this.socket) this.createConnection();
     const socket = this.socket;

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { hashFnv32a } from '@/common/utils/util';
+import { failure } from '@/platform/failure';
 
 // Fakes of the platform services the cache stands on: a saved-file store, temporary files,
 // the network and the toast layer.
@@ -20,7 +21,7 @@ vi.mock('@/platform/http', () => ({
   download: vi.fn(async ({ url }: { url: string }) => {
     fake.downloads.push(url);
     const answer = fake.server.get(url);
-    if (!answer) throw { errMsg: 'downloadFile:fail network error' };
+    if (!answer) throw failure('downloadFile:fail network error');
     const tempFilePath = `tmp://${++fake.seq}/file${url.slice(url.lastIndexOf('.'))}`;
     fake.temps.set(tempFilePath, answer.size);
     return { tempFilePath, statusCode: answer.status };
@@ -30,13 +31,13 @@ vi.mock('@/platform/tempFiles', () => ({ dropTemp: (p: string) => fake.temps.del
 vi.mock('@/platform/files', () => ({
   getFileInfo: vi.fn(async ({ filePath }: { filePath: string }) => {
     const size = fake.temps.get(filePath) ?? fake.saved.get(filePath)?.size;
-    if (size === undefined) throw { errMsg: 'getFileInfo:fail no such file' };
+    if (size === undefined) throw failure('getFileInfo:fail no such file');
     return { size };
   }),
   saveFile: vi.fn(async ({ tempFilePath }: { tempFilePath: string }) => {
-    if (fake.refuseSave) throw { errMsg: 'saveFile:fail quota exceeded' };
+    if (fake.refuseSave) throw failure('saveFile:fail quota exceeded');
     const size = fake.temps.get(tempFilePath);
-    if (size === undefined) throw { errMsg: 'saveFile:fail no such file' };
+    if (size === undefined) throw failure('saveFile:fail no such file');
     const savedFilePath = `saved://${++fake.seq}${tempFilePath.slice(tempFilePath.lastIndexOf('.'))}`;
     fake.saved.set(savedFilePath, { size, createTime: 1000 + fake.seq });
     return { savedFilePath };
@@ -45,7 +46,7 @@ vi.mock('@/platform/files', () => ({
     fileList: [...fake.saved].map(([filePath, f]) => ({ filePath, ...f })),
   })),
   removeSavedFile: vi.fn(async ({ filePath }: { filePath: string }) => {
-    if (fake.refuseRemoval.has(filePath) || !fake.saved.delete(filePath)) throw { errMsg: 'removeSavedFile:fail' };
+    if (fake.refuseRemoval.has(filePath) || !fake.saved.delete(filePath)) throw failure('removeSavedFile:fail');
   }),
 }));
 vi.mock('@/platform/ui', async () => (await import('@/platform/fakeUi')).fakeUi({
@@ -94,6 +95,19 @@ afterEach(() => {
 });
 
 describe('getDownloadFile', () => {
+  it.each([
+    ['javascript:alert(1)//a.pdf', false], ['data:application/pdf;base64,AAAA', false], ['file:///etc/passwd', false],
+    ['//evil.example.com/a.pdf', false], ['saved://1.pdf', true], ['tmp://3/file.pdf', true], ['/static/a.pdf', true],
+  ])('%s: a file of the app is handed on as it is, any other address refused with a toast and nothing fetched', async (path, handed) => {
+    await start();
+    await afterStartup();
+    const { success, fail } = open(path);
+    expect(success).toHaveBeenCalledTimes(handed ? 1 : 0);
+    expect(fail).toHaveBeenCalledTimes(handed ? 0 : 1);
+    expect(fake.shown).toEqual(handed ? [] : ['toast:文件地址无效!:none:2000']);
+    expect(fake.downloads).toEqual([]);
+  });
+
   it('downloads and saves once; the second open uses the saved file without "下载中..."', async () => {
     await start();
     await afterStartup();

@@ -3,7 +3,8 @@
 // the store answers 200: the policy asks for exactly that status, so anything else (a 204
 // from a store that ignored it, a refusal, a redirect) is a failure.
 import { upload } from '@/platform/http';
-import { chooseImage, fileSize, getImageInfo } from '@/platform/media';
+import { chooseFile, chooseImage, fileSize, getImageInfo } from '@/platform/media';
+import { dropTemp, extensionOf, tempFileName } from '@/platform/tempFiles';
 import { unwrap } from '@/common/result';
 
 export const POLICY_FAILED_TEXT = '获取上传策略失败!';
@@ -18,18 +19,17 @@ export interface UploadPolicy {
   [field: string]: unknown;
 }
 
-/** The reply of a policy endpoint. */
+/** The reply of a policy endpoint (any envelope: its other fields are not read). */
 export interface PolicyEnvelope {
   success?: number;
-  data?: UploadPolicy | unknown;
-  [field: string]: unknown;
+  data?: unknown;
 }
 
 export type UploadFailure = { ok: false; code: 'policy' | 'network' | number; text: string };
 export type UploadResult = { ok: true; data: { url: string; key: string } } | UploadFailure;
 
 /** The policy in a policy reply, or null when the server refused one. */
-export function policyOf(reply: PolicyEnvelope | null | undefined): UploadPolicy | null {
+export function policyOf(reply: PolicyEnvelope | { success: number; data: unknown } | null | undefined): UploadPolicy | null {
   const r = unwrap<UploadPolicy | null>(reply);
   if (!r.ok || !r.data || typeof r.data !== 'object') return null;
   const p = r.data;
@@ -164,4 +164,68 @@ export async function pickImage(opts: PickImageOptions): Promise<PickResult> {
   // A picture the browser cannot measure is still uploaded; its size reads 0 × 0.
   const { width, height } = await getImageInfo(path).catch(() => ({ width: 0, height: 0 }));
   return { ok: true, data: { path, name: picked.name, size: fileSize(path) ?? picked.size, width, height } };
+}
+
+export interface PickImagesOptions {
+  /** Most pictures taken; the chooser's extra files are left out. */
+  count: number;
+  /** Longest side of each picture after re-encoding, px. */
+  maxSide?: number;
+  quality?: number;
+}
+
+/** Pictures of several at once are re-encoded to this size unless the caller asks another. */
+export const PICK_MAX_SIDE = 1920;
+
+/**
+ * Lets the user pick up to `count` pictures (camera or album). Each is drawn again as JPEG
+ * (smaller, its metadata dropped) and given a unique temporary name before any key is made
+ * of it, so two screenshots named alike never replace each other in the store. A file the
+ * browser cannot read as a picture is left out. None when the user gave up.
+ */
+export async function pickImages(opts: PickImagesOptions): Promise<PickedImage[]> {
+  if (opts.count <= 0) return [];
+  const picked = (await chooseImage({ count: opts.count })).slice(0, opts.count);
+  // The drawing surfaces load with the first pick, not at start-up.
+  const { reencodeJpeg } = await import('@/platform/canvas');
+  const made = await Promise.all(picked.map(async (p): Promise<PickedImage | null> => {
+    try {
+      const jpeg = await reencodeJpeg(p.path, { maxSide: opts.maxSide ?? PICK_MAX_SIDE, quality: opts.quality ?? 0.8 });
+      return { path: jpeg.tempFilePath, name: jpeg.name, size: jpeg.size, width: jpeg.width, height: jpeg.height };
+    } catch {
+      return null;
+    } finally {
+      dropTemp(p.path);
+    }
+  }));
+  return made.filter((m): m is PickedImage => m !== null);
+}
+
+// --- one file of given kinds ----------------------------------------------------------------
+
+export interface FileUploadOptions {
+  /** Extensions without the dot, in lower case ("png", "jpg"). */
+  extensions: readonly string[];
+  /** Largest file taken, in MB. */
+  maxMb: number;
+}
+
+export type FileUploadResult =
+  | { ok: true; data: { name: string; record: { id: string; size: number } } }
+  | { ok: false; code: 'cancelled' | 'type' | 'size' | 'policy' | 'network' | number; text: string };
+
+/**
+ * Lets the user pick one file of the given kinds, refuses another kind or a larger file,
+ * and uploads it with `policy` under a fresh temporary name. Answers the picked name and
+ * {`id` = the stored address, `size`}.
+ */
+export async function uploadFile(policy: UploadPolicy, opts: FileUploadOptions): Promise<FileUploadResult> {
+  const picked = await chooseFile(opts.extensions);
+  if (!picked) return { ok: false, code: 'cancelled', text: '' };
+  const ext = extensionOf(picked.name);
+  if (!opts.extensions.includes(ext.slice(1))) return { ok: false, code: 'type', text: `只能上传${opts.extensions.join('、')}格式的文件!` };
+  if (picked.size > opts.maxMb * 1024 * 1024) return { ok: false, code: 'size', text: `文件大小不能超过${opts.maxMb}M!` };
+  const up = await putWithPolicy(policy, picked.path, { fileName: tempFileName(ext) });
+  if (!up.ok) return up;
+  return { ok: true, data: { name: picked.name, record: { id: up.data.url, size: picked.size } } };
 }

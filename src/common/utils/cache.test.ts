@@ -4,6 +4,7 @@ const relaunch = vi.hoisted(() => vi.fn(() => Promise.resolve()));
 vi.mock('@/platform/nav', () => ({ nav: { relaunch } }));
 
 import cache, { getConversation, zeroConversationUnread } from './cache';
+import { failure } from '@/platform/failure';
 
 // Storage spies are restored one by one: restoring all at once misses happy-dom's storage.
 const storageSpies: Array<{ mockRestore(): void }> = [];
@@ -104,7 +105,7 @@ describe('getUserInfo', () => {
 
   it('survives a relaunch that fails', async () => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => {});
-    relaunch.mockReturnValueOnce(Promise.reject({ errMsg: 'navigate:fail' }));
+    relaunch.mockRejectedValueOnce(failure('navigate:fail'));
     expect(cache.getUserInfo()).toEqual({});
     await Promise.resolve();
     await Promise.resolve();

@@ -13,18 +13,13 @@ import * as storage from '@/platform/storage';
 import { logger } from '@/platform/logger';
 import { LOGIN_PAGE, openLoginPage } from '@/common/loginPage';
 import type { UserInfo } from '@/common/types';
+import {
+  TOKEN_KEY, REFRESH_TOKEN_KEY, USER_INFO_KEY, LOGIN_INFO_KEY, TENANT_IDENTITY_KEY, CONVERSATION_KEY, APP_ACTIVE_STATUS_KEY, APP_CID_KEY, SELECTED_USER_KEY, NAME_CARD_IMAGE_KEY,
+} from './storageKeys';
 
-export const TOKEN_KEY = 'KELVRA_KEY';
-export const REFRESH_TOKEN_KEY = 'KELVRA_REFRESH_TOKEN_87763';
-export const USER_INFO_KEY = 'KELVRA_USER_INFO';
-export const LOGIN_INFO_KEY = 'KELVRA_LOGIN_INFO';
-export const TENANT_IDENTITY_KEY = 'KELVRA_TENANT_IDENTITY';
-/** Followed by the user id. */
-export const CONVERSATION_KEY = 'KELVRA_CONVERSATION';
-export const APP_ACTIVE_STATUS_KEY = 'KELVRA_APP_ACTIVE_STATUS';
-export const APP_CID_KEY = 'KELVRA_APP_CID';
-export const SELECTED_USER_KEY = 'SELECTED_USER_LIST';
-export const NAME_CARD_IMAGE_KEY = 'NAME_CARD_IMAGE';
+export {
+  TOKEN_KEY, REFRESH_TOKEN_KEY, USER_INFO_KEY, LOGIN_INFO_KEY, TENANT_IDENTITY_KEY, CONVERSATION_KEY, APP_ACTIVE_STATUS_KEY, APP_CID_KEY, SELECTED_USER_KEY, NAME_CARD_IMAGE_KEY,
+} from './storageKeys';
 
 export { LOGIN_PAGE };
 

@@ -28,6 +28,8 @@ type Reply = HttpResponse | { reject: unknown };
 type Route = (req: HttpRequestOptions, nth: number) => Reply | Promise<Reply>;
 
 const reply = (data: unknown, statusCode = 200): HttpResponse => ({ statusCode, data, header: {} });
+/** The envelope of a reply, as the tests read it. */
+const body = (r: { data: unknown }) => r.data as { success?: number; data?: unknown };
 const ok = (data: unknown = 'x') => reply({ success: 1, data });
 const tick = () => new Promise((r) => setTimeout(r, 1));
 
@@ -101,7 +103,7 @@ describe('queue', () => {
       };
       try {
         const replies = await Promise.all([A, B, C].map((url) => call({ url })));
-        expect(replies.map((r) => r.data.data), name).toEqual([A, B, C]);
+        expect(replies.map((r) => body(r).data), name).toEqual([A, B, C]);
         expect([most, order], name).toEqual([1, [A, B, C]]);
         expect(queue.maxLimit, name).toBe(1);
       } finally {
@@ -122,8 +124,8 @@ describe('queue', () => {
       if (req.url === REFRESH) return reply({ code: 0, data: { token: 'new-t', refreshToken: 'new-r' } });
       return ok(req.url);
     });
-    const done: string[] = [];
-    await Promise.all([A, B, C].map((u) => queue.request({ url: u }).then((r) => done.push(r.data.data))));
+    const done: unknown[] = [];
+    await Promise.all([A, B, C].map((u) => queue.request({ url: u }).then((r) => done.push(body(r).data))));
     expect(urls(sent)).toEqual([A, REFRESH, A, B, C]);
     expect(wire).toEqual([A, REFRESH, A, B, C].flatMap((u) => [`send ${u}`, `reply ${u}`]));
     expect(done).toEqual([A, B, C]);
@@ -136,14 +138,14 @@ describe('queue', () => {
     void stuck.myRequest({ url: A });
     void stuck.myRequest({ url: B });
     expect(stuck.requestQueue.requestQueue).toHaveLength(1);
-    expect((await free.myRequest({ url: A })).data.data).toBe('free');
+    expect(body(await free.myRequest({ url: A })).data).toBe('free');
   });
 
   it('an exception inside a call becomes an unsuccessful result and releases the slot', async () => {
     const broken = { statusCode: 200, header: {}, get data(): unknown { throw new Error('boom'); } };
     const { sent, queue } = server(async (req) => (req.url === A ? broken : ok('b')));
     const [a, b] = await Promise.all([queue.request({ url: A }), queue.request({ url: B })]);
-    expect(a.data.success).toBe(0);
+    expect(body(a).success).toBe(0);
     expect(b.data).toEqual({ success: 1, data: 'b' });
     expect(urls(sent)).toEqual([A, B]);
     expect([queue.currentConcurrent, queue.requestQueue.length]).toEqual([0, 0]);
@@ -207,7 +209,7 @@ describe('statuses', () => {
   ])('%s shows its toast and reads as failed', async (_name, r, title) => {
     const { queue } = server(script(r));
     const res = await queue.request({ url: A });
-    expect(res.data.success).toBe(0);
+    expect(body(res).success).toBe(0);
     expect(platform.toast).toHaveBeenCalledExactlyOnceWith({ title, icon: 'none', duration: 2000 });
   });
 
@@ -264,7 +266,7 @@ describe('token refresh', () => {
   ])('a refresh answered with %s keeps both tokens and retries with the old one', async (_name, refreshReply) => {
     const { sent, queue } = server(script(reply({ success: 0 }, 401), refreshReply, ok('done')));
     const res = await queue.request({ url: A });
-    expect(res.data.data).toBe('done');
+    expect(body(res).data).toBe('done');
     expect(urls(sent)).toEqual([A, REFRESH, A]);
     expect(header(sent[2], 'Authorization')).toBe('old-t');
     expect([getToken(), getRefreshToken()]).toEqual(['old-t', 'old-r']);
@@ -299,9 +301,9 @@ describe('token refresh', () => {
       .mockImplementationOnce(() => { throw new Error('no entropy'); });
     try {
       const { sent, queue } = server(script(reply({ success: 0 }, 401), ok('later')));
-      expect((await queue.request({ url: A })).data.success).toBe(0);
+      expect(body(await queue.request({ url: A })).success).toBe(0);
       expect(queue.isTokenRefreshing).toBe(false);
-      expect((await queue.request({ url: B })).data.data).toBe('later');
+      expect(body(await queue.request({ url: B })).data).toBe('later');
       expect(urls(sent)).toEqual([A, B]);
     } finally {
       spy.mockRestore();
@@ -320,7 +322,7 @@ describe('end of the sign-in', () => {
   it.each([401, 403])('a second %i empties the tokens, relaunches the login page and fails the waiting calls', async (status) => {
     const { sent, queue } = server(refusedTwice(status));
     const [a, b, c] = await Promise.all([A, B, C].map((url) => queue.request({ url })));
-    expect(a.data.success).toBe(0);
+    expect(body(a).success).toBe(0);
     expect(a.statusCode).toBe(status);
     expect([b.data, c.data]).toEqual([{ success: 0, data: '认证信息过期，请重登陆' }, { success: 0, data: '认证信息过期，请重登陆' }]);
     expect(urls(sent)).toEqual([A, REFRESH, A]);
@@ -334,7 +336,7 @@ describe('end of the sign-in', () => {
     platform.top = 'pages/login/login';
     const { sent, queue } = server(refusedTwice(401));
     const [a, b] = await Promise.all([queue.request({ url: A }), queue.request({ url: B })]);
-    expect(a.data.success).toBe(0);
+    expect(body(a).success).toBe(0);
     expect(b.data).toEqual({ success: 1, data: B });
     expect(urls(sent)).toEqual([A, REFRESH, A, B]);
     expect(platform.toast).toHaveBeenCalledWith({ title: SIGNED_OUT_TOAST, icon: 'none', duration: 2000 });
@@ -365,7 +367,7 @@ describe('response cache', () => {
     expect((await queue.request({ ...options })).data).toEqual(first.data);
     expect(sent).toHaveLength(1);
     setUserInfo({ id: 8 });
-    expect((await queue.request(options)).data.data).toBe('n2');
+    expect(body(await queue.request(options)).data).toBe('n2');
     expect(sent).toHaveLength(2);
   });
 
@@ -394,7 +396,7 @@ describe('response cache', () => {
     await queue.request(options);
     const again = await queue.request(options);
     expect(sent).toHaveLength(cached ? 1 : 2);
-    expect(again.data.success).toBe(cached ? 0 : 1);
+    expect(body(again).success).toBe(cached ? 0 : 1);
     expect(Object.keys(localStorage).filter((k) => k.startsWith('_'))).toHaveLength(1);
   });
 
@@ -469,7 +471,8 @@ describe('edges of the request layer', () => {
       const wire: string[] = [];
       let retried = false;
       let queue!: RequestQueue;
-      const later: Promise<{ data: { data?: unknown } }>[] = [];
+      const later: Promise<{ data: unknown }>[] = [];
+      // eslint-disable-next-line prefer-const -- the fake server reads it, so it is declared before it is set
       ({ queue } = server(async (req) => {
         const name = req.url === REFRESH ? 'refresh' : req.url === A ? (wire.includes('A') ? 'A-retry' : 'A') : String(req.url).slice(-1).toUpperCase();
         wire.push(name);
@@ -487,8 +490,8 @@ describe('edges of the request layer', () => {
         }
         return ok(retried ? `${name} after the retry` : `${name} during the retry`);
       }, 5));
-      expect((await queue.request({ url: A })).data.data).toBe('a');
-      const replies = (await Promise.all(later)).map((r) => r.data.data);
+      expect(body(await queue.request({ url: A })).data).toBe('a');
+      const replies = (await Promise.all(later)).map((r) => body(r).data);
       if (withRefresh) {
         // C waited through the refresh and went when the first call ended (B's, made later).
         expect(replies).toEqual(['C during the retry', 'B during the retry']);

@@ -1,5 +1,4 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { SystemInfo } from '@/platform/device';
 
 const device = vi.hoisted(() => ({
   info: {
@@ -13,7 +12,7 @@ const device = vi.hoisted(() => ({
     model: 'Pixel 7',
     system: 'Android 14',
     language: 'zh-CN',
-  } as SystemInfo,
+  },
 }));
 
 vi.mock('@/platform/device', () => ({
@@ -30,6 +29,7 @@ import {
   friendlyDate,
   getFileName,
   hashFnv32a,
+  resizedPicture,
   mGetLeftDate,
   navBarStyle,
   navigationBar,
@@ -173,6 +173,17 @@ describe('fileType', () => {
     ['', 'unkown'],
   ])('fileType(%j) gives %j', (name, expected) => {
     expect(fileType(name)).toBe(expected);
+  });
+});
+
+describe('resizedPicture', () => {
+  it.each([
+    ['http://h/oss/f/a.jpg', 'http://h/oss/f/a.jpg?x-oss-process=image/resize,m_lfit,h_80,w_80'],
+    ['http://h/oss/f/a.jpg?v=1', 'http://h/oss/f/a.jpg?v=1'],
+    ['tmp://3/file.jpg', 'tmp://3/file.jpg'],
+    ['/static/nodata.png', '/static/nodata.png'],
+  ])('%s in an 80 px box is %s', (address, shown) => {
+    expect(resizedPicture(address, 79.6, 80)).toBe(shown);
   });
 });
 

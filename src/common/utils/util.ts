@@ -107,6 +107,16 @@ export function getFileName(pathOrUrl: string): string {
   return i >= 0 ? s.slice(i + 1) : s;
 }
 
+/**
+ * A stored picture as lists and cards show it: the object store's resize suffix for a box
+ * of `height` × `width` pixels. Other addresses (local files, addresses with a query of
+ * their own) are given back unchanged.
+ */
+export function resizedPicture(address: string, height: number, width: number): string {
+  if (!/^https?:\/\//i.test(address) || address.includes('?')) return address;
+  return `${address}?x-oss-process=image/resize,m_lfit,h_${Math.round(height)},w_${Math.round(width)}`;
+}
+
 // ---------------------------------------------------------------------------
 // Dates
 // ---------------------------------------------------------------------------
@@ -265,8 +275,8 @@ export { ErrorCode } from './errorCode';
 // ---------------------------------------------------------------------------
 
 type CallbackOptions = {
-  success?: (res: any) => void;
-  fail?: (err: any) => void;
+  success?: (res: never) => void;
+  fail?: (err: never) => void;
 };
 
 /** What the operation hands to its success callback. */
@@ -296,7 +306,7 @@ export function promisify<P extends CallbackOptions>(op: (options: P) => unknown
         success: (res: SuccessResult<P>) => resolve(res),
         fail: (err: unknown) => reject(err),
       } as unknown as P);
-    })) as Promisified<P>;
+    }));
 }
 
 // ---------------------------------------------------------------------------

@@ -2,6 +2,7 @@
 import type { Friend } from '@/common/apis/contact';
 import { toChineseNum } from '@/common/utils/util';
 import { buildQuery } from '@/platform/query';
+import { textOf } from '@/common/utils/text';
 
 /** The remark name, a blank, then the messaging nickname in parentheses when there is one. */
 export const cardName = (f: Pick<Friend, 'commonName' | 'friendName'>): string =>
@@ -12,7 +13,7 @@ export function dealLine(f: Pick<Friend, 'chance' | 'probability'>): { amount: s
   const c = f.chance as unknown;
   if (c === 0 || c === '' || c === undefined || c === null || c === '0') return null;
   const p = f.probability as unknown;
-  return { amount: toChineseNum(c as number | string), probability: `${p === '' || p === undefined || p === null ? 0 : p}%` };
+  return { amount: toChineseNum(c as number | string), probability: `${textOf(p) || 0}%` };
 }
 
 /** The opener's query of the details page: the record as (encoded) JSON text. */

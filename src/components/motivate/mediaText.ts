@@ -1,6 +1,7 @@
 // Texts and choices of the radar's media item, apart from the component so they can be
 // checked on their own.
 import type { MotivateContent, MotivateEvent, ReadDetail, WatchDetail } from '@/common/apis/motivate';
+import { textOf } from '@/common/utils/text';
 
 export const NO_PICTURE = '/static/tab_feeds/nodata.png';
 export const PLAY_BADGE = '/static/douyin/play.png';
@@ -39,7 +40,7 @@ export function productThumb(imgs: unknown): string {
 
 /** The price as the server gives it, after the currency sign. */
 export function priceText(price: unknown): string {
-  return `¥${price ?? ''}`;
+  return `¥${textOf(price)}`;
 }
 
 export interface ReadLines { duration: string; start: string; end: string }

@@ -1,8 +1,7 @@
 // Rules of the home data board, as pure functions.
-import type { PartnerWithCount, PromotionCounter } from '@/common/apis/home';
+import type { PromotionCounter } from '@/common/apis/home';
 import type { UserType } from '@/common/types';
 import { pattern } from '@/common/form/rules';
-import { withQuery } from '@/platform/query';
 
 /** Only company members may change their monthly target. */
 export const TARGET_ROLES: readonly UserType[] = ['super', 'manager', 'sales'];
@@ -47,6 +46,5 @@ export function rowsOfFour<T>(items: readonly T[]): T[][] {
   return rows;
 }
 
-/** The partner panel with the partner record as it came (the panel needs `relationId`, phone and card fields). */
-export const partnerPanelUrl = (p: PartnerWithCount) => withQuery('/pages/tabBar/message/brokerUser/pannel', { linker: p });
+export { partnerPanelUrl } from '@/components/partner/partnerRules';
 

@@ -4,6 +4,7 @@
 import { isMobile, stripWhitespace } from './phone';
 import { charCount, checkField, formReady, minChars, mobile, type FieldDef } from '@/common/form/rules';
 import type { CompanyCardItem, CompanyRecord, PolicyProduct } from '@/components/joinTeam/types';
+import { sameId } from '@/common/utils/text';
 
 export const ROLE_COLLEAGUE = '公司同事';
 export const ROLE_PARTNER = '合作伙伴';
@@ -73,7 +74,7 @@ export interface MergedList {
   createButtonShow: boolean;
 }
 
-const sameCid = (a: unknown, b: unknown) => a != null && b != null && String(a) === String(b);
+const sameCid = sameId;
 
 /**
  * The user's companies first, in their order, then the entries of the current list that are

@@ -104,7 +104,7 @@ describe('agreement viewer', () => {
     ['another file', { url: '_www/static/agreement/other.md' }],
     ['a remote address', { url: encodeURIComponent('https://evil.example.com/a.md') }],
   ])('with %s reads nothing, logs the failure and stays blank', async (_, query) => {
-    const view = await open(query as Record<string, string>);
+    const view = await open(query);
     expect(request).not.toHaveBeenCalled();
     expect(vi.mocked(console.log).mock.calls.some(([m]) => String(m).startsWith('Resolve file URL failed: {'))).toBe(true);
     expect(view.text()).toBe('');

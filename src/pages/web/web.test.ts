@@ -114,7 +114,7 @@ describe('web page', () => {
     ['a malformed item', { item: '{"URL":' }],
     ['no item', {}],
   ])('with %s the page stays blank', async (_, query) => {
-    openWith(query as Record<string, string>);
+    openWith(query);
     await wrapper!.vm.$nextTick();
     expect(wrapper!.find('iframe').exists()).toBe(false);
     expect(wrapper!.find('[data-progress]').exists()).toBe(false);

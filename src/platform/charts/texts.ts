@@ -9,7 +9,7 @@ export function drawnTexts(chart: Pick<ECharts, 'getZr'>): string[] {
   const texts: string[] = [];
   for (const el of chart.getZr().storage.getDisplayList() as Drawn[]) {
     const text = el.style?.text;
-    if (el.invisible || text === undefined || text === null) continue;
+    if (el.invisible || (typeof text !== 'string' && typeof text !== 'number')) continue;
     const s = String(text).trim();
     if (s) texts.push(s);
   }

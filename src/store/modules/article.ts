@@ -1,5 +1,6 @@
 // The blog shown on the article page: its title, markdown, author and creation time.
-import { defineModule } from '../typed';
+import { defineModule } from '../define';
+import { textOf } from '@/common/utils/text';
 import { unwrap, type Result } from '@/common/result';
 import { getBlogDetails, type BlogDetail } from '@/common/apis/blog';
 
@@ -25,14 +26,13 @@ export function createdText(createdAt: number | string): string {
   return `创作于: ${pad(d.getMonth() + 1)}/${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
 }
 
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 
 export const mutations = {
   setContent(state: ArticleState, blog: BlogDetail) {
-    state.title = text(blog.title);
-    state.content = text(blog.content);
-    state.author = text(blog.author);
-    state.belongUser = text(blog.belongUser);
+    state.title = textOf(blog.title);
+    state.content = textOf(blog.content);
+    state.author = textOf(blog.author);
+    state.belongUser = textOf(blog.belongUser);
     state.headUrl = blog.avatar ? blog.avatar : DEFAULT_HEAD;
     state.timeStr = createdText(blog.createdAt);
   },

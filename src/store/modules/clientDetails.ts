@@ -11,7 +11,7 @@ import { orderApi, type GoodsMap, type OrderHistory, type OrderListItem } from '
 import type { Friend } from '@/common/apis/contact';
 import { modal, showToast } from '@/platform/ui';
 import { emptyExtend, extendFrom, type Extend } from './customerBook';
-import { defineModule } from '../typed';
+import { defineModule } from '../define';
 import { fail, unwrap, type Result } from '@/common/result';
 
 export const SERVER_FAIL_TEXT = '查询服务器失败!';

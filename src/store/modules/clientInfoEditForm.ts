@@ -64,7 +64,7 @@ export function startOcrDetail(): OcrDetail {
 }
 
 /** Folds the entries in order (a later entry's field replaces an earlier one's) into the dialog's fields. */
-export function ocrDetailOf(items: readonly OcrResultItem[] | unknown): OcrDetail {
+export function ocrDetailOf(items: unknown): OcrDetail {
   const merged: OcrResultItem = {};
   for (const item of Array.isArray(items) ? items : []) {
     if (item && typeof item === 'object') Object.assign(merged, item);

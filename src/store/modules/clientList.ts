@@ -1,7 +1,7 @@
 // A member's customers for the index lists (the member client list and the customer picker).
 // The module keeps nothing: the action hands the records to its caller, as a result and, for
 // callers written to the callback form, to `cb`.
-import { defineModule } from '../typed';
+import { defineModule } from '../define';
 import { showToast } from '@/platform/ui';
 import { unwrap, withText, type Result } from '@/common/result';
 import { getClientIndexListApi, type ClientIndexEntry } from '@/common/apis/clientIndex';

@@ -14,7 +14,7 @@ import { getTenantInfo, getUserInfo } from '@/common/utils/cache';
 import { currentUser } from '@/common/session';
 import { showToast } from '@/platform/ui';
 import { cursorOf, listQuery, toggleTag, unselectAll, withBasicInfo } from './customerBook';
-import { defineModule } from '../typed';
+import { defineModule } from '../define';
 import { fail, unwrap, type Result } from '@/common/result';
 
 export const LIST_MAX_SIZE = 200;
@@ -137,10 +137,10 @@ export default defineModule({
 });
 
 /** The page's list over the module's window (the store keeps it between visits of the tab). */
-export function contactList(store: Store<any>) {
+export function contactList(store: Store<{ contact: { list: ListState<Friend> } }>) {
   return usePagedList<Friend, number>({
     ...contactListOptions,
-    state: computed({ get: () => store.state.contact.list as ListState<Friend>, set: (v) => store.commit('contact/setList', v) }),
+    state: computed({ get: () => store.state.contact.list, set: (v) => store.commit('contact/setList', v) }),
     fetch: (r) => store.dispatch('contact/getFriendsContect', r.mode === 'cursor' ? { direction: r.direction, cursor: r.cursor } : {}),
     failText: LIST_FAIL_TEXT,
   });

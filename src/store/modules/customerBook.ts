@@ -3,6 +3,7 @@
 // copy of edited client fields into a list entry.
 import type { ClientListQuery, Direction, Friend, TagGroup } from '@/common/apis/contact';
 import type { ClientTag, ClientTagsAndCommon } from '@/common/apis/client';
+import { textOf } from '@/common/utils/text';
 
 /** The group whose selected tags are the referring partners (`rtagIds`). */
 export const PARTNER_GROUP = '来自合伙人';
@@ -96,7 +97,6 @@ const figure = (v: unknown): number => {
   const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN;
   return Number.isFinite(n) ? n : 0;
 };
-const textOf = (v: unknown): string => (typeof v === 'string' ? v : v === undefined || v === null ? '' : String(v));
 
 /** The header figures from a tags-and-common reply; missing deal figures read as 0. */
 export function extendFrom(rec: ClientTagsAndCommon): Extend {

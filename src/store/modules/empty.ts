@@ -1,4 +1,4 @@
-import { defineModule } from '../typed';
+import { defineModule } from '../define';
 
 /**
  * A feature module whose pages have not been built yet: namespaced, empty, and with the

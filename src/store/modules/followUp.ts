@@ -2,7 +2,7 @@
 // page: opened for another customer, the previous history shows until the new one arrives.
 import { showToast } from '@/platform/ui';
 import { fail, unwrap, type Result } from '@/common/result';
-import { defineModule } from '../typed';
+import { defineModule } from '../define';
 import { followUpApi, type FollowUpRecord, type NewFollowUp } from '@/common/apis/client';
 
 type Id = number | string;

@@ -1,5 +1,5 @@
 // The pipeline board's two calls. Nothing is kept here: the board holds its own lists.
-import { defineModule } from '../typed';
+import { defineModule } from '../define';
 import { showLoading, hideLoading } from '@/platform/ui';
 import { unwrap, type Result } from '@/common/result';
 import { kanbanApi, type ArrangeRequest, type KanbanStage } from '@/common/apis/kanban';

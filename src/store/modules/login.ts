@@ -13,7 +13,7 @@ import {
   type CaptchaRequest, type CompanyRecord, type CompanySearch, type CreateRequest, type JoinRequest, type LoginPayload, type SwitchRequest,
 } from '@/common/apis/login';
 import type { UserInfo } from '@/common/types';
-import { defineModule } from '../typed';
+import { defineModule } from '../define';
 
 export type LoginCallback<R = unknown> = (error?: unknown, result?: R) => void;
 export interface ActionArg<P = undefined, R = unknown> {

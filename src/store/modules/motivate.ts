@@ -3,7 +3,7 @@
 // the list it was asked for (a class switch or a reset starts a new generation), and the page
 // number it asked; a reply for another class, an older generation or a page already taken is
 // dropped, so only the class shown ever fills the list.
-import { defineModule } from '../typed';
+import { defineModule } from '../define';
 import { hideNavigationBarLoading, showNavigationBarLoading, showToast } from '@/platform/ui';
 import { ok, unwrap, type Result } from '@/common/result';
 import { emptyMoveClass, motivateApi, type ClassEvent, type MoveClass, type MoveClassKey } from '@/common/apis/motivate';
@@ -34,7 +34,7 @@ export interface DetailsPage { events: ClassEvent[]; stale: boolean }
 export default defineModule({
   state: () => ({
     moveClass: emptyMoveClass(),
-    lastClass: '' as MoveClassKey | '',
+    lastClass: '',
     detailsEvents: [] as ClassEvent[],
     detailPage: firstPage(),
     detailLoadingText: 'noMore',

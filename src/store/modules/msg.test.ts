@@ -37,7 +37,7 @@ describe('mergeConversations', () => {
 
 describe('msg store', () => {
   beforeEach(() => localStorage.clear());
-  const make = () => createStore<{ msg: MsgState }>({ modules: { msg } } as never);
+  const make = () => createStore<{ msg: MsgState }>({ modules: { msg } });
   const shown = (store: ReturnType<typeof make>) => store.state.msg.list.items.map((c) => c.conversationId);
 
   it('shows the cached list, stores each merge for its owner and forgets it on reset', async () => {

@@ -2,7 +2,7 @@
 // refreshed over the socket and paged over REST. The list is the shared paged list's state,
 // held here so that socket rows and REST pages land in one list; every change of its rows is
 // stored back to the cache.
-import { defineModule } from '../typed';
+import { defineModule } from '../define';
 import { ok, type Result } from '@/common/result';
 import { pagedList, type ListState, type PagedListOptions } from '@/common/list/pagedList';
 import { getConversation, setConversation, zeroConversationUnread } from '@/common/utils/cache';
@@ -79,7 +79,7 @@ export default defineModule({
   },
   actions: {
     /** Shows the cached list of the user. */
-    async open({ commit }, userId: number | string): Promise<Result<null>> {
+    open({ commit }, userId: number | string): Result<null> {
       commit('open', { owner: String(userId), rows: getConversation<Conversation>(userId) });
       return ok(null);
     },
@@ -97,12 +97,12 @@ export default defineModule({
       return ok(null);
     },
     /** The chat of this conversation was opened: its unread count is 0, here and in the cache. */
-    async zeroUnread({ commit }, p: { userId: number | string; conversationId: unknown }): Promise<Result<null>> {
+    zeroUnread({ commit }, p: { userId: number | string; conversationId: unknown }): Result<null> {
       commit('zeroUnread', p.conversationId);
       zeroConversationUnread(p.userId, p.conversationId);
       return ok(null);
     },
-    async save({ state }): Promise<Result<null>> {
+    save({ state }): Result<null> {
       if (state.owner) setConversation(state.owner, [...state.list.items]);
       return ok(null);
     },

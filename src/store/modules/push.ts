@@ -14,7 +14,7 @@ import { cutString, os } from '@/common/utils/util';
 import { setPushCid, type PushPlatform } from '@/common/apis/push';
 import { unwrap } from '@/common/result';
 import { TipsViewer, tipsOnScreen } from '@/common/tipsViewer';
-import { defineModule } from '../typed';
+import { defineModule } from '../define';
 
 const log = logger('store/modules/push.ts').info;
 
@@ -170,13 +170,13 @@ export const mutations = {
    * runs a mutation with the root store as `this`, which the banner's tap and end use.
    */
   showNewsTipsForSec(this: Store<unknown>, s: PushState): void {
-    const root = this;
-    const viewer = new TipsViewer(() => root.commit('push/setShowUp', tipsOnScreen.length > 0));
+    const { commit, dispatch } = this;
+    const viewer = new TipsViewer(() => commit('push/setShowUp', tipsOnScreen.length > 0));
     viewer.showTips({
       title: s.title,
       content: cutString(s.content, BANNER_CONTENT_CHARS),
       avatarUrl: s.avatarUrl,
-      cb: () => void root.dispatch('push/push_exec'),
+      cb: () => void dispatch('push/push_exec'),
     });
     s.showUp = true;
     setTimeout(() => viewer.hideTips(), BANNER_MS);

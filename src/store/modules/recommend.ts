@@ -1,6 +1,6 @@
 // The recommended articles for the app outside the interaction tab (the square keeps its
 // own list over the tab's request layer). Only the last page asked for is kept.
-import { defineModule } from '../typed';
+import { defineModule } from '../define';
 import { fail, FAILED, unwrap, type Result } from '@/common/result';
 import { recommendApi, type RecommendedArticle } from '@/common/apis/recommend';
 import type { CursorQuery } from '@/common/apis/motivate';

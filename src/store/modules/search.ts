@@ -5,7 +5,7 @@ import { getTenantInfo, getUserInfo } from '@/common/utils/cache';
 import { currentUser } from '@/common/session';
 import { showToast } from '@/platform/ui';
 import { LIST_FAIL_TEXT } from './contact';
-import { defineModule } from '../typed';
+import { defineModule } from '../define';
 import { ok, unwrap, type Result } from '@/common/result';
 
 export interface SearchState { friends: Friend[]; keyWord: string; size: number; direction: 'older'; timestamp: number }

@@ -1,6 +1,7 @@
 // The user's own name card (`cardDetail`), the editing state of the card information form
 // and the write-back of the card media. The one holder of the card: pages read it here.
-import { defineModule } from '../typed';
+import { defineModule } from '../define';
+import { textOf } from '@/common/utils/text';
 import { unwrap, type Result } from '@/common/result';
 import { showToast } from '@/platform/ui';
 import { logger } from '@/platform/logger';
@@ -43,7 +44,6 @@ function mergeUserInfo(fields: Record<string, unknown>): void {
   setUserInfo({ ...getUserInfo(), ...fields });
 }
 
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 
 export const mutations = {
   setCardDetails(state: TabCardState, card: CardRecord) {
@@ -60,8 +60,8 @@ export const mutations = {
   },
   setUserBaseInfo(state: TabCardState, user: Record<string, unknown>) {
     const next = { ...state.obj };
-    for (const k of FORM_TEXTS) next[k] = text(user?.[k]);
-    const tags = text(user?.tags);
+    for (const k of FORM_TEXTS) next[k] = textOf(user?.[k]);
+    const tags = textOf(user?.tags);
     next.tags = tags ? tags.split(',') : [];
     state.obj = next;
   },
@@ -107,7 +107,7 @@ const tabCard = defineModule({
     onInitBaseSetting({ commit }) {
       const user = getUserInfo();
       commit('setUserBaseInfo', user);
-      commit('setAvatar', text(user.avatarUrl));
+      commit('setAvatar', textOf(user.avatarUrl));
     },
     async setBaseInfo({ state }, { cb }: { cb?: (ok: boolean) => void } = {}): Promise<Result<unknown>> {
       const copy = JSON.parse(JSON.stringify(state.obj)) as CardForm;

@@ -4,7 +4,7 @@ import { showToast } from '@/platform/ui';
 import { getUserListApi, type ColleagueRecord } from '@/common/apis/users';
 import { fail, failureText, unwrap, withText, type Result } from '@/common/result';
 import { LOAD_FAILED } from './clientList';
-import { defineModule } from '../typed';
+import { defineModule } from '../define';
 
 export type UserListResult = Result<ColleagueRecord[]>;
 

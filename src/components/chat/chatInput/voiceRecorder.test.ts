@@ -9,7 +9,7 @@ const ABOVE_LINE = HEIGHT - 145;
 const ON_LINE = HEIGHT - 144;
 
 type Step =
-  | ['press'] | ['started'] | ['wait', number] | ['move', number] | ['release'] | ['stopReport'] | ['error'];
+  | ['press'] | ['started'] | ['wait', number] | ['move', number] | ['release'] | ['stopReport', number?] | ['error'];
 
 function run(steps: Step[]) {
   const rec = fakeRecorder();
@@ -29,7 +29,7 @@ function run(steps: Step[]) {
     else if (s[0] === 'wait') vi.advanceTimersByTime(s[1]);
     else if (s[0] === 'move') v.move(s[1]);
     else if (s[0] === 'release') v.release();
-    else if (s[0] === 'stopReport') rec.emitStop();
+    else if (s[0] === 'stopReport') rec.emitStop(s[1] === undefined ? {} : { duration: s[1] });
     else rec.emitError('mic busy');
     seen.push(state.status);
   }
@@ -50,6 +50,9 @@ describe('hold to talk', () => {
     ['on the line is not above it', [['press'], ['started'], ['wait', 3000], ['move', ON_LINE], ['release'], ['stopReport']], { codes: [START, SUCCESS], sent: [3] }],
     ['slid above and back below: sent', [['press'], ['started'], ['wait', 3000], ['move', ABOVE_LINE], ['move', BOTTOM], ['release'], ['stopReport']], { codes: [START, SUCCESS], sent: [3] }],
     ['held on: stopped at 60 s and sent once, even with a late release and a second report', [['press'], ['started'], ['wait', 60000], ['stopReport'], ['release'], ['stopReport']], { codes: [START, SUCCESS], sent: [60] }],
+    // The recorder's own limit runs from its start, a moment before the first tick.
+    ['held on: the recorder stopping itself at its limit just before the 60th tick sends 60 s', [['press'], ['wait', 200], ['started'], ['wait', 59800], ['stopReport', 60000], ['release']], { codes: [START, SUCCESS], sent: [60] }],
+    ['a recorder that stops by itself early sends the length it recorded', [['press'], ['started'], ['wait', 12300], ['stopReport', 12400]], { codes: [START, SUCCESS], sent: [12] }],
     ['a recorder error: FAIL and the error, nothing sent', [['press'], ['started'], ['wait', 2000], ['error']], { codes: [START, FAIL], sent: [] }],
   ])('%s', (_name, steps, want) => {
     const r = run(steps);

@@ -128,6 +128,20 @@ export class VoiceRecorder {
   private onRecorderStop(result: RecordResult): void {
     if (this.reported) return;
     this.reported = true;
+    // Still recording: the recorder ended by itself, at its 60 s limit (its clock starts
+    // before our first tick, so it is there a moment before the count). The recording is as
+    // long as it says, within the count and the limit.
+    if (this.state.startStatus) {
+      this.count = Math.min(VOICE_SETTINGS.maxVoiceTime, Math.max(this.count, Math.round((result.duration || 0) / 1000)));
+      this.stopTick();
+      this.state.startStatus = false;
+      if (this.count >= VOICE_SETTINGS.maxVoiceTime) {
+        this.state.status = 'timeout';
+        this.dismissLater();
+      } else {
+        this.hide();
+      }
+    }
     // The "short" overlay may be gone by the time a slow recorder reports: the count decides.
     if (this.state.status === 'short' || this.count < VOICE_SETTINGS.minVoiceTime) this.events.onStopPlayVoice(VOICE_STATUS.SHORT);
     else if (this.state.moveToCancel) this.events.onStopPlayVoice(VOICE_STATUS.CANCEL);

@@ -1,7 +1,7 @@
 // Rules of the chat page kept free of the page: reading the `friend` record of the route,
 // the record the report form gets, and the state of the input bar after the field loses
 // focus.
-import { buildQuery, decodeValue } from '@/platform/query';
+import { buildQuery, queryRecord } from '@/platform/query';
 
 export interface FriendRecord {
   friendId: number | string;
@@ -14,20 +14,13 @@ export interface FriendRecord {
 
 export const BAD_FRIEND_TEXT = '聊天对象信息有误';
 
-const parse = (text: string): unknown => {
-  try { return JSON.parse(text); } catch { return undefined; }
-};
-
 /**
  * The record from the query value: JSON as it stands (an unencoded record) or encoded.
  * Nothing when it is not a record naming the customer (`friendId`).
  */
 export function parseFriend(raw: string | undefined): FriendRecord | undefined {
-  if (!raw) return undefined;
-  let value = parse(raw);
-  if (value === undefined) value = parse(decodeValue(raw));
-  if (!value || typeof value !== 'object' || Array.isArray(value)) return undefined;
-  const rec = value as Record<string, unknown>;
+  const rec = queryRecord(raw);
+  if (!rec) return undefined;
   const id = rec.friendId;
   if (!((typeof id === 'number' && Number.isFinite(id)) || (typeof id === 'string' && id.trim() !== ''))) return undefined;
   return rec as FriendRecord;

@@ -3,7 +3,7 @@ import { reactive } from 'vue';
 import { setTenantInfo } from '@/common/utils/cache';
 import type { ChatMessageContent, ChatSendContent } from '@/common/apis/chat';
 import type { ChatItemRecord } from '@/common/chat/types';
-import { ImOperator, type ChatTransport } from './im-operator';
+import { HISTORY_REPLY_MS, ImOperator, type ChatTransport } from './im-operator';
 import { ChatUi, type ChatPageData } from './ui';
 import { MsgManager } from './msg-type/msg-manager';
 import type { ChatPageContext } from './msg-type/types';
@@ -28,13 +28,16 @@ const FRIEND = 900001;
 /** A realtime handler that keeps what is sent and lets the test answer it. */
 function fakeHandler() {
   const sent: { content: ChatSendContent; success?: (c: ChatSendContent) => void; fail?: (r: unknown) => void }[] = [];
-  const h: ChatTransport & { sent: typeof sent } = {
+  const relogins = new Set<() => void>();
+  const h: ChatTransport & { sent: typeof sent; relogin(): void } = {
     sent,
     _receiveListener: null,
     _historyReceiverListener: null,
     sendMsg(o) { sent.push(o); },
     setOnReceiveMessageListener({ listener }) { h._receiveListener = listener; },
     setOnReceiveHistoryMessageListener({ listener }) { h._historyReceiverListener = listener; },
+    onRelogin(cb) { relogins.add(cb); return () => relogins.delete(cb); },
+    relogin() { for (const cb of [...relogins]) cb(); },
   };
   return h;
 }
@@ -137,7 +140,7 @@ describe('chat items and sends', () => {
 
   it('a live notice closes the status bar; the same notice in history only shows', () => {
     const { handler, data, manager, operator } = chat();
-    operator.onHistoryReceiveMsg({ pageObj: { page: 1, size: 10 } }, (items) => manager.showHistoryMsg(items));
+    operator.onHistoryReceiveMsg({ pageObj: { page: 1, size: 10 } }, (items) => void manager.showHistoryMsg(items));
     handler._historyReceiverListener!([{ msgId: 9, msgUserId: FRIEND, type: 'custom', content: '会话已结束', createdAt: 1 }]);
     expect(data.chatStatue).toBe('open');
     handler._receiveListener!({ msgId: 10, msgUserId: FRIEND, type: 'custom', content: '客服已结束会话' });
@@ -151,7 +154,7 @@ describe('history pages', () => {
   it('asks for the page, labels items with their own time, shows them newest first and counts pages', () => {
     const { handler, data, manager, operator } = chat();
     const pageObj = { page: 1, size: 10 };
-    const got = vi.fn((items: ChatItemRecord[]) => manager.showHistoryMsg(items));
+    const got = vi.fn((items: ChatItemRecord[]) => void manager.showHistoryMsg(items));
     operator.onHistoryReceiveMsg({ pageObj }, got);
     expect(handler.sent[0].content).toEqual({ type: 'get-history', userId: ME, friendId: FRIEND, tenantId: 'demo.morvex.cn', page: 1, size: 10 });
     const t0 = new Date(2024, 0, 2, 9, 0).getTime();
@@ -165,6 +168,8 @@ describe('history pages', () => {
       ['much later', t0 + 3_600_000, true, false], ['reply', t0 + 60_000, false, true], ['old', t0, true, false],
     ]);
     expect(data.chatItems[2].time).toBe('2024年1月2日 9:00');
+    operator.onHistoryReceiveMsg({ pageObj }, got);
+    expect(handler.sent[1].content).toMatchObject({ page: 2 });
     handler._historyReceiverListener!([]);
     expect(pageObj.page).toBe(2);
     expect(got).toHaveBeenLastCalledWith([]);
@@ -172,11 +177,12 @@ describe('history pages', () => {
 
   it('gives an empty page at once when the request fails, and drops items already listed', () => {
     const { handler, data, manager, operator } = chat();
-    const got = vi.fn((items: ChatItemRecord[]) => manager.showHistoryMsg(items));
+    const got = vi.fn((items: ChatItemRecord[]) => void manager.showHistoryMsg(items));
     operator.onHistoryReceiveMsg({ pageObj: { page: 1, size: 10 } }, got);
     handler.sent[0].fail!('down');
     expect(got).toHaveBeenCalledWith([]);
     handler._receiveListener!({ msgId: 5, msgUserId: FRIEND, type: 'text', content: 'live' });
+    operator.onHistoryReceiveMsg({ pageObj: { page: 1, size: 10 } }, got);
     handler._historyReceiverListener!([{ msgId: 5, msgUserId: FRIEND, type: 'text', content: 'live', createdAt: 1 }, { msgId: 4, msgUserId: FRIEND, type: 'text', content: 'before', createdAt: 0 }]);
     expect(data.chatItems.map((i) => i.content)).toEqual(['live', 'before']);
   });
@@ -189,6 +195,104 @@ describe('history pages', () => {
     operator.release();
     expect(handler._receiveListener).toBe(other);
     expect(handler._historyReceiverListener).toBeNull();
+  });
+});
+
+describe('history requests one at a time', () => {
+  beforeEach(() => setTenantInfo('demo.morvex.cn'));
+  const rec = (msgId: number, from = FRIEND, to = ME, friendId = FRIEND) => ({ msgId, msgUserId: from, toUserId: to, friendId, type: 'text', content: `m${msgId}`, createdAt: msgId * 1000 });
+  const shown = (items: ChatItemRecord[]) => items.map((i) => i.content);
+
+  it('a second page waits for the first and asks the page after it', () => {
+    const { handler, data, manager, operator } = chat();
+    const pageObj = { page: 1, size: 10 };
+    operator.onHistoryReceiveMsg({ pageObj }, (items) => { void manager.showHistoryMsg(items); });
+    operator.onHistoryReceiveMsg({ pageObj }, (items) => { void manager.showHistoryMsg(items); });
+    expect(handler.sent).toHaveLength(1);
+    handler._historyReceiverListener!([rec(19), rec(20)]);
+    expect(handler.sent.map((o) => (o.content as { page: number }).page)).toEqual([1, 2]);
+    handler._historyReceiverListener!([rec(18)]);
+    expect([shown(data.chatItems), pageObj.page]).toEqual([['m20', 'm19', 'm18'], 3]);
+  });
+
+  it('own messages to another customer, sent or paged from another device, never show here', () => {
+    const { handler, data, manager, operator } = chat();
+    const OTHER = 900002;
+    handler._receiveListener!(rec(30, ME, OTHER, OTHER));
+    operator.onHistoryReceiveMsg({ pageObj: { page: 1, size: 10 } }, (items) => { void manager.showHistoryMsg(items); });
+    // The other device opened the chat with the other customer: its page reaches this socket too.
+    handler._historyReceiverListener!([rec(28, OTHER, ME, OTHER), rec(29, ME, OTHER, OTHER)]);
+    expect(data.chatItems).toHaveLength(0);
+    handler._historyReceiverListener!([rec(5), rec(6, ME, FRIEND, FRIEND)]);
+    expect(shown(data.chatItems)).toEqual(['m6', 'm5']);
+  });
+
+  it('a page lost with the socket counts as empty after a while, and the next one goes', () => {
+    vi.useFakeTimers();
+    try {
+      const { handler, operator } = chat();
+      const got = vi.fn();
+      operator.onHistoryReceiveMsg({ pageObj: { page: 1, size: 10 } }, got);
+      operator.onHistoryReceiveMsg({ pageObj: { page: 1, size: 10 } }, got);
+      handler.sent[0].success!(handler.sent[0].content);
+      vi.advanceTimersByTime(HISTORY_REPLY_MS - 1);
+      expect(got).not.toHaveBeenCalled();
+      vi.advanceTimersByTime(1);
+      expect(got).toHaveBeenCalledWith([]);
+      expect(handler.sent).toHaveLength(2);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('a dropped page still takes its answer, unseen, and the pages waiting behind it never go', () => {
+    const { handler, operator } = chat();
+    const got = vi.fn();
+    operator.onHistoryReceiveMsg({ pageObj: { page: 1, size: 10 } }, got);
+    operator.onHistoryReceiveMsg({ pageObj: { page: 1, size: 10 } }, got);
+    operator.dropHistory();
+    const fresh = vi.fn();
+    operator.onHistoryReceiveMsg({ pageObj: { page: 1, size: 10 } }, fresh);
+    handler._historyReceiverListener!([rec(1)]);
+    expect(got).not.toHaveBeenCalled();
+    expect(handler.sent).toHaveLength(2);
+    handler._historyReceiverListener!([rec(1)]);
+    expect(fresh).toHaveBeenCalledTimes(1);
+  });
+
+  describe('catching up after the socket comes back', () => {
+    function open(heldIds: number[]) {
+      const c = chat();
+      c.data.chatItems.push(...heldIds.map((id) => c.operator.createNormalChatItem({ content: `m${id}`, msgId: id, isMy: false })!));
+      c.operator.onSimulateReceiveMsg((item) => c.manager.showMsg({ msg: item }), () => c.data.chatItems.map((i) => i.msgId));
+      return c;
+    }
+
+    it.each<[string, number[], number[][], string[], number]>([
+      ['takes the messages newer than the newest held, oldest first, from one page', [12, 11], [[9, 10, 11, 12, 13, 14]], ['m14', 'm13', 'm12', 'm11'], 1],
+      ['goes back page by page until it reaches a message held', [3], [[11, 12], [4, 5, 6, 7, 8, 9, 10], [1, 2, 3]], ['m12', 'm11', 'm10', 'm9', 'm8', 'm7', 'm6', 'm5', 'm4', 'm3'], 3],
+      ['leaves older messages of the page it stops on to the far end', [5, 4], [[2, 3, 4, 5, 6]], ['m6', 'm5', 'm4'], 1],
+      ['stops where the history ends', [], [[1, 2], []], ['m2', 'm1'], 2],
+      ['asks nothing more than a few pages', [1], [[50], [49], [48], [47], [46], [45]], ['m50', 'm49', 'm48', 'm47', 'm46', 'm1'], 5],
+    ])('%s', (_name, held, pages, want, asked) => {
+      const { handler, data } = open(held);
+      handler.relogin();
+      // Each page is answered once it was asked for.
+      pages.forEach((p, i) => { if (handler.sent.length > i) handler._historyReceiverListener!(p.map((id) => rec(id))); });
+      expect(handler.sent.map((o) => (o.content as { page: number }).page)).toEqual(Array.from({ length: asked }, (_, i) => i + 1));
+      expect(shown(data.chatItems)).toEqual(want);
+      expect(new Set(data.chatItems.map((i) => i.msgId)).size).toBe(data.chatItems.length);
+    });
+
+    it('stops listening once released, and a missed notice closes the status bar as a live one would', () => {
+      const { handler, data, operator } = open([1]);
+      handler.relogin();
+      handler._historyReceiverListener!([rec(1), { ...rec(2), type: 'custom', content: '客服已结束会话' }]);
+      expect([shown(data.chatItems), data.chatStatue]).toEqual([['客服已结束会话', 'm1'], 'close']);
+      operator.release();
+      handler.relogin();
+      expect(handler.sent).toHaveLength(1);
+    });
   });
 });
 

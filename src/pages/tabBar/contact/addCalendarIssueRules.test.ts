@@ -16,7 +16,7 @@ describe('the check before a save', () => {
     ['no start', { startTime: '' }, false],
     ['no end', { endTime: '' }, false],
     ['no reminder', { notifyTime: '' }, false],
-  ])('%s → %s', (_n, change, ok) => expect(complete(form(change as Partial<IssueForm>))).toBe(ok));
+  ])('%s → %s', (_n, change, ok) => expect(complete(form(change))).toBe(ok));
 });
 
 describe('the deal picker', () => {

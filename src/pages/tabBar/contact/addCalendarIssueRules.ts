@@ -3,6 +3,7 @@
 import type { CalendarIssueBody, IssueOrderGroups } from '@/common/apis/calendar';
 import type { ColleagueRecord } from '@/common/apis/users';
 import type { OrderFollowUp } from '@/common/apis/order';
+import { textOf } from '@/common/utils/text';
 
 export const INCOMPLETE = '提交信息不完整，请检查!';
 export const NO_DEAL = '请关联一个商机!';
@@ -37,7 +38,7 @@ export function pickDeal(data: IssueOrderGroups | null, g: number, d: number): {
   return data![titles[g]].find((x) => x.name === names[d]) ?? null;
 }
 
-const filled = (v: unknown) => v !== undefined && v !== null && String(v) !== '';
+const filled = (v: unknown) => textOf(v) !== '';
 
 /** Deal, title, a colleague and the three times must all be there; details and time order are free. */
 export function complete(f: IssueForm): boolean {

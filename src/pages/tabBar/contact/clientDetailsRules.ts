@@ -2,9 +2,10 @@
 // button, and the three visit charts built from the server's replies.
 import type { ClientPieData, ClientTimeLine } from '@/common/apis/client';
 export { extendFrom, emptyExtend, type Extend } from '@/store/modules/customerBook';
-import type { UserType } from '@/common/types';
+import type { KnownOr, UserType } from '@/common/types';
 import type { Friend } from '@/common/apis/contact';
 import { decodeValue, withQuery } from '@/platform/query';
+import { sameId } from '@/common/utils/text';
 
 export const TAB_LIST = ['互动', '跟进', '统计', '订单'] as const;
 
@@ -19,10 +20,9 @@ export function nameLine(realName: string, friendName: string | undefined): stri
 export const viewOnly = (value: string | undefined): boolean => value === 'true';
 
 /** The owner's id as a number or its text. */
-export const isMine = (ownerId: unknown, userId: unknown): boolean =>
-  ownerId !== undefined && ownerId !== null && ownerId !== '' && String(ownerId) === String(userId);
+export const isMine = (ownerId: unknown, userId: unknown): boolean => sameId(ownerId, userId);
 
-export interface FooterInput { tab: number; onlyView: boolean; mine: boolean; friendId: unknown; role: UserType | string }
+export interface FooterInput { tab: number; onlyView: boolean; mine: boolean; friendId: unknown; role: KnownOr<UserType> }
 
 /** The footer's buttons, by tab, role and view-only state. */
 export function footerButtons(p: FooterInput): string[] {

@@ -9,7 +9,7 @@ describe('how the customer page opens', () => {
     [{ mode: 'edit' }, { mode: 'other', cardId: '' }],
     [{}, { mode: 'other', cardId: '' }],
   ])('%j', (query, want) => {
-    expect(openModeOf(query as Record<string, string>)).toEqual(want);
+    expect(openModeOf(query)).toEqual(want);
   });
 });
 

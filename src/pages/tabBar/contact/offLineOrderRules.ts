@@ -6,6 +6,8 @@ import type { ClientBaseInfo } from '@/common/apis/client';
 import type { OrderFollowUp } from '@/common/apis/order';
 import { withQuery } from '@/platform/query';
 import { unwrap } from '@/common/result';
+import { textOf } from '@/common/utils/text';
+import type { Params } from '@/common/apis/call';
 
 export const STAGES = ['新增商机', '产品认可', '协商交易', '项目成功', '项目失败'] as const;
 export const STATUSES = ['待付款', '待发货', '已发货待确认', '交易成功', '订单关闭'] as const;
@@ -21,12 +23,12 @@ const AMOUNT = /^[1-9]\d*(\.\d{1,2})?$|^0+(\.\d{1,2})?$/;
 
 /** The error of "商机金额" and "实际支付": digits without sign, optionally one or two decimals. */
 export function amountError(value: unknown): string {
-  return AMOUNT.test(String(value ?? '')) ? '' : AMOUNT_ERROR;
+  return AMOUNT.test(textOf(value)) ? '' : AMOUNT_ERROR;
 }
 
 /** The error of "成交概率": the whole number the text starts with must lie from 0 to 100. */
 export function probabilityError(value: unknown): string {
-  const m = /^\s*[+-]?\d+/.exec(String(value ?? ''));
+  const m = /^\s*[+-]?\d+/.exec(textOf(value));
   if (!m) return PROBABILITY_ERROR;
   const n = parseInt(m[0], 10);
   return n >= 0 && n <= 100 ? '' : PROBABILITY_ERROR;
@@ -42,7 +44,7 @@ export function productsOf(goodsList: unknown): Product[] {
   if (!Array.isArray(list)) return [];
   return list
     .filter((g): g is Record<string, unknown> => !!g && typeof g === 'object')
-    .map((g) => ({ id: g.goodsId as number, mainUrl: String(g.mainPic ?? ''), name: String(g.name ?? ''), price: (g.price ?? '') as Product['price'] }));
+    .map((g) => ({ id: g.goodsId as number, mainUrl: textOf(g.mainPic), name: textOf(g.name), price: (g.price ?? '') as Product['price'] }));
 }
 
 export const goodsEntries = (products: readonly Product[]): GoodsEntry[] =>
@@ -54,19 +56,26 @@ export interface DealForm {
 }
 interface Person { id: number | string }
 
+/** Why a deal cannot be sent as it stands ("负责人" is required), or '' when it can. */
+export const NO_ONE_IN_CHARGE = '请选择负责人';
+export const dealProblem = (inCharge: readonly Person[]): string => (inCharge.length ? '' : NO_ONE_IN_CHARGE);
+
+// The form holds the picker's names and the typed figures; the server checks them against its lists.
+type Sent = Params<'createOfflineOrder'> & { goodsList: string };
+
 /** The create record, fields in the order the server reads them. */
-export function createRecord(f: DealForm, cardId: string, products: readonly Product[], inCharge: readonly Person[], related: readonly Person[]) {
+export function createRecord(f: DealForm, cardId: string, products: readonly Product[], inCharge: readonly Person[], related: readonly Person[]): Sent {
   return {
     goodsList: JSON.stringify(goodsEntries(products)), cardId, chance: f.chance, probability: f.probability, expectedDate: f.expectedDate,
-    payNo: f.payNo, status: f.status, offlineStage: f.offlineStage, priority: f.priority, chanceName: f.chanceName,
-    userInCharge: inCharge.map((u) => u.id), userRelated: related.map((u) => u.id),
+    payNo: f.payNo, status: f.status as Sent['status'], offlineStage: f.offlineStage as Sent['offlineStage'], priority: f.priority as Sent['priority'],
+    chanceName: f.chanceName, userInCharge: inCharge.map((u) => Number(u.id)), userRelated: related.map((u) => Number(u.id)),
   };
 }
 
 /** The update record: the deal's id, then the create fields without the client (a deal keeps it). */
-export function updateRecord(id: number | string, f: DealForm, products: readonly Product[], inCharge: readonly Person[], related: readonly Person[]) {
-  const { cardId: _kept, ...rest } = createRecord(f, '', products, inCharge, related);
-  return { id, ...rest };
+export function updateRecord(id: number | string, f: DealForm, products: readonly Product[], inCharge: readonly Person[], related: readonly Person[]): Params<'updateOfflineOrder'> {
+  const { cardId: _kept, userInCharge, ...rest } = createRecord(f, '', products, inCharge, related);
+  return { id: Number(id), ...rest, userInCharge: userInCharge ?? [] };
 }
 
 export const NOT_NOTED = '未做备注';
@@ -142,6 +151,26 @@ export const IMAGE_EXTENSIONS = ['png', 'jpg', 'jpeg'] as const;
 export const FILE_EXTENSIONS = [...DOC_EXTENSIONS, ...IMAGE_EXTENSIONS];
 
 /** How a local copy opens: by its extension (the text after the last point, any letter case). */
+/**
+ * Whether a timeline file's path is an address of our object store (http or https, under
+ * its base): the only files the timeline downloads and opens.
+ */
+export function isStoredFileAddress(path: unknown, storeBase: string): boolean {
+  if (typeof path !== 'string' || !path) return false;
+  let url: URL;
+  let base: URL;
+  try {
+    url = new URL(path);
+    base = new URL(storeBase);
+  } catch {
+    return false;
+  }
+  if (url.protocol !== 'http:' && url.protocol !== 'https:') return false;
+  if (url.username || url.password) return false;
+  const root = base.pathname.replace(/\/+$/, '');
+  return url.protocol === base.protocol && url.host === base.host && url.pathname.startsWith(`${root}/`) && url.pathname.length > root.length + 1;
+}
+
 export function previewKind(path: string): 'document' | 'image' | 'none' {
   const dot = path.lastIndexOf('.');
   const ext = dot >= 0 ? path.slice(dot + 1).toLowerCase() : '';

@@ -23,7 +23,7 @@ function pageInstance(): PageInstance {
 }
 
 function open() {
-  const store = createStore<{ push: PushState }>({ modules: { push } } as never);
+  const store = createStore<{ push: PushState }>({ modules: { push } });
   const inst = pageInstance();
   const w = mount(NotifyList, { global: { plugins: [store], provide: { [PAGE_KEY as symbol]: inst } } });
   return { w, store, load: () => nav.fire(inst, 'load', {}) };

@@ -47,7 +47,7 @@ async function tapTask(w: Awaited<ReturnType<typeof open>>, level: number, task:
 
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  push = vi.spyOn(nav, 'push').mockImplementation(async () => undefined as never);
+  push = vi.spyOn(nav, 'push').mockImplementation(async () => undefined);
   vi.mocked(modal).mockReset();
   vi.mocked(setCompanyTemplate).mockReset();
 });

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { dragTarget, footerShown, indicatorBetween, stripOffset, SUB_TABS, tapGuard } from './motivateRules';
+import { dragTarget, footerShown, framePage, indicatorBetween, stripOffset, SUB_TABS, tapGuard } from './motivateRules';
 
 describe('sub-tabs', () => {
   it('are the radar, the square and the clues, in this order', () => {
@@ -41,4 +41,15 @@ describe('list frame', () => {
     t += 60;
     expect(pass()).toBe(true);
   });
+});
+
+describe('a sub-page reply', () => {
+  it.each<[string, unknown, unknown]>([
+    ['a list is a page', { success: 1, data: [{ id: 1 }] }, { ok: true, data: { items: [{ id: 1 }] } }],
+    // An empty page is a page: the list shows its end and asks again at the next reach.
+    ['an empty list is an empty page', { success: 1, data: [] }, { ok: true, data: { items: [] } }],
+    ['a success without a list is an empty page', { success: 1, data: null }, { ok: true, data: { items: [] } }],
+    ['a failure keeps the server text', { success: 0, data: '查询失败' }, { ok: false, text: '查询失败' }],
+    ['a failure without text says there is no more', { success: 0 }, { ok: false, text: '没有更多数据' }],
+  ])('%s', (_name, envelope, page) => expect(framePage(envelope)).toEqual(page));
 });

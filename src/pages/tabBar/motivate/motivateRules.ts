@@ -2,8 +2,7 @@
 // follows a swiper drag, where the title strip scrolls to, the texts of the list frame, and
 // the guard that keeps a double tap from opening a page twice.
 import { unwrap } from '@/common/result';
-import type { ListRequest, ListResult } from '@/common/list/usePagedList';
-import type { Direction } from '@/common/apis/motivate';
+import type { ListResult } from '@/common/list/usePagedList';
 
 export const SUB_TABS = [
   { id: 'radar', title: '雷达' },
@@ -78,14 +77,15 @@ export function frameTexts(count: number) {
 }
 
 /** The direction and time cursor of a sub-page's request: the edge item's `createdAt`, 0 when empty. */
-export function cursorQuery(request: ListRequest<number>): { direction: Direction; timestamp: number } {
-  if (request.mode !== 'cursor') return { direction: 'older', timestamp: 0 };
-  return { direction: request.direction, timestamp: Number(request.cursor ?? 0) || 0 };
-}
+export { cursorQuery } from '@/common/list/pagedList';
 
-/** A sub-page's reply as one list page: a success with a list, or "没有更多数据" (or the server's text). */
+/**
+ * A sub-page's reply as one list page: a success is a page, an empty one too (the frame's
+ * lists are open-ended: the footer says "没有更多数据" and the next reach of the bottom asks
+ * again); a failure keeps the server's text.
+ */
 export function framePage<T>(envelope: unknown): ListResult<T> {
   const r = unwrap<T[]>(envelope);
-  if (r.ok && Array.isArray(r.data)) return { ok: true, data: { items: r.data } };
-  return { ok: false, text: r.ok ? FRAME.noMore : r.text || FRAME.noMore };
+  if (r.ok) return { ok: true, data: { items: Array.isArray(r.data) ? r.data : [] } };
+  return { ok: false, text: r.text || FRAME.noMore };
 }

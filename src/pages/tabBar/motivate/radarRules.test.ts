@@ -25,7 +25,7 @@ describe('basic-info phone', () => {
     [' 1990\t0001111 ', '19900001111'],
   ])('%j is accepted as %s', (entry, phone) => expect(checkBasicInfoPhone(entry)).toEqual({ ok: true, phone }));
   it.each(['123 4567 8901', '10012345678', '11012345678', '12012345678', '1380013800', '138001380001', '', undefined, '1380013800a'])(
-    '%j is refused', (entry) => expect(checkBasicInfoPhone(entry as string)).toEqual({ ok: false }));
+    '%j is refused', (entry) => expect(checkBasicInfoPhone(entry)).toEqual({ ok: false }));
 });
 
 describe('card texts', () => {
@@ -53,10 +53,10 @@ describe('pages a card opens', () => {
     [{ videoId: 'v7' }, undefined, '/pages/tabBar/workplace/video/videoPreview?company=%E6%91%A9%E7%BB%B4%26%E5%85%8B%E6%96%AF%20%231&user=2&tenant=1&vid=v7'],
     [{ productId: 1 }, undefined, null],
   ] as const)('%j opens %s', (item, kind, url) => {
-    expect(contentUrl(item, user, kind as 'blog' | 'news' | undefined)).toBe(url);
+    expect(contentUrl(item, user, kind)).toBe(url);
   });
   it('the video page gets the company back whole after one decode', () => {
-    const q = parseQuery(splitUrl(contentUrl({ videoId: 'v' } as never, user)!).rawQuery);
+    const q = parseQuery(splitUrl(contentUrl({ videoId: 'v' }, user)!).rawQuery);
     expect(decodeValue(q.company)).toBe(user.company);
   });
 });

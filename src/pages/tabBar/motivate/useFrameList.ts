@@ -10,7 +10,9 @@ import type { ItemKey } from '@/common/list/pagedList';
 import { FRAME } from './motivateRules';
 
 export function useFrameList<T, C = ItemKey>(opts: UsePagedListOptions<T, C>) {
-  const list = usePagedList<T, C>({ window: FRAME.window, ...opts });
+  // The end shows "没有更多数据", yet the next reach of the bottom asks again: the next page
+  // after one with items (even a short one), the same page after an empty or failed one.
+  const list = usePagedList<T, C>({ window: FRAME.window, end: 'open', ...opts });
   onBeforeUnmount(onSessionReset(() => list.reset()));
 
   const dataList = computed(() => list.items.value);

@@ -91,7 +91,10 @@ describe('board rows', () => {
   });
 
   it('passes the whole partner record to the panel, encoded once', () => {
-    const p = { relationId: 7, id: 5, name: '陈静 & 🌸', phone: '13800000005', position: '合作伙伴', avatarUrl: '', tuiCount: 2 };
+    const p = {
+      relationId: '5eed00010000000000000001', id: 5, name: '陈静 & 🌸', phone: '13800000005', position: '合作伙伴', avatarUrl: '',
+      brokerUnread: false, linkerUnread: true, updatedAt: 1700000000000, tuiCount: 2,
+    };
     const url = partnerPanelUrl(p);
     expect(url.startsWith('/pages/tabBar/message/brokerUser/pannel?linker=')).toBe(true);
     expect(JSON.parse(decodeURIComponent(url.split('linker=')[1]))).toEqual(p);

@@ -5,6 +5,7 @@ import type {
 } from '@/common/apis/dashboard';
 import { unwrap } from '@/common/result';
 import type { UrlEnvelope } from '@/common/types';
+import { textOf } from '@/common/utils/text';
 
 export const RING_COLOR = '#2fc25b';
 export const NO_DATA_SLICE = '暂时没有数据';
@@ -48,7 +49,7 @@ export interface ReportQuery { comOrPerson: ReportScope; userId: string }
 export function reportQuery(query: Record<string, string | undefined>, signedInId: unknown, decode: (v: string | undefined) => string): ReportQuery {
   const comOrPerson: ReportScope = decode(query.comOrPerson) === 'com' ? 'com' : 'person';
   if (comOrPerson === 'com') return { comOrPerson, userId: '' };
-  const userId = decode(query.userId) || String(signedInId ?? '');
+  const userId = decode(query.userId) || textOf(signedInId);
   return { comOrPerson, userId };
 }
 

@@ -2,7 +2,7 @@
 // metric, the radar values of each member (the team's greatest value on an axis is 100),
 // the medals, who may set a target and how a target text is checked.
 import type { RadarPeriod, TeamMemberStats } from '@/common/apis/dashboard';
-import type { UserType } from '@/common/types';
+import type { KnownOr, UserType } from '@/common/types';
 import { withQuery } from '@/platform/query';
 import { DIGITS_ONLY, TARGET_NOT_NUMBER, targetRule } from '@/components/workplace/boardRules';
 
@@ -102,7 +102,7 @@ export function radarOption(values: readonly number[]): Record<string, unknown> 
 /** The medal picture of a row (0-based), or null from the fourth row on. */
 export const medalOf = (index: number): string | null => MEDALS[index] ?? null;
 
-export const canEditTarget = (role: UserType | string | undefined) => role === 'super' || role === 'manager';
+export const canEditTarget = (role: KnownOr<UserType> | undefined) => role === 'super' || role === 'manager';
 
 export const TARGET_FIELDS = [{ key: 'target', label: '月度目标', rules: [targetRule] }] as const;
 

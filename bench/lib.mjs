@@ -253,8 +253,9 @@ export function explain(tasks, events, count = Number(process.env.DETAIL) > 1 ? 
     const by = new Map();
     for (const e of inside) {
       const d = e.args?.data ?? {};
-      const what = e.name === 'FunctionCall' || e.name === 'EvaluateScript' || e.name === 'v8.compile'
-        ? `${e.name} ${d.functionName || ''} ${(d.url || '').split('/').pop()}`
+      const file = (d.url || e.args?.fileName || e.args?.url || '').split('/').pop();
+      const what = e.name === 'FunctionCall' || e.name === 'EvaluateScript' || e.name.startsWith('v8.compile') || e.name === 'v8.evaluateModule'
+        ? `${e.name} ${d.functionName || ''} ${file}`
         : e.name === 'TimerFire' || e.name === 'EventDispatch' ? `${e.name} ${d.type ?? ''}` : e.name;
       by.set(what, (by.get(what) ?? 0) + e.dur / 1000);
     }

@@ -10,6 +10,7 @@ import type { HtmlTagDescriptor, Plugin } from 'vite';
 interface ChunkLike {
   type: 'chunk';
   fileName: string;
+  name?: string;
   facadeModuleId?: string | null;
   isEntry: boolean;
   imports: string[];
@@ -24,16 +25,18 @@ const RESOLVED = `\0${START_PAGE_FILES_ID}`;
 /** Stands in the entry for the table until the files are known. */
 export const TABLE_MARK = '__MORVEX_START_PAGE_FILES__';
 
+/** The app's entry, by its input name (the build has other entries: the relation graph page). */
+export const APP_ENTRY = 'main';
 /** The entry's lazy chunks that it evaluates at every start, by their source file. */
 export const START_STEPS = ['src/runtime.ts', 'src/start.ts'];
 
 const facadeIs = (c: Pick<ChunkLike, 'facadeModuleId'>, path: string) => !!c.facadeModuleId?.replace(/\\/g, '/').endsWith(`/${path}`);
 
 /**
- * File names of what every start loads: the entry chunks and the start steps they import,
- * with every chunk those import statically.
+ * File names of what every start loads: the app's entry chunk and the start steps it
+ * imports, with every chunk those import statically.
  */
-export function startUpChunks(chunks: ReadonlyArray<Pick<ChunkLike, 'fileName' | 'isEntry' | 'imports' | 'facadeModuleId' | 'dynamicImports'>>): Set<string> {
+export function startUpChunks(chunks: ReadonlyArray<Pick<ChunkLike, 'fileName' | 'name' | 'isEntry' | 'imports' | 'facadeModuleId' | 'dynamicImports'>>): Set<string> {
   const seen = new Set<string>();
   const byName = new Map(chunks.map((c) => [c.fileName, c]));
   const walk = (file: string) => {
@@ -46,7 +49,7 @@ export function startUpChunks(chunks: ReadonlyArray<Pick<ChunkLike, 'fileName' |
       if (step && START_STEPS.some((p) => facadeIs(step, p))) walk(d);
     }
   };
-  for (const c of chunks) if (c.isEntry) walk(c.fileName);
+  for (const c of chunks) if (c.isEntry && c.name === APP_ENTRY) walk(c.fileName);
   return seen;
 }
 
@@ -79,7 +82,7 @@ export function startStepTags(bundle: BundleLike): HtmlTagDescriptor[] {
     entry.add(file);
     for (const i of chunks.find((c) => c.fileName === file)?.imports ?? []) walk(i);
   };
-  for (const c of chunks) if (c.isEntry) walk(c.fileName);
+  for (const c of chunks) if (c.isEntry && c.name === APP_ENTRY) walk(c.fileName);
   const steps = START_STEPS.map((p) => chunks.find((c) => facadeIs(c, p))?.fileName).filter((f): f is string => !!f);
   const { scripts, styles } = filesOf(chunks, steps, entry);
   return [
@@ -117,7 +120,8 @@ export function preloadStart(routes: readonly string[]): Plugin {
     load: (id) => (id === RESOLVED ? `export const START_PAGE_FILES = ${building ? `JSON.parse("${TABLE_MARK}")` : '{}'};\n` : undefined),
     transformIndexHtml: {
       order: 'post',
-      handler: (_html, ctx) => (ctx.bundle ? startStepTags(ctx.bundle) : []),
+      // The app's document only (not the relation graph page's).
+      handler: (_html, ctx) => (ctx.path === '/index.html' && ctx.bundle ? startStepTags(ctx.bundle) : []),
     },
     generateBundle: {
       order: 'post',

@@ -1,8 +1,8 @@
 // A long press on an element: a finger (or button) held `ms` without moving reports its item
 // once. Given where the finger went down, a finger that moves farther than a few pixels is a
-// drag, not a press (without a point, any move cancels: the caller calls `cancel`). The
-// context menu covers a mouse, and the menu a touch press may bring up after it is not
-// reported twice. The click that ends a long press is not a tap.
+// drag, not a press (a finger always trembles a little; without a point, the caller calls
+// `cancel` on a move). The context menu covers a mouse, and the menu a touch press may bring
+// up after it is not reported twice. The click that ends a long press is not a tap.
 export const MOVE_SLOP = 10;
 
 interface Point { clientX: number; clientY: number }
@@ -13,6 +13,8 @@ export interface LongPress<T = void> {
   /** The finger moved to `at`: far enough, and it is a drag. */
   move(at?: Point): void;
   cancel(): void;
+  /** The finger lifted: the click that follows at once is not a tap; a later one is. */
+  end(): void;
   /** The context menu on `item` (a mouse's long press). */
   contextMenu(item: T): void;
   /** Whether the click that just came was a tap (not the end of a long press). */
@@ -44,6 +46,11 @@ export function longPress<T = void>(onLong: (item: T) => void, ms = 600): LongPr
       if (Math.abs(at.clientX - from.x) > MOVE_SLOP || Math.abs(at.clientY - from.y) > MOVE_SLOP) clear();
     },
     cancel: clear,
+    end() {
+      clear();
+      // A browser sends no click after a long hold; a tap much later must not be eaten.
+      if (fired) setTimeout(() => { fired = false; }, 400);
+    },
     contextMenu(item) {
       if (fired || timer) return;
       onLong(item);

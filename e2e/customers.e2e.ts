@@ -103,6 +103,23 @@ test('details open with tags, interactions and charts; a tag set there shows on 
   await expect.poll(() => hooks(app, (m) => m.toastLog.join('|'))).toContain('尚未预留电话!');
 });
 
+test('after a visit to "详细备注" and back, "+添加标签" still shows the company\'s tag groups', async ({ app, server }) => {
+  await signIn(app, server, SALES);
+  const tab = customerTab(app);
+  await tab.open();
+  await tab.card('A&B 100%').locator('[data-action-follow]').click();
+  const d = detailsPage(app);
+  await d.expectShown();
+  const drawer = await d.openTagDrawer();
+  await expect(drawer.locator('[data-tag="零售&电商"]')).toBeVisible();
+  await drawer.locator('[data-tag-confirm]').click();
+  await d.openExtraInfo();
+  await app.locator('.mx-page--active .mx-titlebar__back').tap();
+  await d.expectShown();
+  const again = await d.openTagDrawer();
+  await expect(again.locator('[data-tag="零售&电商"]')).toBeVisible();
+});
+
 test('an online order opens with its status, goods and amounts', async ({ app, server }) => {
   await signIn(app, server, SALES);
   const d = detailsPage(app);

@@ -110,6 +110,22 @@ test('on the board a card dragged one slot down is sent with its stage and place
   await expect(activePage(app).locator('[data-fab]')).toBeVisible();
 });
 
+test('a long press lifted without a move sends the card\'s place and opens no deal', async ({ app, server }) => {
+  await signIn(app, server, '13800000002');
+  await openPage(app, BOARD_ROUTE, { tab: '0' });
+  await expect(cards(app, 0).first()).toBeVisible();
+  const before = (await board(app))[0].list.map((d) => d.id);
+  await server.call('DELETE', '/__test/requests');
+  await dragCard(app, 0, 1, []);
+  await expect.poll(async () => (await requests(server, '/wxapi/sale/client/kanban/re_arrange_order')).map((r) => r.body))
+    .toEqual([{ id: before[1], offlineStage: '新增商机', stageOrder: 1 }]);
+  await app.waitForTimeout(500);
+  await expect(activePage(app)).toHaveAttribute('data-route', BOARD_ROUTE);
+  // a tap still opens the deal
+  await cards(app, 0).nth(1).tap();
+  await expect(activePage(app)).toHaveAttribute('data-route', 'pages/tabBar/contact/offLineOrder');
+});
+
 test('a partner sees no floating button on the board', async ({ app, server }) => {
   await signIn(app, server, '13800000005');
   await openPage(app, BOARD_ROUTE);

@@ -88,5 +88,16 @@ export function detailsPage(app: Page) {
       await expect(page).toHaveAttribute('data-route', DETAILS_ROUTE);
     },
     async expectShown() { await expect(activePage(app)).toHaveAttribute('data-route', DETAILS_ROUTE); },
+    /** "+添加标签": the tag drawer with the company's tag groups. */
+    async openTagDrawer() {
+      await page.locator('[data-add-tag]').click();
+      await expect(app.locator('[data-tag-drawer]')).toBeVisible();
+      return app.locator('[data-tag-drawer]');
+    },
+    /** "详细备注": the editing page of the customer's extra information. */
+    async openExtraInfo() {
+      await page.locator('[data-extra-info]').click();
+      await expect(activePage(app)).toHaveAttribute('data-route', 'pages/tabBar/contact/extraInfoEdit');
+    },
   };
 }

@@ -9,7 +9,7 @@ vi.mock('vant', () => ({
   ActionSheet: {}, Dialog: {}, Field: {},
 }));
 
-const { toast, showToast, showLoading, toastLog, visibleText } = await import('./ui');
+const { toast, showToast, showLoading, toastLog, visibleText, openDocument } = await import('./ui');
 
 describe('toast', () => {
   it('keeps a leading backspace in the raw text but does not draw it', () => {
@@ -44,5 +44,17 @@ describe('showToast', () => {
     showToast(text, opts);
     expect(toastLog.at(-1)).toBe(raw);
     expect(shown.at(-1)).toMatchObject(drawn);
+  });
+});
+
+describe('openDocument', () => {
+  it.each([
+    ['https://h/oss/a.pdf', true], ['blob:http://127.0.0.1/1', true],
+    ['javascript:alert(1)', false], ['data:text/html,<b>x</b>', false], ['file:///etc/passwd', false],
+  ])('%s opens a window: %s', (url, opened) => {
+    const open = vi.spyOn(window, 'open').mockImplementation(() => null);
+    expect(openDocument(url)).toBe(opened);
+    expect(open).toHaveBeenCalledTimes(opened ? 1 : 0);
+    open.mockRestore();
   });
 });

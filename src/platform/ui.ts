@@ -90,6 +90,12 @@ export function previewImage(opts: { urls: string[]; current?: string | number }
 }
 
 /** Opens a document in a new browser tab: the browser is the document viewer here. */
-export function openDocument(url: string): void {
+/**
+ * Opens a document in a new window: only a web or in-memory address, never a script or an
+ * inline page; false when it refused (the caller says why).
+ */
+export function openDocument(url: string): boolean {
+  if (typeof url !== 'string' || !/^(https?:\/\/|blob:)/i.test(url.trim())) return false;
   window.open(url, '_blank', 'noopener');
+  return true;
 }

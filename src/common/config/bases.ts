@@ -23,6 +23,8 @@ export interface EndpointBases {
   wxapi: string;
   news: string;
   socket: string;
+  /** The object store the upload policies point at (the API host's "/oss"); stored file addresses lie under it. */
+  objectStore: string;
 }
 
 /** The page's own host, for the defaults. */
@@ -45,7 +47,7 @@ export function endpointBases(s: EndpointSettings, origin: Origin = location()):
   const http = s.insecure ? 'http' : 'https';
   const ws = s.insecure ? 'ws' : 'wss';
   const api = `${http}://${apiHost}`;
-  return { api, wxapi: `${api}/wxapi`, news: `${http}://${newsHost}`, socket: `${ws}://${apiHost}` };
+  return { api, wxapi: `${api}/wxapi`, news: `${http}://${newsHost}`, socket: `${ws}://${apiHost}`, objectStore: `${api}/oss` };
 }
 
 /** The deployment's settings, as the app's table is built from them. */

@@ -95,6 +95,19 @@ afterEach(() => {
 });
 
 describe('getDownloadFile', () => {
+  it.each([
+    ['javascript:alert(1)//a.pdf', false], ['data:application/pdf;base64,AAAA', false], ['file:///etc/passwd', false],
+    ['//evil.example.com/a.pdf', false], ['saved://1.pdf', true], ['tmp://3/file.pdf', true], ['/static/a.pdf', true],
+  ])('%s: a file of the app is handed on as it is, any other address refused with a toast and nothing fetched', async (path, handed) => {
+    await start();
+    await afterStartup();
+    const { success, fail } = open(path);
+    expect(success).toHaveBeenCalledTimes(handed ? 1 : 0);
+    expect(fail).toHaveBeenCalledTimes(handed ? 0 : 1);
+    expect(fake.shown).toEqual(handed ? [] : ['toast:文件地址无效!:none:2000']);
+    expect(fake.downloads).toEqual([]);
+  });
+
   it('downloads and saves once; the second open uses the saved file without "下载中..."', async () => {
     await start();
     await afterStartup();

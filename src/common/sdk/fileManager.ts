@@ -31,6 +31,11 @@ export interface SaveFileRuleOptions {
 
 export const PRUNE_DELAY = 1000;
 export const DOWNLOAD_FAILED = '下载文件失败了！';
+/** Shown for a file whose address the app will not fetch or open. */
+export const BAD_FILE_ADDRESS = '文件地址无效!';
+
+/** A file the app holds already: saved ("saved://"), kept for the session ("tmp://"), or one of its own ("/static/..."). */
+const isAppFile = (path: string) => /^(saved|tmp):\/\//.test(path) || /^\/(?!\/)/.test(path);
 
 /** Paths of the saved files known to exist, oldest first. */
 const known: string[] = [];
@@ -102,8 +107,15 @@ function downloadFailed(): void {
 
 export class FileManager {
   static getDownloadFile({ remotePath, success, fail }: DownloadFileOptions): void {
-    if (typeof remotePath !== 'string' || !remotePath.startsWith('http')) {
+    if (typeof remotePath === 'string' && isAppFile(remotePath)) {
       success?.(remotePath);
+      return;
+    }
+    // Anything but an http(s) address (a script, an inline document) is never handed on.
+    if (typeof remotePath !== 'string' || !/^https?:\/\//i.test(remotePath)) {
+      log.info('文件地址无效: ', typeof remotePath);
+      showToast(BAD_FILE_ADDRESS);
+      fail?.({ errMsg: 'getDownloadFile:fail bad address' });
       return;
     }
     const cached = FileManager.get(remotePath);

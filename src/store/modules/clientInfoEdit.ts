@@ -25,8 +25,11 @@ export default defineModule({
     setClientTag(s: ClientInfoEditState, tags: ClientTag[]) { s.tagsType = markClientTags(s.tagsType, tags ?? []); },
     setClientTagStyle(s: ClientInfoEditState, t: { plain: boolean; type: string; id: unknown }) { s.tagsType = toggleTag(s.tagsType, t); },
     resetAllTags(s: ClientInfoEditState) { s.tagsType = unselectAll(s.tagsType); },
-    /** Tag groups emptied, the form and the recognition result back to their start (birthday: now). */
-    resetAllData(s: ClientInfoEditState) { Object.assign(s, startState()); },
+    /**
+     * The form and the recognition result back to their start (birthday: now). The company's
+     * tag groups stay: the details page the user goes back to shows them in its drawer.
+     */
+    resetAllData(s: ClientInfoEditState) { Object.assign(s, { ...startState(), tagsType: s.tagsType }); },
     ...formMutations,
   },
   actions: {

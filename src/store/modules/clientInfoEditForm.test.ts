@@ -98,13 +98,14 @@ describe('saving the customer form', () => {
     expect(store.state.clientInfoEdit.detail.comment).toBe('备注');
   });
 
-  it('opening the page again starts from an empty form with today as the birthday', () => {
+  it('opening the page again starts from an empty form with today as the birthday, and keeps the tag groups of the details drawer', () => {
     const store = make();
-    store.commit('clientInfoEdit/setTagsType', [{ typeName: 'g', tags: [] }]);
+    const groups = [{ typeName: '意向', tags: [{ id: 1, name: '高', plain: false }] }];
+    store.commit('clientInfoEdit/setTagsType', groups);
     store.commit('clientInfoEdit/onDetailImageChange', 'http://x/oss/a.png');
     store.commit('clientInfoEdit/resetAllData');
     const s = store.state.clientInfoEdit;
-    expect(s.tagsType).toEqual([]);
+    expect(s.tagsType).toEqual(groups);
     expect(s.detail).toMatchObject({ imageSrc: '', sex: '男' });
     const today = new Date();
     const pad = (n: number) => String(n).padStart(2, '0');

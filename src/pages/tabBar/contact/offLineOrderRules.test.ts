@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import {
-  amountError, calendarFormUrl, clientHeaderOf, createRecord, followCursor, pickProduct, previewKind, probabilityError, productsOf, removeEntry,
+  amountError, calendarFormUrl, clientHeaderOf, createRecord, isStoredFileAddress, followCursor, pickProduct, previewKind, probabilityError, productsOf, removeEntry,
   shiftEntry, updateRecord, AMOUNT_ERROR, NOT_NOTED, PROBABILITY_ERROR, type FollowGroups,
 } from './offLineOrderRules';
 import type { OrderFollowUp } from '@/common/apis/order';
@@ -83,4 +83,21 @@ describe('the client lines of the form', () => {
     ['a success without a record', { success: 1, data: null }, EMPTY],
     ['no reply', undefined, EMPTY],
   ])('%s', (_n, reply, want) => expect(clientHeaderOf(reply)).toEqual(want));
+});
+
+describe('the timeline files that may be opened', () => {
+  const STORE = 'http://127.0.0.1:8080/oss';
+  it.each<[string, unknown, boolean]>([
+    ['a file of the object store', 'http://127.0.0.1:8080/oss/order/1/2/报价单.pdf', true],
+    ['the store reached over https when it is https', 'https://127.0.0.1:8080/oss/a.pdf', false],
+    ['a script address', 'javascript:alert(document.cookie)//a.pdf', false],
+    ['an inline document', 'data:application/pdf;base64,AAAA', false],
+    ['another host', 'http://evil.example.com/oss/a.pdf', false],
+    ['another host that starts like ours', 'http://127.0.0.1:8080.evil.example.com/oss/a.pdf', false],
+    ['a path beside the store', 'http://127.0.0.1:8080/ossx/a.pdf', false],
+    ['the store itself, no file', 'http://127.0.0.1:8080/oss/', false],
+    ['an address with a user in it', 'http://me@127.0.0.1:8080/oss/a.pdf', false],
+    ['a local file', 'file:///etc/passwd', false],
+    ['no path', undefined, false],
+  ])('%s: %s', (_name, path, ok) => expect(isStoredFileAddress(path, STORE)).toBe(ok));
 });

@@ -151,6 +151,26 @@ export const IMAGE_EXTENSIONS = ['png', 'jpg', 'jpeg'] as const;
 export const FILE_EXTENSIONS = [...DOC_EXTENSIONS, ...IMAGE_EXTENSIONS];
 
 /** How a local copy opens: by its extension (the text after the last point, any letter case). */
+/**
+ * Whether a timeline file's path is an address of our object store (http or https, under
+ * its base): the only files the timeline downloads and opens.
+ */
+export function isStoredFileAddress(path: unknown, storeBase: string): boolean {
+  if (typeof path !== 'string' || !path) return false;
+  let url: URL;
+  let base: URL;
+  try {
+    url = new URL(path);
+    base = new URL(storeBase);
+  } catch {
+    return false;
+  }
+  if (url.protocol !== 'http:' && url.protocol !== 'https:') return false;
+  if (url.username || url.password) return false;
+  const root = base.pathname.replace(/\/+$/, '');
+  return url.protocol === base.protocol && url.host === base.host && url.pathname.startsWith(`${root}/`) && url.pathname.length > root.length + 1;
+}
+
 export function previewKind(path: string): 'document' | 'image' | 'none' {
   const dot = path.lastIndexOf('.');
   const ext = dot >= 0 ? path.slice(dot + 1).toLowerCase() : '';

@@ -33,6 +33,24 @@ describe('one move', () => {
   });
 });
 
+describe('a card carried within its stage', () => {
+  // Stage 1 holds cards 10 to 13; the finger moves in the middle of the screen, far from the edges.
+  it.each<[string, number, number[], number[], number]>([
+    ['a middle card down one slot', 1, [136, 206], [10, 12, 13, 11], 3],
+    ['a middle card up one slot', 2, [64], [10, 12, 11, 13], 1],
+    ['the last card up two slots', 3, [64, -6], [10, 13, 11, 12], 1],
+    ['the last card down stays last', 3, [136, 206], [10, 11, 12, 13], 3],
+  ])('%s', (_name, index, ys, want, at) => {
+    const b = board(2, 4, 3);
+    let stages = b;
+    let drag: Drag = { stage: 1, index, refY: 100, edge: 0, item: b[1].list[index] };
+    for (const y of ys) ({ stages, drag } = dragMove(stages, drag, 200, y, 375, 60, [0, 0, 0]));
+    expect(ids(stages)[1]).toEqual(want);
+    expect([stages[0], stages[2]]).toEqual([b[0], b[2]]);
+    expect(dropOf(stages, drag)).toEqual({ id: b[1].list[index].id, offlineStage: 's1', stageOrder: at });
+  });
+});
+
 describe('the edges', () => {
   const W = 375;
   const Z = 60;

@@ -4,8 +4,9 @@
 // The album is a stand-in: the browser has none, so a saved picture is handed to the
 // browser as a download of its file, and every save is logged (tests read `albumLog`).
 import { failure, type PlatformFailure } from './failure';
-import { displayUrl, getTemp, putTemp, tempFileName } from './tempFiles';
+import { displayUrl, dropTemp, getTemp, putTemp, tempFileName } from './tempFiles';
 import { browserDownload } from './browserDownload';
+import { download } from './http';
 
 export interface Surface {
   readonly width: number;
@@ -51,13 +52,18 @@ export interface AlbumEntry {
 export type CanvasFailure = PlatformFailure;
 const fail = (what: string, why: string): CanvasFailure => failure(`${what}:fail ${why}`);
 
-/** A surface of width × height pixels (rounded), transparent until drawn. */
-export function createSurface(width: number, height: number): Surface {
+/**
+ * A surface of width × height pixels (rounded), transparent until drawn. With a `ratio`
+ * (the screen's pixel ratio) it has that many pixels per given unit and its context is
+ * scaled to match: drawing stays in the given units, the picture is as sharp as the screen.
+ */
+export function createSurface(width: number, height: number, ratio = 1): Surface {
   const canvas = document.createElement('canvas');
-  canvas.width = Math.max(1, Math.round(width));
-  canvas.height = Math.max(1, Math.round(height));
+  canvas.width = Math.max(1, Math.round(width * ratio));
+  canvas.height = Math.max(1, Math.round(height * ratio));
   const ctx = canvas.getContext('2d');
   if (!ctx) throw fail('createSurface', 'no 2d context');
+  if (ratio !== 1) ctx.scale(canvas.width / width, canvas.height / height);
   return { width: canvas.width, height: canvas.height, ctx, source: canvas };
 }
 
@@ -69,6 +75,20 @@ export function loadPicture(path: string): Promise<Picture> {
     img.onerror = () => reject(fail('loadPicture', path));
     img.src = displayUrl(path);
   });
+}
+
+/**
+ * A picture from an address fetched as a file first, so that drawing it never taints the
+ * surface (a picture of another origin drawn straight from its address would). Rejects on
+ * a failed fetch, an answer other than 200 or a body that is no picture.
+ */
+export async function fetchPicture(url: string): Promise<Picture> {
+  const { tempFilePath, statusCode } = await download({ url });
+  if (statusCode !== 200) {
+    dropTemp(tempFilePath);
+    throw fail('fetchPicture', `${statusCode} ${url}`);
+  }
+  return loadPicture(tempFilePath);
 }
 
 /** The whole surface, or a region copied onto a surface of its own. */

@@ -4,6 +4,7 @@
 import { textOf } from '@/common/utils/text';
 import { strReverse } from '@/common/utils/util';
 import { withQuery } from '@/platform/query';
+import type { Painter2D } from '@/platform/paint';
 
 /** The poster, in 750ths of the window width. */
 export const CANVAS_RPX = { width: 700, height: 914 } as const;
@@ -135,16 +136,8 @@ export function addressLines(address: string, widthPx: number): string[] {
 
 interface Drawable { source: CanvasImageSource }
 
-/** The calls the posters make on a 2D context (a real one, or a recorder in tests). */
-export interface Painter {
-  fillStyle: string | CanvasGradient | CanvasPattern;
-  font: string;
-  textAlign: CanvasTextAlign;
-  textBaseline: CanvasTextBaseline;
-  fillRect(x: number, y: number, w: number, h: number): void;
-  drawImage(image: CanvasImageSource, dx: number, dy: number, dw: number, dh: number): void;
-  fillText(text: string, x: number, y: number): void;
-}
+/** The calls the posters make on a 2D context (the platform's recorder, or one in tests). */
+export type Painter = Painter2D;
 
 export interface NameCardParts {
   card: DrawnCard;

@@ -168,6 +168,22 @@ export default tseslint.config(
     },
   },
 
+  // The app takes only types from the contract rows: their schema values (and the schema
+  // library) stay out of its chunks. The plain-value files are the exception.
+  {
+    files: ['src/**/*.{ts,vue}'],
+    ignores: ['src/common/contract/**', '**/*.test.ts'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': ['error', {
+        patterns: [{
+          regex: '^@/common/contract(/(?!text$|visitClasses$).*)?$',
+          allowTypeImports: true,
+          message: 'The app imports only types from the contract (its rows carry the schema library).',
+        }],
+      }],
+    },
+  },
+
   // Tests wire and fake whatever they test: the boundaries hold for the code they test.
   {
     files: ['**/*.test.ts'],

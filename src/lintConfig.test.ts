@@ -39,6 +39,8 @@ describe('the lint of the app’s boundaries', () => {
     ['the server importing the contract by its folder passes', 'server/route.ts', 'import { rowOf } from "../src/common/contract";\nexport default rowOf;\n', []],
     ['the server importing a folder named like the contract fails', 'server/route.ts', 'import { x } from "../src/common/contractor";\nexport default x;\n', [IMPORTS]],
     ['a test may fake globals', 'src/pages/x/y.test.ts', 'export const w = window.innerWidth;\n', []],
+    ['the app importing a contract value fails', 'src/common/apis/x.ts', 'import { CARD_TYPES } from "@/common/contract/card";\nexport default CARD_TYPES;\n', ['@typescript-eslint/no-restricted-imports']],
+    ['the app importing contract types passes', 'src/common/apis/x.ts', 'import type { Params } from "@/common/contract";\nexport type P = Params<"setPushCid">;\n', []],
     ['common importing a component fails', 'src/common/x.ts', 'import Loading from "@/components/Loading.vue";\nexport default Loading;\n', [IMPORTS]],
     ['a component importing common passes', 'src/components/x.ts', 'import { unwrap } from "@/common/result";\nexport default unwrap;\n', []],
     // The root imports every module, and the modules import this file.

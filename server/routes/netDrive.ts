@@ -13,15 +13,14 @@ import { defineArea } from '../context';
 import { route } from '../route';
 import { currentUser } from '../auth';
 import { notFound, ok, pathOf } from '../envelope';
-import { object, oneOf, toId } from '../input';
+import { toId } from '../input';
+import { FILE_KINDS, LATEST_FILES } from '../../src/common/contract/home';
 import { originOf } from '../objectStore/http';
 import { ossSecret } from '../objectStore/policy';
 import { driveFile, driveFiles, type FileRow } from '../home/store';
-import { pageSize } from './topnews';
 
-export const LATEST = '最新分享';
-export const FILE_KINDS = ['word', 'excel', 'ppt', 'pdf', 'mp4', 'unkown'] as const;
-type Kind = typeof LATEST | (typeof FILE_KINDS)[number];
+export const LATEST = LATEST_FILES;
+export { FILE_KINDS };
 
 const CONTENT_TYPES: Record<string, string> = {
   word: 'application/vnd.openxmlformats-officedocument.wordprocessingml.document',
@@ -59,9 +58,7 @@ export default defineArea((app, { db }) => {
   const withAddress = (req: FastifyRequest, f: FileRow): FileRow =>
     ({ ...f, downloadUrl: f.downloadUrl.startsWith('/') ? `${originOf(req)}${signedDriveAddress(f.downloadUrl)}` : f.downloadUrl });
 
-  route<{ Querystring: { type: Kind; size: number } }>(app, 'netDriveGetLastFile', {
-    schema: { querystring: object({ type: { ...oneOf([LATEST, ...FILE_KINDS], '文件类型错误'), default: LATEST }, size: pageSize(4) }) },
-  }, async (req) => {
+  route(app, 'netDriveGetLastFile', async (req) => {
     const { type, size } = req.query;
     return ok(driveFiles(db, currentUser(req).tenantId, type === LATEST ? null : type, size).map((f) => withAddress(req, f)));
   });

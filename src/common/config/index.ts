@@ -62,6 +62,8 @@ const WXAPI_PATH_ONLY = {
   onSetVipClient: '/motivate/query/onSetVipClient',
   motivateByTime: '/motivate/query/time',
   // Paths under "/sale/admin", "/sale/push", "/sale/user" and "/sale/userinfo"
+  // No feature sets a password (sign-in is by code): the entry stays, no route serves it.
+  resetPassword: '/sale/userinfo/set-password',
   // Paths under "/sale/chat"
   uploadChatFile: '/sale/chat/file/upload',
   // Paths under "/sale/calendar", "/sale/client", "/sale/contact" and "/sale/order"

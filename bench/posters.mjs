@@ -6,7 +6,7 @@
 // count in the page's tasks.
 // Run by hand after `npm run build`:  node --import tsx bench/posters.mjs [runs]
 import {
-  startServer, launchBrowser, phoneContext, storeSignIn, throttle, traceTasks, taskFigures, explain, report, rawEval, rawWait, rawTap,
+  startServer, launchBrowser, phoneContext, storeSignIn, throttle, traceTasks, taskFigures, explain, reportRuns, rawEval, rawWait, rawTap,
 } from './lib.mjs';
 
 const RUNS = Number(process.argv[2] ?? 5);
@@ -76,14 +76,4 @@ async function run() {
   return out;
 }
 
-const runs = [];
-try {
-  for (let i = 0; i < RUNS; i++) {
-    await server.call('POST', '/__test/reset');
-    runs.push(await run());
-  }
-  report('posters, longest main-thread task in ms (CPU 4x, 150 ms RTT)', runs);
-} finally {
-  await browser.close();
-  await server.stop();
-}
+await reportRuns({ server, browser, runs: RUNS, title: 'posters, longest main-thread task in ms (CPU 4x, 150 ms RTT)' }, run);

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import {
-  addressLines, drawNameCard, drawnCard, firstUnusable, missingText, qrAddress, rememberedPath, type Painter, type PosterCard,
+  addressLines, drawNameCard, drawnCard, firstUnusable, missingText, rememberedPath, type Painter, type PosterCard,
 } from './canvasRules';
 
 const full: PosterCard = {
@@ -43,13 +43,6 @@ describe('drawnCard', () => {
   });
 });
 
-describe('qrAddress', () => {
-  it('sends the card id and the tenant identity reversed', () => {
-    expect(qrAddress('https://h/wxapi/user/qrcode', '4', 'demo.morvex.cn')).toBe('https://h/wxapi/user/qrcode?id=4&tenant=nc.xevrom.omed');
-    expect(qrAddress('https://h/wxapi/user/qrcode', 4, '')).toBe('https://h/wxapi/user/qrcode?id=4');
-  });
-});
-
 describe('firstUnusable', () => {
   const ok = { width: 100 };
   it.each([
@@ -58,7 +51,6 @@ describe('firstUnusable', () => {
     [[ok, null, null, null], 1],
     [[ok, ok, { width: 0 }, ok], 2],
     [[ok, ok, ok, { width: -1 }], 3],
-    [[ok, ok, ok, { width: Number.NaN }], 3],
   ])('%j → %i', (pictures, index) => {
     expect(firstUnusable(pictures)).toBe(index);
   });

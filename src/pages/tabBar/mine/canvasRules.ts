@@ -2,8 +2,7 @@
 // for missing fields, the QR address, which downloaded picture fails first, the address in
 // at most two lines, the drawing itself, and which remembered poster may be shown.
 import { textOf } from '@/common/utils/text';
-import { strReverse } from '@/common/utils/util';
-import { withQuery } from '@/platform/query';
+import { goodPicture } from '@/pages/tabBar/workplace/showQrcode/showQrcodeRules';
 import type { Painter2D } from '@/platform/paint';
 
 /** The poster, in 750ths of the window width. */
@@ -102,17 +101,9 @@ export function drawnCard(card: PosterCard, d: PosterDefaults): DrawnCard {
   };
 }
 
-/** The card's QR picture: the card id, and the tenant identity reversed when there is one. */
-export function qrAddress(base: string, cardId: unknown, tenantIdentity: string): string {
-  return withQuery(base, { id: textOf(cardId), tenant: tenantIdentity ? strReverse(tenantIdentity) : undefined });
-}
-
-/** A downloaded picture counts when it was read and has a width. */
-export const usable = (p: { width: number } | null | undefined): boolean => !!p && Number.isFinite(p.width) && p.width !== 0 && p.width !== -1;
-
 /** The index of the first picture that does not count, or -1 when all four do. */
 export function firstUnusable(pictures: readonly ({ width: number } | null)[]): number {
-  return pictures.findIndex((p) => !usable(p));
+  return pictures.findIndex((p) => !goodPicture(p));
 }
 
 /**

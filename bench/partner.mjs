@@ -5,14 +5,7 @@
 // opens, while its list grows to 200 rows at the bottom, while it is flung through, and
 // while the form submits; and the element count of the page at 200 rows.
 // Run by hand after `npm run build`:  node --import tsx bench/partner.mjs [runs]
-import { startServer, launchBrowser, phoneContext, report, storeSignIn, throttle, traceTasks, taskFigures, explain } from './lib.mjs';
-
-/** The longest task while `run` goes; with DETAIL set, what the longest ones did. */
-async function longestTraced(browser, page, run) {
-  const { tasks, events } = await traceTasks(browser, page, run);
-  if (process.env.DETAIL) explain(tasks, events);
-  return taskFigures(tasks).longestTaskMs;
-}
+import { startServer, launchBrowser, phoneContext, report, storeSignIn, throttle, longestTraced, fillList, flingList, elementsOf } from './lib.mjs';
 
 const RUNS = Number(process.argv[2] ?? 5);
 const server = await startServer();
@@ -43,38 +36,6 @@ async function signedIn(phone) {
   return { context, page };
 }
 
-/** Reaches the bottom until `rows` holds `want` (or stops growing); the longest task meanwhile. */
-async function fill(page, route, rows, want) {
-  const body = page.locator(`.mx-page--active[data-route="${route}"] .mx-page-body`);
-  return longestTraced(browser, page, async () => {
-    let last = -1;
-    for (let stalls = 0; stalls < 8 && (await rows.count()) < want;) {
-      // As a finger does: up a little, then down to the end (the page asks once per reach of the bottom).
-      await body.evaluate((el) => { el.scrollTop = Math.max(0, el.scrollHeight - el.clientHeight - 400); });
-      await page.waitForTimeout(100);
-      await body.evaluate((el) => { el.scrollTop = el.scrollHeight; });
-      await page.waitForTimeout(600);
-      const n = await rows.count();
-      stalls = n === last ? stalls + 1 : 0;
-      last = n;
-    }
-  });
-}
-
-/** Fast wheel steps to the end and back; the longest task meanwhile. */
-async function fling(page, route) {
-  const body = page.locator(`.mx-page--active[data-route="${route}"] .mx-page-body`);
-  await body.evaluate((el) => { el.scrollTop = 0; });
-  const box = await body.boundingBox();
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  return longestTraced(browser, page, async () => {
-    for (const dir of [1, -1]) for (let i = 0; i < 30; i++) { await page.mouse.wheel(0, dir * 1500); await page.waitForTimeout(16); }
-    await page.waitForTimeout(500);
-  });
-}
-
-const elementsOf = (page, route) => page.evaluate((r) => document.querySelector(`.mx-page--active[data-route="${r}"]`)?.querySelectorAll('*').length ?? 0, route);
-
 async function referralTab() {
   const { context, page } = await signedIn(SALES);
   const cells = page.locator(`.mx-page--active[data-route="${REFERRAL}"] [data-partner-cell]`);
@@ -83,9 +44,9 @@ async function referralTab() {
     await cells.nth(9).waitFor();
     await page.waitForTimeout(800);
   });
-  const pagingMs = await fill(page, REFERRAL, cells, 200);
+  const pagingMs = await fillList(browser, page, REFERRAL, cells, 200);
   const rows = await cells.count();
-  const flingMs = await fling(page, REFERRAL);
+  const flingMs = await flingList(browser, page, REFERRAL);
   const elements = await elementsOf(page, REFERRAL);
   await context.close();
   return { openLongestTaskMs: openMs, pagingLongestTaskMs: pagingMs, flingLongestTaskMs: flingMs, rows, elements };
@@ -99,9 +60,9 @@ async function panel() {
     await cards.nth(4).waitFor();
     await page.waitForTimeout(800);
   });
-  const pagingMs = await fill(page, PANEL, cards, 200);
+  const pagingMs = await fillList(browser, page, PANEL, cards, 200);
   const rows = await cards.count();
-  const flingMs = await fling(page, PANEL);
+  const flingMs = await flingList(browser, page, PANEL);
   const elements = await elementsOf(page, PANEL);
   await context.close();
   return { openLongestTaskMs: openMs, pagingLongestTaskMs: pagingMs, flingLongestTaskMs: flingMs, rows, elements };

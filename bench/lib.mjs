@@ -363,3 +363,23 @@ export async function flingList(browser, page, route) {
 /** The element count of the page at `route`. */
 export const elementsOf = (page, route) =>
   page.evaluate((r) => document.querySelector(`.mx-page--active[data-route="${r}"]`)?.querySelectorAll('*').length ?? 0, route);
+
+/** A phone page signed in as `phone` on the workplace, settled, then throttled (warm cache). */
+export async function signedInThrottled(browser, server, phone) {
+  const context = await phoneContext(browser);
+  const page = await context.newPage();
+  await storeSignIn(page, server, phone);
+  await page.evaluate(() => window.__morvex.nav.relaunch('/pages/tabBar/workplace/workplace'));
+  await page.locator('.mx-page--active[data-route="pages/tabBar/workplace/workplace"]').waitFor();
+  await page.waitForTimeout(1500);
+  await throttle(page, { cold: false });
+  return { context, page };
+}
+
+/** A list page paged to `want` rows at the bottom, then flung through: the longest tasks, the rows reached and the elements. */
+export async function measureList(browser, page, route, rows, want) {
+  const pagingLongestTaskMs = await fillList(browser, page, route, rows, want);
+  const count = await rows.count();
+  const flingLongestTaskMs = await flingList(browser, page, route);
+  return { pagingLongestTaskMs, flingLongestTaskMs, rows: count, elements: await elementsOf(page, route) };
+}

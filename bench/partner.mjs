@@ -5,7 +5,7 @@
 // opens, while its list grows to 200 rows at the bottom, while it is flung through, and
 // while the form submits; and the element count of the page at 200 rows.
 // Run by hand after `npm run build`:  node --import tsx bench/partner.mjs [runs]
-import { startServer, launchBrowser, phoneContext, report, storeSignIn, throttle, longestTraced, fillList, flingList, elementsOf } from './lib.mjs';
+import { startServer, launchBrowser, report, longestTraced, signedInThrottled, measureList } from './lib.mjs';
 
 const RUNS = Number(process.argv[2] ?? 5);
 const server = await startServer();
@@ -25,16 +25,7 @@ const relation = own.data[0].relationId;
 await server.call('POST', '/__test/partner/bulk', { relation, clues: 200 });
 void me;
 
-async function signedIn(phone) {
-  const context = await phoneContext(browser);
-  const page = await context.newPage();
-  await storeSignIn(page, server, phone);
-  await page.evaluate(() => window.__morvex.nav.relaunch('/pages/tabBar/workplace/workplace'));
-  await page.locator('.mx-page--active[data-route="pages/tabBar/workplace/workplace"]').waitFor();
-  await page.waitForTimeout(1500);
-  await throttle(page, { cold: false });
-  return { context, page };
-}
+const signedIn = (phone) => signedInThrottled(browser, server, phone);
 
 async function referralTab() {
   const { context, page } = await signedIn(SALES);
@@ -44,12 +35,9 @@ async function referralTab() {
     await cells.nth(9).waitFor();
     await page.waitForTimeout(800);
   });
-  const pagingMs = await fillList(browser, page, REFERRAL, cells, 200);
-  const rows = await cells.count();
-  const flingMs = await flingList(browser, page, REFERRAL);
-  const elements = await elementsOf(page, REFERRAL);
+  const list = await measureList(browser, page, REFERRAL, cells, 200);
   await context.close();
-  return { openLongestTaskMs: openMs, pagingLongestTaskMs: pagingMs, flingLongestTaskMs: flingMs, rows, elements };
+  return { openLongestTaskMs: openMs, ...list };
 }
 
 async function panel() {
@@ -60,12 +48,9 @@ async function panel() {
     await cards.nth(4).waitFor();
     await page.waitForTimeout(800);
   });
-  const pagingMs = await fillList(browser, page, PANEL, cards, 200);
-  const rows = await cards.count();
-  const flingMs = await flingList(browser, page, PANEL);
-  const elements = await elementsOf(page, PANEL);
+  const list = await measureList(browser, page, PANEL, cards, 200);
   await context.close();
-  return { openLongestTaskMs: openMs, pagingLongestTaskMs: pagingMs, flingLongestTaskMs: flingMs, rows, elements };
+  return { openLongestTaskMs: openMs, ...list };
 }
 
 async function submit() {

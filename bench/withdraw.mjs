@@ -4,7 +4,7 @@
 // the super administrator. Prints the medians of the longest main-thread task (read from a
 // trace) of each step, and the element count at 200 rows.
 // Run by hand after `npm run build`:  node --import tsx bench/withdraw.mjs [runs]
-import { startServer, launchBrowser, phoneContext, report, storeSignIn, throttle, longestTraced, fillList, flingList, elementsOf } from './lib.mjs';
+import { startServer, launchBrowser, report, longestTraced, signedInThrottled, measureList } from './lib.mjs';
 
 const RUNS = Number(process.argv[2] ?? 5);
 const server = await startServer();
@@ -23,16 +23,7 @@ const relation = own.data[0].relationId;
 await server.call('POST', '/__test/withdraw/bulk', { relation, count: 200 });
 const linker = encodeURIComponent(JSON.stringify({ relationId: relation, id: 5, name: '陈静', phone: '13800000005', position: '合作伙伴', avatarUrl: '' }));
 
-async function signedIn(phone) {
-  const context = await phoneContext(browser);
-  const page = await context.newPage();
-  await storeSignIn(page, server, phone);
-  await page.evaluate(() => window.__morvex.nav.relaunch('/pages/tabBar/workplace/workplace'));
-  await page.locator('.mx-page--active[data-route="pages/tabBar/workplace/workplace"]').waitFor();
-  await page.waitForTimeout(1500);
-  await throttle(page, { cold: false });
-  return { context, page };
-}
+const signedIn = (phone) => signedInThrottled(browser, server, phone);
 
 const on = (page, route) => page.locator(`.mx-page--active[data-route="${route}"]`);
 
@@ -47,12 +38,9 @@ async function panelTab() {
     await cards.nth(4).waitFor();
     await page.waitForTimeout(500);
   });
-  const pagingMs = await fillList(browser, page, PANEL, cards, 200);
-  const rows = await cards.count();
-  const flingMs = await flingList(browser, page, PANEL);
-  const elements = await elementsOf(page, PANEL);
+  const list = await measureList(browser, page, PANEL, cards, 200);
   await context.close();
-  return { tabLongestTaskMs: openMs, pagingLongestTaskMs: pagingMs, flingLongestTaskMs: flingMs, rows, elements };
+  return { tabLongestTaskMs: openMs, ...list };
 }
 
 async function waitingList() {
@@ -63,12 +51,9 @@ async function waitingList() {
     await rows.nth(4).waitFor();
     await page.waitForTimeout(800);
   });
-  const pagingMs = await fillList(browser, page, WAITING, rows, 200);
-  const count = await rows.count();
-  const flingMs = await flingList(browser, page, WAITING);
-  const elements = await elementsOf(page, WAITING);
+  const list = await measureList(browser, page, WAITING, rows, 200);
   await context.close();
-  return { openLongestTaskMs: openMs, pagingLongestTaskMs: pagingMs, flingLongestTaskMs: flingMs, rows: count, elements };
+  return { openLongestTaskMs: openMs, ...list };
 }
 
 async function request() {

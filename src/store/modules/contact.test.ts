@@ -123,6 +123,56 @@ describe('contact window', () => {
   });
 });
 
+describe('the filter and recovery of the book', () => {
+  it.each<[string, (store: ReturnType<typeof make>['store']) => Promise<void> | void, Record<string, unknown>]>([
+    ['"做过跟进"', (store) => { store.commit('contact/setFilterText', '做过跟进'); }, { clientType: '做过跟进', tagIds: [], rtagIds: [] }],
+    ['"今日新增"', (store) => { store.commit('contact/setFilterText', '今日新增'); }, { clientType: '今日新增', tagIds: [], rtagIds: [] }],
+    ['tags of both kinds', async (store) => {
+      getContactTags.mockResolvedValue({ success: 1, data: [
+        { typeName: '客户级别', tags: [{ name: 'A', id: 1, plain: true }, { name: 'B', id: 2, plain: true }] },
+        { typeName: '来自合伙人', tags: [{ name: '陈静', id: 5, plain: true }] },
+      ] });
+      await store.dispatch('contact/getContactTagsInfo');
+      await store.dispatch('contact/setClientTag', { plain: true, name: 'B', type: '客户级别', id: 2 });
+      await store.dispatch('contact/setClientTag', { plain: true, name: '陈静', type: '来自合伙人', id: 5 });
+      store.commit('contact/setFilterText', '标签过滤');
+    }, { clientType: '标签过滤', tagIds: [2], rtagIds: [5] }],
+  ])('the chosen filter %s goes with the first page after the book is emptied, and with the next', async (_name, choose, query) => {
+    getClientList.mockImplementation(server(30));
+    const { store, list } = make();
+    await list.load('older');
+    await choose(store);
+    store.commit('contact/cleanFrieds');
+    await list.load('older');
+    expect(getClientList.mock.lastCall![0]).toMatchObject({ ...query, direction: 'older', timestamp: 0 });
+    await list.load('older');
+    expect(getClientList.mock.lastCall![0]).toMatchObject({ ...query, direction: 'older', timestamp: 21000 });
+  });
+
+  it.each<[string, 'load' | 'retry']>([['a load at the bottom', 'load'], ['the footer\'s retry', 'retry']])(
+    'after a failed page, %s asks the same page again and the book pages on',
+    async (_name, how) => {
+      getClientList.mockImplementationOnce(server(30)).mockResolvedValueOnce({ success: 0, data: '系统错误' }).mockImplementation(server(30));
+      const { list, ids } = make();
+      await list.load('older');
+      await list.load('older');
+      expect([list.status.value, list.error.value, ids().length]).toEqual(['error', '获取客户列表失败!', 10]);
+      await (how === 'load' ? list.load('older') : list.retry());
+      expect(getClientList.mock.calls.map((c) => c[0].timestamp)).toEqual([0, 21000, 21000]);
+      expect([list.status.value, ids().length, ids().at(-1)]).toEqual(['idle', 20, 11]);
+    },
+  );
+
+  it('a failed first load leaves the empty book retryable', async () => {
+    getClientList.mockResolvedValueOnce(undefined).mockImplementation(server(3));
+    const { list, ids } = make();
+    await list.load('older');
+    expect([list.empty.value, list.status.value]).toEqual([true, 'error']);
+    await list.retry();
+    expect([ids(), list.finished.value]).toEqual([[3, 2, 1], true]);
+  });
+});
+
 describe('contact state', () => {
   it('takes the total from the user record; sends the selected tags split with any filter', async () => {
     getClientList.mockImplementation(server(3));

@@ -120,6 +120,13 @@ test('"查看客户列表" opens the member\'s customers by initial and a search
   await list.clear.click();
   await expect(list.rows).toHaveCount(all);
 
+  // While the next title pushes the current one up, the two cross-fade between the accent and the grey.
+  const crossing = await list.scrollToHandOver();
+  expect(crossing).not.toBeNull();
+  expect(crossing!.color[0]).not.toBe('rgb(63, 130, 253)');
+  expect(crossing!.band.every((b) => /^rgba\(237, 237, 237, 0?\.?\d*\)$/.test(b))).toBe(true);
+  await list.page.locator('[data-index-title]').first().evaluate((t) => { t.scrollIntoView(); });
+
   await list.search.fill('A&B 100%');
   await list.rows.click();
   await expect(activePage(app)).toHaveAttribute('data-route', 'pages/tabBar/contact/clientDetails');

@@ -206,8 +206,8 @@ describe('history requests one at a time', () => {
   it('a second page waits for the first and asks the page after it', () => {
     const { handler, data, manager, operator } = chat();
     const pageObj = { page: 1, size: 10 };
-    operator.onHistoryReceiveMsg({ pageObj }, (items) => manager.showHistoryMsg(items));
-    operator.onHistoryReceiveMsg({ pageObj }, (items) => manager.showHistoryMsg(items));
+    operator.onHistoryReceiveMsg({ pageObj }, (items) => { void manager.showHistoryMsg(items); });
+    operator.onHistoryReceiveMsg({ pageObj }, (items) => { void manager.showHistoryMsg(items); });
     expect(handler.sent).toHaveLength(1);
     handler._historyReceiverListener!([rec(19), rec(20)]);
     expect(handler.sent.map((o) => (o.content as { page: number }).page)).toEqual([1, 2]);
@@ -219,7 +219,7 @@ describe('history requests one at a time', () => {
     const { handler, data, manager, operator } = chat();
     const OTHER = 900002;
     handler._receiveListener!(rec(30, ME, OTHER, OTHER));
-    operator.onHistoryReceiveMsg({ pageObj: { page: 1, size: 10 } }, (items) => manager.showHistoryMsg(items));
+    operator.onHistoryReceiveMsg({ pageObj: { page: 1, size: 10 } }, (items) => { void manager.showHistoryMsg(items); });
     // The other device opened the chat with the other customer: its page reaches this socket too.
     handler._historyReceiverListener!([rec(28, OTHER, ME, OTHER), rec(29, ME, OTHER, OTHER)]);
     expect(data.chatItems).toHaveLength(0);

@@ -4,7 +4,8 @@ import { fileURLToPath } from 'node:url';
 import { contractRows } from './build/contractRows.ts';
 
 export default defineConfig({
-  plugins: [vue(), contractRows()],
+  // As in the app's build: "/static/..." addresses in templates stay addresses, not imports.
+  plugins: [vue({ template: { transformAssetUrls: { includeAbsolute: false } } }), contractRows()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   test: {
     include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'hybrid/**/*.test.ts', 'build/**/*.test.ts'],

@@ -1,7 +1,8 @@
 import { test, expect, freshDatabasePerFile, signIn, activePage, openPage } from './fixtures';
 import {
-  ARCHIVE_ROUTE, BOARD_ROUTE, board, button, cards, confirmDialog, dragCard, field, openDeal, requests, titleButton, toastWith,
+  ARCHIVE_ROUTE, BOARD_ROUTE, DEAL_ROUTE, board, button, cards, confirmDialog, dragCard, field, openDeal, pickColleagues, requests, titleButton, toastWith,
 } from './pages/deals';
+import { pathOf } from '../src/common/contract';
 
 freshDatabasePerFile();
 
@@ -41,6 +42,22 @@ test('a deal is edited, archived, found among the archived deals and restored', 
   await expect(activePage(app).locator('[data-archived-deal]').first()).toBeVisible();
   await expect(activePage(app).locator('[data-archived-deal]').filter({ hasText: 'A&B=C 100% 升级' })).toHaveCount(0);
   expect((await board(app))[1].list.map((d) => d.id)).toContain(deal.id);
+});
+
+test('a deal left with nobody in charge is not sent: the page says who is missing and keeps the deal', async ({ app, server }) => {
+  await signIn(app, server, '13800000002');
+  const deal = (await board(app))[0].list[0];
+  await openDeal(app, deal.id, { orderCanEdit: 'yes' });
+  await titleButton(app);
+  await expect(activePage(app).locator('[data-people="charge"]')).not.toBeEmpty();
+  await pickColleagues(app, '[data-people="charge"]', []);
+  await server.call('DELETE', '/__test/requests');
+  await button(app, '修改数据').click();
+  await expect(toastWith(app, '请选择负责人')).toBeVisible();
+  await expect(activePage(app)).toHaveAttribute('data-route', DEAL_ROUTE);
+  expect(await requests(server, pathOf('updateOfflineOrder'))).toHaveLength(0);
+  // the stored deal still has its people in charge and stays on the board
+  expect((await board(app))[0].list.map((d) => d.id)).toContain(deal.id);
 });
 
 test('a partner opening a deal hears that he may not edit it', async ({ app, server }) => {

@@ -2,7 +2,7 @@
 // one and withdraws it; a refused upload stops the submit; the demo user pages through her
 // records; a report of a chat customer from the chat's title-bar button.
 import { test, expect, freshDatabasePerFile, activePage, signIn } from './fixtures';
-import { feedbackForm, feedbackList, dialog, requestsTo, screenshot, toasts, toastWith, uploadsSeen } from './pages/feedback';
+import { feedbackForm, feedbackList, dialog, requestsTo, screenshot, serverRecords, toasts, toastWith, uploadsSeen } from './pages/feedback';
 import { chatPage, clientMsgPage, serverConversations } from './pages/chat';
 
 freshDatabasePerFile();
@@ -56,6 +56,10 @@ test('a new user files feedback with a screenshot, changes it with another and w
   expect(added.body).toMatchObject({ mtype: '反馈', score: 3, content: '界面显示错乱', offenser: {}, conversation: null, imei: '' });
   // The picture went as a JPEG under a unique temporary name in the policy's folder.
   expect(added.body.imageList).toEqual([expect.stringMatching(/\/oss\/feedback\/\d+\/3\/[^/]+\/tmp_[0-9a-f]{16}\.jpg$/)]);
+  // Stored as a JPEG drawn again from the PNG screenshot.
+  const stored = await fetch(added.body.imageList[0]);
+  expect(stored.headers.get('content-type')).toBe('image/jpeg');
+  expect([...new Uint8Array(await stored.arrayBuffer()).subarray(0, 3)]).toEqual([0xff, 0xd8, 0xff]);
   expect(await toasts(app)).toContain('上传中...');
   await expect(form.button('submit')).toBeDisabled();
   await expect(form.content).toHaveAttribute('readonly', '');
@@ -79,7 +83,9 @@ test('a new user files feedback with a screenshot, changes it with another and w
   await expect(form.count()).toHaveText('2/5');
   await clearLog(server);
   await form.button('submit').tap();
-  await expect(toastWith(app, '提交成功')).toBeVisible();
+  // Committed: the button goes grey once the change was stored (the first toast may still show).
+  await expect(form.button('submit')).toBeDisabled();
+  expect((await toasts(app)).filter((t) => t === '提交成功')).toHaveLength(2);
   expect(await uploadsSeen(server)).toHaveLength(1);
   const [updated] = await requestsTo(server, UPDATE);
   // The stored picture is sent as it was, the new one after it.
@@ -166,7 +172,7 @@ test('the demo user pages through her records: older at the bottom, newer on a p
   await expect(list.rows).toHaveCount(13);
 
   // The withdrawn record offers "修改" alone.
-  await list.rows.filter({ hasText: '当前状态: 已撤销' }).tap();
+  await list.tapRow((await serverRecords(app)).findIndex((r) => r.isChecked === '已撤销'));
   const form = feedbackForm(app);
   await form.expectShown('update');
   await expect(form.buttons()).toHaveText(['修改']);

@@ -2,6 +2,7 @@
 // "生成图片" draws the poster from the company's partner link and shows it in place of the
 // handshake picture; "保存分享" downloads the picture to the album and says so.
 import { test, expect, freshDatabasePerFile, signIn, openPage, activePage } from './fixtures';
+import { ReferralTab } from './pages/referral';
 import { actions, album, linkRequests, modelPage, posterPage, previewSize, toasts, INVITE_LINK_PATH, MODEL_ROUTE, POSTER_ROUTE } from './pages/partnerPoster';
 
 freshDatabasePerFile();
@@ -10,7 +11,11 @@ const SALES = '13800000002';
 
 test('a salesperson sends an invitation from "模式说明", makes the poster and saves it', async ({ app, server }) => {
   await signIn(app, server, SALES);
-  await openPage(app, MODEL_ROUTE);
+  // The handshake at the top of the referral tab opens the model page.
+  const tab = new ReferralTab(app);
+  await tab.open();
+  await tab.root.locator('[data-handshake]').click();
+  await expect(activePage(app)).toHaveAttribute('data-route', MODEL_ROUTE);
   const model = modelPage(app);
   await expect(model.slogan).toBeVisible();
   await expect(model.targets).toBeVisible();

@@ -129,6 +129,16 @@ describe('static app and fallbacks', () => {
     expect(res.statusCode).toBe(400);
     expect(res.json().success).toBe(0);
   });
+
+  it.each([
+    ['/wxapi/sale/client/offline_order_create', { success: 0, data: '请求内容过大' }],
+    ['/apis/account/v1/team/create', { code: 41300, data: '请求内容过大' }],
+  ])('answers a body over the limit at %s with 413 and a Chinese text in its envelope', async (url, envelope) => {
+    s = await startTestServer();
+    const res = await s.app.inject({ method: 'POST', url, headers: { 'content-type': 'application/json' }, payload: JSON.stringify({ x: 'x'.repeat(1_100_000) }) });
+    expect(res.statusCode).toBe(413);
+    expect(res.json()).toMatchObject(envelope);
+  });
 });
 
 describe('socket.io', () => {

@@ -4,6 +4,9 @@ import type { FastifyError, FastifyReply, FastifyRequest } from 'fastify';
 import { ApiError, errorEnvelope, pathOf } from './envelope';
 import { invalidInputText } from './input';
 
+/** Texts of refusals Fastify makes itself, in the language of every other refusal. */
+const FRAMEWORK_TEXTS: Record<number, string> = { 413: '请求内容过大' };
+
 export function errorReply(err: FastifyError | ApiError, req: FastifyRequest, reply: FastifyReply): FastifyReply {
   const path = pathOf(req.url);
   if (err instanceof ApiError) {
@@ -12,7 +15,7 @@ export function errorReply(err: FastifyError | ApiError, req: FastifyRequest, re
   // Input refused by a route's schema: a 400 with the text of the part that failed.
   if ((err).validation) return reply.code(400).send(errorEnvelope(path, 400, invalidInputText(err, req)));
   const status = err.statusCode ?? 500;
-  if (status >= 400 && status < 500) return reply.code(status).send(errorEnvelope(path, status, err.message));
+  if (status >= 400 && status < 500) return reply.code(status).send(errorEnvelope(path, status, FRAMEWORK_TEXTS[status] ?? err.message));
   req.log.error({ err }, 'request failed');
   return reply.code(500).send(errorEnvelope(path, 500, '系统错误'));
 }

@@ -43,7 +43,8 @@ export const INPUT_KEYWORDS: KeywordDefinition[] = [
 ];
 
 /** Options of the server's validator (Fastify's `ajv.customOptions`). */
-export const VALIDATOR_OPTIONS = { coerceTypes: false, keywords: INPUT_KEYWORDS };
+// Amounts are checked to the cent (`multipleOf: 0.01`): compare with a tolerance, not exactly.
+export const VALIDATOR_OPTIONS = { coerceTypes: false, keywords: INPUT_KEYWORDS, multipleOfPrecision: 9 };
 
 type Schema = Record<string, unknown>;
 

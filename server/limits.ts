@@ -24,6 +24,12 @@ export const SIGN_IN_LIMITS = {
   loginPerNumber: { max: 20, windowMs: 10 * 60_000 },
 } as const satisfies Record<string, Limit>;
 
+/** Per-user limits of what a signed-in member sends: chat messages over REST, frames over the socket. */
+export const SEND_LIMITS = {
+  chatSends: { max: 30, windowMs: 10_000 },
+  socketFrames: { max: 60, windowMs: 10_000 },
+} as const satisfies Record<string, Limit>;
+
 /** Registers the plugin (no global limit); a test reset starts every count afresh. */
 export async function installRateLimits(app: FastifyInstance, test: TestState | null): Promise<void> {
   await app.register(fastifyRateLimit, { global: false });
@@ -32,16 +38,15 @@ export async function installRateLimits(app: FastifyInstance, test: TestState | 
   app.decorate('limitGeneration', () => generation);
 }
 
-const phoneOf = (req: FastifyRequest): string | undefined => {
-  const phone = (req.body as { phone?: unknown } | undefined)?.phone;
-  return typeof phone === 'string' ? phone : undefined;
-};
-
 /**
  * A preHandler that counts the call under `name` per client address and, when the body
- * names one, per number; over either limit it answers 429 with a text the app shows.
+ * names one in `field`, per number; over either limit it answers 429 with a text the app shows.
  */
-export function limitSignIn(app: FastifyInstance, name: string, perAddress: Limit, perNumber: Limit): preHandlerAsyncHookHandler {
+export function limitSignIn(app: FastifyInstance, name: string, perAddress: Limit, perNumber: Limit, field = 'phone'): preHandlerAsyncHookHandler {
+  const phoneOf = (req: FastifyRequest): string | undefined => {
+    const phone = (req.body as Record<string, unknown> | undefined)?.[field];
+    return typeof phone === 'string' ? phone.replace(/\s+/g, '') : undefined;
+  };
   const gen = () => (app as unknown as { limitGeneration(): number }).limitGeneration();
   const byAddress = app.createRateLimit({
     max: perAddress.max, timeWindow: perAddress.windowMs,
@@ -58,5 +63,22 @@ export function limitSignIn(app: FastifyInstance, name: string, perAddress: Limi
       const r = await check(req);
       if (!r.isAllowed && r.isExceeded) throw new ApiError(429, LIMITED_TEXT, ErrorCode.Limited);
     }
+  };
+}
+
+/**
+ * A count per user under `name`, for calls a route cannot name by its own key (a kind of
+ * message within a route, a socket frame): answers whether this one is within the limit.
+ * The plugin's limiter reads its key from the request given, here the user alone.
+ */
+export function perUserLimit(app: FastifyInstance, name: string, limit: Limit): (userId: number) => Promise<boolean> {
+  const gen = () => (app as unknown as { limitGeneration(): number }).limitGeneration();
+  const check = app.createRateLimit({
+    max: limit.max, timeWindow: limit.windowMs,
+    keyGenerator: (req) => `${gen()}:${name}:user:${(req as unknown as { userId: number }).userId}`,
+  });
+  return async (userId) => {
+    const r = await check({ userId, routeOptions: { config: {} } } as unknown as FastifyRequest);
+    return r.isAllowed || !r.isExceeded;
   };
 }

@@ -65,6 +65,44 @@ describe('server/main.ts', () => {
     expect(srv.out()).not.toContain('test mode');
   }, 20_000);
 
+  it('keeps every write it acknowledged before a SIGKILL once restarted on the same database', async () => {
+    const env = { PORT: '0', MORVEX_DB: join(tmp(), 'morvex.db') };
+    const card = 'cd1-0002';
+    const signIn = async (url: string) => (await (await fetch(`${url}/__test/login`, {
+      method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ phone: '13800000002' }),
+    })).json()).token as string;
+    const first = run(env, ['--test']);
+    const url = await first.listening;
+    const token = await signIn(url);
+    const acknowledged: string[] = [];
+    let killed = false;
+    const writer = async (lane: number) => {
+      for (let i = 0; !killed; i++) {
+        const content = `崩溃前的跟进 ${lane}-${i}`;
+        try {
+          const res = await fetch(`${url}/wxapi/motivate/client/followups/add`, {
+            method: 'POST', headers: { 'content-type': 'application/json', authorization: token },
+            body: JSON.stringify({ cardId: card, followType: '自由备注', content }),
+          });
+          if (res.status === 200 && (await res.json()).success === 1) acknowledged.push(content);
+        } catch { return; /* the server is gone */ }
+      }
+    };
+    const lanes = Promise.all(Array.from({ length: 8 }, (_, lane) => writer(lane)));
+    await new Promise((r) => setTimeout(r, 600));
+    first.child.kill('SIGKILL');
+    killed = true;
+    await first.exited;
+    await lanes;
+    expect(acknowledged.length).toBeGreaterThan(20);
+
+    const second = run(env, ['--test']);
+    const again = await second.listening;
+    const kept = (await (await fetch(`${again}/wxapi/motivate/client/followups?cardId=${card}`, { headers: { authorization: await signIn(again) } })).json())
+      .data.map((f: { content: string }) => f.content) as string[];
+    expect(acknowledged.filter((c) => !kept.includes(c))).toEqual([]);
+  }, 30_000);
+
   it('reports a database it cannot open with exit code 1', async () => {
     const dir = tmp();
     const srv = run({ PORT: '0', MORVEX_DB: dir });

@@ -15,6 +15,8 @@ vi.mock('@/platform/device', async (orig) => ({
   lockOrientation: (k?: string) => lockOrientation(k),
 }));
 vi.mock('@/platform/socket', () => ({ SOCKET_TIMEOUT: 60000, connect: vi.fn() }));
+const checkAppUpdate = vi.fn(async (_asked?: boolean) => 'latest');
+vi.mock('@/platform/appUpdate', () => ({ checkAppUpdate: (asked?: boolean) => checkAppUpdate(asked) }));
 vi.mock('@/common/apis/chat', () => ({ sendChatMessage: vi.fn() }));
 
 import { installAppLifecycle, imHandler, pollPushCid } from './appLifecycle';
@@ -50,10 +52,12 @@ const install = (store = fakeStore()) => {
 };
 
 describe('launch', () => {
-  it('locks portrait and hands the shared realtime handler to the pages', () => {
+  it('locks portrait, checks for an update without a word, and hands the shared realtime handler to the pages', () => {
+    checkAppUpdate.mockClear();
     install();
     fire('launch');
     expect(lockOrientation).toHaveBeenCalledWith('portrait');
+    expect(checkAppUpdate.mock.calls).toEqual([[undefined]]);
     expect(globalData.IMHandler).toBe(imHandler);
   });
 

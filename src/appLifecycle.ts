@@ -7,6 +7,7 @@ import { getApp, onAppHide, onAppLaunch, onAppShow, onAppUnload } from '@/platfo
 import { deviceLanguage, devicePlatform, lockOrientation } from '@/platform/device';
 import { getBadge, getClientId, onPushClick, onPushReceive, setBadge, type PushMessage } from '@/platform/push';
 import { logger } from '@/platform/logger';
+import { checkAppUpdate } from '@/platform/appUpdate';
 import { setAppStatus, setCid } from '@/common/utils/cache';
 import { onSessionReset } from '@/common/session';
 import { AppImLifecycle, getIMHandlerFactory } from '@/common/sdk/IMHandler';
@@ -54,6 +55,7 @@ export function installAppLifecycle(store: Store<unknown>) {
     // Not the system info: reading the window's sizes here would lay out the page mid-start.
     log('App Launch', deviceLanguage());
     void lockOrientation('portrait');
+    void checkAppUpdate();
     imLifecycle.onLaunch();
     getApp().globalData.IMHandler = imLifecycle.getIMHandlerDelegate();
     onPushClick((message) => {

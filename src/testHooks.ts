@@ -44,5 +44,8 @@ export function installTestHooks(): void {
     savedFiles: () => import('@/platform/files'),
     // Pictures saved to the album (the stand-in downloads them), oldest first.
     album: () => import('@/platform/canvas').then((m) => m.albumLog),
+    // Mini-program launches asked of the share stand-in, oldest first.
+    miniProgram: () => import('@/platform/share').then((m) => m.miniProgramLaunches),
+    share: () => import('@/platform/share'),
   });
 }

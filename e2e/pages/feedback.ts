@@ -20,9 +20,14 @@ export const requestsTo = (server: TestServer, path: string): Promise<any[]> =>
   server.call('GET', `/__test/requests?path=${encodeURIComponent(path)}`);
 export const uploadsSeen = async (server: TestServer) => (await requestsTo(server, '/oss')).filter((r) => r.method === 'POST');
 
+/** The first page of the signed-in user's records as the server lists them. */
+export const serverRecords = (app: Page): Promise<any[]> =>
+  hooks(app, async (m) => (await m.myRequest({ url: `${m.ApiEndpoints.url.getFeedBacks}?direction=older&timestamp=0`, method: 'GET' })).data.data);
+
 export function feedbackList(app: Page) {
   const page = activePage(app);
-  const rows = page.locator('[data-feed-item]');
+  // Rows far from the view are drawn as empty boxes: count and tap the list's rows.
+  const rows = page.locator('[data-list-row]');
   return {
     page,
     rows,
@@ -38,6 +43,11 @@ export function feedbackList(app: Page) {
     status: (row = rows.first()) => row.locator('[data-feed-status]'),
     answer: (row = rows.first()) => row.locator('[data-feed-answer]'),
     add: () => page.locator('[data-feedback-add]').tap(),
+    /** Brings row `index` into view (where it is drawn) and taps it. */
+    async tapRow(index: number) {
+      await rows.nth(index).scrollIntoViewIfNeeded();
+      await rows.nth(index).locator('[data-feed-item]').tap();
+    },
     /** Scrolls the page to its bottom, where the next older page is asked. */
     /** From the top, a finger pulls the list down and lets go. */
     async pullDown() {

@@ -32,6 +32,7 @@ function lastSent(db: Database, phone: string): CaptchaRow | undefined {
 const isLive = (row: CaptchaRow, now: number) =>
   row.used_at === null && row.expires_at > now && row.attempts < CAPTCHA_MAX_ATTEMPTS;
 
+/** The outcome of a send, and the code a message carried (on "cooling": the code still valid, no message). */
 export interface CaptchaSent { type: CaptchaSendType; code?: string }
 
 /**
@@ -42,7 +43,8 @@ export interface CaptchaSent { type: CaptchaSendType; code?: string }
 export function sendCaptcha(db: Database, phone: string, now = Date.now()): CaptchaSent {
   return db.transaction((): CaptchaSent => {
     const last = lastSent(db, phone);
-    if (last && now - last.created_at < CAPTCHA_INTERVAL_MS) return { type: 'cooling' };
+    // Nothing is sent; the code still valid, if any, is given back to be shown in its place.
+    if (last && now - last.created_at < CAPTCHA_INTERVAL_MS) return { type: 'cooling', code: isLive(last, now) ? last.code : undefined };
     const insert = db.prepare(
       'INSERT INTO captchas (phone, purpose, code, created_at, expires_at, attempts) VALUES (?, ?, ?, ?, ?, ?)',
     );
@@ -59,14 +61,15 @@ export function sendCaptcha(db: Database, phone: string, now = Date.now()): Capt
 
 /**
  * Uses up the live code of the number when `code` is it. A wrong guess counts against the
- * code; a right one ends it and every earlier copy, so a code signs in once.
+ * code unless `countWrong` is false (a guess by someone who does not hold the number must
+ * not use up its owner's code); a right one ends it and every earlier copy, so a code signs in once.
  */
-export function useCaptcha(db: Database, phone: string, code: unknown, now = Date.now()): boolean {
+export function useCaptcha(db: Database, phone: string, code: unknown, now = Date.now(), countWrong = true): boolean {
   return db.transaction((): boolean => {
     const last = lastSent(db, phone);
     if (!last || !isLive(last, now)) return false;
     if (typeof code !== 'string' || code !== last.code) {
-      db.prepare('UPDATE captchas SET attempts = attempts + 1 WHERE id = ?').run(last.id);
+      if (countWrong) db.prepare('UPDATE captchas SET attempts = attempts + 1 WHERE id = ?').run(last.id);
       return false;
     }
     db.prepare('UPDATE captchas SET used_at = ? WHERE phone = ? AND used_at IS NULL').run(now, phone);

@@ -100,6 +100,11 @@ export function addApplicant(db: Database, a: { tenantId: number; userId: number
 }
 
 /** Company names are unique whatever their case and surrounding blanks. */
+/** Whether the number is the user's own sign-in number. */
+export function holdsPhone(db: Database, userId: number, phone: string): boolean {
+  return db.prepare('SELECT 1 FROM users WHERE id = ? AND phone = ?').get(userId, phone) !== undefined;
+}
+
 export function companyNameTaken(db: Database, name: string): boolean {
   return Boolean(db.prepare('SELECT 1 FROM tenants WHERE lower(trim(name)) = lower(?)').get(name));
 }

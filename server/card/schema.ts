@@ -1,10 +1,11 @@
 // Tables and demo data of the name card: the company's products by category, each user's
-// recommended products and reason, card video and carousel pictures.
+// recommended products and reason, card video and carousel pictures, and the card's layout
+// with its background and custom pictures.
 import type { Database } from 'better-sqlite3';
-import { registerSchema } from '../db';
+import { addColumn, registerSchema } from '../db';
 import { DEMO, registerSeed } from '../seed';
 import { OSS_PATH } from '../objectStore/policy';
-import { productPictureKey } from '../objectStore/samples';
+import { productPictureKey, SAMPLE_BACKGROUND_KEY, SAMPLE_CUSTOM_CARD_KEY } from '../objectStore/samples';
 
 registerSchema(`
 CREATE TABLE IF NOT EXISTS product_categories (
@@ -97,3 +98,40 @@ function products(db: Database): void {
 }
 
 registerSeed('card-products', products);
+
+// The poster's background picture and the custom layout's picture belong to the card of one
+// company: both are set outside the app.
+registerSchema((db) => {
+  addColumn(db, 'memberships', 'bgimg', `TEXT NOT NULL DEFAULT ''`);
+  addColumn(db, 'memberships', 'custom_template_url', `TEXT NOT NULL DEFAULT ''`);
+}, 'card-layout-pictures');
+
+/** The seeded card layouts: every layout has a card, one card has no background picture. */
+export const CARD_LAYOUT_DEMO: readonly { userId: number; tenantId: number; templateType: number; bgimg: boolean }[] = [
+  { userId: DEMO.users.super.id, tenantId: DEMO.tenant.id, templateType: 0, bgimg: true },
+  { userId: DEMO.users.sales.id, tenantId: DEMO.tenant.id, templateType: 0, bgimg: true },
+  { userId: DEMO.users.sales2.id, tenantId: DEMO.tenant.id, templateType: 8, bgimg: false },
+  { userId: DEMO.users.manager.id, tenantId: DEMO.tenant.id, templateType: 4, bgimg: true },
+  { userId: DEMO.users.broker.id, tenantId: DEMO.tenant.id, templateType: 5, bgimg: true },
+  { userId: DEMO.users.sales.id, tenantId: DEMO.otherTenant.id, templateType: 2, bgimg: true },
+  { userId: DEMO.users.super.id, tenantId: DEMO.otherTenant.id, templateType: 9, bgimg: true },
+];
+
+function cardLayouts(db: Database): void {
+  const set = db.prepare(
+    'UPDATE memberships SET template_type = ?, bgimg = ?, custom_template_url = ? WHERE user_id = ? AND tenant_id = ?',
+  );
+  for (const c of CARD_LAYOUT_DEMO) {
+    set.run(
+      c.templateType,
+      c.bgimg ? `${OSS_PATH}/${SAMPLE_BACKGROUND_KEY}` : '',
+      c.templateType === 9 ? `${OSS_PATH}/${SAMPLE_CUSTOM_CARD_KEY}` : '',
+      c.userId,
+      c.tenantId,
+    );
+  }
+  // The second company has left its address blank: its cards show no address.
+  db.prepare(`UPDATE tenants SET address = '' WHERE id = ?`).run(DEMO.otherTenant.id);
+}
+
+registerSeed('card-layouts', cardLayouts);

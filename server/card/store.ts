@@ -72,6 +72,8 @@ export function cardDetail(db: Database, tenantId: number, userId: number, abs: 
   const info = memberRecord(db, userId, tenantId);
   if (!info) return null;
   const company = db.prepare('SELECT name, avatar, address FROM tenants WHERE id = ?').get(tenantId) as { name: string; avatar: string; address: string };
+  const pictures = db.prepare('SELECT bgimg, custom_template_url AS custom FROM memberships WHERE user_id = ? AND tenant_id = ?')
+    .get(userId, tenantId) as { bgimg: string; custom: string };
   const media = cardMedia(db, tenantId, userId);
   return {
     id: String(info.id),
@@ -85,9 +87,9 @@ export function cardDetail(db: Database, tenantId: number, userId: number, abs: 
     intro: info.intro,
     tags: info.tags,
     avatarUrl: info.avatarUrl,
-    bgimg: '',
+    bgimg: pictures.bgimg ? abs(pictures.bgimg) : '',
     templateType: info.templateType,
-    customTemplateUrl: '',
+    customTemplateUrl: pictures.custom ? abs(pictures.custom) : '',
     company: { ...company, avatar: company.avatar ? abs(company.avatar) : '' },
     business: recommended(db, tenantId, userId, abs),
     recommendReason: media.recommendReason,

@@ -65,12 +65,14 @@ describe('demo chat histories', () => {
 });
 
 describe('customers as chat peers', () => {
-  it('takes a message to a customer of the company and refuses a customer of another company', async () => {
+  it('takes a message to a customer of the caller and refuses a colleague\'s customer and one of another company', async () => {
     l = await listeningServer();
     const me = await loginAs(l.server, sales.id);
-    const colleaguesCustomer = customersOf(sales2.id)[0];
-    const ok = await call(me, 'POST', SEND, text(me, colleaguesCustomer, '您好 A&B 100%'));
-    expect(ok.json()).toMatchObject({ success: 1, data: { friendId: colleaguesCustomer, msgUserId: sales.id, content: '您好 A&B 100%' } });
+    const own = customersOf(sales.id)[0];
+    const ok = await call(me, 'POST', SEND, text(me, own, '您好 A&B 100%'));
+    expect(ok.json()).toMatchObject({ success: 1, data: { friendId: own, msgUserId: sales.id, content: '您好 A&B 100%' } });
+    const colleagues = await call(me, 'POST', SEND, text(me, customersOf(sales2.id)[0], 'x'));
+    expect([colleagues.statusCode, colleagues.json()]).toEqual([400, { success: 0, data: '聊天对象不存在' }]);
     const elsewhere = customersOf(sales.id, DEMO.otherTenant.id)[0];
     const refused = await call(me, 'POST', SEND, text(me, elsewhere, 'x'));
     expect([refused.statusCode, refused.json()]).toEqual([400, { success: 0, data: '聊天对象不存在' }]);
@@ -87,6 +89,34 @@ describe('customers as chat peers', () => {
     expect((await control('/customer-message', { userId: sales.id, friendId: friend, content: '在吗？' })).statusCode).toBe(200);
     expect(await live).toMatchObject({ msgUserId: friend, friendId: friend, content: '在吗？', type: 'text', createdAt: expect.any(Number) });
     expect([await unreadOf(), await total()]).toEqual([before[0] + 1, before[1] + 1]);
+  });
+});
+
+describe('chat peers by role', () => {
+  const { manager, broker, super: boss } = DEMO.users;
+  /** A customer's friend id: one of the owner's, or one the partner referred (or did not). */
+  const friendOf = (where: string, ...args: unknown[]) => l.server.db.prepare(
+    `SELECT friend_user_id FROM customers WHERE tenant_id = ${DEMO.tenant.id} AND friend_user_id IS NOT NULL AND ${where} ORDER BY id LIMIT 1`,
+  ).pluck().get(...args) as number;
+  const PEERS: [string, number, () => number, boolean][] = [
+    ['a salesperson and its own customer', sales.id, () => customersOf(sales.id)[0], true],
+    ['a salesperson and a colleague\'s customer', sales.id, () => customersOf(sales2.id)[0], false],
+    ['a salesperson and a colleague', sales.id, () => sales2.id, true],
+    ['a manager and a salesperson\'s customer', manager.id, () => customersOf(sales2.id)[0], true],
+    ['the founder and a salesperson\'s customer', boss.id, () => customersOf(sales.id)[1], true],
+    ['a partner and a customer it referred', broker.id, () => friendOf('broker_id = ?', broker.id), true],
+    ['a partner and a customer it did not refer', broker.id, () => friendOf('(broker_id IS NULL OR broker_id <> ?) AND owner_id <> ?', broker.id, broker.id), false],
+    ['a partner and a colleague', broker.id, () => sales.id, true],
+  ];
+
+  it.each(PEERS)('%s: a message and the history go through only where the book allows', async (_, userId, peer, allowed) => {
+    l = await listeningServer();
+    const me = await loginAs(l.server, userId);
+    const friendId = peer();
+    const sent = await call(me, 'POST', SEND, text(me, friendId, '您好'));
+    expect([sent.statusCode, sent.json().success]).toEqual(allowed ? [200, 1] : [400, 0]);
+    const history = await call(me, 'POST', SEND, { type: 'get-history', userId, friendId, tenantId: HOST, page: 1, size: 10 });
+    expect(history.statusCode).toBe(allowed ? 200 : 400);
   });
 });
 

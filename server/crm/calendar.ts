@@ -1,12 +1,14 @@
 // Calendar issues: appointments and tasks tied to one deal, with the colleagues to notify.
-// An issue is seen by its creator and the colleagues named on it; it is changed or deleted
-// by its creator or by whoever may edit its deal; ticking it done is for everyone who sees it.
+// An issue is seen by its creator, the colleagues named on it and whoever may edit its deal;
+// it is changed or deleted by its creator or a deal editor; ticking it done is for everyone
+// who sees it. The month list holds the caller's own issues (created or named on).
 // Creating one also files a "calendar" entry on the deal's timeline.
 import type { Database } from 'better-sqlite3';
 import { registerSchema } from '../db';
 import { badRequest } from '../envelope';
 import type { AuthUser } from '../model';
 import { OFFLINE_STAGES } from './schema';
+import { isColleague } from '../users/store';
 import { addFollow, dealFor } from './orders';
 
 registerSchema(`
@@ -40,7 +42,7 @@ export const CALENDAR_TEXTS = {
   noRight: '没有编辑日程的权限!',
   badTime: '日程时间格式不对',
   noName: '日程标题不能为空',
-  badPeople: '通知人员不是公司成员',
+  badPeople: '通知人员不是公司同事',
   noPeople: '请选择通知人员',
 } as const;
 
@@ -59,16 +61,17 @@ export interface IssueInput {
 
 const seen = `(i.creator_id = @me OR EXISTS (SELECT 1 FROM calendar_issue_people p WHERE p.issue_id = i.id AND p.user_id = @me))`;
 
-function issueFor(db: Database, me: AuthUser, id: number, right: 'read' | 'edit'): IssueRow {
-  const row = db.prepare(`SELECT i.* FROM calendar_issues i WHERE i.id = @id AND i.tenant_id = @tenant AND ${seen}`)
-    .get({ id, tenant: me.tenantId, me: me.userId }) as IssueRow | undefined;
-  if (!row) throw badRequest(CALENDAR_TEXTS.noIssue);
-  if (right === 'edit') {
-    if (me.userType === 'broker') throw badRequest(CALENDAR_TEXTS.noRight);
-    if (row.creator_id !== me.userId) {
-      try { dealFor(db, me, row.order_id, 'edit'); } catch { throw badRequest(CALENDAR_TEXTS.noRight); }
-    }
-  }
+const mayEditDeal = (db: Database, me: AuthUser, dealId: number) => {
+  try { dealFor(db, me, dealId, 'edit'); return true; } catch { return false; }
+};
+
+/** The issue, when the caller sees it; `edit`: its creator or a deal editor, never a partner. */
+export function issueFor(db: Database, me: AuthUser, id: number, right: 'read' | 'edit'): IssueRow {
+  const row = db.prepare(`SELECT i.*, ${seen} AS own FROM calendar_issues i WHERE i.id = @id AND i.tenant_id = @tenant`)
+    .get({ id, tenant: me.tenantId, me: me.userId }) as (IssueRow & { own: number }) | undefined;
+  const editor = !!row && me.userType !== 'broker' && (row.creator_id === me.userId || mayEditDeal(db, me, row.order_id));
+  if (!row || (!row.own && !editor)) throw badRequest(CALENDAR_TEXTS.noIssue);
+  if (right === 'edit' && !editor) throw badRequest(CALENDAR_TEXTS.noRight);
   return row;
 }
 
@@ -79,8 +82,8 @@ function checked(db: Database, me: AuthUser, f: IssueInput) {
   if (![f.startTime, f.endTime, f.notifyAt].every((t) => TIME_TEXT.test(t))) throw badRequest(CALENDAR_TEXTS.badTime);
   const ids = [...new Set(f.userRelated.map((x) => (typeof x === 'object' && x ? (x as { id?: unknown }).id : x)).map(Number))];
   if (!ids.length) throw badRequest(CALENDAR_TEXTS.noPeople);
-  const active = db.prepare('SELECT 1 FROM memberships WHERE tenant_id = ? AND user_id = ? AND status IN (2, 3)');
-  if (ids.some((id) => !Number.isSafeInteger(id) || !active.get(me.tenantId, id))) throw badRequest(CALENDAR_TEXTS.badPeople);
+  // the colleague picker's people only: naming a partner would show him the deal's issue
+  if (ids.some((id) => !Number.isSafeInteger(id) || !isColleague(db, me.tenantId, id))) throw badRequest(CALENDAR_TEXTS.badPeople);
   const deal = dealFor(db, me, f.relatedOrder, 'read');
   return { deal, name, ids };
 }

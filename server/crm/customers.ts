@@ -30,14 +30,16 @@ export interface CustomerRow {
 }
 
 /**
- * What a caller may do with a customer: `read` (open it), `edit` (tags, remarks, follow-ups:
- * the owner, its referring partner, an administrator) and `own` (take it out of the book,
- * record deals: the owner or an administrator).
+ * What a caller may do with a customer: `view` (its details page read-only: any colleague,
+ * as any colleague may list a member's book by initial), `read` (open it and work with it:
+ * the owner, its referring partner, an administrator), `edit` (tags, remarks, follow-ups:
+ * the same) and `own` (take it out of the book, record deals: the owner or an administrator).
  */
-export type CustomerRight = 'read' | 'edit' | 'own';
+export type CustomerRight = 'view' | 'read' | 'edit' | 'own';
 
-export function mayReach(me: AuthUser, c: Pick<CustomerRow, 'owner_id' | 'broker_id'>, right: CustomerRight): boolean {
+export function mayReach(me: AuthUser, c: Pick<CustomerRow, 'owner_id' | 'broker_id'> & { vip?: number }, right: CustomerRight): boolean {
   if (c.owner_id === me.userId || isAdmin(me)) return true;
+  if (right === 'view' && me.userType !== 'broker' && c.vip === 1) return true;
   return right !== 'own' && me.userType === 'broker' && c.broker_id === me.userId;
 }
 
@@ -47,7 +49,7 @@ export function customerFor(db: Database, me: AuthUser, cardId: unknown, right: 
     ? (db.prepare('SELECT * FROM customers WHERE card_id = ? AND tenant_id = ? AND deleted_at IS NULL').get(cardId, me.tenantId) as CustomerRow | undefined)
     : undefined;
   if (!row) throw badRequest(CRM_TEXTS.noCustomer);
-  if (!mayReach(me, row, right)) throw badRequest(right === 'read' ? CRM_TEXTS.notYours : CRM_TEXTS.noRight);
+  if (!mayReach(me, row, right)) throw badRequest(right === 'read' || right === 'view' ? CRM_TEXTS.notYours : CRM_TEXTS.noRight);
   return row;
 }
 
@@ -90,7 +92,12 @@ export function relationTagsOf(db: Database, c: Pick<CustomerRow, 'broker_id'>):
   return name ? [name] : [];
 }
 
-export function friendRecords(db: Database, rows: CustomerRow[], now = Date.now()): FriendRecord[] {
+/** The columns a friend record is made of (a page reads these only: every column read costs its conversion). */
+const FRIEND_COLUMNS = ['id', 'card_id', 'owner_id', 'broker_id', 'friend_user_id', 'friend_name', 'friend_head_url', 'real_name',
+  'company_name', 'phone', 'deal_chance', 'deal_pro', 'source', 'vip_created_at', 'created_at'] as const;
+type FriendRow = Pick<CustomerRow, (typeof FRIEND_COLUMNS)[number]>;
+
+export function friendRecords(db: Database, rows: FriendRow[], now = Date.now()): FriendRecord[] {
   const tags = tagsOf(db, rows.map((r) => r.id));
   return rows.map((r) => ({
     cardId: r.card_id,
@@ -167,8 +174,9 @@ export function clientPage(db: Database, me: AuthUser, q: ClientListQuery, now =
     params.ts = q.timestamp;
   }
   const rows = db.prepare(
-    `SELECT c.* FROM customers c WHERE ${where.join(' AND ')} ORDER BY c.vip_created_at ${newer ? 'ASC' : 'DESC'} LIMIT @size`,
-  ).all(params) as CustomerRow[];
+    `SELECT ${FRIEND_COLUMNS.map((c) => `c.${c}`).join(', ')} FROM customers c
+      WHERE ${where.join(' AND ')} ORDER BY c.vip_created_at ${newer ? 'ASC' : 'DESC'} LIMIT @size`,
+  ).all(params) as FriendRow[];
   if (newer) rows.reverse();
   return friendRecords(db, rows, now);
 }

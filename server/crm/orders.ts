@@ -6,10 +6,12 @@ import type { Database } from 'better-sqlite3';
 import { registerSchema } from '../db';
 import { badRequest } from '../envelope';
 import type { AuthUser } from '../model';
-import { OFFLINE_STAGES, OFFLINE_STATUSES, ONLINE_STATUS_TEXT } from './schema';
+import { toId } from '../input';
+import { isColleague } from '../users/store';
+import { DEAL_FOLLOW_TYPES, DEAL_TEXTS, type DealUpdate } from '../../src/common/contract/customers';
+import { ONLINE_STATUS_TEXT } from './schema';
 import { customerFor, isAdmin, mayReach, type CustomerRow } from './customers';
 import { dayText, timeText } from './time';
-import { textOf } from '../../src/common/contract/text';
 
 registerSchema(`
 CREATE TABLE IF NOT EXISTS order_follow_ups (
@@ -28,15 +30,10 @@ CREATE INDEX IF NOT EXISTS order_follow_ups_order ON order_follow_ups(order_id, 
 `, 'crm-order-follow-ups');
 
 export const ORDER_TEXTS = {
+  ...DEAL_TEXTS,
   noOrder: '订单不存在',
-  noDeal: '商机不存在',
   noRight: '没有编辑订单的权限!',
-  noCustomer: '请先选择客户',
-  badChance: '商机金额格式不对',
-  badPayNo: '实际支付格式不对',
-  badProbability: '成交概率需要是0-100的数字',
-  badGoods: '产品列表格式不对',
-  badPeople: '负责人或通知人不是公司成员',
+  unknownGoods: '产品不存在',
   noFollow: '跟进记录不存在',
 } as const;
 
@@ -159,73 +156,75 @@ export function dealRecord(db: Database, d: DealRow) {
   };
 }
 
-export interface DealInput {
-  chanceName?: unknown; offlineStage?: unknown; status?: unknown; chance?: unknown; probability?: unknown; expectedDate?: unknown;
-  payNo?: unknown; priority?: unknown; goodsList?: unknown; userInCharge?: unknown; userRelated?: unknown;
-}
+export type DealInput = Omit<DealUpdate, 'id'>;
 
-const AMOUNT = /^[1-9]\d*(\.\d{1,2})?$|^0+(\.\d{1,2})?$/;
-function amount(v: unknown, text: string): number {
-  if (typeof v === 'number' && Number.isFinite(v) && v >= 0) return v;
-  if (typeof v === 'string' && AMOUNT.test(v)) return Number(v);
-  throw badRequest(text);
-}
-function percent(v: unknown): number {
-  const n = typeof v === 'number' ? v : typeof v === 'string' ? parseInt(v, 10) : NaN;
-  if (!Number.isInteger(n) || n < 0 || n > 100) throw badRequest(ORDER_TEXTS.badProbability);
-  return n;
-}
-function goodsText(v: unknown): string {
-  if (v === undefined || v === null || v === '') return '[]';
-  if (typeof v !== 'string' || v.length > 20000) throw badRequest(ORDER_TEXTS.badGoods);
-  try {
-    const list: unknown = JSON.parse(v);
-    if (!Array.isArray(list) || list.length > 100 || list.some((g: unknown) => !g || typeof g !== 'object')) throw new Error();
-  } catch {
-    throw badRequest(ORDER_TEXTS.badGoods);
+const cents = (v: number | string) => Math.round(Number(v) * 100) / 100;
+const percent = (v: number | string) => Number(v);
+
+/** The chosen products as stored: each a product of the company, with the catalogue's name, picture and price. */
+function goodsText(db: Database, tenantId: number, v: string): string {
+  let list: unknown;
+  try { list = JSON.parse(v || '[]'); } catch { throw badRequest(ORDER_TEXTS.badGoods); }
+  if (!Array.isArray(list) || list.length > 100) throw badRequest(ORDER_TEXTS.badGoods);
+  const product = db.prepare('SELECT id, name, main_url AS mainPic, price FROM products WHERE id = ? AND tenant_id = ?');
+  const seen = new Set<number>();
+  const goods: GoodsEntry[] = [];
+  for (const g of list) {
+    const goodsId = toId(g && typeof g === 'object' ? (g as { goodsId?: unknown }).goodsId : undefined);
+    const p = goodsId === undefined ? undefined : product.get(goodsId, tenantId) as { id: number; name: string; mainPic: string; price: number } | undefined;
+    if (!p) throw badRequest(ORDER_TEXTS.unknownGoods);
+    if (seen.has(p.id)) continue;
+    seen.add(p.id);
+    goods.push({ goodsId: p.id, mainPic: p.mainPic, name: p.name, price: p.price, number: 1 });
   }
-  return v;
+  return JSON.stringify(goods);
 }
-function members(db: Database, tenantId: number, v: unknown): number[] {
-  if (v === undefined || v === null) return [];
-  if (!Array.isArray(v) || v.length > 50) throw badRequest(ORDER_TEXTS.badPeople);
-  const ids = [...new Set((v as unknown[]).map((x) => (typeof x === 'object' && x ? (x as { id?: unknown }).id : x)).map(Number))];
-  const active = db.prepare('SELECT 1 FROM memberships WHERE tenant_id = ? AND user_id = ? AND status IN (2, 3)');
-  if (ids.some((id) => !Number.isSafeInteger(id) || !active.get(tenantId, id))) throw badRequest(ORDER_TEXTS.badPeople);
-  return ids;
-}
-const oneOf = <T extends string>(list: readonly T[], v: unknown, fallback: T): T => (list.includes(v as T) ? (v as T) : fallback);
 
-function dealFields(db: Database, tenantId: number, f: DealInput, now: number) {
-  const expected = typeof f.expectedDate === 'number' ? f.expectedDate : Number(f.expectedDate);
+/** Ids of colleagues of the company (the colleague picker's people), each once, in the order given. */
+function colleaguesNamed(db: Database, tenantId: number, ids: readonly number[]): number[] {
+  const unique = [...new Set(ids)];
+  if (unique.some((id) => !isColleague(db, tenantId, id))) throw badRequest(ORDER_TEXTS.badPeople);
+  return unique;
+}
+
+interface DealColumns {
+  chanceName: string; stage: string; status: string; chance: number; probability: number; expectedDate: number; payNo: number;
+  priority: string; goodsList: string;
+}
+
+/** The stored columns after a change: given fields checked and set, the others as they were. */
+function dealColumns(db: Database, tenantId: number, f: DealInput, was: DealColumns): DealColumns {
   return {
-    chanceName: typeof f.chanceName === 'string' ? f.chanceName.slice(0, 100) : '',
-    stage: oneOf(OFFLINE_STAGES, f.offlineStage, '新增商机'),
-    status: oneOf(OFFLINE_STATUSES, f.status, '待付款'),
-    chance: amount(f.chance ?? 0, ORDER_TEXTS.badChance),
-    probability: percent(f.probability ?? 0),
-    expectedDate: Number.isFinite(expected) && expected > 0 ? Math.floor(expected) : now,
-    payNo: amount(f.payNo ?? 0, ORDER_TEXTS.badPayNo),
-    priority: oneOf(['1', '2', '3', '4', '5'] as const, textOf(f.priority) || '1', '1'),
-    goodsList: goodsText(f.goodsList),
-    charge: members(db, tenantId, f.userInCharge),
-    related: members(db, tenantId, f.userRelated),
+    chanceName: f.chanceName === undefined ? was.chanceName : f.chanceName.trim(),
+    stage: f.offlineStage ?? was.stage,
+    status: f.status ?? was.status,
+    chance: f.chance === undefined ? was.chance : cents(f.chance),
+    probability: f.probability === undefined ? was.probability : percent(f.probability),
+    expectedDate: f.expectedDate ?? was.expectedDate,
+    payNo: f.payNo === undefined ? was.payNo : cents(f.payNo),
+    priority: f.priority ?? was.priority,
+    goodsList: f.goodsList === undefined ? was.goodsList : goodsText(db, tenantId, f.goodsList),
   };
 }
 
-function setPeople(db: Database, dealId: number, charge: number[], related: number[]): void {
-  db.prepare('DELETE FROM offline_order_people WHERE order_id = ?').run(dealId);
+const NEW_DEAL = (now: number): DealColumns => ({
+  chanceName: '', stage: '新增商机', status: '待付款', chance: 0, probability: 0, expectedDate: now, payNo: 0, priority: '1', goodsList: '[]',
+});
+
+function setPeople(db: Database, dealId: number, role: 'charge' | 'related', ids: readonly number[]): void {
+  db.prepare('DELETE FROM offline_order_people WHERE order_id = ? AND role = ?').run(dealId, role);
   const add = db.prepare('INSERT OR IGNORE INTO offline_order_people (order_id, user_id, role, sort) VALUES (?, ?, ?, ?)');
-  charge.forEach((id, i) => add.run(dealId, id, 'charge', i));
-  related.forEach((id, i) => add.run(dealId, id, 'related', i));
+  ids.forEach((id, i) => add.run(dealId, id, role, i));
 }
 
 /** Creates a deal of a customer the caller holds (or administers); it goes to the top of its stage. */
-export function createDeal(db: Database, me: AuthUser, cardId: unknown, f: DealInput, now = Date.now()): number {
+export function createDeal(db: Database, me: AuthUser, cardId: string, f: DealInput, now = Date.now()): number {
   if (me.userType === 'broker') throw badRequest(ORDER_TEXTS.noRight);
-  if (typeof cardId !== 'string' || !cardId) throw badRequest(ORDER_TEXTS.noCustomer);
+  if (!cardId) throw badRequest(ORDER_TEXTS.noCustomer);
   const c = customerFor(db, me, cardId, 'own');
-  const v = dealFields(db, me.tenantId, f, now);
+  const v = dealColumns(db, me.tenantId, f, NEW_DEAL(now));
+  const charge = colleaguesNamed(db, me.tenantId, f.userInCharge ?? []);
+  const related = colleaguesNamed(db, me.tenantId, f.userRelated ?? []);
   return db.transaction(() => {
     const top = db.prepare('SELECT MIN(stage_order) FROM offline_orders WHERE tenant_id = ? AND offline_stage = ?').pluck().get(me.tenantId, v.stage) as number | null;
     const info = db.prepare(
@@ -236,20 +235,28 @@ export function createDeal(db: Database, me: AuthUser, cardId: unknown, f: DealI
     ).run({ ...v, tenant: me.tenantId, customer: c.id, me: me.userId, orderNo: `tmp-${now}-${Math.random()}`, order: (top ?? 1) - 1, now });
     const id = Number(info.lastInsertRowid);
     db.prepare('UPDATE offline_orders SET order_no = ? WHERE id = ?').run(`SJ${dayText(now).replace(/-/g, '')}${String(id).padStart(4, '0')}`, id);
-    setPeople(db, id, v.charge.length ? v.charge : [me.userId], v.related);
+    setPeople(db, id, 'charge', charge.length ? charge : [me.userId]);
+    setPeople(db, id, 'related', related);
     return id;
   })();
 }
 
+/** Sets the fields the change gives; a field left out keeps its value, and so do the people when neither list is given. */
 export function updateDeal(db: Database, d: DealRow, f: DealInput, now = Date.now()): void {
-  const v = dealFields(db, d.tenant_id, f, now);
+  const v = dealColumns(db, d.tenant_id, f, {
+    chanceName: d.chance_name, stage: d.offline_stage, status: d.status, chance: d.chance, probability: d.probability,
+    expectedDate: d.expected_date, payNo: d.pay_no, priority: d.priority, goodsList: d.goods_list,
+  });
+  const charge = f.userInCharge && colleaguesNamed(db, d.tenant_id, f.userInCharge);
+  const related = f.userRelated && colleaguesNamed(db, d.tenant_id, f.userRelated);
   db.transaction(() => {
     db.prepare(
       `UPDATE offline_orders SET chance_name = @chanceName, offline_stage = @stage, status = @status, chance = @chance,
          probability = @probability, expected_date = @expectedDate, pay_no = @payNo, priority = @priority, goods_list = @goodsList,
          stage_order = CASE WHEN offline_stage = @stage THEN stage_order ELSE @order END, updated_at = @now WHERE id = @id`,
     ).run({ ...v, id: d.id, now, order: d.stage_order });
-    setPeople(db, d.id, v.charge, v.related);
+    if (charge) setPeople(db, d.id, 'charge', charge);
+    if (related) setPeople(db, d.id, 'related', related);
   })();
 }
 
@@ -257,7 +264,7 @@ export const deleteDeal = (db: Database, d: DealRow) => db.prepare('DELETE FROM 
 
 // --- the follow-up timeline of a deal -----------------------------------------------------
 
-export const ORDER_FOLLOW_TYPES = ['comment', 'call', 'calendar', 'file'] as const;
+export const ORDER_FOLLOW_TYPES = DEAL_FOLLOW_TYPES;
 interface FollowRow { id: number; order_id: number; author_id: number; author: string; type: string; content: string; calendar_id: number | null; filepath: string; start_time: number | null; created_at: number }
 
 function followRecord(r: FollowRow) {

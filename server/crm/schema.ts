@@ -6,6 +6,7 @@
 //
 // Other areas read and extend these tables: add columns with `addColumn` in a schema step
 // of their own rather than changing the statements below.
+import { DEAL_STAGES, DEAL_STATUSES } from '../../src/common/contract/customers';
 import { registerSchema } from '../db';
 
 /** How a visitor reached the salesperson: key (clue filter flag) → display text. */
@@ -35,10 +36,9 @@ export type MoveClass = (typeof MOVE_CLASSES)[number];
 /** The stages of a customer follow-up, in picker order. */
 export const FOLLOW_TYPES = ['建立联系', '产品介绍', '确认意向', '给出报价', '签单回款', '交付使用', '续费增购', '自由备注'] as const;
 
-/** The five pipeline stages of an offline deal, in board order. */
-export const OFFLINE_STAGES = ['新增商机', '产品认可', '协商交易', '项目成功', '项目失败'] as const;
-/** Order statuses of an offline deal, in picker order. */
-export const OFFLINE_STATUSES = ['待付款', '待发货', '已发货待确认', '交易成功', '订单关闭'] as const;
+/** The five pipeline stages of an offline deal in board order, and its order statuses in picker order. */
+export const OFFLINE_STAGES = DEAL_STAGES;
+export const OFFLINE_STATUSES = DEAL_STATUSES;
 
 /** Online order status number → text (-1 closed, 0 to pay, 1 to ship, 2 to receive, 3 to review, 4 done). */
 export const ONLINE_STATUS_TEXT: Record<number, string> = {

@@ -3,6 +3,7 @@
 // again replaces the company's earlier samples instead of piling them up.
 import type { Database } from 'better-sqlite3';
 import { registerSchema } from '../db';
+import type { TemplateCounts } from '../../src/common/contract/memberTask';
 
 export const SAMPLE_TABLES = {
   website: 'sample_website',
@@ -84,14 +85,7 @@ const MANUALS: [title: string, intro: string][] = [
   ['产品宣传册（示例）', '示例宣传册，请替换为贵公司的宣传册。'],
 ];
 
-export interface TemplateCounts {
-  website: number;
-  tags: number;
-  products: number;
-  articles: number;
-  videos: number;
-  manuals: number;
-}
+export type { TemplateCounts };
 
 /** Replaces the company's sample content; returns how many rows of each kind it holds now. */
 export function fillCompanyTemplate(db: Database, tenantId: number, companyName: string): TemplateCounts {

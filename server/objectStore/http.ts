@@ -5,6 +5,7 @@ import type { FastifyRequest } from 'fastify';
 import { badRequest } from '../envelope';
 import type { AuthUser } from '../model';
 import { issuePolicy, keyProblem, OSS_PATH, policyDir, type UploadPolicy } from './policy';
+import { isPicture, type ObjectStore } from './store';
 
 const HOST = /^(?:[A-Za-z0-9-]+(?:\.[A-Za-z0-9-]+)*|\[[0-9A-Fa-f:.]+\])(?::\d{1,5})?$/;
 
@@ -48,6 +49,33 @@ export function keyOfAddress(address: unknown): string | null {
     return null;
   }
   return keyProblem(key) ? null : key;
+}
+
+/** Whether an address of the object store is on the host the request came to (or a path on it). */
+function onOurHost(req: FastifyRequest, address: string): boolean {
+  if (address.startsWith('/') && !address.startsWith('//')) return true;
+  try {
+    const url = new URL(address);
+    return (url.protocol === 'http:' || url.protocol === 'https:') && !url.username && !url.password && url.host === new URL(originOf(req)).host;
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * The key of an upload the caller made into its own folder of `kind`, held by the store and
+ * named on our own host (for a `picture`, one whose first bytes are those of a picture,
+ * whatever type the upload named); anything else is refused with "<what>地址无效". Store
+ * the address rebuilt from the key (`objectAddress`), never the one given.
+ */
+export function ownObject(
+  req: FastifyRequest, store: ObjectStore, me: Pick<AuthUser, 'tenantId' | 'userId'>, kind: string, address: unknown, what: string, expect?: 'picture',
+): string {
+  const key = keyOfAddress(address);
+  const refused = !key || typeof address !== 'string' || !onOurHost(req, address.trim()) || !key.startsWith(ownerPrefix(kind, me))
+    || !store.has(key) || (expect === 'picture' && !isPicture(store.head(key)));
+  if (refused) throw badRequest(`${what}地址无效`);
+  return key;
 }
 
 /** Where addresses a client gives for people may point: the object store and the app's static files. */

@@ -84,11 +84,16 @@ export function issuePolicy(opts: { host: string; dir: string; maxBytes: number;
   };
 }
 
-/** Why a key may not name an object, or null when it may. */
+/** A key as an address names it once decoded (a text that is no valid encoding stays as it is). */
+function decoded(key: string): string {
+  try { return decodeURIComponent(key); } catch { return key; }
+}
+
+/** Why a key may not name an object, or null when it may (nor its address, once decoded). */
 export function keyProblem(key: string): string | null {
   if (!key) return 'empty key';
   if (key.length > 1023) return 'key too long';
-  if (key.includes('..')) return 'key contains ".."';
+  if (key.includes('..') || decoded(key).includes('..')) return 'key contains ".."';
   if (key.includes('\\')) return 'key contains a backslash';
   if (key.startsWith('/') || /^[A-Za-z]:/.test(key)) return 'key is an absolute path';
   if (/[\u0000-\u001f\u007f]/.test(key)) return 'key contains a control character';

@@ -25,6 +25,8 @@ export const coverPictureKey = (shortId: string) => `${SAMPLE_PREFIX}covers/${sh
 /** Key of a built-in screenshot of the seeded feedback. */
 export const feedbackPictureKey = (name: string) => `${SAMPLE_PREFIX}feedback/${name}.png`;
 export const SAMPLE_BACKGROUND_KEY = `${SAMPLE_PREFIX}card/background.png`;
+/** The picture of the seeded custom card layout (a layout set outside the app). */
+export const SAMPLE_CUSTOM_CARD_KEY = `${SAMPLE_PREFIX}card/custom.png`;
 
 function colourOf(text: string): readonly [number, number, number] {
   let h = 0;
@@ -34,11 +36,13 @@ function colourOf(text: string): readonly [number, number, number] {
 
 /** The built-in picture of a key under `sample/`, or null. */
 export function sampleObject(key: string): { body: Buffer; contentType: string } | null {
-  const m = /^sample\/(products\/[A-Za-z0-9]{1,16}|covers\/[A-Za-z0-9]{1,16}|feedback\/[A-Za-z0-9]{1,16}|card\/background)\.png$/.exec(key);
+  const m = /^sample\/(products\/[A-Za-z0-9]{1,16}|covers\/[A-Za-z0-9]{1,16}|feedback\/[A-Za-z0-9]{1,16}|card\/background|card\/custom)\.png$/.exec(key);
   if (!m) return null;
   let body = made.get(key);
   if (!body) {
-    body = key === SAMPLE_BACKGROUND_KEY ? samplePng([24, 38, 66], 750, 420) : samplePng(colourOf(m[1]));
+    if (key === SAMPLE_BACKGROUND_KEY) body = samplePng([24, 38, 66], 750, 420);
+    else if (key === SAMPLE_CUSTOM_CARD_KEY) body = samplePng([120, 62, 170], 394, 394);
+    else body = samplePng(colourOf(m[1]));
     made.set(key, body);
   }
   return { body, contentType: 'image/png' };

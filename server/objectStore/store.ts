@@ -3,7 +3,7 @@
 // one for an in-memory database, so each test database has its own objects). Object keys
 // map to paths under `objects/`; uploads are written under `tmp/` first and moved into
 // place once complete, so a reader never sees half a file.
-import { createWriteStream, mkdirSync, renameSync, rmSync, statSync, unlinkSync } from 'node:fs';
+import { closeSync, createWriteStream, mkdirSync, openSync, readSync, renameSync, rmSync, statSync, unlinkSync } from 'node:fs';
 import { randomBytes } from 'node:crypto';
 import { tmpdir } from 'node:os';
 import { basename, dirname, extname, join, resolve, sep } from 'node:path';
@@ -36,6 +36,15 @@ export function contentTypeFor(key: string, declared?: string): string {
   const d = (declared ?? '').trim();
   if (d && d.toLowerCase() !== OCTET && MEDIA_TYPE.test(d)) return d;
   return TYPES[extname(key).toLowerCase()] ?? OCTET;
+}
+
+/** Whether bytes begin as a PNG, JPEG, GIF or WebP picture does (the formats the app shows). */
+export function isPicture(head: Uint8Array): boolean {
+  const b = Buffer.from(head.buffer, head.byteOffset, head.byteLength);
+  return b.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]))
+    || (b[0] === 0xff && b[1] === 0xd8 && b[2] === 0xff)
+    || /^GIF8[79]a/.test(b.subarray(0, 6).toString('latin1'))
+    || (b.subarray(0, 4).toString('latin1') === 'RIFF' && b.subarray(8, 12).toString('latin1') === 'WEBP');
 }
 
 export class ObjectTooLarge extends Error {
@@ -113,6 +122,16 @@ export class ObjectStore {
     }
     const row = this.db.prepare('SELECT content_type FROM oss_objects WHERE object_key = ?').pluck().get(key) as string | undefined;
     return { path, size, contentType: row ?? contentTypeFor(key) };
+  }
+
+  /** The first `bytes` of the object (fewer when it is shorter; none when it is not there). */
+  head(key: string, bytes = 16): Buffer {
+    const found = this.stat(key);
+    if (!found) return Buffer.alloc(0);
+    const buf = Buffer.alloc(Math.min(bytes, found.size));
+    const fd = openSync(found.path, 'r');
+    try { readSync(fd, buf, 0, buf.length, 0); } finally { closeSync(fd); }
+    return buf;
   }
 
   has(key: string): boolean {

@@ -13,6 +13,9 @@ export interface FormOptions {
   fileField?: string;
 }
 
+/** Bytes that begin as a PNG does: the default file of an upload form. */
+export const PICTURE_BYTES = Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), Buffer.from('picture bytes')]);
+
 /** The multipart body and headers of an upload with `policy`: fields first, the file last. */
 export async function uploadForm(policy: Pick<UploadPolicy, 'dir' | 'policy' | 'accessid' | 'signature'>, o: FormOptions = {}) {
   const fileName = o.fileName ?? 'picture.png';
@@ -26,7 +29,7 @@ export async function uploadForm(policy: Pick<UploadPolicy, 'dir' | 'policy' | '
   };
   const form = new FormData();
   for (const [k, v] of Object.entries(fields)) form.append(k, v);
-  const body = o.body ?? 'picture bytes';
+  const body = o.body ?? PICTURE_BYTES;
   const part = new Blob([typeof body === 'string' ? body : new Uint8Array(body)], { type: o.type ?? 'image/png' });
   form.append(o.fileField ?? 'file', part, fileName);
   const res = new Response(form);

@@ -171,6 +171,8 @@ export const PARTNER_DEMO = {
   linkerUnread: [0, 2, 10],
   /** partners of A with news for the partner side only (no dot for A) */
   brokerUnread: [1, 5],
+  /** the partner of A who left no phone on the card, by index in `more` */
+  noPhone: 5,
   /** the pending clue, commission record and withdrawal of 周强's relation */
   pendingClue: seedId(2, 100),
   pendingCommission: seedId(3, 100),
@@ -220,6 +222,7 @@ function seedPartners(db: Database): void {
     member.run(who.id, t, MemberStatus.Member, '', u.manager.id, now - ago * DAY);
     relation.run(rel, t, who.id, u.manager.id, 0, who === P.pending ? 1 : 0, now - ago * DAY, now - ago * HOUR);
   }
+  db.prepare(`UPDATE memberships SET card_phone = '' WHERE user_id = ? AND tenant_id = ?`).run(P.firstUserId + P.noPhone, t);
   spreadJoinTimes(db);
 
   // The clues of P's relation, a day apart, the first linked to one of A's customers he referred.

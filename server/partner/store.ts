@@ -3,7 +3,10 @@
 import { randomBytes } from 'node:crypto';
 import type { Database, Statement } from 'better-sqlite3';
 import { ACTIVE_MEMBER_STATUSES, type AuthUser, type UserType } from '../model';
-import type { PartnerRecord, WaitingCounts } from '../../src/common/contract/partner';
+import type {
+  CommissionPolicy, CommissionRecord, DepositInfo, PartnerClue, PartnerRecord, WaitingClue, WaitingCounts, WithdrawalRecord,
+} from '../../src/common/contract/partner';
+import type { CustomerRow } from '../crm/customers';
 import './schema';
 
 /** A new record id: 24 hexadecimal digits. */
@@ -21,7 +24,7 @@ export const isPartnerAdmin = (me: AuthUser) => ADMINS.includes(me.userType);
  * linker, and the linker a standing colleague. A partner given another linker keeps the old
  * relation (its records and money) but leaves the lists.
  */
-const LIVE = `
+export const LIVE = `
   FROM partner_relations r
   JOIN memberships pm ON pm.tenant_id = r.tenant_id AND pm.user_id = r.partner_id
    AND pm.user_type = 'broker' AND pm.status IN (${ACTIVE}) AND pm.linker_id = r.linker_id
@@ -135,4 +138,212 @@ export function waitingCounts(db: Database, me: AuthUser): WaitingCounts {
     ? sql(db, `SELECT COUNT(*) FROM partner_withdrawals WHERE tenant_id = ? AND stage IN ('待审批', '审批中')`).pluck().get(me.tenantId) as number
     : 0;
   return { brokerNum, clueNum, commissionNum, withDrawNum };
+}
+
+// --- clues --------------------------------------------------------------------------------
+
+interface ClueRow {
+  id: string; relation: string; clueType: string; name: string; phone: string; recommend: number; mentionBroker: number;
+  recommendWay: string; weixinImage: string; meetingTime: number; meetingAddress: string; clueComment: string;
+  clueState: string; syncInfoState: number; salesComment: string; createdAt: number;
+}
+
+const CLUE_COLUMNS = `c.id, c.relation_id AS relation, c.clue_type AS clueType, c.name, c.phone, c.recommend, c.mention_broker AS mentionBroker,
+  c.recommend_way AS recommendWay, c.weixin_image AS weixinImage, c.meeting_time AS meetingTime, c.meeting_address AS meetingAddress,
+  c.clue_comment AS clueComment, c.clue_state AS clueState, c.sync_info_state AS syncInfoState, c.sales_comment AS salesComment,
+  c.created_at AS createdAt`;
+
+const toClue = (r: ClueRow): PartnerClue => ({ ...r, recommend: !!r.recommend, mentionBroker: !!r.mentionBroker, syncInfoState: !!r.syncInfoState });
+
+export interface CursorPage { direction: 'older' | 'newer'; timestamp: number; size: number }
+
+/** The cursor part of a page query on `column`: older than the cursor (all from 0), or newer, nearest first. */
+function cursorWhere(q: CursorPage, column: string): { where: string; order: 'ASC' | 'DESC' } {
+  if (q.direction === 'newer') return { where: `${column} > @timestamp`, order: 'ASC' };
+  return { where: q.timestamp > 0 ? `${column} < @timestamp` : '1 = 1', order: 'DESC' };
+}
+
+/** One page of a relation's clues by creation, newest first. */
+export function cluePage(db: Database, relationId: string, q: CursorPage): PartnerClue[] {
+  const c = cursorWhere(q, 'c.created_at');
+  const rows = sql(db, `SELECT ${CLUE_COLUMNS} FROM partner_clues c WHERE c.relation_id = @relation AND ${c.where}
+                         ORDER BY c.created_at ${c.order}, c.id ${c.order} LIMIT @size`)
+    .all({ relation: relationId, timestamp: q.timestamp, size: q.size }) as ClueRow[];
+  if (c.order === 'ASC') rows.reverse();
+  return rows.map(toClue);
+}
+
+export function clueById(db: Database, tenantId: number, id: string): PartnerClue | undefined {
+  const row = sql(db, `SELECT ${CLUE_COLUMNS} FROM partner_clues c WHERE c.id = ? AND c.tenant_id = ?`).get(id, tenantId) as ClueRow | undefined;
+  return row && toClue(row);
+}
+
+/** The fields of a clue as stored (the kind's fields and the remarks); booleans as 0/1. */
+export interface ClueFields {
+  name: string; phone: string; recommend: boolean; mentionBroker: boolean; recommendWay: string; weixinImage: string;
+  meetingTime: number; meetingAddress: string; clueComment: string;
+}
+
+/** A createdAt later than every other clue's of the relation, so the list's cursor stays exact. */
+function nextCreatedAt(db: Database, relationId: string, now: number): number {
+  const last = sql(db, 'SELECT MAX(created_at) FROM partner_clues WHERE relation_id = ?').pluck().get(relationId) as number | null;
+  return last === null ? now : Math.max(now, last + 1);
+}
+
+export function addClue(db: Database, me: AuthUser, relationId: string, clueType: string, f: ClueFields, now = Date.now()): PartnerClue {
+  const id = newId();
+  const at = nextCreatedAt(db, relationId, now);
+  sql(db, `
+    INSERT INTO partner_clues (id, tenant_id, relation_id, clue_type, name, phone, recommend, mention_broker, recommend_way, weixin_image,
+      meeting_time, meeting_address, clue_comment, clue_state, created_by, created_at, updated_at)
+    VALUES (@id, @tenantId, @relationId, @clueType, @name, @phone, @recommend, @mentionBroker, @recommendWay, @weixinImage,
+      @meetingTime, @meetingAddress, @clueComment, '等待确认', @by, @at, @at)`)
+    .run({ ...f, recommend: f.recommend ? 1 : 0, mentionBroker: f.mentionBroker ? 1 : 0, id, tenantId: me.tenantId, relationId, clueType, by: me.userId, at });
+  return clueById(db, me.tenantId, id)!;
+}
+
+/** The partner's change: the kind's fields and the remark. */
+export function updateClueByPartner(db: Database, id: string, f: ClueFields, now = Date.now()): void {
+  sql(db, `
+    UPDATE partner_clues SET name = @name, phone = @phone, recommend = @recommend, mention_broker = @mentionBroker,
+      recommend_way = @recommendWay, weixin_image = @weixinImage, meeting_time = @meetingTime, meeting_address = @meetingAddress,
+      clue_comment = @clueComment, updated_at = @now
+    WHERE id = @id`).run({ ...f, recommend: f.recommend ? 1 : 0, mentionBroker: f.mentionBroker ? 1 : 0, id, now });
+}
+
+/** The linker side's change: the state, the link flag and its remark. */
+export function updateClueByLinker(db: Database, id: string, f: { clueState: string; syncInfoState: boolean; salesComment: string }, now = Date.now()): void {
+  sql(db, 'UPDATE partner_clues SET clue_state = @clueState, sync_info_state = @sync, sales_comment = @salesComment, updated_at = @now WHERE id = @id')
+    .run({ id, clueState: f.clueState, sync: f.syncInfoState ? 1 : 0, salesComment: f.salesComment, now });
+}
+
+export function deleteClue(db: Database, id: string): void {
+  sql(db, 'DELETE FROM partner_clues WHERE id = ?').run(id);
+}
+
+/** The customer (row id) linked to a clue, if any. */
+export function linkedCustomerId(db: Database, clueId: string): number | undefined {
+  return sql(db, `SELECT l.customer_id FROM partner_clue_customers l JOIN customers c ON c.id = l.customer_id
+                   WHERE l.clue_id = ? AND c.deleted_at IS NULL`).pluck().get(clueId) as number | undefined;
+}
+
+export function linkCustomer(db: Database, clueId: string, customerId: number, by: number, now = Date.now()): void {
+  sql(db, `INSERT INTO partner_clue_customers (clue_id, customer_id, linked_by, linked_at) VALUES (?, ?, ?, ?)
+           ON CONFLICT (clue_id) DO UPDATE SET customer_id = excluded.customer_id, linked_by = excluded.linked_by, linked_at = excluded.linked_at`)
+    .run(clueId, customerId, by, now);
+}
+
+export function unlinkCustomer(db: Database, clueId: string): void {
+  sql(db, 'DELETE FROM partner_clue_customers WHERE clue_id = ?').run(clueId);
+}
+
+/**
+ * One page of the clues waiting for the caller's confirmation, across relations (the
+ * caller's as linker; the company's for administrators), with each clue's relation.
+ */
+export function waitingCluePage(db: Database, me: AuthUser, q: CursorPage): WaitingClue[] {
+  if (me.userType === 'broker') return [];
+  syncRelations(db, me.tenantId);
+  const c = cursorWhere(q, 'c.created_at');
+  const rows = sql(db, `
+    SELECT ${CLUE_COLUMNS}
+      FROM partner_clues c JOIN (SELECT r.id, r.linker_id ${LIVE} WHERE r.tenant_id = @tenantId) lr ON lr.id = c.relation_id
+     WHERE c.clue_state = '等待确认' AND (@admin = 1 OR lr.linker_id = @me) AND ${c.where}
+     ORDER BY c.created_at ${c.order}, c.id ${c.order} LIMIT @size`)
+    .all({ tenantId: me.tenantId, me: me.userId, admin: isPartnerAdmin(me) ? 1 : 0, timestamp: q.timestamp, size: q.size }) as ClueRow[];
+  if (c.order === 'ASC') rows.reverse();
+  const details = new Map<string, PartnerRecord | undefined>();
+  const out: WaitingClue[] = [];
+  for (const r of rows) {
+    if (!details.has(r.relation)) details.set(r.relation, partnerOf(db, relationById(db, me.tenantId, r.relation)!));
+    const detail = details.get(r.relation);
+    if (detail) out.push({ ...toClue(r), detail });
+  }
+  return out;
+}
+
+// --- unread marks -------------------------------------------------------------------------
+
+/** Raises the other side's mark (the linker's when the partner writes, else the partner's) and moves the relation up. */
+export function raiseUnread(db: Database, r: RelationRow, me: AuthUser, now = Date.now()): void {
+  const column = me.userId === r.partnerId ? 'linker_unread' : 'broker_unread';
+  sql(db, `UPDATE partner_relations SET ${column} = 1, updated_at = MAX(updated_at + 1, @now) WHERE id = @id`).run({ id: r.id, now });
+}
+
+/** Lowers the caller's own mark; an administrator outside the relation has none. */
+export function lowerUnread(db: Database, r: RelationRow, me: AuthUser): void {
+  if (me.userId === r.partnerId) sql(db, 'UPDATE partner_relations SET broker_unread = 0 WHERE id = ?').run(r.id);
+  else if (me.userId === r.linkerId) sql(db, 'UPDATE partner_relations SET linker_unread = 0 WHERE id = ?').run(r.id);
+}
+
+// --- policy, money, commission and withdrawal reads ----------------------------------------
+
+/** The company's policy, its products as records with their pictures; switched off while none is set. */
+export function commissionPolicy(db: Database, tenantId: number): CommissionPolicy {
+  const row = sql(db, `SELECT g_switch AS gSwitch, value_type AS valueType, clue_reward AS clueReward, deal_reward AS dealReward,
+                              detail, business FROM commission_policies WHERE tenant_id = ?`).get(tenantId) as
+    { gSwitch: number; valueType: string; clueReward: number; dealReward: number; detail: string; business: string } | undefined;
+  if (!row) return { gSwitch: false, valueType: '按佣金比例', clueReward: 0, dealReward: 0, detail: '', business: [] };
+  const products = sql(db, `SELECT p.id, p.name, p.price, p.main_url AS mainUrl
+                              FROM json_each(?) j JOIN products p ON p.id = j.value AND p.tenant_id = ? ORDER BY j.key`)
+    .all(row.business, tenantId) as { id: number; name: string; price: number; mainUrl: string }[];
+  return {
+    gSwitch: !!row.gSwitch, valueType: row.valueType, clueReward: row.clueReward, dealReward: row.dealReward, detail: row.detail,
+    business: products.map((p) => ({ ...p, imgs: p.mainUrl ? JSON.stringify([p.mainUrl]) : '' })),
+  };
+}
+
+export function depositOf(db: Database, relationId: string): DepositInfo {
+  const row = sql(db, 'SELECT deposits, withdrawn AS withDraw FROM partner_deposits WHERE relation_id = ?').get(relationId) as DepositInfo | undefined;
+  return row ?? { deposits: 0, withDraw: 0 };
+}
+
+interface CommissionRow extends Omit<CommissionRecord, 'client' | 'auditor' | 'auditorId'> {
+  client: string; auditorId: number | null; auditorName: string | null; auditorAvatar: string | null;
+}
+
+const parseClient = (text: string): { name?: string; avatarUrl?: string } => {
+  try {
+    const v = JSON.parse(text) as unknown;
+    return v && typeof v === 'object' && !Array.isArray(v) ? (v) : {};
+  } catch {
+    return {};
+  }
+};
+
+/** One page of a relation's commission records by creation, newest first, `client` as a record. */
+export function commissionPage(db: Database, relationId: string, q: CursorPage): CommissionRecord[] {
+  const c = cursorWhere(q, 'd.created_at');
+  const rows = sql(db, `
+    SELECT d.id, d.relation_id AS relation, d.card_id AS cardId, d.client, d.order_no AS orderNo, d.deal_amount AS dealAmount,
+           d.commission_amount AS commissionAmount, d.commission_type AS commissionType, d.deal_time AS dealTime, d.stage,
+           d.auditor_id AS auditorId, a.name AS auditorName, a.avatar_url AS auditorAvatar, d.comment, d.deal_no AS dealNo, d.created_at AS createdAt
+      FROM commission_records d LEFT JOIN users a ON a.id = d.auditor_id
+     WHERE d.relation_id = @relation AND ${c.where}
+     ORDER BY d.created_at ${c.order}, d.id ${c.order} LIMIT @size`)
+    .all({ relation: relationId, timestamp: q.timestamp, size: q.size }) as CommissionRow[];
+  if (c.order === 'ASC') rows.reverse();
+  return rows.map(({ auditorName, auditorAvatar, auditorId, client, ...r }) => ({
+    ...r, client: parseClient(client), auditorId: auditorId === null ? '' : String(auditorId),
+    auditor: auditorId === null ? {} : { id: auditorId, name: auditorName ?? '', avatarUrl: auditorAvatar ?? '' },
+  }));
+}
+
+/** One page of a relation's withdrawals by creation, newest first. */
+export function withdrawalPage(db: Database, relationId: string, q: CursorPage): WithdrawalRecord[] {
+  const c = cursorWhere(q, 'w.created_at');
+  const rows = sql(db, `
+    SELECT w.id, w.withdraw_no AS withdrawNo, w.relation_id AS relation, w.amount, w.stage, w.re_stage AS reStage, w.comment,
+           w.re_comment AS reComment, w.image, w.created_at AS createdAt
+      FROM partner_withdrawals w
+     WHERE w.relation_id = @relation AND ${c.where}
+     ORDER BY w.created_at ${c.order}, w.id ${c.order} LIMIT @size`)
+    .all({ relation: relationId, timestamp: q.timestamp, size: q.size }) as WithdrawalRecord[];
+  if (c.order === 'ASC') rows.reverse();
+  return rows;
+}
+
+/** A customer of the company by its row id (the linked customer of a clue). */
+export function customerById(db: Database, tenantId: number, id: number): CustomerRow | undefined {
+  return sql(db, 'SELECT * FROM customers WHERE id = ? AND tenant_id = ? AND deleted_at IS NULL').get(id, tenantId) as CustomerRow | undefined;
 }

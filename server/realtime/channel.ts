@@ -7,7 +7,8 @@
 // Requests are framed as `emit("request", {path, body}, ack)`; the ack gets a UrlEnvelope.
 //   /wxapi/sale/chat/login             {fromUser, tenantId}            joins the user's chat room
 //   /wxapi/sale/chat/set_current_page  {fromUser, tenantId, userPage}  records the page on screen
-// Both take the body's user and tenant only when they are the token's.
+// Both take the body's user and tenant only when they are the token's. Frames are counted
+// per user: past the limit a frame is answered with the limit's text and not run.
 //
 // A socket lives as long as the sign-in it was opened with: when that pair is revoked (sign-out,
 // removal, company switch), the member no longer stands, or the access token expires, the server
@@ -16,6 +17,7 @@ import type { Server as SocketIOServer, Socket } from 'socket.io';
 import type { Database } from 'better-sqlite3';
 import { accessExpiry, checkAccessToken, pairStillValid } from '../auth';
 import { fail, type UrlEnvelope } from '../envelope';
+import { LIMITED_TEXT } from '../limits';
 import type { AuthUser } from '../model';
 import { chatRoom, registryOf, type SocketEntry } from './registry';
 
@@ -113,7 +115,10 @@ export function setLoginDelay(io: SocketIOServer, ms: number): void {
 }
 
 /** Installs the handshake check and the request handlers on the server's socket.io. */
-export function attachRealtime(io: SocketIOServer, db: Database): void {
+/** Whether the user may send one more frame now (a per-user rate limit); every frame is counted. */
+export type FrameLimit = (userId: number) => Promise<boolean>;
+
+export function attachRealtime(io: SocketIOServer, db: Database, withinLimit: FrameLimit = async () => true): void {
   const registry = registryOf(io);
   const sweep = setInterval(() => closeEndedSockets(io, db), SOCKET_SWEEP_MS);
   sweep.unref();
@@ -160,6 +165,13 @@ export function attachRealtime(io: SocketIOServer, db: Database): void {
         socket.disconnect(true);
         return;
       }
+      void withinLimit(entry.userId).then((allowed) => {
+        if (!allowed) reply(fail(LIMITED_TEXT));
+        else answer(frame, reply);
+      });
+    });
+
+    const answer = (frame: unknown, reply: Ack) => {
       if (!frame || typeof frame !== 'object' || typeof (frame as Body).path !== 'string') return reply(fail(REFUSALS.badFrame));
       const { path, body } = frame as { path: string; body?: unknown };
       const handler = Object.hasOwn(requests, path) ? requests[path] : undefined;
@@ -168,6 +180,6 @@ export function attachRealtime(io: SocketIOServer, db: Database): void {
       const delay = path === SOCKET_PATHS.login ? loginDelays.get(io) ?? 0 : 0;
       if (delay > 0) setTimeout(() => { if (socket.connected) run(); }, delay);
       else run();
-    });
+    };
   });
 }

@@ -27,7 +27,9 @@ export default defineArea((app, { db, testMode }) => {
     if (!isMobile(phone)) throw badRequest('手机号码格式错误');
     const sent = sendCaptcha(db, phone);
     // The console stands in for the SMS gateway in demo mode; tests read the outbox instead.
-    if (sent.code && !testMode) console.log(`captcha for ${maskPhone(phone)}: ${sent.code}`);
+    // A resend within the minute sends nothing but prints the code still valid, so the newest
+    // line of a number is never a code already used.
+    if (sent.code && !testMode) console.log(`captcha for ${maskPhone(phone)}: ${sent.code}${sent.type === 'cooling' ? ' (still valid)' : ''}`);
     return apiOk({ type: sent.type });
   });
 

@@ -6,6 +6,8 @@ import { loginAs, startTestServer } from '../testing';
 import { postUpload } from '../objectStore/testing';
 import type { UploadPolicy } from '../objectStore/policy';
 import { MAX_CARD_PICS } from './card';
+import { CARD_LAYOUT_DEMO } from '../card/schema';
+import { pathOf } from '../../src/common/contract';
 
 const U = DEMO.users;
 const PRODUCTS = '/wxapi/sale/product/product-list';
@@ -145,6 +147,33 @@ describe('card settings', () => {
     const token = await tokenOf(U.sales.id);
     expect((await post('/wxapi/admin/card/setting/type', { type }, token)).statusCode).toBe(status);
     expect((await data(DETAILS, token)).templateType).toBe(status === 200 ? type : 0);
+  });
+
+  it('seeds a card of every layout, one without a background picture and one company without an address', async () => {
+    const seen = new Map<number, Record<string, any>>();
+    for (const c of CARD_LAYOUT_DEMO) seen.set(c.templateType, await data(pathOf('getCardDetails'), await tokenOf(c.userId, c.tenantId)));
+    expect([...seen.keys()].sort()).toEqual([0, 2, 4, 5, 8, 9]);
+    expect([...seen.values()].filter((card) => !card.bgimg)).toHaveLength(1);
+    for (const card of seen.values()) if (card.bgimg) expect(new URL(card.bgimg).pathname).toMatch(/^\/oss\/sample\//);
+    const custom = seen.get(9)!;
+    expect(custom.customTemplateUrl).toMatch(/^http:\/\/.+\/oss\/sample\/card\/custom\.png$/);
+    expect((await get(new URL(custom.customTemplateUrl).pathname)).headers['content-type']).toBe('image/png');
+    expect(seen.get(2)!.company.address).toBe('');
+    expect(seen.get(4)!.company.address).not.toBe('');
+  });
+
+  it('sets the layout of the caller\'s own card only, whatever card the body names', async () => {
+    const mine = await tokenOf(U.sales.id);
+    const other = await tokenOf(U.manager.id);
+    const before = (await data(pathOf('getCardDetails'), other)).templateType;
+    const res = await post(pathOf('setCardType'), { type: 2, id: String(U.manager.id), userId: U.manager.id, cardId: U.manager.id }, mine);
+    expect(res.json()).toEqual({ success: 1, data: null });
+    expect((await data(pathOf('getCardDetails'), mine)).templateType).toBe(2);
+    expect((await data(pathOf('getCardDetails'), other)).templateType).toBe(before);
+    // The custom layout is set outside the app: it is refused with a text and the layout stays.
+    const custom = await post(pathOf('setCardType'), { type: 9 }, mine);
+    expect([custom.statusCode, custom.json()]).toEqual([400, { success: 0, data: '名片样式无效' }]);
+    expect((await data(pathOf('getCardDetails'), mine)).templateType).toBe(2);
   });
 
   it('saves the base information, tags as one text, on the card and the user record', async () => {

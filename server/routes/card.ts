@@ -18,9 +18,8 @@ import { defineArea } from '../context';
 import { route } from '../route';
 import { currentUser } from '../auth';
 import { badRequest, ok } from '../envelope';
-import type { AuthUser } from '../model';
 import { MB } from '../objectStore/policy';
-import { checkedAddress, keyOfAddress, objectAddress, originOf, ownerPrefix, policyFor } from '../objectStore/http';
+import { checkedAddress, keyOfAddress, objectAddress, originOf, ownObject, policyFor } from '../objectStore/http';
 import { objectStoreFor } from '../objectStore/store';
 import '../card/schema';
 import {
@@ -79,12 +78,6 @@ export default defineArea((app, ctx) => {
   const store = objectStoreFor(ctx);
   const absolute = (req: FastifyRequest): Absolute => (a) => (a.startsWith('/') ? `${originOf(req)}${a}` : a);
 
-  /** The key of an uploaded object in the caller's folder of `kind`, or a refusal. */
-  function ownObject(me: AuthUser, kind: string, address: unknown, what: string): string {
-    const key = keyOfAddress(address);
-    if (!key || !key.startsWith(ownerPrefix(kind, me)) || !store.has(key)) throw badRequest(`${what}地址无效`);
-    return key;
-  }
 
   route(app, 'getCardDetails', async (req) => {
     const me = currentUser(req);
@@ -144,7 +137,7 @@ export default defineArea((app, ctx) => {
     schema: { body: object({ img: string('图片地址无效') }, ['img'], '图片地址无效') },
   }, async (req) => {
     const me = currentUser(req);
-    const key = ownObject(me, PICTURE_KIND, req.body.img, '图片');
+    const key = ownObject(req, store, me, PICTURE_KIND, req.body.img, '图片', 'picture');
     if (cardPictureCount(db, me.tenantId, me.userId) >= MAX_CARD_PICS) throw badRequest(`最多添加${MAX_CARD_PICS}张图片`);
     const url = objectAddress(req, key);
     addCardPicture(db, me.tenantId, me.userId, key, url);
@@ -168,7 +161,7 @@ export default defineArea((app, ctx) => {
     schema: { body: object({ videoUrl: string('视频地址无效') }, ['videoUrl'], '视频地址无效') },
   }, async (req) => {
     const me = currentUser(req);
-    const key = ownObject(me, VIDEO_KIND, req.body.videoUrl, '视频');
+    const key = ownObject(req, store, me, VIDEO_KIND, req.body.videoUrl, '视频');
     setCardMedia(db, me.tenantId, me.userId, { videoUrl: objectAddress(req, key) });
     return ok(null);
   });

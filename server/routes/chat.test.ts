@@ -5,8 +5,10 @@ import { loginAs, type TestLogin } from '../testing';
 import { timeText } from '../chat/store';
 import { ACCOUNT_DEMO } from '../account/seed';
 import { MAX_CONTENT_LENGTH } from './chat';
-import { checkUploadForm } from '../objectStore/policy';
-import { closeClients, collect, listeningServer as listening, nextEvent, settle, userSocket, type Listening } from '../realtime/testClient';
+import { checkUploadForm, type UploadPolicy } from '../objectStore/policy';
+import { postUpload } from '../objectStore/testing';
+import { LIMITED_TEXT, SEND_LIMITS } from '../limits';
+import { closeClients, collect, listeningServer as listening, nextEvent, request, settle, userSocket, type Listening } from '../realtime/testClient';
 
 /** A server whose chat starts empty (the demo histories set aside), so counts start at 0. */
 async function listeningServer(): Promise<Listening> {
@@ -32,6 +34,13 @@ const text = (me: TestLogin, friendId: number, content: string, extra: Record<st
   content, type: 'text', conversationId: 0, userId: me.user.id, friendId, tenantId: me.hostname, ...extra,
 });
 
+/** The address of a file the user uploaded into its chat folder (a picture unless `body` says otherwise). */
+async function uploadedChatFile(l: Listening, me: TestLogin, o: { body?: Buffer | string; fileName?: string } = {}): Promise<string> {
+  const p = (await call(me, 'GET', '/wxapi/sale/chat/file/upload_policy?card=')).json().data as UploadPolicy;
+  const { key, res } = await postUpload(l.server, p, o);
+  expect(res.statusCode).toBe(200);
+  return `${p.host}/${key}`;
+}
 const unread = async (me: TestLogin) => (await call(me, 'GET', '/wxapi/sale/chat/all/unread')).json().data.unread;
 
 describe('sendChatMessage', () => {
@@ -44,12 +53,13 @@ describe('sendChatMessage', () => {
     const atPeer = nextEvent(peer.socket, 'message');
     const atSender = nextEvent(sender.socket, 'message');
 
-    const res = await call(sender.me, 'POST', SEND, text(sender.me, sales2.id, ' 你好 ', { type: 'image', width: 640, height: 480 }));
+    const picture = await uploadedChatFile(l, sender.me);
+    const res = await call(sender.me, 'POST', SEND, text(sender.me, sales2.id, picture, { type: 'image', width: 640, height: 480 }));
     expect(res.statusCode).toBe(200);
     expect(res.json().success).toBe(1);
 
     const record = await atPeer;
-    expect(record).toMatchObject({ msgId: expect.any(Number), msgUserId: sales.id, toUserId: sales2.id, type: 'image', content: ' 你好 ', width: 640, height: 480, duration: null });
+    expect(record).toMatchObject({ msgId: expect.any(Number), msgUserId: sales.id, toUserId: sales2.id, type: 'image', content: picture, width: 640, height: 480, duration: null });
     expect(await atSender).toEqual(record);
     await settle();
     expect(bystanderSeen).toEqual([]);
@@ -59,7 +69,7 @@ describe('sendChatMessage', () => {
     const rows = (await call(peer.me, 'GET', '/wxapi/sale/chat/history/get_conversations?page=1&size=10')).json().data;
     expect(rows).toEqual([expect.objectContaining({
       conversationId: record.conversationId, friendId: sales.id, friendName: sales.name, msgUserId: sales.id,
-      unread: 1, type: 'image', content: ' 你好 ', timestamp: record.timestamp,
+      unread: 1, type: 'image', content: picture, timestamp: record.timestamp,
     })]);
     expect(rows[0]).not.toHaveProperty('latestMsg');
   });
@@ -119,6 +129,32 @@ describe('sendChatMessage', () => {
     expect(seen).toEqual([]);
     expect(await unread(bossHere.me)).toBe(0);
     expect(await unread(await loginAs(l.server, boss.id, DEMO.otherTenant.id))).toBe(1);
+  });
+});
+
+describe('send limits', () => {
+  it('answers messages over REST past the per-user limit with 429 and a text, stores none of those, and counts each user apart', async () => {
+    const max = SEND_LIMITS.chatSends.max;
+    l = await listeningServer();
+    const me = await loginAs(l.server, sales.id);
+    const replies = [];
+    for (let i = 0; i < max + 5; i++) replies.push(await call(me, 'POST', SEND, text(me, sales2.id, `第${i}条`)));
+    expect(replies.slice(0, max).every((r) => r.statusCode === 200)).toBe(true);
+    for (const r of replies.slice(max)) expect([r.statusCode, r.json()]).toEqual([429, { success: 0, data: LIMITED_TEXT }]);
+    expect(await unread(await loginAs(l.server, sales2.id))).toBe(max);
+    // another sender is not held back by this one
+    const other = await loginAs(l.server, manager.id);
+    expect((await call(other, 'POST', SEND, text(other, sales2.id, '你好'))).statusCode).toBe(200);
+  });
+
+  it('answers socket frames past the per-user limit with the text and runs none of them', async () => {
+    l = await listeningServer();
+    const a = await userSocket(l, sales.id, { login: false });
+    const frame = { path: '/wxapi/sale/chat/set_current_page', body: { fromUser: sales.id, tenantId: HOST, userPage: 'chat' } };
+    const answers = [];
+    for (let i = 0; i < SEND_LIMITS.socketFrames.max + 3; i++) answers.push(await request(a.socket, frame.path, frame.body));
+    expect(answers.slice(0, SEND_LIMITS.socketFrames.max).every((r) => (r as { success: number }).success === 1)).toBe(true);
+    expect(answers.slice(SEND_LIMITS.socketFrames.max)).toEqual([{ success: 0, data: LIMITED_TEXT }, { success: 0, data: LIMITED_TEXT }, { success: 0, data: LIMITED_TEXT }]);
   });
 });
 

@@ -6,13 +6,18 @@
 //   GET  /wxapi/sale/chat/file/upload_policy?card=  UploadPolicy for a picture or voice file
 //   GET  /wxapi/sale/chat/history/get_conversations?page=&size=  Conversation[]
 //   GET  /wxapi/sale/chat/all/unread                {unread}
-// A peer is a colleague of the caller's company or a customer of it (by its `friendId`).
+// A peer is a colleague of the caller's company, or a customer (by its `friendId`) the caller
+// may read: a salesperson its own, an administrator the company's, a partner those it
+// referred. Picture and voice messages carry the address of an upload of the caller's own
+// chat folder, stored on our host. Sends are limited per user (429 with a text).
 // Test controls (`/__test/chat/...`): a customer's message or notice, failing the next sends,
 // seeding conversations; see the registration below.
 import { defineArea } from '../context';
 import { route } from '../route';
 import { currentUser } from '../auth';
-import { badRequest, fail, ok } from '../envelope';
+import type { FastifyRequest } from 'fastify';
+import { ApiError, badRequest, fail, ok } from '../envelope';
+import { LIMITED_TEXT, perUserLimit, SEND_LIMITS } from '../limits';
 import type { AuthUser } from '../model';
 import { emitToChat } from '../realtime/registry';
 import { conversationsOf, historyPage, MESSAGE_TYPES, saveMessage, unreadTotal, type MessageType } from '../chat/store';
@@ -22,7 +27,8 @@ import '../chat/seed';
 import { ControlError, registerTestControl } from '../testControls';
 import { setLoginDelay } from '../realtime/channel';
 import { issuePolicy, policyDir } from '../objectStore/policy';
-import { objectAddress, uploadHostOf } from '../objectStore/http';
+import { objectAddress, ownerPrefix, ownObject, uploadHostOf } from '../objectStore/http';
+import { objectStoreFor } from '../objectStore/store';
 import { uploadFaults } from '../objectStore/faults';
 import { CHAT_PREFIX } from './oss';
 import { activeMember } from '../users/store';
@@ -32,6 +38,8 @@ type Body = Record<string, unknown>;
 /** Sizes and lengths: a finite non-negative number, whole; anything else is none. */
 const measureOf = (v: unknown): number | null => (typeof v === 'number' && Number.isFinite(v) && v >= 0 ? Math.round(v) : null);
 
+/** Uploads of chat files: `chat/<tenant>/<user>/<card>/...`. */
+const CHAT_KIND = 'chat';
 export const MAX_PAGE_SIZE = 50;
 /** Conversations in one socket answer to "get-conversations". */
 export const CONVERSATIONS_ANSWER_LIMIT = 100;
@@ -58,14 +66,25 @@ function paging(page: unknown, size: unknown, defaults = { page: 1, size: 10 }):
   return { page: p, size: s };
 }
 
-export default defineArea((app, { db, io }) => {
-  /** The peer is a colleague or a customer of the caller's company, never the caller. */
+export default defineArea((app, ctx) => {
+  const { db, io } = ctx;
+  const store = objectStoreFor(ctx);
+  const withinLimit = perUserLimit(app, 'chat-sends', SEND_LIMITS.chatSends);
+
+  /** The peer is a colleague or a customer the caller may read, never the caller. */
   function checkPeer(me: AuthUser, v: unknown): number {
     const friendId = toId(v);
     // A peer of another company would have the caller's conversation list show their name and picture.
     if (friendId === undefined || friendId === me.userId
-      || !(activeMember(db, me.tenantId, friendId) || isChatPeer(db, me.tenantId, friendId))) throw badRequest(CHAT_TEXTS.noFriend);
+      || !(activeMember(db, me.tenantId, friendId) || isChatPeer(db, me, friendId))) throw badRequest(CHAT_TEXTS.noFriend);
     return friendId;
+  }
+
+  /** What a message stores: a text as typed; a picture or voice as the address of the caller's own upload. */
+  function contentOf(req: FastifyRequest, me: AuthUser, type: MessageType, content: string): string {
+    if (type === 'image') return objectAddress(req, ownObject(req, store, me, CHAT_KIND, content, '图片', 'picture'));
+    if (type === 'voice') return objectAddress(req, ownObject(req, store, me, CHAT_KIND, content, '语音'));
+    return content;
   }
 
   /** The content names the caller as sender and the caller's company; the peer must stand in that company. */
@@ -94,6 +113,7 @@ export default defineArea((app, { db, io }) => {
     }
     if (!MESSAGE_TYPES.includes(b.type as MessageType)) throw badRequest(CHAT_TEXTS.badType);
     const friendId = checkParties(me, b, true);
+    if (!(await withinLimit(me.userId))) throw new ApiError(429, LIMITED_TEXT);
     const fault = sendFaults(db).take();
     if (fault === 'error') return reply.code(500).send(fail('系统错误'));
     if (fault === 'refuse') return fail('消息发送失败');
@@ -105,7 +125,7 @@ export default defineArea((app, { db, io }) => {
       senderId: me.userId,
       receiverId: friendId,
       type: b.type as MessageType,
-      content: b.content,
+      content: contentOf(req, me, b.type as MessageType, b.content),
       duration: measureOf(b.duration),
       width: measureOf(b.width),
       height: measureOf(b.height),
@@ -122,7 +142,7 @@ export default defineArea((app, { db, io }) => {
     const me = currentUser(req);
     const card = req.query.card || 'none';
     if (uploadFaults(db).takePolicyFailure()) return fail('获取上传policy失败');
-    const dir = policyDir(`chat/${me.tenantId}/${me.userId}/${card}/`);
+    const dir = policyDir(`${ownerPrefix(CHAT_KIND, me)}${card}/`);
     return ok(issuePolicy({ host: uploadHostOf(req), dir, maxBytes: CHAT_FILE_MAX_BYTES }));
   });
 

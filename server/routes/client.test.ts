@@ -18,6 +18,34 @@ const A = CRM_DEMO.ampersandCardId;
 /** A customer of the second salesperson nobody else referred. */
 const OTHERS = 'cd1-0300';
 
+describe('a colleague\'s customer, as the book by initial lists it', () => {
+  // the second salesperson's customer; the first salesperson may list it by initial (a colleague's book)
+  const reads: [string, string][] = [
+    ['the tags and header', `/sale/client/tags_and_common?cardId=${OTHERS}`],
+    ['the visit charts', `/motivate/client/echarts/pie/data?cardId=${OTHERS}`],
+    ['the visit line', `/motivate/client/echarts/timeline/data?cardId=${OTHERS}`],
+    ['the interactions', `/motivate/client/details?cardId=${OTHERS}&page=1&size=10`],
+    ['the follow-ups', `/motivate/client/followups?cardId=${OTHERS}`],
+    ['the orders', `/sale/client/order_history?cardId=${OTHERS}`],
+  ];
+  it.each(reads)('opens read-only for a colleague: %s', async (_, url) => {
+    const listed = (await data(sales, 'GET', `/sale/client/get_client_index_list?userId=${U.sales2.id}`)) as { id: string }[];
+    expect(listed.map((c) => c.id)).toContain(OTHERS);
+    await data(sales, 'GET', url);
+    expect(await refused(await loginAs(s, U.broker.id), 'GET', url)).toBe('您没有权限查看该客户');
+  });
+
+  it.each([
+    ['a tag', '/sale/client/tags/setting', { cardId: OTHERS, id: 1, type: 'x', plain: true }],
+    ['a follow-up', '/motivate/client/followups/add', { cardId: OTHERS, followType: '建立联系', content: '我来跟进' }],
+    ['the details', '/sale/client/detail/setting', { cardId: OTHERS, realName: '改名' }],
+    ['a deal', '/sale/client/offline_order_create', { cardId: OTHERS, chanceName: '抢单' }],
+    ['its extra record', '/sale/client/detail/extra_info', null],
+  ])('gives the colleague nothing more: %s', async (_, url, body) => {
+    expect((await (body ? refused(sales, 'POST', url, body) : refused(sales, 'GET', `${url}?cardId=${OTHERS}`)))).toMatch(/权限|不存在/);
+  });
+});
+
 describe('client tags', () => {
   it('sets and takes off a tag, then clears all; the header record follows', async () => {
     const groups = await data(sales, 'GET', '/sale/client/allTags');
@@ -35,7 +63,7 @@ describe('client tags', () => {
   });
 
   it('refuses another salesperson\'s customer and another company\'s tag', async () => {
-    expect(await refused(sales, 'GET', `/sale/client/tags_and_common?cardId=${OTHERS}`)).toBe('您没有权限查看该客户');
+    expect(await refused(sales, 'POST', '/sale/client/tags/clear', { cardId: OTHERS })).toBe('您没有权限修改该客户');
     const other = await loginAs(s, U.sales.id, DEMO.otherTenant.id);
     const foreign = (await data(other, 'GET', '/sale/client/allTags'))[0].tags[0];
     expect(await refused(sales, 'POST', '/sale/client/tags/setting', { plain: true, name: foreign.name, type: '客户级别', id: foreign.id, cardId: A })).toBe('标签不存在');

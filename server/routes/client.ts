@@ -24,9 +24,11 @@ import { defineArea } from '../context';
 import { currentUser } from '../auth';
 import { badRequest, ok } from '../envelope';
 import { route } from '../route';
-import { flag, id, object, oneOf, page, recordOf, size, text } from '../input';
+import { flag, id, object, oneOf, page, size, text } from '../input';
 import { MB } from '../objectStore/policy';
-import { policyFor } from '../objectStore/http';
+import { keyOfAddress, objectAddress, ownObject, policyFor } from '../objectStore/http';
+import { objectStoreFor, type ObjectStore } from '../objectStore/store';
+import { CLIENT_DETAIL_FIELDS, CLIENT_FIELD_TEXT } from '../../src/common/contract/customers';
 import '../crm/seed';
 import { FOLLOW_TYPES } from '../crm/schema';
 import {
@@ -42,22 +44,24 @@ import { sameId } from '../../src/common/contract/text';
 export const CARD_PHOTO_KIND = 'client/card';
 const CARD_PHOTO_MAX_BYTES = 4 * MB;
 export const MAX_FOLLOW_UP = 1000;
-const FIELD_TEXT = '客户信息格式不对';
+const FIELD_TEXT = CLIENT_FIELD_TEXT;
+const DETAIL_FIELDS = CLIENT_DETAIL_FIELDS;
+type DetailBody = Partial<Record<Exclude<keyof typeof DETAIL_FIELDS, 'birthday'>, string>> & { birthday?: unknown; cardId?: string };
 
-/** The detail record's fields (texts capped; the birthday is checked by the handler). */
-const DETAIL_FIELDS = {
-  imageSrc: text(2048, FIELD_TEXT), realName: text(64, '姓名过长'), phone: text(32, '手机号码过长'), companyName: text(100, '公司名称过长'),
-  position: text(64, '职位过长'), sex: oneOf(['男', '女'], '性别无效'), address: text(200, '地址过长'), wechat: text(64, '微信号过长'),
-  email: text(128, '邮箱过长'), comment: text(1000, '备注过长'), birthdayFormat: text(10, '生日格式不对'),
-};
-type DetailBody = Partial<Record<keyof typeof DETAIL_FIELDS, string>> & { birthday?: unknown; cardId?: string };
-
-function detailOf(b: DetailBody): ClientDetail {
+/**
+ * The record as stored. The card photo is the one already stored (sent back as it was read),
+ * or a picture the caller uploaded into its own card-photo folder, stored at its address on our host.
+ */
+function detailOf(req: FastifyRequest, store: ObjectStore, b: DetailBody, stored = ''): ClientDetail {
+  const given = b.imageSrc?.trim() ?? '';
+  const kept = given !== '' && (given === stored || (keyOfAddress(given) !== null && keyOfAddress(given) === keyOfAddress(stored)));
+  const photo = !given ? '' : kept ? stored
+    : objectAddress(req, ownObject(req, store, currentUser(req), CARD_PHOTO_KIND, given, '名片图片', 'picture'));
   const raw = b.birthday;
   const birthday = raw === undefined || raw === null || raw === '' ? null : Number(raw);
   if (birthday !== null && !(Number.isSafeInteger(birthday) && Math.abs(birthday) < 5e12)) throw badRequest('生日格式不对');
   return {
-    imageSrc: b.imageSrc ?? '', realName: b.realName ?? '', phone: b.phone ?? '', companyName: b.companyName ?? '', position: b.position ?? '',
+    imageSrc: photo, realName: b.realName ?? '', phone: b.phone ?? '', companyName: b.companyName ?? '', position: b.position ?? '',
     sex: b.sex === '女' ? '女' : '男', birthday, birthdayFormat: '', address: b.address ?? '', wechat: b.wechat ?? '', email: b.email ?? '',
     comment: b.comment ?? '',
   };
@@ -75,14 +79,17 @@ function figure(v: unknown, max: number): number | null | undefined {
 type CardQuery = { Querystring: { cardId: string } };
 type CardBody = { Body: { cardId: string } };
 
-export default defineArea((app, { db }) => {
+export default defineArea((app, ctx) => {
+  const { db } = ctx;
+  const store = objectStoreFor(ctx);
   const customer = (req: FastifyRequest, cardId: string, right: CustomerRight) => customerFor(db, currentUser(req), cardId, right);
   const cardQuery = { schema: { querystring: withCardId() } };
   const cardBody = { schema: { body: withCardId() } };
 
   route(app, 'getAllTags', async (req) => ok(tagGroups(db, currentUser(req).tenantId)));
 
-  route<CardQuery>(app, 'getClientTagsAndCom', cardQuery, async (req) => ok(tagsAndCommon(db, customer(req, req.query.cardId, 'read'))));
+  // The details page's own reads answer a colleague too (read-only, as the book by initial lists it).
+  route<CardQuery>(app, 'getClientTagsAndCom', cardQuery, async (req) => ok(tagsAndCommon(db, customer(req, req.query.cardId, 'view'))));
 
   route<{ Body: { cardId: string; id: number; type: string; plain: boolean } }>(app, 'setTag', {
     schema: { body: withCardId({ id: id('标签不存在'), type: text(64, '标签不存在'), plain: flag('标签状态无效'), name: text(64, '标签不存在') }, ['id', 'type', 'plain']) },
@@ -120,7 +127,8 @@ export default defineArea((app, { db }) => {
   });
 
   route<{ Body: DetailBody & { cardId: string } }>(app, 'setClientDetails', { schema: { body: withCardId(DETAIL_FIELDS) } }, async (req) => {
-    saveDetail(db, customer(req, req.body.cardId, 'edit'), detailOf(req.body));
+    const c = customer(req, req.body.cardId, 'edit');
+    saveDetail(db, c, detailOf(req, store, req.body, c.image_src));
     return ok(null);
   });
 
@@ -131,21 +139,20 @@ export default defineArea((app, { db }) => {
     return ok(null);
   });
 
-  route<{ Body: DetailBody }>(app, 'createEmptyCardByHand', { schema: { body: object(DETAIL_FIELDS, [], FIELD_TEXT) } }, async (req) =>
-    ok({ cardId: createByHand(db, currentUser(req), detailOf(recordOf(req.body))) }));
+  route(app, 'createEmptyCardByHand', async (req) => ok({ cardId: createByHand(db, currentUser(req), detailOf(req, store, req.body)) }));
 
   route<CardQuery>(app, 'getClientBaseInfo', cardQuery, async (req) => ok(baseInfo(customer(req, req.query.cardId, 'read'))));
 
   route(app, 'setCardDetailImgPolicy', async (req) => ok(policyFor(req, currentUser(req), CARD_PHOTO_KIND, CARD_PHOTO_MAX_BYTES)));
 
-  route<CardQuery>(app, 'getEchartsPieData', cardQuery, async (req) => ok(pieData(db, customer(req, req.query.cardId, 'read'))));
-  route<CardQuery>(app, 'getEchartTimeLineData', cardQuery, async (req) => ok(timeLine(db, customer(req, req.query.cardId, 'read'))));
+  route<CardQuery>(app, 'getEchartsPieData', cardQuery, async (req) => ok(pieData(db, customer(req, req.query.cardId, 'view'))));
+  route<CardQuery>(app, 'getEchartTimeLineData', cardQuery, async (req) => ok(timeLine(db, customer(req, req.query.cardId, 'view'))));
 
   route<{ Querystring: { cardId: string; page: number; size: number } }>(app, 'getClientDetails', {
     schema: { querystring: withCardId({ page: page(), size: size('分页参数错误', 50) }) },
-  }, async (req) => ok(interactionPage(db, customer(req, req.query.cardId, 'read'), req.query.page, req.query.size)));
+  }, async (req) => ok(interactionPage(db, customer(req, req.query.cardId, 'view'), req.query.page, req.query.size)));
 
-  route<CardQuery>(app, 'getFollowUps', cardQuery, async (req) => ok(followUpsOf(db, customer(req, req.query.cardId, 'read'))));
+  route<CardQuery>(app, 'getFollowUps', cardQuery, async (req) => ok(followUpsOf(db, customer(req, req.query.cardId, 'view'))));
 
   route<{ Body: { cardId: string; followType: string; content: string } }>(app, 'setFollowUps', {
     schema: { body: withCardId({ followType: oneOf(FOLLOW_TYPES, '请选择跟进阶段'), content: text(MAX_FOLLOW_UP, '跟进信息过长') }, ['followType', 'content']) },

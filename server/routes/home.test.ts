@@ -2,6 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { MorvexServer } from '../app';
 import { DEMO } from '../seed';
+import { signedDriveRequest } from './netDrive';
 import { PARTNER_DEMO } from '../partner/schema';
 import { loginAs, startTestServer } from '../testing';
 import { COUNTER_NAMES } from '../home/promotion';
@@ -126,12 +127,32 @@ describe('net drive', () => {
     const word = await data('/wxapi/sale/net_drive/get_last_file?type=word&size=4', token);
     expect(word.length).toBeGreaterThan(0);
     expect(word.every((f: { type: string }) => f.type === 'word')).toBe(true);
-    const path = new URL(latest[0].downloadUrl).pathname;
-    const file = await s.app.inject({ method: 'GET', url: path });
+    const { pathname: path, search } = new URL(latest[0].downloadUrl);
+    const file = await s.app.inject({ method: 'GET', url: path + search });
     expect(file.statusCode).toBe(200);
     expect(file.headers['content-disposition']).toContain(encodeURIComponent(latest[0].title));
-    expect((await s.app.inject({ method: 'GET', url: path.replace(/\/[^/]+$/, '/other.pdf') })).statusCode).toBe(404);
+    expect((await s.app.inject({ method: 'GET', url: path.replace(/\/[^/]+$/, '/other.pdf') + search })).statusCode).toBe(404);
     expect((await get('/wxapi/sale/net_drive/get_last_file?type=exe', token)).statusCode).toBe(400);
+  });
+});
+
+describe('net drive addresses', () => {
+  it('serve a file only under its own signed address, until it expires', async () => {
+    const [f] = await data('/wxapi/sale/net_drive/get_last_file?type=pdf&size=1', await tokenOf(U.sales.id));
+    const { pathname: path, searchParams: q } = new URL(f.downloadUrl);
+    const expires = Number(q.get('expires'));
+    expect(expires).toBeGreaterThan(Date.now() + 86_400_000);
+    const other = (await data('/wxapi/sale/net_drive/get_last_file?type=word&size=1', await tokenOf(U.sales.id)))[0];
+    const at = (url: string) => s.app.inject({ method: 'GET', url }).then((r) => r.statusCode);
+    const cases: [string, string, number][] = [
+      ['the signed address', `${path}?${q}`, 200],
+      ['no signature (the sequential id and title alone)', path, 404],
+      ['another file\'s signature', `${path}${new URL(other.downloadUrl).search}`, 404],
+      ['a later expiry with the same signature', `${path}?expires=${expires + 86_400_000}&sig=${q.get('sig')}`, 404],
+      ['a changed signature', `${path}?expires=${expires}&sig=${q.get('sig')!.replace(/^./, (c) => (c === 'A' ? 'B' : 'A'))}`, 404],
+    ];
+    for (const [what, url, status] of cases) expect(await at(url), what).toBe(status);
+    expect(signedDriveRequest(path, { expires, sig: q.get('sig') }, expires + 1)).toBe(false);
   });
 });
 

@@ -18,7 +18,7 @@ beforeEach(async () => {
 });
 afterEach(async () => { await s.close(); });
 
-const { data, refused } = callsOf(() => s, '/wxapi');
+const { call, data, refused } = callsOf(() => s, '/wxapi');
 type Stage = { name: string; list: { id: number; name: string; priority: number; createdAt: number }[] };
 const boardOf = (who: TestLogin): Promise<Stage[]> => data(who, 'GET', '/sale/client/kanban/order_list');
 const ids = (st: Stage) => st.list.map((d) => d.id);
@@ -114,6 +114,42 @@ describe('calendar issues', () => {
     const order = (Object.values(groups)[0] as { id: number }[])[0].id;
     const { who, ...rest } = change as { who?: string };
     expect(await refused(who ? broker : sales, 'POST', '/sale/calendar/issue/create', { ...body(order, '2030-01-02 08:00'), ...rest })).toBe(text);
+  });
+
+  it.each([
+    // who, opens, changes
+    ['its creator', 'sales', true, true],
+    ['an administrator (a deal editor)', 'manager', true, true],
+    ['a colleague neither named nor editing the deal', 'sales2', false, false],
+    ['a partner', 'broker', false, false],
+  ] as const)('lets %s open and change an issue as the deal rights say', async (_, who, opens, changes) => {
+    const groups = await data(sales, 'GET', '/sale/calendar/issue/order/list');
+    const order = (Object.values(groups)[0] as { id: number }[])[0].id;
+    const made = await data(sales, 'POST', '/sale/calendar/issue/create', body(order, '2030-01-02 08:00'));
+    const caller = await loginAs(s, U[who].id);
+    const read = await call(caller, 'GET', `/sale/calendar/issue/query?id=${made.id}`);
+    expect(read.statusCode).toBe(opens ? 200 : 400);
+    const change = await call(caller, 'POST', '/sale/calendar/issue/update', { id: made.id, ...body(order, '2030-01-03 08:00') });
+    expect(change.statusCode).toBe(changes ? 200 : 400);
+  });
+
+  it.each([
+    ['a partner', U.broker.id],
+    ['a visitor account', 9999],
+  ])('names only colleagues on an issue, not %s', async (_, id) => {
+    const groups = await data(sales, 'GET', '/sale/calendar/issue/order/list');
+    const order = (Object.values(groups)[0] as { id: number }[])[0].id;
+    expect(await refused(sales, 'POST', '/sale/calendar/issue/create', { ...body(order, '2030-01-02 08:00'), userRelated: [{ id }] })).toBe(CALENDAR_TEXTS.badPeople);
+  });
+
+  it('links a timeline entry only to an issue of that deal the caller sees', async () => {
+    const groups = await data(sales, 'GET', '/sale/calendar/issue/order/list');
+    const [order, otherOrder] = (Object.values(groups).flat() as { id: number }[]).map((d) => d.id);
+    const mine = await data(sales, 'POST', '/sale/calendar/issue/create', body(order, '2030-01-02 08:00'));
+    const entry = (calendar: number, on = order) => ({ order: on, type: 'calendar', content: '拜访', calendar, startTime: 1 });
+    expect(await refused(sales, 'POST', '/sale/client/order_follow_ups/create', entry(mine.id, otherOrder))).toBe(CALENDAR_TEXTS.noIssue);
+    expect(await refused(sales, 'POST', '/sale/client/order_follow_ups/create', entry(999_999))).toBe(CALENDAR_TEXTS.noIssue);
+    expect((await data(sales, 'POST', '/sale/client/order_follow_ups/create', entry(mine.id))).id).toEqual(expect.any(Number));
   });
 
   it('keeps the month to the caller: another company sees none of it', async () => {

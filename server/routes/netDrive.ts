@@ -1,8 +1,13 @@
 // The company's net drive, as far as the home page reads it, and the files' downloads.
 //   GET /wxapi/sale/net_drive/get_last_file?type=&size=   → DriveFile[] newest first; type "最新分享" = any kind
 //   GET /wxapi/sale/net_drive/get_file_list               → DriveGroup[] {type, files}
-//   GET /drive-files/:id/:name                            → the file (no sign-in: the address is what is shared)
+//   GET /drive-files/:id/:name?expires=&sig=              → the file (no sign-in: the signed address is what is shared)
+// A listed file's address carries its expiry and a signature of the stored address and the
+// expiry under the server's secret; without both, or once expired, the file is not found.
+// The expiry is the end of the next day, so one file keeps one address for a day (the
+// app's download cache keeps it by its address).
 import type { FastifyRequest } from 'fastify';
+import { createHmac, timingSafeEqual } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { defineArea } from '../context';
 import { route } from '../route';
@@ -10,6 +15,7 @@ import { currentUser } from '../auth';
 import { notFound, ok, pathOf } from '../envelope';
 import { object, oneOf, toId } from '../input';
 import { originOf } from '../objectStore/http';
+import { ossSecret } from '../objectStore/policy';
 import { driveFile, driveFiles, type FileRow } from '../home/store';
 import { pageSize } from './topnews';
 
@@ -30,9 +36,28 @@ const SAMPLE_PDF = (() => {
   try { return readFileSync(new URL('../manual/files/sample.pdf', import.meta.url)); } catch { return Buffer.from('%PDF-1.4\n%%EOF\n'); }
 })();
 
+const DAY_MS = 86_400_000;
+const signatureOf = (address: string, expires: number) =>
+  createHmac('sha256', ossSecret()).update(`drive\n${address}\n${expires}`, 'utf8').digest('base64url');
+
+/** The stored address with its expiry and signature. */
+export function signedDriveAddress(address: string, now = Date.now()): string {
+  const expires = (Math.floor(now / DAY_MS) + 2) * DAY_MS;
+  return `${address}?expires=${expires}&sig=${signatureOf(address, expires)}`;
+}
+
+/** Whether a request's expiry and signature are those of the stored address, and not yet past. */
+export function signedDriveRequest(address: string, query: { expires?: unknown; sig?: unknown }, now = Date.now()): boolean {
+  const expires = Number(query.expires);
+  if (!Number.isSafeInteger(expires) || expires <= now || typeof query.sig !== 'string') return false;
+  const want = Buffer.from(signatureOf(address, expires));
+  const got = Buffer.from(query.sig);
+  return got.length === want.length && timingSafeEqual(got, want);
+}
+
 export default defineArea((app, { db }) => {
   const withAddress = (req: FastifyRequest, f: FileRow): FileRow =>
-    ({ ...f, downloadUrl: f.downloadUrl.startsWith('/') ? `${originOf(req)}${f.downloadUrl}` : f.downloadUrl });
+    ({ ...f, downloadUrl: f.downloadUrl.startsWith('/') ? `${originOf(req)}${signedDriveAddress(f.downloadUrl)}` : f.downloadUrl });
 
   route<{ Querystring: { type: Kind; size: number } }>(app, 'netDriveGetLastFile', {
     schema: { querystring: object({ type: { ...oneOf([LATEST, ...FILE_KINDS], '文件类型错误'), default: LATEST }, size: pageSize(4) }) },
@@ -54,8 +79,8 @@ export default defineArea((app, { db }) => {
   app.get('/drive-files/:id/:name', async (req, reply) => {
     const fileId = toId((req.params as { id: string }).id);
     const f = fileId === undefined ? undefined : driveFile(db, fileId);
-    // The address must be the one stored: a made-up name under a real id finds nothing.
-    if (!f || pathOf(req.url) !== f.downloadUrl) throw notFound('文件不存在');
+    // The address must be the one stored, signed and not expired: a made-up name under a real id finds nothing.
+    if (!f || pathOf(req.url) !== f.downloadUrl || !signedDriveRequest(f.downloadUrl, req.query as Record<string, unknown>)) throw notFound('文件不存在');
     const body = f.type === 'pdf' ? SAMPLE_PDF : Buffer.from(`${f.title}\n摩维克斯企业网盘示例文件\n`, 'utf8');
     return reply
       .header('content-type', CONTENT_TYPES[f.type] ?? CONTENT_TYPES.unkown)

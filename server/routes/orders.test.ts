@@ -38,7 +38,9 @@ describe('order history and online details', () => {
     const other = await loginAs(s, U.sales2.id);
     const { orderList } = await data(sales, 'GET', `/order_history?cardId=${card}`);
     expect(await refused(other, 'GET', `/order_details?id=${orderList[0].id}`)).toMatch(/不存在/);
-    expect(await refused(other, 'GET', `/order_history?cardId=${card}`)).toBe('您没有权限查看该客户');
+    // the history shows on a colleague's read-only details; the orders themselves stay closed
+    expect((await data(other, 'GET', `/order_history?cardId=${card}`)).orderList).toHaveLength(orderList.length);
+    expect(await refused(await loginAs(s, U.broker.id), 'GET', `/order_history?cardId=${card}`)).toBe('您没有权限查看该客户');
     expect(await refused(sales, 'GET', '/order_details?id=nope')).toBe('订单不存在');
   });
 });
@@ -80,6 +82,90 @@ describe('offline deals', () => {
   });
 });
 
+describe('a change of a stored deal', () => {
+  const ids = (people: { id: number }[]) => people.map((p) => p.id);
+  const stored = async (id: number) => {
+    const d = await data(sales, 'GET', `/get_offline_order_details?id=${id}`);
+    return { ...d, userInCharge: ids(d.userInCharge), userRelated: ids(d.userRelated) };
+  };
+  const otherProduct = () => (s.db.prepare('SELECT id FROM products WHERE tenant_id = ? ORDER BY id DESC').pluck().get(DEMO.tenant.id) as number);
+
+  it.each<[string, Record<string, unknown>, Record<string, unknown> & { userInCharge?: number[] }]>([
+    ['the name', { chanceName: '只改名字' }, { chanceName: '只改名字' }],
+    ['the stage', { offlineStage: '协商交易' }, { offlineStage: '协商交易' }],
+    ['the status', { status: '待发货' }, { status: '待发货' }],
+    ['the amount', { chance: '99.90' }, { chance: 99.9 }],
+    ['the probability', { probability: 85 }, { probability: 85 }],
+    ['the expected date', { expectedDate: 1_767_225_600_000 }, { expectedDate: 1_767_225_600_000 }],
+    ['the amount paid', { payNo: 12 }, { payNo: 12 }],
+    ['the priority', { priority: '5' }, { priority: '5' }],
+    ['the goods', { goodsList: '[]' }, { goodsList: '[]' }],
+    ['the people in charge', { userInCharge: [U.sales2.id, U.sales.id] }, { userInCharge: [U.sales2.id, U.sales.id] }],
+    ['the people notified', { userRelated: [] }, { userRelated: [] }],
+  ])('of %s alone keeps every other field and the people', async (_, change, changed) => {
+    const { id } = await data(sales, 'POST', '/offline_order_create', deal());
+    const before = await stored(id);
+    await data(sales, 'POST', '/update_offline_order', { id, ...change });
+    expect(await stored(id)).toEqual({ ...before, ...changed });
+    // still on the board of the one in charge
+    const board = await data(sales, 'GET', '/kanban/order_list');
+    const onBoard = JSON.stringify(board).includes(`"id":${id},`);
+    expect(onBoard).toBe((changed.userInCharge ?? before.userInCharge).includes(U.sales.id));
+  });
+
+  it('refuses an empty list of people in charge and changes nothing', async () => {
+    const { id } = await data(sales, 'POST', '/offline_order_create', deal());
+    const before = await stored(id);
+    const { cardId: _c, ...full } = deal({ chanceName: '全部重写', userInCharge: [] });
+    expect(await refused(sales, 'POST', '/update_offline_order', { id, ...full })).toBe('请选择负责人');
+    expect(await stored(id)).toEqual(before);
+  });
+
+  it('stores the chosen goods with the catalogue\'s name, picture and price, whatever the client sent', async () => {
+    const product = s.db.prepare('SELECT id, name, main_url, price FROM products WHERE id = ?').get(otherProduct()) as { id: number; name: string; main_url: string; price: number };
+    const goodsList = JSON.stringify([{ goodsId: product.id, mainPic: 'javascript:alert(1)', name: '<b>假货</b>', price: -5, number: 9 }]);
+    const { id } = await data(sales, 'POST', '/offline_order_create', deal({ goodsList }));
+    expect(JSON.parse((await stored(id)).goodsList)).toEqual([{ goodsId: product.id, mainPic: product.main_url, name: product.name, price: product.price, number: 1 }]);
+  });
+
+  const foreignProduct = () => s.db.prepare('SELECT id FROM products WHERE tenant_id = ? LIMIT 1').pluck().get(DEMO.otherTenant.id) as number;
+  const BOUNDS: [string, () => Record<string, unknown>, string][] = [
+    ['a name that is no text', () => ({ chanceName: 42 }), '项目名称需要1-100个字'],
+    ['a name of 101 characters', () => ({ chanceName: '名'.repeat(101) }), '项目名称需要1-100个字'],
+    ['a name of blanks', () => ({ chanceName: '   ' }), '项目名称需要1-100个字'],
+    ['an unknown stage', () => ({ offlineStage: '已付款' }), '商机阶段无效'],
+    ['an unknown status', () => ({ status: '已退款' }), '订单状态无效'],
+    ['an unknown priority', () => ({ priority: '6' }), '优先级无效'],
+    ['an amount of 1e308', () => ({ chance: 1e308 }), '商机金额格式不对'],
+    ['an amount past the maximum as text', () => ({ chance: '10000000000' }), '商机金额格式不对'],
+    ['an amount with three decimals as a number', () => ({ chance: 1.234 }), '商机金额格式不对'],
+    ['a negative amount paid', () => ({ payNo: -1 }), '实际支付格式不对'],
+    ['a probability that is text after digits', () => ({ probability: '12abc' }), '成交概率需要是0-100的数字'],
+    ['a probability below 0', () => ({ probability: -1 }), '成交概率需要是0-100的数字'],
+    ['a negative expected date', () => ({ expectedDate: -5 }), '预计日期无效'],
+    ['goods not in the catalogue', () => ({ goodsList: JSON.stringify([{ goodsId: 999_999, price: 1 }]) }), '产品不存在'],
+    ['goods of another company', () => ({ goodsList: JSON.stringify([{ goodsId: foreignProduct() }]) }), '产品不存在'],
+    ['goods without an id', () => ({ goodsList: JSON.stringify([{ name: '名片专业版', price: -1 }]) }), '产品不存在'],
+    ['a partner in charge', () => ({ userInCharge: [U.broker.id] }), '负责人或通知人不是公司成员'],
+    ['a partner notified', () => ({ userRelated: [U.broker.id] }), '负责人或通知人不是公司成员'],
+  ];
+
+  it.each(BOUNDS)('refuses %s on create and on update, storing nothing', async (_, over, text) => {
+    const before = s.db.prepare('SELECT COUNT(*) FROM offline_orders').pluck().get();
+    expect(await refused(sales, 'POST', '/offline_order_create', deal(over()))).toBe(text);
+    expect(s.db.prepare('SELECT COUNT(*) FROM offline_orders').pluck().get()).toBe(before);
+    const { id } = await data(sales, 'POST', '/offline_order_create', deal());
+    const kept = await stored(id);
+    expect(await refused(sales, 'POST', '/update_offline_order', { id, ...over() })).toBe(text);
+    expect(await stored(id)).toEqual(kept);
+  });
+
+  it('takes the largest amount and a name of 100 characters', async () => {
+    const { id } = await data(sales, 'POST', '/offline_order_create', deal({ chance: 9_999_999_999.99, payNo: '9999999999.99', chanceName: '名'.repeat(100) }));
+    expect(await stored(id)).toMatchObject({ chance: 9_999_999_999.99, payNo: 9_999_999_999.99, chanceName: '名'.repeat(100) });
+  });
+});
+
 describe('deal timeline', () => {
   it('pages entries in date groups both ways without losing or repeating one', async () => {
     const { id } = await data(sales, 'POST', '/offline_order_create', deal());
@@ -94,5 +180,16 @@ describe('deal timeline', () => {
     await data(sales, 'POST', '/order_follow_ups/delete', { id: made[0] });
     expect(flat(await data(sales, 'GET', `/order_follow_ups/list?order=${id}&direction=older&timestamp=0&size=20`))).toHaveLength(4);
     expect(await refused(sales, 'POST', '/order_follow_ups/create', { order: id, type: 'file', content: 'a.pdf', filepath: 'http://evil/x.pdf' })).toBe('文件地址无效');
+  });
+
+  it.each([
+    ['an empty comment', { type: 'comment', content: '' }, '请输入跟进内容'],
+    ['a comment of blanks', { type: 'comment', content: '  \n ' }, '请输入跟进内容'],
+    ['a call without its line', { type: 'call' }, '请输入跟进内容'],
+    ['an empty call', { type: 'call', content: '' }, '请输入跟进内容'],
+  ])('refuses %s and files nothing', async (_, entry, text) => {
+    const { id } = await data(sales, 'POST', '/offline_order_create', deal());
+    expect(await refused(sales, 'POST', '/order_follow_ups/create', { order: id, ...entry })).toBe(text);
+    expect(await data(sales, 'GET', `/order_follow_ups/list?order=${id}&direction=older&timestamp=0&size=20`)).toEqual([]);
   });
 });

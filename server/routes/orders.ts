@@ -14,17 +14,18 @@ import { defineArea } from '../context';
 import { currentUser } from '../auth';
 import { badRequest, ok } from '../envelope';
 import { route } from '../route';
-import { direction, id, object, oneOf, recordOf, size, text, timestamp, whole } from '../input';
+import { direction, id, object, size, text, timestamp } from '../input';
 import { MB } from '../objectStore/policy';
-import { keyOfAddress, ownerPrefix, policyFor } from '../objectStore/http';
+import { objectAddress, ownObject, policyFor } from '../objectStore/http';
 import { objectStoreFor } from '../objectStore/store';
 import '../crm/seed';
 import { customerFor } from '../crm/customers';
 import {
   addFollow, createDeal, dealFor, dealRecord, deleteDeal, deleteFollow, followPage, onlineOrder, orderHistory, updateDeal,
-  ORDER_FOLLOW_TYPES, ORDER_TEXTS, type DealInput,
+  ORDER_TEXTS,
 } from '../crm/orders';
 import { byId, withCardId } from '../crm/input';
+import { CALENDAR_TEXTS, issueFor } from '../crm/calendar';
 
 export const ORDER_FILE_KIND = 'order/files';
 const ORDER_FILE_MAX_BYTES = 50 * MB;
@@ -35,23 +36,23 @@ export default defineArea((app, ctx) => {
   const store = objectStoreFor(ctx);
 
   route<{ Querystring: { cardId: string } }>(app, 'getOrderList', { schema: { querystring: withCardId() } }, async (req) =>
-    ok(orderHistory(db, customerFor(db, currentUser(req), req.query.cardId, 'read'))));
+    ok(orderHistory(db, customerFor(db, currentUser(req), req.query.cardId, 'view'))));
 
   route<{ Querystring: { id: string } }>(app, 'getOrderDetails', {
     schema: { querystring: object({ id: text(64, ORDER_TEXTS.noOrder) }, ['id'], ORDER_TEXTS.noOrder) },
   }, async (req) => ok(onlineOrder(db, currentUser(req), req.query.id)));
 
-  // The deal's fields are checked together by the store (amounts, percent, people, goods).
   route(app, 'createOfflineOrder', async (req) => {
-    const b = recordOf(req.body);
-    return ok({ id: createDeal(db, currentUser(req), b.cardId, b) });
+    const { cardId, ...fields } = req.body;
+    return ok({ id: createDeal(db, currentUser(req), cardId, fields) });
   });
 
   route<{ Querystring: { id: number } }>(app, 'getOfflineOrderDetails', { schema: { querystring: object({ id: orderId() }, ['id'], ORDER_TEXTS.noDeal) } },
     async (req) => ok(dealRecord(db, dealFor(db, currentUser(req), req.query.id, 'read'))));
 
-  route<{ Body: DealInput & { id: number } }>(app, 'updateOfflineOrder', { schema: { body: object({ id: orderId() }, ['id'], ORDER_TEXTS.noDeal) } }, async (req) => {
-    updateDeal(db, dealFor(db, currentUser(req), req.body.id, 'edit'), req.body);
+  route(app, 'updateOfflineOrder', async (req) => {
+    const { id: dealId, ...change } = req.body;
+    updateDeal(db, dealFor(db, currentUser(req), dealId, 'edit'), change);
     return ok(null);
   });
 
@@ -60,27 +61,18 @@ export default defineArea((app, ctx) => {
     return ok(null);
   });
 
-  route<{ Body: { order: number; type: string; content?: string; filepath?: string; calendar?: number; startTime?: number } }>(app, 'setOfflineFollows', {
-    schema: {
-      body: object({
-        order: orderId(), type: oneOf(ORDER_FOLLOW_TYPES, '未知的跟进类型'), content: text(1000, '跟进内容过长'),
-        filepath: text(2048, '文件地址无效'), calendar: whole('日程无效'), startTime: whole('日程时间无效'),
-      }, ['order', 'type'], ORDER_TEXTS.noDeal),
-    },
-  }, async (req) => {
+  route(app, 'setOfflineFollows', async (req) => {
     const me = currentUser(req);
     const b = req.body;
     const deal = dealFor(db, me, b.order, me.userType === 'broker' ? 'edit' : 'read');
-    let filepath = '';
-    if (b.type === 'file') {
-      // only a file the caller uploaded with an order-file policy
-      const key = keyOfAddress(b.filepath);
-      if (!key || !key.startsWith(ownerPrefix(ORDER_FILE_KIND, me)) || !store.has(key)) throw badRequest('文件地址无效');
-      filepath = b.filepath ?? '';
-    }
+    // only a file the caller uploaded with an order-file policy, at its address on our host
+    const filepath = b.type === 'file' ? objectAddress(req, ownObject(req, store, me, ORDER_FILE_KIND, b.filepath, '文件')) : '';
+    // only an issue of this deal that the caller sees
+    const calendar = b.type === 'calendar' && b.calendar !== undefined ? issueFor(db, me, b.calendar, 'read') : null;
+    if (calendar && calendar.order_id !== deal.id) throw badRequest(CALENDAR_TEXTS.noIssue);
     return ok(addFollow(db, me, deal, {
-      type: b.type, content: b.content ?? '', filepath,
-      calendar: b.type === 'calendar' ? b.calendar || null : null,
+      type: b.type, content: b.content, filepath,
+      calendar: calendar?.id ?? null,
       startTime: b.type === 'calendar' ? b.startTime || null : null,
     }));
   });

@@ -5,6 +5,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { MorvexServer } from '../app';
 import { DEMO } from '../seed';
+import { CRM_DEMO } from '../crm/seed';
 import { loginAs, startTestServer } from '../testing';
 import { issuePolicy, signPolicy, type UploadPolicy } from '../objectStore/policy';
 import { objectStoreFor } from '../objectStore/store';
@@ -153,5 +154,90 @@ describe('policies from the API', () => {
       method: 'GET', url: '/wxapi/admin/user/avatar/policy', headers: { authorization: me.token, host: 'evil.example/steal?x=' },
     });
     expect(res.statusCode).toBe(400);
+  });
+});
+
+describe('addresses of uploads stored by the other areas', () => {
+  const U = DEMO.users;
+  type Who = { token: string };
+  const call = (who: Who, method: 'GET' | 'POST', url: string, payload?: object) =>
+    s.app.inject({ method, url, payload, headers: { authorization: who.token } });
+  const dataOf = async (who: Who, method: 'GET' | 'POST', url: string, payload?: object) => {
+    const res = await call(who, method, url, payload);
+    expect(res.statusCode, res.body).toBe(200);
+    return res.json().data;
+  };
+  /** An upload with a fresh policy: its key and its address as the app sends it back. */
+  async function upload(who: Who, policyUrl: string, body?: string | Buffer) {
+    const p = (await dataOf(who, 'GET', policyUrl)) as UploadPolicy;
+    const { key, res } = await postUpload(s, p, { body, fileName: 'tmp_a1b2.png' });
+    expect(res.statusCode).toBe(200);
+    return { key, address: `${p.host}/${key}`, host: p.host };
+  }
+
+  /** Each place: its upload policy, how an address is stored there, and how the stored one is read back. */
+  const PLACES: { name: string; policy: (deal: number) => string; picture: boolean; store: (who: Who, address: string, deal: number) => Promise<{ statusCode: number; stored: () => Promise<string> }> }[] = [
+    {
+      name: 'a deal timeline file', policy: (deal) => `/wxapi/sale/client/order_follow_ups/file/policy?order=${deal}`, picture: false,
+      store: async (who, filepath, deal) => {
+        const res = await call(who, 'POST', '/wxapi/sale/client/order_follow_ups/create', { order: deal, type: 'file', content: '报价.png', filepath });
+        return { statusCode: res.statusCode, stored: async () => (await dataOf(who, 'GET', `/wxapi/sale/client/order_follow_ups/list?order=${deal}&direction=older&timestamp=0&size=5`))[0][0].filepath };
+      },
+    },
+    {
+      name: 'a customer\'s card photo', policy: () => '/wxapi/sale/client/detail/image_upload_policy', picture: true,
+      store: async (who, imageSrc) => {
+        const cardId = CRM_DEMO.threeEventsCardId;
+        const res = await call(who, 'POST', '/wxapi/sale/client/detail/setting', { cardId, imageSrc, realName: '王五' });
+        return { statusCode: res.statusCode, stored: async () => (await dataOf(who, 'GET', `/wxapi/sale/client/detail/extra_info?cardId=${cardId}`)).imageSrc };
+      },
+    },
+    {
+      name: 'a card made by hand', policy: () => '/wxapi/sale/client/detail/image_upload_policy', picture: true,
+      store: async (who, imageSrc) => {
+        const res = await call(who, 'POST', '/wxapi/sale/client/create_empty_card', { imageSrc, realName: '手填客户' });
+        const cardId = res.statusCode === 200 ? res.json().data.cardId : '';
+        return { statusCode: res.statusCode, stored: async () => (await dataOf(who, 'GET', `/wxapi/sale/client/detail/extra_info?cardId=${cardId}`)).imageSrc };
+      },
+    },
+    ...(['image', 'voice'] as const).map((type) => ({
+      name: `a chat ${type === 'image' ? 'picture' : 'voice message'}`, policy: () => '/wxapi/sale/chat/file/upload_policy?card=', picture: type === 'image',
+      store: async (who: Who, content: string) => {
+        const res = await call(who, 'POST', '/wxapi/sale/chat/sendChatMessage', {
+          type, content, userId: U.sales.id, friendId: U.sales2.id, tenantId: DEMO.tenant.hostname, conversationId: 0, duration: 2,
+        });
+        return { statusCode: res.statusCode, stored: async () => res.json().data.content as string };
+      },
+    })),
+  ];
+
+  const CASES: [string, (mine: { key: string; host: string; address: string }, theirs: string) => string, boolean][] = [
+    ['a script address', () => 'javascript:alert(document.cookie)', false],
+    ['another host', () => 'https://tracker.example/pixel.png', false],
+    ['another user\'s upload', (_mine, theirs) => theirs, false],
+    ['the caller\'s key under a foreign host', (mine) => `https://tracker.example/oss/${mine.key}`, false],
+    ['a key that decodes to ".."', (mine) => `${mine.host}/${mine.key.replace(/[^/]+\/[^/]+$/, '%2e%2e/x.png')}`, false],
+    ['the caller\'s own upload', (mine) => mine.address, true],
+  ];
+
+  for (const place of PLACES) {
+    it.each(CASES)(`${place.name}: %s`, async (_, addressOf, accepted) => {
+      const sales = await loginAs(s, U.sales.id);
+      const other = await loginAs(s, U.sales2.id);
+      const deal = (await dataOf(sales, 'POST', '/wxapi/sale/client/offline_order_create', {
+        cardId: CRM_DEMO.threeEventsCardId, chanceName: '地址检查', userInCharge: [U.sales.id, U.sales2.id],
+      })).id as number;
+      const mine = await upload(sales, place.policy(deal));
+      const theirs = (await upload(other, place.policy(deal))).address;
+      const r = await place.store(sales, addressOf(mine, theirs), deal);
+      expect(r.statusCode).toBe(accepted ? 200 : 400);
+      if (accepted) expect(await r.stored()).toBe(`http://localhost:80/oss/${mine.key}`);
+    });
+  }
+
+  it.each(PLACES.filter((p) => p.picture).map((p) => [p.name, p] as const))('%s must begin as a picture, whatever type it was uploaded as', async (_, place) => {
+    const sales = await loginAs(s, U.sales.id);
+    const page = await upload(sales, place.policy(0), '<html><script>alert(1)</script></html>');
+    expect((await place.store(sales, page.address, 0)).statusCode).toBe(400);
   });
 });

@@ -10,6 +10,7 @@ import { attachRealtime } from '../realtime/channel';
 import { emitToUser, registryOf } from '../realtime/registry';
 import { pushClientsOf } from '../push/store';
 import { recordOf, toId } from '../input';
+import { perUserLimit, SEND_LIMITS } from '../limits';
 
 export const EMITTABLE_EVENTS = ['message', 'history', 'motivate'] as const;
 
@@ -68,8 +69,8 @@ registerTestControl('realtime', (app, ctx) => {
   });
 });
 
-export default defineArea((_app, ctx) => {
-  attachRealtime(ctx.io, ctx.db);
+export default defineArea((app, ctx) => {
+  attachRealtime(ctx.io, ctx.db, perUserLimit(app, 'socket-frames', SEND_LIMITS.socketFrames));
   // A fresh database ends every session the sockets were opened with.
   ctx.test?.onReset(() => {
     ctx.io.disconnectSockets(true);

@@ -5,6 +5,8 @@ import { DEMO } from '../seed';
 import { ACCOUNT_DEMO } from '../account/seed';
 import { loginAs, startTestServer } from '../testing';
 import { TEAM_LIMITS } from './team';
+import { LIMITED_TEXT, SIGN_IN_LIMITS } from '../limits';
+import { CAPTCHA_MAX_ATTEMPTS } from '../account/captcha';
 
 const MYTEAMS = '/wxapi/admin/users/myteams';
 const SEARCH = '/apis/account/v1/team/search';
@@ -232,6 +234,27 @@ describe('create', () => {
   ])('refuses %s with 400', async (_what, over) => {
     const me = await loginAs(s, DEMO.users.sales.id);
     expect((await post(CREATE, form('123456', over), me.token)).statusCode).toBe(400);
+  });
+
+  it.each([
+    // whose number, guesses sent, answered before the limit, the owner's code still signs in
+    ['another member\'s number', DEMO.users.manager.phone, 30, SIGN_IN_LIMITS.loginPerAddress.max, true],
+    ['the caller\'s own number', DEMO.users.sales.phone, CAPTCHA_MAX_ATTEMPTS, CAPTCHA_MAX_ATTEMPTS, false],
+  ])('limits wrong codes for %s as sign-in does', async (_, phone, guesses, answered, ownerStillIn) => {
+    const me = await loginAs(s, DEMO.users.sales.id);
+    const code = await captchaFor(phone);
+    const wrong = code === '000000' ? '000001' : '000000';
+    const statuses: number[] = [];
+    for (let i = 0; i < guesses; i++) {
+      const res = await post(CREATE, form(wrong, { companyPhone: phone }), me.token);
+      statuses.push(res.statusCode);
+      if (res.statusCode === 429) expect(res.json().data).toBe(LIMITED_TEXT);
+      else expect(res.json().code).toBe(400009);
+    }
+    expect(statuses.filter((c) => c === 200)).toHaveLength(answered);
+    expect(statuses.slice(answered).every((c) => c === 429)).toBe(true);
+    const signIn = await s.app.inject({ method: 'POST', url: '/apis/account/v1/login_or_register', payload: { type: 'mobile-captcha', captcha: code, phone } });
+    expect(signIn.json().code === 0).toBe(ownerStillIn);
   });
 
   it('creates a company whose name and address are of the longest length', async () => {

@@ -14,8 +14,9 @@ import { route } from '../route';
 import { issueTokens, revokePair, type AccountCaller } from '../auth';
 import { ApiError, apiFail, apiOk, badRequest, ErrorCode, fail, ok } from '../envelope';
 import { isMobile, useCaptcha } from '../account/captcha';
+import { limitSignIn, SIGN_IN_LIMITS as L } from '../limits';
 import {
-  activeTenantOfCompany, addApplicant, companyNameTaken, createCompany, hasPendingRequest, myCompanies, searchCompanies,
+  activeTenantOfCompany, addApplicant, companyNameTaken, holdsPhone, createCompany, hasPendingRequest, myCompanies, searchCompanies,
   setCurrentTenant, stands,
 } from '../account/store';
 import { buildUserInfo } from '../userInfo';
@@ -90,8 +91,11 @@ export default defineArea((app, { db }) => {
     })();
   });
 
+  // Guesses at the code are limited as at sign-in (counted apart, so the owner of the number
+  // can still sign in), and a caller who does not hold the number spends none of its code's guesses.
   route<{ Body: CreateBody }>(app, 'createTeam', {
     ...account,
+    preHandler: limitSignIn(app, 'create-team', L.loginPerAddress, L.loginPerNumber, 'companyPhone'),
     schema: {
       body: object({
         companyName: ANY_TEXT(INCOMPLETE_FORM), companyAddr: ANY_TEXT(INCOMPLETE_FORM),
@@ -111,7 +115,7 @@ export default defineArea((app, { db }) => {
     return db.transaction(() => {
       if (companyNameTaken(db, name)) return apiFail(ErrorCode.AreadyExists, '公司已存在');
       // The code went to the number typed in the form, which the creator thereby proves to hold.
-      if (!useCaptcha(db, phone, captcha)) return apiFail(ErrorCode.CaptchaNotMatch, '验证码错误');
+      if (!useCaptcha(db, phone, captcha, Date.now(), holdsPhone(db, me.userId, phone))) return apiFail(ErrorCode.CaptchaNotMatch, '验证码错误');
       const company = createCompany(db, me.userId, { name, address, phone });
       return apiOk({ ...issueTokens(db, me.userId, company.tenant), company, user: buildUserInfo(db, me.userId, company.tenant) });
     })();

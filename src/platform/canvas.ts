@@ -106,6 +106,39 @@ export function exportSurface(surface: Surface, opts: ExportOptions = {}): Promi
   });
 }
 
+export interface ReencodeOptions {
+  /** Longest side of the result in pixels; a smaller picture keeps its size. */
+  maxSide?: number;
+  /** JPEG quality, 0 to 1. */
+  quality?: number;
+}
+
+/**
+ * The picture at `path` drawn again on a surface and exported as JPEG under a unique name
+ * (smaller, and without metadata such as the place it was taken). Decoding and scaling run
+ * off the page's thread. Rejects when the file is no picture the browser can read.
+ */
+export async function reencodeJpeg(path: string, opts: ReencodeOptions = {}): Promise<ExportedPicture & { size: number; width: number; height: number }> {
+  const blob = getTemp(path) ?? await (await fetch(displayUrl(path))).blob();
+  const full = await createImageBitmap(blob).catch(() => { throw fail('reencodeJpeg', 'not a picture'); });
+  const scale = Math.min(1, (opts.maxSide ?? Infinity) / Math.max(full.width, full.height));
+  const width = Math.max(1, Math.round(full.width * scale));
+  const height = Math.max(1, Math.round(full.height * scale));
+  let bitmap = full;
+  if (scale < 1) {
+    bitmap = await createImageBitmap(blob, { resizeWidth: width, resizeHeight: height, resizeQuality: 'high' });
+    full.close();
+  }
+  const surface = createSurface(width, height);
+  // JPEG has no transparency: a transparent screenshot keeps a white ground, not a black one.
+  surface.ctx.fillStyle = '#fff';
+  surface.ctx.fillRect(0, 0, width, height);
+  surface.ctx.drawImage(bitmap, 0, 0);
+  bitmap.close();
+  const out = await exportSurface(surface, { fileType: 'jpg', quality: opts.quality ?? 0.8 });
+  return { ...out, size: getTemp(out.tempFilePath)?.size ?? 0, width, height };
+}
+
 /** Every picture saved to the album, oldest first. */
 export const albumLog: AlbumEntry[] = [];
 

@@ -51,44 +51,6 @@ export function getImageInfo(path: string): Promise<{ width: number; height: num
   });
 }
 
-export interface CompressOptions {
-  /** Longest side of the result in pixels; a smaller picture keeps its size. */
-  maxSide?: number;
-  /** JPEG quality, 0 to 1. */
-  quality?: number;
-}
-
-/**
- * The picture at `path` drawn again on a canvas and exported as JPEG (smaller, no metadata
- * such as the place it was taken). Decoding and scaling run off the page's thread. Rejects
- * when the file is no picture the browser can read.
- */
-export async function compressImage(path: string, opts: CompressOptions = {}): Promise<PickedMedia & { width: number; height: number }> {
-  const blob = getTemp(path) ?? await (await fetch(path)).blob();
-  const full = await createImageBitmap(blob);
-  const scale = Math.min(1, (opts.maxSide ?? Infinity) / Math.max(full.width, full.height));
-  const width = Math.max(1, Math.round(full.width * scale));
-  const height = Math.max(1, Math.round(full.height * scale));
-  let bitmap = full;
-  if (scale < 1) {
-    bitmap = await createImageBitmap(blob, { resizeWidth: width, resizeHeight: height, resizeQuality: 'high' });
-    full.close();
-  }
-  const canvas = document.createElement('canvas');
-  canvas.width = width;
-  canvas.height = height;
-  const ctx = canvas.getContext('2d');
-  if (!ctx) throw failure('compressImage:fail no canvas');
-  // JPEG has no transparency: a transparent screenshot keeps a white ground, not a black one.
-  ctx.fillStyle = '#fff';
-  ctx.fillRect(0, 0, width, height);
-  ctx.drawImage(bitmap, 0, 0);
-  bitmap.close();
-  const jpeg = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/jpeg', opts.quality ?? 0.8));
-  if (!jpeg) throw failure('compressImage:fail export');
-  return { path: putTemp(jpeg, '.jpg'), size: jpeg.size, name: 'file.jpg', width, height };
-}
-
 /** Size in bytes of a held file, or undefined for other paths. */
 export function fileSize(path: string): number | undefined {
   return getTemp(path)?.size;

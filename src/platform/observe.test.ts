@@ -4,15 +4,15 @@ import { observeNear, observeResize, observeVisible, whenIdle } from './observe'
 afterEach(() => { vi.unstubAllGlobals(); });
 
 describe('observe', () => {
-  it('reports an element coming into view, not one leaving it, until stopped', () => {
-    let report!: (entries: { isIntersecting: boolean }[]) => void;
+  it('reports an element coming into view with its measured size, not one leaving it, until stopped', () => {
+    let report!: (entries: { isIntersecting: boolean; boundingClientRect: { width: number; height: number } }[]) => void;
     const disconnect = vi.fn();
     vi.stubGlobal('IntersectionObserver', class { constructor(cb: typeof report) { report = cb; } observe() {} disconnect = disconnect; });
     const cb = vi.fn();
     const stop = observeVisible(document.createElement('div'), cb);
-    report([{ isIntersecting: false }]);
-    report([{ isIntersecting: true }]);
-    expect(cb).toHaveBeenCalledTimes(1);
+    report([{ isIntersecting: false, boundingClientRect: { width: 0, height: 0 } }]);
+    report([{ isIntersecting: true, boundingClientRect: { width: 357, height: 192 } }]);
+    expect(cb.mock.calls).toEqual([[{ width: 357, height: 192 }]]);
     stop();
     expect(disconnect).toHaveBeenCalled();
   });

@@ -1,15 +1,21 @@
 // Element watchers over the browser's IntersectionObserver and ResizeObserver. Where one is
 // missing, visibility counts as given at once and size follows the window's resize event.
 
-/** Calls `cb` each time `el` comes into view; answers a function that stops watching. */
-export function observeVisible(el: Element, cb: () => void): () => void {
+export interface Size { width: number; height: number }
+
+/**
+ * Calls `cb` each time `el` comes into view, with its size as the observer measured it (no
+ * layout is forced; absent without an observer); answers a function that stops watching.
+ */
+export function observeVisible(el: Element, cb: (size?: Size) => void): () => void {
   if (typeof IntersectionObserver === 'undefined') {
     let live = true;
     queueMicrotask(() => { if (live) cb(); });
     return () => { live = false; };
   }
   const io = new IntersectionObserver((entries) => {
-    if (entries.some((e) => e.isIntersecting)) cb();
+    const seen = entries.find((e) => e.isIntersecting);
+    if (seen) cb({ width: seen.boundingClientRect.width, height: seen.boundingClientRect.height });
   });
   io.observe(el);
   return () => io.disconnect();

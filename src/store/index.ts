@@ -10,9 +10,9 @@ import login from './modules/login';
 import push from './modules/push';
 import type { allModules } from './moduleMap';
 
-import { moduleOrder, type ModuleName } from './names';
+import { moduleOrder, type ModuleName } from './moduleNames';
 
-export { moduleOrder, type ModuleName };
+export { moduleOrder, type ModuleName } from './moduleNames';
 
 /** The module map (`moduleMap.ts`), for the checked names of `store/typed` and of `useModules`. */
 export type AppModules = typeof allModules;
@@ -29,7 +29,7 @@ export const perUserModules = [
 /** What the app's life events use before any page: the show-time user reload and push messages. */
 export const startModules: ModuleSet = { login, push };
 
-/** A module as the store holds it, whatever its state. */
+/** A registered module, whatever its state (each one's own type is in the module map). */
 type AnyModule = Module<unknown, unknown>;
 
 const registered = new WeakMap<Store<unknown>, Map<ModuleName, AnyModule>>();

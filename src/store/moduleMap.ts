@@ -1,7 +1,7 @@
 // The module map: every feature module under its name. The app imports only its type (the
 // checked names of the store); each module's code comes with the pages that use it (see
 // `useModules`). Tests take the whole store from it.
-import type { ModuleName } from './names';
+import type { ModuleName } from './moduleNames';
 import login from './modules/login';
 import motivate from './modules/motivate';
 import clientDetails from './modules/clientDetails';

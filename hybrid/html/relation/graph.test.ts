@@ -74,15 +74,42 @@ describe('the drawing', () => {
     links: [{ from: 'u1', to: 'c' }, { from: 'c', to: 'u2' }, { from: 'p1', to: 'u1' }],
   });
 
-  it('fixes the root at the centre and places the others on rings around it', () => {
+  it('fixes the root at the centre and places the others on rings around it, one further out per step', () => {
     const placed = placeGraph(g, 400, 800);
     const at = Object.fromEntries(placed.nodes.map((n) => [n.id, n]));
     expect(at.c).toMatchObject({ x: 200, y: 400, fixed: true });
     const r = (id: string) => Math.round(Math.hypot(at[id].x! - 200, at[id].y! - 400));
     expect(r('u1')).toBe(r('u2'));
     expect(r('p1')).toBeGreaterThan(r('u1'));
-    expect(r('lone')).toBeGreaterThan(r('p1'));
+    // A node the root does not reach hangs from it.
+    expect(r('lone')).toBe(r('u1'));
     expect(placed.nodes.filter((n) => n.fixed).map((n) => n.id)).toEqual(['c']);
+  });
+
+  it('names the hubs of a large graph at once and the others when touched, without labels on its lines', () => {
+    const crowd = normaliseGraph({
+      rootId: 'c',
+      nodes: [node('c'), node('a'), ...Array.from({ length: 120 }, (_, i) => node(`p${i}`))],
+      links: [{ from: 'c', to: 'a' }, ...Array.from({ length: 120 }, (_, i) => ({ from: 'a', to: `p${i}` }))],
+    });
+    const [series] = graphOption(crowd).series as { data: { id: string; label?: { show: boolean } }[]; label: { show: boolean }; emphasis: unknown; edgeLabel: { show: boolean } }[];
+    expect(series.data.filter((n) => n.label?.show).map((n) => n.id)).toEqual(['c', 'a']);
+    expect([series.label.show, series.edgeLabel.show]).toEqual([false, false]);
+    expect(series.emphasis).toEqual({ label: { show: true } });
+    const [small] = graphOption(g).series as { label: { show: boolean }; edgeLabel: { show: boolean } }[];
+    expect([small.label.show, small.edgeLabel.show]).toEqual([true, true]);
+  });
+
+  it('spreads a crowd of partners of one colleague inside the screen, no two on one spot', () => {
+    const crowd = normaliseGraph({
+      rootId: 'c',
+      nodes: [node('c'), node('a'), node('b'), ...Array.from({ length: 280 }, (_, i) => node(`p${i}`))],
+      links: [{ from: 'c', to: 'a' }, { from: 'c', to: 'b' }, ...Array.from({ length: 280 }, (_, i) => ({ from: i % 4 ? 'a' : 'b', to: `p${i}` }))],
+    });
+    const placed = placeGraph(crowd, 412, 739).nodes;
+    for (const n of placed) expect(n.x! >= 0 && n.x! <= 412 && n.y! >= 0 && n.y! <= 739).toBe(true);
+    const spots = new Set(placed.map((n) => `${Math.round(n.x! / 4)}:${Math.round(n.y! / 4)}`));
+    expect(spots.size).toBe(placed.length);
   });
 
   it('is one force-directed graph series that drags and zooms, in the node colour, with straight lines', () => {
@@ -97,5 +124,7 @@ describe('the drawing', () => {
     });
     // Names are drawn as the labels' own text: no templates, no HTML tooltip.
     expect(JSON.stringify(option)).not.toMatch(/formatter|tooltip/);
+    const { formatter } = series.edgeLabel as { formatter: (p: unknown) => string };
+    expect([{ data: { name: '{b}合伙人 & 100%' } }, { data: { name: '' } }, {}].map(formatter)).toEqual(['{b}合伙人 & 100%', '', '']);
   });
 });

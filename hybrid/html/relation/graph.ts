@@ -101,58 +101,101 @@ export function normaliseGraph(data: unknown): Graph {
 }
 
 /**
- * Starting places: the root fixed at the centre, the others on rings by their distance
- * from it (links taken both ways), each ring's nodes in link order, so the force layout
- * starts from a spread-out tree rather than a heap. Nodes the root does not reach go on
- * the outermost ring.
+ * Starting places, a tree around the root: the root fixed at the centre, each node's
+ * children in a sector of the circle sized by how many nodes hang below each, one ring
+ * further out per step from the root (links taken both ways). Siblings too many for their
+ * arc are staggered over several rows within their ring. Nodes the root does not reach
+ * hang from it like the others. The force layout then only has to settle what is left.
  */
 export function placeGraph(g: Graph, width: number, height: number): Graph {
   if (!g.rootId) return g;
+  const root = g.rootId;
   const next = new Map<string, string[]>();
   const add = (a: string, b: string) => { const l = next.get(a); if (l) l.push(b); else next.set(a, [b]); };
   for (const l of g.links) { add(l.source, l.target); add(l.target, l.source); }
-  const depth = new Map<string, number>([[g.rootId, 0]]);
-  const order = [g.rootId];
-  for (let i = 0; i < order.length; i++) {
-    for (const n of next.get(order[i]) ?? []) {
-      if (depth.has(n)) continue;
-      depth.set(n, depth.get(order[i])! + 1);
-      order.push(n);
+  const children = new Map<string, string[]>();
+  const depth = new Map<string, number>([[root, 0]]);
+  const order = [root];
+  const visit = (from: number) => {
+    for (let i = from; i < order.length; i++) {
+      const kids: string[] = [];
+      for (const n of next.get(order[i]) ?? []) {
+        if (depth.has(n)) continue;
+        depth.set(n, depth.get(order[i])! + 1);
+        order.push(n);
+        kids.push(n);
+      }
+      children.set(order[i], [...(children.get(order[i]) ?? []), ...kids]);
     }
+  };
+  visit(0);
+  for (const n of g.nodes) {
+    if (depth.has(n.id)) continue;
+    depth.set(n.id, 1);
+    children.get(root)!.push(n.id);
+    const at = order.length;
+    order.push(n.id);
+    visit(at);
   }
-  const outer = Math.max(1, ...depth.values()) + (depth.size < g.nodes.length ? 1 : 0);
-  for (const n of g.nodes) if (!depth.has(n.id)) { depth.set(n.id, outer); order.push(n.id); }
-  const rings = new Map<number, string[]>();
-  for (const id of order) {
-    const d = depth.get(id)!;
-    const r = rings.get(d);
-    if (r) r.push(id); else rings.set(d, [id]);
+  const weight = new Map<string, number>();
+  for (let i = order.length - 1; i >= 0; i--) {
+    const kids = children.get(order[i]) ?? [];
+    weight.set(order[i], kids.length ? kids.reduce((n, k) => n + weight.get(k)!, 0) : 1);
   }
+  const deepest = Math.max(1, ...depth.values());
   const cx = width / 2;
   const cy = height / 2;
-  const step = Math.min(width, height) / 2 / (outer + 1);
-  const place = new Map<string, { x: number; y: number }>();
-  for (const [d, ids] of rings) {
-    ids.forEach((id, i) => {
-      const a = (2 * Math.PI * i) / ids.length;
-      place.set(id, { x: cx + d * step * Math.cos(a), y: cy + d * step * Math.sin(a) });
+  const band = (Math.min(width, height) / 2) * 0.92 / deepest;
+  /** Room a node wants along its ring, in the same units. */
+  const GAP = 22;
+  const place = new Map<string, { x: number; y: number }>([[root, { x: cx, y: cy }]]);
+  const sector = new Map<string, [number, number]>([[root, [0, 2 * Math.PI]]]);
+  for (const id of order) {
+    const kids = children.get(id) ?? [];
+    if (!kids.length) continue;
+    const [from, span] = sector.get(id)!;
+    const total = kids.reduce((n, k) => n + weight.get(k)!, 0);
+    const d = depth.get(id)! + 1;
+    const arc = (d * band * span) / kids.length;
+    const rows = Math.max(1, Math.min(8, Math.ceil(GAP / Math.max(arc, 1e-6))));
+    let at = from;
+    kids.forEach((k, i) => {
+      const share = (span * weight.get(k)!) / total;
+      sector.set(k, [at, share]);
+      const a = at + share / 2;
+      const r = d * band - ((i % rows) * band * 0.8) / rows;
+      place.set(k, { x: cx + r * Math.cos(a), y: cy + r * Math.sin(a) });
+      at += share;
     });
   }
   return {
     ...g,
-    nodes: g.nodes.map((n) => (n.id === g.rootId ? { ...n, x: cx, y: cy, fixed: true } : { ...n, ...place.get(n.id) })),
+    nodes: g.nodes.map((n) => (n.id === root ? { ...n, x: cx, y: cy, fixed: true } : { ...n, ...place.get(n.id) })),
   };
 }
 
 export const NODE_COLOR = 'rgba(238, 178, 94, 1)';
+/** Nodes above which a graph is drawn as a large one. */
+export const LARGE = 100;
+
+/** A line's label: its own text, drawn as it is (a text template would read "{...}" in it). */
+const lineText = (p: { data?: unknown }) => (isRecord(p.data) && typeof p.data.name === 'string' ? p.data.name : '');
 
 /**
  * The drawing of a graph: one force-directed graph series that can be dragged and zoomed,
  * straight lines that end at the nodes' borders with their labels along them. Labels are
- * drawn in the canvas from the names, as text: no formatter, no tooltip.
+ * drawn in the canvas from the names, as text; there is no tooltip.
  */
 export function graphOption(g: Graph): Record<string, unknown> {
-  const big = g.nodes.length > 100;
+  const big = g.nodes.length > LARGE;
+  // A large graph names its hubs (the root and every node of more than one line) at once
+  // and the others when touched: hundreds of names would cover one another, and measuring
+  // them all would hold the first drawing for seconds on a slow phone.
+  const lines = new Map<string, number>();
+  for (const l of g.links) for (const end of [l.source, l.target]) lines.set(end, (lines.get(end) ?? 0) + 1);
+  const data = big
+    ? g.nodes.map((n) => (n.id === g.rootId || (lines.get(n.id) ?? 0) > 1 ? { ...n, label: { show: true } } : n))
+    : g.nodes;
   return {
     animation: false,
     series: [{
@@ -160,15 +203,22 @@ export function graphOption(g: Graph): Record<string, unknown> {
       layout: 'force',
       roam: true,
       draggable: true,
-      force: { initLayout: 'none', repulsion: big ? 60 : 220, gravity: 0.08, edgeLength: big ? [20, 50] : [60, 120], friction: 0.15, layoutAnimation: true },
+      // A small graph moves into place for everyone to see. A large one starts from its tree
+      // and settles in a few small steps before it is first drawn: a drawing of every step
+      // would cost more than the steps.
+      force: big
+        ? { initLayout: 'none', repulsion: 40, gravity: 0.05, edgeLength: [20, 40], friction: 0.011, layoutAnimation: false }
+        : { initLayout: 'none', repulsion: 220, gravity: 0.05, edgeLength: [60, 120], friction: 0.1, layoutAnimation: true },
       symbolSize: big ? 14 : 36,
       itemStyle: { color: NODE_COLOR, borderWidth: 0 },
-      label: { show: true, position: 'right', fontSize: 12, color: '#333333' },
+      label: { show: !big, position: 'right', fontSize: 12, color: '#333333' },
+      emphasis: { label: { show: true } },
       lineStyle: { color: '#aaaaaa', width: 1, curveness: 0 },
       edgeSymbol: ['none', 'arrow'],
       edgeSymbolSize: 6,
-      edgeLabel: { show: true, position: 'middle', fontSize: 10, color: '#888888' },
-      data: g.nodes,
+      // The lines of a large graph would bury it under their labels.
+      edgeLabel: { show: !big, position: 'middle', fontSize: 10, color: '#888888', formatter: lineText },
+      data,
       links: g.links,
     }],
   };

@@ -15,8 +15,13 @@ export type { Envelope, Params, Reply } from '@/common/contract';
 /** What the response cache of the request layer needs, when a wrapper asks for it. */
 export type CallOptions = Pick<RequestOptions, 'cache' | 'cacheTime'>;
 
-/** The params argument: required where the row names an input, left out where it names none. */
-type ParamsArg<K extends EndpointKey> = Params<K> extends undefined ? void : Params<K>;
+/**
+ * The arguments after the key: the params, required where the row names an input and left
+ * out (or `undefined`) where it names none; then `extraPath` and `options`.
+ */
+type ArgsOf<K extends EndpointKey> = Params<K> extends undefined
+  ? [params?: undefined, extraPath?: string, options?: CallOptions]
+  : [params: Params<K>, extraPath?: string, options?: CallOptions];
 
 /** Keys whose row sends nothing: called with the key alone. */
 type NoInputKey = { [K in TypedKey]: Params<K> extends undefined ? K : never }[TypedKey];
@@ -27,7 +32,7 @@ export function callApi<K extends NoInputKey>(key: K): Promise<Envelope<K>>;
  * Calls the endpoint `key`. `extraPath` is joined to the address before the query (for the
  * few entries whose path ends in an id); `options` turns on the response cache.
  */
-export function callApi<K extends TypedKey>(key: K, params: ParamsArg<K>, extraPath?: string, options?: CallOptions): Promise<Envelope<K>>;
+export function callApi<K extends TypedKey>(key: K, ...args: ArgsOf<K>): Promise<Envelope<K>>;
 /** A row without a reply schema: the caller names the envelope it expects. */
 export function callApi<T = unknown>(key: Exclude<EndpointKey, TypedKey>, params?: object, extraPath?: string, options?: CallOptions): Promise<T>;
 export async function callApi(key: EndpointKey, params?: unknown, extraPath = '', options: CallOptions = {}): Promise<unknown> {

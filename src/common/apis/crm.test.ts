@@ -51,7 +51,7 @@ describe('customer book wrappers', () => {
     ['getClientDetails', () => getClientDetails({ cardId: 'c1', page: 2, size: 10 }), '/motivate/client/details?cardId=c1&page=2&size=10', 'GET', undefined],
     ['getOrderList', () => orderApi.getOrderList({ cardId: 'c1' }), '/sale/client/order_history?cardId=c1', 'GET', undefined],
     ['getOrderDetails', () => orderApi.getOrderDetails({ id: 'MVX1' }), '/sale/client/order_details?id=MVX1', 'GET', undefined],
-    ['createOfflineOrder', () => orderApi.createOfflineOrder({ cardId: 'c1' }), '/sale/client/offline_order_create', 'POST', { cardId: 'c1' }],
+    ['createOfflineOrder', () => orderApi.createOfflineOrder({ cardId: 'c1', chanceName: 'n' }), '/sale/client/offline_order_create', 'POST', { cardId: 'c1', chanceName: 'n' }],
     ['getOfflineOrderDetails', () => orderApi.getOfflineOrderDetails({ id: 4 }), '/sale/client/get_offline_order_details?id=4', 'GET', undefined],
     ['updateOfflineOrder', () => orderApi.updateOfflineOrder({ id: 4, chance: 1 }), '/sale/client/update_offline_order', 'POST', { id: 4, chance: 1 }],
     ['deleteOfflineOrder', () => orderApi.deleteOfflineOrder({ id: 4 }), '/sale/client/delete_offline_order', 'POST', { id: 4 }],

@@ -1,7 +1,7 @@
 // A client's orders (`orderApi`): the order history, an online order's details, the offline
 // deal's create, read, update and delete, its follow-up timeline and the timeline's file
 // policy. Each wrapper resolves with the reply body (a `UrlEnvelope`) unchanged.
-import { callApi } from './call';
+import { callApi, type Params } from './call';
 import type { KnownOr, UrlEnvelope } from '@/common/types';
 import type { UploadPolicy } from './chat';
 import type { Direction } from './contact';
@@ -41,11 +41,14 @@ export interface OrderFollowUp {
 
 export const getOrderList = (q: { cardId: string }): Promise<UrlEnvelope<OrderHistory>> => callApi('getOrderList', { cardId: q.cardId });
 export const getOrderDetails = (q: { id: Id }): Promise<UrlEnvelope<OnlineOrder>> => callApi('getOrderDetails', { id: q.id });
-export const createOfflineOrder = (record: Record<string, unknown>): Promise<UrlEnvelope> => callApi('createOfflineOrder', record);
+export const createOfflineOrder = (record: Params<'createOfflineOrder'>) => callApi('createOfflineOrder', record);
 export const getOfflineOrderDetails = (q: { id: Id }): Promise<UrlEnvelope<Record<string, unknown>>> => callApi('getOfflineOrderDetails', { id: q.id });
-export const updateOfflineOrder = (record: Record<string, unknown> & { id: Id }): Promise<UrlEnvelope> => callApi('updateOfflineOrder', record);
+export const updateOfflineOrder = (record: Params<'updateOfflineOrder'>) => callApi('updateOfflineOrder', record);
 export const deleteOfflineOrder = (body: { id: Id }): Promise<UrlEnvelope> => callApi('deleteOfflineOrder', body);
-export const setOfflineFollows = (entry: OrderFollowUp): Promise<UrlEnvelope<{ id: Id; createdAt: number }>> => callApi('setOfflineFollows', entry);
+/** The entry as the timeline holds it; the deal and the issue go as the numbers they are. */
+export const setOfflineFollows = (entry: OrderFollowUp) => callApi('setOfflineFollows', {
+  ...entry, order: Number(entry.order), calendar: entry.calendar === undefined ? undefined : Number(entry.calendar),
+});
 export const getOfflineFollows = (q: { order: Id; direction: Direction; timestamp: number; size: number }): Promise<UrlEnvelope<OrderFollowUp[][]>> =>
   callApi('getOfflineFollows', { order: q.order, direction: q.direction, timestamp: q.timestamp, size: q.size });
 export const delOfflineFollow = (body: { id: Id }): Promise<UrlEnvelope> => callApi('delOfflineFollow', body);

@@ -71,13 +71,13 @@ describe('endpoint table', () => {
   it('holds every entry of each group, all joined to their base by exactly one "/"', () => {
     const t = buildEndpoints(secure, origin);
     expect(Object.keys(t.apiv1)).toHaveLength(10);
-    expect(Object.keys(t.url)).toHaveLength(205);
+    expect(Object.keys(t.url)).toHaveLength(206);
     expect(Object.keys(t.tutorial)).toHaveLength(16);
     const onWxapi = Object.values(t.url).filter((a) => a.startsWith('https://api.morvex.test/wxapi/'));
     const onNews = Object.values(t.url).filter((a) => a.startsWith('https://news.morvex.test/api/') || a.startsWith('https://news.morvex.test/static/'));
-    expect([onWxapi.length, onNews.length]).toEqual([196, 8]);
+    expect([onWxapi.length, onNews.length]).toEqual([197, 8]);
     for (const a of [...Object.values(t.apiv1), ...Object.values(t.url)]) expect(a.slice('https://'.length)).not.toContain('//');
-    expect(new Set(Object.values(t.url)).size).toBe(205);
+    expect(new Set(Object.values(t.url)).size).toBe(206);
   });
 
   it('moves only the API-based addresses when the API host changes', () => {

@@ -14,4 +14,5 @@ export { clientIndexEndpoints } from './clientIndex';
 export { kanbanEndpoints } from './kanban';
 export { calendarEndpoints } from './calendar';
 export { partnerEndpoints } from './partner';
+export { relationEndpoints } from './relation';
 export { feedbackEndpoints } from './feedback';

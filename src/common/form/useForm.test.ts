@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { useForm } from './useForm';
+import { useForm, useSubmitGuard } from './useForm';
 import { maxChars, minChars, mobile, pattern, required, stripWhitespace } from './rules';
 
 const FIELDS = [
@@ -116,5 +116,21 @@ describe('useForm', () => {
       expect(send).toHaveBeenCalledTimes(outcome === 'sent' ? 1 : 0);
       expect(form.views.value.map((v) => v.error)).toEqual(lines);
     });
+  });
+});
+
+describe('useSubmitGuard', () => {
+  it('runs one send at a time and frees itself when a send fails', async () => {
+    const guard = useSubmitGuard();
+    const d = deferred();
+    const send = vi.fn(() => d.promise);
+    const first = guard.run(send);
+    expect(guard.pending.value).toBe(true);
+    expect(await guard.run(send)).toEqual({ ok: false, reason: 'pending' });
+    d.resolve('done');
+    expect(await first).toEqual({ ok: true, data: 'done' });
+    expect(send).toHaveBeenCalledTimes(1);
+    await expect(guard.run(() => Promise.reject(new Error('offline')))).rejects.toThrow('offline');
+    expect(guard.pending.value).toBe(false);
   });
 });

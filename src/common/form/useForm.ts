@@ -35,6 +35,29 @@ export interface Form<K extends string> {
   reset(): void;
 }
 
+/**
+ * The pending guard of a submit, on its own (a form whose values are not all texts): `run`
+ * sends nothing while an earlier send is pending.
+ */
+export interface SubmitGuard {
+  pending: Readonly<Ref<boolean>>;
+  run<R>(send: () => R | Promise<R>): Promise<SubmitResult<R>>;
+}
+
+export function useSubmitGuard(): SubmitGuard {
+  const pending = ref(false);
+  async function run<R>(send: () => R | Promise<R>): Promise<SubmitResult<R>> {
+    if (pending.value) return { ok: false, reason: 'pending' };
+    pending.value = true;
+    try {
+      return { ok: true, data: await send() };
+    } finally {
+      pending.value = false;
+    }
+  }
+  return { pending, run };
+}
+
 export function useForm<const F extends readonly FieldDef[]>(fields: F): Form<F[number]['key']> {
   type K = F[number]['key'];
   const defs = fields as unknown as readonly FieldDef<K>[];
@@ -43,7 +66,8 @@ export function useForm<const F extends readonly FieldDef[]>(fields: F): Form<F[
 
   const values = reactive(blank((d) => d.initial ?? '')) as Record<K, string>;
   const errors = reactive(blank(() => '')) as Record<K, string>;
-  const pending = ref(false);
+  const guard = useSubmitGuard();
+  const pending = guard.pending;
 
   /** Checks one field as a submit does: an empty required field shows its line too. */
   function validateField(key: K): boolean {
@@ -74,12 +98,7 @@ export function useForm<const F extends readonly FieldDef[]>(fields: F): Form<F[
     // rule's, or one the page set from a reply) stays and refuses too.
     for (const d of defs) if (!errors[d.key]) validateField(d.key);
     if (!formReady(defs, values, errors)) return { ok: false, reason: 'invalid' };
-    pending.value = true;
-    try {
-      return { ok: true, data: await send({ ...values }) };
-    } finally {
-      pending.value = false;
-    }
+    return guard.run(() => send({ ...values }));
   }
 
   function reset() {

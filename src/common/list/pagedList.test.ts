@@ -241,6 +241,21 @@ describe('pagedList: items that arrive by themselves', () => {
   });
 });
 
+describe('pagedList: rows another view changed', () => {
+  const m = pagedList<Row, number>({ mode: 'cursor', key: (r) => r.id, size: 3, cursor: (r) => r.ts });
+
+  it('takes the changed copy, and the next older page asks from its last row; a load in flight still lands', () => {
+    const first = m.begin(m.initial(), 'older')!;
+    let s = m.settle(first.state, first.ticket, { ok: true, data: { items: rows(10, 11, 12) } });
+    const next = m.begin(s, 'older')!;
+    s = m.replace(next.state, rows(10, 11));
+    expect(ids(s)).toEqual([10, 11]);
+    s = m.settle(s, next.ticket, { ok: true, data: { items: rows(13, 14, 15) } });
+    expect(ids(s)).toEqual([10, 11, 13, 14, 15]);
+    expect(m.begin(m.replace(s, rows(10)), 'older')!.request).toMatchObject({ cursor: row(10).ts });
+  });
+});
+
 describe('pagedList: an empty list', () => {
   it('asks again for its first page after an empty answer, and then pages on', () => {
     const m = pagedList<Row, number>({ mode: 'cursor', key: (r) => r.id, size: 2, cursor: (r) => r.ts });

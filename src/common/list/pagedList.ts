@@ -122,6 +122,11 @@ export interface PagedListMachine<T, C> {
   update(state: ListState<T>, change: (item: T) => T): ListState<T>;
   /** Drops the items with these keys (changed elsewhere so that they no longer belong). */
   remove(state: ListState<T>, keys: readonly ItemKey[]): ListState<T>;
+  /**
+   * Takes the rows another view worked out from these (a list component's changed copy),
+   * in their order; the ends and a load in flight stay as they are.
+   */
+  replace(state: ListState<T>, items: readonly T[]): ListState<T>;
 }
 
 /**
@@ -275,5 +280,9 @@ export function pagedList<T, C = ItemKey>(opts: PagedListOptions<T, C>): PagedLi
     return items.length === state.items.length ? state : { ...state, items };
   }
 
-  return { initial, begin, settle, retry, reset, insert, update, remove };
+  function replace(state: ListState<T>, items: readonly T[]): ListState<T> {
+    return { ...state, items: [...items] };
+  }
+
+  return { initial, begin, settle, retry, reset, insert, update, remove, replace };
 }

@@ -70,6 +70,8 @@ export interface PagedList<T> {
   update(change: (item: T) => T): void;
   /** Drops the items with these keys. */
   remove(keys: readonly ItemKey[]): void;
+  /** Takes a changed copy of the rows (a list component's), keeping the paging as it is. */
+  replace(items: readonly T[]): void;
 }
 
 export const LIST_FAIL_TEXT = '加载失败';
@@ -122,5 +124,6 @@ export function usePagedList<T, C = ItemKey>(opts: UsePagedListOptions<T, C>): P
     insert: (items, at = 'top') => { state.value = machine.insert(state.value, items, at); },
     update: (change) => { state.value = machine.update(state.value, change); },
     remove: (keys) => { state.value = machine.remove(state.value, keys); },
+    replace: (items) => { state.value = machine.replace(state.value, items); },
   };
 }

@@ -2,15 +2,20 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 const chooseImage = vi.fn();
 const getImageInfo = vi.fn();
-const compressImage = vi.fn();
+const reencodeJpeg = vi.fn();
+vi.mock('@/platform/canvas', () => ({ reencodeJpeg: (p: string, o: unknown) => reencodeJpeg(p, o) }));
+const chooseFile = vi.fn();
 vi.mock('@/platform/media', () => ({
   chooseImage: (o: unknown) => chooseImage(o),
-  compressImage: (p: string, o: unknown) => compressImage(p, o),
+  chooseFile: (e: unknown) => chooseFile(e),
   getImageInfo: (p: string) => getImageInfo(p),
   fileSize: (p: string) => (p.startsWith('tmp://crop') ? 1200 : undefined),
 }));
 
-import { installCropper, pickImage, pickImages, POLICY_FAILED_TEXT, putWithPolicy, uploadWithPolicy, type UploadPolicy } from './pipeline';
+import { putTemp } from '@/platform/tempFiles';
+import {
+  installCropper, pickImage, pickImages, POLICY_FAILED_TEXT, putWithPolicy, uploadFile, uploadWithPolicy, type UploadPolicy,
+} from './pipeline';
 
 const POLICY: UploadPolicy = { host: 'http://127.0.0.1:8080/oss/', dir: 'user/avatar/7/', policy: 'cA==', accessid: 'morvex-dev', signature: 'cw==' };
 const ok = async () => ({ success: 1, data: POLICY });
@@ -107,7 +112,9 @@ describe('pickImage', () => {
 describe('pickImages', () => {
   const files = (n: number) => Array.from({ length: n }, (_, i) => ({ path: `tmp://${i + 1}/file.png`, size: 100, name: 'IMG_0001.PNG' }));
   beforeEach(() => {
-    compressImage.mockReset().mockImplementation(async (path: string) => ({ path: `${path}.jpg`, size: 60, name: 'file.jpg', width: 320, height: 240 }));
+    let n = 0;
+    // As the exporter answers: a new file under a fresh `tmp_` name each time.
+    reencodeJpeg.mockReset().mockImplementation(async (path: string) => ({ tempFilePath: `${path}.jpg`, name: `tmp_${String(++n).padStart(16, '0')}.jpg`, size: 60, width: 320, height: 240 }));
   });
 
   it('keeps the first `count` files, each re-encoded as JPEG under a unique temporary name, so alike names get apart keys', async () => {
@@ -115,8 +122,8 @@ describe('pickImages', () => {
     const got = await pickImages({ count: 2 });
     expect(chooseImage).toHaveBeenCalledWith({ count: 2 });
     expect(got.map((p) => p.path)).toEqual(['tmp://1/file.png.jpg', 'tmp://2/file.png.jpg']);
-    expect(compressImage).toHaveBeenCalledTimes(2);
-    expect(compressImage).toHaveBeenCalledWith('tmp://1/file.png', expect.objectContaining({ maxSide: expect.any(Number) }));
+    expect(reencodeJpeg).toHaveBeenCalledTimes(2);
+    expect(reencodeJpeg).toHaveBeenCalledWith('tmp://1/file.png', expect.objectContaining({ maxSide: expect.any(Number) }));
     for (const p of got) expect(p.name).toMatch(/^tmp_[0-9a-f]{16}\.jpg$/);
     expect(got[0].name).not.toBe(got[1].name);
     for (const p of got) await putWithPolicy(POLICY, { path: new Blob(['x']), name: p.name });
@@ -127,7 +134,41 @@ describe('pickImages', () => {
     expect(await pickImages({ count: 0 })).toEqual([]);
     expect(chooseImage).not.toHaveBeenCalled();
     chooseImage.mockResolvedValue(files(2));
-    compressImage.mockRejectedValueOnce({ errMsg: 'not a picture' });
+    reencodeJpeg.mockRejectedValueOnce({ errMsg: 'not a picture' });
     expect((await pickImages({ count: 5 })).map((p) => p.path)).toEqual(['tmp://2/file.png.jpg']);
+  });
+});
+
+describe('uploadFile', () => {
+  const pick = (name: string, size: number) => chooseFile.mockResolvedValueOnce({ path: putTemp(new Blob(['x']), '.jpg', name), name, size });
+
+  it('uploads a picked picture under a fresh tmp_ name in the policy folder, and answers its address and size', async () => {
+    pick('IMG_0001.JPG', 1000);
+    const r = await uploadFile(POLICY, { extensions: ['png', 'jpg', 'jpeg'], maxMb: 4 });
+    expect(keys).toHaveLength(1);
+    expect(keys[0]).toMatch(/^user\/avatar\/7\/tmp_[0-9a-f]{16}\.jpg$/);
+    expect(r).toEqual({ ok: true, data: { name: 'IMG_0001.JPG', record: { id: `http://127.0.0.1:8080/oss/${keys[0]}`, size: 1000 } } });
+    pick('IMG_0001.JPG', 1000);
+    await uploadFile(POLICY, { extensions: ['jpg'], maxMb: 4 });
+    expect(keys[1]).not.toBe(keys[0]);
+  });
+
+  it.each([
+    ['another kind', 'a.gif', 10, 'type'],
+    ['a file over the limit', 'a.png', 4 * 1024 * 1024 + 1, 'size'],
+    ['no extension', 'picture', 10, 'type'],
+  ])('refuses %s without uploading', async (_what, name, size, code) => {
+    pick(name, size);
+    const r = await uploadFile(POLICY, { extensions: ['png', 'jpg', 'jpeg'], maxMb: 4 });
+    expect(r).toMatchObject({ ok: false, code });
+    expect(keys).toEqual([]);
+  });
+
+  it('answers a cancelled pick and a refused upload as failures', async () => {
+    chooseFile.mockResolvedValueOnce(null);
+    expect(await uploadFile(POLICY, { extensions: ['png'], maxMb: 4 })).toMatchObject({ ok: false, code: 'cancelled' });
+    status = 403;
+    pick('a.png', 10);
+    expect(await uploadFile(POLICY, { extensions: ['png'], maxMb: 4 })).toMatchObject({ ok: false, code: 403 });
   });
 });

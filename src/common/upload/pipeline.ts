@@ -3,8 +3,8 @@
 // the store answers 200: the policy asks for exactly that status, so anything else (a 204
 // from a store that ignored it, a refusal, a redirect) is a failure.
 import { upload } from '@/platform/http';
-import { chooseImage, compressImage, fileSize, getImageInfo } from '@/platform/media';
-import { dropTemp, tempFileName } from '@/platform/tempFiles';
+import { chooseFile, chooseImage, fileSize, getImageInfo } from '@/platform/media';
+import { dropTemp, extensionOf, tempFileName } from '@/platform/tempFiles';
 import { unwrap } from '@/common/result';
 
 export const POLICY_FAILED_TEXT = '获取上传策略失败!';
@@ -29,7 +29,7 @@ export type UploadFailure = { ok: false; code: 'policy' | 'network' | number; te
 export type UploadResult = { ok: true; data: { url: string; key: string } } | UploadFailure;
 
 /** The policy in a policy reply, or null when the server refused one. */
-export function policyOf(reply: PolicyEnvelope | null | undefined): UploadPolicy | null {
+export function policyOf(reply: PolicyEnvelope | { success: number; data: unknown } | null | undefined): UploadPolicy | null {
   const r = unwrap<UploadPolicy | null>(reply);
   if (!r.ok || !r.data || typeof r.data !== 'object') return null;
   const p = r.data;
@@ -186,10 +186,12 @@ export const PICK_MAX_SIDE = 1920;
 export async function pickImages(opts: PickImagesOptions): Promise<PickedImage[]> {
   if (opts.count <= 0) return [];
   const picked = (await chooseImage({ count: opts.count })).slice(0, opts.count);
+  // The drawing surfaces load with the first pick, not at start-up.
+  const { reencodeJpeg } = await import('@/platform/canvas');
   const made = await Promise.all(picked.map(async (p): Promise<PickedImage | null> => {
     try {
-      const jpeg = await compressImage(p.path, { maxSide: opts.maxSide ?? PICK_MAX_SIDE, quality: opts.quality ?? 0.8 });
-      return { path: jpeg.path, name: tempFileName('.jpg'), size: jpeg.size, width: jpeg.width, height: jpeg.height };
+      const jpeg = await reencodeJpeg(p.path, { maxSide: opts.maxSide ?? PICK_MAX_SIDE, quality: opts.quality ?? 0.8 });
+      return { path: jpeg.tempFilePath, name: jpeg.name, size: jpeg.size, width: jpeg.width, height: jpeg.height };
     } catch {
       return null;
     } finally {
@@ -197,4 +199,33 @@ export async function pickImages(opts: PickImagesOptions): Promise<PickedImage[]
     }
   }));
   return made.filter((m): m is PickedImage => m !== null);
+}
+
+// --- one file of given kinds ----------------------------------------------------------------
+
+export interface FileUploadOptions {
+  /** Extensions without the dot, in lower case ("png", "jpg"). */
+  extensions: readonly string[];
+  /** Largest file taken, in MB. */
+  maxMb: number;
+}
+
+export type FileUploadResult =
+  | { ok: true; data: { name: string; record: { id: string; size: number } } }
+  | { ok: false; code: 'cancelled' | 'type' | 'size' | 'policy' | 'network' | number; text: string };
+
+/**
+ * Lets the user pick one file of the given kinds, refuses another kind or a larger file,
+ * and uploads it with `policy` under a fresh temporary name. Answers the picked name and
+ * {`id` = the stored address, `size`}.
+ */
+export async function uploadFile(policy: UploadPolicy, opts: FileUploadOptions): Promise<FileUploadResult> {
+  const picked = await chooseFile(opts.extensions);
+  if (!picked) return { ok: false, code: 'cancelled', text: '' };
+  const ext = extensionOf(picked.name);
+  if (!opts.extensions.includes(ext.slice(1))) return { ok: false, code: 'type', text: `只能上传${opts.extensions.join('、')}格式的文件!` };
+  if (picked.size > opts.maxMb * 1024 * 1024) return { ok: false, code: 'size', text: `文件大小不能超过${opts.maxMb}M!` };
+  const up = await putWithPolicy(policy, picked.path, { fileName: tempFileName(ext) });
+  if (!up.ok) return up;
+  return { ok: true, data: { name: picked.name, record: { id: up.data.url, size: picked.size } } };
 }

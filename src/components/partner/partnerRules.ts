@@ -1,6 +1,6 @@
 // Rules of the partner grids (the referral tab, the partner dashboard): the red dot, the
 // cell keys, the panel a cell opens, the cursor of the next page.
-import { withQuery } from '@/platform/query';
+import { decodeValue, withQuery } from '@/platform/query';
 import type { PartnerRecord } from '@/common/apis/partner';
 
 export const PANEL_ROUTE = '/pages/tabBar/message/brokerUser/pannel';
@@ -28,3 +28,19 @@ export function partnerCursor(direction: 'older' | 'newer', held: readonly Pick<
 /** The records of a partner reply; anything but a list holds none. */
 export const partnersOf = (data: unknown): PartnerRecord[] =>
   Array.isArray(data) ? data.filter((p): p is PartnerRecord => !!p && typeof p === 'object') : [];
+
+/**
+ * The record in a query value: URL-encoded JSON as the partner pages send it, or JSON as it
+ * stands (the page stack hands an unencoded record over whole); null for anything else.
+ */
+export function recordOfQuery(value: string | undefined): Record<string, unknown> | null {
+  if (!value) return null;
+  const attempts = value.trimStart().startsWith('{') ? [value, decodeValue(value)] : [decodeValue(value), value];
+  for (const text of attempts) {
+    try {
+      const v = JSON.parse(text) as unknown;
+      if (v && typeof v === 'object' && !Array.isArray(v)) return v as Record<string, unknown>;
+    } catch { /* try the other reading */ }
+  }
+  return null;
+}

@@ -86,6 +86,16 @@ describe('a chart drawn by the worker', () => {
     expect(w.posted.slice(1)).toEqual([{ t: 'option', id, option: { series: [] }, notMerge: true }, { t: 'resize', id, width: 320, height: 200 }]);
   });
 
+  it('takes the size the caller measured instead of asking the element (no forced layout)', () => {
+    const el = document.createElement('div');
+    const read = vi.fn(() => 320);
+    Object.defineProperty(el, 'clientWidth', { get: read });
+    Object.defineProperty(el, 'clientHeight', { get: read });
+    offscreen.createWorkerChart(el, events(), { width: 357, height: 192 });
+    expect(FakeWorker.made[0].posted[0]).toMatchObject({ t: 'init', width: 357, height: 192 });
+    expect(read).not.toHaveBeenCalled();
+  });
+
   it('forwards a tap as the library makes it of a touch: move and press, release and click', () => {
     const el = chartEl();
     offscreen.createWorkerChart(el, events());

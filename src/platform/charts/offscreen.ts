@@ -81,7 +81,11 @@ function release() {
 }
 
 /** Hands a new canvas in `el` to the worker and answers the chart drawn there. */
-export function createWorkerChart(el: HTMLElement, events: WorkerChartEvents): WorkerChart {
+/**
+ * A chart drawn by the worker into a canvas inside `el`. `size` is the element's size where
+ * the caller knows it already (from an observer), so making the chart forces no layout.
+ */
+export function createWorkerChart(el: HTMLElement, events: WorkerChartEvents, size?: { width: number; height: number }): WorkerChart {
   const id = nextId++;
   const w = connect();
   live += 1;
@@ -95,6 +99,9 @@ export function createWorkerChart(el: HTMLElement, events: WorkerChartEvents): W
     }
   };
 
+  // Read before the canvas goes in, while the layout may still be clean.
+  const width = size?.width ?? el.clientWidth;
+  const height = size?.height ?? el.clientHeight;
   const canvas = document.createElement('canvas');
   canvas.className = 'mx-echart__canvas';
   // Sideways drags belong to the chart (a scrolling category window); the page keeps scrolling up and down.
@@ -103,7 +110,7 @@ export function createWorkerChart(el: HTMLElement, events: WorkerChartEvents): W
   const offscreen = canvas.transferControlToOffscreen();
   charts.set(id, events);
   post({
-    t: 'init', id, canvas: offscreen, width: el.clientWidth, height: el.clientHeight,
+    t: 'init', id, canvas: offscreen, width, height,
     dpr: window.devicePixelRatio || 1, coarse: navigator.maxTouchPoints > 0,
   }, [offscreen]);
 

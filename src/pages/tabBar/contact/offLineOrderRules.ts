@@ -7,6 +7,7 @@ import type { OrderFollowUp } from '@/common/apis/order';
 import { withQuery } from '@/platform/query';
 import { unwrap } from '@/common/result';
 import { textOf } from '@/common/utils/text';
+import type { Params } from '@/common/apis/call';
 
 export const STAGES = ['新增商机', '产品认可', '协商交易', '项目成功', '项目失败'] as const;
 export const STATUSES = ['待付款', '待发货', '已发货待确认', '交易成功', '订单关闭'] as const;
@@ -55,19 +56,26 @@ export interface DealForm {
 }
 interface Person { id: number | string }
 
+/** Why a deal cannot be sent as it stands ("负责人" is required), or '' when it can. */
+export const NO_ONE_IN_CHARGE = '请选择负责人';
+export const dealProblem = (inCharge: readonly Person[]): string => (inCharge.length ? '' : NO_ONE_IN_CHARGE);
+
+// The form holds the picker's names and the typed figures; the server checks them against its lists.
+type Sent = Params<'createOfflineOrder'> & { goodsList: string };
+
 /** The create record, fields in the order the server reads them. */
-export function createRecord(f: DealForm, cardId: string, products: readonly Product[], inCharge: readonly Person[], related: readonly Person[]) {
+export function createRecord(f: DealForm, cardId: string, products: readonly Product[], inCharge: readonly Person[], related: readonly Person[]): Sent {
   return {
     goodsList: JSON.stringify(goodsEntries(products)), cardId, chance: f.chance, probability: f.probability, expectedDate: f.expectedDate,
-    payNo: f.payNo, status: f.status, offlineStage: f.offlineStage, priority: f.priority, chanceName: f.chanceName,
-    userInCharge: inCharge.map((u) => u.id), userRelated: related.map((u) => u.id),
+    payNo: f.payNo, status: f.status as Sent['status'], offlineStage: f.offlineStage as Sent['offlineStage'], priority: f.priority as Sent['priority'],
+    chanceName: f.chanceName, userInCharge: inCharge.map((u) => Number(u.id)), userRelated: related.map((u) => Number(u.id)),
   };
 }
 
 /** The update record: the deal's id, then the create fields without the client (a deal keeps it). */
-export function updateRecord(id: number | string, f: DealForm, products: readonly Product[], inCharge: readonly Person[], related: readonly Person[]) {
-  const { cardId: _kept, ...rest } = createRecord(f, '', products, inCharge, related);
-  return { id, ...rest };
+export function updateRecord(id: number | string, f: DealForm, products: readonly Product[], inCharge: readonly Person[], related: readonly Person[]): Params<'updateOfflineOrder'> {
+  const { cardId: _kept, userInCharge, ...rest } = createRecord(f, '', products, inCharge, related);
+  return { id: Number(id), ...rest, userInCharge: userInCharge ?? [] };
 }
 
 export const NOT_NOTED = '未做备注';

@@ -9,6 +9,9 @@ export const FEEDBACK_NOTICE = ['使用过程中有任何问题, 可以反馈给
 /** Records in one page: the server's page (the list sends no size); a shorter page is the last. */
 export const FEEDBACK_PAGE_SIZE = 10;
 
+/** Most rows held; only those near the view are drawn. */
+export const FEEDBACK_WINDOW = 200;
+
 export const FORM_ROUTE = '/pages/tabBar/feedback/feedback';
 
 /** The form for a new record, or for changing `record` (its JSON text encoded once). */

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { buildQuery, parseQuery } from '@/platform/query';
-import type { DeviceReport } from '@/platform/device';
+import type { DeviceReport } from '@/platform/deviceReport';
 import { reportQuery } from '@/pages/tabBar/chat/chatListRules';
 import type { FeedbackRecord } from '@/common/apis/feedback';
 import {

@@ -2,7 +2,7 @@
 // report of a chat client, or a change of a record), the text check, the pictures it
 // uploads and the addresses it sends, the chooser's count, and its buttons.
 import { queryRecord } from '@/platform/query';
-import type { DeviceReport } from '@/platform/device';
+import type { DeviceReport } from '@/platform/deviceReport';
 import { charCount } from '@/common/form/rules';
 import type { FeedbackRecord, Offenser } from '@/common/apis/feedback';
 import type { Params } from '@/common/apis/call';

@@ -1,6 +1,9 @@
 // Rules of the new-member task page: the task tree, the percentage of done tasks and the
 // manual page each task links to. Only the server's flags tick tasks.
 import { tutorial } from '@/common/config';
+import { MANUAL_TITLE, manualWebPage } from '@/common/manualPage';
+
+export { MANUAL_TITLE };
 
 export type TaskKey =
   | 'basicCompanyInfo' | 'companyDecoration' | 'personalDecoration'
@@ -28,7 +31,6 @@ export interface TaskLevel {
   [extra: string]: unknown;
 }
 
-export const MANUAL_TITLE = 'Morvex使用手册';
 
 const LEVELS: ReadonlyArray<readonly [string, ReadonlyArray<readonly [TaskKey, string]>]> = [
   ['第一关.小程序设置', [
@@ -106,5 +108,5 @@ export function opensManual(task: { checked?: unknown } | undefined): boolean {
 
 /** The web page address that shows the manual page of a task. */
 export function manualPageUrl(key: TaskKey): string {
-  return `/pages/web/web?item=${JSON.stringify({ URL: encodeURIComponent(tutorial[key]), Title: MANUAL_TITLE })}`;
+  return manualWebPage(tutorial[key]);
 }

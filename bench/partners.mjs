@@ -1,0 +1,107 @@
+// The partner pages under a 4x CPU slowdown and a 150 ms round trip, five runs each:
+// - the relation graph page with 300 nodes (the demo company and 281 more partners): the
+//   longest task from its navigation until the force layout has come to rest, and the time
+//   until then (the graph's last frame);
+// - the partner dashboard of a manager in the company scope: the longest task while it
+//   opens and draws its counters and charts, and while its grid is paged at the bottom of
+//   the page up to 200 partners.
+// Tasks are read from a trace of the page's main thread. Prints the gzipped size of the
+// graph page (its entry with all it loads until the graph is drawn). Run by hand after `npm run build`:
+//   node --import tsx bench/partners.mjs [runs]
+import { readFileSync } from 'node:fs';
+import { gzipSync } from 'node:zlib';
+import { join } from 'node:path';
+import { startServer, launchBrowser, phoneContext, storeSignIn, longestTraced, throttle, report } from './lib.mjs';
+
+const RUNS = Number(process.argv[2] ?? 5);
+const GRAPH_NODES = 300;
+const GRID_ROWS = 200;
+
+function entrySize(key) {
+  const manifest = JSON.parse(readFileSync(join('dist', '.vite', 'manifest.json'), 'utf8'));
+  const seen = new Set();
+  const walk = (k) => {
+    if (seen.has(k)) return 0;
+    seen.add(k);
+    const m = manifest[k];
+    // What it imports, at once or on its way to the first drawing.
+    return gzipSync(readFileSync(join('dist', m.file))).length
+      + [...(m.imports ?? []), ...(m.dynamicImports ?? [])].reduce((n, i) => n + walk(i), 0);
+  };
+  return walk(key);
+}
+
+const server = await startServer();
+const browser = await launchBrowser();
+
+async function openGraph() {
+  const context = await phoneContext(browser);
+  const page = await context.newPage();
+  const s = await storeSignIn(page, server, '13800000004');
+  const q = new URLSearchParams({ company: String(s.user.companyId), tenant: String(s.user.tenantId), user: String(s.user.id) });
+  await page.goto('about:blank');
+  await throttle(page);
+  let settled = 0;
+  let label = '';
+  const longest = await longestTraced(browser, page, async () => {
+    await page.goto(`${server.url}/hybrid/html/relation/index.html?${q}`);
+    const box = page.locator('#graph[data-settled]');
+    await box.waitFor({ state: 'attached', timeout: 120_000 });
+    settled = Number(await box.getAttribute('data-settled'));
+    label = await box.getAttribute('aria-label');
+  });
+  await context.close();
+  // A graph this large names its hubs only: the company and the colleagues.
+  for (const name of ['摩维克斯演示科技有限公司', '李娜', '刘洋']) if (!label.includes(name)) throw new Error(`the graph does not show ${name}: ${label}`);
+  return { longestTaskMs: longest, settledMs: settled };
+}
+
+async function openDashboard() {
+  const context = await phoneContext(browser);
+  const page = await context.newPage();
+  await storeSignIn(page, server, '13800000004');
+  await page.evaluate(() => window.__morvex.nav.relaunch('/pages/tabBar/workplace/workplace'));
+  await page.locator('.mx-page--active[data-route="pages/tabBar/workplace/workplace"]').waitFor();
+  await page.waitForTimeout(1500);
+  await throttle(page, { cold: false });
+  const active = page.locator('.mx-page--active[data-route="pages/tabBar/message/brokerData"]');
+  const opening = await longestTraced(browser, page, async () => {
+    await page.evaluate(() => window.__morvex.nav.push('/pages/tabBar/message/brokerData'));
+    await active.locator('[data-chart="canvasArea"][aria-label]').waitFor({ timeout: 60_000 });
+    await page.waitForTimeout(3200); // the counters count up
+  });
+  // The company's partners, then the bottom of the page until 200 are on it.
+  const scope = await active.locator('[data-scope]').boundingBox();
+  await page.touchscreen.tap(scope.x + scope.width / 2, scope.y + scope.height / 2);
+  await page.locator('.van-action-sheet__item', { hasText: '公司合伙人' }).click();
+  await active.locator('[data-grid-title]', { hasText: '公司合伙人' }).waitFor();
+  await active.locator('[data-partner-cell]').nth(9).waitFor();
+  const paging = await longestTraced(browser, page, async () => {
+    for (let n = 10; n < GRID_ROWS; n += 10) {
+      // As a finger does: up off the bottom, then down to it again.
+      await active.locator('.mx-page-body').evaluate((el) => el.scrollTo(0, el.scrollHeight - el.clientHeight - 300));
+      await page.waitForTimeout(100);
+      await active.locator('.mx-page-body').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+      await active.locator('[data-partner-cell]').nth(n).waitFor({ timeout: 60_000 });
+    }
+    await page.waitForTimeout(500);
+  });
+  const cells = await active.locator('[data-partner-cell]').count();
+  await context.close();
+  if (cells < GRID_ROWS) throw new Error(`the grid holds ${cells} partners, fewer than ${GRID_ROWS}`);
+  return { openingLongestTaskMs: opening, pagingLongestTaskMs: paging };
+}
+
+try {
+  const { added } = await server.call('POST', '/__test/relation/partners', { count: GRAPH_NODES - 19 });
+  console.log(`graph page, entry and chart library: ${(entrySize('hybrid/html/relation/index.html') / 1024).toFixed(1)} KiB gzipped; ${19 + added} nodes`);
+  const graphs = [];
+  for (let i = 0; i < RUNS; i++) graphs.push(await openGraph());
+  report(`relation graph, ${GRAPH_NODES} nodes, CPU 4x, 150 ms RTT`, graphs);
+  const boards = [];
+  for (let i = 0; i < RUNS; i++) boards.push(await openDashboard());
+  report(`合伙人数据 (manager, company scope to ${GRID_ROWS} partners), CPU 4x, 150 ms RTT`, boards);
+} finally {
+  await browser.close();
+  await server.stop();
+}

@@ -173,6 +173,63 @@ describe('the filter and recovery of the book', () => {
   });
 });
 
+describe('the book\'s edges', () => {
+  it('asked without a cursor, a load takes the cursor of the window\'s end in its direction', async () => {
+    getClientList.mockImplementation(server(30));
+    const { store, list } = make();
+    await list.load('older');
+    await store.dispatch('contact/getFriendsContect');
+    expect(getClientList.mock.lastCall![0]).toMatchObject({ direction: 'older', timestamp: 21000 });
+    await store.dispatch('contact/getFriendsContect', { direction: 'newer' });
+    expect(getClientList.mock.lastCall![0]).toMatchObject({ direction: 'newer', timestamp: 30000 });
+  });
+
+  // Another kind of answer is no page at all: the book stays open; a friends list that is no list is an empty page.
+  it.each<[string, unknown, string]>([
+    ['another kind of answer', { type: 'get-conversations' }, 'idle'],
+    ['no record', null, 'idle'],
+    ['no friends list', { type: 'get-friends', friends: 'x' }, 'done'],
+  ])('%s brings nobody', async (_name, data, status) => {
+    getClientList.mockResolvedValue({ success: 1, data });
+    const { list, ids } = make();
+    await list.load('older');
+    expect([ids(), list.status.value]).toEqual([[], status]);
+  });
+
+  it('a delete or a change for a card not held leaves the book as it is', async () => {
+    getClientList.mockImplementation(server(3));
+    const { store, list } = make();
+    await list.load('older');
+    const before = store.state.contact.list;
+    store.commit('contact/deleteFriend', 'nope');
+    store.commit('contact/changeFriendBasicInfo', { cardId: 'nope', tags: [], common: {} });
+    expect(store.state.contact.list).toBe(before);
+  });
+
+  it('loads the tag groups with the footer loading meanwhile; a failure or a reply without a list keeps the groups', async () => {
+    const groups = [{ typeName: '客户级别', tags: [{ name: 'A', id: 1, plain: true }] }];
+    let answer!: (v: unknown) => void;
+    getContactTags.mockImplementationOnce(() => new Promise((r) => { answer = r; }));
+    const { store } = make();
+    const loading = store.dispatch('contact/getContactTagsInfo');
+    expect(store.state.contact.loadingText).toBe('loading');
+    answer({ success: 1, data: groups });
+    expect(await loading).toMatchObject({ ok: true });
+    getContactTags.mockResolvedValueOnce({ success: 0, data: '系统错误' }).mockResolvedValueOnce({ success: 1, data: { groups } });
+    expect(await store.dispatch('contact/getContactTagsInfo')).toMatchObject({ ok: false, text: '系统错误' });
+    expect(await store.dispatch('contact/getContactTagsInfo')).toMatchObject({ ok: false, code: 'noList' });
+    expect(store.state.contact.tagsType).toEqual(groups);
+  });
+
+  it('the filter chooser opens and closes', () => {
+    const { store } = make();
+    store.commit('contact/showFilter', true);
+    expect(store.state.contact.showFilter).toBe(true);
+    store.commit('contact/showFilter', false);
+    expect(store.state.contact.showFilter).toBe(false);
+  });
+});
+
 describe('contact state', () => {
   it('takes the total from the user record; sends the selected tags split with any filter', async () => {
     getClientList.mockImplementation(server(3));

@@ -159,6 +159,7 @@ describe('rule helpers with nothing in them', () => {
   it('read an absent text as empty', () => {
     const none = undefined as unknown as string;
     expect([stripWhitespace(none), charCount(none), checkField({ key: 'a' }, none)]).toEqual(['', 0, { value: '', error: '' }]);
+    expect(checkField({ key: 'a', format: (t) => `[${t}]` }, none)).toEqual({ value: '[]', error: '' });
     expect([requiredText({ key: 'a', required: true }), requiredText({ key: 'a', label: '公司', required: true })]).toEqual(['此项不能为空', '公司不能为空']);
   });
 });

@@ -196,6 +196,14 @@ describe('the book\'s edges', () => {
     expect([ids(), list.status.value]).toEqual([[], status]);
   });
 
+  it('a refresh asks from the top, whatever the window holds', async () => {
+    getClientList.mockImplementation(server(30));
+    const { list } = make();
+    await list.load('older');
+    await list.refresh();
+    expect(getClientList.mock.lastCall![0]).toMatchObject({ direction: 'older', timestamp: 0 });
+  });
+
   it('a delete or a change for a card not held leaves the book as it is', async () => {
     getClientList.mockImplementation(server(3));
     const { store, list } = make();

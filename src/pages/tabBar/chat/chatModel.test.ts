@@ -398,6 +398,37 @@ describe('the operator on its own', () => {
     expect(() => new ImOperator(fakeHandler(), { friendId: FRIEND, myId: ME }).catchUp([])).not.toThrow();
   });
 
+  it('a page record of the user\'s with empty peer fields is kept; a caught-up record with a null id is passed over', () => {
+    const { handler, data, operator, manager } = chat();
+    const got = vi.fn();
+    operator.onHistoryReceiveMsg({ pageObj: { page: 1, size: 10 } }, got);
+    handler._historyReceiverListener!([{ msgId: 4, msgUserId: ME, toUserId: null, friendId: null, content: 'mine' }]);
+    expect((got.mock.calls[0][0] as ChatItemRecord[]).map((i) => i.content)).toEqual(['mine']);
+    operator.onSimulateReceiveMsg((item) => manager.showMsg({ msg: item }), () => [4]);
+    handler.relogin();
+    handler._historyReceiverListener!([{ msgId: 4, msgUserId: ME, content: 'mine' }, { msgId: null, msgUserId: FRIEND, content: 'no id' }, { msgId: 6, msgUserId: FRIEND, content: 'six' }]);
+    expect(data.chatItems.map((i) => i.content)).toEqual(['six']);
+  });
+
+  it('catching up before a receive hook is installed shows nothing and does not fail', () => {
+    const handler = fakeHandler();
+    const operator = new ImOperator(handler, { friendId: FRIEND, myId: ME });
+    operator.catchUp([]);
+    expect(() => handler._historyReceiverListener!([{ msgId: 1, msgUserId: FRIEND, content: 'a' }])).not.toThrow();
+  });
+
+  it('an acknowledged send moves the time the next item is labelled against; contents that are no text build nothing', () => {
+    const clock = { t: 1_700_000_000_000 };
+    const { handler, operator } = chat(clock);
+    operator.onSimulateSendMsg({ content: operator.createChatItemContent({ content: 'hi' })! });
+    clock.t += 10 * 60_000;
+    handler.sent[0].success!(handler.sent[0].content);
+    clock.t += 60_000;
+    expect(operator.createNormalChatItem({ content: 'a minute later' })!.showTime).toBe(false);
+    expect(operator.createChatItemContent({ content: 5 as never })).toBeUndefined();
+    expect(operator.createNormalChatItem({ content: 5 as never })).toBeUndefined();
+  });
+
   it('release empties the slots it holds and leaves another chat\'s', () => {
     const { handler, operator } = chat();
     operator.onHistoryReceiveMsg({ pageObj: { page: 1, size: 10 } }, () => {});

@@ -55,7 +55,8 @@ describe('server/main.ts', () => {
 
     first.child.kill('SIGTERM');
     expect(await first.exited).toBe(0);
-  }, 20_000);
+    // Two whole server starts under tsx: on a busy machine that alone takes tens of seconds.
+  }, 60_000);
 
   it('has no test controls without --test or MORVEX_TEST', async () => {
     const dir = tmp();

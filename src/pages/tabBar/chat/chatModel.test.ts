@@ -414,7 +414,11 @@ describe('the operator on its own', () => {
     const handler = fakeHandler();
     const operator = new ImOperator(handler, { friendId: FRIEND, myId: ME });
     operator.catchUp([]);
-    expect(() => handler._historyReceiverListener!([{ msgId: 1, msgUserId: FRIEND, content: 'a' }])).not.toThrow();
+    expect(() => {
+      handler._historyReceiverListener!([{ msgId: 1, msgUserId: FRIEND, content: 'a' }]);
+      handler._historyReceiverListener!([]);
+    }).not.toThrow();
+    expect(handler.sent).toHaveLength(2);
   });
 
   it('an acknowledged send moves the time the next item is labelled against; contents that are no text build nothing', () => {

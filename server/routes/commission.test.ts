@@ -188,7 +188,7 @@ describe('the commission policy', () => {
     ['five products', { business: 'five' }, '最多选择4个产品'],
     ['a product of another company', { business: 'foreign' }, T.noProduct],
     ['the switch off: no reward or description rule', { gSwitch: false, clueReward: 500, detail: '' }, null],
-  ])('checks %s', async (_case, more, text) => {
+  ] as [string, Record<string, unknown>, string | null][])('checks %s', async (_case, more, text) => {
     const before = await data('getComissionPolicy', U.super.id);
     const body = policy(typeof more.business === 'string' ? { ...more, business: products(more.business as 'five' | 'foreign') } : more);
     if (text) {

@@ -135,6 +135,15 @@ describe('approving', () => {
     expect(await balance()).toBe(980);
   });
 
+  it('approves an old record made without a customer as it is, crediting its own relation', async () => {
+    const [old] = await data('getMyUnConfirmCommission', U.super.id, { direction: 'older', timestamp: 0, size: 1 });
+    expect(old).toMatchObject({ id: P.pendingCommission, cardId: '' });
+    await data('editCommission', U.super.id, again(old, { stage: '已通过' }));
+    expect((await data('getDeposit', U.super.id, { relation: P.relations.pending })).deposits).toBe(500 + 640);
+    expect(await balance()).toBe(980);
+    expect(await refusal('addCommission', U.super.id, claim({ cardId: '' }))).toBe(T.noCustomer);
+  });
+
   it('refuses a record of another relation or none', async () => {
     const waiting = await stored(C.waiting);
     expect(await refusal('editCommission', U.sales.id, again(waiting, { relation: P.relations.pending }))).toBe(T.noRecord);

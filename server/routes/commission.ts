@@ -84,7 +84,8 @@ export default defineArea((app, { db }) => {
    * keeps the stored one.
    */
   function dealOf(me: AuthUser, b: DealBody, stored?: CommissionRow): DealFields {
-    if (!b.cardId) throw badRequest(T.noCustomer);
+    // An old record made without a customer may still be handled as it is.
+    if (!b.cardId && stored?.cardId !== '') throw badRequest(T.noCustomer);
     const orderNo = b.orderNo.trim();
     if (!orderNo) throw badRequest(T.orderNo);
     const sameCustomer = stored !== undefined && stored.cardId === b.cardId;

@@ -222,3 +222,31 @@ test('the form keeps the record\'s own customer when its reload fails', async ({
   await expect(commissionRows(app).first().locator('[data-client-name]')).toHaveText('A&B 100%');
   await route(app).toHaveAttribute('data-route', PANEL);
 });
+
+test('the policy page that could not read the products refuses to save; a save answered with no reply at all says so', async ({ app, server }) => {
+  await signIn(app, server, SUPER);
+  const tab = new ReferralTab(app);
+  await tab.open();
+  await server.call('POST', '/__test/fault', { path: '/wxapi/sale/product/product-list', status: 500 });
+  await tab.entry('设置分佣政策').click();
+  await route(app).toHaveAttribute('data-route', POLICY);
+  const page = new PolicyPage(app);
+  await expect.poll(() => toasts(app)).toContain('获取产品基础数据失败!');
+  await expect(page.input('clueReward')).toHaveValue('5');
+  await expect(page.products).toHaveCount(0);
+  await expect(page.root.locator('[data-tips]')).toContainText('温馨提示:');
+  await page.root.locator('[data-add-product]').click();
+  await expect.poll(() => toasts(app)).toContain('请先到【管理后台】设置推广产品!');
+  await server.call('DELETE', '/__test/requests');
+  await page.submit.click();
+  await expect.poll(() => toasts(app)).toContain('产品或分佣政策还没有读取成功, 请稍后再提交!');
+  expect(await server.call('GET', '/__test/requests?path=/wxapi/admin/commission/policy/setting')).toEqual([]);
+
+  await back(app);
+  await tab.entry('设置分佣政策').click();
+  await expect(page.products).toHaveCount(2);
+  await server.call('POST', '/__test/fault', { path: '/wxapi/admin/commission/policy/setting', empty: true });
+  await page.submit.click();
+  await expect.poll(() => toasts(app)).toContain('设置分佣政策出错!');
+  await expect(page.submit).toBeEnabled();
+});

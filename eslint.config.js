@@ -1,8 +1,8 @@
 // The app's boundaries, checked: browser globals only in the platform layer, and imports
 // only downward (pages → store → components → common → platform), without circles. The
-// development server takes from the app only the shared endpoint contract and the result
-// codes. Beside them, the recommended sets of typescript-eslint (with type information)
-// and of the Vue plugin.
+// development server takes from the app only the shared endpoint contract, the result codes
+// and the file kinds. Beside them, the recommended sets of typescript-eslint (with type
+// information) and of the Vue plugin.
 import tseslint from 'typescript-eslint';
 import pluginVue from 'eslint-plugin-vue';
 import { importX } from 'eslint-plugin-import-x';
@@ -19,7 +19,7 @@ const BROWSER_GLOBALS = [
 ].map((name) => ({ name, message: `"${name}" belongs to the platform layer: use or add a service in src/platform/.` }));
 
 /** The app's own wiring at the top of src/: nothing below imports it. */
-const APP_ROOT = '^@/(main|App\\.vue|shell|appLifecycle|testHooks|pageLoader)(\\.(ts|vue))?$';
+const APP_ROOT = '^@/(main|start|runtime|App\\.vue|shell|appLifecycle|testHooks|pageLoader)(\\.(ts|vue))?$';
 const PAGES_CONFIG = '^@/pages\\.config(\\.ts)?$';
 const LAYER = (name) => `^@/${name}(/|$)`;
 
@@ -159,10 +159,10 @@ export default tseslint.config(
     files: ['server/**/*.ts'],
     rules: {
       'no-restricted-imports': imports(
-        rule('^@/', 'The server takes from the app only the shared contract and the result codes (by relative path).'),
+        rule('^@/', 'The server takes from the app only the shared contract, the result codes and the file kinds (by relative path).'),
         rule(
-          '^(\\.\\./)+src/(?!common/contract(/|$)|common/utils/errorCode(\\.ts)?$)',
-          'The server takes from the app only src/common/contract/ and src/common/utils/errorCode.ts.',
+          '^(\\.\\./)+src/(?!common/contract(/|$)|common/utils/(errorCode|fileKind)(\\.ts)?$)',
+          'The server takes from the app only src/common/contract/, src/common/utils/errorCode.ts and src/common/utils/fileKind.ts.',
         ),
       ),
     },

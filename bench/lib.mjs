@@ -79,6 +79,18 @@ export async function storeSignIn(page, server, phone = '13800000003') {
   return s;
 }
 
+/** A phone-sized page signed in as `phone` through the test hooks, at the workplace. */
+export async function signedInPage(browser, server, phone = '13800000002') {
+  const context = await phoneContext(browser);
+  const page = await context.newPage();
+  await page.goto(server.url + '/');
+  await page.waitForFunction(() => !!window.__morvex);
+  const pair = await server.call('POST', '/__test/login', { phone });
+  await page.evaluate((p) => window.__morvex.session.signInWith(p, {}), pair);
+  await page.locator('.mx-page--active[data-route="pages/tabBar/workplace/workplace"]').waitFor();
+  return { context, page };
+}
+
 /** Throttles a page the way the mobile preset does and clears the HTTP cache (a cold load). */
 export async function throttle(page, { cold = true } = {}) {
   const cdp = await page.context().newCDPSession(page);
@@ -137,6 +149,32 @@ export const OBSERVE = () => {
   new PerformanceObserver((l) => {
     for (const e of l.getEntries()) { w.__bench.tasks.push(e.duration); w.__bench.longest = Math.max(w.__bench.longest, e.duration); }
   }).observe({ type: 'longtask', buffered: true });
+};
+
+/**
+ * Starts counting the page's frames (run in the page with `page.evaluate(FRAMES)`); a later
+ * `page.evaluate(droppedFrames)` answers the share, in %, of the frames a 60 Hz screen would
+ * have shown since the first scroll that were not drawn, up to the last one drawn while
+ * the page still scrolled.
+ */
+export const FRAMES = () => {
+  const w = window;
+  w.__frames = { times: [], firstScroll: 0, lastScroll: 0 };
+  addEventListener('scroll', () => {
+    const now = performance.now();
+    if (!w.__frames.firstScroll) w.__frames.firstScroll = now;
+    w.__frames.lastScroll = now;
+  }, { capture: true, passive: true });
+  const tick = (t) => { w.__frames.times.push(t); requestAnimationFrame(tick); };
+  requestAnimationFrame(tick);
+};
+
+export const droppedFrames = () => {
+  const f = window.__frames;
+  const times = f.times.filter((t) => t >= f.firstScroll && t <= f.lastScroll + 100);
+  if (times.length < 2) return 0;
+  const expected = Math.round((times[times.length - 1] - times[0]) / (1000 / 60));
+  return Math.max(0, 100 * (1 - (times.length - 1) / expected));
 };
 
 export const median = (xs) => {
@@ -215,8 +253,9 @@ export function explain(tasks, events, count = Number(process.env.DETAIL) > 1 ? 
     const by = new Map();
     for (const e of inside) {
       const d = e.args?.data ?? {};
-      const what = e.name === 'FunctionCall' || e.name === 'EvaluateScript' || e.name === 'v8.compile'
-        ? `${e.name} ${d.functionName || ''} ${(d.url || '').split('/').pop()}`
+      const file = (d.url || e.args?.fileName || e.args?.url || '').split('/').pop();
+      const what = e.name === 'FunctionCall' || e.name === 'EvaluateScript' || e.name.startsWith('v8.compile') || e.name === 'v8.evaluateModule'
+        ? `${e.name} ${d.functionName || ''} ${file}`
         : e.name === 'TimerFire' || e.name === 'EventDispatch' ? `${e.name} ${d.type ?? ''}` : e.name;
       by.set(what, (by.get(what) ?? 0) + e.dur / 1000);
     }
@@ -272,6 +311,24 @@ export const load1 = () => loadavg()[0];
 export function busyThreads(n = Number(process.env.BUSY ?? 0)) {
   const workers = Array.from({ length: n }, () => new Worker('for (;;) {}', { eval: true }));
   return () => Promise.all(workers.map((w) => w.terminate()));
+}
+
+/**
+ * Runs `run` `runs` times, each on freshly seeded data, reports the medians of what it
+ * answers under `title`, and closes the browser and the server whatever happens.
+ */
+export async function reportRuns({ server, browser, runs, title }, run) {
+  const all = [];
+  try {
+    for (let i = 0; i < runs; i++) {
+      await server.call('POST', '/__test/reset');
+      all.push(await run());
+    }
+    report(title, all);
+  } finally {
+    await browser.close();
+    await server.stop();
+  }
 }
 
 /**

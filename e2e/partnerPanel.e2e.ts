@@ -78,7 +78,7 @@ test('a partner without a phone on the card cannot be called', async ({ app, ser
   await expect(panel.root.locator('[data-partner-position]')).toHaveCount(0);
   await panel.root.locator('[data-call]').click();
   await expect.poll(() => toasts(app)).toContain('\b尚未预留电话!');
-  await expect(panel.root.locator('[data-no-data]').first()).toBeVisible();
+  await expect(panel.root.locator('[data-deposits]')).toHaveText('0');
 });
 
 test('a partner\'s own tab loads once, and each reselect asks the balance and the next older clues', async ({ app, server }) => {

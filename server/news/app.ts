@@ -29,19 +29,8 @@ export interface NewsOptions {
   onRoute?: (route: { method: string | string[]; url: string; server: 'news' }) => void;
 }
 
-export interface NewsRecord {
-  blogId: string;
-  article_type: number;
-  datetime: number;
-  shareLink: string;
-  title: string;
-  image_url: string;
-  source: string;
-  share_count: number;
-  view_count: number;
-  create_at: number;
-  summary: string;
-}
+export type { NewsRecord } from '../../src/common/contract/home';
+import type { NewsRecord } from '../../src/common/contract/home';
 
 const HOST = /^(?:[A-Za-z0-9-]+(?:\.[A-Za-z0-9-]+)*|\[[0-9A-Fa-f:.]+\])(?::\d{1,5})?$/;
 const originOf = (req: FastifyRequest) => {

@@ -21,6 +21,8 @@ export interface Settings {
   supportMessengerAccount: string;
   /** Cover picture of a card video the user gave no cover of its own. */
   defaultVideoCover: string;
+  /** Logo shown for a company that has none (the card QR page). */
+  defaultCompanyLogo: string;
   /** Delay before the push client id becomes readable, ms. */
   pushCidDelay: number;
   /** Notification permission as the permission stand-in reports it. */
@@ -29,6 +31,10 @@ export interface Settings {
   testHooks: boolean;
   /** Address of the web management console (where the company's tags are set up). */
   adminConsole: string;
+  /** Portrait drawn on a name-card poster whose card has none. */
+  defaultAvatar: string;
+  /** E-mail address drawn on a name-card poster whose card has none. */
+  placeholderEmail: string;
   /** The app's identifier and version, as device reports give them. */
   appId: string;
   appVersion: string;
@@ -47,10 +53,13 @@ const defaults: Settings = {
   supportPhone: env.VITE_SUPPORT_PHONE || '400-800-1234',
   supportMessengerAccount: env.VITE_SUPPORT_MESSENGER_ACCOUNT || 'morvex_support',
   defaultVideoCover: env.VITE_DEFAULT_VIDEO_COVER || '/static/default_video_cover.png',
+  defaultCompanyLogo: env.VITE_DEFAULT_COMPANY_LOGO || '/static/showQrcode/company-logo.png',
   pushCidDelay: Number(env.VITE_PUSH_CID_DELAY || 1500),
   notifyPermission: '',
   testHooks: false,
   adminConsole: env.VITE_ADMIN_CONSOLE || 'https://admin.morvex.cn/platform/',
+  defaultAvatar: env.VITE_DEFAULT_AVATAR || '/static/default_head.png',
+  placeholderEmail: env.VITE_PLACEHOLDER_EMAIL || 'name@example.com',
   appId: env.VITE_APP_ID || 'morvex',
   appVersion: env.VITE_APP_VERSION || '0.1.0',
 };

@@ -14,6 +14,33 @@ export const JOIN_ROLES = ['colleague', 'broker'] as const;
 export const InviteCompany = T.Object({ name: T.String(), inviteURL: T.String(), profile: T.String(), avatar: T.String() });
 export type InviteCompany = Static<typeof InviteCompany>;
 
+/**
+ * The signed-in user's record (`userInfo`): the user, the company and the membership, with
+ * the card's fields; areas that hold more card fields (media, products, counts) add them.
+ */
+export const UserInfoRecord = T.Object({
+  id: T.Number(),
+  name: T.String(),
+  avatarUrl: T.String(),
+  userType: T.Union([T.Literal('super'), T.Literal('manager'), T.Literal('sales'), T.Literal('broker')]),
+  /** the company's record id (not the tenant identity, the host name) */
+  tenantId: T.Number(),
+  tenantIdentity: T.String(),
+  companyId: T.Number(),
+  /** company name */
+  company: T.String(),
+  phone: T.String(),
+  position: T.String(),
+  employeeNumber: T.String(),
+  wexinNumber: T.String(),
+  email: T.String(),
+  resume: T.String(),
+  intro: T.String(),
+  tags: T.String(),
+  templateType: T.Number(),
+});
+export type UserInfo = Static<typeof UserInfoRecord> & { [extra: string]: unknown };
+
 /** Who an invitation link invites: a colleague or a partner. */
 export const INVITE_ROLES = ['colleague', 'broker'] as const;
 

@@ -111,6 +111,18 @@ export const withCardId = <P extends TProperties = Record<never, never>, const R
   object({ cardId: cardId(), ...more }, ['cardId', ...required], CARD_ID_TEXT);
 export const byId = (invalid: string) => object({ id: id(invalid) }, ['id'], invalid);
 
+/** One record of a card recognition: together the records describe one card (a later field wins). */
+export const OcrRecord = T.Object({
+  name: T.Optional(T.String()),
+  phone: T.Optional(T.String()),
+  company: T.Optional(T.String()),
+  position: T.Optional(T.String()),
+  addr: T.Optional(T.String()),
+  email: T.Optional(T.String()),
+  comment: T.Optional(T.String()),
+});
+export type OcrRecord = Static<typeof OcrRecord>;
+
 /** The stages of a customer follow-up, in picker order. */
 export const FOLLOW_TYPES = ['建立联系', '产品介绍', '确认意向', '给出报价', '签单回款', '交付使用', '续费增购', '自由备注'] as const;
 export const MAX_FOLLOW_UP = 1000;

@@ -1,7 +1,36 @@
 // The workplace home: content and promotion figures, shops, the latest drive files, the
 // member's sales target, and the content server's article list and page.
 import type { EndpointRow } from './types';
-import { direction, id, object, oneOf, size, string, timestamp, whole } from './schema';
+import { T, direction, id, object, oneOf, size, string, timestamp, whole, type Static } from './schema';
+import { DriveGroup } from './netDrive';
+
+/** A member's (or the company's) sales of this month against the target. */
+export const SalesFigures = T.Object({
+  monthSales: T.Number(),
+  saleTarget: T.Number(),
+  /** growth against last month, percent (0 when last month had no sales) */
+  ringGrowthMonth: T.Number(),
+  totalSales: T.Number(),
+  /** completion of the target as a fraction (0 without a target) */
+  saleCompletionRate: T.Number(),
+});
+export type SalesFigures = Static<typeof SalesFigures>;
+
+/** A news article of the content server's list. */
+export const NewsRecord = T.Object({
+  blogId: T.String(),
+  article_type: T.Number(),
+  datetime: T.Number(),
+  shareLink: T.String(),
+  title: T.String(),
+  image_url: T.String(),
+  source: T.String(),
+  share_count: T.Number(),
+  view_count: T.Number(),
+  create_at: T.Number(),
+  summary: T.String(),
+});
+export type NewsRecord = Static<typeof NewsRecord>;
 
 /** The most rows one home call answers. */
 export const MAX_HOME_PAGE = 50;
@@ -45,8 +74,8 @@ export const homeEndpoints = {
   },
   netDriveGetLastFile: { base: 'wxapi', method: 'GET', path: '/sale/net_drive/get_last_file',
     query: object({ type: { ...oneOf([LATEST_FILES, ...FILE_KINDS], '文件类型错误'), default: LATEST_FILES }, size: pageSize(4) }, ['type', 'size']) },
-  netDriveGetFileList: { base: 'wxapi', method: 'GET', path: '/sale/net_drive/get_file_list' },
-  getMySaleTarget: { base: 'wxapi', method: 'GET', path: '/sale/dashboard/my_sales_data' },
+  netDriveGetFileList: { base: 'wxapi', method: 'GET', path: '/sale/net_drive/get_file_list', reply: T.Array(DriveGroup) },
+  getMySaleTarget: { base: 'wxapi', method: 'GET', path: '/sale/dashboard/my_sales_data', reply: SalesFigures },
   // The app sends the field's text: digits only, an empty text being 0.
   setUserTarget: {
     base: 'wxapi', method: 'POST', path: '/sale/dashboard/set_user_target',

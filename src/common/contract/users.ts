@@ -41,6 +41,21 @@ export const MemberBase = T.Object({
 });
 export type MemberBase = Static<typeof MemberBase>;
 
+/** A member as the member lists page through them. */
+export const MemberRecord = T.Object({
+  id: T.Number(),
+  name: T.String(),
+  avatarUrl: T.String(),
+  position: T.String(),
+  phone: T.String(),
+  userType: T.Union([T.Literal('super'), T.Literal('manager'), T.Literal('sales'), T.Literal('broker')]),
+  /** the colleague a partner is tied to; an empty record when none */
+  linker: T.Object({ id: T.Optional(T.Number()), name: T.Optional(T.String()) }),
+  /** join time (ms), the paging cursor */
+  createdAt: T.Number(),
+});
+export type MemberRecord = Static<typeof MemberRecord>;
+
 export const usersEndpoints = {
   getUserList: { base: 'wxapi', method: 'GET', path: '/sale/user/get_list' },
   getUserBaseInfo: {

@@ -1,8 +1,8 @@
 // The app's boundaries, checked: browser globals only in the platform layer, and imports
 // only downward (pages → store → components → common → platform), without circles. The
-// development server takes from the app only the shared endpoint contract and the result
-// codes. Beside them, the recommended sets of typescript-eslint (with type information)
-// and of the Vue plugin.
+// development server takes from the app only the shared endpoint contract, the result codes
+// and the file kinds. Beside them, the recommended sets of typescript-eslint (with type
+// information) and of the Vue plugin.
 import tseslint from 'typescript-eslint';
 import pluginVue from 'eslint-plugin-vue';
 import { importX } from 'eslint-plugin-import-x';
@@ -159,12 +159,28 @@ export default tseslint.config(
     files: ['server/**/*.ts'],
     rules: {
       'no-restricted-imports': imports(
-        rule('^@/', 'The server takes from the app only the shared contract and the result codes (by relative path).'),
+        rule('^@/', 'The server takes from the app only the shared contract, the result codes and the file kinds (by relative path).'),
         rule(
-          '^(\\.\\./)+src/(?!common/contract(/|$)|common/utils/errorCode(\\.ts)?$)',
-          'The server takes from the app only src/common/contract/ and src/common/utils/errorCode.ts.',
+          '^(\\.\\./)+src/(?!common/contract(/|$)|common/utils/(errorCode|fileKind)(\\.ts)?$)',
+          'The server takes from the app only src/common/contract/, src/common/utils/errorCode.ts and src/common/utils/fileKind.ts.',
         ),
       ),
+    },
+  },
+
+  // The app takes only types from the contract rows: their schema values (and the schema
+  // library) stay out of its chunks. The plain-value files are the exception.
+  {
+    files: ['src/**/*.{ts,vue}'],
+    ignores: ['src/common/contract/**', '**/*.test.ts'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': ['error', {
+        patterns: [{
+          regex: '^@/common/contract(/(?!text$|visitClasses$).*)?$',
+          allowTypeImports: true,
+          message: 'The app imports only types from the contract (its rows carry the schema library).',
+        }],
+      }],
     },
   },
 

@@ -314,3 +314,21 @@ export function busyThreads(n = Number(process.env.BUSY ?? 0)) {
   const workers = Array.from({ length: n }, () => new Worker('for (;;) {}', { eval: true }));
   return () => Promise.all(workers.map((w) => w.terminate()));
 }
+
+/**
+ * Runs `run` `runs` times, each on freshly seeded data, reports the medians of what it
+ * answers under `title`, and closes the browser and the server whatever happens.
+ */
+export async function reportRuns({ server, browser, runs, title }, run) {
+  const all = [];
+  try {
+    for (let i = 0; i < runs; i++) {
+      await server.call('POST', '/__test/reset');
+      all.push(await run());
+    }
+    report(title, all);
+  } finally {
+    await browser.close();
+    await server.stop();
+  }
+}

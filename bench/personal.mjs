@@ -4,7 +4,7 @@
 // and while the account and support pages open. Medians over the runs.
 // Locators are CSS only: role and text queries run in the page and would count in its tasks.
 // Run by hand after `npm run build`:  node --import tsx bench/personal.mjs [runs]
-import { startServer, launchBrowser, phoneContext, storeSignIn, throttle, longestTraced, report } from './lib.mjs';
+import { startServer, launchBrowser, phoneContext, storeSignIn, throttle, longestTraced, reportRuns } from './lib.mjs';
 
 const RUNS = Number(process.argv[2] ?? 5);
 const server = await startServer();
@@ -65,14 +65,4 @@ async function run() {
   return out;
 }
 
-const runs = [];
-try {
-  for (let i = 0; i < RUNS; i++) {
-    await server.call('POST', '/__test/reset');
-    runs.push(await run());
-  }
-  report('personal tab, longest main-thread task in ms (CPU 4x, 150 ms RTT)', runs);
-} finally {
-  await browser.close();
-  await server.stop();
-}
+await reportRuns({ server, browser, runs: RUNS, title: 'personal tab, longest main-thread task in ms (CPU 4x, 150 ms RTT)' }, run);

@@ -3,6 +3,7 @@ import { drawn } from './pages/charts';
 import {
   CLASS_DETAILS, ITEM_LIST_ROUTE, ItemList, RADAR_DATA, SET_TARGET, TeamWork, VisitClassify, addVisits, requestsOf, toasts,
 } from './pages/analyze';
+import { pathOf } from '../src/common/contract';
 
 freshDatabasePerFile();
 
@@ -17,8 +18,8 @@ test('"客户行为" counts the last 7 days, draws the pie and the tiles, and re
   const c = await new VisitClassify(app).open();
   await expect(c.header).toHaveText('统计最近 7天 的客户行为');
 
-  await expect.poll(async () => (await requestsOf(server, '/wxapi/motivate/query/class')).length).toBeGreaterThan(0);
-  const requests = await requestsOf(server, '/wxapi/motivate/query/class');
+  await expect.poll(async () => (await requestsOf(server, pathOf('motivateByClass'))).length).toBeGreaterThan(0);
+  const requests = await requestsOf(server, pathOf('motivateByClass'));
   const fromTime = Number(new URL(requests.at(-1)!.url, server.url).searchParams.get('fromTime'));
   // Local midnight seven days back, on the phone's clock.
   const weekBack = await app.evaluate(() => { const d = new Date(); return new Date(d.getFullYear(), d.getMonth(), d.getDate() - 7).getTime(); });

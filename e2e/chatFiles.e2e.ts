@@ -5,12 +5,13 @@
 import { test, expect, hooks, freshDatabasePerFile } from './fixtures';
 import { chatFiles, chatPage, clientMsgPage, requestsTo, serverConversations } from './pages/chat';
 import { png } from '../scripts/png.mjs';
+import { pathOf } from '../src/common/contract';
 
 freshDatabasePerFile();
 
 const SALES = { id: 2, phone: '13800000002' };
-const SEND = '/wxapi/sale/chat/sendChatMessage';
-const POLICY = '/wxapi/sale/chat/file/upload_policy';
+const SEND = pathOf('sendChatMessage');
+const POLICY = pathOf('uploadChatFilePolicy');
 const picture = (name = 'photo.png') => ({ name, mimeType: 'image/png', buffer: png(64, 48, [[() => true, [30, 153, 229, 255]]], 1) });
 
 async function openFirstChat(app: import('@playwright/test').Page, server: any) {

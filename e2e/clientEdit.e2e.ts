@@ -6,6 +6,7 @@ import {
   CLIENT_PICKER, COLLEAGUE_PICKER, CROPPER_ROUTE, createCustomerPage, customerIndex, dialog, fetchPicture, field,
   openDetailsOfRow, openPicker, photographCard, picked, requestsTo as requests, toastWith,
 } from './pages/clientEdit';
+import { pathOf } from '../src/common/contract';
 
 freshDatabasePerFile();
 
@@ -32,14 +33,14 @@ test('a customer created by hand from the customer tab is sent once however fast
   await field(app, 'phone').fill('13611112222');
   await active(app).getByText('女', { exact: true }).click();
 
-  await server.call('POST', '/__test/fault', { path: '/wxapi/sale/client/create_empty_card', delayMs: 800 });
+  await server.call('POST', '/__test/fault', { path: pathOf('createEmptyCardByHand'), delayMs: 800 });
   await server.call('DELETE', '/__test/requests');
   const save = active(app).locator('[data-save]');
   await save.click();
   await expect(save).toBeDisabled();
   await save.click({ force: true });
   await expect(toastWith(app, '详情备注成功!')).toBeVisible();
-  const sent = await requests(server, '/wxapi/sale/client/create_empty_card');
+  const sent = await requests(server, pathOf('createEmptyCardByHand'));
   expect(sent).toHaveLength(1);
   expect(sent[0].body).toMatchObject({ realName: '钱多多', companyName: '多多 & 联合 🍀', sex: '女', birthdayFormat: today, wechat: '' });
 
@@ -140,21 +141,21 @@ test('a follow-up added in a stage shows in the details\' steps and can be delet
   const note = page.locator('[data-content] textarea');
   await note.fill('报价 5% 折扣 & 包邮');
 
-  await server.call('POST', '/__test/fault', { path: '/wxapi/motivate/client/followups/add', status: 500 });
+  await server.call('POST', '/__test/fault', { path: pathOf('setFollowUps'), status: 500 });
   await page.locator('[data-submit]').click();
   await expect(toastWith(app, '设置失败,请检查网络')).toBeVisible();
   await expect(note).toHaveValue('报价 5% 折扣 & 包邮');
   await expect(page.locator('[data-stage] input')).toHaveValue('给出报价');
 
   // A second tap while the save is on its way sends nothing.
-  await server.call('POST', '/__test/fault', { path: '/wxapi/motivate/client/followups/add', delayMs: 800 });
+  await server.call('POST', '/__test/fault', { path: pathOf('setFollowUps'), delayMs: 800 });
   await page.locator('[data-submit]').click();
   await page.locator('[data-submit]').click({ force: true });
   await expect(toastWith(app, '设置成功')).toBeVisible();
   await expect(note).toHaveValue('');
   const entry = page.locator('[data-history]').getByText('报价 5% 折扣 & 包邮');
   await expect(entry).toBeVisible();
-  expect((await requests(server, '/wxapi/motivate/client/followups/add')).length).toBe(2);
+  expect((await requests(server, pathOf('setFollowUps'))).length).toBe(2);
 
   await app.locator('.mx-titlebar__back:visible').click();
   await d.expectShown();
@@ -186,7 +187,7 @@ test('a refused delete keeps the customer and says so; a confirmed one shows the
   await detailsPage(app).page.locator('[data-extra-info]').click();
   await expect(active(app)).toHaveAttribute('data-route', 'pages/tabBar/contact/extraInfoEdit');
 
-  await server.call('POST', '/__test/fault', { path: '/wxapi/sale/client/delete_from_contact', status: 200, body: { success: 0, data: '您没有权限删除该客户' } });
+  await server.call('POST', '/__test/fault', { path: pathOf('delClientFromContact'), status: 200, body: { success: 0, data: '您没有权限删除该客户' } });
   await active(app).locator('[data-delete]').click();
   await dialog(app, '该客户删除后将不再出现在通信录中, 确定需要删除该客户吗?').getByRole('button', { name: '确定' }).click();
   await expect(toastWith(app, '您没有权限删除该客户')).toBeVisible();

@@ -4,6 +4,7 @@ import { test, expect, freshDatabasePerFile, signIn, activePage, hooks } from '.
 import { openDetailsOfRow } from './pages/clientEdit';
 import { customerTab } from './pages/customers';
 import { DEAL_ROUTE, addProduct, colleagues, field, pickColleagues, productCatalogue, read, requests, toastWith } from './pages/deals';
+import { pathOf } from '../src/common/contract';
 
 freshDatabasePerFile();
 
@@ -55,7 +56,7 @@ test('a deal made from a customer\'s details with two products and a colleague i
   await expect(row).toContainText('商机: ¥ 8800  概率: 40%');
 
   // the stored deal holds both products and the colleague in charge
-  const [sent] = (await requests(server, '/wxapi/sale/client/offline_order_create')).map((r) => r.body);
+  const [sent] = (await requests(server, pathOf('createOfflineOrder'))).map((r) => r.body);
   const id = Number(await row.getAttribute('data-order-id'));
   const deal = await read(app, 'getOfflineOrderDetails', { id });
   expect(deal).toMatchObject({ chanceName: '☕ 新建商机 A&B 100%', userInCharge: [expect.objectContaining({ id: colleague.id })] });

@@ -103,7 +103,7 @@ test('on the board a card dragged one slot down is sent with its stage and place
     return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
   })();
   await dragCard(app, 0, 0, [{ x: start.x, y: start.y + 20 }, { x: start.x, y: start.y + 40 }, { x: start.x, y: start.y + 75 }]);
-  await expect.poll(async () => (await requests(server, '/wxapi/sale/client/kanban/re_arrange_order')).map((r) => r.body))
+  await expect.poll(async () => (await requests(server, pathOf('arrangeOrderItem'))).map((r) => r.body))
     .toEqual([{ id: before[0], offlineStage: '新增商机', stageOrder: 1 }]);
   await expect(cards(app, 0).nth(1)).toHaveAttribute('data-id', String(before[0]));
   expect((await board(app))[0].list.map((d) => d.id).slice(0, 2)).toEqual([before[1], before[0]]);
@@ -143,8 +143,8 @@ test('a card held at the right edge moves into the next stage', async ({ app, se
   const y = box.y + box.height / 2;
   // the browser drops a move to the same point, so the finger trembles a pixel
   await dragCard(app, 0, 0, Array.from({ length: 22 }, (_, i) => ({ x: 405 - (i % 2), y })));
-  await expect.poll(async () => (await requests(server, '/wxapi/sale/client/kanban/re_arrange_order')).length).toBe(1);
-  const [sent] = (await requests(server, '/wxapi/sale/client/kanban/re_arrange_order')).map((r) => r.body);
+  await expect.poll(async () => (await requests(server, pathOf('arrangeOrderItem'))).length).toBe(1);
+  const [sent] = (await requests(server, pathOf('arrangeOrderItem'))).map((r) => r.body);
   expect(sent).toMatchObject({ id, offlineStage: '产品认可' });
   // the board shows the card where it was sent, and the server keeps it there
   await expect(cards(app, 1).nth(sent.stageOrder)).toHaveAttribute('data-id', String(id));

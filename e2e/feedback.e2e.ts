@@ -1,25 +1,31 @@
-// The feedback road: a new user files feedback with a screenshot, changes it with a second
-// one and withdraws it; a refused upload stops the submit; the demo user pages through her
-// records; a report of a chat customer from the chat's title-bar button.
+// The feedback road: from the personal tab's "举报与反馈", a new user files feedback with a
+// screenshot, changes it with a second one and withdraws it; a refused upload stops the
+// submit; the demo user pages through her records; a report of a chat customer from the
+// chat's title-bar button.
 import { test, expect, freshDatabasePerFile, activePage, signIn } from './fixtures';
 import { feedbackForm, feedbackList, dialog, requestsTo, screenshot, serverRecords, toasts, toastWith, uploadsSeen } from './pages/feedback';
 import { chatPage, clientMsgPage, serverConversations } from './pages/chat';
+import { pathOf } from '../src/common/contract';
+import { minePage } from './pages/mine';
 
 freshDatabasePerFile();
 
 const NEW_USER = '13800000003'; // 王芳: chats with customers, has filed no feedback
 const DEMO_USER = '13800000002'; // 李娜: the seeded records
-const ADD = '/wxapi/sale/feedback/add_feedback';
-const UPDATE = '/wxapi/sale/feedback/update_feedback';
-const DISMISS = '/wxapi/sale/feedback/dismiss_feedback';
-const POLICY = '/wxapi/sale/feedback/get_uploade_policy';
-const LIST = '/wxapi/sale/feedback/get_my_feedback';
+const ADD = pathOf('addFeedBack');
+const UPDATE = pathOf('updateFeedBack');
+const DISMISS = pathOf('dismissFeedBack');
+const POLICY = pathOf('feedBackUploadPolicy');
+const LIST = pathOf('getFeedBacks');
 const clearLog = (server: { call: (m: string, p: string) => Promise<unknown> }) => server.call('DELETE', '/__test/requests');
 
 test('a new user files feedback with a screenshot, changes it with another and withdraws it', async ({ app, server }) => {
   await signIn(app, server, NEW_USER);
+  // From the personal tab's menu.
+  const mine = minePage(app);
+  await mine.open();
+  await mine.menu('举报与反馈').tap();
   const list = feedbackList(app);
-  await list.open();
   await list.expectShown();
   await expect(list.notice()).toContainText('使用过程中有任何问题, 可以反馈给我们, 我们会及时解决!');
   await expect(list.notice()).toContainText('如果聊天过程中发现违规言论, 请举报该用户!');

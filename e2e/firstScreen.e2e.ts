@@ -1,10 +1,11 @@
 // The first screen of a cold start: the page it opens, and what it asks the server.
 import { test, expect, freshDatabasePerFile, signIn, activePage, hooks } from './fixtures';
 import type { Page } from '@playwright/test';
+import { pathOf } from '../src/common/contract';
 
 freshDatabasePerFile();
 
-const USERINFO = '/wxapi/sale/userinfo';
+const USERINFO = pathOf('getUserInfo');
 const LOGIN = 'pages/login/login';
 const WORKPLACE = 'pages/tabBar/workplace/workplace';
 

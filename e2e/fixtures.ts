@@ -64,13 +64,17 @@ export const test = base.extend<{ app: Page; firstRun: boolean; notifyPermission
   }, { scope: 'worker' }],
   /** A page with the test hooks switched on and the API on the test server. */
   app: async ({ page, server, firstRun, notifyPermission }, use) => {
+    // Init scripts run in every frame too: the app's settings are the top document's only
+    // (a sandboxed frame has no storage to read).
     await page.addInitScript((firstRun) => {
+      if (window !== window.top) return;
       const key = 'morvex:settings';
       const cur = JSON.parse(localStorage.getItem(key) || '{}');
       localStorage.setItem(key, JSON.stringify({ ...cur, testHooks: true }));
       if (!firstRun && localStorage.getItem('launchFlag') === null) localStorage.setItem('launchFlag', 'true');
     }, firstRun);
     await page.addInitScript((perm) => {
+      if (window !== window.top) return;
       const key = 'morvex:settings';
       const cur = JSON.parse(localStorage.getItem(key) || '{}');
       if (!cur.notifyPermission) localStorage.setItem(key, JSON.stringify({ ...cur, notifyPermission: perm }));

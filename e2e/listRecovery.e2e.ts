@@ -2,11 +2,12 @@
 // the next page (the customer book stands for every list page on the shared paged list).
 import { test, expect, freshDatabasePerFile, signIn } from './fixtures';
 import { customerTab } from './pages/customers';
+import { pathOf } from '../src/common/contract';
 
 freshDatabasePerFile();
 
 const SALES = '13800000002';
-const CLIENT_LIST = '/wxapi/sale/contact/client/list';
+const CLIENT_LIST = pathOf('getClientList');
 
 test('a pull that fails keeps the customers; reaching the bottom then loads the next page', async ({ app, server }) => {
   await signIn(app, server, SALES);

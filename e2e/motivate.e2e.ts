@@ -4,6 +4,7 @@
 // him up on his details page.
 import { test, expect, freshDatabasePerFile, hooks, signIn, activePage, type TestServer } from './fixtures';
 import { MotivateTab } from './pages/motivate';
+import { pathOf } from '../src/common/contract';
 
 freshDatabasePerFile();
 // Each test acts on the same demo visitors: each starts from the seeded data.
@@ -12,7 +13,7 @@ test.beforeEach(async ({ server }) => { await server.reset(); });
 const SALES = '13800000002';
 const THREE = 'cd1-v901';
 const NO_PHONE = 'cd1-v902';
-const TIME_PATH = '/wxapi/motivate/query/time';
+const TIME_PATH = pathOf('motivateByTime');
 
 async function openTab(app: import('@playwright/test').Page, server: TestServer) {
   const s = await signIn(app, server, SALES);
@@ -120,7 +121,7 @@ test('the no_detail road asks for name and phone, refuses a bad number and store
 
   // A failed save says so and keeps what was typed.
   await tab.dialog.locator('input[name=phone]').fill('138 0013 8000');
-  await server.call('POST', '/__test/fault', { path: '/wxapi/motivate/query/onSetBaseInfo', status: 500 });
+  await server.call('POST', '/__test/fault', { path: pathOf('setBasicInfoForClue'), status: 500 });
   await tab.dialog.locator('[data-confirm]').click();
   await expect.poll(() => tab.toasts()).toContain('设置基本信息失败!');
   await expect(tab.dialog.locator('input[name=phone]')).toHaveValue('138 0013 8000');
@@ -129,7 +130,7 @@ test('the no_detail road asks for name and phone, refuses a bad number and store
   await expect.poll(() => tab.toasts()).toContain('设置基本信息成功!');
   await expect(tab.dialog).toBeHidden();
   await expect(card.locator('[data-mark]')).toHaveText('置为客户');
-  const sent = await server.call('GET', `/__test/requests?path=${encodeURIComponent('/wxapi/motivate/query/onSetBaseInfo')}`);
+  const sent = await server.call('GET', `/__test/requests?path=${encodeURIComponent(pathOf('setBasicInfoForClue'))}`);
   expect(sent.at(-1).body).toEqual({ name: '林小雨', phone: '13800138000', comment: '', cardId: NO_PHONE });
   // The stored number: marking now succeeds, as the visitor has a phone.
   const res = await fetch(`${server.url}/wxapi/motivate/query/time?direction=older&timestamp=0&size=10`, { headers: { Authorization: s.token } });

@@ -3,13 +3,14 @@
 // on, copies a visitor's contact, and reads a recommended article.
 import { test, expect, freshDatabasePerFile, hooks, signIn, activePage, type TestServer } from './fixtures';
 import { MotivateTab } from './pages/motivate';
+import { pathOf } from '../src/common/contract';
 
 freshDatabasePerFile();
 test.beforeEach(async ({ server }) => { await server.reset(); });
 
 const SALES = '13800000002';
-const PEOPLE = '/wxapi/motivate/query/people';
-const BLOGS = '/wxapi/motivate/recommend/get_more_blogs';
+const PEOPLE = pathOf('motivateByPeople');
+const BLOGS = pathOf('getRecommendBlogs');
 const DAY = 24 * 3600_000;
 // The browser runs in Shanghai time (playwright.config.ts): the bounds are that zone's days.
 const shanghaiDay = (ms: number) => new Date(ms).toLocaleDateString('sv-SE', { timeZone: 'Asia/Shanghai' });

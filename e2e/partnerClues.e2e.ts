@@ -3,7 +3,7 @@
 // meeting clue's format error, a clue made while the unread mark fails, a delete, and the
 // waiting clues leading to the clue's own relation.
 import type { Page } from '@playwright/test';
-import { test, expect, freshDatabasePerFile, signIn, activePage } from './fixtures';
+import { test, expect, freshDatabasePerFile, signIn, activePage, touchDrag } from './fixtures';
 import { ReferralTab } from './pages/referral';
 import { CHOOSER, ClueForm, GROUP_FORM, MEETING_FORM, PANEL, PHONE_FORM, Panel, WAITING, back, partnerCalls, toasts } from './pages/partner';
 
@@ -18,6 +18,12 @@ const BROKER_TAB = '.mx-tabbar__item[data-index="2"]';
 const PICTURE = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8DwHwAFBQIAX8jx0gAAAABJRU5ErkJggg==', 'base64');
 
 const route = (app: Page) => expect(activePage(app));
+
+/** A finger held on the element for a while, then lifted where it was. */
+async function longPress(app: Page, target: import('@playwright/test').Locator) {
+  const box = (await target.boundingBox())!;
+  await touchDrag(app, box.x + box.width / 2, box.y + box.height / 2, 0, 0, () => app.waitForTimeout(900));
+}
 
 /** The partner opens "推荐客户" → the kind at `title`. */
 async function newClue(app: Page, title: string) {
@@ -110,6 +116,15 @@ test('the linker sees the dot and the clue to confirm, confirms it and links a c
   await route(app).toHaveAttribute('data-route', PHONE_FORM);
   await expect(form.section(2).locator('[data-linked-customer]')).toContainText('A&B 100%');
   await expect(form.section(2).locator('[data-unlink]')).toBeVisible();
+  // The linked customer opens whole, "&" and "%" included.
+  await form.section(2).locator('[data-action-follow]').click();
+  await route(app).toHaveAttribute('data-route', 'pages/tabBar/contact/clientDetails');
+  const query = new URLSearchParams(await app.evaluate(() => (window as any).__morvex.nav.stack().at(-1).query as string));
+  expect(JSON.parse(query.get('friend') ?? 'null')).toMatchObject({ cardId: 'cd1-0003', commonName: 'A&B 100%' });
+  expect(query.get('isOnlyView')).toBe('false');
+  await expect(activePage(app)).toContainText('A&B 100%');
+  await back(app);
+  await route(app).toHaveAttribute('data-route', PHONE_FORM);
 
   await back(app);
   await panel.expectShown();
@@ -144,6 +159,16 @@ test('a group clue keeps its screenshot; the linker previews it and never gets a
   await form.root.locator('[data-add-shot]').click();
   await (await chooser).setFiles({ name: 'IMG_0001.png', mimeType: 'image/png', buffer: PICTURE });
   await expect(form.root.locator('[data-shot]')).toBeVisible();
+  // A long press removes it (after asking); the next upload asks a fresh policy.
+  await longPress(app, form.root.locator('[data-shot]'));
+  await expect(app.locator('.van-dialog')).toContainText('确认要删除这张照片吗?');
+  await app.locator('.van-dialog__confirm').click();
+  await expect(form.root.locator('[data-shot]')).toHaveCount(0);
+  const again = app.waitForEvent('filechooser');
+  await form.root.locator('[data-add-shot]').click();
+  await (await again).setFiles({ name: 'IMG_0001.png', mimeType: 'image/png', buffer: PICTURE });
+  await expect(form.root.locator('[data-shot]')).toBeVisible();
+  expect((await partnerCalls(server)).filter((c) => c.path === '/sale/broker/get_policy').length).toBeGreaterThanOrEqual(2);
   await form.submit(0).click();
   await expect.poll(() => toasts(app)).toContain('提交成功!');
   const made = (await partnerCalls(server)).filter((c) => c.path === '/sale/broker/add_clue').at(-1)!;
@@ -158,6 +183,10 @@ test('a group clue keeps its screenshot; the linker previews it and never gets a
   await route(app).toHaveAttribute('data-route', GROUP_FORM);
   let picked = false;
   app.on('filechooser', () => { picked = true; });
+  // The linker's long press removes nothing; a tap previews it.
+  await longPress(app, form.root.locator('[data-shot]'));
+  await app.waitForTimeout(300);
+  await expect(app.locator('.van-dialog')).toBeHidden();
   await form.root.locator('[data-shot]').click();
   await expect(app.locator('.van-image-preview')).toBeVisible();
   expect(picked).toBe(false);

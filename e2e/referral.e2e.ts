@@ -3,14 +3,15 @@
 import type { Page } from '@playwright/test';
 import { test, expect, freshDatabasePerFile, signIn, activePage } from './fixtures';
 import { ReferralTab, queriesTo } from './pages/referral';
+import { pathOf } from '../src/common/contract';
 
 freshDatabasePerFile();
 
 const SALES = '13800000002';
 const SUPER = '13800000001';
 const MANAGER = '13800000004';
-const PARTNERS = '/wxapi/sale/broker/get_partners';
-const COUNTS = '/wxapi/sale/broker/get_waiting_issue_num';
+const PARTNERS = pathOf('getPartners');
+const COUNTS = pathOf('getWaitingIssueNum');
 const route = (app: Page) => activePage(app).getAttribute('data-route');
 const stackTop = (app: Page) => app.evaluate(() => (window as any).__morvex.nav.stack().at(-1).query as string);
 

@@ -1,9 +1,10 @@
 import { test, expect, hooks, freshDatabasePerFile, signIn as signInAs, type TestServer, activePage } from './fixtures';
 import type { Page } from '@playwright/test';
+import { pathOf } from '../src/common/contract';
 
 freshDatabasePerFile();
 
-const USERINFO = '/wxapi/sale/userinfo';
+const USERINFO = pathOf('getUserInfo');
 const SALES_PHONE = '13800000002';
 
 /** Signs the demo salesperson in, with a clean request log once the workplace's start-up calls are done. */
@@ -54,7 +55,7 @@ test('an expired access token is renewed without the user noticing', async ({ ap
   expect(await callUserInfo(app)).toEqual([{ status: 200, success: 1, name: '李娜' }]);
 
   const log: any[] = await server.call('GET', '/__test/requests');
-  expect(log.map((r) => r.path)).toEqual([USERINFO, '/apis/token/v1/refresh', USERINFO]);
+  expect(log.map((r) => r.path)).toEqual([USERINFO, pathOf('refreshToken'), USERINFO]);
   expect(log[1].headers['x-trace-id']).toBe(log[2].headers['x-trace-id']);
   expect(log[1].headers.authorization).toBeUndefined();
   const stored = await hooks(app, (m) => [m.cache.getToken(), m.cache.getRefreshToken()]);

@@ -1,6 +1,7 @@
 import { test, expect, hooks, freshDatabasePerFile, signIn, activePage, touchDrag } from './fixtures';
 import { drawn } from './pages/charts';
-import { BASE_INFO, DASHBOARD_API as D, MEMBER_CLIENTS_ROUTE, REPORT_READS, memberClients, openReport, reportReads } from './pages/salesReport';
+import { BASE_INFO, MEMBER_CLIENTS_ROUTE, REPORT_READS, memberClients, openReport, reportReads } from './pages/salesReport';
+import { pathOf } from '../src/common/contract';
 
 freshDatabasePerFile();
 
@@ -11,7 +12,7 @@ test('"我的报表" reads its figures one at a time in order, shows the header 
   const pair = await signIn(app, server, SALES.phone);
   await server.call('DELETE', '/__test/requests');
   // The first figures are held: the next read must not reach the server before they are answered.
-  await server.call('POST', '/__test/fault', { path: `${D}/top_card`, delayMs: 400 });
+  await server.call('POST', '/__test/fault', { path: pathOf('getTopCardCount'), delayMs: 400 });
   const r = await openReport(app, 'person');
 
   await expect(r.title).toHaveText('我的报表');
@@ -24,11 +25,11 @@ test('"我的报表" reads its figures one at a time in order, shows the header 
   const reads = await reportReads(server);
   expect(reads.map((x) => x.path)).toEqual(REPORT_READS);
   expect(reads[2].time - reads[1].time).toBeGreaterThanOrEqual(390);
-  expect(reads[1].url).toBe(`${D}/top_card?comOrPerson=person&userId=${SALES.id}`);
-  expect(reads[4].url).toBe(`${D}/trend_data?type=year&comOrPerson=person&userId=${SALES.id}`);
+  expect(reads[1].url).toBe(`${pathOf('getTopCardCount')}?comOrPerson=person&userId=${SALES.id}`);
+  expect(reads[4].url).toBe(`${pathOf('getTrendData')}?type=year&comOrPerson=person&userId=${SALES.id}`);
 
   // The sales card shows the server's own figures for the member.
-  const figures = await fetch(`${server.url}${D}/top_card?comOrPerson=person&userId=${SALES.id}`, { headers: { Authorization: pair.token } }).then((x) => x.json());
+  const figures = await fetch(`${server.url}${pathOf('getTopCardCount')}?comOrPerson=person&userId=${SALES.id}`, { headers: { Authorization: pair.token } }).then((x) => x.json());
   await expect(r.monthSales).toHaveText(`¥ ${figures.data.monthSales}`);
   await expect(r.salesCard.locator('[data-target]')).toHaveText(`￥ ${figures.data.saleTarget}`);
   await expect(r.salesCard.locator('[data-total-sales]')).toHaveText(`￥${figures.data.totalSales}`);
@@ -58,7 +59,7 @@ test('"查询" → "本月" is chosen at once and reloads the trends of the mont
   await expect(labels).toHaveAttribute('aria-label', drawn('1月'));
 
   await server.call('DELETE', '/__test/requests');
-  await server.call('POST', '/__test/fault', { path: `${D}/trend_data`, delayMs: 1500 });
+  await server.call('POST', '/__test/fault', { path: pathOf('getTrendData'), delayMs: 1500 });
   await r.tag('month').click();
   // Chosen before any reply has come, while the charts still show the year.
   await expect(r.tag('month')).toHaveAttribute('data-chosen', 'true', { timeout: 500 });
@@ -68,8 +69,8 @@ test('"查询" → "本月" is chosen at once and reloads the trends of the mont
   await expect(labels).toHaveAttribute('aria-label', drawn('1日'));
   await expect(labels).not.toHaveAttribute('aria-label', drawn('1月'));
   expect((await reportReads(server)).map((x) => x.url)).toEqual([
-    `${D}/trend_data?type=month&comOrPerson=person&userId=${SALES.id}`,
-    `${D}/blog_data?type=month&comOrPerson=person&userId=${SALES.id}`,
+    `${pathOf('getTrendData')}?type=month&comOrPerson=person&userId=${SALES.id}`,
+    `${pathOf('getProductBlogData')}?type=month&comOrPerson=person&userId=${SALES.id}`,
   ]);
 });
 

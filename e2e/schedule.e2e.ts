@@ -5,10 +5,11 @@ import {
   BOARD_ROUTE, ISSUE_ROUTE, button, chooseDay, chooseIssueDeal, colleagues, dayCell, dayIssues, dayText, fillIssue, issuesOn, pickTime, read,
   requests, titleButton,
 } from './pages/deals';
+import { pathOf } from '../src/common/contract';
 
 freshDatabasePerFile();
 
-const LIST = '/wxapi/sale/calendar/issue/list';
+const LIST = pathOf('listCalendarIssue');
 
 test('an issue added on an empty date marks the day and shows once; moved to another date it leaves the day\'s list', async ({ app, server }) => {
   const me = await signIn(app, server, '13800000002');

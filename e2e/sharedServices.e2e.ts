@@ -1,12 +1,13 @@
 import { test, expect, hooks, freshDatabasePerFile, signIn, activePage } from './fixtures';
 import { openTaskPage } from './pages/tasks';
 import type { Page } from '@playwright/test';
+import { pathOf } from '../src/common/contract';
 
 freshDatabasePerFile();
 
 const SUPER_PHONE = '13800000001';
-const TASKS = '/wxapi/sale/dashboard/get_new_member_task_info';
-const TEMPLATE = '/wxapi/sale/admin/set_company_template';
+const TASKS = pathOf('getNewMembertaskInfo');
+const TEMPLATE = pathOf('setCompanyTemplate');
 const TASK_KEYS = [
   'basicCompanyInfo', 'companyDecoration', 'personalDecoration',
   'businessQRcode', 'inviteColleagues', 'shareSmartMaterials',

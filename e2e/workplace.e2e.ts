@@ -2,6 +2,7 @@
 // with the partner panel as the third tab; the data board shows the ring and takes a target.
 import { test, expect, hooks, freshDatabasePerFile, signIn } from './fixtures';
 import type { Page } from '@playwright/test';
+import { pathOf } from '../src/common/contract';
 
 freshDatabasePerFile();
 
@@ -30,7 +31,7 @@ test('a member lands on the home tab with notices, five hot news, drive files an
 });
 
 test('"企业头条" during a slow "热门" reply says to wait, then shows its own list', async ({ app, server }) => {
-  await server.call('POST', '/__test/fault', { path: '/api/article/list', delayMs: 3000 });
+  await server.call('POST', '/__test/fault', { path: pathOf('getMoreNews'), delayMs: 3000 });
   await signIn(app, server, SALES);
   const page = active(app);
   await expect(page.locator('[data-top-loading]')).toBeVisible();

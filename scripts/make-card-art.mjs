@@ -1,11 +1,11 @@
 // Writes the personal tab's pictures: the banner, the card layouts' backgrounds and overlay,
-// the small row icons of each layout (src/static/tab_card/), and the account page's row
-// icons. Node built-ins only.
+// the small row icons of each layout (src/static/tab_card/), the account page's row icons,
+// and the card QR page's pulsing rings and default company logo (src/static/showQrcode/). Node built-ins only.
 // Run: node scripts/make-card-art.mjs
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { circle, rect, polygon, segment, ring, union, minus, png } from './png.mjs';
+import { circle, rect, polygon, segment, ring, union, minus, png, gif } from './png.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', 'src', 'static');
 const write = (file, w, h, layers, samples = 3) => {
@@ -56,5 +56,17 @@ const GREY = [85, 85, 85, 255];
 write('switch.png', 48, 48, [[union(segment(10, 17, 36, 17, 4), polygon([[30, 9], [40, 17], [30, 25]]),
   segment(12, 31, 38, 31, 4), polygon([[18, 23], [8, 31], [18, 39]])), GREY]]);
 write('logout.png', 48, 48, [[union(minus(ring(24, 26, 12, 16), rect(18, 6, 30, 22)), segment(24, 6, 24, 24, 4)), GREY]]);
+
+// The card QR page: rings that spread out from the code, small and scaled up by the page.
+const Q = 120;
+const pulse = (t) => (x, y) => [0, 1, 2].some((k) => {
+  const r = 20 + (((t + k / 3) % 1) * 38);
+  const d = Math.hypot(x - Q / 2, y - Q / 2);
+  return d >= r - 1 && d <= r + 1;
+});
+mkdirSync(join(root, 'showQrcode'), { recursive: true });
+writeFileSync(join(root, 'showQrcode/a.gif'), gif(Q, Q, [60, 150, 235], Array.from({ length: 6 }, (_, i) => pulse(i / 6)), 12));
+write('showQrcode/company-logo.png', 96, 96, [[circle(48, 48, 46), [30, 153, 229]], [union(rect(30, 34, 66, 70), polygon([[26, 36], [48, 20], [70, 36]])), [255, 255, 255]],
+  [rect(44, 52, 52, 70), [30, 153, 229]]]);
 
 console.log('wrote personal tab pictures under', root);

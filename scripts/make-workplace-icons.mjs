@@ -33,6 +33,12 @@ const grid = {
   'person-info': [[121, 85, 72], 'person'], 'zhan-product': [[156, 39, 176], 'star'], more: [[96, 125, 139], 'dots'],
   'menu-card': [[255, 255, 255], 'doc'], 'menu-manual': [[255, 255, 255], 'lines'], 'menu-case': [[255, 255, 255], 'grid'],
   'menu-product': [[255, 255, 255], 'star'], colleague: [[255, 255, 255], 'person'],
+  // the all-features page
+  media: [[233, 30, 99], 'play'], 'enterprise-info': [[30, 153, 229], 'doc'], 'all-product': [[156, 39, 176], 'grid'],
+  officer: [[0, 150, 136], 'lines'], template: [[255, 152, 0], 'grid'], 'broker-money': [[255, 87, 34], 'star'],
+  'invite-broker': [[63, 81, 181], 'person'], clients: [[3, 169, 244], 'person'], 'client-tag': [[121, 85, 72], 'lines'],
+  classify: [[76, 175, 80], 'dots'], visit_data: [[30, 153, 229], 'lines'], add_user_1: [[0, 150, 136], 'person'],
+  user_list: [[96, 125, 139], 'dots'], 'sale-manage': [[244, 67, 54], 'star'], baobiao: [[255, 152, 0], 'lines'],
 };
 for (const [name, [rgb, g]] of Object.entries(grid)) {
   const light = rgb.every((v) => v === 255);

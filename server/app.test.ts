@@ -9,6 +9,7 @@ import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from '
 import { cacheControlFor, type MorvexServer } from './app';
 import { defineArea } from './context';
 import { loginAs, startTestServer } from './testing';
+import { pathOf } from '../src/common/contract';
 
 let s: MorvexServer | undefined;
 const dirs: string[] = [];
@@ -131,8 +132,8 @@ describe('static app and fallbacks', () => {
   });
 
   it.each([
-    ['/wxapi/sale/client/offline_order_create', { success: 0, data: '请求内容过大' }],
-    ['/apis/account/v1/team/create', { code: 41300, data: '请求内容过大' }],
+    [pathOf('createOfflineOrder'), { success: 0, data: '请求内容过大' }],
+    [pathOf('createTeam'), { code: 41300, data: '请求内容过大' }],
   ])('answers a body over the limit at %s with 413 and a Chinese text in its envelope', async (url, envelope) => {
     s = await startTestServer();
     const res = await s.app.inject({ method: 'POST', url, headers: { 'content-type': 'application/json' }, payload: JSON.stringify({ x: 'x'.repeat(1_100_000) }) });

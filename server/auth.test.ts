@@ -11,8 +11,9 @@ import { DEMO } from './seed';
 import { loginAs, startTestServer } from './testing';
 import { MemberStatus } from './model';
 import { ErrorCode } from './envelope';
+import { pathOf } from '../src/common/contract';
 
-const USERINFO = '/wxapi/sale/userinfo';
+const USERINFO = pathOf('getUserInfo');
 
 const rolesArea = defineArea((app) => {
   app.get('/wxapi/__probe/admin-only', async (req) => {
@@ -85,12 +86,12 @@ describe('access token check', () => {
     const id = DEMO.users.sales2.id;
     const me = await loginAs(s, id, DEMO.tenant.id);
     expect((await get(USERINFO, me.token)).statusCode).toBe(200);
-    expect((await get('/wxapi/admin/users/myteams', me.token)).statusCode).toBe(200);
+    expect((await get(pathOf('getMyTeams'), me.token)).statusCode).toBe(200);
     spoil(s.db, id);
     const res = await get(USERINFO, me.token);
     expect(res.statusCode).toBe(401);
     expect(res.json()).toEqual({ success: 0, data: expect.any(String) });
-    expect((await get('/wxapi/admin/users/myteams', me.token)).statusCode).toBe(401);
+    expect((await get(pathOf('getMyTeams'), me.token)).statusCode).toBe(401);
   });
 
   it('answers a signed-in user without a company 400 with a text and a code that is no sign-out', async () => {
@@ -211,11 +212,11 @@ describe('token store', () => {
     expect(await reason('nope')).toBe('认证信息无效');
     s.db.prepare('UPDATE memberships SET status = ? WHERE user_id = ?').run(MemberStatus.Removed, U.id);
     expect(await reason(me.token)).toBe('账户已不在该公司');
-    expect((await get('/wxapi/admin/users/myteams', me.token)).json().data).toBe('账户已不在该公司');
-    expect((await get('/wxapi/admin/users/myteams')).json().data).toBe('缺少认证信息');
+    expect((await get(pathOf('getMyTeams'), me.token)).json().data).toBe('账户已不在该公司');
+    expect((await get(pathOf('getMyTeams'))).json().data).toBe('缺少认证信息');
     const alone = issueTokens(s.db, U.id, null);
     s.db.prepare("UPDATE users SET status = 'banned' WHERE id = ?").run(U.id);
-    expect((await get('/wxapi/admin/users/myteams', alone.token)).json().data).toBe('账户已停用');
+    expect((await get(pathOf('getMyTeams'), alone.token)).json().data).toBe('账户已停用');
   });
 
   it('takes the token with blanks around it', async () => {

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { startTestServer } from './testing';
-import { ENDPOINTS, serverPath, type EndpointRow } from '../src/common/contract';
+import { ENDPOINTS, serverPath, type EndpointKey, type EndpointRow } from '../src/common/contract';
 import type { RouteArea } from './context';
 
 /**
@@ -22,8 +22,31 @@ async function apiRoutes(areas: RouteArea[] = []): Promise<string[]> {
   return seen;
 }
 
-const rows = new Set((Object.values(ENDPOINTS) as EndpointRow[]).map((r) => `${r.base === 'news' ? 'news ' : ''}${r.method} ${serverPath(r)}`));
+const routeOf = (r: EndpointRow) => `${r.base === 'news' ? 'news ' : ''}${r.method} ${serverPath(r)}`;
+const rows = new Set((Object.values(ENDPOINTS) as EndpointRow[]).map(routeOf));
 const unmatched = (routes: string[]) => routes.filter((r) => !rows.has(r));
+
+/**
+ * Rows whose feature is being built right now, each on its own branch: the motivational
+ * poster's sample pictures, the posters, the article page, and the partner area's calls
+ * beyond the list and the to-do counts. A row leaves this list when its route lands; none
+ * may be added.
+ */
+const ROWS_WITHOUT_ROUTE_YET: readonly EndpointKey[] = [
+  'getBackImg', 'getPosterImgs', 'getBlogDetails',
+  'getCommissionPolicy', 'addClientClue', 'editClientClue', 'listClientClue', 'deleteClientClue', 'getClientCluePolicy',
+  'setUnread', 'clearUnread', 'getBrokerInfoByRelation', 'getClientContact', 'deleteClientContact', 'getContactById',
+  'getMyUnConfirmClue', 'getMyUnConfirmCommission', 'searchUnConfirmCommission', 'getMyUnConfirmWithdraw', 'searchUnConfirmWithdraw',
+  'getBrokerDashboard', 'getComissionPolicy', 'setComissionPolicy', 'addCommission', 'editCommission', 'deleteCommission',
+  'listCommission', 'getDeposit', 'addBankInfo', 'delBankInfo', 'listBankInfo', 'addWithDraw', 'editWithDraw', 'listWithDraw',
+  'getWithDrawDetail', 'getWithDrawOssPolicy',
+];
+
+/** The keys of the rows none of `routes` serves. */
+function rowsWithoutRoute(routes: string[]): EndpointKey[] {
+  const served = new Set(routes);
+  return (Object.entries(ENDPOINTS) as [EndpointKey, EndpointRow][]).filter(([, r]) => !served.has(routeOf(r))).map(([k]) => k);
+}
 
 describe('server routes and the endpoint contract', () => {
   it('registers every /apis and /wxapi route at the method and path of a contract row', async () => {
@@ -45,6 +68,17 @@ describe('server routes and the endpoint contract', () => {
       app.get('/wxapi/sale/push/set_cid', async () => null);
     };
     expect(unmatched(await apiRoutes([stray]))).toEqual(['GET /wxapi/sale/no/such/row', 'GET /wxapi/sale/push/set_cid']);
+  });
+
+  it('serves every row (but the few whose feature is under way)', async () => {
+    const missing = rowsWithoutRoute(await apiRoutes());
+    expect(missing.filter((k) => !ROWS_WITHOUT_ROUTE_YET.includes(k))).toEqual([]);
+  });
+
+  it('names a row no route serves, and one served at another method', async () => {
+    const routes = (await apiRoutes()).filter((r) => r !== 'POST /wxapi/sale/push/set_cid').concat('GET /wxapi/sale/shoplist/add_visit_count');
+    const missing = rowsWithoutRoute(routes.filter((r) => r !== 'POST /wxapi/sale/shoplist/add_visit_count'));
+    expect(missing.filter((k) => !ROWS_WITHOUT_ROUTE_YET.includes(k)).sort()).toEqual(['addShopCount', 'setPushCid']);
   });
 
   it('registers no address twice', async () => {

@@ -4,6 +4,7 @@ import type { MorvexServer } from './app';
 import { DEMO } from './seed';
 import { loginAs, startTestServer } from './testing';
 import { toId } from './input';
+import { pathOf } from '../src/common/contract';
 
 const U = DEMO.users;
 let s: MorvexServer;
@@ -29,13 +30,13 @@ describe('the one rule for ids', () => {
 
 describe('input refused by a route schema', () => {
   it.each<[string, () => ReturnType<typeof get>, string]>([
-    ['a missing query id', () => get('/wxapi/sale/user/get_base_info'), '用户ID无效'],
-    ['a query id that is no whole number', () => get('/wxapi/sale/user/get_base_info?userId=1e3'), '用户ID无效'],
-    ['a cursor direction of neither kind', () => get('/wxapi/sale/admin/formal_users?direction=up'), '分页方向无效'],
-    ['a paging size of zero', () => get('/wxapi/sale/admin/formal_users?size=0'), '分页大小无效'],
-    ['an id given as true in a body', () => post('/wxapi/sale/admin/setUsers', { id: true, role: 'sales' }), '成员ID无效'],
-    ['a body that is no record', () => post('/wxapi/sale/admin/setUsers', [1]), '成员ID无效'],
-    ['an unknown action', () => post('/wxapi/sale/user/action/notify', { action: 'toString' }), '未知的操作'],
+    ['a missing query id', () => get(pathOf('getUserBaseInfo')), '用户ID无效'],
+    ['a query id that is no whole number', () => get(`${pathOf('getUserBaseInfo')}?userId=1e3`), '用户ID无效'],
+    ['a cursor direction of neither kind', () => get(`${pathOf('getAllUsers')}?direction=up`), '分页方向无效'],
+    ['a paging size of zero', () => get(`${pathOf('getAllUsers')}?size=0`), '分页大小无效'],
+    ['an id given as true in a body', () => post(pathOf('setUsers'), { id: true, role: 'sales' }), '成员ID无效'],
+    ['a body that is no record', () => post(pathOf('setUsers'), [1]), '成员ID无效'],
+    ['an unknown action', () => post(pathOf('actionNotify'), { action: 'toString' }), '未知的操作'],
   ])('answers 400 with a text in the wxapi envelope for %s', async (_name, send, text) => {
     const res = await send();
     expect(res.statusCode).toBe(400);
@@ -43,19 +44,19 @@ describe('input refused by a route schema', () => {
   });
 
   it('answers 400 in the apiv1 envelope on the API base', async () => {
-    const res = await post('/apis/account/v1/team/approvaluserjoin', { id: 'x', approval: true });
+    const res = await post(pathOf('approvalUserJoin'), { id: 'x', approval: true });
     expect(res.statusCode).toBe(400);
     expect(res.json()).toEqual({ code: 40000, data: '审批参数无效' });
   });
 
   it('takes an id given as digits as the number', async () => {
-    const res = await get(`/wxapi/sale/user/get_base_info?userId=${U.sales.id}`);
+    const res = await get(`${pathOf('getUserBaseInfo')}?userId=${U.sales.id}`);
     expect(res.statusCode).toBe(200);
     expect(res.json().data.id).toBe(U.sales.id);
   });
 
   it('asks for the sign-in before it looks at the input', async () => {
-    const res = await get('/wxapi/sale/user/get_base_info?userId=x', '');
+    const res = await get(`${pathOf('getUserBaseInfo')}?userId=x`, '');
     expect(res.statusCode).toBe(401);
   });
 });

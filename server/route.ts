@@ -13,7 +13,7 @@ import { rowOf, serverPath, type Contract, type EndpointKey } from '../src/commo
 type Handler<RG extends RouteGenericInterface> =
   RouteHandlerMethod<RawServerDefault, RawRequestDefaultExpression, RawReplyDefaultExpression, RG>;
 
-/** The implementation's request type: each overload above types the handler it is given. */
+/** The implementation's request type: the overloads above type the handler from the row. */
 interface AnyRoute extends RouteGenericInterface { Querystring: never; Body: never }
 
 type Part<R, P extends string> = R extends { [Q in P]: infer S extends TSchema } ? Static<S> : unknown;
@@ -26,11 +26,6 @@ export interface RowRoute<K extends EndpointKey> extends RouteGenericInterface {
 
 export function route<K extends EndpointKey>(app: FastifyInstance, key: K, handler: Handler<RowRoute<K>>): void;
 export function route<K extends EndpointKey>(app: FastifyInstance, key: K, options: RouteShorthandOptions, handler: Handler<RowRoute<K>>): void;
-/** A route whose row names no input yet: the request type is given by hand. */
-export function route<RG extends RouteGenericInterface = RouteGenericInterface>(
-  app: FastifyInstance, key: EndpointKey, handler: Handler<RG>): void;
-export function route<RG extends RouteGenericInterface = RouteGenericInterface>(
-  app: FastifyInstance, key: EndpointKey, options: RouteShorthandOptions, handler: Handler<RG>): void;
 export function route(
   app: FastifyInstance, key: EndpointKey, optionsOrHandler: RouteShorthandOptions | Handler<AnyRoute>, maybeHandler?: Handler<AnyRoute>,
 ): void {

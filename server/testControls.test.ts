@@ -4,8 +4,9 @@ import type { MorvexServer } from './app';
 import { defineArea } from './context';
 import { DEMO } from './seed';
 import { loginAs, startTestServer } from './testing';
+import { pathOf } from '../src/common/contract';
 
-const USERINFO = '/wxapi/sale/userinfo';
+const USERINFO = pathOf('getUserInfo');
 
 let s: MorvexServer;
 afterEach(async () => { await s?.close(); });
@@ -49,12 +50,12 @@ describe('POST /__test/fault', () => {
 
   it('uses the apiv1 envelope on /apis paths and sends a given body', async () => {
     s = await startTestServer();
-    await fault({ path: '/apis/token/v1/refresh', status: 403 });
-    const a = await s.app.inject({ method: 'GET', url: '/apis/token/v1/refresh' });
+    await fault({ path: pathOf('refreshToken'), status: 403 });
+    const a = await s.app.inject({ method: 'GET', url: pathOf('refreshToken') });
     expect(a.statusCode).toBe(403);
     expect(a.json()).toEqual({ code: 40100, data: expect.any(String) });
-    await fault({ path: '/apis/token/v1/refresh', body: { code: 0 } });
-    const b = await s.app.inject({ method: 'GET', url: '/apis/token/v1/refresh' });
+    await fault({ path: pathOf('refreshToken'), body: { code: 0 } });
+    const b = await s.app.inject({ method: 'GET', url: pathOf('refreshToken') });
     expect(b.statusCode).toBe(200);
     expect(b.json()).toEqual({ code: 0 });
   });
@@ -89,11 +90,11 @@ describe('request log', () => {
     s = await startTestServer();
     const { token } = await loginAs(s, DEMO.users.sales.id);
     await userinfo(token, { 'x-trace-id': 'trace-1', 'x-client-type': 'mobile' });
-    await s.app.inject({ method: 'GET', url: '/apis/token/v1/refresh', headers: { reauthorization: 'r' } });
+    await s.app.inject({ method: 'GET', url: pathOf('refreshToken'), headers: { reauthorization: 'r' } });
     await s.app.inject({ method: 'POST', url: '/wxapi/nothing/here', payload: { a: 1 } });
 
     const all = (await s.app.inject({ method: 'GET', url: '/__test/requests' })).json();
-    expect(all.map((r: { path: string }) => r.path)).toEqual([USERINFO, '/apis/token/v1/refresh', '/wxapi/nothing/here']);
+    expect(all.map((r: { path: string }) => r.path)).toEqual([USERINFO, pathOf('refreshToken'), '/wxapi/nothing/here']);
     expect(all[0].order).toBeLessThan(all[1].order);
     expect(all.every((r: { path: string }) => !r.path.startsWith('/__test'))).toBe(true);
 

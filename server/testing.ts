@@ -2,6 +2,8 @@
 // test mode and a direct sign-in.
 import { buildServer, type BuildOptions, type MorvexServer } from './app';
 import type { UserInfo } from './userInfo';
+import { Value } from 'typebox/value';
+import { rowOf, type EndpointKey, type Reply } from '../src/common/contract';
 
 export async function startTestServer(opts: Partial<BuildOptions> = {}): Promise<MorvexServer> {
   return buildServer({ dbPath: ':memory:', testMode: true, staticDir: '/nonexistent-morvex-dist', ...opts });
@@ -18,4 +20,18 @@ export async function loginAs(server: MorvexServer, who: number | string, tenant
   });
   if (res.statusCode !== 200) throw new Error(`test login failed: ${res.statusCode} ${res.body}`);
   return res.json<TestLogin>();
+}
+
+/**
+ * The `data` of a reply, checked against the reply schema of its row: a server that answers
+ * other than its row says fails the test (a row without a reply schema passes any data).
+ */
+export function replyOf<K extends EndpointKey>(key: K, res: { json(): unknown }): Reply<K> {
+  const data = (res.json() as { data?: unknown }).data;
+  const schema = rowOf(key).reply;
+  if (schema && !Value.Check(schema, data)) {
+    const why = [...Value.Errors(schema, data)].slice(0, 3).map((e) => `${e.instancePath || '/'} ${e.message}`);
+    throw new Error(`the reply of ${key} is not what its row says: ${why.join('; ')}`);
+  }
+  return data as Reply<K>;
 }

@@ -4,9 +4,10 @@ import type { MorvexServer } from './app';
 import { hashToken, ROTATION_GRACE_MS } from './auth';
 import { DEMO } from './seed';
 import { loginAs, startTestServer } from './testing';
+import { pathOf } from '../src/common/contract';
 
-const REFRESH = '/apis/token/v1/refresh';
-const USERINFO = '/wxapi/sale/userinfo';
+const REFRESH = pathOf('refreshToken');
+const USERINFO = pathOf('getUserInfo');
 
 let s: MorvexServer;
 beforeEach(async () => { s = await startTestServer(); });

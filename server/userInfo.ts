@@ -4,28 +4,8 @@
 import type { Database } from 'better-sqlite3';
 import type { UserType } from './model';
 
-export interface UserInfo {
-  id: number;
-  name: string;
-  avatarUrl: string;
-  userType: UserType;
-  /** `tenants.id` (not the host name: that is the tenant identity) */
-  tenantId: number;
-  tenantIdentity: string;
-  companyId: number;
-  /** company name */
-  company: string;
-  phone: string;
-  position: string;
-  employeeNumber: string;
-  wexinNumber: string;
-  email: string;
-  resume: string;
-  intro: string;
-  tags: string;
-  templateType: number;
-  [extra: string]: unknown;
-}
+export type { UserInfo } from '../src/common/contract/account';
+import type { UserInfo } from '../src/common/contract/account';
 
 export type UserInfoField = (db: Database, info: UserInfo) => Record<string, unknown> | void;
 const extras: { name: string; fn: UserInfoField }[] = [];

@@ -36,9 +36,12 @@ describe('the lint of the app’s boundaries', () => {
     ['a page importing the store and common passes', 'src/pages/x/y.ts', 'import { store } from "@/store";\nimport { unwrap } from "@/common/result";\nexport default [store, unwrap];\n', []],
     ['the server importing app code fails', 'server/x/routes.ts', 'import { getToken } from "../../src/common/utils/cache";\nexport default getToken;\n', [IMPORTS]],
     ['the server importing the result codes and the contract passes', 'server/x/routes.ts', 'import { ErrorCode } from "../../src/common/utils/errorCode";\nimport { endpoints } from "../../src/common/contract/endpoints";\nexport default [ErrorCode, endpoints];\n', []],
+    ['the server importing the file kinds passes', 'server/x/routes.ts', 'import { fileType } from "../../src/common/utils/fileKind";\nexport default fileType;\n', []],
     ['the server importing the contract by its folder passes', 'server/route.ts', 'import { rowOf } from "../src/common/contract";\nexport default rowOf;\n', []],
     ['the server importing a folder named like the contract fails', 'server/route.ts', 'import { x } from "../src/common/contractor";\nexport default x;\n', [IMPORTS]],
     ['a test may fake globals', 'src/pages/x/y.test.ts', 'export const w = window.innerWidth;\n', []],
+    ['the app importing a contract value fails', 'src/common/apis/x.ts', 'import { CARD_TYPES } from "@/common/contract/card";\nexport default CARD_TYPES;\n', ['@typescript-eslint/no-restricted-imports']],
+    ['the app importing contract types passes', 'src/common/apis/x.ts', 'import type { Params } from "@/common/contract";\nexport type P = Params<"setPushCid">;\n', []],
     ['common importing a component fails', 'src/common/x.ts', 'import Loading from "@/components/Loading.vue";\nexport default Loading;\n', [IMPORTS]],
     ['a component importing common passes', 'src/components/x.ts', 'import { unwrap } from "@/common/result";\nexport default unwrap;\n', []],
     // The root imports every module, and the modules import this file.

@@ -47,5 +47,6 @@ export function installTestHooks(): void {
     // Mini-program launches asked of the share stand-in, oldest first.
     miniProgram: () => import('@/platform/share').then((m) => m.miniProgramLaunches),
     share: () => import('@/platform/share'),
+    fileShare: () => import('@/platform/fileShare'),
   });
 }

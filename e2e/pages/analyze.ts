@@ -1,13 +1,14 @@
 // The analytics roads: the visit classification, one class's events and the team ranking.
 import type { Locator, Page } from '@playwright/test';
 import { activePage, hooks, openPage, touchDrag, type TestServer } from '../fixtures';
+import { pathOf } from '../../src/common/contract';
 
 export const CLASSIFY_ROUTE = 'pages/tabBar/workplace/analyze/visitClassify';
 export const ITEM_LIST_ROUTE = 'pages/tabBar/workplace/analyze/classifyItemList';
 export const TEAM_ROUTE = 'pages/tabBar/workplace/analyze/teamWork';
-export const CLASS_DETAILS = '/wxapi/motivate/query/class/details';
-export const RADAR_DATA = '/wxapi/sale/dashboard/get_radar_data';
-export const SET_TARGET = '/wxapi/sale/dashboard/set_user_target';
+export const CLASS_DETAILS = pathOf('motivateByClassDetails');
+export const RADAR_DATA = pathOf('getRadarData');
+export const SET_TARGET = pathOf('setUserTarget');
 
 export const toasts = (app: Page): Promise<string[]> => hooks(app, (m) => [...m.toastLog]);
 

@@ -1,10 +1,11 @@
 // The referral model page ("模式说明") and the partner invitation poster ("生成邀请函").
 import type { Page } from '@playwright/test';
 import { activePage, hooks, type TestServer } from '../fixtures';
+import { pathOf } from '../../src/common/contract';
 
 export const MODEL_ROUTE = 'pages/tabBar/message/modelInfo';
 export const POSTER_ROUTE = 'pages/tabBar/mine/commissionAds2';
-export const INVITE_LINK_PATH = '/apis/account/v1/team/inviterurl';
+export const INVITE_LINK_PATH = pathOf('getInviteURL');
 
 export function modelPage(app: Page) {
   const page = activePage(app);

@@ -2,13 +2,15 @@
 import type { Page } from '@playwright/test';
 import { activePage, hooks, openPage, type TestServer } from '../fixtures';
 import { chart } from './charts';
+import { pathOf } from '../../src/common/contract';
 
 export const REPORT_ROUTE = 'pages/tabBar/workplace/analyze/dashBoard';
 export const MEMBER_CLIENTS_ROUTE = 'pages/tabBar/workplace/analyze/clientList';
-export const DASHBOARD_API = '/wxapi/sale/dashboard';
-export const BASE_INFO = '/wxapi/sale/user/get_base_info';
+export const BASE_INFO = pathOf('getUserBaseInfo');
 /** The report's reads in the order it makes them. */
-export const REPORT_READS = [BASE_INFO, ...['top_card', 'offline_orders_funnel', 'offline_sales_amount', 'trend_data', 'blog_data'].map((p) => `${DASHBOARD_API}/${p}`)];
+export const REPORT_READS = [
+  BASE_INFO, ...(['getTopCardCount', 'getOfflineOrderFunnel', 'getOfflineSalesData', 'getTrendData', 'getProductBlogData'] as const).map(pathOf),
+];
 
 /** The report reads the server saw since its log was last cleared, in arrival order. */
 export async function reportReads(server: TestServer): Promise<{ path: string; url: string; time: number }[]> {

@@ -6,6 +6,7 @@ import { DEMO } from '../seed';
 import { loginAs, type TestLogin } from '../testing';
 import { postUpload } from '../objectStore/testing';
 import { closeClients, listeningServer, type Listening } from '../realtime/testClient';
+import { pathOf } from '../../src/common/contract';
 
 const { sales } = DEMO.users;
 
@@ -16,7 +17,7 @@ afterEach(async () => {
 });
 
 const policy = async (me: TestLogin, card = '1') =>
-  (await l.server.app.inject({ method: 'GET', url: `/wxapi/sale/chat/file/upload_policy?card=${card}`, headers: { authorization: me.token } })).json();
+  (await l.server.app.inject({ method: 'GET', url: `${pathOf('uploadChatFilePolicy')}?card=${card}`, headers: { authorization: me.token } })).json();
 const control = (url: string, payload: object) => l.server.app.inject({ method: 'POST', url: `/__test/chat${url}`, payload });
 
 describe('chat files', () => {
@@ -81,7 +82,7 @@ describe('chat upload policy', () => {
   ])('%s', async (_name, card, status, dir) => {
     l = await listeningServer();
     const me = await loginAs(l.server, sales.id);
-    const res = await l.server.app.inject({ method: 'GET', url: `/wxapi/sale/chat/file/upload_policy?card=${card}`, headers: { authorization: me.token } });
+    const res = await l.server.app.inject({ method: 'GET', url: `${pathOf('uploadChatFilePolicy')}?card=${card}`, headers: { authorization: me.token } });
     expect(res.statusCode).toBe(status);
     if (dir) expect(res.json().data.dir).toMatch(dir);
   });

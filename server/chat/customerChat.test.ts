@@ -4,10 +4,11 @@ import { DEMO } from '../seed';
 import { loginAs, type TestLogin } from '../testing';
 import { CHAT_DEMO } from './seed';
 import { closeClients, listeningServer, nextEvent, request, settle, userSocket, type Listening } from '../realtime/testClient';
+import { pathOf } from '../../src/common/contract';
 
 const { sales, sales2 } = DEMO.users;
 const HOST = DEMO.tenant.hostname;
-const SEND = '/wxapi/sale/chat/sendChatMessage';
+const SEND = pathOf('sendChatMessage');
 
 let l: Listening;
 afterEach(async () => {
@@ -28,7 +29,7 @@ const customersOf = (ownerId: number, tenantId: number = DEMO.tenant.id) => (l.s
 ).all(ownerId, tenantId) as { f: number }[]).map((r) => r.f);
 
 const conversations = async (me: TestLogin, page = 1, size = 50) =>
-  (await call(me, 'GET', `/wxapi/sale/chat/history/get_conversations?page=${page}&size=${size}`)).json().data;
+  (await call(me, 'GET', `${pathOf('getConversations')}?page=${page}&size=${size}`)).json().data;
 
 describe('demo chat histories', () => {
   it('give each member conversations with customers, named and carded from the customer book', async () => {
@@ -83,7 +84,7 @@ describe('customers as chat peers', () => {
     const a = await userSocket(l, sales.id);
     const friend = customersOf(sales.id)[3];
     const unreadOf = async () => (await conversations(a.me)).find((r: { friendId: number }) => r.friendId === friend)?.unread ?? 0;
-    const total = async () => (await call(a.me, 'GET', '/wxapi/sale/chat/all/unread')).json().data.unread;
+    const total = async () => (await call(a.me, 'GET', pathOf('getUnreadNumber'))).json().data.unread;
     const before = [await unreadOf(), await total()];
     const live = nextEvent(a.socket, 'message');
     expect((await control('/customer-message', { userId: sales.id, friendId: friend, content: '在吗？' })).statusCode).toBe(200);

@@ -37,14 +37,8 @@ CREATE TABLE IF NOT EXISTS calendar_issue_people (
 CREATE INDEX IF NOT EXISTS calendar_issue_people_user ON calendar_issue_people(user_id);
 `, 'crm-calendar');
 
-export const CALENDAR_TEXTS = {
-  noIssue: '该日程不存在!',
-  noRight: '没有编辑日程的权限!',
-  badTime: '日程时间格式不对',
-  noName: '日程标题不能为空',
-  badPeople: '通知人员不是公司同事',
-  noPeople: '请选择通知人员',
-} as const;
+export { CALENDAR_TEXTS } from '../../src/common/contract/calendar';
+import { CALENDAR_TEXTS } from '../../src/common/contract/calendar';
 
 /** The time picker's text: date, one blank, hours and minutes. */
 export const TIME_TEXT = /^\d{4}-(0[1-9]|1[0-2])-(0[1-9]|[12]\d|3[01]) ([01]\d|2[0-3]):[0-5]\d$/;

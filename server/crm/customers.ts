@@ -8,15 +8,8 @@ import { PARTNER_TAG_GROUP, SOURCES, type SourceKey } from './schema';
 import { dayText, startOfDay, timeText } from './time';
 import { registerUserInfoField } from '../userInfo';
 
-export const CRM_TEXTS = {
-  noCustomer: '客户不存在',
-  notYours: '您没有权限查看该客户',
-  noRight: '您没有权限修改该客户',
-  wrongUser: '只能查看自己的客户',
-  wrongTenant: '公司信息不符',
-  badFilter: '未知的客户筛选条件',
-  noTag: '标签不存在',
-} as const;
+export { CRM_TEXTS } from '../../src/common/contract/customers';
+import { CRM_TEXTS } from '../../src/common/contract/customers';
 
 const ADMINS: readonly UserType[] = ['super', 'manager'];
 export const isAdmin = (me: AuthUser) => ADMINS.includes(me.userType);
@@ -120,8 +113,8 @@ export function friendRecords(db: Database, rows: FriendRow[], now = Date.now())
 
 // --- the client list query --------------------------------------------------------------
 
-export const CLIENT_TYPES = ['我的客户', '做过跟进', '今日新增', '标签过滤', '全部客户'] as const;
-export type ClientType = (typeof CLIENT_TYPES)[number];
+export { CLIENT_TYPES, type ClientType } from '../../src/common/contract/customers';
+import type { ClientType } from '../../src/common/contract/customers';
 
 export interface ClientListQuery {
   clientType: ClientType;

@@ -7,9 +7,10 @@ import type { AuthUser } from '../model';
 import { OFFLINE_STAGES } from './schema';
 import { dealFor } from './orders';
 import { dayText } from './time';
+import { BAD_STAGE_TEXT } from '../../src/common/contract/kanban';
 
 export const DEAL_TEXTS = {
-  badStage: '商机阶段无效',
+  badStage: BAD_STAGE_TEXT,
   archived: '该商机已归档!',
 } as const;
 

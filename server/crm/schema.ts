@@ -9,32 +9,13 @@
 import { DEAL_STAGES, DEAL_STATUSES } from '../../src/common/contract/customers';
 import { registerSchema } from '../db';
 
-/** How a visitor reached the salesperson: key (clue filter flag) → display text. */
-export const SOURCES = {
-  fromScan: '来自电子名片',
-  fromPaper: '来自纸质名片',
-  fromBlog: '来自企业文章',
-  fromResend: '来自客户介绍',
-  fromGift: '来自送礼获客',
-  fromHotPoint: '来自热点分享',
-  fromManual: '来自宣传手册',
-  fromVideo: '来自营销视频',
-  fromHand: '来自手动添加',
-  fromProduct: '来自产品扫码',
-} as const;
-export type SourceKey = keyof typeof SOURCES;
-export const SOURCE_KEYS = Object.keys(SOURCES) as SourceKey[];
-
-/** The behaviour classes of a visit event, in the order the visit classification lists them. */
-export const MOVE_CLASSES = [
-  'viewCard', 'viewProduct', 'viewFeed', 'viewOffice', 'viewBlog', 'viewNews', 'viewManual', 'viewVideo',
-  'makePhoneCall', 'copyWechat', 'copyEmail', 'copyComName', 'copyAddr', 'reSendCard', 'pictureCard',
-  'savePhone', 'giveZhan', 'chatIn', 'commend', 'reSendProduct', 'pictureProduct',
-] as const;
-export type MoveClass = (typeof MOVE_CLASSES)[number];
+// The visit sources and behaviour classes are named by the contract (the app reads them too).
+import { MOVE_CLASSES, SOURCE_KEYS } from '../../src/common/contract/visitClasses';
+export { MOVE_CLASSES, SOURCE_KEYS, SOURCES, type MoveClass, type SourceKey } from '../../src/common/contract/visitClasses';
 
 /** The stages of a customer follow-up, in picker order. */
-export const FOLLOW_TYPES = ['建立联系', '产品介绍', '确认意向', '给出报价', '签单回款', '交付使用', '续费增购', '自由备注'] as const;
+import { FOLLOW_TYPES } from '../../src/common/contract/customers';
+export { FOLLOW_TYPES };
 
 /** The five pipeline stages of an offline deal in board order, and its order statuses in picker order. */
 export const OFFLINE_STAGES = DEAL_STAGES;

@@ -8,10 +8,8 @@ dayjs.extend(quarterOfYear);
 
 export interface Bucket { label: string; start: number; end: number }
 
-export const TREND_PERIODS = ['day', 'week', 'month', 'year'] as const;
-export type TrendPeriod = (typeof TREND_PERIODS)[number];
-export const RADAR_PERIODS = ['week', 'month', 'quarter', 'year'] as const;
-export type RadarPeriod = (typeof RADAR_PERIODS)[number];
+import type { RadarPeriod, TrendPeriod } from '../../src/common/contract/dashboard';
+export { RADAR_PERIODS, TREND_PERIODS, type RadarPeriod, type TrendPeriod } from '../../src/common/contract/dashboard';
 
 const WEEKDAYS = ['周一', '周二', '周三', '周四', '周五', '周六', '周日'];
 

@@ -9,15 +9,8 @@ import { textOf } from '../../src/common/contract/text';
 
 export { monthKey };
 
-export interface SalesFigures {
-  monthSales: number;
-  saleTarget: number;
-  /** growth against last month, percent (0 when last month had no sales) */
-  ringGrowthMonth: number;
-  totalSales: number;
-  /** completion of the target as a fraction (0 without a target) */
-  saleCompletionRate: number;
-}
+export type { SalesFigures } from '../../src/common/contract/home';
+import type { SalesFigures } from '../../src/common/contract/home';
 
 const round = (n: number, digits: number) => Math.round(n * 10 ** digits) / 10 ** digits;
 

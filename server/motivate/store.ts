@@ -210,12 +210,13 @@ export function recordVisit(db: Database, customer: { id: number; tenantId: numb
 
 // --- clues: the people who interacted within a period ---------------------------------
 
-export const PHONE_FLAGS = ['hasPhone', 'noPhone'] as const;
+export { PHONE_FLAGS } from '../../src/common/contract/visitClasses';
+import type { PhoneFlag } from '../../src/common/contract/visitClasses';
 
 export interface ClueQuery {
   fromTime: number;
   endTime: number;
-  filterInfo: Record<(typeof PHONE_FLAGS)[number], boolean>;
+  filterInfo: Record<PhoneFlag, boolean>;
   filterSource: Record<SourceKey, boolean>;
   page: number;
   size: number;

@@ -9,7 +9,7 @@ import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest }
 import type { Database } from 'better-sqlite3';
 import { errorEnvelope, fail, ok, pathOf } from '../envelope';
 import { errorReply } from '../errorReply';
-import { direction, object, string, timestamp, toId, VALIDATOR_OPTIONS } from '../input';
+import { toId, VALIDATOR_OPTIONS } from '../input';
 import { route } from '../route';
 import { installTestHooks, type TestState } from '../testControls';
 import { samplePng } from '../objectStore/samples';
@@ -29,19 +29,8 @@ export interface NewsOptions {
   onRoute?: (route: { method: string | string[]; url: string; server: 'news' }) => void;
 }
 
-export interface NewsRecord {
-  blogId: string;
-  article_type: number;
-  datetime: number;
-  shareLink: string;
-  title: string;
-  image_url: string;
-  source: string;
-  share_count: number;
-  view_count: number;
-  create_at: number;
-  summary: string;
-}
+export type { NewsRecord } from '../../src/common/contract/home';
+import type { NewsRecord } from '../../src/common/contract/home';
 
 const HOST = /^(?:[A-Za-z0-9-]+(?:\.[A-Za-z0-9-]+)*|\[[0-9A-Fa-f:.]+\])(?::\d{1,5})?$/;
 const originOf = (req: FastifyRequest) => {
@@ -56,14 +45,6 @@ const reverse = (s: string) => Array.from(s).reverse().join('');
 
 const tenantOf = (text: string | undefined): number | null => toId(text) ?? null;
 
-const INVALID = '参数错误';
-type ListQuery = { direction: 'older' | 'newer'; timestamp: number; tag?: string; user?: string; tenant?: string; company?: string };
-type DetailQuery = { md5?: string; tenant?: string; company?: string };
-const listQuery = object({
-  direction: direction(INVALID), timestamp: timestamp(INVALID),
-  tag: string(INVALID), user: string(INVALID), tenant: string(INVALID), company: string(INVALID),
-});
-const detailQuery = object({ md5: string(INVALID), tenant: string(INVALID), company: string(INVALID) });
 
 const PALETTE: [number, number, number][] = [[30, 153, 229], [255, 112, 67], [76, 175, 80], [156, 39, 176], [255, 193, 7], [0, 150, 136], [233, 30, 99], [96, 125, 139]];
 const covers: Buffer[] = [];
@@ -98,7 +79,7 @@ export async function buildNewsApp(opts: NewsOptions): Promise<FastifyInstance> 
   const link = (req: FastifyRequest, blogId: string, tenantId: number | null, company: string) =>
     `${originOf(req)}/api/article/detail?md5=${blogId}&tenant=${encodeURIComponent(reverse(String(tenantId ?? '')))}&company=${encodeURIComponent(company)}`;
 
-  route<{ Querystring: ListQuery }>(app, 'getMoreNews', { schema: { querystring: listQuery } }, async (req) => {
+  route(app, 'getMoreNews', async (req) => {
     const q = req.query;
     const tag = q.tag ?? '';
     if (!(NEWS_TAGS as readonly string[]).includes(tag)) return ok([]);
@@ -117,7 +98,7 @@ export async function buildNewsApp(opts: NewsOptions): Promise<FastifyInstance> 
     })));
   });
 
-  route<{ Querystring: DetailQuery }>(app, 'getArticleDetail', { schema: { querystring: detailQuery } }, async (req, reply) => {
+  route(app, 'getArticleDetail', async (req, reply) => {
     const q = req.query;
     const md5 = q.md5 ?? '';
     const tenantId = tenantOf(reverse(q.tenant ?? ''));

@@ -39,15 +39,8 @@ export function loadOssSecret(dbPath: string): void {
 /** Setting `MORVEX_OSS_SECRET`, read at each use so tests can change it; else the generated key. */
 export const ossSecret = (): string => process.env.MORVEX_OSS_SECRET || generatedSecret;
 
-export interface UploadPolicy {
-  host: string;
-  dir: string;
-  policy: string;
-  accessid: string;
-  signature: string;
-  /** expiry, seconds since the epoch */
-  expire: number;
-}
+export type { UploadPolicy } from '../../src/common/contract/feedback';
+import type { UploadPolicy } from '../../src/common/contract/feedback';
 
 interface PolicyDocument {
   expiration: string;

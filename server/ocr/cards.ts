@@ -6,15 +6,8 @@
 import { circle, png, rect, type Layer } from '../../scripts/png.mjs';
 import { decodePng } from './png';
 
-export interface OcrRecord {
-  name?: string;
-  phone?: string;
-  company?: string;
-  position?: string;
-  addr?: string;
-  email?: string;
-  comment?: string;
-}
+export type { OcrRecord } from '../../src/common/contract/customers';
+import type { OcrRecord } from '../../src/common/contract/customers';
 
 export interface SampleCard {
   id: number;

@@ -15,13 +15,13 @@ export const WEEK_OF_PROMOTIONS: ReadonlyArray<readonly [userId: number, perDay:
   [DEMO.users.broker.id, [4, 2, 5, 3, 6, 1]],
   [PARTNER_DEMO.firstUserId + 0, [2, 3, 1, 0, 4, 2]],
   [PARTNER_DEMO.firstUserId + 2, [1, 0, 2, 2, 0, 1]],
-  [PARTNER_DEMO.firstUserId + 5, [0, 1, 0, 3, 1, 0]],
+  [PARTNER_DEMO.firstUserId + 6, [0, 1, 0, 3, 1, 0]],
   [PARTNER_DEMO.p2.id, [3, 1, 2, 0, 1, 2]],
   [PARTNER_DEMO.pending.id, [1, 1, 0, 1, 0, 0]],
 ];
 
-/** Settled clues of 李娜's other partners, by index in `PARTNER_DEMO.more`. */
-export const MORE_CLUES: ReadonlyArray<readonly [more: number, clues: number]> = [[0, 4], [2, 3], [5, 2], [7, 1]];
+/** Settled clues of 李娜's other partners, by index in `PARTNER_DEMO.more` (🚀火箭哥, 5, keeps none: its panel shows empty lists). */
+export const MORE_CLUES: ReadonlyArray<readonly [more: number, clues: number]> = [[0, 4], [2, 3], [6, 2], [7, 1]];
 
 /** Approved commissions of 李娜's other partners (yuan): index in `more`, deal, commission. */
 export const MORE_COMMISSIONS: ReadonlyArray<readonly [more: number, deal: number, commission: number]> = [[0, 30000, 2400], [2, 12500, 1000]];

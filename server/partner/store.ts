@@ -347,3 +347,35 @@ export function withdrawalPage(db: Database, relationId: string, q: CursorPage):
 export function customerById(db: Database, tenantId: number, id: number): CustomerRow | undefined {
   return sql(db, 'SELECT * FROM customers WHERE id = ? AND tenant_id = ? AND deleted_at IS NULL').get(id, tenantId) as CustomerRow | undefined;
 }
+
+// --- test mode: a network of a size to measure ---------------------------------------------
+
+/** Adds `count` partners linked to `linkerId` (ids from 50001), each with a relation. */
+export function addDemoPartners(db: Database, tenantId: number, linkerId: number, count: number, now = Date.now()): number {
+  const first = Math.max(50001, ((db.prepare('SELECT MAX(id) FROM users').pluck().get() as number | null) ?? 0) + 1);
+  const user = sql(db, `INSERT INTO users (id, phone, name, avatar_url, current_tenant_id, created_at) VALUES (?, ?, ?, '', ?, ?)`);
+  const member = sql(db, `INSERT INTO memberships (user_id, tenant_id, user_type, status, position, linker_id, joined_at) VALUES (?, ?, 'broker', 2, '', ?, ?)`);
+  db.transaction(() => {
+    for (let i = 0; i < count; i++) {
+      const id = first + i;
+      user.run(id, `15${String(id).padStart(9, '0')}`, `合伙人${i + 1} & 伙伴`, tenantId, now);
+      member.run(id, tenantId, linkerId, now - (i + 1) * 60_000);
+    }
+  })();
+  syncRelations(db, tenantId, now);
+  return count;
+}
+
+/** Adds `count` waiting phone clues to the relation, a minute apart, older than its others. */
+export function addDemoClues(db: Database, r: RelationRow, count: number, now = Date.now()): number {
+  const oldest = (sql(db, 'SELECT MIN(created_at) FROM partner_clues WHERE relation_id = ?').pluck().get(r.id) as number | null) ?? now;
+  const clue = sql(db, `INSERT INTO partner_clues (id, tenant_id, relation_id, clue_type, name, phone, clue_comment, created_by, created_at, updated_at)
+                         VALUES (?, ?, ?, '手机号', ?, ?, ?, ?, ?, ?)`);
+  db.transaction(() => {
+    for (let i = 0; i < count; i++) {
+      const at = oldest - (i + 1) * 60_000;
+      clue.run(newId(), r.tenantId, r.id, `客户${i + 1} 100%`, `139${String(10000000 + i)}`, '想了解企业版 & 报价', r.partnerId, at, at);
+    }
+  })();
+  return count;
+}

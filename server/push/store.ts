@@ -14,8 +14,8 @@ CREATE TABLE IF NOT EXISTS push_clients (
 CREATE INDEX IF NOT EXISTS push_clients_user ON push_clients(user_id, updated_at);
 `, 'push-clients');
 
-export const PUSH_PLATFORMS = ['android', 'ios', 'dev'] as const;
-export type PushPlatform = (typeof PUSH_PLATFORMS)[number];
+import type { PushPlatform } from '../../src/common/contract/push';
+export { PUSH_PLATFORMS, type PushPlatform } from '../../src/common/contract/push';
 
 export interface PushClient { cid: string; platform: PushPlatform; tenantId: number | null; updatedAt: number }
 

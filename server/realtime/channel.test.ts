@@ -8,6 +8,7 @@ import type { Socket } from 'socket.io-client';
 import {
   client, closeClients, collect, connected, listeningServer, nextEvent, request, settle, userSocket, type Listening,
 } from './testClient';
+import { pathOf } from '../../src/common/contract';
 
 const SALES = DEMO.users.sales;
 const LOGIN = '/wxapi/sale/chat/login';
@@ -95,7 +96,7 @@ describe('a socket lives as long as its sign-in', () => {
     l = await listeningServer();
     const { socket, me } = await userSocket(l, SALES.id, { tenantId: DEMO.tenant.id });
     const res = await l.server.app.inject({
-      method: 'POST', url: '/apis/account/v1/team/switch', headers: { authorization: me.token },
+      method: 'POST', url: pathOf('switchTeam'), headers: { authorization: me.token },
       payload: { tenantID: DEMO.otherTenant.id, tenantIdentity: OTHER_HOST, companyID: DEMO.otherTenant.companyId, appSide: true },
     });
     expect(res.json().code).toBe(0);
@@ -122,7 +123,7 @@ describe('socket requests', () => {
     const seen = collect(socket, 'message');
     const peer = await loginAs(l.server, DEMO.users.sales2.id);
     await l.server.app.inject({
-      method: 'POST', url: '/wxapi/sale/chat/sendChatMessage', headers: { authorization: peer.token },
+      method: 'POST', url: pathOf('sendChatMessage'), headers: { authorization: peer.token },
       payload: { type: 'text', content: '你好', conversationId: 0, userId: peer.user.id, friendId: SALES.id, tenantId: HOST },
     });
     await settle();

@@ -6,11 +6,12 @@ import { ACCOUNT_DEMO } from '../account/seed';
 import { startTestServer } from '../testing';
 import { LIMITED_TEXT, SIGN_IN_LIMITS } from '../limits';
 import { ErrorCode } from '../envelope';
+import { pathOf } from '../../src/common/contract';
 
-const SEND = '/apis/account/v1/captcha/send';
-const LOGIN = '/apis/account/v1/login_or_register';
-const USERINFO = '/wxapi/sale/userinfo';
-const MYTEAMS = '/wxapi/admin/users/myteams';
+const SEND = pathOf('sendAccountCaptcha');
+const LOGIN = pathOf('loginOrRegister');
+const USERINFO = pathOf('getUserInfo');
+const MYTEAMS = pathOf('getMyTeams');
 const NEW_PHONE = '13912345678';
 
 let s: MorvexServer;
@@ -226,7 +227,7 @@ describe('login_or_register outcomes', () => {
 
   it('keeps an account-only pair alive through a refresh, still in no company', async () => {
     const { data } = (await login(NEW_PHONE, await codeFor(NEW_PHONE))).json();
-    const refreshed = await get('/apis/token/v1/refresh', { reauthorization: data.refreshToken });
+    const refreshed = await get(pathOf('refreshToken'), { reauthorization: data.refreshToken });
     expect(refreshed.statusCode).toBe(200);
     const pair = refreshed.json().data;
     expect((await get(MYTEAMS, { authorization: data.token })).statusCode).toBe(401);
@@ -239,7 +240,7 @@ describe('login_or_register outcomes', () => {
     s.db.prepare("UPDATE users SET status = 'banned' WHERE phone = ?").run(NEW_PHONE);
     expect((await get(MYTEAMS, { authorization: data.token })).statusCode).toBe(401);
     expect((await get(USERINFO, { authorization: data.token })).statusCode).toBe(401);
-    expect((await get('/apis/token/v1/refresh', { reauthorization: data.refreshToken })).statusCode).toBe(401);
+    expect((await get(pathOf('refreshToken'), { reauthorization: data.refreshToken })).statusCode).toBe(401);
   });
 });
 

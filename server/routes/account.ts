@@ -10,21 +10,16 @@ import { apiFail, apiOk, badRequest, ErrorCode } from '../envelope';
 import { buildUserInfo } from '../userInfo';
 import { isMobile, maskPhone, sendCaptcha, useCaptcha } from '../account/captcha';
 import { signIn } from '../account/signIn';
-
-import { object, oneOf, string } from '../input';
 import { limitSignIn, SIGN_IN_LIMITS as L } from '../limits';
-
-const BAD_PHONE = '手机号码格式错误';
-const BAD_KIND = '不支持的登录方式';
+import { BAD_PHONE } from '../../src/common/contract/account';
 
 export default defineArea((app, { db, testMode }) => {
-  route<{ Body: { phone: string } }>(app, 'sendAccountCaptcha', {
+  route(app, 'sendAccountCaptcha', {
     config: { public: true },
-    schema: { body: object({ phone: string(BAD_PHONE) }, ['phone'], BAD_PHONE) },
     preHandler: limitSignIn(app, 'captcha', L.captchaPerAddress, L.captchaPerNumber),
   }, async (req) => {
     const { phone } = req.body;
-    if (!isMobile(phone)) throw badRequest('手机号码格式错误');
+    if (!isMobile(phone)) throw badRequest(BAD_PHONE);
     const sent = sendCaptcha(db, phone);
     // The console stands in for the SMS gateway in demo mode; tests read the outbox instead.
     // A resend within the minute sends nothing but prints the code still valid, so the newest
@@ -33,13 +28,12 @@ export default defineArea((app, { db, testMode }) => {
     return apiOk({ type: sent.type });
   });
 
-  route<{ Body: { type: 'mobile-captcha'; captcha?: unknown; phone: string } }>(app, 'loginOrRegister', {
+  route(app, 'loginOrRegister', {
     config: { public: true },
-    schema: { body: object({ type: oneOf(['mobile-captcha'], BAD_KIND), phone: string(BAD_PHONE) }, ['type', 'phone'], BAD_KIND) },
     preHandler: limitSignIn(app, 'login', L.loginPerAddress, L.loginPerNumber),
   }, async (req) => {
     const { captcha, phone } = req.body;
-    if (!isMobile(phone)) throw badRequest('手机号码格式错误');
+    if (!isMobile(phone)) throw badRequest(BAD_PHONE);
     if (!useCaptcha(db, phone, captcha)) return apiFail(ErrorCode.CaptchaNotMatch, '验证码错误');
 
     const outcome = signIn(db, phone);

@@ -10,12 +10,12 @@ import { CARD_LAYOUT_DEMO } from '../card/schema';
 import { pathOf } from '../../src/common/contract';
 
 const U = DEMO.users;
-const PRODUCTS = '/wxapi/sale/product/product-list';
-const DETAILS = '/wxapi/sale/user/setting/details';
-const RECOMMEND = '/wxapi/admin/user/card/product/update';
-const PICS_POLICY = '/wxapi/admin/user/card/pics/upload_policy';
-const PICS_UPDATE = '/wxapi/admin/user/card/pics/update';
-const PICS_DELETE = '/wxapi/admin/user/card/carousel/delete';
+const PRODUCTS = pathOf('getProductList');
+const DETAILS = pathOf('getCardDetails');
+const RECOMMEND = pathOf('setProductList');
+const PICS_POLICY = pathOf('getUserImgPolicy');
+const PICS_UPDATE = pathOf('updateUserImg');
+const PICS_DELETE = pathOf('carouselDel');
 
 let s: MorvexServer;
 beforeEach(async () => { s = await startTestServer(); });
@@ -25,7 +25,7 @@ const tokenOf = async (userId: number, tenantId?: number) => (await loginAs(s, u
 const post = (url: string, payload: object, token: string) => s.app.inject({ method: 'POST', url, payload, headers: { authorization: token } });
 const get = (url: string, token = '') => s.app.inject({ method: 'GET', url, headers: token ? { authorization: token } : {} });
 const data = async (url: string, token: string) => (await get(url, token)).json().data;
-const userInfo = (token: string) => data('/wxapi/sale/userinfo', token);
+const userInfo = (token: string) => data(pathOf('getUserInfo'), token);
 
 type Product = { id: number; name: string; price: number; mainUrl: string; shortId: string };
 
@@ -101,7 +101,7 @@ describe('carousel pictures', () => {
   it.each([
     ['a picture in another user\'s folder', async () => uploaded(await tokenOf(U.sales2.id), PICS_POLICY)],
     ['a picture never uploaded', async () => `http://localhost/oss/card/pics/${DEMO.tenant.id}/${U.sales.id}/x/none.jpg`],
-    ['a video address given as picture', async () => uploaded(await tokenOf(U.sales.id), '/wxapi/admin/user/card/video_policy', 'clip.mp4')],
+    ['a video address given as picture', async () => uploaded(await tokenOf(U.sales.id), pathOf('uploadUserVideoOssPolicy'), 'clip.mp4')],
     ['an address elsewhere', async () => 'https://example.com/a.jpg'],
     ['a path climbing out of the store', async () => 'http://localhost/oss/card/pics/1/2/../../../../etc/passwd'],
   ])('refuses %s', async (_what, addressOf) => {
@@ -133,19 +133,19 @@ describe('carousel limit', () => {
 describe('card video', () => {
   it('keeps an uploaded video of the caller as the card video', async () => {
     const token = await tokenOf(U.sales.id);
-    const address = await uploaded(token, '/wxapi/admin/user/card/video_policy', 'intro.mp4');
-    expect((await post('/wxapi/admin/user/card/video_update', { videoUrl: address }, token)).json().success).toBe(1);
+    const address = await uploaded(token, pathOf('uploadUserVideoOssPolicy'), 'intro.mp4');
+    expect((await post(pathOf('updateUserVideo'), { videoUrl: address }, token)).json().success).toBe(1);
     const { videoUrl } = JSON.parse((await userInfo(token)).video);
     expect(new URL(videoUrl).pathname).toBe(new URL(address).pathname);
-    const other = await uploaded(await tokenOf(U.sales2.id), '/wxapi/admin/user/card/video_policy', 'intro.mp4');
-    expect((await post('/wxapi/admin/user/card/video_update', { videoUrl: other }, token)).statusCode).toBe(400);
+    const other = await uploaded(await tokenOf(U.sales2.id), pathOf('uploadUserVideoOssPolicy'), 'intro.mp4');
+    expect((await post(pathOf('updateUserVideo'), { videoUrl: other }, token)).statusCode).toBe(400);
   });
 });
 
 describe('card settings', () => {
   it.each([[2, 200], [4, 200], [5, 200], [8, 200], [9, 400], [3, 400], ['8', 400]])('takes the template type %j with %i', async (type, status) => {
     const token = await tokenOf(U.sales.id);
-    expect((await post('/wxapi/admin/card/setting/type', { type }, token)).statusCode).toBe(status);
+    expect((await post(pathOf('setCardType'), { type }, token)).statusCode).toBe(status);
     expect((await data(DETAILS, token)).templateType).toBe(status === 200 ? type : 0);
   });
 
@@ -182,10 +182,10 @@ describe('card settings', () => {
       name: '李娜娜', position: '大客户经理', employeeNumber: 'E-007', wexinNumber: 'lnn', phone: '13900000000', email: 'lnn@x.cn',
       resume: '十年经验', intro: '你好', avatarUrl: 'http://localhost/oss/avatar/1/2/x/a.jpg', tags: '靠谱,专业',
     };
-    expect((await post('/wxapi/admin/card/setting/info', info, token)).json().success).toBe(1);
+    expect((await post(pathOf('setBaseInfo'), info, token)).json().success).toBe(1);
     expect(await data(DETAILS, token)).toMatchObject(info);
     expect(await userInfo(token)).toMatchObject(info);
-    expect((await post('/wxapi/admin/card/setting/info', { ...info, tags: ['靠谱'] }, token)).statusCode).toBe(400);
+    expect((await post(pathOf('setBaseInfo'), { ...info, tags: ['靠谱'] }, token)).statusCode).toBe(400);
   });
 
   it.each([
@@ -204,7 +204,7 @@ describe('card settings', () => {
     ['nothing (no picture)', '', true],
   ])('takes %s as an avatar only from this server: %j → %s', async (_what, avatarUrl, taken) => {
     const token = await tokenOf(U.sales.id);
-    const res = await post('/wxapi/admin/card/setting/info', { avatarUrl }, token);
+    const res = await post(pathOf('setBaseInfo'), { avatarUrl }, token);
     expect(res.statusCode).toBe(taken ? 200 : 400);
     if (!taken) expect(res.json()).toEqual({ success: 0, data: '头像地址无效' });
     expect((await userInfo(token)).avatarUrl).toBe(taken ? avatarUrl : '');
@@ -218,7 +218,7 @@ describe('card settings', () => {
 
 describe('app version check', () => {
   it.each([['0.0.1', true], ['99.0.0', false], [undefined, false]])('answers version %s without sign-in (update %s)', async (version, update) => {
-    const res = await s.app.inject({ method: 'POST', url: '/wxapi/app/version/update', payload: version ? { version } : {} });
+    const res = await s.app.inject({ method: 'POST', url: pathOf('appUpdateUrl'), payload: version ? { version } : {} });
     expect(res.statusCode).toBe(200);
     expect(res.json().data).toMatchObject({ version: expect.any(String), update });
   });

@@ -26,13 +26,10 @@ import {
   addCardPicture, cardDetail, cardPictureCount, ownsProducts, productList, removeCardPicture, setCardInfo, setCardMedia,
   setRecommended, setTemplateType, type Absolute, type CardInfoColumn,
 } from '../card/store';
-import { id, list, object, oneOf, string } from '../input';
+import { CARD_TYPES, MAX_RECOMMENDED } from '../../src/common/contract/card';
 import { textOf } from '../../src/common/contract/text';
 
-type Body = Record<string, unknown>;
-
-export const CARD_TYPES = [2, 4, 5, 8] as const;
-export const MAX_RECOMMENDED = 4;
+export { CARD_TYPES, MAX_RECOMMENDED };
 /** Carousel pictures of one card: every user record carries the whole list. */
 export const MAX_CARD_PICS = 30;
 const PICTURE_KIND = 'card/pics';
@@ -86,15 +83,13 @@ export default defineArea((app, ctx) => {
     return ok(card);
   });
 
-  route<{ Body: { type: number } }>(app, 'setCardType', {
-    schema: { body: object({ type: oneOf(CARD_TYPES, '名片样式无效') }, ['type'], '名片样式无效') },
-  }, async (req) => {
+  route(app, 'setCardType', async (req) => {
     const me = currentUser(req);
     setTemplateType(db, me.tenantId, me.userId, req.body.type);
     return ok(null);
   });
 
-  route<{ Body: Body }>(app, 'setBaseInfo', { schema: { body: object({}, [], '名片信息格式错误') } }, async (req) => {
+  route(app, 'setBaseInfo', async (req) => {
     const me = currentUser(req);
     const b = req.body;
     const given = INFO_FIELDS.filter(([field]) => b[field] !== undefined);
@@ -114,14 +109,7 @@ export default defineArea((app, ctx) => {
 
   route(app, 'getProductList', async (req) => ok(productList(db, currentUser(req).tenantId, absolute(req))));
 
-  const BAD_PRODUCTS = '推荐产品参数无效';
-  route<{ Body: { business: number[]; recommendReason: string } }>(app, 'setProductList', {
-    schema: {
-      body: object({
-        business: list(id(BAD_PRODUCTS), MAX_RECOMMENDED, `最多推荐${MAX_RECOMMENDED}个产品`), recommendReason: string(BAD_PRODUCTS),
-      }, ['business', 'recommendReason'], BAD_PRODUCTS),
-    },
-  }, async (req) => {
+  route(app, 'setProductList', async (req) => {
     const me = currentUser(req);
     const { business: ids, recommendReason } = req.body;
     if (new Set(ids).size !== ids.length) throw badRequest('推荐产品重复');
@@ -133,9 +121,7 @@ export default defineArea((app, ctx) => {
 
   route(app, 'getUserImgPolicy', async (req) => ok(policyFor(req, currentUser(req), PICTURE_KIND, PICTURE_MAX_BYTES)));
 
-  route<{ Body: { img: string } }>(app, 'updateUserImg', {
-    schema: { body: object({ img: string('图片地址无效') }, ['img'], '图片地址无效') },
-  }, async (req) => {
+  route(app, 'updateUserImg', async (req) => {
     const me = currentUser(req);
     const key = ownObject(req, store, me, PICTURE_KIND, req.body.img, '图片', 'picture');
     if (cardPictureCount(db, me.tenantId, me.userId) >= MAX_CARD_PICS) throw badRequest(`最多添加${MAX_CARD_PICS}张图片`);
@@ -144,9 +130,7 @@ export default defineArea((app, ctx) => {
     return ok(url);
   });
 
-  route<{ Body: { fileName: string } }>(app, 'carouselDel', {
-    schema: { body: object({ fileName: string('图片不存在') }, ['fileName'], '图片不存在') },
-  }, async (req) => {
+  route(app, 'carouselDel', async (req) => {
     const me = currentUser(req);
     const key = keyOfAddress(req.body.fileName);
     const gone = key === null ? { removed: false, unused: false } : removeCardPicture(db, me.tenantId, me.userId, key);
@@ -157,9 +141,7 @@ export default defineArea((app, ctx) => {
 
   route(app, 'uploadUserVideoOssPolicy', async (req) => ok(policyFor(req, currentUser(req), VIDEO_KIND, VIDEO_MAX_BYTES)));
 
-  route<{ Body: { videoUrl: string } }>(app, 'updateUserVideo', {
-    schema: { body: object({ videoUrl: string('视频地址无效') }, ['videoUrl'], '视频地址无效') },
-  }, async (req) => {
+  route(app, 'updateUserVideo', async (req) => {
     const me = currentUser(req);
     const key = ownObject(req, store, me, VIDEO_KIND, req.body.videoUrl, '视频');
     setCardMedia(db, me.tenantId, me.userId, { videoUrl: objectAddress(req, key) });

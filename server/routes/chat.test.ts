@@ -9,6 +9,7 @@ import { checkUploadForm, type UploadPolicy } from '../objectStore/policy';
 import { postUpload } from '../objectStore/testing';
 import { LIMITED_TEXT, SEND_LIMITS } from '../limits';
 import { closeClients, collect, listeningServer as listening, nextEvent, request, settle, userSocket, type Listening } from '../realtime/testClient';
+import { pathOf } from '../../src/common/contract';
 
 /** A server whose chat starts empty (the demo histories set aside), so counts start at 0. */
 async function listeningServer(): Promise<Listening> {
@@ -19,7 +20,7 @@ async function listeningServer(): Promise<Listening> {
 
 const { sales, sales2, manager, super: boss } = DEMO.users;
 const HOST = DEMO.tenant.hostname;
-const SEND = '/wxapi/sale/chat/sendChatMessage';
+const SEND = pathOf('sendChatMessage');
 
 let l: Listening;
 afterEach(async () => {
@@ -36,12 +37,12 @@ const text = (me: TestLogin, friendId: number, content: string, extra: Record<st
 
 /** The address of a file the user uploaded into its chat folder (a picture unless `body` says otherwise). */
 async function uploadedChatFile(l: Listening, me: TestLogin, o: { body?: Buffer | string; fileName?: string } = {}): Promise<string> {
-  const p = (await call(me, 'GET', '/wxapi/sale/chat/file/upload_policy?card=')).json().data as UploadPolicy;
+  const p = (await call(me, 'GET', `${pathOf('uploadChatFilePolicy')}?card=`)).json().data as UploadPolicy;
   const { key, res } = await postUpload(l.server, p, o);
   expect(res.statusCode).toBe(200);
   return `${p.host}/${key}`;
 }
-const unread = async (me: TestLogin) => (await call(me, 'GET', '/wxapi/sale/chat/all/unread')).json().data.unread;
+const unread = async (me: TestLogin) => (await call(me, 'GET', pathOf('getUnreadNumber'))).json().data.unread;
 
 describe('sendChatMessage', () => {
   it('stores a message and emits it to the peer\'s and the sender\'s chat rooms only', async () => {
@@ -66,7 +67,7 @@ describe('sendChatMessage', () => {
 
     expect(await unread(peer.me)).toBe(1);
     expect(await unread(sender.me)).toBe(0);
-    const rows = (await call(peer.me, 'GET', '/wxapi/sale/chat/history/get_conversations?page=1&size=10')).json().data;
+    const rows = (await call(peer.me, 'GET', `${pathOf('getConversations')}?page=1&size=10`)).json().data;
     expect(rows).toEqual([expect.objectContaining({
       conversationId: record.conversationId, friendId: sales.id, friendName: sales.name, msgUserId: sales.id,
       unread: 1, type: 'image', content: picture, timestamp: record.timestamp,
@@ -108,7 +109,7 @@ describe('sendChatMessage', () => {
     const outsider = ACCOUNT_DEMO.users.strayed;
     const res = await call(me, 'POST', SEND, { type: 'get-history', userId: sales.id, friendId: outsider.id, tenantId: HOST, page: 1, size: 10 });
     expect(res.statusCode).toBe(400);
-    const rows = (await call(me, 'GET', '/wxapi/sale/chat/history/get_conversations?page=1&size=10')).json().data;
+    const rows = (await call(me, 'GET', `${pathOf('getConversations')}?page=1&size=10`)).json().data;
     expect(JSON.stringify(rows)).not.toContain(outsider.name);
   });
 
@@ -209,19 +210,19 @@ describe('conversation list and upload policy', () => {
     const me = await loginAs(l.server, sales.id);
     await call(me, 'POST', SEND, text(me, sales2.id, 'a'));
     await call(me, 'POST', SEND, text(me, manager.id, 'b'));
-    const page = async (p: number) => (await call(me, 'GET', `/wxapi/sale/chat/history/get_conversations?page=${p}&size=1`)).json().data
+    const page = async (p: number) => (await call(me, 'GET', `${pathOf('getConversations')}?page=${p}&size=1`)).json().data
       .map((r: { friendId: number; content: string }) => [r.friendId, r.content]);
     expect(await page(1)).toEqual([[manager.id, 'b']]);
     expect(await page(2)).toEqual([[sales2.id, 'a']]);
     expect(await page(3)).toEqual([]);
-    expect((await call(me, 'GET', '/wxapi/sale/chat/history/get_conversations?page=0&size=10')).statusCode).toBe(400);
+    expect((await call(me, 'GET', `${pathOf('getConversations')}?page=0&size=10`)).statusCode).toBe(400);
   });
 
   it('issues a signed policy for the customer\'s card folder that the store can check', async () => {
     l = await listeningServer();
     const me = await loginAs(l.server, sales.id);
     const body = (await l.server.app.inject({
-      method: 'GET', url: '/wxapi/sale/chat/file/upload_policy?card=7', headers: { authorization: me.token, host: '127.0.0.1:8080' },
+      method: 'GET', url: `${pathOf('uploadChatFilePolicy')}?card=7`, headers: { authorization: me.token, host: '127.0.0.1:8080' },
     })).json();
     expect(body.success).toBe(1);
     const p = body.data;
@@ -230,14 +231,14 @@ describe('conversation list and upload policy', () => {
     const form = { policy: p.policy, signature: p.signature, OSSAccessKeyId: p.accessid, success_action_status: '200' };
     expect(checkUploadForm({ ...form, key: `${p.dir}a.jpg` }).ok).toBe(true);
     expect(checkUploadForm({ ...form, key: `chat/${DEMO.tenant.id}/${sales2.id}/7/a.jpg` }).ok).toBe(false);
-    expect((await call(me, 'GET', '/wxapi/sale/chat/file/upload_policy')).statusCode).toBe(400);
+    expect((await call(me, 'GET', pathOf('uploadChatFilePolicy'))).statusCode).toBe(400);
   });
 
   it.each(['evil.example"><script>', 'a b', 'host/path'])('refuses an upload policy for the Host header %j', async (host) => {
     l = await listeningServer();
     const me = await loginAs(l.server, sales.id);
     const res = await l.server.app.inject({
-      method: 'GET', url: '/wxapi/sale/chat/file/upload_policy?card=7', headers: { authorization: me.token, host },
+      method: 'GET', url: `${pathOf('uploadChatFilePolicy')}?card=7`, headers: { authorization: me.token, host },
     });
     expect(res.statusCode).toBe(400);
     expect(res.json().success).toBe(0);

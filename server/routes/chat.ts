@@ -32,31 +32,24 @@ import { objectStoreFor } from '../objectStore/store';
 import { uploadFaults } from '../objectStore/faults';
 import { CHAT_PREFIX } from './oss';
 import { activeMember } from '../users/store';
-import { object, page, size, text, toId } from '../input';
+import { toId } from '../input';
+import { CHAT_TEXTS, MAX_CHAT_PAGE } from '../../src/common/contract/chat';
 
 type Body = Record<string, unknown>;
+
 /** Sizes and lengths: a finite non-negative number, whole; anything else is none. */
 const measureOf = (v: unknown): number | null => (typeof v === 'number' && Number.isFinite(v) && v >= 0 ? Math.round(v) : null);
 
 /** Uploads of chat files: `chat/<tenant>/<user>/<card>/...`. */
 const CHAT_KIND = 'chat';
-export const MAX_PAGE_SIZE = 50;
+export const MAX_PAGE_SIZE = MAX_CHAT_PAGE;
 /** Conversations in one socket answer to "get-conversations". */
 export const CONVERSATIONS_ANSWER_LIMIT = 100;
 export const CHAT_FILE_MAX_BYTES = 20 * 1024 * 1024;
 /** Longest content of one message, in characters (a text, or a file's address). */
 export const MAX_CONTENT_LENGTH = 5000;
 
-export const CHAT_TEXTS = {
-  wrongSender: '发送者与认证信息不符',
-  wrongTenant: '公司与认证信息不符',
-  noFriend: '聊天对象不存在',
-  badType: '消息类型无效',
-  empty: '消息内容不能为空',
-  tooLong: '消息内容过长',
-  badPage: '分页参数错误',
-  noCard: '缺少客户名片',
-} as const;
+export { CHAT_TEXTS };
 
 /** Paging of a history request (inside the message body, beside the other kinds). */
 function paging(page: unknown, size: unknown, defaults = { page: 1, size: 10 }): { page: number; size: number } {
@@ -95,7 +88,7 @@ export default defineArea((app, ctx) => {
     return checkPeer(me, b.friendId);
   }
 
-  route<{ Body: Body }>(app, 'sendChatMessage', { schema: { body: object({}, [], CHAT_TEXTS.badType) } }, async (req, reply) => {
+  route(app, 'sendChatMessage', async (req, reply) => {
     const me = currentUser(req);
     const b = req.body;
 
@@ -135,10 +128,7 @@ export default defineArea((app, ctx) => {
     return ok(record);
   });
 
-  // A customer's card id ("cd1-0003"), or empty for a record without one.
-  route<{ Querystring: { card: string } }>(app, 'uploadChatFilePolicy', {
-    schema: { querystring: object({ card: { ...text(64, CHAT_TEXTS.noCard), pattern: '^[A-Za-z0-9_-]*$' } }, ['card']) },
-  }, async (req) => {
+  route(app, 'uploadChatFilePolicy', async (req) => {
     const me = currentUser(req);
     const card = req.query.card || 'none';
     if (uploadFaults(db).takePolicyFailure()) return fail('获取上传policy失败');
@@ -146,9 +136,7 @@ export default defineArea((app, ctx) => {
     return ok(issuePolicy({ host: uploadHostOf(req), dir, maxBytes: CHAT_FILE_MAX_BYTES }));
   });
 
-  route<{ Querystring: { page: number; size: number } }>(app, 'getConversations', {
-    schema: { querystring: object({ page: page(CHAT_TEXTS.badPage), size: size(CHAT_TEXTS.badPage, MAX_PAGE_SIZE) }) },
-  }, async (req) => {
+  route(app, 'getConversations', async (req) => {
     const me = currentUser(req);
     const q = req.query;
     return ok(conversationsOf(db, me.tenantId, me.userId, q.page, q.size).map(({ latestMsg: _, ...row }) => row));

@@ -24,29 +24,25 @@ import { defineArea } from '../context';
 import { currentUser } from '../auth';
 import { badRequest, ok } from '../envelope';
 import { route } from '../route';
-import { flag, id, object, oneOf, page, size, text } from '../input';
 import { MB } from '../objectStore/policy';
 import { keyOfAddress, objectAddress, ownObject, policyFor } from '../objectStore/http';
 import { objectStoreFor, type ObjectStore } from '../objectStore/store';
-import { CLIENT_DETAIL_FIELDS, CLIENT_FIELD_TEXT } from '../../src/common/contract/customers';
+import { CLIENT_DETAIL_FIELDS, CLIENT_FIELD_TEXT, MAX_FOLLOW_UP } from '../../src/common/contract/customers';
 import '../crm/seed';
-import { FOLLOW_TYPES } from '../crm/schema';
 import {
   baseInfo, clearCustomerTags, clientDetail, createByHand, CRM_TEXTS, customerFor, removeFromBook, saveDetail,
   setCommon, setCustomerTag, tagGroups, tagsAndCommon, type ClientDetail, type CustomerRight,
 } from '../crm/customers';
 import { interactionPage, pieData, timeLine } from '../crm/interactions';
 import { addFollowUp, deleteFollowUp, followUpsOf } from '../crm/followUps';
-import { byId, withCardId } from '../crm/input';
 import { markReadFrom } from '../chat/store';
 import { sameId } from '../../src/common/contract/text';
 
 export const CARD_PHOTO_KIND = 'client/card';
 const CARD_PHOTO_MAX_BYTES = 4 * MB;
-export const MAX_FOLLOW_UP = 1000;
+export { MAX_FOLLOW_UP };
 const FIELD_TEXT = CLIENT_FIELD_TEXT;
-const DETAIL_FIELDS = CLIENT_DETAIL_FIELDS;
-type DetailBody = Partial<Record<Exclude<keyof typeof DETAIL_FIELDS, 'birthday'>, string>> & { birthday?: unknown; cardId?: string };
+type DetailBody = Partial<Record<Exclude<keyof typeof CLIENT_DETAIL_FIELDS, 'birthday'>, string>> & { birthday?: unknown; cardId?: string };
 
 /**
  * The record as stored. The card photo is the one already stored (sent back as it was read),
@@ -76,38 +72,29 @@ function figure(v: unknown, max: number): number | null | undefined {
   return n;
 }
 
-type CardQuery = { Querystring: { cardId: string } };
-type CardBody = { Body: { cardId: string } };
-
 export default defineArea((app, ctx) => {
   const { db } = ctx;
   const store = objectStoreFor(ctx);
   const customer = (req: FastifyRequest, cardId: string, right: CustomerRight) => customerFor(db, currentUser(req), cardId, right);
-  const cardQuery = { schema: { querystring: withCardId() } };
-  const cardBody = { schema: { body: withCardId() } };
 
   route(app, 'getAllTags', async (req) => ok(tagGroups(db, currentUser(req).tenantId)));
 
   // The details page's own reads answer a colleague too (read-only, as the book by initial lists it).
-  route<CardQuery>(app, 'getClientTagsAndCom', cardQuery, async (req) => ok(tagsAndCommon(db, customer(req, req.query.cardId, 'view'))));
+  route(app, 'getClientTagsAndCom', async (req) => ok(tagsAndCommon(db, customer(req, req.query.cardId, 'view'))));
 
-  route<{ Body: { cardId: string; id: number; type: string; plain: boolean } }>(app, 'setTag', {
-    schema: { body: withCardId({ id: id('标签不存在'), type: text(64, '标签不存在'), plain: flag('标签状态无效'), name: text(64, '标签不存在') }, ['id', 'type', 'plain']) },
-  }, async (req) => {
+  route(app, 'setTag', async (req) => {
     const b = req.body;
     setCustomerTag(db, customer(req, b.cardId, 'edit'), { id: b.id, type: b.type, plain: b.plain });
     return ok(null);
   });
 
-  route<CardBody>(app, 'clearClientTags', cardBody, async (req) => {
+  route(app, 'clearClientTags', async (req) => {
     clearCustomerTags(db, customer(req, req.body.cardId, 'edit'));
     return ok(null);
   });
 
-  route<{ Body: { cardId: string; companyName?: string; position?: string; realName?: string; phone?: string; dealPro?: unknown; dealChance?: unknown } }>(
-    app, 'setClientCommon', {
-      schema: { body: withCardId({ companyName: DETAIL_FIELDS.companyName, position: DETAIL_FIELDS.position, realName: DETAIL_FIELDS.realName, phone: DETAIL_FIELDS.phone }) },
-    }, async (req) => {
+  route(
+    app, 'setClientCommon', async (req) => {
       const b = req.body;
       setCommon(db, customer(req, b.cardId, 'edit'), {
         companyName: b.companyName, position: b.position, realName: b.realName, phone: b.phone,
@@ -117,53 +104,47 @@ export default defineArea((app, ctx) => {
     },
   );
 
-  route<{ Body: { userId?: unknown; clientId: number } }>(app, 'zeroNoRead', {
-    schema: { body: object({ clientId: id('会话对象无效') }, ['clientId'], '会话对象无效') },
-  }, async (req) => {
+  route(app, 'zeroNoRead', async (req) => {
     const me = currentUser(req);
     if (req.body.userId !== undefined && !sameId(req.body.userId, me.userId)) throw badRequest(CRM_TEXTS.wrongUser);
     markReadFrom(db, me.tenantId, me.userId, req.body.clientId);
     return ok(null);
   });
 
-  route<{ Body: DetailBody & { cardId: string } }>(app, 'setClientDetails', { schema: { body: withCardId(DETAIL_FIELDS) } }, async (req) => {
+  route(app, 'setClientDetails', async (req) => {
     const c = customer(req, req.body.cardId, 'edit');
     saveDetail(db, c, detailOf(req, store, req.body, c.image_src));
     return ok(null);
   });
 
-  route<CardQuery>(app, 'getClientExtraInfo', cardQuery, async (req) => ok(clientDetail(customer(req, req.query.cardId, 'read')) ?? {}));
+  route(app, 'getClientExtraInfo', async (req) => ok(clientDetail(customer(req, req.query.cardId, 'read')) ?? {}));
 
-  route<CardBody>(app, 'delClientFromContact', cardBody, async (req) => {
+  route(app, 'delClientFromContact', async (req) => {
     removeFromBook(db, customer(req, req.body.cardId, 'own'));
     return ok(null);
   });
 
   route(app, 'createEmptyCardByHand', async (req) => ok({ cardId: createByHand(db, currentUser(req), detailOf(req, store, req.body)) }));
 
-  route<CardQuery>(app, 'getClientBaseInfo', cardQuery, async (req) => ok(baseInfo(customer(req, req.query.cardId, 'read'))));
+  route(app, 'getClientBaseInfo', async (req) => ok(baseInfo(customer(req, req.query.cardId, 'read'))));
 
   route(app, 'setCardDetailImgPolicy', async (req) => ok(policyFor(req, currentUser(req), CARD_PHOTO_KIND, CARD_PHOTO_MAX_BYTES)));
 
-  route<CardQuery>(app, 'getEchartsPieData', cardQuery, async (req) => ok(pieData(db, customer(req, req.query.cardId, 'view'))));
-  route<CardQuery>(app, 'getEchartTimeLineData', cardQuery, async (req) => ok(timeLine(db, customer(req, req.query.cardId, 'view'))));
+  route(app, 'getEchartsPieData', async (req) => ok(pieData(db, customer(req, req.query.cardId, 'view'))));
+  route(app, 'getEchartTimeLineData', async (req) => ok(timeLine(db, customer(req, req.query.cardId, 'view'))));
 
-  route<{ Querystring: { cardId: string; page: number; size: number } }>(app, 'getClientDetails', {
-    schema: { querystring: withCardId({ page: page(), size: size('分页参数错误', 50) }) },
-  }, async (req) => ok(interactionPage(db, customer(req, req.query.cardId, 'view'), req.query.page, req.query.size)));
+  route(app, 'getClientDetails', async (req) => ok(interactionPage(db, customer(req, req.query.cardId, 'view'), req.query.page, req.query.size)));
 
-  route<CardQuery>(app, 'getFollowUps', cardQuery, async (req) => ok(followUpsOf(db, customer(req, req.query.cardId, 'view'))));
+  route(app, 'getFollowUps', async (req) => ok(followUpsOf(db, customer(req, req.query.cardId, 'view'))));
 
-  route<{ Body: { cardId: string; followType: string; content: string } }>(app, 'setFollowUps', {
-    schema: { body: withCardId({ followType: oneOf(FOLLOW_TYPES, '请选择跟进阶段'), content: text(MAX_FOLLOW_UP, '跟进信息过长') }, ['followType', 'content']) },
-  }, async (req) => {
+  route(app, 'setFollowUps', async (req) => {
     const b = req.body;
     const c = customer(req, b.cardId, 'edit');
     if (!b.content) throw badRequest('请输入跟进信息');
     return ok(addFollowUp(db, currentUser(req), c, b.followType, b.content));
   });
 
-  route<{ Body: { id: number } }>(app, 'deleteFollowUps', { schema: { body: byId('跟进记录不存在') } }, async (req) => {
+  route(app, 'deleteFollowUps', async (req) => {
     deleteFollowUp(db, currentUser(req), req.body.id);
     return ok(null);
   });

@@ -5,10 +5,11 @@ import { DEMO } from '../seed';
 import { CRM_DEMO } from '../crm/seed';
 import { PARTNER_DEMO } from '../partner/schema';
 import { loginAs, startTestServer, type TestLogin } from '../testing';
+import { pathOf } from '../../src/common/contract';
 
 const U = DEMO.users;
-const LIST = '/wxapi/sale/contact/client/list';
-const TAGS = '/wxapi/sale/contact/tags';
+const LIST = pathOf('getClientList');
+const TAGS = pathOf('getContactTags');
 type Friend = { cardId: string; userId: number; vipCreatedAt: number; tags: string[]; relationTags: string[]; commonName: string; friendName: string };
 
 let s: MorvexServer;
@@ -56,7 +57,7 @@ describe('client list paging', () => {
 
 describe('the user record', () => {
   it('carries the size of the book as totalClients', async () => {
-    const me = (await call(sales, 'GET', '/wxapi/sale/userinfo')).json().data;
+    const me = (await call(sales, 'GET', pathOf('getUserInfo'))).json().data;
     expect(me.totalClients).toBe(CRM_DEMO.bookSizes[U.sales.id]);
     expect(sales.user.totalClients).toBe(CRM_DEMO.bookSizes[U.sales.id]);
   });
@@ -99,7 +100,7 @@ describe('client list filters', () => {
     const followed = await page(sales, { clientType: '做过跟进', size: 50 });
     expect(followed.length).toBeGreaterThan(0);
     for (const f of followed.slice(0, 3)) {
-      const steps = (await call(sales, 'GET', `/wxapi/motivate/client/followups?cardId=${f.cardId}`)).json().data;
+      const steps = (await call(sales, 'GET', `${pathOf('getFollowUps')}?cardId=${f.cardId}`)).json().data;
       expect(steps.length).toBeGreaterThan(0);
     }
   });

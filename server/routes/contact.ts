@@ -8,32 +8,17 @@ import { defineArea } from '../context';
 import { currentUser } from '../auth';
 import { badRequest, ok } from '../envelope';
 import { route } from '../route';
-import { direction, id, list, object, oneOf, size, text, timestamp } from '../input';
 import '../crm/seed';
-import { CLIENT_TYPES, CRM_TEXTS, clientPage, contactTagGroups, type ClientListQuery } from '../crm/customers';
+import { CRM_TEXTS, clientPage, contactTagGroups } from '../crm/customers';
+import { MAX_CLIENT_PAGE } from '../../src/common/contract/customers';
 import { sameId } from '../../src/common/contract/text';
 
-export const MAX_PAGE = 50;
-const TAG_TEXT = '标签无效';
-
-const listBody = object({
-  type: oneOf(['get-friends'], '未知的查询类型'),
-  tenantId: text(128, CRM_TEXTS.wrongTenant),
-  clientType: { ...oneOf(CLIENT_TYPES, CRM_TEXTS.badFilter), default: '我的客户' },
-  keyWord: { ...text(50, '关键词过长'), default: '' },
-  tagIds: { ...list(id(TAG_TEXT), 100, TAG_TEXT), default: [] },
-  rtagIds: { ...list(id(TAG_TEXT), 100, TAG_TEXT), default: [] },
-  size: size('分页参数错误', MAX_PAGE),
-  direction: direction(),
-  timestamp: timestamp(),
-}, [], '参数错误');
-
-type ListBody = Omit<ClientListQuery, 'keyWord'> & { type?: string; userId?: unknown; tenantId?: string; keyWord: string };
+export const MAX_PAGE = MAX_CLIENT_PAGE;
 
 export default defineArea((app, { db }) => {
-  route<{ Body: ListBody }>(app, 'getClientList', { schema: { body: listBody } }, async (req) => {
+  route(app, 'getClientList', async (req) => {
     const me = currentUser(req);
-    const b = req.body ?? ({} as ListBody);
+    const b = req.body;
     if (b.userId !== undefined && b.userId !== '' && !sameId(b.userId, me.userId)) throw badRequest(CRM_TEXTS.wrongUser);
     if (b.tenantId !== undefined && b.tenantId !== '' && b.tenantId !== me.tenantIdentity) throw badRequest(CRM_TEXTS.wrongTenant);
     const friends = clientPage(db, me, {

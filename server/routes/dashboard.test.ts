@@ -5,8 +5,8 @@ import { DEMO } from '../seed';
 import { loginAs, startTestServer } from '../testing';
 import { COMPANY_REFUSED, MEMBER_REFUSED, NOT_A_MEMBER, STAFF_ONLY } from './dashboard';
 import { monthKey } from '../dashboard/periods';
+import { pathOf } from '../../src/common/contract';
 
-const D = '/wxapi/sale/dashboard';
 const U = DEMO.users;
 
 let s: MorvexServer;
@@ -26,18 +26,18 @@ const data = async (url: string, userId: number) => {
 
 describe('rights', () => {
   it.each<[string, string, number, number, string?]>([
-    ['a salesperson asks the company scope', `${D}/top_card?comOrPerson=com&userId=`, U.sales.id, 400, COMPANY_REFUSED],
-    ['a partner asks the company trends', `${D}/trend_data?type=year&comOrPerson=com&userId=`, U.broker.id, 400, COMPANY_REFUSED],
-    ['a manager asks the company scope', `${D}/offline_orders_funnel?comOrPerson=com&userId=`, U.manager.id, 200],
-    ['a super administrator asks the company scope', `${D}/blog_data?type=day&comOrPerson=com&userId=`, U.super.id, 200],
-    ['a salesperson asks a colleague (from the team ranking)', `${D}/top_card?comOrPerson=person&userId=${U.sales2.id}`, U.sales.id, 200],
-    ['a partner asks its own figures', `${D}/top_card?comOrPerson=person&userId=`, U.broker.id, 200],
-    ['a partner asks a colleague', `${D}/top_card?comOrPerson=person&userId=${U.sales.id}`, U.broker.id, 400, MEMBER_REFUSED],
-    ['a member of no company of the caller', `${D}/top_card?comOrPerson=person&userId=${U.applicant.id}`, U.manager.id, 400, NOT_A_MEMBER],
-    ['a partner asks the team radar', `${D}/get_radar_data?type=week`, U.broker.id, 400, STAFF_ONLY],
-    ['a partner asks a colleague\'s customers', `/wxapi/sale/client/get_client_index_list?userId=${U.sales.id}`, U.broker.id, 400, MEMBER_REFUSED],
-    ['an unknown scope word', `${D}/top_card?comOrPerson=all&userId=`, U.super.id, 400],
-    ['a user id that is not a number', `${D}/top_card?comOrPerson=person&userId=1%26comOrPerson%3Dcom`, U.super.id, 400],
+    ['a salesperson asks the company scope', `${pathOf('getTopCardCount')}?comOrPerson=com&userId=`, U.sales.id, 400, COMPANY_REFUSED],
+    ['a partner asks the company trends', `${pathOf('getTrendData')}?type=year&comOrPerson=com&userId=`, U.broker.id, 400, COMPANY_REFUSED],
+    ['a manager asks the company scope', `${pathOf('getOfflineOrderFunnel')}?comOrPerson=com&userId=`, U.manager.id, 200],
+    ['a super administrator asks the company scope', `${pathOf('getProductBlogData')}?type=day&comOrPerson=com&userId=`, U.super.id, 200],
+    ['a salesperson asks a colleague (from the team ranking)', `${pathOf('getTopCardCount')}?comOrPerson=person&userId=${U.sales2.id}`, U.sales.id, 200],
+    ['a partner asks its own figures', `${pathOf('getTopCardCount')}?comOrPerson=person&userId=`, U.broker.id, 200],
+    ['a partner asks a colleague', `${pathOf('getTopCardCount')}?comOrPerson=person&userId=${U.sales.id}`, U.broker.id, 400, MEMBER_REFUSED],
+    ['a member of no company of the caller', `${pathOf('getTopCardCount')}?comOrPerson=person&userId=${U.applicant.id}`, U.manager.id, 400, NOT_A_MEMBER],
+    ['a partner asks the team radar', `${pathOf('getRadarData')}?type=week`, U.broker.id, 400, STAFF_ONLY],
+    ['a partner asks a colleague\'s customers', `${pathOf('getClientIndexList')}?userId=${U.sales.id}`, U.broker.id, 400, MEMBER_REFUSED],
+    ['an unknown scope word', `${pathOf('getTopCardCount')}?comOrPerson=all&userId=`, U.super.id, 400],
+    ['a user id that is not a number', `${pathOf('getTopCardCount')}?comOrPerson=person&userId=1%26comOrPerson%3Dcom`, U.super.id, 400],
   ])('%s', async (_name, url, userId, status, text) => {
     const res = await get(url, userId);
     expect(res.statusCode).toBe(status);
@@ -55,9 +55,9 @@ describe('figures from the stored rows', () => {
   };
 
   it('a paid order this month raises the member\'s and the company\'s month sales, completion following the target', async () => {
-    const person = `${D}/top_card?comOrPerson=person&userId=${U.sales2.id}`;
+    const person = `${pathOf('getTopCardCount')}?comOrPerson=person&userId=${U.sales2.id}`;
     const before = await data(person, U.sales2.id);
-    const company = await data(`${D}/top_card?comOrPerson=com&userId=`, U.manager.id);
+    const company = await data(`${pathOf('getTopCardCount')}?comOrPerson=com&userId=`, U.manager.id);
     addPaidOrder(U.sales2.id, 12345);
     const after = await data(person, U.sales2.id);
     expect(after.monthSales).toBeCloseTo(before.monthSales + 12345, 2);
@@ -65,19 +65,19 @@ describe('figures from the stored rows', () => {
     const target = s.db.prepare('SELECT target FROM sales_targets WHERE tenant_id = ? AND user_id = ? AND month = ?').pluck().get(DEMO.tenant.id, U.sales2.id, monthKey(now)) as number;
     expect(after.saleTarget).toBe(target);
     expect(after.saleCompletionRate).toBeCloseTo(after.monthSales / target, 4);
-    expect((await data(`${D}/top_card?comOrPerson=com&userId=`, U.manager.id)).monthSales).toBeCloseTo(company.monthSales + 12345, 2);
+    expect((await data(`${pathOf('getTopCardCount')}?comOrPerson=com&userId=`, U.manager.id)).monthSales).toBeCloseTo(company.monthSales + 12345, 2);
     const targets = s.db.prepare('SELECT SUM(target) FROM sales_targets WHERE tenant_id = ? AND month = ?').pluck().get(DEMO.tenant.id, monthKey(now));
     expect(company.saleTarget).toBe(targets);
   });
 
   it('a member\'s sales card agrees with the home board\'s own figures', async () => {
-    const cards = await data(`${D}/top_card?comOrPerson=person&userId=`, U.sales.id);
-    const home = await data(`${D}/my_sales_data`, U.sales.id);
+    const cards = await data(`${pathOf('getTopCardCount')}?comOrPerson=person&userId=`, U.sales.id);
+    const home = await data(pathOf('getMySaleTarget'), U.sales.id);
     for (const k of ['monthSales', 'saleTarget', 'ringGrowthMonth', 'totalSales', 'saleCompletionRate']) expect(cards[k]).toBe(home[k]);
   });
 
   it('the daily series run from the first of the month to today and add up to the month figures', async () => {
-    const cards = await data(`${D}/top_card?comOrPerson=person&userId=${U.sales.id}`, U.sales.id);
+    const cards = await data(`${pathOf('getTopCardCount')}?comOrPerson=person&userId=${U.sales.id}`, U.sales.id);
     const day = new Date().getDate();
     for (const k of ['activeData', 'newClientData', 'newOrderData']) expect(cards[k]).toHaveLength(day);
     const sum = (k: string) => cards[k].reduce((n: number, p: { y: number }) => n + p.y, 0);
@@ -87,35 +87,35 @@ describe('figures from the stored rows', () => {
   });
 
   it('the funnel counts the board\'s deals per stage in board order, and the amounts sum their chances', async () => {
-    const funnel = await data(`${D}/offline_orders_funnel?comOrPerson=com&userId=`, U.super.id);
+    const funnel = await data(`${pathOf('getOfflineOrderFunnel')}?comOrPerson=com&userId=`, U.super.id);
     expect(Object.keys(funnel)).toEqual(['新增商机', '产品认可', '协商交易', '项目成功', '项目失败']);
     const stored = s.db.prepare('SELECT COUNT(*) FROM offline_orders WHERE tenant_id = ? AND archived = 0').pluck().get(DEMO.tenant.id);
     expect(Object.values(funnel as Record<string, number>).reduce((a, b) => a + b, 0)).toBe(stored);
-    const amounts = await data(`${D}/offline_sales_amount?comOrPerson=person&userId=`, U.sales.id);
+    const amounts = await data(`${pathOf('getOfflineSalesData')}?comOrPerson=person&userId=`, U.sales.id);
     const won = s.db.prepare(`SELECT SUM(chance) FROM offline_orders WHERE tenant_id = ? AND creator_id = ? AND archived = 0 AND offline_stage = '项目成功'`).pluck().get(DEMO.tenant.id, U.sales.id);
     expect(amounts.find((p: { x: string }) => p.x === '项目成功').y).toBe(won);
   });
 
   it.each([['day', 24], ['week', 7], ['year', 12]])('trends of a %s have %i buckets; rankings only for the company', async (type, n) => {
-    const mine = await data(`${D}/trend_data?type=${type}&comOrPerson=person&userId=`, U.sales.id);
+    const mine = await data(`${pathOf('getTrendData')}?type=${type}&comOrPerson=person&userId=`, U.sales.id);
     expect(mine.visit).toHaveLength(n);
     expect(mine.sales).toHaveLength(n);
     expect([mine.visitRank, mine.salesRank]).toEqual([[], []]);
-    const com = await data(`${D}/trend_data?type=${type}&comOrPerson=com&userId=`, U.manager.id);
+    const com = await data(`${pathOf('getTrendData')}?type=${type}&comOrPerson=com&userId=`, U.manager.id);
     expect(com.visitRank.map((r: { index: number }) => r.index)).toEqual([1, 2, 3, 4]);
     const totals = com.salesRank.map((r: { total: number }) => r.total);
     expect(totals).toEqual([...totals].sort((a: number, b: number) => b - a));
   });
 
   it('the year\'s visits count the events of this year on the member\'s cards', async () => {
-    const trend = await data(`${D}/trend_data?type=year&comOrPerson=person&userId=${U.sales2.id}`, U.sales.id);
+    const trend = await data(`${pathOf('getTrendData')}?type=year&comOrPerson=person&userId=${U.sales2.id}`, U.sales.id);
     const start = new Date(new Date().getFullYear(), 0, 1).getTime();
     const stored = s.db.prepare('SELECT COUNT(*) FROM motivate_events WHERE owner_id = ? AND tenant_id = ? AND created_at >= ?').pluck().get(U.sales2.id, DEMO.tenant.id, start);
     expect(trend.visit.reduce((n: number, p: { y: number }) => n + p.y, 0)).toBe(stored);
   });
 
   it('the radar lists every staff member with the month target and per-axis counts', async () => {
-    const rows = await data(`${D}/get_radar_data?type=month`, U.sales.id);
+    const rows = await data(`${pathOf('getRadarData')}?type=month`, U.sales.id);
     expect(rows.map((r: { user: { id: number } }) => r.user.id).sort()).toEqual([U.super.id, U.sales.id, U.sales2.id, U.manager.id].sort());
     const lina = rows.find((r: { user: { id: number } }) => r.user.id === U.sales.id);
     expect(lina.saleTarget).toBe(120000);
@@ -124,10 +124,10 @@ describe('figures from the stored rows', () => {
   });
 
   it('a member\'s customers come with the letter they are filed under, confined to the company', async () => {
-    const list = await data(`/wxapi/sale/client/get_client_index_list?userId=${U.sales.id}`, U.manager.id);
+    const list = await data(`${pathOf('getClientIndexList')}?userId=${U.sales.id}`, U.manager.id);
     expect(list).toHaveLength(240);
     expect(list.find((c: { id: string }) => c.id === 'cd1-0003')).toMatchObject({ name: 'A&B 100%', initial: 'A' });
-    const own = await data('/wxapi/sale/client/get_client_index_list', U.sales2.id);
+    const own = await data(pathOf('getClientIndexList'), U.sales2.id);
     expect(own).toHaveLength(70);
   });
 });

@@ -15,10 +15,8 @@ import { currentUser, requireRole } from '../auth';
 import { ApiError, ErrorCode, ok } from '../envelope';
 import { activeMember } from '../users/store';
 import { route } from '../route';
-import { object, oneOf, whole } from '../input';
 import '../crm/seed';
 import { clientIndex, productData, radar, stageAmounts, stageFunnel, topCards, trend } from '../dashboard/figures';
-import { RADAR_PERIODS, TREND_PERIODS, type RadarPeriod, type TrendPeriod } from '../dashboard/periods';
 import type { Scope } from '../dashboard/store';
 
 export const COMPANY_REFUSED = '只有超级管理员和管理员可以查看公司报表';
@@ -27,13 +25,6 @@ export const NOT_A_MEMBER = '该成员不在本公司';
 export const STAFF_ONLY = '需要公司成员权限!';
 
 const refuse = (text: string) => new ApiError(400, text, ErrorCode.Forbidden);
-
-const userId = whole('成员ID无效', { empty: 0 });
-const scopeQuery = object({ comOrPerson: oneOf(['person', 'com'], '报表范围无效'), userId }, ['comOrPerson'], '报表范围无效');
-const periodQuery = object(
-  { type: oneOf(TREND_PERIODS, '统计周期无效'), comOrPerson: oneOf(['person', 'com'], '报表范围无效'), userId },
-  ['type', 'comOrPerson'], '统计周期无效',
-);
 
 type ScopeQs = { comOrPerson: 'person' | 'com'; userId?: number };
 
@@ -58,28 +49,20 @@ export default defineArea((app, { db }) => {
     return memberScope(db, req, q.userId);
   };
 
-  const scoped = { schema: { querystring: scopeQuery } };
-  const periodic = { schema: { querystring: periodQuery } };
-  type PeriodQs = ScopeQs & { type: TrendPeriod };
+  route(app, 'getTopCardCount', async (req) => ok(topCards(db, scopeOf(req))));
+  route(app, 'getOfflineOrderFunnel', async (req) => ok(stageFunnel(db, scopeOf(req))));
+  route(app, 'getOfflineSalesData', async (req) => ok(stageAmounts(db, scopeOf(req))));
+  route(app, 'getTrendData', async (req) => ok(trend(db, scopeOf(req), req.query.type)));
+  route(app, 'getProductBlogData', async (req) => ok(productData(db, scopeOf(req), req.query.type)));
 
-  route<{ Querystring: ScopeQs }>(app, 'getTopCardCount', scoped, async (req) => ok(topCards(db, scopeOf(req))));
-  route<{ Querystring: ScopeQs }>(app, 'getOfflineOrderFunnel', scoped, async (req) => ok(stageFunnel(db, scopeOf(req))));
-  route<{ Querystring: ScopeQs }>(app, 'getOfflineSalesData', scoped, async (req) => ok(stageAmounts(db, scopeOf(req))));
-  route<{ Querystring: PeriodQs }>(app, 'getTrendData', periodic, async (req) => ok(trend(db, scopeOf(req), req.query.type)));
-  route<{ Querystring: PeriodQs }>(app, 'getProductBlogData', periodic, async (req) => ok(productData(db, scopeOf(req), req.query.type)));
-
-  route<{ Querystring: { type: RadarPeriod } }>(app, 'getRadarData', {
-    schema: { querystring: object({ type: oneOf(RADAR_PERIODS, '统计周期无效') }, ['type'], '统计周期无效') },
-  }, async (req) => {
+  route(app, 'getRadarData', async (req) => {
     const me = requireRole(req, ['super', 'manager', 'sales'], STAFF_ONLY);
     return ok(radar(db, me.tenantId, req.query.type));
   });
 
   // The customer book area may register this read too; one registration serves.
   if (!app.hasRoute({ method: 'GET', url: '/wxapi/sale/client/get_client_index_list' })) {
-    route<{ Querystring: { userId?: number } }>(app, 'getClientIndexList', {
-      schema: { querystring: object({ userId }) },
-    }, async (req) => {
+    route(app, 'getClientIndexList', async (req) => {
       const s = memberScope(db, req, req.query.userId);
       return ok(clientIndex(db, s.tenantId, s.userId!));
     });

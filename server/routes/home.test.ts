@@ -6,6 +6,7 @@ import { signedDriveRequest } from './netDrive';
 import { PARTNER_DEMO } from '../partner/schema';
 import { loginAs, startTestServer } from '../testing';
 import { COUNTER_NAMES } from '../home/promotion';
+import { pathOf } from '../../src/common/contract';
 
 const U = DEMO.users;
 let s: MorvexServer;
@@ -20,7 +21,7 @@ const data = async (url: string, token: string) => {
   expect(res.statusCode, res.body).toBe(200);
   return res.json().data;
 };
-const EVENTS = '/wxapi/sale/topnews/today_colleague_done';
+const EVENTS = pathOf('getTodayColleagueDone');
 
 describe('colleague events', () => {
   it('pages today\'s shares of the company newest first by the older cursor, without overlap', async () => {
@@ -42,8 +43,8 @@ describe('colleague events', () => {
 
   it('turns a new share notice into the newest event with what was shared', async () => {
     const token = await tokenOf(U.sales.id);
-    const [file] = await data('/wxapi/sale/net_drive/get_last_file?type=pdf&size=1', token);
-    await post('/wxapi/sale/user/action/notify', { action: 'shareFile', file: file.downloadUrl }, token);
+    const [file] = await data(`${pathOf('netDriveGetLastFile')}?type=pdf&size=1`, token);
+    await post(pathOf('actionNotify'), { action: 'shareFile', file: file.downloadUrl }, token);
     const [top] = await data(`${EVENTS}?direction=older&timestamp=0&size=1`, token);
     expect(top).toMatchObject({ type: '文件', title: file.title, user: { id: U.sales.id, name: U.sales.name } });
   });
@@ -60,21 +61,21 @@ describe('colleague events', () => {
 describe('promotion counters, effect and partners', () => {
   it('counts the caller\'s own shares of the day in the eight counters', async () => {
     const token = await tokenOf(U.sales.id);
-    const before = await data('/wxapi/sale/topnews/my_tui_data?scope=day', token);
+    const before = await data(`${pathOf('getMyTuiData')}?scope=day`, token);
     expect(before.map((c: { name: string }) => c.name)).toEqual(COUNTER_NAMES);
     expect(before.every((c: { number: number }) => c.number === 0)).toBe(true);
-    await post('/wxapi/sale/user/action/notify', { action: 'shareCard', userId: U.sales.id }, token);
-    await post('/wxapi/sale/user/action/notify', { action: 'shareCard', userId: U.sales.id }, token);
-    await post('/wxapi/sale/user/action/notify', { action: 'inviteColleague' }, token);
-    const after = await data('/wxapi/sale/topnews/my_tui_data?scope=day', token);
+    await post(pathOf('actionNotify'), { action: 'shareCard', userId: U.sales.id }, token);
+    await post(pathOf('actionNotify'), { action: 'shareCard', userId: U.sales.id }, token);
+    await post(pathOf('actionNotify'), { action: 'inviteColleague' }, token);
+    const after = await data(`${pathOf('getMyTuiData')}?scope=day`, token);
     expect(after[0]).toEqual({ name: '分享名片', number: 2 });
     expect(after.slice(1).every((c: { number: number }) => c.number === 0)).toBe(true);
-    expect(await data('/wxapi/sale/topnews/my_tui_effect?scope=day', token)).toEqual([{ type: '名片', title: `${U.sales.name}的名片`, total: expect.any(Number) }]);
+    expect(await data(`${pathOf('getMyTuiEffect')}?scope=day`, token)).toEqual([{ type: '名片', title: `${U.sales.name}的名片`, total: expect.any(Number) }]);
   });
 
   it('gives the linker the partner with the whole record and the partner\'s counters', async () => {
     const token = await tokenOf(U.sales.id);
-    const partners = await data('/wxapi/sale/topnews/broker_tui_times?scope=day', token);
+    const partners = await data(`${pathOf('getMyBrokerTuiTimes')}?scope=day`, token);
     // The busiest first: 陈静 with her two shares, then her eleven fellow partners of the demo.
     expect(partners).toHaveLength(1 + PARTNER_DEMO.more.length);
     expect(partners[0]).toEqual({
@@ -82,21 +83,21 @@ describe('promotion counters, effect and partners', () => {
       position: '合作伙伴', avatarUrl: '', tuiCount: 2, brokerUnread: false, linkerUnread: false, updatedAt: expect.any(Number),
     });
     expect(partners.slice(1).every((p: { tuiCount: number }) => p.tuiCount === 0)).toBe(true);
-    const counters = await data('/wxapi/sale/topnews/broker_tui_data?scope=day', token);
+    const counters = await data(`${pathOf('getMyBrokerTuiData')}?scope=day`, token);
     expect(counters.reduce((n: number, c: { number: number }) => n + c.number, 0)).toBe(2);
-    expect(await data('/wxapi/sale/topnews/broker_tui_effect?scope=day', token)).toHaveLength(2);
+    expect(await data(`${pathOf('getMyBrokerTuiEffect')}?scope=day`, token)).toHaveLength(2);
     // Another colleague has no partner.
-    expect(await data('/wxapi/sale/topnews/broker_tui_times?scope=day', await tokenOf(U.sales2.id))).toEqual([]);
+    expect(await data(`${pathOf('getMyBrokerTuiTimes')}?scope=day`, await tokenOf(U.sales2.id))).toEqual([]);
   });
 
   it('refuses another scope than the day', async () => {
-    expect((await get('/wxapi/sale/topnews/my_tui_data?scope=year', await tokenOf(U.sales.id))).statusCode).toBe(400);
+    expect((await get(`${pathOf('getMyTuiData')}?scope=year`, await tokenOf(U.sales.id))).statusCode).toBe(400);
   });
 });
 
 describe('videos and manuals of the home tabs', () => {
-  it.each([['get_videos'], ['get_manuals']])('%s answers the newest of the company, as many as asked', async (op) => {
-    const rows = await data(`/wxapi/sale/topnews/${op}?size=5`, await tokenOf(U.sales.id));
+  it.each([['getNewVideos'], ['getNewManuals']] as const)('%s answers the newest of the company, as many as asked', async (key) => {
+    const rows = await data(`${pathOf(key)}?size=5`, await tokenOf(U.sales.id));
     expect(rows).toHaveLength(5);
     expect(rows[0]).toMatchObject({ title: expect.any(String), updatedAt: expect.any(Number) });
     expect(rows[0].updatedAt).toBeGreaterThanOrEqual(rows[4].updatedAt);
@@ -106,25 +107,25 @@ describe('videos and manuals of the home tabs', () => {
 describe('shops', () => {
   it('lists the company\'s shops and counts a visit only for a shop of the company', async () => {
     const token = await tokenOf(U.sales.id);
-    const shops = await data('/wxapi/sale/shoplist/get_shop_list', token);
+    const shops = await data(pathOf('getShopList'), token);
     expect(shops.length).toBe(3);
     expect(shops.some((x: { appUrl: string }) => x.appUrl === '')).toBe(true);
     expect(shops[0].imageUrl).toMatch(/^http:\/\/.+\/oss\/sample\/products\/SHOP1\.png$/);
-    expect((await post('/wxapi/sale/shoplist/add_visit_count', { id: shops[0].id }, token)).json()).toEqual({ success: 1, data: null });
-    expect((await data('/wxapi/sale/shoplist/get_shop_list', token))[0].visitCount).toBe(1);
+    expect((await post(pathOf('addShopCount'), { id: shops[0].id }, token)).json()).toEqual({ success: 1, data: null });
+    expect((await data(pathOf('getShopList'), token))[0].visitCount).toBe(1);
     const foreign = s.db.prepare('SELECT id FROM shops WHERE tenant_id = ?').pluck().get(DEMO.otherTenant.id) as number;
-    expect((await post('/wxapi/sale/shoplist/add_visit_count', { id: foreign }, token)).statusCode).toBe(400);
-    expect((await post('/wxapi/sale/shoplist/add_visit_count', { id: 'x' }, token)).statusCode).toBe(400);
+    expect((await post(pathOf('addShopCount'), { id: foreign }, token)).statusCode).toBe(400);
+    expect((await post(pathOf('addShopCount'), { id: 'x' }, token)).statusCode).toBe(400);
   });
 });
 
 describe('net drive', () => {
   it('gives the newest files of any kind for "最新分享" and of one kind otherwise, and serves them', async () => {
     const token = await tokenOf(U.sales.id);
-    const latest = await data(`/wxapi/sale/net_drive/get_last_file?type=${encodeURIComponent('最新分享')}&size=4`, token);
+    const latest = await data(`${pathOf('netDriveGetLastFile')}?type=${encodeURIComponent('最新分享')}&size=4`, token);
     expect(latest).toHaveLength(4);
     expect(new Set(latest.map((f: { type: string }) => f.type)).size).toBeGreaterThan(1);
-    const word = await data('/wxapi/sale/net_drive/get_last_file?type=word&size=4', token);
+    const word = await data(`${pathOf('netDriveGetLastFile')}?type=word&size=4`, token);
     expect(word.length).toBeGreaterThan(0);
     expect(word.every((f: { type: string }) => f.type === 'word')).toBe(true);
     const { pathname: path, search } = new URL(latest[0].downloadUrl);
@@ -132,17 +133,17 @@ describe('net drive', () => {
     expect(file.statusCode).toBe(200);
     expect(file.headers['content-disposition']).toContain(encodeURIComponent(latest[0].title));
     expect((await s.app.inject({ method: 'GET', url: path.replace(/\/[^/]+$/, '/other.pdf') + search })).statusCode).toBe(404);
-    expect((await get('/wxapi/sale/net_drive/get_last_file?type=exe', token)).statusCode).toBe(400);
+    expect((await get(`${pathOf('netDriveGetLastFile')}?type=exe`, token)).statusCode).toBe(400);
   });
 });
 
 describe('net drive addresses', () => {
   it('serve a file only under its own signed address, until it expires', async () => {
-    const [f] = await data('/wxapi/sale/net_drive/get_last_file?type=pdf&size=1', await tokenOf(U.sales.id));
+    const [f] = await data(`${pathOf('netDriveGetLastFile')}?type=pdf&size=1`, await tokenOf(U.sales.id));
     const { pathname: path, searchParams: q } = new URL(f.downloadUrl);
     const expires = Number(q.get('expires'));
     expect(expires).toBeGreaterThan(Date.now() + 86_400_000);
-    const other = (await data('/wxapi/sale/net_drive/get_last_file?type=word&size=1', await tokenOf(U.sales.id)))[0];
+    const other = (await data(`${pathOf('netDriveGetLastFile')}?type=word&size=1`, await tokenOf(U.sales.id)))[0];
     const at = (url: string) => s.app.inject({ method: 'GET', url }).then((r) => r.statusCode);
     const cases: [string, string, number][] = [
       ['the signed address', `${path}?${q}`, 200],
@@ -157,7 +158,7 @@ describe('net drive addresses', () => {
 });
 
 describe('content server', () => {
-  const list = (q: string, origin?: string) => s.news.inject({ method: 'GET', url: `/api/article/list?${q}`, headers: origin ? { origin } : {} });
+  const list = (q: string, origin?: string) => s.news.inject({ method: 'GET', url: `${pathOf('getMoreNews')}?${q}`, headers: origin ? { origin } : {} });
   const query = (tag: string, extra = '') => `direction=older&timestamp=0&tag=${encodeURIComponent(tag)}&user=2&tenant=${DEMO.tenant.id}&company=${encodeURIComponent('摩维克斯&演示#公司')}${extra}`;
 
   it('pages a tag by both cursor directions', async () => {
@@ -192,12 +193,12 @@ describe('content server', () => {
     const app = 'http://127.0.0.1:9999';
     const s2 = await startTestServer({ appOrigins: () => [app] });
     try {
-      const res = await s2.news.inject({ method: 'GET', url: `/api/article/list?${query('热门')}`, headers: { origin: app } });
+      const res = await s2.news.inject({ method: 'GET', url: `${pathOf('getMoreNews')}?${query('热门')}`, headers: { origin: app } });
       expect(res.headers['access-control-allow-origin']).toBe(app);
-      const pre = await s2.news.inject({ method: 'OPTIONS', url: '/api/article/list', headers: { origin: app, 'access-control-request-headers': 'authorization,x-trace-id' } });
+      const pre = await s2.news.inject({ method: 'OPTIONS', url: pathOf('getMoreNews'), headers: { origin: app, 'access-control-request-headers': 'authorization,x-trace-id' } });
       expect(pre.statusCode).toBe(204);
       expect(String(pre.headers['access-control-allow-headers'])).toMatch(/Authorization.*ReAuthorization.*X-TRACE-ID.*X-CLIENT-TYPE/);
-      const other = await s2.news.inject({ method: 'GET', url: `/api/article/list?${query('热门')}`, headers: { origin: 'http://evil.example' } });
+      const other = await s2.news.inject({ method: 'GET', url: `${pathOf('getMoreNews')}?${query('热门')}`, headers: { origin: 'http://evil.example' } });
       expect(other.headers['access-control-allow-origin']).toBeUndefined();
     } finally {
       await s2.close();
@@ -208,15 +209,15 @@ describe('content server', () => {
     const [a] = (await list(query('企业文库'))).json().data;
     s.db.prepare('UPDATE news_articles SET title = ? WHERE blog_id = ?').run('<script>alert(1)</script> & 标题', a.blogId);
     const reversed = Array.from(String(DEMO.tenant.id)).reverse().join('');
-    const page = await s.news.inject({ method: 'GET', url: `/api/article/detail?md5=${a.blogId}&tenant=${reversed}&company=x` });
+    const page = await s.news.inject({ method: 'GET', url: `${pathOf('getArticleDetail')}?md5=${a.blogId}&tenant=${reversed}&company=x` });
     expect(page.statusCode).toBe(200);
     expect(page.body).toContain('&lt;script&gt;alert(1)&lt;/script&gt; &amp; 标题');
     expect(page.body).not.toContain('<script>');
-    expect((await s.news.inject({ method: 'GET', url: `/api/article/detail?md5=${a.blogId}&tenant=${DEMO.otherTenant.id}` })).statusCode).toBe(404);
+    expect((await s.news.inject({ method: 'GET', url: `${pathOf('getArticleDetail')}?md5=${a.blogId}&tenant=${DEMO.otherTenant.id}` })).statusCode).toBe(404);
   });
 
   it('takes the faults and the request log of the test controls', async () => {
-    await s.app.inject({ method: 'POST', url: '/__test/fault', payload: { path: '/api/article/list', status: 500 } });
+    await s.app.inject({ method: 'POST', url: '/__test/fault', payload: { path: pathOf('getMoreNews'), status: 500 } });
     expect((await list(query('热门'))).statusCode).toBe(500);
     expect((await list(query('热门'))).statusCode).toBe(200);
     const log = (await s.app.inject({ method: 'GET', url: '/__test/requests?path=/api/article/list' })).json();

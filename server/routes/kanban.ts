@@ -9,37 +9,27 @@ import { defineArea } from '../context';
 import { currentUser } from '../auth';
 import { ok } from '../envelope';
 import { route } from '../route';
-import { direction, id, object, string, timestamp, whole } from '../input';
 import '../crm/seed';
 import '../crm/dealSeed';
-import { byId } from '../crm/input';
-import { ORDER_TEXTS } from '../crm/orders';
-import { archivedPage, arrange, board, setArchived, DEAL_TEXTS } from '../crm/deals';
+import { archivedPage, arrange, board, setArchived } from '../crm/deals';
 
 export default defineArea((app, { db }) => {
   route(app, 'getKanbanList', async (req) => ok(board(db, currentUser(req))));
 
-  route<{ Body: { id: number; offlineStage: string; stageOrder: number } }>(app, 'arrangeOrderItem', {
-    schema: {
-      body: object({ id: id(ORDER_TEXTS.noDeal), offlineStage: string(DEAL_TEXTS.badStage), stageOrder: whole('位置无效') },
-        ['id', 'offlineStage', 'stageOrder'], ORDER_TEXTS.noDeal),
-    },
-  }, async (req) => {
+  route(app, 'arrangeOrderItem', async (req) => {
     const b = req.body;
     arrange(db, currentUser(req), b.id, b.offlineStage, b.stageOrder);
     return ok(null);
   });
 
-  route<{ Querystring: { direction: 'older' | 'newer'; timestamp: number } }>(app, 'getArchivedOrders', {
-    schema: { querystring: object({ direction: direction(), timestamp: timestamp() }) },
-  }, async (req) => ok(archivedPage(db, currentUser(req), req.query.direction, req.query.timestamp)));
+  route(app, 'getArchivedOrders', async (req) => ok(archivedPage(db, currentUser(req), req.query.direction, req.query.timestamp)));
 
-  route<{ Body: { id: number } }>(app, 'archiveOfflineOrder', { schema: { body: byId(ORDER_TEXTS.noDeal) } }, async (req) => {
+  route(app, 'archiveOfflineOrder', async (req) => {
     setArchived(db, currentUser(req), req.body.id, true);
     return ok(null);
   });
 
-  route<{ Body: { id: number } }>(app, 'unarchiveOfflineOrder', { schema: { body: byId(ORDER_TEXTS.noDeal) } }, async (req) => {
+  route(app, 'unarchiveOfflineOrder', async (req) => {
     setArchived(db, currentUser(req), req.body.id, false);
     return ok(null);
   });

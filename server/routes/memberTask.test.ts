@@ -7,9 +7,10 @@ import { loginAs, startTestServer } from '../testing';
 import { ACTION_LOG_TABLE, TASK_KEYS, TASK_ROLES, type TaskKey } from '../memberTask/flags';
 import { SAMPLE_TABLES } from '../memberTask/template';
 import { TEMPLATE_REFUSED } from './memberTask';
+import { pathOf } from '../../src/common/contract';
 
-const TASKS = '/wxapi/sale/dashboard/get_new_member_task_info';
-const TEMPLATE = '/wxapi/sale/admin/set_company_template';
+const TASKS = pathOf('getNewMembertaskInfo');
+const TEMPLATE = pathOf('setCompanyTemplate');
 
 let s: MorvexServer;
 beforeEach(async () => { s = await startTestServer(); });

@@ -5,6 +5,7 @@ import { DEMO } from '../seed';
 import { CRM_DEMO } from '../crm/seed';
 import { MOTIVATE_DEMO } from '../motivate/seed';
 import type { MorvexServer } from '../app';
+import { pathOf } from '../../src/common/contract';
 
 let server: MorvexServer;
 let token: string;
@@ -21,7 +22,7 @@ const get = (url: string, t = token) => server.app.inject({ method: 'GET', url, 
 const post = (url: string, payload: unknown, t = token) => server.app.inject({ method: 'POST', url, payload: payload as object, headers: { authorization: t } });
 type Ev = Record<string, any>;
 const page = async (direction: string, timestamp: number, size = 10, t = token): Promise<Ev[]> => {
-  const res = await get(`/wxapi/motivate/query/time?direction=${direction}&timestamp=${timestamp}&size=${size}`, t);
+  const res = await get(`${pathOf('motivateByTime')}?direction=${direction}&timestamp=${timestamp}&size=${size}`, t);
   expect(res.statusCode).toBe(200);
   return res.json().data;
 };
@@ -74,23 +75,23 @@ describe('radar time line', () => {
     ['direction=sideways&timestamp=0&size=10'], ['direction=older&timestamp=-1&size=10'], ['direction=older&timestamp=0&size=0'],
     ['direction=older&timestamp=0&size=1000'], ['direction=older&timestamp=abc&size=10'],
   ])('refuses %s with 400', async (q) => {
-    expect((await get(`/wxapi/motivate/query/time?${q}`)).statusCode).toBe(400);
+    expect((await get(`${pathOf('motivateByTime')}?${q}`)).statusCode).toBe(400);
   });
 
   it('without a sign-in answers 401', async () => {
-    expect((await server.app.inject({ method: 'GET', url: '/wxapi/motivate/query/time?direction=older&timestamp=0&size=10' })).statusCode).toBe(401);
+    expect((await server.app.inject({ method: 'GET', url: `${pathOf('motivateByTime')}?direction=older&timestamp=0&size=10` })).statusCode).toBe(401);
   });
 });
 
 describe('behaviour classes', () => {
   it('counts every class since a time and lists one class page by page', async () => {
-    const counts = (await get('/wxapi/motivate/query/class?fromTime=0')).json().data;
+    const counts = (await get(`${pathOf('motivateByClass')}?fromTime=0`)).json().data;
     expect(Object.keys(counts)).toHaveLength(21);
     expect(counts.viewManual).toBeGreaterThan(0);
-    const list = (await get(`/wxapi/motivate/query/class/details?moveClass=viewManual&fromTime=0&page=1&size=${counts.viewManual}`)).json().data;
+    const list = (await get(`${pathOf('motivateByClassDetails')}?moveClass=viewManual&fromTime=0&page=1&size=${counts.viewManual}`)).json().data;
     expect(list).toHaveLength(counts.viewManual);
     expect(list.every((e: Ev) => e.manual)).toBe(true);
-    expect((await get('/wxapi/motivate/query/class/details?moveClass=viewManual&fromTime=0&page=2&size=' + counts.viewManual)).json().data).toEqual([]);
+    expect((await get(`${pathOf('motivateByClassDetails')}?moveClass=viewManual&fromTime=0&page=2&size=` + counts.viewManual)).json().data).toEqual([]);
   });
 });
 
@@ -104,14 +105,14 @@ describe('behaviour class lists', () => {
 
   it('counts from the start time on (inclusive) and lists the class as conversation rows, newest first, page by page', async () => {
     const from = Date.now() - 3_600_000;
-    const before = (await get(`/wxapi/motivate/query/class?fromTime=${from}`)).json().data.pictureCard;
+    const before = (await get(`${pathOf('motivateByClass')}?fromTime=${from}`)).json().data.pictureCard;
     await visit('pictureCard', from - 1, '生成了名片海报 (早)');
     await visit('pictureCard', from, '生成了名片海报 1');
     await visit('pictureCard', from + 5, '生成了名片海报 2');
-    expect((await get(`/wxapi/motivate/query/class?fromTime=${from}`)).json().data.pictureCard).toBe(before + 2);
+    expect((await get(`${pathOf('motivateByClass')}?fromTime=${from}`)).json().data.pictureCard).toBe(before + 2);
 
-    const first = (await get(`/wxapi/motivate/query/class/details?moveClass=pictureCard&fromTime=${from}&page=1&size=1`)).json().data;
-    const second = (await get(`/wxapi/motivate/query/class/details?moveClass=pictureCard&fromTime=${from}&page=2&size=1`)).json().data;
+    const first = (await get(`${pathOf('motivateByClassDetails')}?moveClass=pictureCard&fromTime=${from}&page=1&size=1`)).json().data;
+    const second = (await get(`${pathOf('motivateByClassDetails')}?moveClass=pictureCard&fromTime=${from}&page=2&size=1`)).json().data;
     expect([...first, ...second].map((e: Ev) => e.content)).toEqual(['生成了名片海报 2', '生成了名片海报 1']);
     expect(first[0]).toMatchObject({ cardId: quiet().cardId, unread: 1 });
     expect(typeof first[0].timeStr).toBe('string');
@@ -119,12 +120,12 @@ describe('behaviour class lists', () => {
   });
 
   it('shows another salesperson none of the caller\'s events, and refuses an unknown class', async () => {
-    const mine = (await get('/wxapi/motivate/query/class/details?moveClass=pictureCard&fromTime=0&page=1&size=50')).json().data;
-    const theirs = (await get('/wxapi/motivate/query/class/details?moveClass=pictureCard&fromTime=0&page=1&size=50', otherToken)).json().data;
+    const mine = (await get(`${pathOf('motivateByClassDetails')}?moveClass=pictureCard&fromTime=0&page=1&size=50`)).json().data;
+    const theirs = (await get(`${pathOf('motivateByClassDetails')}?moveClass=pictureCard&fromTime=0&page=1&size=50`, otherToken)).json().data;
     const cards = new Set(mine.map((e: Ev) => e.cardId));
     expect(mine.length).toBeGreaterThan(0);
     expect(theirs.some((e: Ev) => cards.has(e.cardId))).toBe(false);
-    const bad = await get('/wxapi/motivate/query/class/details?moveClass=dropTable&fromTime=0&page=1&size=10');
+    const bad = await get(`${pathOf('motivateByClassDetails')}?moveClass=dropTable&fromTime=0&page=1&size=10`);
     expect(bad.statusCode).toBe(400);
     expect(bad.json()).toMatchObject({ success: 0, data: '行为类别无效' });
   });
@@ -132,26 +133,26 @@ describe('behaviour class lists', () => {
 
 describe('visitor actions', () => {
   it('marking a visitor with a phone makes him a customer; one without answers no_detail and marks nothing', async () => {
-    const res = await post('/wxapi/motivate/query/onSetVipClient', { cardId: MOTIVATE_DEMO.threeEventsCardId });
+    const res = await post(pathOf('onSetVipClient'), { cardId: MOTIVATE_DEMO.threeEventsCardId });
     expect(res.json()).toMatchObject({ success: 1 });
     expect(res.json().data).not.toBe('no_detail');
     expect(cardRow(MOTIVATE_DEMO.threeEventsCardId).vip).toBe(1);
     expect((await page('older', 0)).filter((e) => e.cardId === MOTIVATE_DEMO.threeEventsCardId).every((e) => e.vipClient)).toBe(true);
 
-    expect((await post('/wxapi/motivate/query/onSetVipClient', { cardId: MOTIVATE_DEMO.noPhoneCardId })).json()).toEqual({ success: 1, data: 'no_detail' });
+    expect((await post(pathOf('onSetVipClient'), { cardId: MOTIVATE_DEMO.noPhoneCardId })).json()).toEqual({ success: 1, data: 'no_detail' });
     expect(cardRow(MOTIVATE_DEMO.noPhoneCardId).vip).toBe(0);
   });
 
   it('basic information is stored with the phone stripped of blanks; then the mark succeeds', async () => {
-    const res = await post('/wxapi/motivate/query/onSetBaseInfo', { name: '林小雨', phone: '138 0013 8000', comment: '周末回电 & 报价', cardId: MOTIVATE_DEMO.noPhoneCardId });
+    const res = await post(pathOf('setBasicInfoForClue'), { name: '林小雨', phone: '138 0013 8000', comment: '周末回电 & 报价', cardId: MOTIVATE_DEMO.noPhoneCardId });
     expect(res.json()).toMatchObject({ success: 1 });
     expect(cardRow(MOTIVATE_DEMO.noPhoneCardId)).toMatchObject({ real_name: '林小雨', phone: '13800138000', comment: '周末回电 & 报价', vip: 0 });
-    expect((await post('/wxapi/motivate/query/onSetVipClient', { cardId: MOTIVATE_DEMO.noPhoneCardId })).json().data).not.toBe('no_detail');
+    expect((await post(pathOf('onSetVipClient'), { cardId: MOTIVATE_DEMO.noPhoneCardId })).json().data).not.toBe('no_detail');
   });
 
   it.each(['123 4567 8901', '1380013800', '12800138000'])('refuses the phone %s and stores nothing', async (phone) => {
     const before = cardRow(MOTIVATE_DEMO.noPhoneCardId);
-    const res = await post('/wxapi/motivate/query/onSetBaseInfo', { name: 'x', phone, comment: '', cardId: MOTIVATE_DEMO.noPhoneCardId });
+    const res = await post(pathOf('setBasicInfoForClue'), { name: 'x', phone, comment: '', cardId: MOTIVATE_DEMO.noPhoneCardId });
     expect(res.statusCode).toBe(400);
     expect(res.json()).toEqual({ success: 0, data: '手机号码格式不对!' });
     expect(cardRow(MOTIVATE_DEMO.noPhoneCardId)).toEqual(before);
@@ -159,7 +160,7 @@ describe('visitor actions', () => {
 
   it('blocks and receives a visitor\'s messages: every event of the card follows', async () => {
     for (const disturb of [true, false]) {
-      expect((await post('/wxapi/motivate/query/disturd', { cardId: MOTIVATE_DEMO.threeEventsCardId, disturb })).json()).toMatchObject({ success: 1 });
+      expect((await post(pathOf('disturbFriend'), { cardId: MOTIVATE_DEMO.threeEventsCardId, disturb })).json()).toMatchObject({ success: 1 });
       expect(cardRow(MOTIVATE_DEMO.threeEventsCardId).disturb).toBe(disturb ? 1 : 0);
       const evs = (await page('older', 0)).filter((e) => e.cardId === MOTIVATE_DEMO.threeEventsCardId);
       expect(evs.map((e) => e.userDisturb)).toEqual([disturb, disturb, disturb]);
@@ -167,11 +168,11 @@ describe('visitor actions', () => {
   });
 
   it.each([
-    ['/wxapi/motivate/query/disturd', { cardId: CRM_DEMO.referredOfSales2, disturb: true }],
-    ['/wxapi/motivate/query/onSetVipClient', { cardId: CRM_DEMO.referredOfSales2 }],
-    ['/wxapi/motivate/query/onSetBaseInfo', { name: 'x', phone: '13800138000', comment: '', cardId: CRM_DEMO.referredOfSales2 }],
-    ['/wxapi/motivate/query/onSetVipClient', { cardId: 'cd2-0001' }],
-    ['/wxapi/motivate/query/onSetVipClient', { cardId: 'no-such-card' }],
+    [pathOf('disturbFriend'), { cardId: CRM_DEMO.referredOfSales2, disturb: true }],
+    [pathOf('onSetVipClient'), { cardId: CRM_DEMO.referredOfSales2 }],
+    [pathOf('setBasicInfoForClue'), { name: 'x', phone: '13800138000', comment: '', cardId: CRM_DEMO.referredOfSales2 }],
+    [pathOf('onSetVipClient'), { cardId: 'cd2-0001' }],
+    [pathOf('onSetVipClient'), { cardId: 'no-such-card' }],
   ])('%s refuses another\'s or another company\'s card %j with 400 and changes nothing', async (url, body) => {
     const before = server.db.prepare('SELECT * FROM customers WHERE card_id = ?').get(body.cardId);
     const res = await post(url, body);
@@ -181,9 +182,9 @@ describe('visitor actions', () => {
   });
 
   it.each([
-    ['/wxapi/motivate/query/disturd', { cardId: MOTIVATE_DEMO.threeEventsCardId, disturb: 'yes' }],
-    ['/wxapi/motivate/query/onSetVipClient', { cardId: 7 }],
-    ['/wxapi/motivate/query/onSetBaseInfo', { name: 'x'.repeat(33), phone: '13800138000', comment: '', cardId: MOTIVATE_DEMO.noPhoneCardId }],
+    [pathOf('disturbFriend'), { cardId: MOTIVATE_DEMO.threeEventsCardId, disturb: 'yes' }],
+    [pathOf('onSetVipClient'), { cardId: 7 }],
+    [pathOf('setBasicInfoForClue'), { name: 'x'.repeat(33), phone: '13800138000', comment: '', cardId: MOTIVATE_DEMO.noPhoneCardId }],
   ])('%s refuses the malformed body %j', async (url, body) => {
     expect((await post(url, body)).statusCode).toBe(400);
   });

@@ -17,53 +17,24 @@
 import type { FastifyRequest } from 'fastify';
 import { defineArea } from '../context';
 import { route } from '../route';
-import { direction, flag, object, oneOf, page, size, text, timestamp, whole } from '../input';
 import { currentUser } from '../auth';
 import { badRequest, ok } from '../envelope';
 import { ControlError, registerTestControl } from '../testControls';
 import { emitToUser } from '../realtime/registry';
-import { MOVE_CLASSES, SOURCE_KEYS, type MoveClass } from '../crm/schema';
+import { MOVE_CLASSES, type MoveClass } from '../crm/schema';
+import { MAX_MOTIVATE_PAGE, MOTIVATE_TEXTS } from '../../src/common/contract/motivate';
 import '../motivate/seed';
 import {
-  classCounts, classEvents, cluesByPeople, eventById, eventsByTime, hasBasicInfo, ownCard, PHONE_FLAGS, recommendedBlogs, recordVisit,
-  setBasicInfo, setDisturb, setVip, type ClueQuery, type Owner,
+  classCounts, classEvents, cluesByPeople, eventById, eventsByTime, hasBasicInfo, ownCard, recommendedBlogs, recordVisit,
+  setBasicInfo, setDisturb, setVip, type Owner,
 } from '../motivate/store';
 
-export const MOTIVATE_TEXTS = {
-  noCard: '访客不存在',
-  badPhone: '手机号码格式不对!',
-} as const;
+export { MOTIVATE_TEXTS };
 
 export const NO_DETAIL = 'no_detail';
-export const MAX_PAGE_SIZE = 50;
+export const MAX_PAGE_SIZE = MAX_MOTIVATE_PAGE;
 
 const MOBILE = /^1[3-9]\d{9}$/;
-
-const CARD_ID = text(64, '访客不存在');
-const NAME = text(32, '姓名过长');
-const PHONE = text(20, MOTIVATE_TEXTS.badPhone);
-const COMMENT = text(500, '备注过长');
-const SIZE = size('分页参数错误', MAX_PAGE_SIZE);
-const FROM_TIME = whole('开始时间无效');
-const END_TIME = whole('结束时间无效');
-const FILTER = '筛选条件无效';
-const flags = (keys: readonly string[]) => object(Object.fromEntries(keys.map((k) => [k, flag(FILTER)])), [...keys], FILTER);
-
-const schemas = {
-  time: { querystring: object({ direction: direction(), timestamp: timestamp(), size: SIZE }, ['direction', 'timestamp', 'size'], '分页参数错误') },
-  cls: { querystring: object({ fromTime: FROM_TIME }, ['fromTime'], '开始时间无效') },
-  clsDetails: {
-    querystring: object({ moveClass: oneOf(MOVE_CLASSES, '行为类别无效'), fromTime: FROM_TIME, page: page(), size: SIZE }, ['moveClass', 'fromTime', 'page', 'size'], '分页参数错误'),
-  },
-  people: {
-    body: object({
-      fromTime: FROM_TIME, endTime: END_TIME, filterInfo: flags(PHONE_FLAGS), filterSource: flags(SOURCE_KEYS), page: page(), size: SIZE,
-    }, ['fromTime', 'endTime', 'filterInfo', 'filterSource', 'page', 'size'], '参数错误'),
-  },
-  disturb: { body: object({ cardId: CARD_ID, disturb: flag('屏蔽参数无效') }, ['cardId', 'disturb'], '参数错误') },
-  vip: { body: object({ cardId: CARD_ID }, ['cardId'], '访客不存在') },
-  baseInfo: { body: object({ name: NAME, phone: PHONE, comment: COMMENT, cardId: CARD_ID }, ['name', 'phone', 'comment', 'cardId'], '参数错误') },
-};
 
 const owner = (req: FastifyRequest): Owner => {
   const me = currentUser(req);
@@ -105,46 +76,46 @@ export default defineArea((app, { db }) => {
     return card;
   };
 
-  route<{ Querystring: { direction: 'older' | 'newer'; timestamp: number; size: number } }>(
-    app, 'motivateByTime', { schema: schemas.time },
+  route(
+    app, 'motivateByTime',
     async (req) => ok(eventsByTime(db, owner(req), req.query.direction, req.query.timestamp, req.query.size)),
   );
 
-  route<{ Querystring: { fromTime: number } }>(
-    app, 'motivateByClass', { schema: schemas.cls },
+  route(
+    app, 'motivateByClass',
     async (req) => ok(classCounts(db, owner(req), req.query.fromTime)),
   );
 
-  route<{ Querystring: { moveClass: MoveClass; fromTime: number; page: number; size: number } }>(
-    app, 'motivateByClassDetails', { schema: schemas.clsDetails },
+  route(
+    app, 'motivateByClassDetails',
     async (req) => {
       const q = req.query;
       return ok(classEvents(db, owner(req), q.moveClass, q.fromTime, q.page, q.size));
     },
   );
 
-  route<{ Body: ClueQuery }>(app, 'motivateByPeople', { schema: schemas.people }, async (req) => ok(cluesByPeople(db, owner(req), req.body)));
+  route(app, 'motivateByPeople', async (req) => ok(cluesByPeople(db, owner(req), req.body)));
 
-  route<{ Querystring: { direction: 'older' | 'newer'; timestamp: number; size: number } }>(
-    app, 'getRecommendBlogs', { schema: schemas.time },
+  route(
+    app, 'getRecommendBlogs',
     async (req) => ok(recommendedBlogs(db, owner(req).tenantId, req.query.direction, req.query.timestamp, req.query.size)),
   );
 
-  route<{ Body: { cardId: string; disturb: boolean } }>(app, 'disturbFriend', { schema: schemas.disturb }, async (req) => {
+  route(app, 'disturbFriend', async (req) => {
     const card = cardOf(req, req.body.cardId);
     setDisturb(db, card.id, req.body.disturb);
     return ok(null);
   });
 
-  route<{ Body: { cardId: string } }>(app, 'onSetVipClient', { schema: schemas.vip }, async (req) => {
+  route(app, 'onSetVipClient', async (req) => {
     const card = cardOf(req, req.body.cardId);
     if (!hasBasicInfo(card)) return ok(NO_DETAIL);
     setVip(db, card.id);
     return ok('ok');
   });
 
-  route<{ Body: { name: string; phone: string; comment: string; cardId: string } }>(
-    app, 'setBasicInfoForClue', { schema: schemas.baseInfo },
+  route(
+    app, 'setBasicInfoForClue',
     async (req) => {
       const b = req.body;
       const card = cardOf(req, b.cardId);

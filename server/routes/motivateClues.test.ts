@@ -5,6 +5,7 @@ import { DEMO } from '../seed';
 import { SOURCE_KEYS, SOURCES, type SourceKey } from '../crm/schema';
 import { CLUE_DEMO } from '../motivate/seed';
 import type { MorvexServer } from '../app';
+import { pathOf } from '../../src/common/contract';
 
 let server: MorvexServer;
 let token: string;
@@ -29,7 +30,7 @@ const off = () => ({
 });
 type Body = ReturnType<typeof off> & { fromTime: number; endTime: number; page: number; size: number };
 const body = (change: Partial<Body> = {}): Body => ({ fromTime: midnight(7), endTime: endOfToday(), ...off(), page: 1, size: 10, ...change });
-const people = (payload: unknown, t = token) => server.app.inject({ method: 'POST', url: '/wxapi/motivate/query/people', payload: payload as object, headers: { authorization: t } });
+const people = (payload: unknown, t = token) => server.app.inject({ method: 'POST', url: pathOf('motivateByPeople'), payload: payload as object, headers: { authorization: t } });
 
 async function all(b: Partial<Body> = {}, t = token): Promise<Clue[]> {
   const out: Clue[] = [];
@@ -113,7 +114,7 @@ describe('clues by person', () => {
 
 describe('recommended articles', () => {
   const blogs = async (direction: string, timestamp: number, size = 10, t = token) => {
-    const res = await server.app.inject({ method: 'GET', url: `/wxapi/motivate/recommend/get_more_blogs?direction=${direction}&timestamp=${timestamp}&size=${size}`, headers: { authorization: t } });
+    const res = await server.app.inject({ method: 'GET', url: `${pathOf('getRecommendBlogs')}?direction=${direction}&timestamp=${timestamp}&size=${size}`, headers: { authorization: t } });
     expect(res.statusCode).toBe(200);
     return res.json().data as Clue[];
   };

@@ -1,27 +1,29 @@
 // The company's net drive, as far as the home page reads it, and the files' downloads.
 //   GET /wxapi/sale/net_drive/get_last_file?type=&size=   → DriveFile[] newest first; type "最新分享" = any kind
 //   GET /wxapi/sale/net_drive/get_file_list               → DriveGroup[] {type, files}
-//   GET /drive-files/:id/:name?expires=&sig=              → the file (no sign-in: the signed address is what is shared)
+//   GET /drive-files/:id/:name?expires=&sig=              → the file (no sign-in: the signed address is what is shared;
+//                                                            an uploaded file's stored object, a seeded one made up)
 // A listed file's address carries its expiry and a signature of the stored address and the
 // expiry under the server's secret; without both, or once expired, the file is not found.
 // The expiry is the end of the next day, so one file keeps one address for a day (the
 // app's download cache keeps it by its address).
 import type { FastifyRequest } from 'fastify';
 import { createHmac, timingSafeEqual } from 'node:crypto';
-import { readFileSync } from 'node:fs';
+import { createReadStream, readFileSync } from 'node:fs';
 import { defineArea } from '../context';
 import { route } from '../route';
 import { currentUser } from '../auth';
 import { notFound, ok, pathOf } from '../envelope';
-import { object, oneOf, toId } from '../input';
+import { toId } from '../input';
+import { FILE_KINDS, LATEST_FILES } from '../../src/common/contract/home';
 import { originOf } from '../objectStore/http';
 import { ossSecret } from '../objectStore/policy';
 import { driveFile, driveFiles, type FileRow } from '../home/store';
-import { pageSize } from './topnews';
+import { objectStoreFor } from '../objectStore/store';
+import { driveObjectKey } from '../netDrive/store';
 
-export const LATEST = '最新分享';
-export const FILE_KINDS = ['word', 'excel', 'ppt', 'pdf', 'mp4', 'unkown'] as const;
-type Kind = typeof LATEST | (typeof FILE_KINDS)[number];
+export const LATEST = LATEST_FILES;
+export { FILE_KINDS };
 
 const CONTENT_TYPES: Record<string, string> = {
   word: 'application/vnd.openxmlformats-officedocument.wordprocessingml.document',
@@ -55,13 +57,13 @@ export function signedDriveRequest(address: string, query: { expires?: unknown; 
   return got.length === want.length && timingSafeEqual(got, want);
 }
 
-export default defineArea((app, { db }) => {
+export default defineArea((app, ctx) => {
+  const { db } = ctx;
+  const store = objectStoreFor(ctx);
   const withAddress = (req: FastifyRequest, f: FileRow): FileRow =>
     ({ ...f, downloadUrl: f.downloadUrl.startsWith('/') ? `${originOf(req)}${signedDriveAddress(f.downloadUrl)}` : f.downloadUrl });
 
-  route<{ Querystring: { type: Kind; size: number } }>(app, 'netDriveGetLastFile', {
-    schema: { querystring: object({ type: { ...oneOf([LATEST, ...FILE_KINDS], '文件类型错误'), default: LATEST }, size: pageSize(4) }) },
-  }, async (req) => {
+  route(app, 'netDriveGetLastFile', async (req) => {
     const { type, size } = req.query;
     return ok(driveFiles(db, currentUser(req).tenantId, type === LATEST ? null : type, size).map((f) => withAddress(req, f)));
   });
@@ -81,11 +83,19 @@ export default defineArea((app, { db }) => {
     const f = fileId === undefined ? undefined : driveFile(db, fileId);
     // The address must be the one stored, signed and not expired: a made-up name under a real id finds nothing.
     if (!f || pathOf(req.url) !== f.downloadUrl || !signedDriveRequest(f.downloadUrl, req.query as Record<string, unknown>)) throw notFound('文件不存在');
-    const body = f.type === 'pdf' ? SAMPLE_PDF : Buffer.from(`${f.title}\n摩维克斯企业网盘示例文件\n`, 'utf8');
-    return reply
+    reply
       .header('content-type', CONTENT_TYPES[f.type] ?? CONTENT_TYPES.unkown)
       .header('content-disposition', `attachment; filename*=UTF-8''${encodeURIComponent(f.title)}`)
-      .send(body);
+      // The app may run on another origin than this server (the development server's).
+      .header('access-control-allow-origin', '*');
+    // An uploaded file is the stored object; a seeded one is made up.
+    const key = fileId === undefined ? null : driveObjectKey(db, fileId);
+    if (key) {
+      const found = store.stat(key);
+      if (!found) throw notFound('文件不存在');
+      return reply.header('content-length', found.size).send(createReadStream(found.path));
+    }
+    return reply.send(f.type === 'pdf' ? SAMPLE_PDF : Buffer.from(`${f.title}\n摩维克斯企业网盘示例文件\n`, 'utf8'));
   });
 });
 

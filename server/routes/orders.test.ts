@@ -5,6 +5,7 @@ import { DEMO } from '../seed';
 import { CRM_DEMO } from '../crm/seed';
 import { loginAs, startTestServer, type TestLogin } from '../testing';
 import { callsOf } from '../crm/testing';
+import { pathOf } from '../../src/common/contract';
 
 const U = DEMO.users;
 let s: MorvexServer;
@@ -12,7 +13,7 @@ let sales: TestLogin;
 beforeEach(async () => { s = await startTestServer(); sales = await loginAs(s, U.sales.id); });
 afterEach(async () => { await s.close(); });
 
-const { data, refused } = callsOf(() => s, '/wxapi/sale/client');
+const { data, refused } = callsOf(() => s, '');
 type Item = { id: string | number; orderType: string; status: number; statusStr: string };
 const card = CRM_DEMO.threeEventsCardId;
 const deal = (over: Record<string, unknown> = {}) => ({
@@ -23,12 +24,12 @@ const deal = (over: Record<string, unknown> = {}) => ({
 
 describe('order history and online details', () => {
   it('lists online orders and deals together with the goods pictures, and opens an online order', async () => {
-    const { orderList, goodsMap } = await data(sales, 'GET', `/order_history?cardId=${card}`);
+    const { orderList, goodsMap } = await data(sales, 'GET', `${pathOf('getOrderList')}?cardId=${card}`);
     const online = orderList.filter((o: Item) => o.orderType === 'online');
     expect(online.map((o: Item) => o.status).sort()).toEqual([2, 4]);
     expect(new Set(orderList.map((o: Item) => String(o.id))).size).toBe(orderList.length);
     for (const o of orderList) expect(Array.isArray(goodsMap[o.id] ?? [])).toBe(true);
-    const details = await data(sales, 'GET', `/order_details?id=${online[0].id}`);
+    const details = await data(sales, 'GET', `${pathOf('getOrderDetails')}?id=${online[0].id}`);
     expect(details.orderInfo.allGoodsAndYunPrice).toBe(details.orderInfo.allGoodsPrice + details.orderInfo.yunPrice);
     expect(details.goods.length).toBeGreaterThan(0);
     expect(goodsMap[online[0].id]).toEqual(details.goods.map((g: { mainPic: string }) => g.mainPic));
@@ -36,30 +37,30 @@ describe('order history and online details', () => {
 
   it('refuses another salesperson\'s order and an unknown one', async () => {
     const other = await loginAs(s, U.sales2.id);
-    const { orderList } = await data(sales, 'GET', `/order_history?cardId=${card}`);
-    expect(await refused(other, 'GET', `/order_details?id=${orderList[0].id}`)).toMatch(/不存在/);
+    const { orderList } = await data(sales, 'GET', `${pathOf('getOrderList')}?cardId=${card}`);
+    expect(await refused(other, 'GET', `${pathOf('getOrderDetails')}?id=${orderList[0].id}`)).toMatch(/不存在/);
     // the history shows on a colleague's read-only details; the orders themselves stay closed
-    expect((await data(other, 'GET', `/order_history?cardId=${card}`)).orderList).toHaveLength(orderList.length);
-    expect(await refused(await loginAs(s, U.broker.id), 'GET', `/order_history?cardId=${card}`)).toBe('您没有权限查看该客户');
-    expect(await refused(sales, 'GET', '/order_details?id=nope')).toBe('订单不存在');
+    expect((await data(other, 'GET', `${pathOf('getOrderList')}?cardId=${card}`)).orderList).toHaveLength(orderList.length);
+    expect(await refused(await loginAs(s, U.broker.id), 'GET', `${pathOf('getOrderList')}?cardId=${card}`)).toBe('您没有权限查看该客户');
+    expect(await refused(sales, 'GET', `${pathOf('getOrderDetails')}?id=nope`)).toBe('订单不存在');
   });
 });
 
 describe('offline deals', () => {
   it('creates, reads, updates and deletes a deal of the caller\'s customer', async () => {
-    const { id } = await data(sales, 'POST', '/offline_order_create', deal());
-    const got = await data(sales, 'GET', `/get_offline_order_details?id=${id}`);
+    const { id } = await data(sales, 'POST', pathOf('createOfflineOrder'), deal());
+    const got = await data(sales, 'GET', `${pathOf('getOfflineOrderDetails')}?id=${id}`);
     expect(got).toMatchObject({ id, cardId: card, chance: 12.5, probability: 60, offlineStage: '产品认可', priority: '3', chanceName: 'A&B 项目',
       archived: false, orderNo: expect.stringMatching(/^SJ\d{12}$/) });
     expect(got.userInCharge.map((p: { id: number }) => p.id)).toEqual([U.sales.id]);
     expect(got.userRelated.map((p: { name: string }) => p.name)).toEqual([U.manager.name]);
     const { cardId: _drop, ...rest } = deal({ status: '交易成功', offlineStage: '项目成功', chance: 20000 });
-    await data(sales, 'POST', '/update_offline_order', { id, ...rest });
-    expect(await data(sales, 'GET', `/get_offline_order_details?id=${id}`)).toMatchObject({ status: '交易成功', offlineStage: '项目成功', chance: 20000 });
-    const listed = (await data(sales, 'GET', `/order_history?cardId=${card}`)).orderList.find((o: Item) => o.id === id);
+    await data(sales, 'POST', pathOf('updateOfflineOrder'), { id, ...rest });
+    expect(await data(sales, 'GET', `${pathOf('getOfflineOrderDetails')}?id=${id}`)).toMatchObject({ status: '交易成功', offlineStage: '项目成功', chance: 20000 });
+    const listed = (await data(sales, 'GET', `${pathOf('getOrderList')}?cardId=${card}`)).orderList.find((o: Item) => o.id === id);
     expect(listed).toMatchObject({ orderType: 'offline', statusStr: '交易成功', chanceName: 'A&B 项目' });
-    await data(sales, 'POST', '/delete_offline_order', { id });
-    expect(await refused(sales, 'GET', `/get_offline_order_details?id=${id}`)).toBe('商机不存在');
+    await data(sales, 'POST', pathOf('deleteOfflineOrder'), { id });
+    expect(await refused(sales, 'GET', `${pathOf('getOfflineOrderDetails')}?id=${id}`)).toBe('商机不存在');
   });
 
   it.each([
@@ -69,23 +70,23 @@ describe('offline deals', () => {
     ['no customer', { cardId: '' }, '请先选择客户'],
     ['a goods list that is not JSON', { goodsList: '{oops' }, '产品列表格式不对'],
   ])('refuses %s', async (_, over, text) => {
-    expect(await refused(sales, 'POST', '/offline_order_create', deal(over))).toBe(text);
+    expect(await refused(sales, 'POST', pathOf('createOfflineOrder'), deal(over))).toBe(text);
   });
 
   it('lets a partner read its referred customer\'s deals but change none', async () => {
-    const { id } = await data(sales, 'POST', '/offline_order_create', deal({ cardId: CRM_DEMO.referredCardIds[0] }));
+    const { id } = await data(sales, 'POST', pathOf('createOfflineOrder'), deal({ cardId: CRM_DEMO.referredCardIds[0] }));
     const broker = await loginAs(s, U.broker.id);
-    expect((await data(broker, 'GET', `/get_offline_order_details?id=${id}`)).id).toBe(id);
-    expect(await refused(broker, 'POST', '/update_offline_order', { id, ...deal() })).toBe('没有编辑订单的权限!');
-    expect(await refused(broker, 'POST', '/offline_order_create', deal({ cardId: CRM_DEMO.referredCardIds[0] }))).toBe('没有编辑订单的权限!');
-    expect(await refused(broker, 'POST', '/order_follow_ups/create', { order: id, type: 'comment', content: '伙伴的备注' })).toBe('没有编辑订单的权限!');
+    expect((await data(broker, 'GET', `${pathOf('getOfflineOrderDetails')}?id=${id}`)).id).toBe(id);
+    expect(await refused(broker, 'POST', pathOf('updateOfflineOrder'), { id, ...deal() })).toBe('没有编辑订单的权限!');
+    expect(await refused(broker, 'POST', pathOf('createOfflineOrder'), deal({ cardId: CRM_DEMO.referredCardIds[0] }))).toBe('没有编辑订单的权限!');
+    expect(await refused(broker, 'POST', pathOf('setOfflineFollows'), { order: id, type: 'comment', content: '伙伴的备注' })).toBe('没有编辑订单的权限!');
   });
 });
 
 describe('a change of a stored deal', () => {
   const ids = (people: { id: number }[]) => people.map((p) => p.id);
   const stored = async (id: number) => {
-    const d = await data(sales, 'GET', `/get_offline_order_details?id=${id}`);
+    const d = await data(sales, 'GET', `${pathOf('getOfflineOrderDetails')}?id=${id}`);
     return { ...d, userInCharge: ids(d.userInCharge), userRelated: ids(d.userRelated) };
   };
   const otherProduct = () => (s.db.prepare('SELECT id FROM products WHERE tenant_id = ? ORDER BY id DESC').pluck().get(DEMO.tenant.id) as number);
@@ -103,28 +104,28 @@ describe('a change of a stored deal', () => {
     ['the people in charge', { userInCharge: [U.sales2.id, U.sales.id] }, { userInCharge: [U.sales2.id, U.sales.id] }],
     ['the people notified', { userRelated: [] }, { userRelated: [] }],
   ])('of %s alone keeps every other field and the people', async (_, change, changed) => {
-    const { id } = await data(sales, 'POST', '/offline_order_create', deal());
+    const { id } = await data(sales, 'POST', pathOf('createOfflineOrder'), deal());
     const before = await stored(id);
-    await data(sales, 'POST', '/update_offline_order', { id, ...change });
+    await data(sales, 'POST', pathOf('updateOfflineOrder'), { id, ...change });
     expect(await stored(id)).toEqual({ ...before, ...changed });
     // still on the board of the one in charge
-    const board = await data(sales, 'GET', '/kanban/order_list');
+    const board = await data(sales, 'GET', pathOf('getKanbanList'));
     const onBoard = JSON.stringify(board).includes(`"id":${id},`);
     expect(onBoard).toBe((changed.userInCharge ?? before.userInCharge).includes(U.sales.id));
   });
 
   it('refuses an empty list of people in charge and changes nothing', async () => {
-    const { id } = await data(sales, 'POST', '/offline_order_create', deal());
+    const { id } = await data(sales, 'POST', pathOf('createOfflineOrder'), deal());
     const before = await stored(id);
     const { cardId: _c, ...full } = deal({ chanceName: '全部重写', userInCharge: [] });
-    expect(await refused(sales, 'POST', '/update_offline_order', { id, ...full })).toBe('请选择负责人');
+    expect(await refused(sales, 'POST', pathOf('updateOfflineOrder'), { id, ...full })).toBe('请选择负责人');
     expect(await stored(id)).toEqual(before);
   });
 
   it('stores the chosen goods with the catalogue\'s name, picture and price, whatever the client sent', async () => {
     const product = s.db.prepare('SELECT id, name, main_url, price FROM products WHERE id = ?').get(otherProduct()) as { id: number; name: string; main_url: string; price: number };
     const goodsList = JSON.stringify([{ goodsId: product.id, mainPic: 'javascript:alert(1)', name: '<b>假货</b>', price: -5, number: 9 }]);
-    const { id } = await data(sales, 'POST', '/offline_order_create', deal({ goodsList }));
+    const { id } = await data(sales, 'POST', pathOf('createOfflineOrder'), deal({ goodsList }));
     expect(JSON.parse((await stored(id)).goodsList)).toEqual([{ goodsId: product.id, mainPic: product.main_url, name: product.name, price: product.price, number: 1 }]);
   });
 
@@ -152,34 +153,34 @@ describe('a change of a stored deal', () => {
 
   it.each(BOUNDS)('refuses %s on create and on update, storing nothing', async (_, over, text) => {
     const before = s.db.prepare('SELECT COUNT(*) FROM offline_orders').pluck().get();
-    expect(await refused(sales, 'POST', '/offline_order_create', deal(over()))).toBe(text);
+    expect(await refused(sales, 'POST', pathOf('createOfflineOrder'), deal(over()))).toBe(text);
     expect(s.db.prepare('SELECT COUNT(*) FROM offline_orders').pluck().get()).toBe(before);
-    const { id } = await data(sales, 'POST', '/offline_order_create', deal());
+    const { id } = await data(sales, 'POST', pathOf('createOfflineOrder'), deal());
     const kept = await stored(id);
-    expect(await refused(sales, 'POST', '/update_offline_order', { id, ...over() })).toBe(text);
+    expect(await refused(sales, 'POST', pathOf('updateOfflineOrder'), { id, ...over() })).toBe(text);
     expect(await stored(id)).toEqual(kept);
   });
 
   it('takes the largest amount and a name of 100 characters', async () => {
-    const { id } = await data(sales, 'POST', '/offline_order_create', deal({ chance: 9_999_999_999.99, payNo: '9999999999.99', chanceName: '名'.repeat(100) }));
+    const { id } = await data(sales, 'POST', pathOf('createOfflineOrder'), deal({ chance: 9_999_999_999.99, payNo: '9999999999.99', chanceName: '名'.repeat(100) }));
     expect(await stored(id)).toMatchObject({ chance: 9_999_999_999.99, payNo: 9_999_999_999.99, chanceName: '名'.repeat(100) });
   });
 });
 
 describe('deal timeline', () => {
   it('pages entries in date groups both ways without losing or repeating one', async () => {
-    const { id } = await data(sales, 'POST', '/offline_order_create', deal());
+    const { id } = await data(sales, 'POST', pathOf('createOfflineOrder'), deal());
     const made: number[] = [];
-    for (let i = 0; i < 5; i++) made.push((await data(sales, 'POST', '/order_follow_ups/create', { order: id, type: 'comment', content: `第${i}条备注信息` })).id);
+    for (let i = 0; i < 5; i++) made.push((await data(sales, 'POST', pathOf('setOfflineFollows'), { order: id, type: 'comment', content: `第${i}条备注信息` })).id);
     const flat = (groups: { id: number; createdAt: number }[][]) => groups.flat();
-    const first = flat(await data(sales, 'GET', `/order_follow_ups/list?order=${id}&direction=older&timestamp=0&size=3`));
-    const rest = flat(await data(sales, 'GET', `/order_follow_ups/list?order=${id}&direction=older&timestamp=${first.at(-1)!.createdAt}&size=3`));
+    const first = flat(await data(sales, 'GET', `${pathOf('getOfflineFollows')}?order=${id}&direction=older&timestamp=0&size=3`));
+    const rest = flat(await data(sales, 'GET', `${pathOf('getOfflineFollows')}?order=${id}&direction=older&timestamp=${first.at(-1)!.createdAt}&size=3`));
     expect([...first, ...rest].map((e) => e.id)).toEqual([...made].reverse());
-    const newer = flat(await data(sales, 'GET', `/order_follow_ups/list?order=${id}&direction=newer&timestamp=${rest[0].createdAt}&size=2`));
+    const newer = flat(await data(sales, 'GET', `${pathOf('getOfflineFollows')}?order=${id}&direction=newer&timestamp=${rest[0].createdAt}&size=2`));
     expect(newer.map((e) => e.id)).toEqual([made[3], made[2]]);
-    await data(sales, 'POST', '/order_follow_ups/delete', { id: made[0] });
-    expect(flat(await data(sales, 'GET', `/order_follow_ups/list?order=${id}&direction=older&timestamp=0&size=20`))).toHaveLength(4);
-    expect(await refused(sales, 'POST', '/order_follow_ups/create', { order: id, type: 'file', content: 'a.pdf', filepath: 'http://evil/x.pdf' })).toBe('文件地址无效');
+    await data(sales, 'POST', pathOf('delOfflineFollow'), { id: made[0] });
+    expect(flat(await data(sales, 'GET', `${pathOf('getOfflineFollows')}?order=${id}&direction=older&timestamp=0&size=20`))).toHaveLength(4);
+    expect(await refused(sales, 'POST', pathOf('setOfflineFollows'), { order: id, type: 'file', content: 'a.pdf', filepath: 'http://evil/x.pdf' })).toBe('文件地址无效');
   });
 
   it.each([
@@ -188,8 +189,8 @@ describe('deal timeline', () => {
     ['a call without its line', { type: 'call' }, '请输入跟进内容'],
     ['an empty call', { type: 'call', content: '' }, '请输入跟进内容'],
   ])('refuses %s and files nothing', async (_, entry, text) => {
-    const { id } = await data(sales, 'POST', '/offline_order_create', deal());
-    expect(await refused(sales, 'POST', '/order_follow_ups/create', { order: id, ...entry })).toBe(text);
-    expect(await data(sales, 'GET', `/order_follow_ups/list?order=${id}&direction=older&timestamp=0&size=20`)).toEqual([]);
+    const { id } = await data(sales, 'POST', pathOf('createOfflineOrder'), deal());
+    expect(await refused(sales, 'POST', pathOf('setOfflineFollows'), { order: id, ...entry })).toBe(text);
+    expect(await data(sales, 'GET', `${pathOf('getOfflineFollows')}?order=${id}&direction=older&timestamp=0&size=20`)).toEqual([]);
   });
 });

@@ -14,7 +14,6 @@ import { defineArea } from '../context';
 import { currentUser } from '../auth';
 import { badRequest, ok } from '../envelope';
 import { route } from '../route';
-import { direction, id, object, size, text, timestamp } from '../input';
 import { MB } from '../objectStore/policy';
 import { objectAddress, ownObject, policyFor } from '../objectStore/http';
 import { objectStoreFor } from '../objectStore/store';
@@ -22,33 +21,27 @@ import '../crm/seed';
 import { customerFor } from '../crm/customers';
 import {
   addFollow, createDeal, dealFor, dealRecord, deleteDeal, deleteFollow, followPage, onlineOrder, orderHistory, updateDeal,
-  ORDER_TEXTS,
 } from '../crm/orders';
-import { byId, withCardId } from '../crm/input';
 import { CALENDAR_TEXTS, issueFor } from '../crm/calendar';
 
 export const ORDER_FILE_KIND = 'order/files';
 const ORDER_FILE_MAX_BYTES = 50 * MB;
-const orderId = () => id(ORDER_TEXTS.noDeal);
 
 export default defineArea((app, ctx) => {
   const { db } = ctx;
   const store = objectStoreFor(ctx);
 
-  route<{ Querystring: { cardId: string } }>(app, 'getOrderList', { schema: { querystring: withCardId() } }, async (req) =>
+  route(app, 'getOrderList', async (req) =>
     ok(orderHistory(db, customerFor(db, currentUser(req), req.query.cardId, 'view'))));
 
-  route<{ Querystring: { id: string } }>(app, 'getOrderDetails', {
-    schema: { querystring: object({ id: text(64, ORDER_TEXTS.noOrder) }, ['id'], ORDER_TEXTS.noOrder) },
-  }, async (req) => ok(onlineOrder(db, currentUser(req), req.query.id)));
+  route(app, 'getOrderDetails', async (req) => ok(onlineOrder(db, currentUser(req), req.query.id)));
 
   route(app, 'createOfflineOrder', async (req) => {
     const { cardId, ...fields } = req.body;
     return ok({ id: createDeal(db, currentUser(req), cardId, fields) });
   });
 
-  route<{ Querystring: { id: number } }>(app, 'getOfflineOrderDetails', { schema: { querystring: object({ id: orderId() }, ['id'], ORDER_TEXTS.noDeal) } },
-    async (req) => ok(dealRecord(db, dealFor(db, currentUser(req), req.query.id, 'read'))));
+  route(app, 'getOfflineOrderDetails', async (req) => ok(dealRecord(db, dealFor(db, currentUser(req), req.query.id, 'read'))));
 
   route(app, 'updateOfflineOrder', async (req) => {
     const { id: dealId, ...change } = req.body;
@@ -56,7 +49,7 @@ export default defineArea((app, ctx) => {
     return ok(null);
   });
 
-  route<{ Body: { id: number } }>(app, 'deleteOfflineOrder', { schema: { body: byId(ORDER_TEXTS.noDeal) } }, async (req) => {
+  route(app, 'deleteOfflineOrder', async (req) => {
     deleteDeal(db, dealFor(db, currentUser(req), req.body.id, 'edit'));
     return ok(null);
   });
@@ -77,19 +70,17 @@ export default defineArea((app, ctx) => {
     }));
   });
 
-  route<{ Querystring: { order: number; direction: 'older' | 'newer'; timestamp: number; size: number } }>(app, 'getOfflineFollows', {
-    schema: { querystring: object({ order: orderId(), direction: direction(), timestamp: timestamp(), size: size('分页参数错误', 50, 20) }, ['order'], ORDER_TEXTS.noDeal) },
-  }, async (req) => {
+  route(app, 'getOfflineFollows', async (req) => {
     const q = req.query;
     return ok(followPage(db, dealFor(db, currentUser(req), q.order, 'read'), q.direction, q.timestamp, q.size));
   });
 
-  route<{ Body: { id: number } }>(app, 'delOfflineFollow', { schema: { body: byId(ORDER_TEXTS.noFollow) } }, async (req) => {
+  route(app, 'delOfflineFollow', async (req) => {
     deleteFollow(db, currentUser(req), req.body.id);
     return ok(null);
   });
 
-  route<{ Querystring: { order: number } }>(app, 'getFluFileOssPolicy', { schema: { querystring: object({ order: orderId() }, ['order'], ORDER_TEXTS.noDeal) } }, async (req) => {
+  route(app, 'getFluFileOssPolicy', async (req) => {
     const me = currentUser(req);
     dealFor(db, me, req.query.order, 'edit');
     return ok(policyFor(req, me, ORDER_FILE_KIND, ORDER_FILE_MAX_BYTES));

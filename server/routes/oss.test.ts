@@ -10,6 +10,7 @@ import { loginAs, startTestServer } from '../testing';
 import { issuePolicy, signPolicy, type UploadPolicy } from '../objectStore/policy';
 import { objectStoreFor } from '../objectStore/store';
 import { postUpload, uploadForm } from '../objectStore/testing';
+import { pathOf } from '../../src/common/contract';
 
 let s: MorvexServer;
 beforeEach(async () => { s = await startTestServer(); });
@@ -137,7 +138,7 @@ describe('policies from the API', () => {
   it('point the upload host at the Host the request came to and sign a folder of the caller\'s own', async () => {
     const me = await loginAs(s, DEMO.users.sales.id);
     const res = await s.app.inject({
-      method: 'GET', url: '/wxapi/admin/user/avatar/policy', headers: { authorization: me.token, host: '192.168.1.20:5173' },
+      method: 'GET', url: pathOf('setAvatarImgPolicy'), headers: { authorization: me.token, host: '192.168.1.20:5173' },
     });
     const p = res.json().data as UploadPolicy;
     expect(p.host).toBe('http://192.168.1.20:5173/oss');
@@ -151,7 +152,7 @@ describe('policies from the API', () => {
   it('refuses to build an upload host from a Host header that is not a host name', async () => {
     const me = await loginAs(s, DEMO.users.sales.id);
     const res = await s.app.inject({
-      method: 'GET', url: '/wxapi/admin/user/avatar/policy', headers: { authorization: me.token, host: 'evil.example/steal?x=' },
+      method: 'GET', url: pathOf('setAvatarImgPolicy'), headers: { authorization: me.token, host: 'evil.example/steal?x=' },
     });
     expect(res.statusCode).toBe(400);
   });
@@ -178,32 +179,32 @@ describe('addresses of uploads stored by the other areas', () => {
   /** Each place: its upload policy, how an address is stored there, and how the stored one is read back. */
   const PLACES: { name: string; policy: (deal: number) => string; picture: boolean; store: (who: Who, address: string, deal: number) => Promise<{ statusCode: number; stored: () => Promise<string> }> }[] = [
     {
-      name: 'a deal timeline file', policy: (deal) => `/wxapi/sale/client/order_follow_ups/file/policy?order=${deal}`, picture: false,
+      name: 'a deal timeline file', policy: (deal) => `${pathOf('getFluFileOssPolicy')}?order=${deal}`, picture: false,
       store: async (who, filepath, deal) => {
-        const res = await call(who, 'POST', '/wxapi/sale/client/order_follow_ups/create', { order: deal, type: 'file', content: '报价.png', filepath });
-        return { statusCode: res.statusCode, stored: async () => (await dataOf(who, 'GET', `/wxapi/sale/client/order_follow_ups/list?order=${deal}&direction=older&timestamp=0&size=5`))[0][0].filepath };
+        const res = await call(who, 'POST', pathOf('setOfflineFollows'), { order: deal, type: 'file', content: '报价.png', filepath });
+        return { statusCode: res.statusCode, stored: async () => (await dataOf(who, 'GET', `${pathOf('getOfflineFollows')}?order=${deal}&direction=older&timestamp=0&size=5`))[0][0].filepath };
       },
     },
     {
-      name: 'a customer\'s card photo', policy: () => '/wxapi/sale/client/detail/image_upload_policy', picture: true,
+      name: 'a customer\'s card photo', policy: () => pathOf('setCardDetailImgPolicy'), picture: true,
       store: async (who, imageSrc) => {
         const cardId = CRM_DEMO.threeEventsCardId;
-        const res = await call(who, 'POST', '/wxapi/sale/client/detail/setting', { cardId, imageSrc, realName: '王五' });
-        return { statusCode: res.statusCode, stored: async () => (await dataOf(who, 'GET', `/wxapi/sale/client/detail/extra_info?cardId=${cardId}`)).imageSrc };
+        const res = await call(who, 'POST', pathOf('setClientDetails'), { cardId, imageSrc, realName: '王五' });
+        return { statusCode: res.statusCode, stored: async () => (await dataOf(who, 'GET', `${pathOf('getClientExtraInfo')}?cardId=${cardId}`)).imageSrc };
       },
     },
     {
-      name: 'a card made by hand', policy: () => '/wxapi/sale/client/detail/image_upload_policy', picture: true,
+      name: 'a card made by hand', policy: () => pathOf('setCardDetailImgPolicy'), picture: true,
       store: async (who, imageSrc) => {
-        const res = await call(who, 'POST', '/wxapi/sale/client/create_empty_card', { imageSrc, realName: '手填客户' });
+        const res = await call(who, 'POST', pathOf('createEmptyCardByHand'), { imageSrc, realName: '手填客户' });
         const cardId = res.statusCode === 200 ? res.json().data.cardId : '';
-        return { statusCode: res.statusCode, stored: async () => (await dataOf(who, 'GET', `/wxapi/sale/client/detail/extra_info?cardId=${cardId}`)).imageSrc };
+        return { statusCode: res.statusCode, stored: async () => (await dataOf(who, 'GET', `${pathOf('getClientExtraInfo')}?cardId=${cardId}`)).imageSrc };
       },
     },
     ...(['image', 'voice'] as const).map((type) => ({
-      name: `a chat ${type === 'image' ? 'picture' : 'voice message'}`, policy: () => '/wxapi/sale/chat/file/upload_policy?card=', picture: type === 'image',
+      name: `a chat ${type === 'image' ? 'picture' : 'voice message'}`, policy: () => `${pathOf('uploadChatFilePolicy')}?card=`, picture: type === 'image',
       store: async (who: Who, content: string) => {
-        const res = await call(who, 'POST', '/wxapi/sale/chat/sendChatMessage', {
+        const res = await call(who, 'POST', pathOf('sendChatMessage'), {
           type, content, userId: U.sales.id, friendId: U.sales2.id, tenantId: DEMO.tenant.hostname, conversationId: 0, duration: 2,
         });
         return { statusCode: res.statusCode, stored: async () => res.json().data.content as string };
@@ -224,7 +225,7 @@ describe('addresses of uploads stored by the other areas', () => {
     it.each(CASES)(`${place.name}: %s`, async (_, addressOf, accepted) => {
       const sales = await loginAs(s, U.sales.id);
       const other = await loginAs(s, U.sales2.id);
-      const deal = (await dataOf(sales, 'POST', '/wxapi/sale/client/offline_order_create', {
+      const deal = (await dataOf(sales, 'POST', pathOf('createOfflineOrder'), {
         cardId: CRM_DEMO.threeEventsCardId, chanceName: '地址检查', userInCharge: [U.sales.id, U.sales2.id],
       })).id as number;
       const mine = await upload(sales, place.policy(deal));

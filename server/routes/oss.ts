@@ -19,6 +19,7 @@ import { uploadFaults } from '../objectStore/faults';
 export const CHAT_PREFIX = 'chat/';
 const CHAT_MEDIA = /^(image|audio)\//i;
 import { sampleObject } from '../objectStore/samples';
+import { DRIVE_KIND, isDriveFileName } from '../netDrive/store';
 import { textOf } from '../../src/common/contract/text';
 
 const MAX_FIELDS = 20;
@@ -72,6 +73,10 @@ export default defineArea(async (app, ctx) => {
         if (check.key.startsWith(CHAT_PREFIX) && !CHAT_MEDIA.test(contentTypeFor(check.key, part.mimetype))) {
           part.file.resume();
           return refuse(reply, 'InvalidArgument', 'only pictures and audio may be sent in a chat');
+        }
+        if (check.key.startsWith(`${DRIVE_KIND}/`) && !isDriveFileName(check.key)) {
+          part.file.resume();
+          return refuse(reply, 'InvalidArgument', 'the drive takes mp4, ppt, pptx, doc, docx, xls, xlsx and pdf files only');
         }
         const scripted = uploadFaults(ctx.db).takeRefusal(check.key);
         if (scripted !== undefined) {

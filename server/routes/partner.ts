@@ -24,9 +24,10 @@ import { MB } from '../objectStore/policy';
 import { keyOfAddress, objectAddress, ownerPrefix, policyFor } from '../objectStore/http';
 import { objectStoreFor } from '../objectStore/store';
 import { customerFor, friendRecords } from '../crm/customers';
+import { registerTestControl, ControlError } from '../testControls';
 import type { PartnerClue } from '../../src/common/contract/partner';
 import {
-  addClue, clueById, cluePage, commissionPage, commissionPolicy, customerById, deleteClue, depositOf, isPartnerAdmin, linkCustomer,
+  addClue, addDemoClues, addDemoPartners, clueById, cluePage, commissionPage, commissionPolicy, customerById, deleteClue, depositOf, isPartnerAdmin, linkCustomer,
   linkedCustomerId, lowerUnread, mayReachRelation, partnerOf, partnersPage, raiseUnread, relationById, unlinkCustomer,
   updateClueByLinker, updateClueByPartner, waitingCluePage, waitingCounts, withdrawalPage, type ClueFields, type RelationRow,
 } from '../partner/store';
@@ -248,5 +249,18 @@ export default defineArea((app, ctx) => {
     const me = currentUser(req);
     const q = req.query;
     return ok(withdrawalPage(db, relationFor(me, q.relation).id, { direction: q.direction ?? 'older', timestamp: q.timestamp ?? 0, size: q.size ?? 5 }));
+  });
+});
+
+// Test mode: a network of the size a measurement needs.
+//   POST /__test/partner/bulk {linkerId, partners} | {relation, clues}
+registerTestControl('partner', (app, ctx) => {
+  app.post('/partner/bulk', async (req) => {
+    const b = (req.body ?? {}) as { tenantId?: number; linkerId?: number; partners?: number; relation?: string; clues?: number };
+    const tenantId = b.tenantId ?? 1;
+    if (b.linkerId && b.partners) return { added: addDemoPartners(ctx.db, tenantId, b.linkerId, Math.min(b.partners, 1000)) };
+    const r = b.relation ? relationById(ctx.db, tenantId, b.relation) : undefined;
+    if (r && b.clues) return { added: addDemoClues(ctx.db, r, Math.min(b.clues, 1000)) };
+    throw new ControlError(400, 'linkerId and partners, or relation and clues');
   });
 });

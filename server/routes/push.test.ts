@@ -3,8 +3,9 @@ import { afterEach, describe, expect, it } from 'vitest';
 import type { MorvexServer } from '../app';
 import { DEMO } from '../seed';
 import { loginAs, startTestServer } from '../testing';
+import { pathOf } from '../../src/common/contract';
 
-const SET_CID = '/wxapi/sale/push/set_cid';
+const SET_CID = pathOf('setPushCid');
 const CID = '0123456789abcdef0123456789abcdef';
 
 let s: MorvexServer;

@@ -4,17 +4,14 @@ import { defineArea } from '../context';
 import { route } from '../route';
 import { currentUser } from '../auth';
 import { badRequest, ok } from '../envelope';
-import { PUSH_PLATFORMS, setPushClient, type PushPlatform } from '../push/store';
-import { object, oneOf, string } from '../input';
+import { setPushClient } from '../push/store';
+import { BAD_CID } from '../../src/common/contract/push';
 
 /** Client ids of the push services are short tokens; anything longer is not one. */
 const MAX_CID_LENGTH = 128;
-const BAD_CID = '推送CID无效';
 
 export default defineArea((app, { db }) => {
-  route<{ Body: { cid: string; platform: PushPlatform } }>(app, 'setPushCid', {
-    schema: { body: object({ cid: string(BAD_CID), platform: oneOf(PUSH_PLATFORMS, '平台参数无效') }, ['cid', 'platform'], BAD_CID) },
-  }, async (req) => {
+  route(app, 'setPushCid', async (req) => {
     const me = currentUser(req);
     const cid = req.body.cid.trim();
     if (!cid || cid === 'null' || cid.length > MAX_CID_LENGTH || /\s/.test(cid)) throw badRequest(BAD_CID);

@@ -5,10 +5,11 @@ import { DEMO } from '../seed';
 import { loginAs, startTestServer } from '../testing';
 import { MEMBER_ONLY_TEXT, NO_MEMBER_TEXT, OWN_TARGET_TEXT, TARGET_TEXT } from './salesTarget';
 import { monthKey, salesBetween } from '../home/sales';
+import { pathOf } from '../../src/common/contract';
 
 const U = DEMO.users;
-const SALES = '/wxapi/sale/dashboard/my_sales_data';
-const SET = '/wxapi/sale/dashboard/set_user_target';
+const SALES = pathOf('getMySaleTarget');
+const SET = pathOf('setUserTarget');
 let s: MorvexServer;
 beforeEach(async () => { s = await startTestServer(); });
 afterEach(async () => { await s.close(); });

@@ -7,16 +7,13 @@ import { defineArea } from '../context';
 import { route } from '../route';
 import { currentUser } from '../auth';
 import { badRequest, ok } from '../envelope';
-import { id, object, whole } from '../input';
+import { MAX_TARGET, NO_MEMBER_TEXT, TARGET_TEXT } from '../../src/common/contract/home';
 import { salesFigures, setTarget } from '../home/sales';
 import { isActiveStaff } from '../home/store';
 
 export const MEMBER_ONLY_TEXT = '需要公司成员权限!';
 export const OWN_TARGET_TEXT = '只能调整自己的目标!';
-export const NO_MEMBER_TEXT = '该成员不存在!';
-export const TARGET_TEXT = '目标金额需要填数字!';
-/** The largest target taken, yuan. */
-export const MAX_TARGET = 1e12;
+export { MAX_TARGET, NO_MEMBER_TEXT, TARGET_TEXT };
 
 export default defineArea((app, { db }) => {
   route(app, 'getMySaleTarget', async (req) => {
@@ -24,12 +21,7 @@ export default defineArea((app, { db }) => {
     return ok(salesFigures(db, me.tenantId, me.userId));
   });
 
-  // The app sends the field's text: digits only, an empty text being 0.
-  route<{ Body: { userId: number; target: number } }>(app, 'setUserTarget', {
-    schema: {
-      body: object({ userId: id(NO_MEMBER_TEXT), target: whole(TARGET_TEXT, { max: MAX_TARGET, empty: 0 }) }, ['userId', 'target'], TARGET_TEXT),
-    },
-  }, async (req) => {
+  route(app, 'setUserTarget', async (req) => {
     const me = currentUser(req);
     if (me.userType === 'broker') throw badRequest(MEMBER_ONLY_TEXT);
     const { userId, target } = req.body;

@@ -6,11 +6,12 @@ import { defineArea } from '../context';
 import { route } from '../route';
 import { currentUser } from '../auth';
 import { badRequest, ok } from '../envelope';
-import { id, object } from '../input';
 import { originOf } from '../objectStore/http';
 import { countShopVisit, shopsOf } from '../home/store';
 
-export const NO_SHOP_TEXT = '店铺不存在';
+import { NO_SHOP_TEXT } from '../../src/common/contract/home';
+
+export { NO_SHOP_TEXT };
 
 const absolute = (req: FastifyRequest, a: string) => (a.startsWith('/') ? `${originOf(req)}${a}` : a);
 
@@ -18,9 +19,7 @@ export default defineArea((app, { db }) => {
   route(app, 'getShopList', async (req) =>
     ok(shopsOf(db, currentUser(req).tenantId).map((r) => ({ ...r, imageUrl: absolute(req, r.imageUrl) }))));
 
-  route<{ Body: { id: number } }>(app, 'addShopCount', {
-    schema: { body: object({ id: id(NO_SHOP_TEXT) }, ['id'], NO_SHOP_TEXT) },
-  }, async (req) => {
+  route(app, 'addShopCount', async (req) => {
     if (!countShopVisit(db, currentUser(req).tenantId, req.body.id)) throw badRequest(NO_SHOP_TEXT);
     return ok(null);
   });

@@ -7,13 +7,14 @@ import { loginAs, startTestServer } from '../testing';
 import { TEAM_LIMITS } from './team';
 import { LIMITED_TEXT, SIGN_IN_LIMITS } from '../limits';
 import { CAPTCHA_MAX_ATTEMPTS } from '../account/captcha';
+import { pathOf } from '../../src/common/contract';
 
-const MYTEAMS = '/wxapi/admin/users/myteams';
-const SEARCH = '/apis/account/v1/team/search';
-const JOIN = '/apis/account/v1/team/join';
-const CREATE = '/apis/account/v1/team/create';
-const SWITCH = '/apis/account/v1/team/switch';
-const USERINFO = '/wxapi/sale/userinfo';
+const MYTEAMS = pathOf('getMyTeams');
+const SEARCH = pathOf('searchCompany');
+const JOIN = pathOf('joinTeam');
+const CREATE = pathOf('createTeam');
+const SWITCH = pathOf('switchTeam');
+const USERINFO = pathOf('getUserInfo');
 const NEW_PHONE = '13912345678';
 const COMPANY_PHONE = '13655556666';
 
@@ -26,7 +27,7 @@ const post = (url: string, payload: unknown, token: string) =>
 const get = (url: string, token: string) => s.app.inject({ method: 'GET', url, headers: { authorization: token } });
 
 async function captchaFor(phone: string): Promise<string> {
-  await s.app.inject({ method: 'POST', url: '/apis/account/v1/captcha/send', payload: { phone } });
+  await s.app.inject({ method: 'POST', url: pathOf('sendAccountCaptcha'), payload: { phone } });
   const sent = (await s.app.inject({ method: 'GET', url: `/__test/outbox?phone=${phone}` })).json();
   return sent[sent.length - 1].code;
 }
@@ -34,7 +35,7 @@ async function captchaFor(phone: string): Promise<string> {
 /** Signs in through the captcha road; account-only for numbers without company. */
 async function signIn(phone: string): Promise<{ token: string; refreshToken: string; hostname: string }> {
   const captcha = await captchaFor(phone);
-  const res = await s.app.inject({ method: 'POST', url: '/apis/account/v1/login_or_register', payload: { type: 'mobile-captcha', captcha, phone } });
+  const res = await s.app.inject({ method: 'POST', url: pathOf('loginOrRegister'), payload: { type: 'mobile-captcha', captcha, phone } });
   return res.json().data;
 }
 
@@ -72,7 +73,7 @@ describe('myteams', () => {
       expect.objectContaining({ tenant: ACCOUNT_DEMO.tenant.id, status: 2, current: false }),
     ]);
     const into = (tenant: { id: number; companyId: number; hostname: string }) => s.app.inject({
-      method: 'POST', url: '/apis/account/v1/team/switch', headers: { authorization: me.token },
+      method: 'POST', url: pathOf('switchTeam'), headers: { authorization: me.token },
       payload: { tenantID: tenant.id, tenantIdentity: tenant.hostname, companyID: tenant.companyId, appSide: true },
     });
     const refused = await into(ACCOUNT_DEMO.bannedTenant);
@@ -253,7 +254,7 @@ describe('create', () => {
     }
     expect(statuses.filter((c) => c === 200)).toHaveLength(answered);
     expect(statuses.slice(answered).every((c) => c === 429)).toBe(true);
-    const signIn = await s.app.inject({ method: 'POST', url: '/apis/account/v1/login_or_register', payload: { type: 'mobile-captcha', captcha: code, phone } });
+    const signIn = await s.app.inject({ method: 'POST', url: pathOf('loginOrRegister'), payload: { type: 'mobile-captcha', captcha: code, phone } });
     expect(signIn.json().code === 0).toBe(ownerStillIn);
   });
 

@@ -20,7 +20,6 @@ import {
   setCurrentTenant, stands,
 } from '../account/store';
 import { buildUserInfo } from '../userInfo';
-import { id, object, oneOf, string, text } from '../input';
 
 const trimmed = (v: string | undefined): string => (v ?? '').trim();
 
@@ -28,9 +27,6 @@ function caller(req: FastifyRequest): AccountCaller {
   if (!req.account) throw new ApiError(401, '缺少认证信息', ErrorCode.Forbidden);
   return req.account;
 }
-
-const ROLES = ['colleague', 'broker'] as const;
-type Role = (typeof ROLES)[number];
 
 const MIN_COMPANY_NAME = 5;
 /** Longest texts kept from the forms, in characters (the applicant's name becomes the member's). */
@@ -40,11 +36,6 @@ const account = { config: { account: true } };
 
 const INCOMPLETE_JOIN = '申请信息不完整';
 const INCOMPLETE_FORM = '表单填写不完整';
-// Lengths are checked by the handlers, which answer them with texts of their own.
-const ANY_TEXT = string;
-
-interface JoinBody { companyID: number; name: string; role: Role; messages?: string }
-interface CreateBody { companyName: string; companyAddr: string; companyPhone: string; captcha: string }
 
 export default defineArea((app, { db }) => {
   route(app, 'getMyTeams', account, async (req) => {
@@ -55,10 +46,7 @@ export default defineArea((app, { db }) => {
     return ok(list);
   });
 
-  route<{ Body: { name?: string; cid?: string } }>(app, 'searchCompany', {
-    ...account,
-    schema: { body: object({ name: text(200, '搜索内容过长'), cid: text(200, '搜索内容过长') }) },
-  }, async (req) => {
+  route(app, 'searchCompany', account, async (req) => {
     caller(req);
     const cid = trimmed(req.body.cid);
     const list = searchCompanies(db, trimmed(req.body.name), /^\d+$/.test(cid) ? cid : '');
@@ -66,14 +54,7 @@ export default defineArea((app, { db }) => {
     return apiOk({ list });
   });
 
-  route<{ Body: JoinBody }>(app, 'joinTeam', {
-    ...account,
-    schema: {
-      body: object({
-        companyID: id(INCOMPLETE_JOIN), name: ANY_TEXT(INCOMPLETE_JOIN), role: oneOf(ROLES, INCOMPLETE_JOIN), messages: ANY_TEXT(INCOMPLETE_JOIN),
-      }, ['companyID', 'name', 'role'], INCOMPLETE_JOIN),
-    },
-  }, async (req) => {
+  route(app, 'joinTeam', account, async (req) => {
     const me = caller(req);
     const b = req.body;
     const name = trimmed(b.name);
@@ -93,15 +74,9 @@ export default defineArea((app, { db }) => {
 
   // Guesses at the code are limited as at sign-in (counted apart, so the owner of the number
   // can still sign in), and a caller who does not hold the number spends none of its code's guesses.
-  route<{ Body: CreateBody }>(app, 'createTeam', {
+  route(app, 'createTeam', {
     ...account,
     preHandler: limitSignIn(app, 'create-team', L.loginPerAddress, L.loginPerNumber, 'companyPhone'),
-    schema: {
-      body: object({
-        companyName: ANY_TEXT(INCOMPLETE_FORM), companyAddr: ANY_TEXT(INCOMPLETE_FORM),
-        companyPhone: ANY_TEXT(INCOMPLETE_FORM), captcha: ANY_TEXT(INCOMPLETE_FORM),
-      }, ['companyName', 'companyAddr', 'companyPhone', 'captcha'], INCOMPLETE_FORM),
-    },
   }, async (req) => {
     const me = caller(req);
     const b = req.body;
@@ -121,10 +96,7 @@ export default defineArea((app, { db }) => {
     })();
   });
 
-  route<{ Body: { tenantID: number } }>(app, 'switchTeam', {
-    ...account,
-    schema: { body: object({ tenantID: id('您不是该公司的成员，无法切换') }, ['tenantID'], '您不是该公司的成员，无法切换') },
-  }, async (req) => {
+  route(app, 'switchTeam', account, async (req) => {
     const me = caller(req);
     const tenantId = req.body.tenantID;
     if (!stands(db, me.userId, tenantId)) throw badRequest('您不是该公司的成员，无法切换');

@@ -12,42 +12,31 @@ import { defineArea } from '../context';
 import { route } from '../route';
 import { currentUser } from '../auth';
 import { ok } from '../envelope';
-import { direction, object, oneOf, size, timestamp } from '../input';
-import type { EndpointKey } from '../../src/common/contract/index';
+import { MAX_HOME_PAGE, pageSize, SIZE_TEXT } from '../../src/common/contract/home';
 import '../home/schema';
-import { colleagueEvents, partnersOf, shareCounters, type CursorQuery } from '../home/promotion';
+import { colleagueEvents, partnersOf, shareCounters } from '../home/promotion';
 import { effectRows } from '../home/effect';
 import { visitsOfShare } from '../home/sales';
 import { newestMedia } from '../home/store';
 
 /** The most rows one home call answers. */
-export const MAX_PAGE = 50;
-export const SIZE_TEXT = 'size 参数错误';
-/** A page size from 1 to MAX_PAGE. */
-export const pageSize = (fallback: number) => size(SIZE_TEXT, MAX_PAGE, fallback);
-
-const sizeQuery = (fallback: number) => ({ querystring: object({ size: pageSize(fallback) }) });
-const cursorQuery = {
-  querystring: object({ direction: direction('direction 参数错误'), timestamp: timestamp('timestamp 参数错误'), size: pageSize(10) }),
-};
-// Only the day is kept: other scopes are refused rather than answered as the day.
-const dayQuery = { querystring: object({ scope: oneOf(['day'], 'scope 参数错误') }) };
+export const MAX_PAGE = MAX_HOME_PAGE;
+export { pageSize, SIZE_TEXT };
 
 export default defineArea((app, { db }) => {
   const visits = (tenantId: number, userIds: number[], action: string, value: string | null) => visitsOfShare(db, tenantId, userIds, action, value);
   const partnerIds = (tenantId: number, userId: number) => partnersOf(db, tenantId, userId).map((p) => p.id);
 
   for (const [key, table] of [['getNewVideos', 'videos'], ['getNewManuals', 'manuals']] as const) {
-    route<{ Querystring: { size: number } }>(app, key, { schema: sizeQuery(5) },
-      async (req) => ok(newestMedia(db, currentUser(req).tenantId, table, req.query.size)));
+    route(app, key, async (req) => ok(newestMedia(db, currentUser(req).tenantId, table, req.query.size)));
   }
 
-  route<{ Querystring: CursorQuery }>(app, 'getTodayColleagueDone', { schema: cursorQuery },
-    async (req) => ok(colleagueEvents(db, currentUser(req).tenantId, req.query)));
+  route(app, 'getTodayColleagueDone', async (req) => ok(colleagueEvents(db, currentUser(req).tenantId, req.query)));
 
   // The day's figures of the caller, or of the caller's partners.
-  const day = (key: EndpointKey, answer: (me: { tenantId: number; userId: number }) => unknown) =>
-    route(app, key, { schema: dayQuery }, async (req: FastifyRequest) => ok(answer(currentUser(req))));
+  type DayKey = 'getMyTuiData' | 'getMyTuiEffect' | 'getMyBrokerTuiData' | 'getMyBrokerTuiEffect' | 'getMyBrokerTuiTimes';
+  const day = (key: DayKey, answer: (me: { tenantId: number; userId: number }) => unknown) =>
+    route(app, key, async (req: FastifyRequest) => ok(answer(currentUser(req))));
   day('getMyTuiData', (me) => shareCounters(db, me.tenantId, [me.userId]));
   day('getMyTuiEffect', (me) => effectRows(db, me.tenantId, [me.userId], visits));
   day('getMyBrokerTuiData', (me) => shareCounters(db, me.tenantId, partnerIds(me.tenantId, me.userId)));

@@ -6,10 +6,11 @@ import { PARTNER_DEMO } from '../partner/schema';
 import { loginAs, startTestServer } from '../testing';
 import { APPROVAL_ROLE_TEXT, GRANT_SUPER_TEXT, LAST_SUPER_TEXT, MAX_DELETE_IDS } from './users';
 import { closeClients, connected, client, listeningServer, nextEvent, request, settle } from '../realtime/testClient';
+import { pathOf } from '../../src/common/contract';
 
-const APPROVE = '/apis/account/v1/team/approvaluserjoin';
-const APPLICANTS = '/wxapi/admin/users/applicants';
-const FORMAL = '/wxapi/sale/admin/formal_users';
+const APPROVE = pathOf('approvalUserJoin');
+const APPLICANTS = pathOf('getCandidateUsers');
+const FORMAL = pathOf('getAllUsers');
 const U = DEMO.users;
 /** Partners the partner demo adds to the company (all but 陈静). */
 const MORE_PARTNERS = PARTNER_DEMO.more.length + 2;
@@ -53,7 +54,7 @@ describe('join approval', () => {
     // The new partner heads the partner list, with the linker's name.
     const [first] = await formal(boss, { direction: 'older', timestamp: 0, size: 10, type: 'broker' });
     expect(first).toMatchObject({ id: U.applicant.id, name: '赵敏敏', userType: 'broker', linker: { id: U.sales2.id, name: U.sales2.name } });
-    expect((await get('/wxapi/sale/admin/get_formal_number', boss)).json().data).toEqual({ employeeNum: 4, brokerNum: 2 + MORE_PARTNERS });
+    expect((await get(pathOf('getMemberNum'), boss)).json().data).toEqual({ employeeNum: 4, brokerNum: 2 + MORE_PARTNERS });
     // Approved once: a second approval finds nothing to decide.
     expect((await post(APPROVE, { id, approval: true, role: 'sales', name: 'x' }, boss)).statusCode).toBe(400);
   });
@@ -138,7 +139,7 @@ describe('formal members', () => {
 
 describe('member settings', () => {
   it('lets the super administrator make a colleague a partner with a linker', async () => {
-    const res = await post('/wxapi/sale/admin/setUsers', { id: U.sales2.id, role: 'broker', linker: U.sales.id, name: '王芳' }, await tokenOf(U.super.id));
+    const res = await post(pathOf('setUsers'), { id: U.sales2.id, role: 'broker', linker: U.sales.id, name: '王芳' }, await tokenOf(U.super.id));
     expect(res.json().success).toBe(1);
     expect(membership(U.sales2.id)).toEqual({ role: 'broker', linker: U.sales.id, status: 2 });
   });
@@ -148,7 +149,7 @@ describe('member settings', () => {
     ['a manager changing the super administrator', U.manager.id, { id: U.super.id, role: 'sales' }],
     ['a manager granting super', U.manager.id, { id: U.sales2.id, role: 'super' }],
   ])('refuses %s with 400', async (_who, caller, body) => {
-    const res = await post('/wxapi/sale/admin/setUsers', { linker: '', name: '', ...body }, await tokenOf(caller));
+    const res = await post(pathOf('setUsers'), { linker: '', name: '', ...body }, await tokenOf(caller));
     expect(res.statusCode).toBe(400);
     expect(membership(body.id)?.role).not.toBe(body.role);
   });
@@ -157,7 +158,7 @@ describe('member settings', () => {
     ['stepping down', { role: 'manager' }],
     ['becoming a partner', { role: 'broker', linker: U.sales.id }],
   ])('keeps the last super administrator from %s', async (_what, change) => {
-    const res = await post('/wxapi/sale/admin/setUsers', { id: U.super.id, name: '', linker: '', ...change }, await tokenOf(U.super.id));
+    const res = await post(pathOf('setUsers'), { id: U.super.id, name: '', linker: '', ...change }, await tokenOf(U.super.id));
     expect(res.statusCode).toBe(400);
     expect(res.json()).toEqual({ success: 0, data: LAST_SUPER_TEXT });
     expect(membership(U.super.id)?.role).toBe('super');
@@ -165,8 +166,8 @@ describe('member settings', () => {
 
   it('lets a super administrator step down while another one stays', async () => {
     const boss = await tokenOf(U.super.id);
-    expect((await post('/wxapi/sale/admin/setUsers', { id: U.manager.id, role: 'super', linker: '', name: '' }, boss)).json().success).toBe(1);
-    expect((await post('/wxapi/sale/admin/setUsers', { id: U.super.id, role: 'manager', linker: '', name: '' }, boss)).json().success).toBe(1);
+    expect((await post(pathOf('setUsers'), { id: U.manager.id, role: 'super', linker: '', name: '' }, boss)).json().success).toBe(1);
+    expect((await post(pathOf('setUsers'), { id: U.super.id, role: 'manager', linker: '', name: '' }, boss)).json().success).toBe(1);
     expect([membership(U.super.id)?.role, membership(U.manager.id)?.role]).toEqual(['manager', 'super']);
   });
 
@@ -175,7 +176,7 @@ describe('member settings', () => {
     ['the same member as number and as text', () => [U.sales2.id, String(U.sales2.id)], 200, 1],
     ['more members than one delete takes', () => Array.from({ length: MAX_DELETE_IDS + 1 }, () => U.sales2.id), 400, 0],
   ])('deletes %s as it should', async (_what, ids, status, deleted) => {
-    const res = await post('/wxapi/sale/admin/delete_formal_users', { ids: ids() }, await tokenOf(U.super.id));
+    const res = await post(pathOf('deleteUsers'), { ids: ids() }, await tokenOf(U.super.id));
     expect(res.statusCode).toBe(status);
     if (status === 200) expect(res.json().data).toEqual({ deleted });
     expect(membership(U.sales2.id)?.status).toBe(deleted ? 4 : 2);
@@ -195,7 +196,7 @@ describe('member settings', () => {
       const here = await open(DEMO.tenant.id);
       const there = await open(DEMO.otherTenant.id);
       const gone = nextEvent(here, 'disconnect');
-      expect((await post('/wxapi/sale/admin/delete_formal_users', { id: U.sales.id }, await tokenOf(U.super.id))).json().success).toBe(1);
+      expect((await post(pathOf('deleteUsers'), { id: U.sales.id }, await tokenOf(U.super.id))).json().success).toBe(1);
       expect(await gone).toBe('io server disconnect');
       await settle();
       expect(there.connected).toBe(true);
@@ -206,24 +207,24 @@ describe('member settings', () => {
 
   it('removes a deleted member from the company and ends their sign-in there', async () => {
     const victim = await tokenOf(U.sales2.id);
-    expect((await post('/wxapi/sale/admin/delete_formal_users', { id: U.sales2.id }, await tokenOf(U.sales.id))).statusCode).toBe(400);
-    expect((await post('/wxapi/sale/admin/delete_formal_users', { id: U.sales2.id }, await tokenOf(U.manager.id))).json().success).toBe(1);
-    expect((await get('/wxapi/sale/user/get_list', victim)).statusCode).toBe(401);
-    expect((await get('/wxapi/sale/admin/get_formal_number', await tokenOf(U.super.id))).json().data).toEqual({ employeeNum: 3, brokerNum: 1 + MORE_PARTNERS });
+    expect((await post(pathOf('deleteUsers'), { id: U.sales2.id }, await tokenOf(U.sales.id))).statusCode).toBe(400);
+    expect((await post(pathOf('deleteUsers'), { id: U.sales2.id }, await tokenOf(U.manager.id))).json().success).toBe(1);
+    expect((await get(pathOf('getUserList'), victim)).statusCode).toBe(401);
+    expect((await get(pathOf('getMemberNum'), await tokenOf(U.super.id))).json().data).toEqual({ employeeNum: 3, brokerNum: 1 + MORE_PARTNERS });
   });
 });
 
 describe('colleagues and base info', () => {
   it('lists the staff with their index letters, without partners', async () => {
-    const list = (await get('/wxapi/sale/user/get_list', await tokenOf(U.broker.id))).json().data;
+    const list = (await get(pathOf('getUserList'), await tokenOf(U.broker.id))).json().data;
     expect(list.map((c: { name: string; initial: string }) => [c.name, c.initial])).toEqual([['张伟', 'Z'], ['李娜', 'L'], ['王芳', 'W'], ['刘洋', 'L']]);
     expect(list[0]).toEqual({ id: U.super.id, name: '张伟', title: '总经理', avatarUrl: '', initial: 'Z' });
   });
 
   it('gives the base record of a member of the same company only', async () => {
     const token = await tokenOf(U.sales.id, DEMO.otherTenant.id);
-    expect((await get(`/wxapi/sale/user/get_base_info?userId=${U.super.id}`, token)).json().data).toMatchObject({ name: '张伟', position: '董事长' });
-    expect((await get(`/wxapi/sale/user/get_base_info?userId=${U.manager.id}`, token)).statusCode).toBe(400);
+    expect((await get(`${pathOf('getUserBaseInfo')}?userId=${U.super.id}`, token)).json().data).toMatchObject({ name: '张伟', position: '董事长' });
+    expect((await get(`${pathOf('getUserBaseInfo')}?userId=${U.manager.id}`, token)).statusCode).toBe(400);
   });
 });
 
@@ -234,13 +235,13 @@ describe('action notify', () => {
     [{ action: 'shareNews', news: JSON.stringify({ title: 't', summary: 's', imageUrl: '' }) }, 'news', '{"title":"t","summary":"s","imageUrl":""}'],
     [{ action: 'inviteColleague' }, null, null],
   ])('stores %j for the caller and answers success', async (body, field, value) => {
-    const res = await post('/wxapi/sale/user/action/notify', body, await tokenOf(U.sales.id));
+    const res = await post(pathOf('actionNotify'), body, await tokenOf(U.sales.id));
     expect(res.json()).toEqual({ success: 1, data: null });
     const rows = (await s.app.inject({ method: 'GET', url: `/__test/actions?userId=${U.sales.id}` })).json();
     expect(rows).toEqual([expect.objectContaining({ tenantId: DEMO.tenant.id, action: body.action, field, value })]);
   });
 
   it('refuses an action it does not know', async () => {
-    expect((await post('/wxapi/sale/user/action/notify', { action: 'hack' }, await tokenOf(U.sales.id))).statusCode).toBe(400);
+    expect((await post(pathOf('actionNotify'), { action: 'hack' }, await tokenOf(U.sales.id))).statusCode).toBe(400);
   });
 });

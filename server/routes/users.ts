@@ -21,7 +21,8 @@ import { registryOf } from '../realtime/registry';
 import { MB } from '../objectStore/policy';
 import { policyFor } from '../objectStore/http';
 import { nextJoinTime } from '../users/schema';
-import { direction, flag, id, list, object, oneOf, size, text, timestamp, toId } from '../input';
+import { toId } from '../input';
+import { MAX_DELETE_IDS, NOTIFY_ACTIONS } from '../../src/common/contract/users';
 import {
   activeMember, actionLog, admit, colleagues, formalMembers, isColleague, logAction, memberBase, memberCounts,
   membershipStatus, pendingApplicant, pendingApplicants, refuseApplicant, removeMember, renameUser, setRole, superCount,
@@ -32,36 +33,12 @@ export const APPROVAL_ROLE_TEXT = '需要管理员权限才能审批成员';
 export const ADMIN_ROLE_TEXT = '需要管理员权限才能管理成员';
 export const GRANT_SUPER_TEXT = '只有超级管理员可以设置超级管理员';
 export const LAST_SUPER_TEXT = '公司至少需要一位超级管理员';
-const MAX_NAME = 32;
-/** Members one delete may name (the member pages delete one at a time, or a few). */
-export const MAX_DELETE_IDS = 100;
+export { MAX_DELETE_IDS, NOTIFY_ACTIONS };
 const AVATAR_MAX_BYTES = 4 * MB;
 
-/** The id field each action may carry (none for the invitations and the poster). */
-export const NOTIFY_ACTIONS: Record<string, readonly string[]> = {
-  setFollowUp: ['card'],
-  addClue: ['clueId'],
-  auditClue: ['clueId'],
-  addCommission: ['commissionId'],
-  auditCommission: ['commissionId'],
-  addWithdraw: ['withdrawId'],
-  auditWithdraw: ['withdrawId'],
-  inviteBroker: [],
-  inviteColleague: [],
-  shareCard: ['userId'],
-  shareNews: ['news'],
-  shareBlog: ['blogId'],
-  shareVideo: ['videoId', 'rVideoId'],
-  shareManual: ['manualId'],
-  sharePost: [],
-  shareFile: ['file'],
-  shareProduct: ['productId'],
-};
 const MAX_NOTIFY_VALUE = 2000;
 
 const memberName = (v: string | undefined): string => (v ?? '').trim();
-const NAME = text(MAX_NAME, '成员名称过长');
-const MEMBER_ID = id('成员ID无效');
 
 /**
  * The role and linker a member may be given by the caller: a valid role, `super` only from
@@ -76,11 +53,6 @@ function roleAndLinker(db: Database, me: AuthUser, role: unknown, linker: unknow
   return { role: 'broker', linkerId };
 }
 
-type Query<T> = { Querystring: T };
-type Body<T> = { Body: T };
-
-interface Approval { id: number; approval: boolean; name?: string; role?: unknown; linker?: unknown }
-interface MemberSetting { id: number; name?: string; role?: unknown; linker?: unknown }
 
 export default defineArea((app, { db, io }) => {
   route(app, 'getUserList', async (req) => ok(colleagues(db, currentUser(req).tenantId)));
@@ -91,25 +63,13 @@ export default defineArea((app, { db, io }) => {
     return ok(row);
   });
 
-  route<Query<{ direction: 'older' | 'newer'; timestamp: number; size: number; name?: string; type?: '' | 'colleague' | 'broker' }>>(app, 'getAllUsers', {
-    schema: {
-      querystring: object({
-        direction: direction(),
-        timestamp: timestamp(),
-        size: size('分页大小无效'),
-        name: text(200, '搜索内容过长'),
-        type: oneOf(['', 'colleague', 'broker'], '成员类型无效'),
-      }),
-    },
-  }, async (req) => {
+  route(app, 'getAllUsers', async (req) => {
     const q = req.query;
     const query = { direction: q.direction, timestamp: q.timestamp, size: Math.min(q.size, 50), name: (q.name ?? '').trim(), type: q.type ?? '' };
     return ok(formalMembers(db, currentUser(req).tenantId, query));
   });
 
-  route<Body<{ id?: number; ids?: number[] }>>(app, 'deleteUsers', {
-    schema: { body: object({ id: MEMBER_ID, ids: list(MEMBER_ID, MAX_DELETE_IDS, `一次最多删除${MAX_DELETE_IDS}个成员`) }, [], '成员ID无效') },
-  }, async (req) => {
+  route(app, 'deleteUsers', async (req) => {
     const me = requireRole(req, ADMINS, ADMIN_ROLE_TEXT);
     const b = req.body;
     // The same member named twice is one deletion, not a second "no such member".
@@ -140,9 +100,7 @@ export default defineArea((app, { db, io }) => {
     return ok(pendingApplicants(db, me.tenantId));
   });
 
-  route<Body<Approval>>(app, 'approvalUserJoin', {
-    schema: { body: object({ id: id('审批参数无效'), approval: flag('审批参数无效'), name: NAME }, ['id', 'approval'], '审批参数无效') },
-  }, async (req) => {
+  route(app, 'approvalUserJoin', async (req) => {
     const me = requireRole(req, ADMINS, APPROVAL_ROLE_TEXT);
     const b = req.body;
     return db.transaction(() => {
@@ -166,9 +124,7 @@ export default defineArea((app, { db, io }) => {
     })();
   });
 
-  route<Body<MemberSetting>>(app, 'setUsers', {
-    schema: { body: object({ id: MEMBER_ID, name: NAME }, ['id'], '成员ID无效') },
-  }, async (req) => {
+  route(app, 'setUsers', async (req) => {
     const me = requireRole(req, ADMINS, ADMIN_ROLE_TEXT);
     const b = req.body;
     return db.transaction(() => {
@@ -191,9 +147,7 @@ export default defineArea((app, { db, io }) => {
 
   route(app, 'setAvatarImgPolicy', async (req) => ok(policyFor(req, currentUser(req), 'avatar', AVATAR_MAX_BYTES)));
 
-  route<Body<Record<string, unknown> & { action: string }>>(app, 'actionNotify', {
-    schema: { body: object({ action: oneOf(Object.keys(NOTIFY_ACTIONS), '未知的操作') }, ['action'], '未知的操作') },
-  }, async (req) => {
+  route(app, 'actionNotify', async (req) => {
     const me = currentUser(req);
     const b = req.body;
     const fields = NOTIFY_ACTIONS[b.action];

@@ -22,18 +22,8 @@ export function colleagues(db: Database, tenantId: number): ColleagueRecord[] {
   return rows.map((r) => ({ ...r, initial: nameInitial(r.name) }));
 }
 
-export interface MemberRecord {
-  id: number;
-  name: string;
-  avatarUrl: string;
-  position: string;
-  phone: string;
-  userType: UserType;
-  /** the colleague a partner is tied to; an empty record when none */
-  linker: { id?: number; name?: string };
-  /** join time (ms), the paging cursor */
-  createdAt: number;
-}
+export type { MemberRecord } from '../../src/common/contract/users';
+import type { MemberRecord } from '../../src/common/contract/users';
 
 export interface MemberQuery {
   direction: 'older' | 'newer';

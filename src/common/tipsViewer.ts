@@ -3,6 +3,7 @@
 // draws them and hands each one its touches.
 import { shallowReactive } from 'vue';
 import { getSystemInfoSync } from '@/platform/device';
+import { uuid4 } from '@/common/utils/uuid';
 
 /** An upward swipe longer than this (half the banner's height) dismisses the banner. */
 export const SWIPE_HIDE_PX = 50;
@@ -25,18 +26,6 @@ export interface TipsView {
   title: string;
   content: string;
   owner: TipsViewer;
-}
-
-/** A random version 4 UUID (36 characters). */
-function uuid4(): string {
-  const b = new Uint8Array(16);
-  const c = globalThis.crypto;
-  if (c?.getRandomValues) c.getRandomValues(b);
-  else for (let i = 0; i < 16; i++) b[i] = Math.floor(Math.random() * 256);
-  b[6] = (b[6] & 0x0f) | 0x40;
-  b[8] = (b[8] & 0x3f) | 0x80;
-  const h = Array.from(b, (x) => x.toString(16).padStart(2, '0')).join('');
-  return `${h.slice(0, 8)}-${h.slice(8, 12)}-${h.slice(12, 16)}-${h.slice(16, 20)}-${h.slice(20)}`;
 }
 
 export const tipsOnScreen = shallowReactive<TipsView[]>([]);

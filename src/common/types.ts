@@ -41,13 +41,4 @@ export type KnownOr<T extends string> = T | (string & Record<never, never>);
  * The signed-in user. Card fields edited on the personal tab are kept alongside. A reader
  * that finds none stored gets an empty record while the login page is being opened.
  */
-export interface UserInfo {
-  id: number;
-  name: string;
-  avatarUrl: string;
-  userType: UserType;
-  /** The company's record id; not the tenant identity (`getTenantInfo`). */
-  tenantId: number;
-  company: string;
-  [field: string]: unknown;
-}
+export type { UserInfo } from '@/common/contract/account';

@@ -8,7 +8,6 @@ const drawn: unknown[][] = [];
 beforeEach(() => {
   drawn.length = 0;
   albumLog.length = 0;
-   
   vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockImplementation(function (this: HTMLCanvasElement) {
     return { drawImage: (...a: unknown[]) => drawn.push(a), canvas: this } as unknown as CanvasRenderingContext2D;
   });

@@ -1,6 +1,6 @@
 // HTTP over fetch. `request` resolves with whatever status came back and rejects only on
 // transport failure or time-out, like a phone platform's request call.
-import { extensionOf, putTemp } from './tempFiles';
+import { extensionOf, getTemp, putTemp } from './tempFiles';
 import { withQuery } from './query';
 import { failure, type PlatformFailure } from './failure';
 
@@ -99,7 +99,6 @@ export async function download(opts: { url: string; timeout?: number }): Promise
 
 async function resolveFile(file: string | Blob, fileName?: string): Promise<{ blob: Blob; name: string }> {
   if (typeof file !== 'string') return { blob: file, name: fileName ?? ((file as File).name || 'file') };
-  const { getTemp } = await import('./tempFiles');
   const held = getTemp(file);
   if (held) return { blob: held, name: fileName ?? file.split('/').pop() ?? 'file' };
   const res = await fetch(file);

@@ -21,6 +21,8 @@ export interface Settings {
   supportMessengerAccount: string;
   /** Cover picture of a card video the user gave no cover of its own. */
   defaultVideoCover: string;
+  /** Logo shown for a company that has none (the card QR page). */
+  defaultCompanyLogo: string;
   /** Delay before the push client id becomes readable, ms. */
   pushCidDelay: number;
   /** Notification permission as the permission stand-in reports it. */
@@ -47,6 +49,7 @@ const defaults: Settings = {
   supportPhone: env.VITE_SUPPORT_PHONE || '400-800-1234',
   supportMessengerAccount: env.VITE_SUPPORT_MESSENGER_ACCOUNT || 'morvex_support',
   defaultVideoCover: env.VITE_DEFAULT_VIDEO_COVER || '/static/default_video_cover.png',
+  defaultCompanyLogo: env.VITE_DEFAULT_COMPANY_LOGO || '/static/showQrcode/company-logo.png',
   pushCidDelay: Number(env.VITE_PUSH_CID_DELAY || 1500),
   notifyPermission: '',
   testHooks: false,

@@ -48,6 +48,9 @@ function closeToast(): void {
 
 let loadingOpen = false;
 
+/** Toasts and loading show above the overlay views (share sheets), which lie above the popups. */
+export const TOAST_Z_INDEX = 6000;
+
 export function toast(opts: ToastOptions | string): void {
   const o = typeof opts === 'string' ? { title: opts } : opts;
   toastLog.push(o.title);
@@ -100,8 +103,15 @@ export function hideToast(): void {
 /** The dialog layer, loaded when first needed. */
 const dialogs = () => import('./uiDialogs');
 
+// One dialog at a time: a second one asked while the first is open waits for its answer
+// (the dialog layer has a single dialog, which a second one would take over, leaving the
+// first question unanswered for ever).
+let modalTurn: Promise<unknown> = Promise.resolve();
+
 export function modal(opts: ModalOptions): Promise<ModalResult> {
-  return dialogs().then((d) => d.modal(opts));
+  const asked = modalTurn.then(() => dialogs().then((d) => d.modal(opts)));
+  modalTurn = asked.catch(() => undefined);
+  return asked;
 }
 
 /** Resolves with the tapped index; rejects when cancelled. */

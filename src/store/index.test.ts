@@ -74,8 +74,8 @@ describe('modules registered with their pages', () => {
 });
 
 describe('per-user state', () => {
-  const A: UserInfo = { id: 1, name: '张伟', avatarUrl: '', userType: 'super', tenantId: 1, company: 'Demo' };
-  const B: UserInfo = { id: 2, name: '李娜', avatarUrl: '', userType: 'sales', tenantId: 1, company: 'Demo' };
+  const A = { id: 1, name: '张伟', avatarUrl: '', userType: 'super', tenantId: 1, company: 'Demo' } as UserInfo;
+  const B = { id: 2, name: '李娜', avatarUrl: '', userType: 'sales', tenantId: 1, company: 'Demo' } as UserInfo;
   // The customer form starts with today as the birthday: one frozen clock for every fresh state.
   vi.useFakeTimers({ toFake: ['Date'] });
   afterAll(() => { vi.useRealTimers(); });

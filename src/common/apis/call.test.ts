@@ -32,7 +32,7 @@ describe('callApi', () => {
   });
 
   it('sends the params of a POST as its body, unchanged', async () => {
-    const body = { cid: 'c 1', platform: 'dev' };
+    const body = { cid: 'c 1', platform: 'dev' as const };
     await callApi('setPushCid', body);
     expect(sent()).toEqual({ url: ApiEndpoints.url.setPushCid, method: 'POST', data: body });
   });

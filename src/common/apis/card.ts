@@ -62,7 +62,6 @@ export const getCardDetailsApi = (): Promise<UrlEnvelope<CardDetail>> => callApi
 export const getCommonImgSample = (): Promise<UrlEnvelope<string>> => callApi('getBackImg');
 export const setCardTypeApi = (body: { type: CardTemplateType }): Promise<UrlEnvelope> => callApi('setCardType', body);
 export const setBaseInfoApi = (info: CardBaseInfo): Promise<UrlEnvelope> => callApi('setBaseInfo', info);
-export const resetPasswordApi = (body: Record<string, unknown>): Promise<UrlEnvelope> => callApi('resetPassword', body);
 export const getProductListApi = (): Promise<UrlEnvelope<ProductList>> => callApi('getProductList');
 export const setRecommondProductApi = (body: RecommendedProducts): Promise<UrlEnvelope> => callApi('setProductList', body);
 /** `fileName` is the address of the carousel picture to remove. */
@@ -78,7 +77,6 @@ export const cardApi = {
   getCommonImgSample,
   setCardTypeApi,
   setBaseInfoApi,
-  resetPasswordApi,
   getProductListApi,
   setRecommondProductApi,
   removeUserPic,

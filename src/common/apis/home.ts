@@ -40,13 +40,7 @@ export interface ShopRecord {
 
 export interface DriveFile { id: Id; title: string; downloadUrl: string; size: number; type: string }
 
-export interface SalesFigures {
-  monthSales: number;
-  saleTarget: number;
-  ringGrowthMonth: number;
-  totalSales: number;
-  saleCompletionRate: number;
-}
+export type { SalesFigures } from '@/common/contract/home';
 
 export type Scope = { scope: 'day' };
 
@@ -69,5 +63,5 @@ export const addShopCount = (body: { id: Id }): Promise<UrlEnvelope> => callApi(
 export const netDriveGetLastFile = (q: { type: string; size: number }): Promise<UrlEnvelope<DriveFile[]>> =>
   callApi('netDriveGetLastFile', { type: q.type, size: q.size });
 
-export const getMySaleTarget = (): Promise<UrlEnvelope<SalesFigures>> => callApi('getMySaleTarget');
+export const getMySaleTarget = () => callApi('getMySaleTarget');
 export const setUserTarget = (body: { userId: Id; target: string }): Promise<UrlEnvelope> => callApi('setUserTarget', body);

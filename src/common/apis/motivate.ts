@@ -115,14 +115,8 @@ export interface ClueSummary {
   unread: unknown;
 }
 
-export const MOVE_CLASSES = [
-  'viewCard', 'viewProduct', 'viewFeed', 'viewOffice', 'viewBlog', 'viewNews', 'viewManual', 'viewVideo',
-  'makePhoneCall', 'copyWechat', 'copyEmail', 'copyComName', 'copyAddr', 'reSendCard', 'pictureCard',
-  'savePhone', 'giveZhan', 'chatIn', 'commend', 'reSendProduct', 'pictureProduct',
-] as const;
-
-export type MoveClassKey = (typeof MOVE_CLASSES)[number];
-export type MoveClass = Record<MoveClassKey, number>;
+export { MOVE_CLASSES, type MoveClass, type MoveClassCounts } from '@/common/contract/visitClasses';
+import { MOVE_CLASSES, type MoveClass, type MoveClassCounts } from '@/common/contract/visitClasses';
 
 /** One interaction of one customer, as the customer details page lists it. */
 export interface ClientInteraction {
@@ -165,9 +159,9 @@ export interface ClassEvent extends MotivateEvent {
   unread: number;
 }
 
-export const emptyMoveClass = (): MoveClass => Object.fromEntries(MOVE_CLASSES.map((k) => [k, 0])) as MoveClass;
+export const emptyMoveClass = (): MoveClassCounts => Object.fromEntries(MOVE_CLASSES.map((k) => [k, 0])) as MoveClassCounts;
 
-export interface ClassDetailsQuery { moveClass: MoveClassKey; fromTime: number; page: number; size: number }
+export interface ClassDetailsQuery { moveClass: MoveClass; fromTime: number; page: number; size: number }
 export interface ClientDetailsQuery { cardId: string; page: number; size: number }
 export interface DisturbBody { cardId: string; disturb: boolean }
 export interface BasicInfoBody { name: string; phone: string; comment: string; cardId: string }
@@ -177,7 +171,7 @@ export const NO_DETAIL = 'no_detail';
 
 export interface MotivateApi {
   queryByTime(q: CursorQuery): Promise<UrlEnvelope<MotivateEvent[] | string>>;
-  queryByClass(fromTime: number): Promise<UrlEnvelope<MoveClass | string>>;
+  queryByClass(fromTime: number): Promise<UrlEnvelope<MoveClassCounts | string>>;
   queryByClassDetails(q: ClassDetailsQuery): Promise<UrlEnvelope<ClassEvent[] | string>>;
   queryByPeople(body: ClueQuery): Promise<UrlEnvelope<ClueSummary[] | string>>;
   getClientDetails(q: ClientDetailsQuery): Promise<UrlEnvelope<ClientInteraction[] | string>>;

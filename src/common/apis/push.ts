@@ -1,11 +1,8 @@
 // Push registration: tells the server which push client id reaches this user's phone.
-import { callApi } from './call';
-import type { UrlEnvelope } from '@/common/types';
+import { callApi, type Params } from './call';
 
-export type PushPlatform = 'android' | 'ios' | 'dev';
+export type { PushPlatform } from '@/common/contract/push';
 
-export function setPushCid(record: { cid: string; platform: PushPlatform }): Promise<UrlEnvelope> {
-  return callApi('setPushCid', record);
-}
+export const setPushCid = (record: Params<'setPushCid'>) => callApi('setPushCid', record);
 
 export default { setPushCid };

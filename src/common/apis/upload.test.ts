@@ -8,7 +8,7 @@ vi.mock('@/platform/ui', async () => (await import('@/platform/fakeUi')).fakeUi(
 import { ApiEndpoints } from '@/common/config';
 import { addCardPicture, addCardVideo, keyFileName, POLICY_FAILED_TEXT, uploadWithPolicy, UploadError, type UploadPolicy } from './upload';
 
-const POLICY: UploadPolicy = { host: 'http://127.0.0.1:8080/oss', dir: 'card/pics/1/2/k9/', policy: 'cG9saWN5', accessid: 'morvex-dev', signature: 'c2ln' };
+const POLICY: UploadPolicy = { host: 'http://127.0.0.1:8080/oss', dir: 'card/pics/1/2/k9/', policy: 'cG9saWN5', accessid: 'morvex-dev', signature: 'c2ln', expire: 1_900_000_000 };
 
 /** The platform's requests as the fake network saw them. */
 let posted: { url: string; form: FormData }[];

@@ -72,7 +72,7 @@ async function uploadCardMedia(
   source: FileSource,
   limits: FileLimits,
 ): Promise<MediaResult<{ address: string }>> {
-  const policy = policyOf(await askPolicy());
+  const policy = policyOf(await askPolicy().catch(() => undefined));
   if (!policy) {
     showToast(POLICY_FAILED_TEXT);
     return { ok: false, reason: 'policy' };

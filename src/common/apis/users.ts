@@ -20,18 +20,8 @@ export interface MemberQuery {
   type: 'colleague' | 'broker';
 }
 
-export interface MemberRecord {
-  id: number;
-  name: string;
-  avatarUrl: string;
-  position: string;
-  phone: string;
-  userType: UserType;
-  /** the colleague a partner is tied to; empty when none */
-  linker: { id?: Id; name?: string };
-  /** join time in ms, the paging cursor */
-  createdAt: number;
-}
+export type { MemberRecord } from '@/common/contract/users';
+import type { MemberRecord } from '@/common/contract/users';
 
 export interface ColleagueRecord {
   id: number;

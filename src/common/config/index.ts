@@ -34,7 +34,6 @@ const WXAPI_PATH_ONLY = {
   loginOrRegister: '/account/login_or_register',
   getProductQRcode: '/product/qrcode',
   searchCompany: '/register/team/search',
-  getQRcode: '/user/qrcode',
   // Paths under "/admin"
   uploadBlogFile: '/admin/acticle/upload',
   getUploadBlogPolicy: '/admin/acticle/upload_policy',
@@ -62,6 +61,8 @@ const WXAPI_PATH_ONLY = {
   onSetVipClient: '/motivate/query/onSetVipClient',
   motivateByTime: '/motivate/query/time',
   // Paths under "/sale/admin", "/sale/push", "/sale/user" and "/sale/userinfo"
+  // No feature sets a password (sign-in is by code): the entry stays, no route serves it.
+  resetPassword: '/sale/userinfo/set-password',
   // Paths under "/sale/chat"
   uploadChatFile: '/sale/chat/file/upload',
   // Paths under "/sale/calendar", "/sale/client", "/sale/contact" and "/sale/order"
@@ -118,9 +119,6 @@ const WXAPI_PATH_ONLY = {
   pinlun: '/sale/circle/feed/pinlun',
   sendFeed: '/sale/circle/feed/sendfeed',
   setLike: '/sale/circle/feed/setlike',
-  netDriveCreateFile: '/sale/net_drive/create_file',
-  netDriveDeleteFile: '/sale/net_drive/delete_file',
-  netDriveGetPolicy: '/sale/net_drive/get_policy',
   addMaterial: '/sale/package/material/add',
   delMaterial: '/sale/package/material/delete',
   listMaterial: '/sale/package/material/list',

@@ -16,3 +16,4 @@ export { calendarEndpoints } from './calendar';
 export { partnerEndpoints } from './partner';
 export { relationEndpoints } from './relation';
 export { feedbackEndpoints } from './feedback';
+export { netDriveEndpoints } from './netDrive';

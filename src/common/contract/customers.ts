@@ -1,7 +1,8 @@
 // The customer book: the client list and its tags, one client's record, its visit charts,
 // interactions and follow-ups, its orders and offline deals with their timeline.
+import type { TProperties } from 'typebox';
 import type { EndpointRow } from './types';
-import { T, id, list, object, oneOf, text, whole, type Static } from './schema';
+import { T, direction, flag, id, list, object, oneOf, page, size, text, timestamp, whole, type Static } from './schema';
 
 // --- offline deals ----------------------------------------------------------------------------
 
@@ -86,18 +87,74 @@ export const CLIENT_DETAIL_FIELDS = {
   birthday: T.Union([T.Number(), T.String({ maxLength: 20 }), T.Null()], { invalid: '生日格式不对' }),
 };
 
+/** What the customer routes answer when a customer or a right is refused. */
+export const CRM_TEXTS = {
+  noCustomer: '客户不存在',
+  notYours: '您没有权限查看该客户',
+  noRight: '您没有权限修改该客户',
+  wrongUser: '只能查看自己的客户',
+  wrongTenant: '公司信息不符',
+  badFilter: '未知的客户筛选条件',
+  noTag: '标签不存在',
+} as const;
+
+/** The filters of the customer book. */
+export const CLIENT_TYPES = ['我的客户', '做过跟进', '今日新增', '标签过滤', '全部客户'] as const;
+export type ClientType = (typeof CLIENT_TYPES)[number];
+export const MAX_CLIENT_PAGE = 50;
+const TAG_TEXT = '标签无效';
+
+export const CARD_ID_TEXT = '客户不存在';
+export const cardId = () => text(64, CARD_ID_TEXT);
+/** A query or body holding the card id (and the given fields). */
+export const withCardId = <P extends TProperties = Record<never, never>, const R extends Extract<keyof P, string> = never>(more: P = {} as P, required: readonly R[] = []) =>
+  object({ cardId: cardId(), ...more }, ['cardId', ...required], CARD_ID_TEXT);
+export const byId = (invalid: string) => object({ id: id(invalid) }, ['id'], invalid);
+
+/** One record of a card recognition: together the records describe one card (a later field wins). */
+export const OcrRecord = T.Object({
+  name: T.Optional(T.String()),
+  phone: T.Optional(T.String()),
+  company: T.Optional(T.String()),
+  position: T.Optional(T.String()),
+  addr: T.Optional(T.String()),
+  email: T.Optional(T.String()),
+  comment: T.Optional(T.String()),
+});
+export type OcrRecord = Static<typeof OcrRecord>;
+
+/** The stages of a customer follow-up, in picker order. */
+export const FOLLOW_TYPES = ['建立联系', '产品介绍', '确认意向', '给出报价', '签单回款', '交付使用', '续费增购', '自由备注'] as const;
+export const MAX_FOLLOW_UP = 1000;
+const F = CLIENT_DETAIL_FIELDS;
+
 export const customersEndpoints = {
   getContactTags: { base: 'wxapi', method: 'GET', path: '/sale/contact/tags' },
-  getClientList: { base: 'wxapi', method: 'POST', path: '/sale/contact/client/list' },
+  // `userId` and `tenantId`, when given, must name the caller and its company (the handler checks).
+  getClientList: {
+    base: 'wxapi', method: 'POST', path: '/sale/contact/client/list',
+    body: object({
+      type: oneOf(['get-friends'], '未知的查询类型'),
+      userId: T.Unknown(),
+      tenantId: text(128, CRM_TEXTS.wrongTenant),
+      clientType: { ...oneOf(CLIENT_TYPES, CRM_TEXTS.badFilter), default: '我的客户' },
+      keyWord: { ...text(50, '关键词过长'), default: '' },
+      tagIds: { ...list(id(TAG_TEXT), 100, TAG_TEXT), default: [] },
+      rtagIds: { ...list(id(TAG_TEXT), 100, TAG_TEXT), default: [] },
+      size: size('分页参数错误', MAX_CLIENT_PAGE),
+      direction: direction(),
+      timestamp: timestamp(),
+    }, [], '参数错误'),
+  },
   getAllTags: { base: 'wxapi', method: 'GET', path: '/sale/client/allTags' },
-  getClientTagsAndCom: { base: 'wxapi', method: 'GET', path: '/sale/client/tags_and_common' },
-  setTag: { base: 'wxapi', method: 'POST', path: '/sale/client/tags/setting' },
-  clearClientTags: { base: 'wxapi', method: 'POST', path: '/sale/client/tags/clear' },
-  setClientCommon: { base: 'wxapi', method: 'POST', path: '/sale/client/common/setting' },
-  zeroNoRead: { base: 'wxapi', method: 'POST', path: '/sale/client/zeroNoRead' },
-  setClientDetails: { base: 'wxapi', method: 'POST', path: '/sale/client/detail/setting' },
-  getClientExtraInfo: { base: 'wxapi', method: 'GET', path: '/sale/client/detail/extra_info' },
-  delClientFromContact: { base: 'wxapi', method: 'POST', path: '/sale/client/delete_from_contact' },
+  getClientTagsAndCom: { base: 'wxapi', method: 'GET', path: '/sale/client/tags_and_common', query: withCardId() },
+  setTag: { base: 'wxapi', method: 'POST', path: '/sale/client/tags/setting', body: withCardId({ id: id('标签不存在'), type: text(64, '标签不存在'), plain: flag('标签状态无效'), name: text(64, '标签不存在') }, ['id', 'type', 'plain']) },
+  clearClientTags: { base: 'wxapi', method: 'POST', path: '/sale/client/tags/clear', body: withCardId() },
+  setClientCommon: { base: 'wxapi', method: 'POST', path: '/sale/client/common/setting', body: withCardId({ companyName: F.companyName, position: F.position, realName: F.realName, phone: F.phone, dealPro: T.Unknown(), dealChance: T.Unknown() }) },
+  zeroNoRead: { base: 'wxapi', method: 'POST', path: '/sale/client/zeroNoRead', body: object({ clientId: id('会话对象无效'), userId: T.Unknown() }, ['clientId'], '会话对象无效') },
+  setClientDetails: { base: 'wxapi', method: 'POST', path: '/sale/client/detail/setting', body: withCardId(CLIENT_DETAIL_FIELDS) },
+  getClientExtraInfo: { base: 'wxapi', method: 'GET', path: '/sale/client/detail/extra_info', query: withCardId() },
+  delClientFromContact: { base: 'wxapi', method: 'POST', path: '/sale/client/delete_from_contact', body: withCardId() },
   createEmptyCardByHand: {
     base: 'wxapi', method: 'POST', path: '/sale/client/create_empty_card',
     // a client needs a name to be found again in the book
@@ -105,25 +162,25 @@ export const customersEndpoints = {
       ['realName'], '请填写客户姓名'),
     reply: T.Object({ cardId: T.String() }),
   },
-  getClientBaseInfo: { base: 'wxapi', method: 'GET', path: '/sale/client/get_base_info' },
+  getClientBaseInfo: { base: 'wxapi', method: 'GET', path: '/sale/client/get_base_info', query: withCardId() },
   setCardDetailImgPolicy: { base: 'wxapi', method: 'GET', path: '/sale/client/detail/image_upload_policy' },
-  getEchartsPieData: { base: 'wxapi', method: 'GET', path: '/motivate/client/echarts/pie/data' },
-  getEchartTimeLineData: { base: 'wxapi', method: 'GET', path: '/motivate/client/echarts/timeline/data' },
-  getClientDetails: { base: 'wxapi', method: 'GET', path: '/motivate/client/details' },
-  getFollowUps: { base: 'wxapi', method: 'GET', path: '/motivate/client/followups' },
-  setFollowUps: { base: 'wxapi', method: 'POST', path: '/motivate/client/followups/add' },
-  deleteFollowUps: { base: 'wxapi', method: 'POST', path: '/motivate/client/followups/delete' },
-  getOrderList: { base: 'wxapi', method: 'GET', path: '/sale/client/order_history' },
-  getOrderDetails: { base: 'wxapi', method: 'GET', path: '/sale/client/order_details' },
+  getEchartsPieData: { base: 'wxapi', method: 'GET', path: '/motivate/client/echarts/pie/data', query: withCardId() },
+  getEchartTimeLineData: { base: 'wxapi', method: 'GET', path: '/motivate/client/echarts/timeline/data', query: withCardId() },
+  getClientDetails: { base: 'wxapi', method: 'GET', path: '/motivate/client/details', query: withCardId({ page: page(), size: size('分页参数错误', 50) }, ['page', 'size']) },
+  getFollowUps: { base: 'wxapi', method: 'GET', path: '/motivate/client/followups', query: withCardId() },
+  setFollowUps: { base: 'wxapi', method: 'POST', path: '/motivate/client/followups/add', body: withCardId({ followType: oneOf(FOLLOW_TYPES, '请选择跟进阶段'), content: text(MAX_FOLLOW_UP, '跟进信息过长') }, ['followType', 'content']) },
+  deleteFollowUps: { base: 'wxapi', method: 'POST', path: '/motivate/client/followups/delete', body: byId('跟进记录不存在') },
+  getOrderList: { base: 'wxapi', method: 'GET', path: '/sale/client/order_history', query: withCardId() },
+  getOrderDetails: { base: 'wxapi', method: 'GET', path: '/sale/client/order_details', query: object({ id: text(64, '订单不存在') }, ['id'], '订单不存在') },
   createOfflineOrder: { base: 'wxapi', method: 'POST', path: '/sale/client/offline_order_create', body: DealCreate, reply: T.Object({ id: T.Number() }) },
-  getOfflineOrderDetails: { base: 'wxapi', method: 'GET', path: '/sale/client/get_offline_order_details' },
+  getOfflineOrderDetails: { base: 'wxapi', method: 'GET', path: '/sale/client/get_offline_order_details', query: object({ id: id(DEAL_TEXTS.noDeal) }, ['id'], DEAL_TEXTS.noDeal) },
   updateOfflineOrder: { base: 'wxapi', method: 'POST', path: '/sale/client/update_offline_order', body: DealUpdate, reply: T.Null() },
-  deleteOfflineOrder: { base: 'wxapi', method: 'POST', path: '/sale/client/delete_offline_order' },
+  deleteOfflineOrder: { base: 'wxapi', method: 'POST', path: '/sale/client/delete_offline_order', body: byId(DEAL_TEXTS.noDeal) },
   setOfflineFollows: {
     base: 'wxapi', method: 'POST', path: '/sale/client/order_follow_ups/create',
     body: DealFollowCreate, reply: T.Object({ id: T.Number(), createdAt: T.Number() }),
   },
-  getOfflineFollows: { base: 'wxapi', method: 'GET', path: '/sale/client/order_follow_ups/list' },
-  delOfflineFollow: { base: 'wxapi', method: 'POST', path: '/sale/client/order_follow_ups/delete' },
-  getFluFileOssPolicy: { base: 'wxapi', method: 'GET', path: '/sale/client/order_follow_ups/file/policy' },
+  getOfflineFollows: { base: 'wxapi', method: 'GET', path: '/sale/client/order_follow_ups/list', query: object({ order: id(DEAL_TEXTS.noDeal), direction: direction(), timestamp: timestamp(), size: size('分页参数错误', 50, 20) }, ['order', 'direction', 'timestamp', 'size'], DEAL_TEXTS.noDeal) },
+  delOfflineFollow: { base: 'wxapi', method: 'POST', path: '/sale/client/order_follow_ups/delete', body: byId('跟进记录不存在') },
+  getFluFileOssPolicy: { base: 'wxapi', method: 'GET', path: '/sale/client/order_follow_ups/file/policy', query: object({ order: id(DEAL_TEXTS.noDeal) }, ['order'], DEAL_TEXTS.noDeal) },
 } as const satisfies Record<string, EndpointRow>;

@@ -1,24 +1,92 @@
 // The workplace home: content and promotion figures, shops, the latest drive files, the
 // member's sales target, and the content server's article list and page.
 import type { EndpointRow } from './types';
+import { T, direction, id, object, oneOf, size, string, timestamp, whole, type Static } from './schema';
+import { DriveGroup } from './netDrive';
+
+/** A member's (or the company's) sales of this month against the target. */
+export const SalesFigures = T.Object({
+  monthSales: T.Number(),
+  saleTarget: T.Number(),
+  /** growth against last month, percent (0 when last month had no sales) */
+  ringGrowthMonth: T.Number(),
+  totalSales: T.Number(),
+  /** completion of the target as a fraction (0 without a target) */
+  saleCompletionRate: T.Number(),
+});
+export type SalesFigures = Static<typeof SalesFigures>;
+
+/** A news article of the content server's list. */
+export const NewsRecord = T.Object({
+  blogId: T.String(),
+  article_type: T.Number(),
+  datetime: T.Number(),
+  shareLink: T.String(),
+  title: T.String(),
+  image_url: T.String(),
+  source: T.String(),
+  share_count: T.Number(),
+  view_count: T.Number(),
+  create_at: T.Number(),
+  summary: T.String(),
+});
+export type NewsRecord = Static<typeof NewsRecord>;
+
+/** The most rows one home call answers. */
+export const MAX_HOME_PAGE = 50;
+export const SIZE_TEXT = 'size 参数错误';
+/** A page size from 1 to MAX_HOME_PAGE. */
+export const pageSize = (fallback: number) => size(SIZE_TEXT, MAX_HOME_PAGE, fallback);
+const sizeQuery = (fallback: number) => object({ size: pageSize(fallback) }, ['size']);
+const cursorQuery = object(
+  { direction: direction('direction 参数错误'), timestamp: timestamp('timestamp 参数错误'), size: pageSize(10) },
+  ['direction', 'timestamp', 'size'],
+);
+/** The kinds of drive files; "最新分享" is any kind. */
+export const LATEST_FILES = '最新分享';
+export const FILE_KINDS = ['word', 'excel', 'ppt', 'pdf', 'mp4', 'unkown'] as const;
+
+const NEWS_INVALID = '参数错误';
+
+// Only the day is kept: other scopes are refused rather than answered as the day.
+const dayQuery = object({ scope: oneOf(['day'], 'scope 参数错误') });
+
+export const NO_SHOP_TEXT = '店铺不存在';
+export const NO_MEMBER_TEXT = '该成员不存在!';
+export const TARGET_TEXT = '目标金额需要填数字!';
+/** The largest target taken, yuan. */
+export const MAX_TARGET = 1e12;
 
 export const homeEndpoints = {
   getPosterImgs: { base: 'wxapi', method: 'GET', path: '/sale/poster/get_all' },
-  getNewVideos: { base: 'wxapi', method: 'GET', path: '/sale/topnews/get_videos' },
-  getNewManuals: { base: 'wxapi', method: 'GET', path: '/sale/topnews/get_manuals' },
-  getTodayColleagueDone: { base: 'wxapi', method: 'GET', path: '/sale/topnews/today_colleague_done' },
-  getMyTuiData: { base: 'wxapi', method: 'GET', path: '/sale/topnews/my_tui_data' },
-  getMyTuiEffect: { base: 'wxapi', method: 'GET', path: '/sale/topnews/my_tui_effect' },
-  getMyBrokerTuiData: { base: 'wxapi', method: 'GET', path: '/sale/topnews/broker_tui_data' },
-  getMyBrokerTuiEffect: { base: 'wxapi', method: 'GET', path: '/sale/topnews/broker_tui_effect' },
-  getMyBrokerTuiTimes: { base: 'wxapi', method: 'GET', path: '/sale/topnews/broker_tui_times' },
+  getNewVideos: { base: 'wxapi', method: 'GET', path: '/sale/topnews/get_videos', query: sizeQuery(5) },
+  getNewManuals: { base: 'wxapi', method: 'GET', path: '/sale/topnews/get_manuals', query: sizeQuery(5) },
+  getTodayColleagueDone: { base: 'wxapi', method: 'GET', path: '/sale/topnews/today_colleague_done', query: cursorQuery },
+  getMyTuiData: { base: 'wxapi', method: 'GET', path: '/sale/topnews/my_tui_data', query: dayQuery },
+  getMyTuiEffect: { base: 'wxapi', method: 'GET', path: '/sale/topnews/my_tui_effect', query: dayQuery },
+  getMyBrokerTuiData: { base: 'wxapi', method: 'GET', path: '/sale/topnews/broker_tui_data', query: dayQuery },
+  getMyBrokerTuiEffect: { base: 'wxapi', method: 'GET', path: '/sale/topnews/broker_tui_effect', query: dayQuery },
+  getMyBrokerTuiTimes: { base: 'wxapi', method: 'GET', path: '/sale/topnews/broker_tui_times', query: dayQuery },
   getShopList: { base: 'wxapi', method: 'GET', path: '/sale/shoplist/get_shop_list' },
-  addShopCount: { base: 'wxapi', method: 'POST', path: '/sale/shoplist/add_visit_count' },
-  netDriveGetLastFile: { base: 'wxapi', method: 'GET', path: '/sale/net_drive/get_last_file' },
-  netDriveGetFileList: { base: 'wxapi', method: 'GET', path: '/sale/net_drive/get_file_list' },
-  getMySaleTarget: { base: 'wxapi', method: 'GET', path: '/sale/dashboard/my_sales_data' },
-  setUserTarget: { base: 'wxapi', method: 'POST', path: '/sale/dashboard/set_user_target' },
+  addShopCount: {
+    base: 'wxapi', method: 'POST', path: '/sale/shoplist/add_visit_count',
+    body: object({ id: id(NO_SHOP_TEXT) }, ['id'], NO_SHOP_TEXT),
+  },
+  netDriveGetLastFile: { base: 'wxapi', method: 'GET', path: '/sale/net_drive/get_last_file',
+    query: object({ type: { ...oneOf([LATEST_FILES, ...FILE_KINDS], '文件类型错误'), default: LATEST_FILES }, size: pageSize(4) }, ['type', 'size']) },
+  netDriveGetFileList: { base: 'wxapi', method: 'GET', path: '/sale/net_drive/get_file_list', reply: T.Array(DriveGroup) },
+  getMySaleTarget: { base: 'wxapi', method: 'GET', path: '/sale/dashboard/my_sales_data', reply: SalesFigures },
+  // The app sends the field's text: digits only, an empty text being 0.
+  setUserTarget: {
+    base: 'wxapi', method: 'POST', path: '/sale/dashboard/set_user_target',
+    body: object({ userId: id(NO_MEMBER_TEXT), target: whole(TARGET_TEXT, { max: MAX_TARGET, empty: 0 }) }, ['userId', 'target'], TARGET_TEXT),
+  },
   getBlogDetails: { base: 'wxapi', method: 'GET', path: '/motivate/recommend/blog_detail' },
-  getMoreNews: { base: 'news', method: 'GET', path: '/api/article/list' },
-  getArticleDetail: { base: 'news', method: 'GET', path: '/api/article/detail' },
+  getMoreNews: { base: 'news', method: 'GET', path: '/api/article/list',
+    query: object({
+      direction: direction(NEWS_INVALID), timestamp: timestamp(NEWS_INVALID),
+      tag: string(NEWS_INVALID), user: string(NEWS_INVALID), tenant: string(NEWS_INVALID), company: string(NEWS_INVALID),
+    }, ['direction', 'timestamp']) },
+  getArticleDetail: { base: 'news', method: 'GET', path: '/api/article/detail',
+    query: object({ md5: string(NEWS_INVALID), tenant: string(NEWS_INVALID), company: string(NEWS_INVALID) }) },
 } as const satisfies Record<string, EndpointRow>;

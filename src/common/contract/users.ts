@@ -1,6 +1,32 @@
 // Members of the company, join requests and the action notify call.
 import type { EndpointRow } from './types';
-import { T, id, object, type Static } from './schema';
+import { T, direction, flag, id, list, object, oneOf, size, text, timestamp, type Static } from './schema';
+
+/** Members one delete may name (the member pages delete one at a time, or a few). */
+export const MAX_DELETE_IDS = 100;
+const NAME = text(32, '成员名称过长');
+const MEMBER_ID = id('成员ID无效');
+
+/** The id field each action may carry (none for the invitations and the poster). */
+export const NOTIFY_ACTIONS: Record<string, readonly string[]> = {
+  setFollowUp: ['card'],
+  addClue: ['clueId'],
+  auditClue: ['clueId'],
+  addCommission: ['commissionId'],
+  auditCommission: ['commissionId'],
+  addWithdraw: ['withdrawId'],
+  auditWithdraw: ['withdrawId'],
+  inviteBroker: [],
+  inviteColleague: [],
+  shareCard: ['userId'],
+  shareNews: ['news'],
+  shareBlog: ['blogId'],
+  shareVideo: ['videoId', 'rVideoId'],
+  shareManual: ['manualId'],
+  sharePost: [],
+  shareFile: ['file'],
+  shareProduct: ['productId'],
+};
 
 /** A member's base record, as the member pages and the customers-by-initial page show it. */
 export const MemberBase = T.Object({
@@ -15,6 +41,21 @@ export const MemberBase = T.Object({
 });
 export type MemberBase = Static<typeof MemberBase>;
 
+/** A member as the member lists page through them. */
+export const MemberRecord = T.Object({
+  id: T.Number(),
+  name: T.String(),
+  avatarUrl: T.String(),
+  position: T.String(),
+  phone: T.String(),
+  userType: T.Union([T.Literal('super'), T.Literal('manager'), T.Literal('sales'), T.Literal('broker')]),
+  /** the colleague a partner is tied to; an empty record when none */
+  linker: T.Object({ id: T.Optional(T.Number()), name: T.Optional(T.String()) }),
+  /** join time (ms), the paging cursor */
+  createdAt: T.Number(),
+});
+export type MemberRecord = Static<typeof MemberRecord>;
+
 export const usersEndpoints = {
   getUserList: { base: 'wxapi', method: 'GET', path: '/sale/user/get_list' },
   getUserBaseInfo: {
@@ -22,12 +63,35 @@ export const usersEndpoints = {
     query: object({ userId: id('用户ID无效') }, ['userId']),
     reply: MemberBase,
   },
-  getAllUsers: { base: 'wxapi', method: 'GET', path: '/sale/admin/formal_users' },
-  deleteUsers: { base: 'wxapi', method: 'POST', path: '/sale/admin/delete_formal_users' },
+  getAllUsers: {
+    base: 'wxapi', method: 'GET', path: '/sale/admin/formal_users',
+    query: object({
+      direction: direction(),
+      timestamp: timestamp(),
+      size: size('分页大小无效'),
+      name: text(200, '搜索内容过长'),
+      type: oneOf(['', 'colleague', 'broker'], '成员类型无效'),
+    }, ['direction', 'timestamp', 'size']),
+  },
+  deleteUsers: {
+    base: 'wxapi', method: 'POST', path: '/sale/admin/delete_formal_users',
+    body: object({ id: MEMBER_ID, ids: list(MEMBER_ID, MAX_DELETE_IDS, `一次最多删除${MAX_DELETE_IDS}个成员`) }, [], '成员ID无效'),
+  },
   getCandidateUsers: { base: 'wxapi', method: 'GET', path: '/admin/users/applicants' },
-  approvalUserJoin: { base: 'apiv1', method: 'POST', path: '/apis/account/v1/team/approvaluserjoin' },
-  setUsers: { base: 'wxapi', method: 'POST', path: '/sale/admin/setUsers' },
+  // The role and the linker are checked by the handler (who may give which role).
+  approvalUserJoin: {
+    base: 'apiv1', method: 'POST', path: '/apis/account/v1/team/approvaluserjoin',
+    body: object({ id: id('审批参数无效'), approval: flag('审批参数无效'), name: NAME, role: T.Unknown(), linker: T.Unknown() }, ['id', 'approval'], '审批参数无效'),
+  },
+  setUsers: {
+    base: 'wxapi', method: 'POST', path: '/sale/admin/setUsers',
+    body: object({ id: MEMBER_ID, name: NAME, role: T.Unknown(), linker: T.Unknown() }, ['id'], '成员ID无效'),
+  },
   getMemberNum: { base: 'wxapi', method: 'GET', path: '/sale/admin/get_formal_number' },
   setAvatarImgPolicy: { base: 'wxapi', method: 'GET', path: '/admin/user/avatar/policy' },
-  actionNotify: { base: 'wxapi', method: 'POST', path: '/sale/user/action/notify' },
+  // The action's id field (NOTIFY_ACTIONS) is read by the handler.
+  actionNotify: {
+    base: 'wxapi', method: 'POST', path: '/sale/user/action/notify',
+    body: T.Intersect([object({ action: oneOf(Object.keys(NOTIFY_ACTIONS), '未知的操作') }, ['action'], '未知的操作'), T.Record(T.String(), T.Unknown())]),
+  },
 } as const satisfies Record<string, EndpointRow>;

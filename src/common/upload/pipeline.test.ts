@@ -17,7 +17,7 @@ import {
   installCropper, pickImage, pickImages, POLICY_FAILED_TEXT, putWithPolicy, uploadFile, uploadWithPolicy, type UploadPolicy,
 } from './pipeline';
 
-const POLICY: UploadPolicy = { host: 'http://127.0.0.1:8080/oss/', dir: 'user/avatar/7/', policy: 'cA==', accessid: 'morvex-dev', signature: 'cw==' };
+const POLICY: UploadPolicy = { host: 'http://127.0.0.1:8080/oss/', dir: 'user/avatar/7/', policy: 'cA==', accessid: 'morvex-dev', signature: 'cw==', expire: 1_900_000_000 };
 const ok = async () => ({ success: 1, data: POLICY });
 
 let status: number | Error;

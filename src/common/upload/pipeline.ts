@@ -9,15 +9,9 @@ import { unwrap } from '@/common/result';
 
 export const POLICY_FAILED_TEXT = '获取上传策略失败!';
 
-/** Object-store form upload policy, as the server issues it. */
-export interface UploadPolicy {
-  host: string;
-  dir: string;
-  policy: string;
-  accessid: string;
-  signature: string;
-  [field: string]: unknown;
-}
+/** Object-store form upload policy, as the server issues it (the one record of the contract). */
+export type { UploadPolicy } from '@/common/contract/feedback';
+import type { UploadPolicy } from '@/common/contract/feedback';
 
 /** The reply of a policy endpoint (any envelope: its other fields are not read). */
 export interface PolicyEnvelope {

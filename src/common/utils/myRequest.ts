@@ -13,6 +13,8 @@ import { cacheManager } from './cacheManager';
 import { getRefreshToken, getToken, getUserInfo, setRefreshToken, setToken } from './cache';
 import { hashFnv32a } from './util';
 import type { HttpReply, RequestOptions } from '@/common/types';
+import { uuid4 } from './uuid';
+export { uuid4 };
 
 export type { Apiv1Envelope, HttpReply, RequestOptions, UrlEnvelope } from '@/common/types';
 
@@ -34,19 +36,6 @@ const SIGNED_OUT = '认证信息过期，请重登陆';
 type WakeUp = (dropped?: boolean) => void;
 
 type RefreshResult = { ok: true; token: string } | { ok: false };
-
-/** A random version 4 UUID in its 36-character text form. */
-export function uuid4(): string {
-  const c = globalThis.crypto;
-  if (c && typeof c.randomUUID === 'function') return c.randomUUID();
-  const bytes = new Uint8Array(16);
-  if (c && typeof c.getRandomValues === 'function') c.getRandomValues(bytes);
-  else for (let i = 0; i < 16; i++) bytes[i] = Math.floor(Math.random() * 256);
-  bytes[6] = (bytes[6] & 0x0f) | 0x40;
-  bytes[8] = (bytes[8] & 0x3f) | 0x80;
-  const hex = Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
-  return `${hex.slice(0, 8)}-${hex.slice(8, 12)}-${hex.slice(12, 16)}-${hex.slice(16, 20)}-${hex.slice(20)}`;
-}
 
 function failed(text: string): HttpReply {
   return { data: { success: 0, data: text } };

@@ -19,7 +19,7 @@ function host(route: string) {
   const win: WindowStyle = findPage(route)?.style ?? appConfig.defaultStyle;
   const wrapper = mount(PageHost, {
     props: { inst, comp: Body, win, active: true, canGoBack: true, defaultTitle: '裂变增长系统' },
-    global: { stubs: { 'van-icon': true } },
+    global: { stubs: { 'van-icon': true, 'van-loading': true } },
   });
   return { inst, wrapper };
 }

@@ -9,16 +9,8 @@ import { clientApi, type ClientDetail } from '@/common/apis/client';
 
 type Id = string;
 
-/** One entry of a recognition reply; together the entries describe one card. */
-export interface OcrResultItem {
-  name?: string;
-  phone?: string;
-  company?: string;
-  position?: string;
-  addr?: string;
-  email?: string;
-  comment?: string;
-}
+export type { OcrRecord } from '@/common/contract/customers';
+import type { OcrRecord } from '@/common/contract/customers';
 
 export interface OcrDetail {
   show: boolean;
@@ -46,7 +38,7 @@ export const OCR_FAILED_NAME = 'AI系统繁忙,稍后再试!';
 export const DETAIL_FIELDS = ['realName', 'phone', 'companyName', 'position', 'address', 'wechat', 'email', 'comment', 'sex'] as const;
 
 /** Recognised field → form field. */
-const OCR_FIELDS: ReadonlyArray<readonly [keyof OcrResultItem, Exclude<keyof OcrDetail, 'show'>]> = [
+const OCR_FIELDS: ReadonlyArray<readonly [keyof OcrRecord, Exclude<keyof OcrDetail, 'show'>]> = [
   ['name', 'realName'], ['phone', 'phone'], ['company', 'companyName'], ['position', 'position'],
   ['addr', 'address'], ['email', 'email'], ['comment', 'comment'],
 ];
@@ -65,7 +57,7 @@ export function startOcrDetail(): OcrDetail {
 
 /** Folds the entries in order (a later entry's field replaces an earlier one's) into the dialog's fields. */
 export function ocrDetailOf(items: unknown): OcrDetail {
-  const merged: OcrResultItem = {};
+  const merged: OcrRecord = {};
   for (const item of Array.isArray(items) ? items : []) {
     if (item && typeof item === 'object') Object.assign(merged, item);
   }
@@ -108,7 +100,7 @@ export const formMutations = {
   setStateDetail(state: FormState, detail: ClientDetail) {
     state.detail = detail;
   },
-  onOcrInfoChange(state: FormState, items: OcrResultItem[]) {
+  onOcrInfoChange(state: FormState, items: OcrRecord[]) {
     state.ocrDetail = ocrDetailOf(items);
   },
   onOcrInfoCancel(state: FormState) {

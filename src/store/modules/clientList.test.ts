@@ -6,7 +6,8 @@ const ui = vi.hoisted(() => ({ showToast: vi.fn() }));
 vi.mock('@/common/apis/clientIndex', () => api);
 vi.mock('@/platform/ui', () => ui);
 
-import clientList, { LOAD_FAILED } from './clientList';
+import clientList from './clientList';
+import { USER_LIST_FAILED } from '../texts';
 
 const store = () => createStore({ modules: { clientList } });
 const LIST = [{ id: 'c1', name: '张三', title: '', avatarUrl: '', initial: 'Z' }];
@@ -37,7 +38,7 @@ describe('clientList/getClientList', () => {
     const result = await store().dispatch('clientList/getClientList', { payload: { userId: 3 }, cb });
     expect(cb).not.toHaveBeenCalled();
     expect(result.ok).toBe(false);
-    expect(ui.showToast).toHaveBeenCalledWith(LOAD_FAILED);
+    expect(ui.showToast).toHaveBeenCalledWith(USER_LIST_FAILED);
   });
 
   it('has the reset the sign-out commits', () => {

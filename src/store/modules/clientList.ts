@@ -6,7 +6,7 @@ import { showToast } from '@/platform/ui';
 import { unwrap, withText, type Result } from '@/common/result';
 import { getClientIndexListApi, type ClientIndexEntry } from '@/common/apis/clientIndex';
 
-export const LOAD_FAILED = '获取用户列表失败!';
+import { USER_LIST_FAILED } from '../texts';
 
 export interface GetClientListArg {
   payload: { userId: number | string };
@@ -20,8 +20,8 @@ export default defineModule({
     async getClientList(_ctx, { payload, cb }: GetClientListArg): Promise<Result<ClientIndexEntry[]>> {
       const result = unwrap<ClientIndexEntry[]>(await getClientIndexListApi({ userId: payload?.userId ?? '' }));
       if (!result.ok || !Array.isArray(result.data)) {
-        showToast(LOAD_FAILED);
-        return result.ok ? withText({ ok: false, code: 'noList', text: '' }, LOAD_FAILED) : result;
+        showToast(USER_LIST_FAILED);
+        return result.ok ? withText({ ok: false, code: 'noList', text: '' }, USER_LIST_FAILED) : result;
       }
       cb?.(result.data);
       return result;

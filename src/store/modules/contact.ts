@@ -19,7 +19,7 @@ import { fail, unwrap, type Result } from '@/common/result';
 
 export const LIST_MAX_SIZE = 200;
 export const PAGE_SIZE = 10;
-export const LIST_FAIL_TEXT = '获取客户列表失败!';
+import { CLIENT_LIST_FAILED } from '../texts';
 
 export type LoadingText = 'more' | 'loading' | 'noMore';
 
@@ -106,8 +106,8 @@ export default defineModule({
       const r = unwrap<Partial<ClientListReply> | null>(await contactApi.getClientList(query));
       if (!r.ok) {
         commit('setLoadingText', 'noMore');
-        showToast(LIST_FAIL_TEXT, { hidden: true });
-        return { ok: false, text: LIST_FAIL_TEXT };
+        showToast(CLIENT_LIST_FAILED, { hidden: true });
+        return { ok: false, text: CLIENT_LIST_FAILED };
       }
       // Another kind of answer changes nothing and leaves the footer loading.
       if (r.data?.type !== 'get-friends') return { ok: true, data: { items: [], done: false } };
@@ -142,6 +142,6 @@ export function contactList(store: Store<{ contact: { list: ListState<Friend> } 
     ...contactListOptions,
     state: computed({ get: () => store.state.contact.list, set: (v) => store.commit('contact/setList', v) }),
     fetch: (r) => store.dispatch('contact/getFriendsContect', r.mode === 'cursor' ? { direction: r.direction, cursor: r.cursor } : {}),
-    failText: LIST_FAIL_TEXT,
+    failText: CLIENT_LIST_FAILED,
   });
 }

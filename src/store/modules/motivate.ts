@@ -6,7 +6,7 @@
 import { defineModule } from '../define';
 import { hideNavigationBarLoading, showNavigationBarLoading, showToast } from '@/platform/ui';
 import { ok, unwrap, type Result } from '@/common/result';
-import { emptyMoveClass, motivateApi, type ClassEvent, type MoveClass, type MoveClassKey } from '@/common/apis/motivate';
+import { emptyMoveClass, motivateApi, type ClassEvent, type MoveClassCounts, type MoveClass } from '@/common/apis/motivate';
 
 export const DETAIL_PAGE_SIZE = 10;
 export const LOADING_MORE = '加载更多...';
@@ -20,11 +20,11 @@ const firstPage = (): PageObj => ({ page: 1, size: DETAIL_PAGE_SIZE });
 export interface QueryClassArg {
   fromTime: number;
   /** called after the counters were taken */
-  cb?: (counts: MoveClass) => void;
+  cb?: (counts: MoveClassCounts) => void;
 }
 
 export interface QueryDetailsArg {
-  moveClass: MoveClassKey;
+  moveClass: MoveClass;
   fromTime: number | string;
 }
 
@@ -42,7 +42,7 @@ export default defineModule({
     detailGeneration: 0,
   }),
   mutations: {
-    fillClass(s, counts: MoveClass) {
+    fillClass(s, counts: MoveClassCounts) {
       s.moveClass = { ...emptyMoveClass(), ...counts };
     },
     fillClassDetails(s, list: ClassEvent[]) {
@@ -53,7 +53,7 @@ export default defineModule({
       s.detailsEvents.push(...list);
       s.detailPage = { ...s.detailPage, page: s.detailPage.page + 1 };
     },
-    changeDetailClass(s, key: MoveClassKey) {
+    changeDetailClass(s, key: MoveClass) {
       s.detailsEvents = [];
       s.lastClass = key;
       s.detailLoadingText = LOADING_MORE;
@@ -70,8 +70,8 @@ export default defineModule({
     },
   },
   actions: {
-    async queryMotivateByClass({ commit }, { fromTime, cb }: QueryClassArg): Promise<Result<MoveClass>> {
-      const r = unwrap<MoveClass>(await motivateApi.queryByClass(fromTime));
+    async queryMotivateByClass({ commit }, { fromTime, cb }: QueryClassArg): Promise<Result<MoveClassCounts>> {
+      const r = unwrap<MoveClassCounts>(await motivateApi.queryByClass(fromTime));
       if (!r.ok) return r;
       if (!r.data || typeof r.data !== 'object') return { ok: false, code: 'noCounts', text: '' };
       commit('fillClass', r.data);

@@ -50,7 +50,7 @@ export interface PushPayload {
   [field: string]: unknown;
 }
 
-export interface NewsRecord {
+export interface PushNotice {
   title?: string;
   descp?: string;
   event?: string;
@@ -65,7 +65,7 @@ export interface NotifyEntry {
 
 export interface PushState {
   showUp: boolean;
-  news: NewsRecord | Record<string, never>;
+  news: PushNotice | Record<string, never>;
   avatarUrl: string;
   title: string;
   content: string;
@@ -143,7 +143,7 @@ export const getters = {
 };
 
 export const mutations = {
-  setNewsData(s: PushState, news: NewsRecord): void {
+  setNewsData(s: PushState, news: PushNotice): void {
     s.news = news;
     s.title = news.title ?? '';
     s.content = news.descp ?? '';
@@ -230,7 +230,7 @@ export const actions = {
       log('推送消息的 payload 不是 JSON, 不处理');
       return;
     }
-    const news: NewsRecord = { title: msg.title, descp: msg.content, event: payload.event, data: payload.data, silent: payload.silent };
+    const news: PushNotice = { title: msg.title, descp: msg.content, event: payload.event, data: payload.data, silent: payload.silent };
     commit('setNewsData', news);
 
     const mode = payload.push;

@@ -4,7 +4,7 @@ import { contactApi, type ClientListReply, type Friend } from '@/common/apis/con
 import { getTenantInfo, getUserInfo } from '@/common/utils/cache';
 import { currentUser } from '@/common/session';
 import { showToast } from '@/platform/ui';
-import { LIST_FAIL_TEXT } from './contact';
+import { CLIENT_LIST_FAILED } from '../texts';
 import { defineModule } from '../define';
 import { ok, unwrap, type Result } from '@/common/result';
 
@@ -23,7 +23,7 @@ export default defineModule({
         size: s.size, direction: s.direction, timestamp: s.timestamp,
       }));
       if (!r.ok) {
-        showToast(LIST_FAIL_TEXT, { hidden: true });
+        showToast(CLIENT_LIST_FAILED, { hidden: true });
         return r;
       }
       const friends = Array.isArray(r.data?.friends) ? r.data.friends : [];

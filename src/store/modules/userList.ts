@@ -3,7 +3,7 @@
 import { showToast } from '@/platform/ui';
 import { getUserListApi, type ColleagueRecord } from '@/common/apis/users';
 import { fail, failureText, unwrap, withText, type Result } from '@/common/result';
-import { LOAD_FAILED } from './clientList';
+import { USER_LIST_FAILED } from '../texts';
 import { defineModule } from '../define';
 
 export type UserListResult = Result<ColleagueRecord[]>;
@@ -11,12 +11,12 @@ export type UserListResult = Result<ColleagueRecord[]>;
 const userList = defineModule({
   state: (): Record<string, never> => ({}),
   actions: {
-    /** A failure says the server's text, else LOAD_FAILED; a success without a list is a failure. */
+    /** A failure says the server's text, else USER_LIST_FAILED; a success without a list is a failure. */
     async getUserList(_ctx, cb?: (list: ColleagueRecord[]) => void): Promise<UserListResult> {
       const r = unwrap<ColleagueRecord[]>(await getUserListApi());
       if (!r.ok || !Array.isArray(r.data)) {
-        showToast(LOAD_FAILED);
-        return r.ok ? fail('noList', LOAD_FAILED) : withText(r, failureText(r, LOAD_FAILED));
+        showToast(USER_LIST_FAILED);
+        return r.ok ? fail('noList', USER_LIST_FAILED) : withText(r, failureText(r, USER_LIST_FAILED));
       }
       cb?.(r.data);
       return r;

@@ -1,14 +1,14 @@
 // The behaviour class event list's rules: its parameters from the page query, and the one
 // reach-bottom timer that turns a burst of reach-bottom events into one page request.
-import { MOVE_CLASSES, type MoveClassKey } from '@/common/apis/motivate';
+import { MOVE_CLASSES, type MoveClass } from '@/common/apis/motivate';
 
 export const REACH_BOTTOM_MS = 500;
 
-export interface ItemListParams { moveClass: MoveClassKey; fromTime: string }
+export interface ItemListParams { moveClass: MoveClass; fromTime: string }
 
 /** `moveClass` and `fromTime` as the classification page passed them; null when the class is unknown. */
 export function itemListParams(query: Record<string, string | undefined>, decode: (v: string | undefined) => string): ItemListParams | null {
-  const moveClass = decode(query.moveClass) as MoveClassKey;
+  const moveClass = decode(query.moveClass) as MoveClass;
   if (!MOVE_CLASSES.includes(moveClass)) return null;
   const fromTime = decode(query.fromTime);
   return { moveClass, fromTime: /^\d+$/.test(fromTime) ? fromTime : '0' };

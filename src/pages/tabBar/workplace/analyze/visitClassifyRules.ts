@@ -1,7 +1,7 @@
 // The visit classification's rules: the 21 classes in screen order with their labels and
 // icons, the start date and its 30-day limit, the five-slice interest pie, and the address of
 // one class's event list.
-import type { MoveClass, MoveClassKey } from '@/common/apis/motivate';
+import type { MoveClassCounts, MoveClass } from '@/common/apis/motivate';
 import { withQuery } from '@/platform/query';
 
 export const DAY_MS = 86_400_000;
@@ -11,12 +11,12 @@ export const INITIAL_DAYS = 7;
 export const ITEM_LIST_PAGE = '/pages/tabBar/workplace/analyze/classifyItemList';
 
 export type Placement = 'tile' | 'list' | 'more';
-export interface ClassRow { key: MoveClassKey; label: string; placement: Placement; icon: string }
+export interface ClassRow { key: MoveClass; label: string; placement: Placement; icon: string }
 
 const TILE = '/static/tabpage/';
 const LIST = '/static/workplace/visitClassify/images/';
 
-const row = (key: MoveClassKey, label: string, placement: Placement, icon: string): ClassRow => ({
+const row = (key: MoveClass, label: string, placement: Placement, icon: string): ClassRow => ({
   key, label, placement, icon: (placement === 'tile' ? TILE : LIST) + icon,
 });
 
@@ -96,20 +96,20 @@ export function checkStart(candidate: number, now: number): StartCheck {
 // ---------------------------------------------------------------------------------------
 // The interest pie
 
-const INTERACT: readonly MoveClassKey[] = [
+const INTERACT: readonly MoveClass[] = [
   'reSendProduct', 'pictureProduct', 'makePhoneCall', 'copyWechat', 'copyEmail', 'copyComName', 'copyAddr',
   'reSendCard', 'pictureCard', 'savePhone', 'giveZhan', 'chatIn', 'commend',
 ];
-const READING: readonly MoveClassKey[] = ['viewBlog', 'viewFeed', 'viewNews', 'viewVideo'];
+const READING: readonly MoveClass[] = ['viewBlog', 'viewFeed', 'viewNews', 'viewVideo'];
 
-const count = (c: Partial<MoveClass>, k: MoveClassKey) => {
+const count = (c: Partial<MoveClassCounts>, k: MoveClass) => {
   const n = Number(c[k]);
   return Number.isFinite(n) ? n : 0;
 };
-const sum = (c: Partial<MoveClass>, keys: readonly MoveClassKey[]) => keys.reduce((n, k) => n + count(c, k), 0);
+const sum = (c: Partial<MoveClassCounts>, keys: readonly MoveClass[]) => keys.reduce((n, k) => n + count(c, k), 0);
 
 /** The five slices, in order; `viewManual` belongs to none. */
-export function pieData(c: Partial<MoveClass>): { name: string; value: number }[] {
+export function pieData(c: Partial<MoveClassCounts>): { name: string; value: number }[] {
   return [
     { name: '名片', value: count(c, 'viewCard') },
     { name: '互动', value: sum(c, INTERACT) },
@@ -119,7 +119,7 @@ export function pieData(c: Partial<MoveClass>): { name: string; value: number }[
   ];
 }
 
-export function pieOption(c: Partial<MoveClass>): Record<string, unknown> {
+export function pieOption(c: Partial<MoveClassCounts>): Record<string, unknown> {
   return {
     backgroundColor: '#fff',
     animation: true,
@@ -138,4 +138,4 @@ export function pieOption(c: Partial<MoveClass>): Record<string, unknown> {
 }
 
 /** The event list of one class since the start in effect. */
-export const itemListUrl = (key: MoveClassKey, fromTime: number) => withQuery(ITEM_LIST_PAGE, { moveClass: key, fromTime });
+export const itemListUrl = (key: MoveClass, fromTime: number) => withQuery(ITEM_LIST_PAGE, { moveClass: key, fromTime });

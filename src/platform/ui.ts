@@ -48,7 +48,7 @@ function closeToast(): void {
 
 let loadingOpen = false;
 
-/** Toasts and loading show above the overlay views (share sheets), which lie above the popups. */
+/** Toasts and loading show above the overlay views (share sheets), which lie above the dialogs and popups. */
 export const TOAST_Z_INDEX = 6000;
 
 export function toast(opts: ToastOptions | string): void {

@@ -33,7 +33,7 @@ const unmatched = (routes: string[]) => routes.filter((r) => !rows.has(r));
  * may be added.
  */
 const ROWS_WITHOUT_ROUTE_YET: readonly EndpointKey[] = [
-  'getBackImg', 'getPosterImgs', 'getBlogDetails',
+  'getBackImg', 'getPosterImgs',
   'getCommissionPolicy', 'addClientClue', 'editClientClue', 'listClientClue', 'deleteClientClue', 'getClientCluePolicy',
   'setUnread', 'clearUnread', 'getBrokerInfoByRelation', 'getClientContact', 'deleteClientContact', 'getContactById',
   'getMyUnConfirmClue', 'getMyUnConfirmCommission', 'searchUnConfirmCommission', 'getMyUnConfirmWithdraw', 'searchUnConfirmWithdraw',

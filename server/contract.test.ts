@@ -28,10 +28,10 @@ const unmatched = (routes: string[]) => routes.filter((r) => !rows.has(r));
 
 /**
  * Rows whose feature is being built right now, each on its own branch: the brand posters'
- * backgrounds and the article page. A row leaves this list when its route lands; none may
+ * backgrounds. A row leaves this list when its route lands; none may
  * be added.
  */
-const ROWS_WITHOUT_ROUTE_YET: readonly EndpointKey[] = ['getPosterImgs', 'getBlogDetails'];
+const ROWS_WITHOUT_ROUTE_YET: readonly EndpointKey[] = ['getPosterImgs'];
 
 /** The keys of the rows none of `routes` serves. */
 function rowsWithoutRoute(routes: string[]): EndpointKey[] {

@@ -5,7 +5,7 @@
 // opens, while its list grows to 200 rows at the bottom, while it is flung through, and
 // while the form submits; and the element count of the page at 200 rows.
 // Run by hand after `npm run build`:  node --import tsx bench/partner.mjs [runs]
-import { startServer, launchBrowser, report, longestTraced, signedInThrottled, measureList } from './lib.mjs';
+import { startServer, launchBrowser, report, longestTraced, signedInAt, measureList } from './lib.mjs';
 
 const RUNS = Number(process.argv[2] ?? 5);
 const server = await startServer();
@@ -25,7 +25,7 @@ const relation = own.data[0].relationId;
 await server.call('POST', '/__test/partner/bulk', { relation, clues: 200 });
 void me;
 
-const signedIn = (phone) => signedInThrottled(browser, server, phone);
+const signedIn = (phone) => signedInAt(browser, server, phone);
 
 async function referralTab() {
   const { context, page } = await signedIn(SALES);

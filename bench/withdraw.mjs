@@ -4,7 +4,7 @@
 // the super administrator. Prints the medians of the longest main-thread task (read from a
 // trace) of each step, and the element count at 200 rows.
 // Run by hand after `npm run build`:  node --import tsx bench/withdraw.mjs [runs]
-import { startServer, launchBrowser, report, longestTraced, signedInThrottled, measureList } from './lib.mjs';
+import { startServer, launchBrowser, report, longestTraced, signedInAt, measureList } from './lib.mjs';
 
 const RUNS = Number(process.argv[2] ?? 5);
 const server = await startServer();
@@ -23,7 +23,7 @@ const relation = own.data[0].relationId;
 await server.call('POST', '/__test/withdraw/bulk', { relation, count: 200 });
 const linker = encodeURIComponent(JSON.stringify({ relationId: relation, id: 5, name: '陈静', phone: '13800000005', position: '合作伙伴', avatarUrl: '' }));
 
-const signedIn = (phone) => signedInThrottled(browser, server, phone);
+const signedIn = (phone) => signedInAt(browser, server, phone);
 
 const on = (page, route) => page.locator(`.mx-page--active[data-route="${route}"]`);
 

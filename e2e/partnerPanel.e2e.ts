@@ -39,7 +39,7 @@ test('a salesperson opens her partner: card, balance, lists five a page, the pol
   await expect(panel.clueCards).toHaveCount(6);
 
   await panel.tab('成交佣金').click();
-  await expect(panel.root.locator('[data-record-row="commission"]')).toHaveCount(2);
+  await expect(panel.root.locator('[data-commission-row]')).toHaveCount(4);
   await panel.tab('提现明细').click();
   const withdrawals = panel.root.locator('[data-withdraw-card]');
   await expect(withdrawals).toHaveCount(5);

@@ -135,7 +135,7 @@ test('the partner\'s balance has grown by the commission; the partner only looks
   await app.locator(BROKER_TAB).click();
   const panel = new Panel(app);
   await panel.expectShown();
-  // The demo seeds 100 yuan; the approval above credited 100 more.
+  // The demo partner holds 100 yuan; the approved commission adds its 100.
   await expect(panel.root.locator('[data-deposits]')).toHaveText('200');
   await panel.tab('成交佣金').click();
   const first = commissionRows(app).first();

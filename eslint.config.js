@@ -19,7 +19,7 @@ const BROWSER_GLOBALS = [
 ].map((name) => ({ name, message: `"${name}" belongs to the platform layer: use or add a service in src/platform/.` }));
 
 /** The app's own wiring at the top of src/: nothing below imports it. */
-const APP_ROOT = '^@/(main|App\\.vue|shell|appLifecycle|testHooks|pageLoader)(\\.(ts|vue))?$';
+const APP_ROOT = '^@/(main|start|runtime|App\\.vue|shell|appLifecycle|testHooks|pageLoader)(\\.(ts|vue))?$';
 const PAGES_CONFIG = '^@/pages\\.config(\\.ts)?$';
 const LAYER = (name) => `^@/${name}(/|$)`;
 

@@ -7,17 +7,18 @@ import { rpxPostcss } from './build/rpx.ts';
 import { staticAssets } from './build/staticAssets.ts';
 import { compressBuild } from './build/compress.ts';
 import { iconFontPostcss } from './build/iconFont.ts';
-import { preloadFirstPages } from './build/firstPages.ts';
+import { preloadStart } from './build/firstPages.ts';
 import { contractRows } from './build/contractRows.ts';
-import { PRELOADED_ROUTES } from './src/common/startPage.ts';
+import { START_ROUTES } from './src/common/startPage.ts';
 
 const apiTarget = `http://127.0.0.1:${process.env.API_PORT || 8080}`;
 
 export default defineConfig({
   plugins: [
     // "/static/..." addresses in templates are served as they stand, not imported.
-    vue({ template: { transformAssetUrls: { includeAbsolute: false } } }),
-    Components({ resolvers: [VantResolver()], dts: false }), staticAssets('src/static'), contractRows(), preloadFirstPages(PRELOADED_ROUTES), compressBuild()],
+    // No component uses the options API: the runtime leaves out its support.
+    vue({ template: { transformAssetUrls: { includeAbsolute: false } }, features: { optionsAPI: false } }),
+    Components({ resolvers: [VantResolver()], dts: false }), staticAssets('src/static'), contractRows(), preloadStart(START_ROUTES), compressBuild()],
   publicDir: false,
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: { postcss: { plugins: [rpxPostcss(), iconFontPostcss()] } },

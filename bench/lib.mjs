@@ -79,6 +79,18 @@ export async function storeSignIn(page, server, phone = '13800000003') {
   return s;
 }
 
+/** A phone-sized page signed in as `phone` through the test hooks, at the workplace. */
+export async function signedInPage(browser, server, phone = '13800000002') {
+  const context = await phoneContext(browser);
+  const page = await context.newPage();
+  await page.goto(server.url + '/');
+  await page.waitForFunction(() => !!window.__morvex);
+  const pair = await server.call('POST', '/__test/login', { phone });
+  await page.evaluate((p) => window.__morvex.session.signInWith(p, {}), pair);
+  await page.locator('.mx-page--active[data-route="pages/tabBar/workplace/workplace"]').waitFor();
+  return { context, page };
+}
+
 /** Throttles a page the way the mobile preset does and clears the HTTP cache (a cold load). */
 export async function throttle(page, { cold = true } = {}) {
   const cdp = await page.context().newCDPSession(page);
@@ -137,6 +149,32 @@ export const OBSERVE = () => {
   new PerformanceObserver((l) => {
     for (const e of l.getEntries()) { w.__bench.tasks.push(e.duration); w.__bench.longest = Math.max(w.__bench.longest, e.duration); }
   }).observe({ type: 'longtask', buffered: true });
+};
+
+/**
+ * Starts counting the page's frames (run in the page with `page.evaluate(FRAMES)`); a later
+ * `page.evaluate(droppedFrames)` answers the share, in %, of the frames a 60 Hz screen would
+ * have shown since the first scroll that were not drawn, up to the last one drawn while
+ * the page still scrolled.
+ */
+export const FRAMES = () => {
+  const w = window;
+  w.__frames = { times: [], firstScroll: 0, lastScroll: 0 };
+  addEventListener('scroll', () => {
+    const now = performance.now();
+    if (!w.__frames.firstScroll) w.__frames.firstScroll = now;
+    w.__frames.lastScroll = now;
+  }, { capture: true, passive: true });
+  const tick = (t) => { w.__frames.times.push(t); requestAnimationFrame(tick); };
+  requestAnimationFrame(tick);
+};
+
+export const droppedFrames = () => {
+  const f = window.__frames;
+  const times = f.times.filter((t) => t >= f.firstScroll && t <= f.lastScroll + 100);
+  if (times.length < 2) return 0;
+  const expected = Math.round((times[times.length - 1] - times[0]) / (1000 / 60));
+  return Math.max(0, 100 * (1 - (times.length - 1) / expected));
 };
 
 export const median = (xs) => {
@@ -215,8 +253,9 @@ export function explain(tasks, events, count = Number(process.env.DETAIL) > 1 ? 
     const by = new Map();
     for (const e of inside) {
       const d = e.args?.data ?? {};
-      const what = e.name === 'FunctionCall' || e.name === 'EvaluateScript' || e.name === 'v8.compile'
-        ? `${e.name} ${d.functionName || ''} ${(d.url || '').split('/').pop()}`
+      const file = (d.url || e.args?.fileName || e.args?.url || '').split('/').pop();
+      const what = e.name === 'FunctionCall' || e.name === 'EvaluateScript' || e.name.startsWith('v8.compile') || e.name === 'v8.evaluateModule'
+        ? `${e.name} ${d.functionName || ''} ${file}`
         : e.name === 'TimerFire' || e.name === 'EventDispatch' ? `${e.name} ${d.type ?? ''}` : e.name;
       by.set(what, (by.get(what) ?? 0) + e.dur / 1000);
     }
@@ -256,7 +295,9 @@ function selfTimes(profile, from, to, count = 10, inclusive = false) {
 
 /** The longest task of the page's main thread while `run` goes, in ms (from a trace). */
 export async function longestTraced(browser, page, run) {
-  const { tasks } = await traceTasks(browser, page, run);
+  const { tasks, events } = await traceTasks(browser, page, run);
+  // With DETAIL set, what the longest ones did.
+  if (process.env.DETAIL) explain(tasks, events);
   return taskFigures(tasks).longestTaskMs;
 }
 
@@ -288,4 +329,53 @@ export async function reportRuns({ server, browser, runs, title }, run) {
     await browser.close();
     await server.stop();
   }
+}
+
+/**
+ * Reaches the bottom of the page at `route` until `rows` holds `want` (or stops growing), as
+ * a finger does: up a little, then down to the end (a page asks once per reach of the
+ * bottom). Answers the longest task meanwhile.
+ */
+export async function fillList(browser, page, route, rows, want) {
+  const body = page.locator(`.mx-page--active[data-route="${route}"] .mx-page-body`);
+  return longestTraced(browser, page, async () => {
+    let last = -1;
+    for (let stalls = 0; stalls < 8 && (await rows.count()) < want;) {
+      await body.evaluate((el) => { el.scrollTop = Math.max(0, el.scrollHeight - el.clientHeight - 400); });
+      await page.waitForTimeout(100);
+      await body.evaluate((el) => { el.scrollTop = el.scrollHeight; });
+      await page.waitForTimeout(600);
+      const n = await rows.count();
+      stalls = n === last ? stalls + 1 : 0;
+      last = n;
+    }
+  });
+}
+
+/** Fast wheel steps to the end of the page at `route` and back; the longest task meanwhile. */
+export async function flingList(browser, page, route) {
+  const body = page.locator(`.mx-page--active[data-route="${route}"] .mx-page-body`);
+  await body.evaluate((el) => { el.scrollTop = 0; });
+  const box = await body.boundingBox();
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  return longestTraced(browser, page, async () => {
+    for (const dir of [1, -1]) for (let i = 0; i < 30; i++) { await page.mouse.wheel(0, dir * 1500); await page.waitForTimeout(16); }
+    await page.waitForTimeout(500);
+  });
+}
+
+/** The element count of the page at `route`. */
+export const elementsOf = (page, route) =>
+  page.evaluate((r) => document.querySelector(`.mx-page--active[data-route="${r}"]`)?.querySelectorAll('*').length ?? 0, route);
+
+/** A phone context signed in as `phone` on the workplace, then throttled (the app already loaded). */
+export async function signedInAt(browser, server, phone) {
+  const context = await phoneContext(browser);
+  const page = await context.newPage();
+  await storeSignIn(page, server, phone);
+  await page.evaluate(() => window.__morvex.nav.relaunch('/pages/tabBar/workplace/workplace'));
+  await page.locator('.mx-page--active[data-route="pages/tabBar/workplace/workplace"]').waitFor();
+  await page.waitForTimeout(1500);
+  await throttle(page, { cold: false });
+  return { context, page };
 }

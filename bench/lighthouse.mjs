@@ -1,16 +1,22 @@
 // Lighthouse (mobile preset: simulated CPU 4x, 150 ms round trip, 1.6 Mbps) on the login
-// page and on the signed-in workplace; prints the median score of each category and the
-// median metrics of five cold runs. Run by hand after `npm run build`:
-//   node --import tsx bench/lighthouse.mjs [runs] [login|workplace]
+// page, on the first-run guide (a device that has not seen it yet) and on the signed-in
+// workplace; prints the median score of each of the four categories and the median metrics
+// of five cold runs, and the audits below full marks. Run by hand after `npm run build`:
+//   node --import tsx bench/lighthouse.mjs [runs] [login|guide|workplace]
 import lighthouse from 'lighthouse';
 import puppeteer from 'puppeteer-core';
-import { startServer, median, storeSignIn } from './lib.mjs';
+import { startServer, median, storeSignIn, load1 } from './lib.mjs';
 import { chromiumPath } from '../e2e/chromium.ts';
 
 const RUNS = Number(process.argv[2] ?? 5);
-/** "login" or "workplace" measures that page only. */
+/** "login", "guide" or "workplace" measures that page only. */
 const ONLY = process.argv[3];
-const CATEGORIES = ['performance', 'accessibility', 'best-practices'];
+const CATEGORIES = ['performance', 'accessibility', 'best-practices', 'seo'];
+const SCREENS = [
+  { name: 'login', title: 'login page' },
+  { name: 'guide', title: 'first-run guide' },
+  { name: 'workplace', title: 'signed-in workplace' },
+];
 const METRICS = ['first-contentful-paint', 'largest-contentful-paint', 'interactive', 'total-blocking-time', 'max-potential-fid', 'total-byte-weight'];
 
 const server = await startServer();
@@ -21,22 +27,25 @@ const browser = await puppeteer.launch({
   args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', ...(root ? ['--no-sandbox'] : [])],
 });
 
-async function prepare(page, signedIn) {
+async function prepare(page, screen) {
   await page.goto(server.url + '/');
-  await page.evaluate(() => {
+  await page.evaluate((guideSeen) => {
     const key = 'morvex:settings';
     localStorage.setItem(key, JSON.stringify({ ...JSON.parse(localStorage.getItem(key) || '{}'), testHooks: true, notifyPermission: 'granted' }));
-    localStorage.setItem('launchFlag', 'true');
-  });
-  if (signedIn) await storeSignIn(page, server);
+    if (guideSeen) localStorage.setItem('launchFlag', 'true');
+    else localStorage.removeItem('launchFlag');
+  }, screen !== 'guide');
+  if (screen === 'workplace') await storeSignIn(page, server);
 }
 
 try {
-  for (const signedIn of [false, true].filter((s) => !ONLY || ONLY === (s ? 'workplace' : 'login'))) {
+  for (const screen of SCREENS.filter((s) => !ONLY || ONLY === s.name)) {
     const runs = [];
     for (let i = 0; i < RUNS; i++) {
-      const page = await browser.newPage();
-      await prepare(page, signedIn);
+      // A context of its own each time: the guide's device has stored nothing.
+      const context = await browser.createBrowserContext();
+      const page = await context.newPage();
+      await prepare(page, screen.name);
       // Cold: the HTTP cache goes, the stored sign-in stays (storage reset is off).
       const cdp = await page.createCDPSession();
       await cdp.send('Network.clearBrowserCache');
@@ -51,9 +60,9 @@ try {
         failed: CATEGORIES.flatMap((c) => lhr.categories[c].auditRefs
           .filter((r) => r.weight > 0 && (lhr.audits[r.id].score ?? 1) < 1).map((r) => r.id)),
       });
-      await page.close();
+      await context.close();
     }
-    console.log(`\n${signedIn ? 'signed-in workplace' : 'login page'} (median of ${runs.length})`);
+    console.log(`\n${screen.title} (median of ${runs.length}; load ${load1().toFixed(1)})`);
     for (const k of [...CATEGORIES, ...METRICS]) console.log(`  ${k.padEnd(26)} ${median(runs.map((r) => r[k])).toFixed(0)}`);
     const failed = [...new Set(runs.flatMap((r) => r.failed))];
     if (failed.length) console.log(`  audits below full marks: ${failed.join(', ')}`);

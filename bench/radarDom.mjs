@@ -2,7 +2,7 @@
 // them the browser lays out and paints (cards off screen skip theirs), and how long one
 // style-and-layout pass of the whole page takes under a 4x CPU slowdown.
 // Run by hand after `npm run build`:  node --import tsx bench/radarDom.mjs [cards]
-import { startServer, launchBrowser, phoneContext } from './lib.mjs';
+import { startServer, launchBrowser, signedInPage } from './lib.mjs';
 
 const CARDS = Number(process.argv[2] ?? 500);
 const CARD_ID = 'cd1-v901';
@@ -10,13 +10,7 @@ const server = await startServer();
 const browser = await launchBrowser();
 
 try {
-  const context = await phoneContext(browser);
-  const page = await context.newPage();
-  await page.goto(server.url + '/');
-  await page.waitForFunction(() => !!window.__morvex);
-  const s = await server.call('POST', '/__test/login', { phone: '13800000002' });
-  await page.evaluate((s) => window.__morvex.session.signInWith(s), s);
-  await page.locator('.mx-page--active[data-route="pages/tabBar/workplace/workplace"]').waitFor();
+  const { context, page } = await signedInPage(browser, server);
   await page.locator('.mx-tabbar__item[data-index="1"]').click();
   const cards = page.locator('[data-radar-card]');
   await cards.first().waitFor();

@@ -5,7 +5,8 @@
 // until the last read is drawn. Tasks are read from a trace of the page's main thread, so
 // figures under 50 ms show too (the long-task entries start at 50 ms).
 // Run by hand after `npm run build`:  node --import tsx bench/report.mjs [runs]
-import { startServer, launchBrowser, OBSERVE, report, phoneContext, storeSignIn, longestTraced } from './lib.mjs';
+// DETAIL=<n> prints what the n longest tasks did; BUSY=<n> keeps n threads busy (a loaded machine).
+import { startServer, launchBrowser, OBSERVE, report, phoneContext, storeSignIn, traceTasks, taskFigures, explain } from './lib.mjs';
 
 const RUNS = Number(process.argv[2] ?? 5);
 const server = await startServer();
@@ -25,7 +26,7 @@ async function openReport({ phone, scope }) {
   const reset = () => page.evaluate(() => { window.__bench.longest = 0; window.__bench.tasks = []; });
   await reset();
   let drawnMs = 0;
-  const opening = await longestTraced(browser, page, async () => {
+  const opened = await traceTasks(browser, page, async () => {
     const start = Date.now();
     const lastRead = page.waitForResponse((r) => r.url().includes('/sale/dashboard/blog_data'), { timeout: 60_000 });
     await page.evaluate((scope) => window.__morvex.nav.push(`/pages/tabBar/workplace/analyze/dashBoard?comOrPerson=${scope}`), scope);
@@ -34,18 +35,24 @@ async function openReport({ phone, scope }) {
     await page.waitForTimeout(1200); // the last charts are drawn and their animation starts
     drawnMs = Date.now() - start - 1200;
   });
+  if (process.env.DETAIL) { console.log(' opening:'); explain(opened.tasks, opened.events); }
 
   // The tab is found before the measuring starts and tapped where it is, so the measure
   // holds the page's own work only (a role query by the test driver runs in the page too).
   const tab = await page.locator('.mx-page--active').getByRole('tab', { name: '查询' }).boundingBox();
   await reset();
-  const queryTab = await longestTraced(browser, page, async () => {
+  const queried = await traceTasks(browser, page, async () => {
     await page.touchscreen.tap(tab.x + tab.width / 2, tab.y + tab.height / 2);
     await page.locator('.mx-page--active [data-chart="canvasVisitColumn"][aria-label]').waitFor({ timeout: 60_000 });
     await page.waitForTimeout(1200);
   });
+  if (process.env.DETAIL) { console.log(' query tab:'); explain(queried.tasks, queried.events); }
   await context.close();
-  return { openingLongestTaskMs: opening, queryTabLongestTaskMs: queryTab, lastReadDrawnMs: drawnMs };
+  const o = taskFigures(opened.tasks);
+  return {
+    openingLongestTaskMs: o.longestTaskMs, openingTasksOver50: o.tasksOver50,
+    queryTabLongestTaskMs: taskFigures(queried.tasks).longestTaskMs, lastReadDrawnMs: drawnMs,
+  };
 }
 
 try {

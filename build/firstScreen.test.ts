@@ -1,14 +1,15 @@
 // @vitest-environment node
-// What the first screen loads, read from a real build: the entry script (with everything it
-// imports statically) leaves out the socket client and the dialog layer, and the first
-// document preloads the entry page's chunk.
+// What the first screen loads, read from a real build: the entry script with the start steps
+// it evaluates (and everything they import statically) leaves out the socket client and the
+// dialog layer; the first document preloads the start steps and no page, and the entry holds
+// the files of each page a start may open.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { build, type Rollup } from 'vite';
-import { PRELOADED_ROUTES, WORKPLACE_START } from '../src/common/startPage';
-import { startUpChunks } from './firstPages';
+import { START_ROUTES } from '../src/common/startPage';
+import { START_STEPS, startUpChunks } from './firstPages';
 
 let dir = '';
 let chunks: Rollup.OutputChunk[] = [];
@@ -49,16 +50,30 @@ describe('the first screen', () => {
     expect(all.some((m) => m.includes('uiDialogs'))).toBe(true);
   });
 
-  it('preloads the chunk and the stylesheet of the entry page, and not the workplace\'s', () => {
-    const workplace = chunks.find((c) => c.facadeModuleId?.replace(/\\/g, '/').endsWith(`/src/${WORKPLACE_START}.vue`));
-    expect(workplace).toBeDefined();
-    expect(html).not.toContain(workplace!.fileName);
-    for (const route of PRELOADED_ROUTES) {
+  it('preloads the start steps and their stylesheets in the first document, and no page', () => {
+    for (const step of START_STEPS) {
+      const chunk = chunks.find((c) => c.facadeModuleId?.replace(/\\/g, '/').endsWith(`/${step}`));
+      expect(chunk, step).toBeDefined();
+      expect(html).toContain(`<link rel="modulepreload" crossorigin="" href="/${chunk!.fileName}">`);
+      for (const css of chunk!.viteMetadata?.importedCss ?? []) expect(html).toContain(`rel="preload" as="style" crossorigin="" href="/${css}"`);
+    }
+    for (const route of START_ROUTES) {
       const page = chunks.find((c) => c.facadeModuleId?.replace(/\\/g, '/').endsWith(`/src/${route}.vue`));
       expect(page, route).toBeDefined();
-      expect(html).toContain(`<link rel="modulepreload" crossorigin="" href="/${page!.fileName}">`);
-      for (const css of page!.viteMetadata?.importedCss ?? []) expect(html).toContain(`rel="preload" as="style" crossorigin="" href="/${css}"`);
+      expect(html).not.toContain(page!.fileName);
     }
+  });
+
+  it('gives the entry the files of each start page (chunk and stylesheets), to fetch those of the one it opens', () => {
+    const entry = chunks.find((c) => c.isEntry)!;
+    expect(entry.code).not.toContain('__MORVEX_START_PAGE_FILES__');
+    for (const route of START_ROUTES) {
+      const page = chunks.find((c) => c.facadeModuleId?.replace(/\\/g, '/').endsWith(`/src/${route}.vue`))!;
+      expect(entry.code).toContain(`"${route}":{"scripts":["/${page.fileName}"`);
+      for (const css of page.viteMetadata?.importedCss ?? []) expect(entry.code).toContain(`/${css}`);
+    }
+    // small: the runtime and the app are the start steps' to evaluate
+    expect(entry.code.length).toBeLessThan(8_000);
   });
 
   it('leaves the icon font out of the first document: it loads, text shown meanwhile, with the first icon drawn', () => {

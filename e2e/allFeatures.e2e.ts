@@ -12,7 +12,8 @@ test('a partner sees the partner items in order and no team group', async ({ app
   await signIn(app, server, PARTNER);
   const feat = featPage(app);
   await feat.openFromHome();
-  expect(await feat.shown()).toEqual([
+  // The rows come in one task each: the whole grid is read once it is all there.
+  await expect.poll(() => feat.shown()).toEqual([
     ['智能名片', ['名片预览', '个人信息', '音频视频', '我的推荐', '企业动态']],
     ['智能内容', ['企业头条', '企业抖音', '宣传手册', '品牌海报']],
     ['智能转介绍', ['合作伙伴']],
@@ -26,7 +27,7 @@ test('a super administrator gets the console notice, the manual page, and fills 
   await signIn(app, server, SUPER);
   const feat = featPage(app);
   await feat.openFromHome();
-  expect((await feat.shown()).map(([title]) => title)).toEqual(['智能名片', '智能内容', '智能转介绍', '客户关系管理', '团队建设']);
+  await expect.poll(async () => (await feat.shown()).map(([title]) => title)).toEqual(['智能名片', '智能内容', '智能转介绍', '客户关系管理', '团队建设']);
   await expect(feat.item('企业信息').locator('.van-badge--dot')).toBeVisible();
 
   await feat.item('企业信息').click();

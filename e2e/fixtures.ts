@@ -90,8 +90,14 @@ export function freshDatabasePerFile(): void {
   test.beforeAll(async ({ server }) => { await server.reset(); });
 }
 
+/** Waits until the app's start has put its test hooks up (the entry may still be loading after the page's load event). */
+export async function hooksReady(page: Page): Promise<void> {
+  await page.waitForFunction(() => (window as any).__morvex?.session && (window as any).__morvex?.nav);
+}
+
 /** Runs code in the page against the test hooks. */
-export function hooks<T>(page: Page, fn: (m: any) => T | Promise<T>): Promise<T> {
+export async function hooks<T>(page: Page, fn: (m: any) => T | Promise<T>): Promise<T> {
+  await hooksReady(page);
   return page.evaluate<T>(`(${fn.toString()})(window.__morvex)`);
 }
 
@@ -108,6 +114,7 @@ export interface SignedIn { token: string; refreshToken: string; hostname: strin
  */
 export async function signIn(app: Page, server: TestServer, phone: string, settings: Record<string, unknown> = {}): Promise<SignedIn> {
   const pair: SignedIn = await server.call('POST', '/__test/login', { phone });
+  await hooksReady(app);
   await app.evaluate(({ pair, settings }) => (window as any).__morvex.session.signInWith(pair, settings), { pair, settings });
   await expect(activePage(app)).toHaveAttribute('data-route', 'pages/tabBar/workplace/workplace');
   return pair;
@@ -117,6 +124,7 @@ export async function signIn(app: Page, server: TestServer, phone: string, setti
 export async function openPage(app: Page, route: string, query: Record<string, string | number> = {}) {
   const path = route.replace(/^\//, '');
   const text = Object.entries(query).map(([k, v]) => `${k}=${v}`).join('&');
+  await hooksReady(app);
   await app.evaluate((url) => (window as any).__morvex.nav.push(url), `/${path}${text ? `?${text}` : ''}`);
   await expect(activePage(app)).toHaveAttribute('data-route', path);
   return activePage(app);

@@ -29,15 +29,15 @@ test('the tab shows its three sub-tabs, loads ten events, pages older at the bot
   const { tab } = await openTab(app, server);
   await expect(tab.root.locator('[role=tab]')).toHaveText(['雷达', '广场', '线索']);
   await expect.poll(async () => (await server.call('GET', '/__test/socket/state?userId=2')).page).toBe('motivate');
-  await expect(tab.cards).toHaveCount(10);
+  await expect(tab.rows).toHaveCount(10);
   const first = await server.call('GET', `/__test/requests?path=${encodeURIComponent(TIME_PATH)}`);
   expect(first.map((r: { url: string }) => r.url)).toEqual([`${TIME_PATH}?direction=older&timestamp=0&size=10`]);
 
   await tab.root.locator('[data-radar]').evaluate((el) => el.scrollTo(0, el.scrollHeight));
-  await expect.poll(() => tab.cards.count()).toBeGreaterThanOrEqual(20);
+  await expect.poll(() => tab.rows.count()).toBeGreaterThanOrEqual(20);
   const older = await server.call('GET', `/__test/requests?path=${encodeURIComponent(TIME_PATH)}`);
   expect(older[1].url).toMatch(new RegExp(`^${TIME_PATH}\\?direction=older&timestamp=[1-9]\\d+&size=10$`));
-  const held = await tab.cards.count();
+  const held = await tab.rows.count();
 
   // A visit stored without the socket comes in with the next pull.
   const { event } = await visit(server, { cardId: THREE, content: '收藏了你的名片', emit: false });
@@ -49,12 +49,12 @@ test('the tab shows its three sub-tabs, loads ten events, pages older at the bot
   await expect(tab.pullHead).toContainText('已刷新');
   await expect(tab.cards.first()).toHaveAttribute('data-event-id', String(event.id));
   await expect(tab.cards.first().locator('[data-slogan]')).toHaveText('收藏了你的名片');
-  await expect(tab.cards).toHaveCount(held + 1);
+  await expect(tab.rows).toHaveCount(held + 1);
 });
 
 test('a visit recorded on the server appears on top at once, also while the square shows', async ({ app, server }) => {
   const { tab } = await openTab(app, server);
-  await expect(tab.cards).toHaveCount(10);
+  await expect(tab.rows).toHaveCount(10);
   await tab.subTab('广场').click();
   await expect(tab.root.locator('[data-sub-page="recommend"] [data-recommend-item]').first()).toBeInViewport();
   const { event, delivered } = await visit(server, { cardId: THREE, content: '刚刚查看了你的名片' });
@@ -62,7 +62,7 @@ test('a visit recorded on the server appears on top at once, also while the squa
   await tab.subTab('雷达').click();
   await expect(tab.cards.first()).toHaveAttribute('data-event-id', String(event.id));
   await expect(tab.cards.first().locator('[data-slogan]')).toHaveText('刚刚查看了你的名片');
-  await expect(tab.cards).toHaveCount(11);
+  await expect(tab.rows).toHaveCount(11);
   // The next pull brings the same event again: it is shown once.
   await tab.pull(200);
   await expect(tab.pullHead).toContainText('已刷新');

@@ -183,12 +183,16 @@ test('a group clue keeps its screenshot; the linker previews it and never gets a
   await route(app).toHaveAttribute('data-route', GROUP_FORM);
   let picked = false;
   app.on('filechooser', () => { picked = true; });
-  // The linker's long press removes nothing; a tap previews it.
+  // A tap previews it; the linker's long press removes nothing.
+  await form.root.locator('[data-shot]').click();
+  const preview = app.locator('.van-image-preview');
+  await expect(preview).toBeVisible();
+  await preview.tap();
+  await expect(preview).toBeHidden();
   await longPress(app, form.root.locator('[data-shot]'));
   await app.waitForTimeout(300);
-  await expect(app.locator('.van-dialog')).toBeHidden();
-  await form.root.locator('[data-shot]').click();
-  await expect(app.locator('.van-image-preview')).toBeVisible();
+  await expect(app.locator('.van-dialog').filter({ hasText: '确认要删除这张照片吗?' })).toBeHidden();
+  await expect(form.root.locator('[data-shot]')).toHaveCount(1);
   expect(picked).toBe(false);
 });
 

@@ -39,7 +39,7 @@ test('a salesperson opens her partner: card, balance, lists five a page, the pol
   await expect(panel.clueCards).toHaveCount(6);
 
   await panel.tab('成交佣金').click();
-  await expect(panel.root.locator('[data-record-row="commission"]')).toHaveCount(2);
+  await expect(panel.root.locator('[data-commission-row]')).toHaveCount(4);
   await panel.tab('提现明细').click();
   await expect(panel.root.locator('[data-record-row="withdraw"]')).toHaveText([/W202400000001\s*300元\s*已转账 · 已收款/]);
   await panel.tab('分佣政策').click();
@@ -78,7 +78,7 @@ test('a partner without a phone on the card cannot be called', async ({ app, ser
   await expect(panel.root.locator('[data-partner-position]')).toHaveCount(0);
   await panel.root.locator('[data-call]').click();
   await expect.poll(() => toasts(app)).toContain('\b尚未预留电话!');
-  await expect(panel.root.locator('[data-no-data]').first()).toBeVisible();
+  await expect(panel.root.locator('[data-deposits]')).toHaveText('0');
 });
 
 test('a partner\'s own tab loads once, and each reselect asks the balance and the next older clues', async ({ app, server }) => {

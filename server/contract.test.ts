@@ -36,8 +36,8 @@ const ROWS_WITHOUT_ROUTE_YET: readonly EndpointKey[] = [
   'getBackImg', 'getPosterImgs',
   'getCommissionPolicy', 'addClientClue', 'editClientClue', 'listClientClue', 'deleteClientClue', 'getClientCluePolicy',
   'setUnread', 'clearUnread', 'getBrokerInfoByRelation', 'getClientContact', 'deleteClientContact', 'getContactById',
-  'getMyUnConfirmClue', 'getMyUnConfirmCommission', 'searchUnConfirmCommission', 'getMyUnConfirmWithdraw', 'searchUnConfirmWithdraw',
-  'getBrokerDashboard', 'getComissionPolicy', 'setComissionPolicy', 'addCommission', 'editCommission', 'deleteCommission',
+  'getMyUnConfirmClue', 'getMyUnConfirmWithdraw', 'searchUnConfirmWithdraw',
+  'getBrokerDashboard', 'getComissionPolicy',
   'listCommission', 'getDeposit', 'addBankInfo', 'delBankInfo', 'listBankInfo', 'addWithDraw', 'editWithDraw', 'listWithDraw',
   'getWithDrawDetail', 'getWithDrawOssPolicy',
 ];

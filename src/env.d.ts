@@ -13,3 +13,8 @@ declare module 'virtual:contract-rows' {
   /** The contract's rows without their schemas (build/contractRows.ts). */
   export const ROWS: Readonly<Record<EndpointKey, PlainRow>>;
 }
+declare module 'virtual:start-page-files' {
+  import type { PreloadFiles } from '@/platform/preload';
+  /** The files of each page a cold start may open, beyond what every start loads (build/firstPages.ts). */
+  export const START_PAGE_FILES: Readonly<Record<string, PreloadFiles>>;
+}

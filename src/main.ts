@@ -1,29 +1,20 @@
-// App entry: the store, the event hub and the app.
-import { createApp } from 'vue';
-import App from './App.vue';
-import { store } from './store';
-import { eventHub } from './common/eventHub';
-import { getApp, nextTask } from './platform/app';
-import { installShell } from './shell';
-import { installTestHooks } from './testHooks';
-import { installAppLifecycle, imHandler } from './appLifecycle';
-import { installCropper } from './common/upload/pipeline';
-import { cropViaPage } from './common/upload/cropperHook';
-import { loadPage } from './pageLoader';
+// App entry. Small, so that it runs early: it has the browser fetch the chunks of the page
+// this start shows beside the app's own (which the document asks for already: only the page
+// the start shows is fetched, the login page or the workplace), then evaluates the UI
+// runtime and the app, each in a task of its own.
 import { firstRoute } from './startUp';
+import { preloadModules } from './platform/preload';
+import { START_PAGE_FILES } from 'virtual:start-page-files';
 import 'vant/es/style/base.css';
 
-// The first page's module loads while the store and the shell are set up (only the entry
-// page's is preloaded by the document).
-void loadPage(firstRoute()).catch(() => undefined);
-installShell();
-const app = createApp(App);
-app.use(store);
-app.config.globalProperties.$eventHub = eventHub;
-app.config.globalProperties.$IMHandler = imHandler;
-installAppLifecycle(store);
-getApp().globalData.store = store;
-installCropper(cropViaPage);
-installTestHooks();
-// The shell is drawn in a task of its own, after the modules and the store are set up.
-void nextTask().then(() => app.mount('#app'));
+const first = firstRoute();
+preloadModules(START_PAGE_FILES[first]);
+
+const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+void (async () => {
+  await import('./runtime');
+  await nextTask();
+  const { startApp } = await import('./start');
+  startApp(first);
+})();

@@ -1,16 +1,19 @@
-// The first page of this start, read from what is stored (see common/startPage.ts).
+// The first page of this start, read from what is stored (see common/startPage.ts). The
+// entry reads it before anything else is loaded, so this reads storage directly (the keys
+// and the same reading as the cache's getters), not through the cache.
 import * as storage from '@/platform/storage';
-import { getToken, storedUserInfo } from '@/common/utils/cache';
+import { TOKEN_KEY, USER_INFO_KEY } from '@/common/utils/storageKeys';
 import { startRoute } from '@/common/startPage';
 
-function guideSeen(): unknown {
+function stored(key: string): unknown {
   try {
-    return storage.get('launchFlag');
+    return storage.get(key);
   } catch {
-    return false;
+    return '';
   }
 }
 
 export function firstRoute(): string {
-  return startRoute({ token: getToken(), user: storedUserInfo(), guideSeen: guideSeen() });
+  const token = stored(TOKEN_KEY);
+  return startRoute({ token: typeof token === 'string' ? token : '', user: stored(USER_INFO_KEY) || null, guideSeen: stored('launchFlag') });
 }

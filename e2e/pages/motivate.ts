@@ -10,6 +10,8 @@ export class MotivateTab {
 
   get root(): Locator { return this.app.locator(`.mx-page[data-route="${MOTIVATE}"]`); }
   subTab(title: string): Locator { return this.root.locator('[role=tab]', { hasText: title }); }
+  // rows far from the view are drawn as empty boxes: count rows, read cards
+  get rows(): Locator { return this.root.locator('[data-radar] [data-list-row]'); }
   get cards(): Locator { return this.root.locator('[data-radar-card]'); }
   cardsOf(cardId: string): Locator { return this.root.locator(`[data-radar-card][data-card-id="${cardId}"]`); }
   get pullHead(): Locator { return this.root.locator('[data-radar] .van-pull-refresh__head'); }

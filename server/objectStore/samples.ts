@@ -1,8 +1,8 @@
-// Built-in pictures of the demo data (product pictures, the sample card background, the
-// screenshots of the seeded feedback): made
+// Built-in pictures of the demo data (product pictures, brochure covers, the sample card
+// background, the screenshots of the seeded feedback): made
 // in memory and served under `sample/`, a folder no upload policy is ever issued for, so
 // they survive test resets and need no files.
-import { png, rect } from '../../scripts/png.mjs';
+import { circle, person, png, rect } from '../../scripts/png.mjs';
 
 export const SAMPLE_PREFIX = 'sample/';
 
@@ -20,11 +20,30 @@ const made = new Map<string, Buffer>();
 
 /** Key of the built-in picture of a seeded product. */
 export const productPictureKey = (shortId: string) => `${SAMPLE_PREFIX}products/${shortId}.png`;
+/** Key of the built-in cover of a seeded brochure. */
+export const coverPictureKey = (shortId: string) => `${SAMPLE_PREFIX}covers/${shortId}.png`;
 /** Key of a built-in screenshot of the seeded feedback. */
 export const feedbackPictureKey = (name: string) => `${SAMPLE_PREFIX}feedback/${name}.png`;
 export const SAMPLE_BACKGROUND_KEY = `${SAMPLE_PREFIX}card/background.png`;
 /** The picture of the seeded custom card layout (a layout set outside the app). */
 export const SAMPLE_CUSTOM_CARD_KEY = `${SAMPLE_PREFIX}card/custom.png`;
+
+/** A card portrait: a person on a soft ground. */
+const avatarPng = (rgb: readonly [number, number, number]) =>
+  png(240, 240, [[() => true, rgb.map((v) => Math.round(v + (255 - v) * 0.7))], [person(120, 60, 4.2), rgb]], 1);
+/** A company logo: a ring on its colour. */
+const logoPng = (rgb: readonly [number, number, number]) =>
+  png(96, 96, [[() => true, rgb], [circle(48, 48, 30), [255, 255, 255]], [circle(48, 48, 18), rgb]], 1);
+/** A motivational poster's background: a sun rising over bands of its colour. */
+const motivationPng = (rgb: readonly [number, number, number]) => {
+  const dark = rgb.map((v) => Math.round(v * 0.45));
+  return png(560, 731, [[() => true, dark], [circle(280, 430, 150), [255, 200, 90]], [rect(0, 430, 560, 731), rgb], [rect(0, 560, 560, 731), dark]], 1);
+};
+
+/** Keys of the built-in card portraits, company logos and motivational backgrounds. */
+export const sampleAvatarKey = (n: number) => `${SAMPLE_PREFIX}card/avatar-${n}.png`;
+export const sampleLogoKey = (n: number) => `${SAMPLE_PREFIX}company/logo-${n}.png`;
+export const SAMPLE_MOTIVATION_KEYS = [1, 2, 3].map((n) => `${SAMPLE_PREFIX}jixie/${n}.png`);
 
 function colourOf(text: string): readonly [number, number, number] {
   let h = 0;
@@ -34,12 +53,15 @@ function colourOf(text: string): readonly [number, number, number] {
 
 /** The built-in picture of a key under `sample/`, or null. */
 export function sampleObject(key: string): { body: Buffer; contentType: string } | null {
-  const m = /^sample\/(products\/[A-Za-z0-9]{1,16}|feedback\/[A-Za-z0-9]{1,16}|card\/background|card\/custom)\.png$/.exec(key);
+  const m = /^sample\/(products\/[A-Za-z0-9]{1,16}|covers\/[A-Za-z0-9]{1,16}|feedback\/[A-Za-z0-9]{1,16}|card\/background|card\/custom|card\/avatar-[1-9]|company\/logo-[1-9]|jixie\/[1-9])\.png$/.exec(key);
   if (!m) return null;
   let body = made.get(key);
   if (!body) {
     if (key === SAMPLE_BACKGROUND_KEY) body = samplePng([24, 38, 66], 750, 420);
     else if (key === SAMPLE_CUSTOM_CARD_KEY) body = samplePng([120, 62, 170], 394, 394);
+    else if (m[1].startsWith('card/avatar-')) body = avatarPng(colourOf(m[1]));
+    else if (m[1].startsWith('company/logo-')) body = logoPng(colourOf(m[1]));
+    else if (m[1].startsWith('jixie/')) body = motivationPng(colourOf(m[1]));
     else body = samplePng(colourOf(m[1]));
     made.set(key, body);
   }

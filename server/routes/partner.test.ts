@@ -89,7 +89,7 @@ describe('to-do counts', () => {
   const counts = async (userId: number) => (await get(pathOf('getWaitingIssueNum'), await tokenOf(userId))).json().data;
 
   it.each([
-    ['super', U.super.id, { brokerNum: 1, clueNum: 1, commissionNum: 1, withDrawNum: 1 }],
+    ['super', U.super.id, { brokerNum: 1, clueNum: 1, commissionNum: 3, withDrawNum: 1 }],
     ['manager', U.manager.id, { brokerNum: 1, clueNum: 1, commissionNum: 0, withDrawNum: 0 }],
     ['sales', U.sales.id, { brokerNum: 0, clueNum: 0, commissionNum: 0, withDrawNum: 0 }],
     ['broker', U.broker.id, { brokerNum: 0, clueNum: 0, commissionNum: 0, withDrawNum: 0 }],
@@ -107,7 +107,7 @@ describe('to-do counts', () => {
     db.prepare(`UPDATE partner_withdrawals SET stage = '已转账' WHERE id = ?`).run(P.pendingWithdrawal);
     db.prepare(`UPDATE applicants SET status = 'refused' WHERE tenant_id = ?`).run(DEMO.tenant.id);
     expect(await counts(U.sales.id)).toEqual({ brokerNum: 0, clueNum: 1, commissionNum: 0, withDrawNum: 0 });
-    expect(await counts(U.super.id)).toEqual({ brokerNum: 0, clueNum: 2, commissionNum: 1, withDrawNum: 0 });
+    expect(await counts(U.super.id)).toEqual({ brokerNum: 0, clueNum: 2, commissionNum: 3, withDrawNum: 0 });
     // Another salesperson's partners' clues are not hers.
     expect((await counts(U.sales2.id)).clueNum).toBe(0);
     // A clue confirmed leaves the count.

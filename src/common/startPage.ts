@@ -2,8 +2,8 @@
 // record) who has seen the guide goes straight to the workplace: the show-time reload
 // fetches the record once, and a sign-in the server no longer takes ends at the login page
 // through the request layer. Everybody else starts at the login page, which sends a
-// first-time user on to the guide. No imports: the build reads the routes too, to preload
-// the entry page's chunk.
+// first-time user on to the guide. No imports: the build reads the routes too, to give the
+// entry the files of each (it fetches those of the one it opens only).
 
 export const LOGIN_START = 'pages/login/login';
 export const WORKPLACE_START = 'pages/tabBar/workplace/workplace';
@@ -11,12 +11,6 @@ export const WORKPLACE_START = 'pages/tabBar/workplace/workplace';
 /** The pages a cold start may open. */
 export const START_ROUTES = [LOGIN_START, WORKPLACE_START] as const;
 
-/**
- * The pages whose chunks the first document preloads: the entry page only. Preloading the
- * workplace as well cost the login page a sixth of its bytes; a stored sign-in starts loading
- * the workplace's module as the entry script begins (main.ts).
- */
-export const PRELOADED_ROUTES = [LOGIN_START] as const;
 
 export interface StartState {
   token: unknown;

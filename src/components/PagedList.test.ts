@@ -97,6 +97,33 @@ describe('PagedList', () => {
     expect(names()).toEqual(['客户1', '客户2', '客户3', '客户4']);
   });
 
+  it('with stable rows, a row whose item stayed is not drawn again when items go in above it; a changed item is', async () => {
+    const drawn: number[] = [];
+    let list!: ReturnType<typeof usePagedList<Customer, number>>;
+    const onClick = vi.fn();
+    const Host = defineComponent({
+      setup() {
+        list = usePagedList<Customer, number>({ fetch: async () => ({ ok: true, data: { items: people(1, 2) } }), key: (c) => c.id, size: 3 });
+        return () => h(PagedList<Customer>, { list, stableRows: true, onClick }, {
+          item: ({ item }: { item: Customer }) => { drawn.push(item.id); return h('span', { class: 'name' }, item.name); },
+        });
+      },
+    });
+    const w = mount(Host);
+    await flushPromises();
+    drawn.length = 0;
+    list.insert([{ id: 9, name: '新客户' }], 'top');
+    await flushPromises();
+    expect(drawn).toEqual([9]);
+    list.update((c) => (c.id === 2 ? { ...c, name: '改名了' } : c));
+    await flushPromises();
+    expect(drawn).toEqual([9, 2]);
+    expect(w.findAll('.name').map((n) => n.text())).toEqual(['新客户', '客户1', '改名了']);
+    // a tap reports the row's place now, not the one it was drawn at
+    await w.findAll('[data-list-row]')[2].trigger('click');
+    expect(onClick).toHaveBeenCalledWith({ id: 2, name: '改名了' }, 2);
+  });
+
   describe('the bottom reached again', () => {
     afterEach(() => { vi.unstubAllGlobals(); });
     type Fetch = (r: ListRequest<number>) => Promise<ListResult<Customer>>;

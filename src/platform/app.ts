@@ -60,6 +60,29 @@ export function nextTask(): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, 0));
 }
 
+/**
+ * Runs `cb` before the browser draws its next frame (work batched per frame: what arrives
+ * between two frames is handled once); answers a function that cancels it.
+ */
+export function onNextFrame(cb: () => void): () => void {
+  const id = requestAnimationFrame(() => cb());
+  return () => cancelAnimationFrame(id);
+}
+
+/** How long `afterNextFrame` waits at most (a hidden page draws no frames). */
+export const FRAME_WAIT_MS = 200;
+
+/**
+ * Resolves in a task after the browser has drawn its next frame (or after `FRAME_WAIT_MS`
+ * when no frame comes): what can wait until the screen shows goes behind it.
+ */
+export function afterNextFrame(): Promise<void> {
+  return new Promise((resolve) => {
+    const timer = setTimeout(resolve, FRAME_WAIT_MS);
+    requestAnimationFrame(() => setTimeout(() => { clearTimeout(timer); resolve(); }, 0));
+  });
+}
+
 /** Takes away the start-up picture the page shows until the app is drawn. */
 export function removeSplash(): void {
   document.querySelector('.mx-splash')?.remove();

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { albumLog, createSurface, exportSurface, saveToAlbum } from './canvas';
+import { albumLog, createSurface, exportSurface, fetchPicture, saveToAlbum } from './canvas';
 import { getTemp, putTemp, tempFileName } from './tempFiles';
 
 // The test browser has no 2D context: each canvas gets a recording stand-in, and its
@@ -9,7 +9,9 @@ beforeEach(() => {
   drawn.length = 0;
   albumLog.length = 0;
   vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockImplementation(function (this: HTMLCanvasElement) {
-    return { drawImage: (...a: unknown[]) => drawn.push(a), canvas: this } as unknown as CanvasRenderingContext2D;
+    return {
+      drawImage: (...a: unknown[]) => drawn.push(a), scale: (...a: unknown[]) => drawn.push(['scale', ...a]), canvas: this,
+    } as unknown as CanvasRenderingContext2D;
   });
   vi.spyOn(HTMLCanvasElement.prototype, 'toBlob').mockImplementation(function (this: HTMLCanvasElement, cb: BlobCallback, type?: string) {
     cb(new Blob([`${this.width}x${this.height}`], { type: type ?? 'image/png' }));
@@ -36,6 +38,13 @@ describe('exportSurface', () => {
     expect(a.tempFilePath).not.toBe(b.tempFilePath);
     expect(await text(getTemp(a.tempFilePath))).toBe('310x550');
     expect(drawn).toEqual([]);
+  });
+
+  it('a surface at a pixel ratio has that many pixels and draws in the given units', async () => {
+    const s = createSurface(336, 438.72, 2.625);
+    expect([s.width, s.height]).toEqual([882, 1152]);
+    expect(drawn).toEqual([['scale', 882 / 336, 1152 / 438.72]]);
+    expect(await text(getTemp((await exportSurface(s)).tempFilePath))).toBe('882x1152');
   });
 
   it('copies a region onto a surface of its size, as a jpg when asked', async () => {
@@ -72,5 +81,15 @@ describe('saveToAlbum', () => {
   ])('refuses %s and logs nothing', async (_n, path) => {
     await expect(saveToAlbum(path())).rejects.toMatchObject({ errMsg: expect.stringContaining('saveToAlbum:fail') });
     expect(albumLog).toEqual([]);
+  });
+});
+
+describe('fetchPicture', () => {
+  it('takes no picture from an answer other than 200, and keeps no file of it', async () => {
+    const held = vi.spyOn(await import('./tempFiles'), 'dropTemp');
+    vi.stubGlobal('fetch', vi.fn(() => Promise.resolve(new Response('名片不存在', { status: 400 }))));
+    await expect(fetchPicture('/wxapi/user/qrcode?id=9')).rejects.toEqual({ errMsg: 'fetchPicture:fail 400 /wxapi/user/qrcode?id=9' });
+    expect(held).toHaveBeenCalledTimes(1);
+    vi.unstubAllGlobals();
   });
 });

@@ -4,8 +4,12 @@
 // The album is a stand-in: the browser has none, so a saved picture is handed to the
 // browser as a download of its file, and every save is logged (tests read `albumLog`).
 import { failure, type PlatformFailure } from './failure';
-import { displayUrl, getTemp, putTemp, tempFileName } from './tempFiles';
+import { displayUrl, dropTemp, getTemp, putTemp, tempFileName } from './tempFiles';
 import { browserDownload } from './browserDownload';
+import { download } from './http';
+import { PaintRecorder, replay, type PaintAnswer, type PaintJob, type Painter2D } from './paint';
+
+export type { Painter2D } from './paint';
 
 export interface Surface {
   readonly width: number;
@@ -51,13 +55,18 @@ export interface AlbumEntry {
 export type CanvasFailure = PlatformFailure;
 const fail = (what: string, why: string): CanvasFailure => failure(`${what}:fail ${why}`);
 
-/** A surface of width × height pixels (rounded), transparent until drawn. */
-export function createSurface(width: number, height: number): Surface {
+/**
+ * A surface of width × height pixels (rounded), transparent until drawn. With a `ratio`
+ * (the screen's pixel ratio) it has that many pixels per given unit and its context is
+ * scaled to match: drawing stays in the given units, the picture is as sharp as the screen.
+ */
+export function createSurface(width: number, height: number, ratio = 1): Surface {
   const canvas = document.createElement('canvas');
-  canvas.width = Math.max(1, Math.round(width));
-  canvas.height = Math.max(1, Math.round(height));
+  canvas.width = Math.max(1, Math.round(width * ratio));
+  canvas.height = Math.max(1, Math.round(height * ratio));
   const ctx = canvas.getContext('2d');
   if (!ctx) throw fail('createSurface', 'no 2d context');
+  if (ratio !== 1) ctx.scale(canvas.width / width, canvas.height / height);
   return { width: canvas.width, height: canvas.height, ctx, source: canvas };
 }
 
@@ -69,6 +78,101 @@ export function loadPicture(path: string): Promise<Picture> {
     img.onerror = () => reject(fail('loadPicture', path));
     img.src = displayUrl(path);
   });
+}
+
+/**
+ * A picture from an address, fetched as a file first so that drawing it never taints a
+ * surface (a picture of another origin drawn straight from its address would), and decoded
+ * off the page's thread where the browser can. Rejects on a failed fetch, an answer other
+ * than 200 or a body that is no picture.
+ */
+export async function fetchPicture(url: string): Promise<Picture> {
+  const { tempFilePath, statusCode } = await download({ url });
+  if (statusCode !== 200) {
+    dropTemp(tempFilePath);
+    throw fail('fetchPicture', `${statusCode} ${url}`);
+  }
+  const blob = getTemp(tempFilePath);
+  if (!blob || typeof createImageBitmap !== 'function') return loadPicture(tempFilePath);
+  dropTemp(tempFilePath);
+  const bitmap = await createImageBitmap(blob).catch(() => { throw fail('fetchPicture', `not a picture: ${url}`); });
+  return { width: bitmap.width, height: bitmap.height, source: bitmap };
+}
+
+export interface PaintOptions {
+  /** The drawing's size in the units it is drawn in (px). */
+  width: number;
+  height: number;
+  /** Pixels of the picture per unit (the screen's pixel ratio); 1 by default. */
+  ratio?: number;
+  fileType?: 'png' | 'jpg';
+  /** 0..1, for jpg. */
+  quality?: number;
+}
+
+/** Set once the paint worker could not start: drawings are then played on the page's thread. */
+let paintWorkerBroken = false;
+
+const canPaintInWorker = (images: readonly CanvasImageSource[]) => !paintWorkerBroken
+  && typeof Worker !== 'undefined' && typeof OffscreenCanvas !== 'undefined' && typeof ImageBitmap !== 'undefined'
+  && images.every((i) => i instanceof ImageBitmap);
+
+function paintInWorker(job: PaintJob): Promise<Blob> {
+  return new Promise((resolve, reject) => {
+    let w: Worker;
+    try {
+      w = new Worker(new URL('./paintWorker.ts', import.meta.url), { type: 'module' });
+    } catch (e) {
+      reject(e instanceof Error ? e : new Error(String(e)));
+      return;
+    }
+    w.onmessage = (e: MessageEvent<PaintAnswer>) => {
+      w.terminate();
+      if ('blob' in e.data) resolve(e.data.blob);
+      else reject(new Error(e.data.error));
+    };
+    w.onerror = (e) => {
+      e.preventDefault?.();
+      w.terminate();
+      paintWorkerBroken = true;
+      reject(new Error(e.message || 'paint worker failed'));
+    };
+    w.postMessage(job);
+  });
+}
+
+let paintJobs = 0;
+
+/**
+ * Draws a picture with `draw` and exports it as `exportSurface` does (a temporary file under
+ * a unique `tmp_` name). The drawing is recorded on the page's thread and played and encoded
+ * by the paint worker; where there is none (or a picture drawn is no `ImageBitmap`, which
+ * `fetchPicture` gives) it is played on a surface of the page's own. Only the recorder's
+ * calls may be used (`Painter2D`): colours as text, rectangles, pictures and text.
+ */
+export async function paintPicture(o: PaintOptions, draw: (p: Painter2D) => void): Promise<ExportedPicture> {
+  const rec = new PaintRecorder();
+  draw(rec);
+  const jpg = o.fileType === 'jpg';
+  const ratio = o.ratio ?? 1;
+  const quality = o.quality ?? 0.92;
+  if (canPaintInWorker(rec.images)) {
+    const pixels = { width: Math.max(1, Math.round(o.width * ratio)), height: Math.max(1, Math.round(o.height * ratio)) };
+    paintJobs += 1;
+    const job: PaintJob = {
+      id: paintJobs, width: o.width, height: o.height, pixels, ops: rec.ops, images: rec.images as ImageBitmap[],
+      type: jpg ? 'image/jpeg' : 'image/png', quality,
+    };
+    const blob = await paintInWorker(job).catch(() => null);
+    if (blob) {
+      const ext = jpg ? '.jpg' : '.png';
+      const name = tempFileName(ext);
+      return { tempFilePath: putTemp(blob, ext, name), name };
+    }
+  }
+  const surface = createSurface(o.width, o.height, ratio);
+  replay(surface.ctx, rec.ops, rec.images);
+  return exportSurface(surface, { fileType: o.fileType, quality });
 }
 
 /** The whole surface, or a region copied onto a surface of its own. */

@@ -37,6 +37,22 @@ export function observeResize(el: Element, cb: () => void): () => void {
   return () => ro.disconnect();
 }
 
+/**
+ * Calls `cb` whenever the size of a scroller or of its content may have changed: the scroller
+ * and each element directly in it are watched (also those put in later), and `cb` runs
+ * after the layout, where sizes read cost nothing. Without an observer it never calls, and
+ * the caller reads the sizes itself.
+ */
+export function observeContentSize(scroller: Element, cb: () => void): () => void {
+  if (typeof ResizeObserver === 'undefined') return () => {};
+  const ro = new ResizeObserver(() => cb());
+  const watch = () => { for (const el of [scroller, ...Array.from(scroller.children)]) ro.observe(el); };
+  watch();
+  const mo = typeof MutationObserver === 'undefined' ? null : new MutationObserver(watch);
+  mo?.observe(scroller, { childList: true });
+  return () => { ro.disconnect(); mo?.disconnect(); };
+}
+
 /** The nearest ancestor that scrolls vertically; null for the page itself. */
 export function scrollParentOf(el: Element): Element | null {
   for (let p = el.parentElement; p; p = p.parentElement) {
@@ -44,6 +60,33 @@ export function scrollParentOf(el: Element): Element | null {
     if (y === 'auto' || y === 'scroll' || y === 'overlay') return p;
   }
   return null;
+}
+
+/** The rect part of an element, as the list widgets read their scroller. */
+export interface QuietScroller {
+  getBoundingClientRect(): { top: number; bottom: number; left: number; right: number; width: number; height: number };
+  addEventListener(): void;
+  removeEventListener(): void;
+}
+
+/**
+ * A stand-in for the scroller of a list that checks its end on every scroll event (reading
+ * the layout each time): it gives the real scroller's rect (the nearest scrolling ancestor
+ * of `of()`, else the window) but never a scroll event. The list is told when to look by
+ * watching its end with `observeNear` instead.
+ */
+export function quietScroller(of: () => Element | null): QuietScroller {
+  let found: Element | null | undefined;
+  return {
+    getBoundingClientRect() {
+      const el = of();
+      if (found === undefined && el) found = scrollParentOf(el);
+      if (found) return found.getBoundingClientRect();
+      return { top: 0, left: 0, right: window.innerWidth, bottom: window.innerHeight, width: window.innerWidth, height: window.innerHeight };
+    },
+    addEventListener() {},
+    removeEventListener() {},
+  };
 }
 
 type NearCallback = (near: boolean, height: number) => void;

@@ -31,6 +31,10 @@ export interface Settings {
   testHooks: boolean;
   /** Address of the web management console (where the company's tags are set up). */
   adminConsole: string;
+  /** Portrait drawn on a name-card poster whose card has none. */
+  defaultAvatar: string;
+  /** E-mail address drawn on a name-card poster whose card has none. */
+  placeholderEmail: string;
   /** The app's identifier and version, as device reports give them. */
   appId: string;
   appVersion: string;
@@ -54,6 +58,8 @@ const defaults: Settings = {
   notifyPermission: '',
   testHooks: false,
   adminConsole: env.VITE_ADMIN_CONSOLE || 'https://admin.morvex.cn/platform/',
+  defaultAvatar: env.VITE_DEFAULT_AVATAR || '/static/default_head.png',
+  placeholderEmail: env.VITE_PLACEHOLDER_EMAIL || 'name@example.com',
   appId: env.VITE_APP_ID || 'morvex',
   appVersion: env.VITE_APP_VERSION || '0.1.0',
 };

@@ -80,7 +80,10 @@ export function connect(url: string, opts: SocketOptions = {}): AppSocket {
       reconnection: opts.reconnection !== false,
       timeout: opts.timeout ?? SOCKET_TIMEOUT,
       path: opts.path ?? '/socket.io',
-      ...(opts.transports ? { transports: opts.transports } : {}),
+      // A websocket straight away (no long-polling handshake first); polling only where a
+      // websocket cannot open.
+      transports: opts.transports ?? ['websocket', 'polling'],
+      tryAllTransports: true,
       ...(opts.auth ? { auth: (cb: (data: object) => void) => cb(opts.auth!()) } : {}),
       // Each socket made here gets a manager of its own, so a query change reaches only it.
       forceNew: true,

@@ -1,21 +1,15 @@
 import { describe, expect, it, vi } from 'vitest';
 
-const shown: Array<Record<string, unknown>> = [];
-vi.mock('vant', () => ({
-  showToast: (o: Record<string, unknown>) => shown.push(o),
-  closeToast: vi.fn(),
-  showDialog: vi.fn(),
-  showImagePreview: vi.fn(),
-  ActionSheet: {}, Dialog: {}, Field: {},
-}));
+const { toast, showToast, showLoading, hideLoading, hideToast, toastLog, toastState, visibleText, openDocument } = await import('./ui');
 
-const { toast, showToast, showLoading, toastLog, visibleText, openDocument } = await import('./ui');
+/** What the toast layer was last asked to show. */
+const last = () => ({ ...toastState });
 
 describe('toast', () => {
   it('keeps a leading backspace in the raw text but does not draw it', () => {
     toast({ title: '\b系统错误，请重试' });
     expect(toastLog.at(-1)).toBe('\b系统错误，请重试');
-    expect(shown.at(-1)).toMatchObject({ message: '系统错误，请重试', type: 'text', duration: 2000, forbidClick: false });
+    expect(last()).toMatchObject({ message: '系统错误，请重试', type: 'text', duration: 2000, forbidClick: false });
   });
 
   it.each([
@@ -24,13 +18,24 @@ describe('toast', () => {
     [{ title: 'c', icon: 'none' as const }, { type: 'text' }],
   ])('maps %o onto the toast layer', (opts, expected) => {
     toast(opts);
-    expect(shown.at(-1)).toMatchObject(expected);
+    expect(last()).toMatchObject(expected);
   });
 
   it('loading shares the layer and stays until hidden', () => {
     showLoading({ title: '下载中...' });
-    expect(shown.at(-1)).toMatchObject({ message: '下载中...', type: 'loading', duration: 0 });
+    expect(last()).toMatchObject({ message: '下载中...', type: 'loading', duration: 0, shown: true });
     expect(visibleText('\b\bx')).toBe('x');
+    hideLoading();
+    expect(toastState.shown).toBe(false);
+  });
+
+  it('a toast replaces the loading, and hiding a loading that was replaced leaves the toast', () => {
+    showLoading({ title: '加载中' });
+    toast({ title: '保存成功' });
+    hideLoading();
+    expect(last()).toMatchObject({ message: '保存成功', type: 'text', shown: true });
+    hideToast();
+    expect(toastState.shown).toBe(false);
   });
 });
 
@@ -43,7 +48,7 @@ describe('showToast', () => {
   ])('%s', (_, text, opts, raw, drawn) => {
     showToast(text, opts);
     expect(toastLog.at(-1)).toBe(raw);
-    expect(shown.at(-1)).toMatchObject(drawn);
+    expect(last()).toMatchObject(drawn);
   });
 });
 

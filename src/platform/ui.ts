@@ -1,8 +1,8 @@
 // Toasts, loading, modal dialogs, action sheets and image preview over Vant. Toasts are part
-// of start-up; the rest loads with the first dialog opened (uiDialogs.ts).
+// of start-up: one layer the shell draws (shell/ToastLayer.vue, with the library's toast
+// markup and styles), so a first toast is a small update of a mounted component, not a new
+// app of its own. The rest loads with the first dialog opened (uiDialogs.ts).
 import { reactive } from 'vue';
-import { showToast as vantToast, closeToast } from 'vant';
-import 'vant/es/toast/style/index';
 
 import { toastOptions, type ShowToastOptions, type ToastOptions } from './toastOptions';
 import type { ActionSheetOptions, ModalOptions, ModalResult } from './dialogOptions';
@@ -18,9 +18,37 @@ export function visibleText(title: string): string {
   return title.replace(/^\u0008+/, '');
 }
 
+export type ToastKind = 'text' | 'success' | 'fail' | 'loading';
+
+/** What the toast layer shows: one toast or loading at a time, the newest replacing the last. */
+export interface ToastState {
+  shown: boolean;
+  message: string;
+  type: ToastKind;
+  /** ms until it goes; 0 = until closed. */
+  duration: number;
+  /** Taps go nowhere while it shows. */
+  forbidClick: boolean;
+  className: 'mx-toast' | 'mx-loading';
+  /** Counts the showings (the layer restarts its timer on each). */
+  serial: number;
+}
+
+export const toastState = reactive<ToastState>({
+  shown: false, message: '', type: 'text', duration: 0, forbidClick: false, className: 'mx-toast', serial: 0,
+});
+
+function openToast(o: Omit<ToastState, 'shown' | 'serial'>): void {
+  Object.assign(toastState, o, { shown: true, serial: toastState.serial + 1 });
+}
+
+function closeToast(): void {
+  toastState.shown = false;
+}
+
 let loadingOpen = false;
 
-/** Toasts and loading show above the overlay views (share sheets), which lie above the popups. */
+/** Toasts and loading show above the overlay views (share sheets), which lie above the dialogs and popups. */
 export const TOAST_Z_INDEX = 6000;
 
 export function toast(opts: ToastOptions | string): void {
@@ -28,13 +56,12 @@ export function toast(opts: ToastOptions | string): void {
   toastLog.push(o.title);
   loadingOpen = false;
   const type = o.icon === 'success' ? 'success' : o.icon === 'error' ? 'fail' : o.icon === 'loading' ? 'loading' : 'text';
-  vantToast({
+  openToast({
     message: visibleText(o.title),
     type,
     duration: o.duration ?? 2000,
     forbidClick: !!o.mask,
     className: 'mx-toast',
-    zIndex: TOAST_Z_INDEX,
   });
 }
 
@@ -48,7 +75,7 @@ export function showLoading(opts: { title?: string; mask?: boolean } = {}): void
   const title = opts.title ?? '';
   toastLog.push(title);
   loadingOpen = true;
-  vantToast({ message: visibleText(title), type: 'loading', duration: 0, forbidClick: opts.mask !== false, className: 'mx-loading', zIndex: TOAST_Z_INDEX });
+  openToast({ message: visibleText(title), type: 'loading', duration: 0, forbidClick: opts.mask !== false, className: 'mx-loading' });
 }
 
 export function hideLoading(): void {

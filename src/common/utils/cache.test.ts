@@ -27,7 +27,7 @@ describe('storage keys', () => {
     ['setAppStatus', 'KELVRA_APP_ACTIVE_STATUS', true],
     ['setCid', 'KELVRA_APP_CID', 'cid-1'],
     ['setSelectedUser', 'SELECTED_USER_LIST', [{ id: 1 }]],
-    ['setTempNameCard', 'NAME_CARD_IMAGE', '/saved/card.png'],
+    ['setTempNameCard', 'NAME_CARD_IMAGE', { path: 'saved://card.png', userId: '2', tenant: 'demo.morvex.cn' }],
   ] as const)('%s writes %s', (setter, key, value) => {
     (cache[setter] as (v: unknown) => void)(value);
     expect(stored(key)).toEqual(value);

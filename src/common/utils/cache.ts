@@ -186,13 +186,20 @@ export function setSelectedUser(list: unknown[]): void {
   write(SELECTED_USER_KEY, list);
 }
 
-/** Local path of the saved name-card picture, or false. */
-export function getTempNameCard(): string | false {
-  return read<string>(NAME_CARD_IMAGE_KEY) || false;
+/** The last saved name-card picture: its saved-file path and whom it was made for. */
+export interface NameCardRecord {
+  path: string;
+  userId: string;
+  tenant: string;
 }
 
-export function setTempNameCard(path: string): void {
-  write(NAME_CARD_IMAGE_KEY, path);
+/** The record of the saved name-card picture as stored (the poster page checks it), or false. */
+export function getTempNameCard(): unknown {
+  return read<unknown>(NAME_CARD_IMAGE_KEY) || false;
+}
+
+export function setTempNameCard(card: NameCardRecord): void {
+  write(NAME_CARD_IMAGE_KEY, card);
 }
 
 /** Plain storage under a key the caller forms (the editor's drafts); "" when nothing is stored. */

@@ -47,10 +47,11 @@ async function type(text: string) {
   await flushPromises();
 }
 
-/** The stored sign-in fails, as it does for anyone without a stored token. */
+/** The stored sign-in fails, as it does for anyone without a stored token (its toast comes once the page is drawn). */
 async function notSignedIn() {
   cbs[0]('请重新登录!', '');
   await flushPromises();
+  await vi.waitFor(() => expect(toast).toHaveBeenCalled());
   vi.mocked(toast).mockClear();
 }
 
@@ -77,7 +78,8 @@ describe('login page on load', () => {
     expect(cbs).toHaveLength(1);
     cbs[0]('请重新登录!', '');
     await flushPromises();
-    expect(toast).toHaveBeenCalledWith({ title: '请重新登录!', icon: 'none', duration: 2000 });
+    // shown once the page is drawn
+    await vi.waitFor(() => expect(toast).toHaveBeenCalledWith({ title: '请重新登录!', icon: 'none', duration: 2000 }));
     expect(relaunch).not.toHaveBeenCalled();
   });
 

@@ -1,6 +1,6 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mount } from '@vue/test-utils';
-import { defineComponent, h, reactive } from 'vue';
+import { defineComponent, h, nextTick, reactive } from 'vue';
 import PageHost from './PageHost.vue';
 import { nav, type PageInstance } from '../nav';
 import { appConfig, findPage, type WindowStyle } from '../../pages.config';
@@ -23,6 +23,22 @@ function host(route: string) {
   });
   return { inst, wrapper };
 }
+
+/** Frames run when the test says: a scroll is read at the next one. */
+let frames: FrameRequestCallback[] = [];
+async function frame() {
+  const due = frames;
+  frames = [];
+  for (const cb of due) cb(0);
+  await nextTick();
+}
+
+beforeEach(() => {
+  frames = [];
+  vi.stubGlobal('requestAnimationFrame', (cb: FrameRequestCallback) => frames.push(cb));
+  vi.stubGlobal('cancelAnimationFrame', () => {});
+});
+afterEach(() => { vi.unstubAllGlobals(); });
 
 describe('page host follows the window settings', () => {
   it.each([
@@ -54,6 +70,7 @@ describe('page host follows the window settings', () => {
     const body = wrapper.get('.mx-page-body').element as HTMLElement;
     body.scrollTop = 50;
     await wrapper.get('.mx-page-body').trigger('scroll');
+    await frame();
     expect(bar()).toContain('opacity: 0.5');
   });
 
@@ -64,7 +81,7 @@ describe('page host follows the window settings', () => {
     const el = wrapper.get('.mx-page-body').element as HTMLElement;
     Object.defineProperty(el, 'scrollHeight', { value: 2000, configurable: true });
     Object.defineProperty(el, 'clientHeight', { value: 800, configurable: true });
-    const scrollTo = async (top: number) => { el.scrollTop = top; await wrapper.get('.mx-page-body').trigger('scroll'); };
+    const scrollTo = async (top: number) => { el.scrollTop = top; await wrapper.get('.mx-page-body').trigger('scroll'); await frame(); };
     await scrollTo(1050); // 150 px left
     expect(n).toBe(0);
     await scrollTo(1110); // 90 px left
@@ -73,5 +90,55 @@ describe('page host follows the window settings', () => {
     await scrollTo(900);
     await scrollTo(1190);
     expect(n).toBe(2);
+  });
+});
+
+describe('page host reads a scroll once per frame, and only for what uses it', () => {
+  function counted(el: HTMLElement, top: () => number) {
+    const reads = { top: 0, height: 0 };
+    Object.defineProperty(el, 'scrollTop', { get: () => { reads.top++; return top(); }, set: () => {}, configurable: true });
+    Object.defineProperty(el, 'scrollHeight', { get: () => { reads.height++; return 2000; }, configurable: true });
+    Object.defineProperty(el, 'clientHeight', { get: () => 800, configurable: true });
+    return reads;
+  }
+
+  it('many scroll events between two frames are one read and one hook call', async () => {
+    const { inst, wrapper } = host('pages/tabBar/workplace/video/videoList');
+    const seen: unknown[] = [];
+    nav.addHook(inst, 'pageScroll', (e: unknown) => seen.push(e));
+    let top = 0;
+    const reads = counted(wrapper.get('.mx-page-body').element as HTMLElement, () => top);
+    for (const t of [10, 20, 30, 40, 50]) { top = t; await wrapper.get('.mx-page-body').trigger('scroll'); }
+    expect(reads.top).toBe(0);
+    await frame();
+    expect(reads.top).toBe(1);
+    expect(seen).toEqual([{ scrollTop: 50 }]);
+  });
+
+  it('a page without scroll hooks and without a fading bar reads nothing', async () => {
+    const { wrapper } = host('pages/tabBar/workplace/video/videoList');
+    const reads = counted(wrapper.get('.mx-page-body').element as HTMLElement, () => 100);
+    await wrapper.get('.mx-page-body').trigger('scroll');
+    await frame();
+    expect(frames).toHaveLength(0);
+    expect(reads).toEqual({ top: 0, height: 0 });
+  });
+
+  it('takes the heights from the size observer once it reports, not from the layout at each scroll', async () => {
+    let report: () => void = () => {};
+    vi.stubGlobal('ResizeObserver', class { constructor(cb: () => void) { report = cb; } observe() {} disconnect() {} });
+    const { inst, wrapper } = host('pages/tabBar/workplace/video/videoList'); // 100 px
+    let n = 0;
+    nav.addHook(inst, 'reachBottom', () => { n++; });
+    const el = wrapper.get('.mx-page-body').element as HTMLElement;
+    let top = 0;
+    const reads = counted(el, () => top);
+    report();
+    expect(reads.height).toBe(1);
+    top = 1150;
+    await wrapper.get('.mx-page-body').trigger('scroll');
+    await frame();
+    expect(n).toBe(1);
+    expect(reads.height).toBe(1);
   });
 });

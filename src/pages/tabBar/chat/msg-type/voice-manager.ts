@@ -27,7 +27,8 @@ export class VoiceManager extends FileMsgManager implements TypeManager {
 
   chatVoiceItemClickEvent(e: Event): void {
     const d = (e.currentTarget as HTMLElement | null)?.dataset ?? {};
-    this.play(d.voicePath ?? '', Number(d.index));
+    // The tapped entry by its local id: places in the list shift as messages come.
+    this.play(d.voicePath ?? '', this.page.data.chatItems.findIndex((i) => i.localId === d.localId));
   }
 
   play(voicePath: string, index: number): void {

@@ -1,0 +1,79 @@
+// The name-card and motivational posters under the mobile preset (CPU 4x, 150 ms round
+// trip): the longest main-thread task (from a trace) while the name-card poster opens and
+// draws, while it is drawn again, while it is saved, while it opens again on the kept
+// picture, and while the motivational poster opens and draws. Medians over the runs.
+// Steps go over a bare CDP session (rawEval, rawWait, rawTap): the driver's own scripts would
+// count in the page's tasks.
+// Run by hand after `npm run build`:  node --import tsx bench/posters.mjs [runs]
+import {
+  startServer, launchBrowser, phoneContext, storeSignIn, throttle, traceTasks, taskFigures, explain, reportRuns, rawEval, rawWait, rawTap,
+} from './lib.mjs';
+
+const RUNS = Number(process.argv[2] ?? 5);
+
+/** The longest task while `run` goes; with DETAIL=1 what the longest ones spent their time on. */
+async function longestTraced(browser, page, run, label) {
+  const { tasks, events } = await traceTasks(browser, page, run);
+  if (process.env.DETAIL) { console.log(label); explain(tasks, events, 3); }
+  return taskFigures(tasks).longestTaskMs;
+}
+const server = await startServer();
+const browser = await launchBrowser();
+const POSTER = 'pages/tabBar/mine/canvas';
+const CHECKIN = 'pages/tabBar/mine/canvas_checkin';
+/** 刘洋, with a portrait and the company's logo: a card that draws without questions. */
+const MANAGER = { phone: '13800000004', id: 4 };
+
+async function run() {
+  await server.call('POST', '/__test/card/pictures', { userId: MANAGER.id, avatar: true, logo: true });
+  const context = await phoneContext(browser);
+  const page = await context.newPage();
+  await storeSignIn(page, server, MANAGER.phone);
+  await page.reload();
+  await page.locator('.mx-page--active[data-route="pages/tabBar/workplace/workplace"]').waitFor();
+  // The card store is filled as the personal tab fills it; the home finishes its late parts.
+  await page.evaluate(() => window.__morvex.store.dispatch('tabCard/getCardDetails'));
+  await page.waitForTimeout(6000);
+  const { cdp } = await throttle(page, { cold: false });
+  const settle = (ms) => new Promise((r) => setTimeout(r, ms));
+  const active = (route) => `.mx-page--active[data-route="${route}"]`;
+  const shownSrc = (route) => `document.querySelector('${active(route)} img[data-poster]')?.src ?? ''`;
+  const push = (route) => rawEval(cdp, `void window.__morvex.nav.push('/${route}')`);
+  const back = () => rawEval(cdp, 'void window.__morvex.nav.back()');
+  const out = {};
+
+  out.openAndDraw = await longestTraced(browser, page, async () => {
+    await push(POSTER);
+    await rawWait(cdp, shownSrc(POSTER));
+    await settle(800);
+  }, 'openAndDraw');
+  out.drawAgain = await longestTraced(browser, page, async () => {
+    const before = await rawEval(cdp, shownSrc(POSTER));
+    await rawTap(cdp, `${active(POSTER)} .van-button`);
+    await rawWait(cdp, `${shownSrc(POSTER)} !== ${JSON.stringify(before)}`);
+    await settle(800);
+  }, 'drawAgain');
+  out.save = await longestTraced(browser, page, async () => {
+    await rawTap(cdp, `${active(POSTER)} .van-button--primary:not(.van-button--plain)`);
+    await rawWait(cdp, 'window.__morvex.toastLog.includes("已保存到相册")');
+    await settle(500);
+  }, 'save');
+  await back();
+  await settle(800);
+  out.openKept = await longestTraced(browser, page, async () => {
+    await push(POSTER);
+    await rawWait(cdp, shownSrc(POSTER));
+    await settle(800);
+  }, 'openKept');
+  await back();
+  await settle(800);
+  out.motivational = await longestTraced(browser, page, async () => {
+    await push(CHECKIN);
+    await rawWait(cdp, shownSrc(CHECKIN));
+    await settle(800);
+  }, 'motivational');
+  await context.close();
+  return out;
+}
+
+await reportRuns({ server, browser, runs: RUNS, title: 'posters, longest main-thread task in ms (CPU 4x, 150 ms RTT)' }, run);

@@ -1,0 +1,44 @@
+import { describe, expect, it } from 'vitest';
+import { frameBatch, newestFirst } from './frameBatch';
+
+function frames() {
+  let due: (() => void)[] = [];
+  return {
+    schedule: (cb: () => void) => { due.push(cb); return () => { due = due.filter((f) => f !== cb); }; },
+    run: () => { const now = due; due = []; now.forEach((f) => f()); },
+    planned: () => due.length,
+  };
+}
+
+describe('frame batch', () => {
+  it('hands over what came between two frames at once, in arrival order, one frame per burst', () => {
+    const f = frames();
+    const got: number[][] = [];
+    const b = frameBatch<number>((items) => got.push(items), f.schedule);
+    b.add([1]); b.add([2, 3]); b.add([]);
+    expect(f.planned()).toBe(1);
+    expect(got).toEqual([]);
+    f.run();
+    b.add([4]);
+    f.run();
+    expect(got).toEqual([[1, 2, 3], [4]]);
+  });
+
+  it('drops what waits when cancelled', () => {
+    const f = frames();
+    const got: number[][] = [];
+    const b = frameBatch<number>((items) => got.push(items), f.schedule);
+    b.add([1]);
+    b.cancel();
+    f.run();
+    expect(got).toEqual([]);
+    b.add([2]);
+    f.run();
+    expect(got).toEqual([[2]]);
+  });
+
+  it('orders a burst as one-by-one insertion on top would: newest first, a repeated key where it first came', () => {
+    const e = (id: number, n: number) => ({ id, n });
+    expect(newestFirst([e(1, 1), e(2, 2), e(1, 3), e(3, 4)], (x) => x.id)).toEqual([e(3, 4), e(2, 2), e(1, 1)]);
+  });
+});

@@ -1,0 +1,97 @@
+import { describe, expect, it } from 'vitest';
+import { rowScheduler, type ScheduledRow } from './lazyRowScheduler';
+
+function setup(perFrame = 2, keep = 2) {
+  const frames: (() => void)[] = [];
+  const s = rowScheduler({ perFrame, keep, schedule: (cb) => frames.push(cb) });
+  const drawn = new Set<string>();
+  const row = (name: string): ScheduledRow => ({ draw: () => drawn.add(name), drop: () => drawn.delete(name) });
+  const frame = () => frames.shift()?.();
+  return { s, drawn, row, frame, frames };
+}
+
+describe('lazy row schedule', () => {
+  it('draws rows that came near at the next frame, a few per frame, in the order they came', () => {
+    const { s, drawn, row, frame, frames } = setup(2);
+    const [a, b, c] = ['a', 'b', 'c'].map(row);
+    s.near(a, true); s.near(b, true); s.near(c, true);
+    expect(drawn.size).toBe(0);
+    expect(frames).toHaveLength(1);
+    frame();
+    expect([...drawn]).toEqual(['a', 'b']);
+    frame();
+    expect([...drawn]).toEqual(['a', 'b', 'c']);
+    expect(frames).toHaveLength(0);
+  });
+
+  it('does not draw a row that left again before its frame', () => {
+    const { s, drawn, row, frame } = setup();
+    const a = row('a');
+    s.near(a, true);
+    s.near(a, false);
+    frame();
+    expect(drawn.size).toBe(0);
+  });
+
+  it('keeps the last rows that left drawn, dropping the longest gone beyond them', () => {
+    const { s, drawn, row, frame } = setup(10, 2);
+    const rows = ['a', 'b', 'c', 'd'].map(row);
+    for (const r of rows) s.near(r, true);
+    frame();
+    for (const r of rows) s.near(r, false);
+    frame();
+    expect([...drawn]).toEqual(['c', 'd']);
+    // a kept row that comes back is there already and is no longer counted as gone
+    s.near(rows[2], true);
+    s.near(row('e'), true);
+    frame();
+    expect([...drawn].sort()).toEqual(['c', 'd', 'e']);
+  });
+
+  it('forgets an unmounted row wherever it was', () => {
+    const { s, drawn, row, frame } = setup(10, 0);
+    const [a, b] = [row('a'), row('b')];
+    s.near(a, true); s.near(b, true);
+    s.forget(a);
+    frame();
+    expect([...drawn]).toEqual(['b']);
+    s.forget(b);
+    s.near(b, false);
+    frame();
+    expect([...drawn]).toEqual(['b']); // dropped by its unmount, not by the schedule
+  });
+
+  it('drops a row that started drawn once it has left, like one it drew', () => {
+    const { s, drawn, row, frame } = setup(10, 0);
+    const a = row('a');
+    a.draw();
+    s.adopt(a);
+    s.near(a, false);
+    frame();
+    expect(drawn.size).toBe(0);
+  });
+
+  it('draws nothing while rows stream past, and starts when the stream slows or its patience runs out', () => {
+    const frames: (() => void)[] = [];
+    const s = rowScheduler({ perFrame: 2, keep: 10, streaming: 2, patience: 3, schedule: (cb) => frames.push(cb) });
+    const drawn: string[] = [];
+    const row = (name: string): ScheduledRow => ({ draw: () => drawn.push(name), drop: () => {} });
+    const frame = () => frames.shift()?.();
+    // a fling: four rows come near between each two frames
+    let n = 0;
+    const burst = () => { for (let i = 0; i < 4; i++) s.near(row(`r${n++}`), true); };
+    burst(); frame();
+    burst(); frame();
+    expect(drawn).toEqual([]);
+    // it slows: one row, then drawing starts, oldest first
+    s.near(row('slow'), true);
+    frame();
+    expect(drawn).toEqual(['r0', 'r1']);
+    // a fling that goes on draws after its patience
+    drawn.length = 0;
+    for (let f = 0; f < 3; f++) { burst(); frame(); }
+    expect(drawn).toEqual([]);
+    burst(); frame();
+    expect(drawn).toHaveLength(2);
+  });
+});

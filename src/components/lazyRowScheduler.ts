@@ -1,0 +1,105 @@
+// Which rows of the long lists are drawn, decided once per frame. A row coming near the view
+// waits for the next frame and is drawn then, a few per frame (a fling does not draw twenty
+// cards in one task). While rows stream past (a fling), none is drawn: they would be gone
+// before they are seen; drawing starts when the stream slows, or after a few frames. A row
+// that leaves stays drawn while it is among the last few left (a fling back finds them
+// ready, and rows are not built and dropped over and over).
+
+export interface ScheduledRow {
+  draw(): void;
+  drop(): void;
+}
+
+export interface RowScheduler {
+  /** The row came within (true) or left (false) the band around the view. */
+  near(row: ScheduledRow, isNear: boolean): void;
+  /** The row is drawn already (it starts drawn); it is dropped once it has left like any other. */
+  adopt(row: ScheduledRow): void;
+  /** The row is gone (unmounted). */
+  forget(row: ScheduledRow): void;
+}
+
+export interface RowSchedulerOptions {
+  /** Rows drawn (and dropped) at most per frame. */
+  perFrame: number;
+  /** Rows kept drawn after they left the band, the most recently left ones. */
+  keep: number;
+  /** Runs the callback at the next frame. */
+  schedule: (cb: () => void) => void;
+  /** More rows than this coming near between two frames is a fling: nothing is drawn then. */
+  streaming?: number;
+  /** Frames at most without drawing while rows stream past. */
+  patience?: number;
+}
+
+export function rowScheduler({ perFrame, keep, schedule, streaming = Infinity, patience = 0 }: RowSchedulerOptions): RowScheduler {
+  const waiting = new Set<ScheduledRow>();
+  /** Rows that came near since the last frame, and frames passed without drawing. */
+  let arrived = 0;
+  let waited = 0;
+  const drawn = new Set<ScheduledRow>();
+  /** Drawn rows out of the band, the longest gone first. */
+  const away = new Set<ScheduledRow>();
+  let planned = false;
+
+  const busy = () => waiting.size > 0 || away.size > keep;
+  const plan = () => {
+    if (planned || !busy()) return;
+    planned = true;
+    schedule(frame);
+  };
+
+  function frame() {
+    planned = false;
+    const flinging = arrived > streaming && waited < patience;
+    arrived = 0;
+    if (flinging && waiting.size) {
+      waited++;
+      planned = true;
+      schedule(frame);
+      return;
+    }
+    waited = 0;
+    let n = perFrame;
+    for (const row of waiting) {
+      if (n-- <= 0) break;
+      waiting.delete(row);
+      drawn.add(row);
+      row.draw();
+    }
+    let m = perFrame;
+    for (const row of away) {
+      if (away.size <= keep || m-- <= 0) break;
+      away.delete(row);
+      drawn.delete(row);
+      row.drop();
+    }
+    plan();
+  }
+
+  return {
+    near(row, isNear) {
+      if (isNear) {
+        away.delete(row);
+        arrived++;
+        if (!drawn.has(row)) waiting.add(row);
+      } else {
+        waiting.delete(row);
+        if (drawn.has(row)) {
+          away.delete(row);
+          away.add(row);
+        }
+      }
+      plan();
+    },
+    adopt(row) {
+      waiting.delete(row);
+      drawn.add(row);
+    },
+    forget(row) {
+      waiting.delete(row);
+      drawn.delete(row);
+      away.delete(row);
+    },
+  };
+}

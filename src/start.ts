@@ -1,0 +1,30 @@
+// The app, evaluated after the UI runtime (see main.ts): the store, the event hub, the
+// shell and the app's life events; the shell is drawn in a task of its own.
+import { createApp } from 'vue';
+import App from './App.vue';
+import { store } from './store';
+import { eventHub } from './common/eventHub';
+import { getApp, nextTask } from './platform/app';
+import { installShell } from './shell';
+import { installTestHooks } from './testHooks';
+import { installAppLifecycle, imHandler } from './appLifecycle';
+import { installCropper } from './common/upload/pipeline';
+import { cropViaPage } from './common/upload/cropperHook';
+import { loadPage } from './pageLoader';
+
+/** Sets the app up and draws the shell, which opens `first` (the page this start shows). */
+export function startApp(first: string): void {
+  // The page's module (fetched already by the entry) is evaluated while the shell is set up.
+  void loadPage(first).catch(() => undefined);
+  installShell();
+  const app = createApp(App);
+  app.use(store);
+  app.config.globalProperties.$eventHub = eventHub;
+  app.config.globalProperties.$IMHandler = imHandler;
+  installAppLifecycle(store);
+  getApp().globalData.store = store;
+  installCropper(cropViaPage);
+  installTestHooks();
+  // The shell is drawn in a task of its own, after the modules and the store are set up.
+  void nextTask().then(() => app.mount('#app'));
+}

@@ -1,5 +1,5 @@
-// The article details page's share bar and sheet: made once (the bar first, so the mask lies
-// over it), hidden, and then only shown and hidden. The options belong to the page open now:
+// The article details page's share bar and sheet: each made once, when first needed (the bar
+// first, so the mask lies over it), and then only shown and hidden. The options belong to the page open now:
 // each page starts them all on. The sheet hides after every share, and a share that went is
 // reported with notify "shareNews".
 import { overlayView, type OverlayView } from '@/platform/overlay';
@@ -22,22 +22,42 @@ const KIND: SheetKind = {
   onShared: (v) => notifyAside({ action: 'shareNews', news: JSON.stringify({ title: v.title, summary: v.summary, imageUrl: v.imageUrl }) }),
 };
 
-let views: { bar: OverlayView; sheet: ShareSheet } | null = null;
+let bar: OverlayView | null = null;
+let sheet: ShareSheet | null = null;
 
-export function detailsViews(): { bar: OverlayView; sheet: ShareSheet } {
-  if (!views) {
-    const bar = overlayView('nvShareButton', KIND.kind, { bottom: 0, width: '100%', height: SHARE_BAR_HEIGHT, backgroundColor: '#ffffff' });
+/** The share bar, made the first time it is asked for (before the sheet: the mask lies over it). */
+export function detailsBar(): OverlayView {
+  if (!bar) {
+    bar = overlayView('nvShareButton', KIND.kind, { bottom: 0, width: '100%', height: SHARE_BAR_HEIGHT, backgroundColor: '#ffffff' });
     bar.draw(shareBarItems());
-    views = { bar, sheet: shareSheet(KIND) };
   }
-  return views;
+  return bar;
 }
 
-/** A page opened: every option on again, the tick boxes drawn so. */
+/** The sheet, made the first time it is asked for, its tick boxes as the options stand. */
+export function detailsSheet(): ShareSheet {
+  detailsBar();
+  sheet ??= shareSheet(KIND);
+  return sheet;
+}
+
+export function detailsViews(): { bar: OverlayView; sheet: ShareSheet } {
+  return { bar: detailsBar(), sheet: detailsSheet() };
+}
+
+/** Hides the bar and the sheet, those already made. */
+export function hideDetailsViews(): void {
+  sheet?.close();
+  bar?.hide();
+}
+
+/** Whether the sheet is made and shown. */
+export const detailsSheetOpen = (): boolean => sheet?.isOpen() ?? false;
+
+/** A page opened: every option on again, the tick boxes (once made) drawn so. */
 export function resetOptions(): void {
   options = allOn();
-  const { sheet } = detailsViews();
-  sheet.draw(tickItems(sheet.layout, options));
+  sheet?.draw(tickItems(sheet.layout, options));
 }
 
 export const currentOptions = (): ShareOptions => ({ ...options });

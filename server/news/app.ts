@@ -2,6 +2,7 @@
 //   GET /api/article/list?direction=&timestamp=&tag=&user=&tenant=&company=  → {success, data: NewsRecord[]}
 //   GET /api/article/detail?md5=&tenant=&company=    → the article as a web page (tenant reversed)
 //   GET /images/news-<n>.png                          → cover pictures
+// and the manuals and videos (media.ts).
 // The app calls the list directly, without sign-in headers, from its own origin: the
 // answers carry CORS headers for the app's origins, and preflights admit the sign-in
 // headers for the calls that go through the request layer.
@@ -15,6 +16,7 @@ import { installTestHooks, type TestState } from '../testControls';
 import { samplePng } from '../objectStore/samples';
 import { NEWS_TAGS, COMPANY_TAGS } from './schema';
 import { articleOf, articlePage, countView } from './store';
+import { registerMediaRoutes } from './media';
 
 export const NEWS_PAGE_SIZE = 10;
 
@@ -129,6 +131,8 @@ ${paragraphs}
     const body = covers[n] ??= samplePng(PALETTE[n], 320, 200);
     return reply.type('image/png').header('cache-control', 'public, max-age=86400').send(body);
   });
+
+  registerMediaRoutes(app, db);
 
   app.setNotFoundHandler((req, reply) => reply.code(404).send(errorEnvelope(pathOf(req.url), 404, '接口不存在')));
   await app.ready();

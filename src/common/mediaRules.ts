@@ -1,0 +1,53 @@
+// Rules the manual and video pages share: who may add and change, the form's address and
+// what it opens with, the completeness check of a save, and the form's events.
+import { queryRecord, withQuery } from '@/platform/query';
+
+/** A partner reads and shares; only staff add, change and delete. */
+export const mayEdit = (role: string) => role !== 'broker';
+
+/** The form for a new record, or for changing `record` (its JSON text encoded once). */
+export function formUrl(route: string, record?: object): string {
+  return record ? withQuery(route, { mode: 'update', info: record }) : withQuery(route, { mode: 'create' });
+}
+
+export type FormMode = 'create' | 'update';
+
+/** The form's mode and, in update mode, the record it was opened with (decoded once). */
+export function formQuery(q: Record<string, string | undefined>): { mode: FormMode; info: Record<string, unknown> | null } {
+  const mode: FormMode = q.mode === 'update' ? 'update' : 'create';
+  return { mode, info: mode === 'update' ? queryRecord(q.info) ?? null : null };
+}
+
+const textOf = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
+
+/** The texts of `keys` in a record ("" where missing). */
+export function textsOf<K extends string>(record: Record<string, unknown> | null, keys: readonly K[]): Record<K, string> {
+  return Object.fromEntries(keys.map((k) => [k, textOf(record?.[k])])) as Record<K, string>;
+}
+
+/** The last path segment of an address, decoded ("" when none). */
+export function lastSegment(address: string): string {
+  const last = address.split(/[?#]/)[0].split('/').pop() ?? '';
+  try {
+    return decodeURIComponent(last);
+  } catch {
+    return last;
+  }
+}
+
+/**
+ * The body of a save, or null when a part is missing: every text must be there and not
+ * empty (the description too, though only the title is marked as required).
+ */
+export function completeBody<T extends Record<string, string | number | undefined>>(body: T): T | null {
+  return Object.values(body).every((v) => (typeof v === 'number' ? Number.isFinite(v) : typeof v === 'string' && v.trim() !== '')) ? body : null;
+}
+
+/** An address made safe to hand on as a URI: encoded once, whether or not it was already. */
+export function encodedUri(address: string): string {
+  try {
+    return encodeURI(decodeURI(address));
+  } catch {
+    return encodeURI(address);
+  }
+}

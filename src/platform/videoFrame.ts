@@ -19,7 +19,6 @@ export const FRAME_TIMEOUT_MS = 20_000;
 function browserFrame(address: string, seconds: number): Promise<FrameResult> {
   return new Promise((resolve) => {
     const video = document.createElement('video');
-    let timer: ReturnType<typeof setTimeout> | undefined;
     const done = (r: FrameResult) => {
       clearTimeout(timer);
       video.onloadeddata = null;
@@ -30,6 +29,7 @@ function browserFrame(address: string, seconds: number): Promise<FrameResult> {
       resolve(r);
     };
     const fail = (why: string) => done({ code: 1, errMsg: `getVideoFrame:fail ${why}` });
+    const timer = setTimeout(() => fail('timeout'), FRAME_TIMEOUT_MS);
     const draw = () => {
       if (!video.videoWidth || !video.videoHeight) return fail('no picture');
       try {
@@ -40,7 +40,6 @@ function browserFrame(address: string, seconds: number): Promise<FrameResult> {
         fail('frame not readable');
       }
     };
-    timer = setTimeout(() => fail('timeout'), FRAME_TIMEOUT_MS);
     video.crossOrigin = 'anonymous';
     video.muted = true;
     video.playsInline = true;

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { parseQuery, splitUrl } from '@/platform/query';
 import { formUrl } from '@/common/mediaRules';
 import {
-  FORM_ROUTE, durationText, previewAddress, previewUrl, swipedTab, videoCard, videoEditEvent, videoForm, videosAfter, videoSave, VIDEO_TEXTS, type VideoCard,
+  FORM_ROUTE, durationText, previewAddress, previewUrl, swipedTab, videoCard, videoEditEvent, videoForm, videosAfter, videoSave, VIDEO_TEXTS,
 } from './videoRules';
 import type { VideoRecord } from '@/common/apis/media';
 
@@ -49,7 +49,7 @@ describe('the company cards after the form answers', () => {
     ['an id not held', { mode: 'delete', id: 9 }],
     ['another mode', { mode: 'move', id: 1 }],
     ['no record', null],
-  ])('changes nothing for %s', (_, event) => expect(videosAfter(cards as VideoCard[], event)).toBeNull());
+  ])('changes nothing for %s', (_, event) => expect(videosAfter(cards, event)).toBeNull());
 });
 
 describe('the form', () => {

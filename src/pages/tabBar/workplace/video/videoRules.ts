@@ -83,7 +83,7 @@ export function videosAfter(items: readonly VideoCard[], event: unknown): VideoC
 }
 
 type UserRecord = { id?: unknown; tenantId?: unknown; company?: unknown };
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
+const text = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v) : '');
 
 /** The preview of a video: the user's company, id and tenant (as stored) and the video's id, each encoded once. */
 export function previewUrl(user: UserRecord, videoId: number): string {

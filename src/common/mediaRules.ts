@@ -51,3 +51,31 @@ export function encodedUri(address: string): string {
     return encodeURI(address);
   }
 }
+
+/** A manual's or a video's form: `path` is the PDF's or the film's address, `fileName` what the form shows of it. */
+export interface MediaForm {
+  mode: FormMode;
+  id: number | null;
+  title: string;
+  comment: string;
+  cover: string;
+  path: string;
+  fileName: string;
+  /** The record the form was opened with (update mode). */
+  info: Record<string, unknown> | null;
+}
+
+/** The form's first state from its query; `pathKey` names the record's file address, `noFile` is shown while there is none. */
+export function mediaForm(q: Record<string, string | undefined>, pathKey: string, noFile: string): MediaForm {
+  const { mode, info } = formQuery(q);
+  const t = textsOf(info, ['title', 'comment', 'cover', pathKey] as const);
+  const id = info && typeof info.id === 'number' ? info.id : null;
+  const path = t[pathKey];
+  return { mode, id, title: t.title, comment: t.comment, cover: t.cover, path, fileName: path ? lastSegment(path) : noFile, info };
+}
+
+/** A save's body from the form (`fields` in the order they are sent; the id first in update mode), or null when a part is missing. */
+export function mediaSave<F extends Record<string, string>>(f: Pick<MediaForm, 'mode' | 'id'>, fields: F): ({ id?: number } & F) | null {
+  if (f.mode === 'create') return completeBody(fields);
+  return f.id === null ? null : completeBody({ id: f.id, ...fields });
+}

@@ -35,20 +35,20 @@ describe('the form', () => {
   const opened = (mode: 'create' | 'update', record?: object) => manualForm(parseQuery(splitUrl(formUrl(FORM_ROUTE, mode === 'update' ? record : undefined)).rawQuery));
 
   it('opens an update from the record, the PDF named by its last segment', () => {
-    expect(opened('update', manual(4, { pdfPath: 'http://h/oss/manual/1/2/x/tmp_a%26b.pdf' }))).toMatchObject({ mode: 'update', id: 4, title: 'm4', pdfName: 'tmp_a&b.pdf' });
-    expect(opened('create')).toMatchObject({ mode: 'create', id: null, title: '', pdfName: BOOK_TEXTS.noPdf });
+    expect(opened('update', manual(4, { pdfPath: 'http://h/oss/manual/1/2/x/tmp_a%26b.pdf' }))).toMatchObject({ mode: 'update', id: 4, title: 'm4', fileName: 'tmp_a&b.pdf' });
+    expect(opened('create')).toMatchObject({ mode: 'create', id: null, title: '', fileName: BOOK_TEXTS.noPdf });
   });
 
   it.each([
     ['a missing description', { comment: '' }],
     ['a missing title', { title: '' }],
     ['no cover', { cover: '' }],
-    ['no PDF', { pdfPath: ' ' }],
+    ['no PDF', { path: ' ' }],
   ])('refuses a save with %s', (_, over) => expect(manualSave({ ...opened('update', manual(4)), ...over })).toBeNull());
 
   it('sends the id with a change, and the four fields with a create', () => {
     expect(manualSave(opened('update', manual(4)))).toEqual({ id: 4, title: 'm4', cover: manual(4).cover, comment: 'c4', pdfPath: manual(4).pdfPath });
-    expect(manualSave({ ...opened('create'), title: 't', comment: 'c', cover: 'x', pdfPath: 'y' })).toEqual({ title: 't', cover: 'x', comment: 'c', pdfPath: 'y' });
+    expect(manualSave({ ...opened('create'), title: 't', comment: 'c', cover: 'x', path: 'y' })).toEqual({ title: 't', cover: 'x', comment: 'c', pdfPath: 'y' });
   });
 });
 

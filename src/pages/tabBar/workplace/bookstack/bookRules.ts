@@ -2,7 +2,7 @@
 // answers change the list, the form's state and saves, and the reader's address.
 import { decodeValue, withQuery } from '@/platform/query';
 import type { ManualRecord } from '@/common/apis/media';
-import { completeBody, formQuery, lastSegment, textsOf, type FormMode } from '@/common/mediaRules';
+import { mediaForm, mediaSave, type MediaForm } from '@/common/mediaRules';
 
 export const BOOK_NOTICE = '制作宣传手册PDF文件上传,平台将会自动为你生成性感的翻书页面!';
 export const BOOK_ADD = 'bookstack_add';
@@ -58,19 +58,8 @@ export function manualsAfter(items: readonly ManualRecord[], event: unknown): Ma
 
 export const addedManual = (record: unknown): ManualRecord | null => (isManual(record) ? record : null);
 
-export interface ManualForm extends Fields { mode: FormMode; id: number | null; pdfName: string }
-
 /** The form's first state from its query. */
-export function manualForm(q: Record<string, string | undefined>): ManualForm {
-  const { mode, info } = formQuery(q);
-  const t = textsOf(info, ['title', 'comment', 'cover', 'pdfPath'] as const);
-  const id = info && typeof info.id === 'number' ? info.id : null;
-  return { mode, id, ...t, pdfName: t.pdfPath ? lastSegment(t.pdfPath) : BOOK_TEXTS.noPdf };
-}
+export const manualForm = (q: Record<string, string | undefined>): MediaForm => mediaForm(q, 'pdfPath', BOOK_TEXTS.noPdf);
 
 /** What a save sends, or null when a part is missing (the id too, in update mode). */
-export function manualSave(f: ManualForm): ({ id?: number } & Fields) | null {
-  const body = { title: f.title, cover: f.cover, comment: f.comment, pdfPath: f.pdfPath };
-  if (f.mode === 'create') return completeBody(body);
-  return f.id === null ? null : completeBody({ id: f.id, ...body });
-}
+export const manualSave = (f: MediaForm) => mediaSave(f, { title: f.title, cover: f.cover, comment: f.comment, pdfPath: f.path });

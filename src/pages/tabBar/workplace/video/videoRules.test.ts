@@ -67,14 +67,14 @@ describe('the form', () => {
     ['a missing description', { comment: '' }],
     ['a blank title', { title: '  ' }],
     ['no cover', { cover: '' }],
-    ['no film', { videoPath: '' }],
+    ['no film', { path: '' }],
   ])('refuses a save with %s, as it refuses an empty title', (_, over) => {
     expect(videoSave({ ...opened('update', info), ...over })).toBeNull();
   });
 
   it('sends the id first in update mode, and the four fields in create mode', () => {
     expect(Object.keys(videoSave(opened('update', info))!)).toEqual(['id', 'title', 'cover', 'videoPath', 'comment']);
-    expect(videoSave({ ...opened('create'), title: 't', comment: 'c', cover: 'x', videoPath: 'y' })).toEqual({ title: 't', cover: 'x', videoPath: 'y', comment: 'c' });
+    expect(videoSave({ ...opened('create'), title: 't', comment: 'c', cover: 'x', path: 'y' })).toEqual({ title: 't', cover: 'x', videoPath: 'y', comment: 'c' });
     expect(videoSave({ ...opened('update', info), id: null })).toBeNull();
   });
 });

@@ -3,7 +3,7 @@
 // preview's address.
 import { decodeValue, withQuery } from '@/platform/query';
 import type { VideoRecord } from '@/common/apis/media';
-import { completeBody, formQuery, lastSegment, textsOf, type FormMode } from '@/common/mediaRules';
+import { mediaForm, mediaSave, type MediaForm } from '@/common/mediaRules';
 
 export const VIDEO_NOTICE = [
   '制作宣传视频，然后上传到本平台，平台帮你存储和分享到微信朋友!',
@@ -27,12 +27,6 @@ export const VIDEO_TEXTS = {
   deleteTitle: '确定删除',
   deleteText: '确定需要删除该视频?',
   noId: '没有提供视频id，删除不了!',
-  noPlugin: '没有安装视频截图插件!',
-  noFrameTitle: '提示',
-  noFrame: '请在本地选择其他图片作为封面',
-  coverUploading: '封面上传中',
-  coverUploaded: '上传成功',
-  coverFailed: '封面上传阿里云失败!',
 } as const;
 
 export const VIDEO_LIMITS = { extensions: ['mp4'], maxMb: 200 } as const;
@@ -101,23 +95,11 @@ export function previewAddress(page: string, q: Record<string, string | undefine
   return `${page}?runmode=app&company=${v('company')}&user=${v('user')}&tenant=${encodeURIComponent(reversed(decodeValue(q.tenant)))}&vid=${v('vid')}`;
 }
 
-type Fields = Pick<VideoRecord, 'title' | 'comment' | 'cover' | 'videoPath'>;
-
-export interface VideoForm extends Fields { mode: FormMode; id: number | null; fileName: string; info: Record<string, unknown> | null }
-
-export function videoForm(q: Record<string, string | undefined>): VideoForm {
-  const { mode, info } = formQuery(q);
-  const t = textsOf(info, ['title', 'comment', 'cover', 'videoPath'] as const);
-  const id = info && typeof info.id === 'number' ? info.id : null;
-  return { mode, id, ...t, fileName: t.videoPath ? lastSegment(t.videoPath) : VIDEO_TEXTS.noFile, info };
-}
+/** The form's first state from its query. */
+export const videoForm = (q: Record<string, string | undefined>): MediaForm => mediaForm(q, 'videoPath', VIDEO_TEXTS.noFile);
 
 /** What a save sends ({id} first in update mode), or null when a part is missing. */
-export function videoSave(f: VideoForm): ({ id?: number } & Fields) | null {
-  const body = { title: f.title, cover: f.cover, videoPath: f.videoPath, comment: f.comment };
-  if (f.mode === 'create') return completeBody(body);
-  return f.id === null ? null : completeBody({ id: f.id, ...body });
-}
+export const videoSave = (f: MediaForm) => mediaSave(f, { title: f.title, cover: f.cover, videoPath: f.path, comment: f.comment });
 
 /** The change event: the record the form was opened with, then `mode` "edit", then the fields sent. */
 export const videoEditEvent = (info: Record<string, unknown> | null, sent: object) => ({ ...(info ?? {}), mode: 'edit', ...sent });

@@ -22,6 +22,10 @@ export async function startServer() {
     env: { ...process.env, PORT: '0', MORVEX_DB: join(dir, 'bench.db'), MORVEX_TEST: '1', ...(process.env.BENCH_DIST ? { MORVEX_STATIC: process.env.BENCH_DIST } : {}) },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
+  // A measurement stopped from outside (a time-out, ^C) takes its server down with it.
+  const end = () => child.kill('SIGTERM');
+  process.once('exit', end);
+  for (const sig of ['SIGINT', 'SIGTERM']) process.once(sig, () => { end(); process.exit(1); });
   let log = '';
   const url = await new Promise((resolve, reject) => {
     const t = setTimeout(() => reject(new Error(`server did not start:\n${log}`)), 30_000);
@@ -295,7 +299,9 @@ function selfTimes(profile, from, to, count = 10, inclusive = false) {
 
 /** The longest task of the page's main thread while `run` goes, in ms (from a trace). */
 export async function longestTraced(browser, page, run) {
-  const { tasks } = await traceTasks(browser, page, run);
+  const { tasks, events } = await traceTasks(browser, page, run);
+  // With DETAIL set, what the longest ones did.
+  if (process.env.DETAIL) explain(tasks, events);
   return taskFigures(tasks).longestTaskMs;
 }
 
@@ -327,4 +333,53 @@ export async function reportRuns({ server, browser, runs, title }, run) {
     await browser.close();
     await server.stop();
   }
+}
+
+/**
+ * Reaches the bottom of the page at `route` until `rows` holds `want` (or stops growing), as
+ * a finger does: up a little, then down to the end (a page asks once per reach of the
+ * bottom). Answers the longest task meanwhile.
+ */
+export async function fillList(browser, page, route, rows, want) {
+  const body = page.locator(`.mx-page--active[data-route="${route}"] .mx-page-body`);
+  return longestTraced(browser, page, async () => {
+    let last = -1;
+    for (let stalls = 0; stalls < 8 && (await rows.count()) < want;) {
+      await body.evaluate((el) => { el.scrollTop = Math.max(0, el.scrollHeight - el.clientHeight - 400); });
+      await page.waitForTimeout(100);
+      await body.evaluate((el) => { el.scrollTop = el.scrollHeight; });
+      await page.waitForTimeout(600);
+      const n = await rows.count();
+      stalls = n === last ? stalls + 1 : 0;
+      last = n;
+    }
+  });
+}
+
+/** Fast wheel steps to the end of the page at `route` and back; the longest task meanwhile. */
+export async function flingList(browser, page, route) {
+  const body = page.locator(`.mx-page--active[data-route="${route}"] .mx-page-body`);
+  await body.evaluate((el) => { el.scrollTop = 0; });
+  const box = await body.boundingBox();
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  return longestTraced(browser, page, async () => {
+    for (const dir of [1, -1]) for (let i = 0; i < 30; i++) { await page.mouse.wheel(0, dir * 1500); await page.waitForTimeout(16); }
+    await page.waitForTimeout(500);
+  });
+}
+
+/** The element count of the page at `route`. */
+export const elementsOf = (page, route) =>
+  page.evaluate((r) => document.querySelector(`.mx-page--active[data-route="${r}"]`)?.querySelectorAll('*').length ?? 0, route);
+
+/** A phone context signed in as `phone` on the workplace, then throttled (the app already loaded). */
+export async function signedInAt(browser, server, phone) {
+  const context = await phoneContext(browser);
+  const page = await context.newPage();
+  await storeSignIn(page, server, phone);
+  await page.evaluate(() => window.__morvex.nav.relaunch('/pages/tabBar/workplace/workplace'));
+  await page.locator('.mx-page--active[data-route="pages/tabBar/workplace/workplace"]').waitFor();
+  await page.waitForTimeout(1500);
+  await throttle(page, { cold: false });
+  return { context, page };
 }

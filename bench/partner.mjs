@@ -5,14 +5,7 @@
 // opens, while its list grows to 200 rows at the bottom, while it is flung through, and
 // while the form submits; and the element count of the page at 200 rows.
 // Run by hand after `npm run build`:  node --import tsx bench/partner.mjs [runs]
-import { startServer, launchBrowser, phoneContext, report, storeSignIn, throttle, traceTasks, taskFigures, explain } from './lib.mjs';
-
-/** The longest task while `run` goes; with DETAIL set, what the longest ones did. */
-async function longestTraced(browser, page, run) {
-  const { tasks, events } = await traceTasks(browser, page, run);
-  if (process.env.DETAIL) explain(tasks, events);
-  return taskFigures(tasks).longestTaskMs;
-}
+import { startServer, launchBrowser, report, longestTraced, fillList, flingList, elementsOf, signedInAt } from './lib.mjs';
 
 const RUNS = Number(process.argv[2] ?? 5);
 const server = await startServer();
@@ -32,48 +25,9 @@ const relation = own.data[0].relationId;
 await server.call('POST', '/__test/partner/bulk', { relation, clues: 200 });
 void me;
 
-async function signedIn(phone) {
-  const context = await phoneContext(browser);
-  const page = await context.newPage();
-  await storeSignIn(page, server, phone);
-  await page.evaluate(() => window.__morvex.nav.relaunch('/pages/tabBar/workplace/workplace'));
-  await page.locator('.mx-page--active[data-route="pages/tabBar/workplace/workplace"]').waitFor();
-  await page.waitForTimeout(1500);
-  await throttle(page, { cold: false });
-  return { context, page };
-}
-
-/** Reaches the bottom until `rows` holds `want` (or stops growing); the longest task meanwhile. */
-async function fill(page, route, rows, want) {
-  const body = page.locator(`.mx-page--active[data-route="${route}"] .mx-page-body`);
-  return longestTraced(browser, page, async () => {
-    let last = -1;
-    for (let stalls = 0; stalls < 8 && (await rows.count()) < want;) {
-      // As a finger does: up a little, then down to the end (the page asks once per reach of the bottom).
-      await body.evaluate((el) => { el.scrollTop = Math.max(0, el.scrollHeight - el.clientHeight - 400); });
-      await page.waitForTimeout(100);
-      await body.evaluate((el) => { el.scrollTop = el.scrollHeight; });
-      await page.waitForTimeout(600);
-      const n = await rows.count();
-      stalls = n === last ? stalls + 1 : 0;
-      last = n;
-    }
-  });
-}
-
-/** Fast wheel steps to the end and back; the longest task meanwhile. */
-async function fling(page, route) {
-  const body = page.locator(`.mx-page--active[data-route="${route}"] .mx-page-body`);
-  await body.evaluate((el) => { el.scrollTop = 0; });
-  const box = await body.boundingBox();
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  return longestTraced(browser, page, async () => {
-    for (const dir of [1, -1]) for (let i = 0; i < 30; i++) { await page.mouse.wheel(0, dir * 1500); await page.waitForTimeout(16); }
-    await page.waitForTimeout(500);
-  });
-}
-
-const elementsOf = (page, route) => page.evaluate((r) => document.querySelector(`.mx-page--active[data-route="${r}"]`)?.querySelectorAll('*').length ?? 0, route);
+const signedIn = (phone) => signedInAt(browser, server, phone);
+const fill = (page, route, rows, want) => fillList(browser, page, route, rows, want);
+const fling = (page, route) => flingList(browser, page, route);
 
 async function referralTab() {
   const { context, page } = await signedIn(SALES);

@@ -51,6 +51,12 @@ test('a filter and a tag selection reload the list; search finds a customer', as
   await search.find('A&B 100%');
   await expect(search.cards).toHaveCount(1);
   await expect(search.cards.first().locator('[data-client-name]')).toHaveText('A&B 100% (#1 A&B=100%+)');
+  // nothing found: the empty state stands whole below the bar, with a line of text
+  await search.find('不会有这个客户');
+  await expect(search.nothingFound).toContainText('没有找到相关客户');
+  const bar = (await search.bar.boundingBox())!;
+  const empty = (await search.nothingFound.boundingBox())!;
+  expect(empty.y).toBeGreaterThanOrEqual(bar.y + bar.height);
 });
 
 test('details open with tags, interactions and charts; a tag set there shows on the card back in the list', async ({ app, server }) => {

@@ -42,7 +42,7 @@ test('a partner brings a phone clue from the panel: empty, then with a number ty
   await panel.expectShown();
   await expect(panel.clueCards).toHaveCount(5);
   await expect(panel.root.locator('[data-partner-name]')).toHaveText('李娜');
-  await expect(panel.root.locator('[data-deposits]')).toHaveText('980');
+  await expect(panel.root.locator('[data-deposits]')).toHaveText('100');
   // The load in its order: the partner's own relation (awaited), then the policy, the balance, the three lists, the mark.
   await expect.poll(async () => (await partnerCalls(server)).map((c) => c.path)).toEqual([
     '/sale/broker/get_partners', '/sale/broker/get_commission_policy', '/sale/broker/withdraw/get_deposit_info', '/sale/broker/list_clue',
@@ -183,12 +183,16 @@ test('a group clue keeps its screenshot; the linker previews it and never gets a
   await route(app).toHaveAttribute('data-route', GROUP_FORM);
   let picked = false;
   app.on('filechooser', () => { picked = true; });
-  // The linker's long press removes nothing; a tap previews it.
+  // A tap previews it; the linker's long press removes nothing.
+  await form.root.locator('[data-shot]').click();
+  const preview = app.locator('.van-image-preview');
+  await expect(preview).toBeVisible();
+  await preview.tap();
+  await expect(preview).toBeHidden();
   await longPress(app, form.root.locator('[data-shot]'));
   await app.waitForTimeout(300);
-  await expect(app.locator('.van-dialog')).toBeHidden();
-  await form.root.locator('[data-shot]').click();
-  await expect(app.locator('.van-image-preview')).toBeVisible();
+  await expect(app.locator('.van-dialog').filter({ hasText: '确认要删除这张照片吗?' })).toBeHidden();
+  await expect(form.root.locator('[data-shot]')).toHaveCount(1);
   expect(picked).toBe(false);
 });
 

@@ -187,3 +187,25 @@ test('a push client id that comes after the workplace asked is still registered,
   expect((await state(server)).cid).toBe(cid);
   expect(await hooks(app, (m) => m.toastLog)).not.toContain('获取不到CID,请授权Morvex获取手机的标识符!');
 });
+
+test('without a push client id the workplace tells the user once that it could not get one, after a sign-in and at a cold start', async ({ app, server }) => {
+  const noId = () => app.evaluate(() => {
+    const key = 'morvex:settings';
+    localStorage.setItem(key, JSON.stringify({ ...JSON.parse(localStorage.getItem(key) || '{}'), pushCidDelay: 600_000 }));
+    localStorage.removeItem('KELVRA_APP_CID');
+  });
+  const missing = '获取不到CID,请授权Morvex获取手机的标识符!';
+  const told = async () => (await hooks(app, (m) => m.toastLog.slice())).filter((t: string) => t === missing).length;
+  await noId();
+  await app.reload();
+  await server.reset();
+  await signInAs(app, server, SALES.phone);
+  expect(await hooks(app, (m) => m.cache.getCid())).toBeFalsy();
+  await expect.poll(told, { timeout: 15_000 }).toBe(1);
+  expect((await state(server)).cid).toBeFalsy();
+  // The app started again with the stored sign-in: straight to the workplace, and told again.
+  await noId();
+  await app.reload();
+  await expect(activeRoute(app)).toHaveAttribute('data-route', WORKPLACE);
+  await expect.poll(told, { timeout: 15_000 }).toBe(1);
+});

@@ -83,7 +83,7 @@ test('an administrator with a join request reads "去审批" or "找管理员", 
     await expect(tab.todo('join').locator('button')).toHaveText(button);
     await expect(tab.todo('clue')).toContainText('您有 1 个客户线索 需要确认');
     if (phone === SUPER) {
-      await expect(tab.todo('commission')).toContainText('您有 1 个佣金单 需要处理');
+      await expect(tab.todo('commission')).toContainText('您有 3 个佣金单 需要处理');
       await expect(tab.todo('withdraw').locator('button')).toHaveText('去处理');
     }
     await tab.todo('join').locator('button').click();

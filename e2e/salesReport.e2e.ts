@@ -87,11 +87,16 @@ test('"公司报表" shows the ranking tables to a manager and is refused to a s
   await expect(r.salesRankRows).toHaveCount(4);
 
   await signIn(app, server, SALES.phone);
+  await hooks(app, (m) => { m.toastLog.length = 0; });
+  await server.call('DELETE', '/__test/requests');
   r = await openReport(app, 'com');
-  await expect.poll(() => hooks(app, (m) => m.toastLog.slice())).toContain('只有超级管理员和管理员可以查看公司报表');
-  await expect(r.monthSales).toHaveText('¥ 0');
-  await r.tab('查询').click();
-  await expect(r.visitRankRows).toHaveCount(0);
+  await expect(r.page.locator('[data-refused]')).toContainText('只有超级管理员和管理员可以查看公司报表');
+  await app.waitForTimeout(500);
+  // said once, and no report of zeros behind it
+  expect((await hooks(app, (m) => m.toastLog.slice())).filter((t: string) => t.includes('只有超级管理员和管理员可以查看公司报表'))).toHaveLength(1);
+  await expect(r.monthSales).toHaveCount(0);
+  await expect(r.page.locator('[data-chart]')).toHaveCount(0);
+  expect((await server.call<unknown[]>('GET', '/__test/requests')).filter((q: any) => String(q.path).includes('/dashboard'))).toEqual([]);
 });
 
 test('"查看客户列表" opens the member\'s customers by initial and a search narrows them', async ({ app, server }) => {
@@ -115,6 +120,13 @@ test('"查看客户列表" opens the member\'s customers by initial and a search
   await expect(list.empty).toBeVisible();
   await list.clear.click();
   await expect(list.rows).toHaveCount(all);
+
+  // While the next title pushes the current one up, the two cross-fade between the accent and the grey.
+  const crossing = await list.scrollToHandOver();
+  expect(crossing).not.toBeNull();
+  expect(crossing!.color[0]).not.toBe('rgb(63, 130, 253)');
+  expect(crossing!.band.every((b) => /^rgba\(237, 237, 237, 0?\.?\d*\)$/.test(b))).toBe(true);
+  await list.page.locator('[data-index-title]').first().evaluate((t) => { t.scrollIntoView(); });
 
   await list.search.fill('A&B 100%');
   await list.rows.click();

@@ -30,6 +30,7 @@ test('an issue added on an empty date marks the day and shows once; moved to ano
   await chooseDay(app, from);
   await expect(dayIssues(app)).toHaveCount(0);
   await expect(activePage(app).locator('[data-day-panel] img[alt="暂无日程"]')).toBeVisible();
+  await expect(activePage(app).locator('[data-day-panel] [data-day-empty]')).toContainText('当天没有日程');
   await expect(dayCell(app, day(from))).not.toHaveClass(/has-issue/);
 
   await server.call('DELETE', '/__test/requests');

@@ -48,12 +48,24 @@ for (const [name, [rgb, g]] of Object.entries(grid)) {
 const kinds = { word: [43, 87, 154], excel: [33, 115, 70], ppt: [209, 71, 38], pdf: [220, 38, 38], mp4: [124, 58, 237], unkown: [120, 120, 120] };
 for (const [name, rgb] of Object.entries(kinds)) write(`workplace/filetype/${name}.png`, [[rect(10, 4, 54, 60), [...rgb, 255]], [glyphs.lines, WHITE]]);
 
+// The 48 px pictures: a whole circle of their own size, the place drawn as a numeral.
+const bg48 = (rgb) => [circle(24, 24, 22.5), [...rgb, 255]];
+/** A seven-segment numeral in the box (x0, y0)–(x0 + w, y0 + 2h). */
+const numeral = (n, x0, y0, w, h, t) => {
+  const seg = {
+    a: segment(x0, y0, x0 + w, y0, t), b: segment(x0 + w, y0, x0 + w, y0 + h, t), c: segment(x0 + w, y0 + h, x0 + w, y0 + 2 * h, t),
+    d: segment(x0, y0 + 2 * h, x0 + w, y0 + 2 * h, t), e: segment(x0, y0 + h, x0, y0 + 2 * h, t), f: segment(x0, y0, x0, y0 + h, t),
+    g: segment(x0, y0 + h, x0 + w, y0 + h, t),
+  };
+  const lit = { 1: 'bc', 2: 'abged', 3: 'abgcd', 4: 'fgbc', 5: 'afgcd' }[n];
+  return union(...[...lit].map((k) => seg[k]));
+};
 const numbers = [[244, 67, 54], [255, 152, 0], [255, 193, 7], [158, 158, 158], [158, 158, 158]];
-const bars = (n) => union(...Array.from({ length: n }, (_, i) => segment(18 + i * 7, 22, 18 + i * 7, 42, 4)));
-numbers.forEach((rgb, i) => write(`workplace/number/${i + 1}.png`, [bg(rgb), [bars(i + 1), WHITE]], 48));
+numbers.forEach((rgb, i) => write(`workplace/number/${i + 1}.png`, [bg48(rgb), [numeral(i + 1, 18, 13, 12, 11, 4.5), WHITE]], 48));
 
+const lines48 = union(segment(14, 16, 34, 16, 3.5), segment(14, 24, 34, 24, 3.5), segment(14, 32, 27, 32, 3.5));
 const tabs = { redian: [244, 67, 54], toutiao: [30, 153, 229], douyin: [40, 40, 40], shouce: [255, 152, 0] };
-for (const [name, rgb] of Object.entries(tabs)) write(`workplace/icon/${name}.png`, [bg(rgb), [glyphs.lines, WHITE]], 48);
+for (const [name, rgb] of Object.entries(tabs)) write(`workplace/icon/${name}.png`, [bg48(rgb), [lines48, WHITE]], 48);
 
 write('kefu-avatar.png', [bg([30, 153, 229]), [person(32, 12, 0.75), WHITE]]);
 write('go_back.png', [[glyphs.arrow, [51, 51, 51, 255]]], 64);

@@ -80,7 +80,22 @@ export function rgba(w, h, layers, samples = 4) {
 
 /** A w×h RGBA PNG of `layers` (see `rgba`). */
 export function png(w, h, layers, samples = 4) {
-  const pixels = rgba(w, h, layers, samples);
+  return encode(w, h, rgba(w, h, layers, samples));
+}
+
+/** A w×h RGBA PNG whose pixel (x, y) is `colour(x, y)` = [r, g, b, a] (shades, gradients). */
+export function shaded(w, h, colour) {
+  const pixels = Buffer.alloc(h * w * 4);
+  for (let y = 0; y < h; y++) {
+    for (let x = 0; x < w; x++) {
+      const [r, g, b, a = 255] = colour(x + 0.5, y + 0.5);
+      pixels.set([r, g, b, a].map((v) => Math.max(0, Math.min(255, Math.round(v)))), (y * w + x) * 4);
+    }
+  }
+  return encode(w, h, pixels);
+}
+
+function encode(w, h, pixels) {
   const raw = Buffer.alloc(h * (1 + w * 4));
   // Each row: filter byte 0 (none), then its pixels.
   for (let y = 0; y < h; y++) pixels.copy(raw, y * (1 + w * 4) + 1, y * w * 4, (y + 1) * w * 4);

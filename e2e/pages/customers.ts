@@ -66,6 +66,8 @@ export function searchPage(app: Page) {
       await page.locator('input').press('Enter');
     },
     cards: page.locator('[data-client-card]'),
+    bar: page.locator('.m-search'),
+    nothingFound: page.locator('[data-no-data]'),
   };
 }
 

@@ -54,5 +54,29 @@ export function memberClients(app: Page) {
     search: page.locator('[data-search]'),
     clear: page.locator('[data-clear]'),
     empty: page.getByText('未找到数据'),
+    labels: page.locator('[data-title-label]'),
+    /**
+     * Scrolls the list down a few px at a time until the first two titles hand over; answers
+     * their labels' inline colours and bands then (null when they never did).
+     */
+    async scrollToHandOver(): Promise<{ color: string[]; band: string[] } | null> {
+      return page.locator('[data-index-title]').nth(1).evaluate(async (second) => {
+        let box = second.parentElement;
+        while (box && !/(auto|scroll)/.test(getComputedStyle(box).overflowY)) box = box.parentElement;
+        if (!box) return null;
+        const labels = Array.from(box.querySelectorAll<HTMLElement>('[data-title-label]')).slice(0, 2);
+        // Around the place where the second title reaches the top, a few px at a time, each drawn.
+        const near = second.getBoundingClientRect().top - box.getBoundingClientRect().top + box.scrollTop;
+        for (let y = Math.max(0, near - 200); y < near + 100; y += 2) {
+          box.scrollTop = y;
+          box.dispatchEvent(new Event('scroll'));
+          await new Promise((r) => setTimeout(r, 0));
+          if (labels[0].style.color && labels[1].style.backgroundColor) {
+            return { color: labels.map((l) => l.style.color), band: labels.map((l) => l.style.backgroundColor) };
+          }
+        }
+        return null;
+      });
+    },
   };
 }

@@ -9,6 +9,8 @@ import { DEMO, registerSeed } from '../seed';
 import '../crm/seed';
 import { SOURCE_KEYS, type MoveClass } from '../crm/schema';
 import { addRecommendedBlog, recordVisit } from './store';
+import { coverPictureKey } from '../objectStore/samples';
+import { OSS_PATH } from '../objectStore/policy';
 
 const MINUTE = 60_000;
 
@@ -52,7 +54,8 @@ function motivate(db: Database): void {
   });
   recordVisit(db, quiet, {
     moveClass: 'viewManual', content: '查看了宣传手册「摩维克斯产品手册2026版」', contentId: 'manual-301',
-    title: '摩维克斯产品手册2026版', meta: { pdfPath: '/manual/manual-301.pdf' }, createdAt: now - 3 * MINUTE,
+    title: '摩维克斯产品手册2026版', image: `${OSS_PATH}/${coverPictureKey('manual301')}`, meta: { pdfPath: '/manual/manual-301.pdf' },
+    createdAt: now - 3 * MINUTE,
   });
   const product = db.prepare('SELECT id, name, price, main_url AS mainUrl FROM products WHERE tenant_id = ? ORDER BY id LIMIT 1')
     .get(tenantId) as { id: number; name: string; price: number; mainUrl: string };

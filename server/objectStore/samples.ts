@@ -1,5 +1,5 @@
-// Built-in pictures of the demo data (product pictures, the sample card background, the
-// screenshots of the seeded feedback): made
+// Built-in pictures of the demo data (product pictures, brochure covers, the sample card
+// background, the screenshots of the seeded feedback): made
 // in memory and served under `sample/`, a folder no upload policy is ever issued for, so
 // they survive test resets and need no files.
 import { circle, person, png, rect } from '../../scripts/png.mjs';
@@ -21,6 +21,8 @@ const made = new Map<string, Buffer>();
 
 /** Key of the built-in picture of a seeded product. */
 export const productPictureKey = (shortId: string) => `${SAMPLE_PREFIX}products/${shortId}.png`;
+/** Key of the built-in cover of a seeded brochure. */
+export const coverPictureKey = (shortId: string) => `${SAMPLE_PREFIX}covers/${shortId}.png`;
 /** Key of a built-in screenshot of the seeded feedback. */
 export const feedbackPictureKey = (name: string) => `${SAMPLE_PREFIX}feedback/${name}.png`;
 export const SAMPLE_BACKGROUND_KEY = `${SAMPLE_PREFIX}card/background.png`;
@@ -66,7 +68,7 @@ function mediaSample(key: string): { body: Buffer; contentType: string } | null 
 export function sampleObject(key: string): { body: Buffer; contentType: string } | null {
   const media = mediaSample(key);
   if (media) return media;
-  const m = /^sample\/(products\/[A-Za-z0-9]{1,16}|feedback\/[A-Za-z0-9]{1,16}|card\/background|card\/custom|card\/avatar-[1-9]|company\/logo-[1-9]|jixie\/[1-9])\.png$/.exec(key);
+  const m = /^sample\/(products\/[A-Za-z0-9]{1,16}|covers\/[A-Za-z0-9]{1,16}|feedback\/[A-Za-z0-9]{1,16}|card\/background|card\/custom|card\/avatar-[1-9]|company\/logo-[1-9]|jixie\/[1-9])\.png$/.exec(key);
   if (!m) return null;
   let body = made.get(key);
   if (!body) {

@@ -177,6 +177,8 @@ export const PARTNER_DEMO = {
   pendingClue: seedId(2, 100),
   pendingCommission: seedId(3, 100),
   pendingWithdrawal: seedId(5, 100),
+  /** the commission records of P's relation, one in each stage; the one under review has no serial number */
+  commissions: { approved: seedId(3, 1), rejected: seedId(3, 2), reviewing: seedId(3, 3), waiting: seedId(3, 4) },
   /** the clue of P's relation linked to a customer, and that customer */
   linkedClue: seedId(2, 1),
   linkedCardId: CRM_DEMO.referredCardIds[1],
@@ -261,10 +263,17 @@ function seedPartners(db: Database): void {
        commission_type, deal_time, stage, auditor_id, comment, deal_no, created_by, created_at, updated_at)
      VALUES (?, ?, ?, ?, ?, ?, ?, ?, '按比例分佣', ?, ?, ?, ?, ?, ?, ?, ?)`,
   );
-  commission.run(seedId(3, 1), t, P.relations.p, P.linkedCardId, JSON.stringify({ name: '王小明', avatarUrl: '' }), 'SO-2024-001',
+  commission.run(P.commissions.approved, t, P.relations.p, P.linkedCardId, JSON.stringify({ name: '王小明', avatarUrl: '' }), 'SO-2024-001',
     16000, 1280, now - 5 * DAY, '已通过', u.super.id, '已核对订单', 'D202400000001', u.sales.id, now - 5 * DAY, now - 4 * DAY);
-  commission.run(seedId(3, 2), t, P.relations.p, CRM_DEMO.referredCardIds[0], '{}', 'SO-2024-002',
+  commission.run(P.commissions.rejected, t, P.relations.p, CRM_DEMO.referredCardIds[0], '{}', 'SO-2024-002',
     5000, 400, now - 3 * DAY, '已驳回', u.super.id, '订单未付款', 'D202400000002', u.sales.id, now - 3 * DAY, now - 2 * DAY);
+  // Under review by the super administrator (no serial number: made before numbers were given), and waiting.
+  const customerName = db.prepare(`SELECT COALESCE(NULLIF(real_name, ''), friend_name) FROM customers WHERE card_id = ? AND tenant_id = ?`).pluck();
+  const clientOf = (cardId: string) => JSON.stringify({ name: (customerName.get(cardId, t) as string | undefined) ?? '', avatarUrl: '' });
+  commission.run(P.commissions.reviewing, t, P.relations.p, CRM_DEMO.referredCardIds[2], clientOf(CRM_DEMO.referredCardIds[2]), 'SO-2024-003 & 补单',
+    12000, 960, now - 2 * DAY, '审批中', u.super.id, '正在核对回款', '', u.sales.id, now - 2 * DAY, now - 2 * DAY);
+  commission.run(P.commissions.waiting, t, P.relations.p, CRM_DEMO.referredCardIds[3], clientOf(CRM_DEMO.referredCardIds[3]), 'SO-2024-004',
+    3000, 240, now - DAY - HOUR, '待审批', null, '', 'D202400000004', u.sales.id, now - DAY - HOUR, now - DAY - HOUR);
   commission.run(P.pendingCommission, t, P.relations.pending, '', '{}', 'SO-2024-100',
     8000, 640, now - DAY, '待审批', null, '', 'D202400000100', u.manager.id, now - DAY, now - DAY);
 

@@ -115,6 +115,9 @@ export function partnerOf(db: Database, r: RelationRow): PartnerRecord | undefin
   return row && toPartnerRecord(row);
 }
 
+/** A withdrawal `w` waiting for the super administrator: not decided yet, or a transfer the partner did not receive. */
+export const WAITING_WITHDRAWAL = `(w.stage IN ('待审批', '审批中') OR (w.stage = '已转账' AND w.re_stage = '未收款'))`;
+
 /**
  * The to-do counts of the caller: join requests (administrators), clues waiting on the
  * caller's relations as linker (the company's for administrators), commission records and
@@ -135,7 +138,7 @@ export function waitingCounts(db: Database, me: AuthUser): WaitingCounts {
     ? sql(db, `SELECT COUNT(*) FROM commission_records WHERE tenant_id = ? AND stage IN ('待审批', '审批中')`).pluck().get(me.tenantId) as number
     : 0;
   const withDrawNum = boss
-    ? sql(db, `SELECT COUNT(*) FROM partner_withdrawals WHERE tenant_id = ? AND stage IN ('待审批', '审批中')`).pluck().get(me.tenantId) as number
+    ? sql(db, `SELECT COUNT(*) FROM partner_withdrawals w WHERE w.tenant_id = ? AND ${WAITING_WITHDRAWAL}`).pluck().get(me.tenantId) as number
     : 0;
   return { brokerNum, clueNum, commissionNum, withDrawNum };
 }
@@ -158,7 +161,7 @@ const toClue = (r: ClueRow): PartnerClue => ({ ...r, recommend: !!r.recommend, m
 export interface CursorPage { direction: 'older' | 'newer'; timestamp: number; size: number }
 
 /** The cursor part of a page query on `column`: older than the cursor (all from 0), or newer, nearest first. */
-function cursorWhere(q: CursorPage, column: string): { where: string; order: 'ASC' | 'DESC' } {
+export function cursorWhere(q: CursorPage, column: string): { where: string; order: 'ASC' | 'DESC' } {
   if (q.direction === 'newer') return { where: `${column} > @timestamp`, order: 'ASC' };
   return { where: q.timestamp > 0 ? `${column} < @timestamp` : '1 = 1', order: 'DESC' };
 }
@@ -298,11 +301,17 @@ export function depositOf(db: Database, relationId: string): DepositInfo {
   return row ?? { deposits: 0, withDraw: 0 };
 }
 
-interface CommissionRow extends Omit<CommissionRecord, 'client' | 'auditor' | 'auditorId'> {
+export interface CommissionRow extends Omit<CommissionRecord, 'client' | 'auditor' | 'auditorId' | 'detail'> {
   client: string; auditorId: number | null; auditorName: string | null; auditorAvatar: string | null;
 }
 
-const parseClient = (text: string): { name?: string; avatarUrl?: string } => {
+/** The columns of a commission record `d` with its auditor `a` (`LEFT JOIN users a ON a.id = d.auditor_id`). */
+export const COMMISSION_COLUMNS = `d.id, d.relation_id AS relation, d.card_id AS cardId, d.client, d.order_no AS orderNo, d.deal_amount AS dealAmount,
+           d.commission_amount AS commissionAmount, d.commission_type AS commissionType, d.deal_time AS dealTime, d.stage,
+           d.auditor_id AS auditorId, a.name AS auditorName, a.avatar_url AS auditorAvatar, d.comment, d.deal_no AS dealNo, d.created_at AS createdAt`;
+
+/** A stored `client` text as a record; a bad or empty text is an empty record. */
+export const parseClient = (text: string): { name?: string; avatarUrl?: string } => {
   try {
     const v = JSON.parse(text) as unknown;
     return v && typeof v === 'object' && !Array.isArray(v) ? (v) : {};
@@ -311,22 +320,25 @@ const parseClient = (text: string): { name?: string; avatarUrl?: string } => {
   }
 };
 
+/** A stored commission as lists show it (`client` a record), or as create and update answer it (`client` the text). */
+export function toCommission({ auditorName, auditorAvatar, auditorId, client, ...r }: CommissionRow, clientAs: 'record' | 'text' = 'record'): CommissionRecord {
+  return {
+    ...r, client: clientAs === 'text' ? client : parseClient(client), auditorId: auditorId === null ? '' : String(auditorId),
+    auditor: auditorId === null ? {} : { id: auditorId, name: auditorName ?? '', avatarUrl: auditorAvatar ?? '' },
+  };
+}
+
 /** One page of a relation's commission records by creation, newest first, `client` as a record. */
 export function commissionPage(db: Database, relationId: string, q: CursorPage): CommissionRecord[] {
   const c = cursorWhere(q, 'd.created_at');
   const rows = sql(db, `
-    SELECT d.id, d.relation_id AS relation, d.card_id AS cardId, d.client, d.order_no AS orderNo, d.deal_amount AS dealAmount,
-           d.commission_amount AS commissionAmount, d.commission_type AS commissionType, d.deal_time AS dealTime, d.stage,
-           d.auditor_id AS auditorId, a.name AS auditorName, a.avatar_url AS auditorAvatar, d.comment, d.deal_no AS dealNo, d.created_at AS createdAt
+    SELECT ${COMMISSION_COLUMNS}
       FROM commission_records d LEFT JOIN users a ON a.id = d.auditor_id
      WHERE d.relation_id = @relation AND ${c.where}
      ORDER BY d.created_at ${c.order}, d.id ${c.order} LIMIT @size`)
     .all({ relation: relationId, timestamp: q.timestamp, size: q.size }) as CommissionRow[];
   if (c.order === 'ASC') rows.reverse();
-  return rows.map(({ auditorName, auditorAvatar, auditorId, client, ...r }) => ({
-    ...r, client: parseClient(client), auditorId: auditorId === null ? '' : String(auditorId),
-    auditor: auditorId === null ? {} : { id: auditorId, name: auditorName ?? '', avatarUrl: auditorAvatar ?? '' },
-  }));
+  return rows.map((r) => toCommission(r));
 }
 
 /** One page of a relation's withdrawals by creation, newest first. */

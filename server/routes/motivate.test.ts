@@ -53,7 +53,13 @@ describe('radar time line', () => {
     const both = three.find((e) => e.blog)!;
     expect(both.blog).toMatchObject({ blogId: 'blog-103', article_type: 2, detail: { duration: 125 } });
     expect(both.video).toMatchObject({ videoId: 'video-401', detail: { videoProcess: 30 } });
-    expect(first.find((e) => e.cardId === MOTIVATE_DEMO.noPhoneCardId)).toMatchObject({ phone: '', manual: { manualId: 'manual-301' } });
+    const brochure = first.find((e) => e.cardId === MOTIVATE_DEMO.noPhoneCardId)!;
+    expect(brochure).toMatchObject({ phone: '', manual: { manualId: 'manual-301' } });
+    // the brochure has a cover, and the object store serves it
+    const cover = (brochure.manual as { image_url: string }).image_url;
+    expect(cover).toMatch(/^\/oss\/sample\/covers\/\w+\.png$/);
+    const served = await server.app.inject({ method: 'GET', url: cover });
+    expect([served.statusCode, served.headers['content-type']]).toEqual([200, 'image/png']);
     const all: Ev[] = [];
     for (let c = 0, p = await page('older', 0, 50); p.length; c = p[p.length - 1].createdAt, p = await page('older', c, 50)) all.push(...p);
     for (const kind of ['product', 'blog', 'news', 'manual', 'video']) expect(all.some((e) => e[kind]), kind).toBe(true);

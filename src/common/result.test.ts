@@ -16,6 +16,7 @@ describe('unwrap', () => {
     ['no body', undefined, { ok: false, code: 'noEnvelope', text: '' }],
     ['a bare text', 'bad gateway', { ok: false, code: 'noEnvelope', text: 'bad gateway' }],
     ['a record of neither kind', { data: 1 }, { ok: false, code: 'noEnvelope', text: '' }],
+    ['the request layer\'s stand-in for no reply', { success: 0, data: '网络数据错误!', noReply: true }, { ok: false, code: 'noEnvelope', text: '网络数据错误!' }],
   ])('%s', (_, envelope, expected) => {
     expect(unwrap(envelope)).toEqual(expected);
   });

@@ -9,7 +9,7 @@ export type Failure = Extract<Result<never>, { ok: false }>;
 
 /** Code of a failed `UrlEnvelope` (it carries no code of its own). */
 export const FAILED = 'failed';
-/** Code of a reply that is no envelope at all (no body, a bare text...). */
+/** Code of a reply that is no envelope at all (no body, a bare text, none in time: the request layer's `noReply`). */
 export const NO_ENVELOPE = 'noEnvelope';
 
 export const ok = <T>(data: T): Result<T> => ({ ok: true, data });
@@ -29,6 +29,7 @@ export function unwrap<T>(envelope: unknown): Result<T> {
   const e = envelope as { success?: unknown; code?: unknown; data?: unknown; message?: unknown; msg?: unknown };
   if ('success' in e) {
     if (e.success === 1) return ok(e.data as T);
+    if ((e as { noReply?: unknown }).noReply === true) return fail(NO_ENVELOPE, textOf(e.data));
     // Some of these replies carry an apiv1 code beside `success`; pages tell failures by it.
     return fail(typeof e.code === 'number' || typeof e.code === 'string' ? e.code : FAILED, textOf(e.data, e.message, e.msg));
   }

@@ -62,3 +62,58 @@ export function extendGroups(groups: readonly IndexGroup[], random: () => number
     data: g.data.map((item) => ({ firstChar: Array.from(item.name ?? '')[0] ?? '', color: randomColor(random), ...item })),
   }));
 }
+
+// --- the titles' hand-over --------------------------------------------------------------
+
+/** The plain title colour, where the ramp ends. */
+export const TITLE_GREY = '#767676';
+/** The plain title band's grey, one channel (237, 237, 237). */
+const BAND = 237;
+
+const channels = (hex: string): [number, number, number] => {
+  const m = /^#?([0-9a-f]{2})([0-9a-f]{2})([0-9a-f]{2})$/i.exec(hex.trim());
+  return m ? [parseInt(m[1], 16), parseInt(m[2], 16), parseInt(m[3], 16)] : [0, 0, 0];
+};
+const hex2 = (n: number) => n.toString(16).padStart(2, '0');
+
+/** `n` colours from `from` toward `to`: colour d has each channel from + (to − from) × d / n, cut to a whole number. */
+export function colourRamp(from: string, to: string = TITLE_GREY, n = 100): string[] {
+  const a = channels(from);
+  const b = channels(to);
+  return Array.from({ length: n }, (_, d) => `#${a.map((c, k) => hex2(Math.trunc(c + ((b[k] - c) * d) / n))).join('')}`);
+}
+
+/** Where a group lies in the list, px from the list's top. */
+export interface GroupSpan { top: number; bottom: number }
+
+export interface TitleStyle { backgroundColor: string; color?: string }
+
+export interface HandOver {
+  /** The group whose title stands at the top. */
+  current: number;
+  /** The current title's label and the next one's, while the next one pushes the current one up. */
+  style1: TitleStyle | null;
+  style2: TitleStyle | null;
+}
+
+/**
+ * The titles at scroll offset `t`: the group that holds `t` (searched from the last), and,
+ * while the next title is within one title height `h` of the top, both labels cross-faded:
+ * the current one toward the band's grey and the ramp's end, the next one back to the accent.
+ * Null past the largest offset `max` or before the groups are measured.
+ */
+export function handOver(t: number, spans: readonly GroupSpan[], h: number, ramp: readonly string[], max = Infinity): HandOver | null {
+  if (!spans.length || t > max) return null;
+  let current = -1;
+  for (let i = spans.length - 1; i >= 0; i--) {
+    if (spans[i].top <= t && t < spans[i].bottom) { current = i; break; }
+  }
+  if (current < 0) return null;
+  const edge = spans[current].bottom - h;
+  if (!(t > edge) || h <= 0) return { current, style1: null, style2: null };
+  const p = Math.min(99, Math.max(0, Math.floor(((t - edge) / h) * 100)));
+  const band = (share: number) => `rgba(${BAND}, ${BAND}, ${BAND}, ${share / 100})`;
+  const next: TitleStyle = { backgroundColor: band(100 - p) };
+  if (ramp[100 - p] !== undefined) next.color = ramp[100 - p];
+  return { current, style1: { backgroundColor: band(p), color: ramp[p] }, style2: next };
+}

@@ -36,8 +36,6 @@ const WXAPI_PATH_ONLY = {
   searchCompany: '/register/team/search',
   // Paths under "/admin"
   uploadBlogFile: '/admin/acticle/upload',
-  getUploadBlogPolicy: '/admin/acticle/upload_policy',
-  deleteBlog: '/admin/blog/delete',
   setAvatarImg: '/admin/user/avatar',
   uploadBgAudio: '/admin/user/card/audio',
   uploadUserImgs: '/admin/user/card/pics',
@@ -106,10 +104,6 @@ const WXAPI_PATH_ONLY = {
   getArchivedOrders: '/sale/order/archived_orders_list',
   unarchiveOfflineOrder: '/sale/order/unarchived',
   // Paths under "/sale/blog", "/sale/circle", "/sale/net_drive", "/sale/package", "/sale/pdf", "/sale/poster", "/sale/product", "/sale/shoplist", "/sale/topnews" and "/sale/video"
-  createBlog: '/sale/blog/create',
-  getUserBlogDetails: '/sale/blog/get_blog_details',
-  sendActivity: '/sale/blog/send_activity',
-  updateBlog: '/sale/blog/update',
   uploadCircleBgImg: '/sale/circle/company/bgimg/upload',
   getCompanyInfo: '/sale/circle/company/info',
   deleteDynamic: '/sale/circle/feed/delete',
@@ -138,7 +132,6 @@ const WXAPI_PATH_ONLY = {
 
 /** Entries of the news base (content server calls and pages) not in the contract yet. */
 const NEWS_PATH_ONLY = {
-  summitNewsFetch: '/api/article/crawl',
   packageSearchAll: '/api/package/search/all',
 } as const;
 

@@ -17,4 +17,5 @@ export { partnerEndpoints } from './partner';
 export { relationEndpoints } from './relation';
 export { feedbackEndpoints } from './feedback';
 export { netDriveEndpoints } from './netDrive';
+export { blogEndpoints } from './blog';
 export { mediaEndpoints } from './media';

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { useForm, useSubmitGuard } from './useForm';
-import { maxChars, minChars, mobile, pattern, required, stripWhitespace } from './rules';
+import { charCount, checkField, maxChars, minChars, mobile, pattern, required, requiredText, stripWhitespace } from './rules';
 
 const FIELDS = [
   { key: 'name', label: '姓名', rules: [required('请输入姓名'), maxChars(4, '最多4个字')] },
@@ -132,5 +132,34 @@ describe('useSubmitGuard', () => {
     expect(send).toHaveBeenCalledTimes(1);
     await expect(guard.run(() => Promise.reject(new Error('offline')))).rejects.toThrow('offline');
     expect(guard.pending.value).toBe(false);
+  });
+
+  it('while a submit is pending a second one is refused as pending, before any field is checked again', async () => {
+    const form = useForm(FIELDS);
+    form.input('name', '李娜');
+    form.input('phone', '13800000002');
+    const d = deferred();
+    const first = form.submit(() => d.promise);
+    form.values.phone = '';
+    expect(await form.submit(vi.fn())).toEqual({ ok: false, reason: 'pending' });
+    expect(form.errors.phone).toBe('');
+    d.resolve('ok');
+    await first;
+  });
+
+  it('passes over a key it does not know, and draws a field without label, placeholder or icon with empty texts', () => {
+    const form = useForm([{ key: 'remark' }] as const);
+    const unknown = 'nope' as 'remark';
+    expect([form.input(unknown, 'x'), form.validateField(unknown)]).toEqual([true, true]);
+    expect(form.views.value).toEqual([{ key: 'remark', label: '', placeholder: '', icon: '', value: '', error: '', formatter: undefined }]);
+  });
+});
+
+describe('rule helpers with nothing in them', () => {
+  it('read an absent text as empty', () => {
+    const none = undefined as unknown as string;
+    expect([stripWhitespace(none), charCount(none), checkField({ key: 'a' }, none)]).toEqual(['', 0, { value: '', error: '' }]);
+    expect(checkField({ key: 'a', format: (t) => `[${t}]` }, none)).toEqual({ value: '[]', error: '' });
+    expect([requiredText({ key: 'a', required: true }), requiredText({ key: 'a', label: '公司', required: true })]).toEqual(['此项不能为空', '公司不能为空']);
   });
 });

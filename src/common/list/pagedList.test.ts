@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { pagedList, type ListAction, type ListOutcome, type ListState, type PagedListOptions, type Begun } from './pagedList';
+import { cursorQuery, pagedList, type ListAction, type ListOutcome, type ListState, type PagedListOptions, type Begun } from './pagedList';
 
 interface Row { id: number; ts: number }
 const row = (id: number): Row => ({ id, ts: 1000 - id });
@@ -55,6 +55,9 @@ describe('pagedList', () => {
       { begin: 'older', expect: { page: 2 } }, { reply: 'older', items: [4, 5] },
       { begin: 'older', expect: 'refused' },
     ], { ids: [1, 2, 3, 4, 5], status: 'done', page: 2 }],
+    ['a page list has no newer end to ask', {}, [
+      { begin: 'older' }, { reply: 'older', items: [1, 2, 3] }, { begin: 'newer', expect: 'refused' },
+    ], { ids: [1, 2, 3], status: 'idle', page: 1 }],
     ['ends on a full page when the reply says done', {}, [
       { begin: 'older' }, { reply: 'older', items: [1, 2, 3], done: true },
     ], { ids: [1, 2, 3], status: 'done' }],
@@ -379,4 +382,71 @@ describe('pagedList: reply orders, live items and recovery', () => {
     expect(s.status).toBe(want.status);
     if (want.older !== undefined) expect(s.ends.older).toBe(want.older);
   });
+});
+
+describe('pagedList: the edges of a reply and of a live item', () => {
+  const cursor: Partial<PagedListOptions<Row, number>> = { mode: 'cursor', cursor: (r) => r.ts };
+  const open: Partial<PagedListOptions<Row, number>> = { ...cursor, end: 'open' };
+
+  it.each<[string, Partial<PagedListOptions<Row, number>>, number[], string]>([
+    ['an empty newer page shows the end of an open list', open, [], 'done'],
+    ['a newer page with items leaves an open list going', open, [9], 'idle'],
+    ['an empty newer page leaves a final list going', cursor, [], 'idle'],
+  ])('%s', (_name, opts, newer, status) => {
+    const { s } = run(opts, [{ begin: 'older' }, { reply: 'older', items: [10, 11, 12] }, { begin: 'newer' }, { reply: 'newer', items: newer }]);
+    expect(s.status).toBe(status);
+  });
+
+  it.each<[string, unknown]>([['no data', undefined], ['items that are no list', { items: 'x' }], ['no items', {}]])(
+    'a success with %s is an empty page',
+    (_name, data) => {
+      const m = pagedList<Row, number>({ mode: 'page', key: (r) => r.id, size: 3 });
+      const b = m.begin(m.initial(), 'older')!;
+      const s = m.settle(b.state, b.ticket, { ok: true, data } as ListOutcome<Row>);
+      expect([s.items, s.status, s.loaded, s.page]).toEqual([[], 'done', true, 0]);
+    },
+  );
+
+  it('a cursor list without a cursor of its own pages by the key', () => {
+    const { requests } = run({ mode: 'cursor' }, [{ begin: 'older' }, { reply: 'older', items: [5, 6, 7] }, { begin: 'older' }]);
+    expect(requests[1]).toMatchObject({ direction: 'older', cursor: 7 });
+  });
+
+  it.each<[string, Step[], Record<string, unknown>]>([
+    ['a fresh list asks its first page', [{ retry: true }], { action: 'older', page: 1 }],
+    ['a loaded list asks its next page', [{ begin: 'older' }, { reply: 'older', items: [1, 2, 3] }, { retry: true }], { action: 'older', page: 2 }],
+  ])('retry with nothing failed: %s', (_name, steps, request) => {
+    const { requests } = run({}, steps);
+    expect(requests.at(-1)).toMatchObject(request);
+  });
+
+  it('live items go at the end they are put, and an empty merge leaves the list as it is', () => {
+    const m = pagedList<Row, number>({ mode: 'cursor', key: (r) => r.id, size: 3, cursor: (r) => r.ts });
+    const b = m.begin(m.initial(), 'older')!;
+    const s = m.settle(b.state, b.ticket, { ok: true, data: { items: rows(1, 2, 3) } });
+    expect(ids(m.insert(s, rows(4), 'bottom'))).toEqual([1, 2, 3, 4]);
+    expect(ids(m.insert(s, rows(0), 'top'))).toEqual([0, 1, 2, 3]);
+    const merged = pagedList<Row, number>({ mode: 'page', key: (r) => r.id, size: 3, merge: byTime });
+    const held = merged.insert(merged.initial(), rows(1), 'top');
+    expect(merged.insert(held, [], 'top')).toBe(held);
+  });
+
+  it.each<[string, Step[], string]>([
+    ['a load in flight stays in flight', [{ begin: 'older' }, { insert: [1] }], 'loading'],
+    ['a failure shown stays shown', [{ begin: 'older' }, { reply: 'older', fail: 'x' }, { insert: [1] }], 'error'],
+    ['an ended cursor list that live items trim goes on', [{ begin: 'older' }, { reply: 'older', items: [10, 11] }, { insert: [8, 9] }], 'idle'],
+  ])('a live item: %s', (_name, steps, status) => {
+    const { s } = run({ mode: 'cursor', cursor: (r) => r.ts, window: 3 }, steps);
+    expect(s.status).toBe(status);
+  });
+});
+
+describe('cursorQuery', () => {
+  it.each<[string, Parameters<typeof cursorQuery>[0], ReturnType<typeof cursorQuery>]>([
+    ['an older page from an edge', { mode: 'cursor', action: 'older', direction: 'older', cursor: 1700, size: 10 }, { direction: 'older', timestamp: 1700 }],
+    ['a newer page', { mode: 'cursor', action: 'newer', direction: 'newer', cursor: 1800, size: 10 }, { direction: 'newer', timestamp: 1800 }],
+    ['an empty list', { mode: 'cursor', action: 'older', direction: 'older', cursor: undefined, size: 10 }, { direction: 'older', timestamp: 0 }],
+    ['a cursor that is no number', { mode: 'cursor', action: 'older', direction: 'older', cursor: 'x', size: 10 }, { direction: 'older', timestamp: 0 }],
+    ['a page list', { mode: 'page', action: 'refresh', page: 3, size: 10 }, { direction: 'older', timestamp: 0 }],
+  ])('%s', (_name, request, query) => expect(cursorQuery(request)).toEqual(query));
 });

@@ -169,8 +169,9 @@ export function pagedList<T, C = ItemKey>(opts: PagedListOptions<T, C>): PagedLi
       // placeholder offers that).
       if (action === 'older' && endRule === 'final' && state.ends.older && state.items.length > 0) return null;
     }
-    // Rows held before the first load (a live feed, a cached list) are paged on from.
-    const fromTop = action === 'refresh' || (!state.loaded && state.items.length === 0);
+    // A refresh starts at the top; any other load pages on from the rows held, those that came
+    // before the first load (a live feed, a cached list) too. An empty list's edge is its top.
+    const fromTop = action === 'refresh';
     const page = fromTop ? firstPage : state.page + 1;
     const ticket: ListTicket = { action, seq: ++seqCounter, page };
     let request: ListRequest<C>;

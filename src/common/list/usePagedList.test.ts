@@ -80,5 +80,26 @@ describe('usePagedList', () => {
     expect(box.value.items.map((r) => r.id)).toEqual([2, 3]);
     expect(writes.length).toBeGreaterThan(3);
   });
-});
 
+  it('tells a refresh from a load, is empty only once a load ended, and says a failure in its own words', async () => {
+    const { calls, fetch } = manual();
+    const list = usePagedList<Row, number>({ fetch, key: (r) => r.id, size: 2, failText: '获取列表失败' });
+    expect([list.empty.value, list.refreshing.value, list.loading.value]).toEqual([false, false, false]);
+    const r = list.refresh();
+    expect([list.refreshing.value, list.loading.value]).toEqual([true, false]);
+    calls[0].answer({ ok: false, text: '' });
+    await r;
+    expect([list.empty.value, list.error.value, list.refreshing.value]).toEqual([true, '获取列表失败', false]);
+  });
+
+  it('puts live items on top unless told otherwise, and takes rows another view worked out', () => {
+    const { fetch } = manual();
+    const list = usePagedList<Row, number>({ fetch, key: (r) => r.id, size: 2 });
+    list.insert([{ id: 2 }]);
+    list.insert([{ id: 1 }]);
+    list.insert([{ id: 3 }], 'bottom');
+    expect(list.items.value.map((r) => r.id)).toEqual([1, 2, 3]);
+    list.replace([{ id: 3 }, { id: 1 }]);
+    expect(list.items.value.map((r) => r.id)).toEqual([3, 1]);
+  });
+});

@@ -210,6 +210,8 @@ describe('statuses', () => {
     const { queue } = server(script(r));
     const res = await queue.request({ url: A });
     expect(body(res).success).toBe(0);
+    // A reply that came, refusal or fault, is never taken for none at all.
+    expect(res.data).not.toHaveProperty('noReply');
     expect(platform.toast).toHaveBeenCalledExactlyOnceWith({ title, icon: 'none', duration: 2000 });
   });
 
@@ -222,14 +224,14 @@ describe('statuses', () => {
     const { queue } = server(script({ reject: { errMsg: 'request:fail timeout' } }));
     const res = await queue.request({ url: A });
     expect(res.statusCode).toBeUndefined();
-    expect(res.data).toEqual({ success: 0, data: '网络数据错误!', errMsg: 'request:fail timeout' });
+    expect(res.data).toEqual({ success: 0, data: '网络数据错误!', errMsg: 'request:fail timeout', noReply: true });
     expect(platform.toast).not.toHaveBeenCalled();
   });
 
   it('a 401 with an empty body gives "网络数据错误!" and tries no refresh', async () => {
     const { sent, queue } = server(script(reply('', 401)));
     const res = await queue.request({ url: A });
-    expect(res.data).toEqual({ success: 0, data: '网络数据错误!' });
+    expect(res.data).toEqual({ success: 0, data: '网络数据错误!', noReply: true });
     expect(urls(sent)).toEqual([A]);
     expect(queue.isTokenRefreshing).toBe(false);
   });
@@ -433,12 +435,12 @@ describe('edges of the request layer', () => {
 
   it.each([['null', null], ['an empty text', '']])('a body of %s gives "网络数据错误!"', async (_what, body) => {
     const { queue } = server(script(reply(body)));
-    expect((await queue.request({ url: A })).data).toEqual({ success: 0, data: '网络数据错误!' });
+    expect((await queue.request({ url: A })).data).toEqual({ success: 0, data: '网络数据错误!', noReply: true });
   });
 
   it('a reply without any body gives "网络数据错误!"', async () => {
     const { queue } = server(async () => ({ statusCode: 200, header: {} }) as HttpResponse);
-    expect((await queue.request({ url: A })).data).toEqual({ success: 0, data: '网络数据错误!' });
+    expect((await queue.request({ url: A })).data).toEqual({ success: 0, data: '网络数据错误!', noReply: true });
   });
 
   it.each([
@@ -447,7 +449,7 @@ describe('edges of the request layer', () => {
     ['a record', { errMsg: 'request:fail abort', code: 7 }, { errMsg: 'request:fail abort', code: 7 }],
   ])('a transport failure given as %s keeps it as the platform text', async (_what, failure, kept) => {
     const { queue } = server(script({ reject: failure }));
-    expect((await queue.request({ url: A })).data).toEqual({ ...kept, success: 0, data: '网络数据错误!' });
+    expect((await queue.request({ url: A })).data).toEqual({ ...kept, success: 0, data: '网络数据错误!', noReply: true });
   });
 
   it.each([

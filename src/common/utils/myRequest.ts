@@ -41,6 +41,14 @@ function failed(text: string): HttpReply {
   return { data: { success: 0, data: text } };
 }
 
+/**
+ * The body this layer puts in place of a reply that never came or came empty: a failure
+ * like any other, marked `noReply` so a caller can tell it from the server's refusal.
+ */
+function noReply(extra: object = {}): Record<string, unknown> {
+  return { ...extra, success: 0, data: NO_DATA, noReply: true };
+}
+
 /** A token field of a reply as stored and sent: anything but a text is the empty token. */
 function asText(value: unknown): string {
   return typeof value === 'string' ? value : '';
@@ -97,7 +105,7 @@ export class RequestQueue {
       return await this.innerRequest(options);
     } catch (e) {
       log('请求出错: ', e);
-      return { ...failed(NO_DATA), error: e } as HttpReply;
+      return { data: noReply(), error: e } as HttpReply;
     } finally {
       this.currentConcurrent--;
       this.next();
@@ -139,11 +147,11 @@ export class RequestQueue {
       log('请求无应答:', options.url, failure);
       // No reply at all: no status, and a body that reads as failed but keeps the platform's text.
       return {
-        data: { ...(failure && typeof failure === 'object' ? failure : { errMsg: String(failure) }), success: 0, data: NO_DATA },
+        data: noReply(failure && typeof failure === 'object' ? failure : { errMsg: String(failure) }),
       };
     }
 
-    if (!reply || isEmptyBody(reply.data)) return { ...reply, data: { success: 0, data: NO_DATA } };
+    if (!reply || isEmptyBody(reply.data)) return { ...reply, data: noReply() };
     if (typeof reply.data !== 'object') reply.data = { data: reply.data };
 
     const status = reply.statusCode;

@@ -61,6 +61,14 @@ describe('client details store', () => {
     expect(store.state.clientDetails.moves).toHaveLength(2);
   });
 
+  it.each([[10, 'more'], [9, 'noMore'], [1, 'noMore']])('a page of %i interactions leaves the footer at %j', async (n, footer) => {
+    const store = make();
+    store.commit('clientDetails/setfriendInfo', { cardId: 'a' });
+    api.getClientDetails.mockResolvedValueOnce(ok(Array.from({ length: n }, (_, i) => ({ content: String(i) }))));
+    await store.dispatch('clientDetails/getClientDetails', { cardId: 'a' });
+    expect(store.state.clientDetails).toMatchObject({ loadingText: footer, eventPage: { page: 2 } });
+  });
+
   it('copies the header into the customer list entry, and shows the dialog when orders fail', async () => {
     const store = make();
     store.commit('contact/setList', { ...store.state.contact.list, items: [{ cardId: 'a', tags: [], relationTags: ['陈静'] }] });

@@ -60,7 +60,8 @@ export default defineModule({
       if (moves.length) {
         s.moves = [...s.moves, ...moves];
         s.eventPage = { ...s.eventPage, page: s.eventPage.page + 1 };
-        s.loadingText = 'more';
+        // A short page is the last one: the footer no longer offers more.
+        s.loadingText = moves.length < s.eventPage.size ? 'noMore' : 'more';
       } else {
         s.loadingText = 'noMore';
       }

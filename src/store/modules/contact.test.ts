@@ -123,6 +123,121 @@ describe('contact window', () => {
   });
 });
 
+describe('the filter and recovery of the book', () => {
+  it.each<[string, (store: ReturnType<typeof make>['store']) => Promise<void> | void, Record<string, unknown>]>([
+    ['"做过跟进"', (store) => { store.commit('contact/setFilterText', '做过跟进'); }, { clientType: '做过跟进', tagIds: [], rtagIds: [] }],
+    ['"今日新增"', (store) => { store.commit('contact/setFilterText', '今日新增'); }, { clientType: '今日新增', tagIds: [], rtagIds: [] }],
+    ['tags of both kinds', async (store) => {
+      getContactTags.mockResolvedValue({ success: 1, data: [
+        { typeName: '客户级别', tags: [{ name: 'A', id: 1, plain: true }, { name: 'B', id: 2, plain: true }] },
+        { typeName: '来自合伙人', tags: [{ name: '陈静', id: 5, plain: true }] },
+      ] });
+      await store.dispatch('contact/getContactTagsInfo');
+      await store.dispatch('contact/setClientTag', { plain: true, name: 'B', type: '客户级别', id: 2 });
+      await store.dispatch('contact/setClientTag', { plain: true, name: '陈静', type: '来自合伙人', id: 5 });
+      store.commit('contact/setFilterText', '标签过滤');
+    }, { clientType: '标签过滤', tagIds: [2], rtagIds: [5] }],
+  ])('the chosen filter %s goes with the first page after the book is emptied, and with the next', async (_name, choose, query) => {
+    getClientList.mockImplementation(server(30));
+    const { store, list } = make();
+    await list.load('older');
+    await choose(store);
+    store.commit('contact/cleanFrieds');
+    await list.load('older');
+    expect(getClientList.mock.lastCall![0]).toMatchObject({ ...query, direction: 'older', timestamp: 0 });
+    await list.load('older');
+    expect(getClientList.mock.lastCall![0]).toMatchObject({ ...query, direction: 'older', timestamp: 21000 });
+  });
+
+  it.each<[string, 'load' | 'retry']>([['a load at the bottom', 'load'], ['the footer\'s retry', 'retry']])(
+    'after a failed page, %s asks the same page again and the book pages on',
+    async (_name, how) => {
+      getClientList.mockImplementationOnce(server(30)).mockResolvedValueOnce({ success: 0, data: '系统错误' }).mockImplementation(server(30));
+      const { list, ids } = make();
+      await list.load('older');
+      await list.load('older');
+      expect([list.status.value, list.error.value, ids().length]).toEqual(['error', '获取客户列表失败!', 10]);
+      await (how === 'load' ? list.load('older') : list.retry());
+      expect(getClientList.mock.calls.map((c) => c[0].timestamp)).toEqual([0, 21000, 21000]);
+      expect([list.status.value, ids().length, ids().at(-1)]).toEqual(['idle', 20, 11]);
+    },
+  );
+
+  it('a failed first load leaves the empty book retryable', async () => {
+    getClientList.mockResolvedValueOnce(undefined).mockImplementation(server(3));
+    const { list, ids } = make();
+    await list.load('older');
+    expect([list.empty.value, list.status.value]).toEqual([true, 'error']);
+    await list.retry();
+    expect([ids(), list.finished.value]).toEqual([[3, 2, 1], true]);
+  });
+});
+
+describe('the book\'s edges', () => {
+  it('asked without a cursor, a load takes the cursor of the window\'s end in its direction', async () => {
+    getClientList.mockImplementation(server(30));
+    const { store, list } = make();
+    await list.load('older');
+    await store.dispatch('contact/getFriendsContect');
+    expect(getClientList.mock.lastCall![0]).toMatchObject({ direction: 'older', timestamp: 21000 });
+    await store.dispatch('contact/getFriendsContect', { direction: 'newer' });
+    expect(getClientList.mock.lastCall![0]).toMatchObject({ direction: 'newer', timestamp: 30000 });
+  });
+
+  // Another kind of answer is no page at all: the book stays open; a friends list that is no list is an empty page.
+  it.each<[string, unknown, string]>([
+    ['another kind of answer', { type: 'get-conversations' }, 'idle'],
+    ['no record', null, 'idle'],
+    ['no friends list', { type: 'get-friends', friends: 'x' }, 'done'],
+  ])('%s brings nobody', async (_name, data, status) => {
+    getClientList.mockResolvedValue({ success: 1, data });
+    const { list, ids } = make();
+    await list.load('older');
+    expect([ids(), list.status.value]).toEqual([[], status]);
+  });
+
+  it('a refresh asks from the top, whatever the window holds', async () => {
+    getClientList.mockImplementation(server(30));
+    const { list } = make();
+    await list.load('older');
+    await list.refresh();
+    expect(getClientList.mock.lastCall![0]).toMatchObject({ direction: 'older', timestamp: 0 });
+  });
+
+  it('a delete or a change for a card not held leaves the book as it is', async () => {
+    getClientList.mockImplementation(server(3));
+    const { store, list } = make();
+    await list.load('older');
+    const before = store.state.contact.list;
+    store.commit('contact/deleteFriend', 'nope');
+    store.commit('contact/changeFriendBasicInfo', { cardId: 'nope', tags: [], common: {} });
+    expect(store.state.contact.list).toBe(before);
+  });
+
+  it('loads the tag groups with the footer loading meanwhile; a failure or a reply without a list keeps the groups', async () => {
+    const groups = [{ typeName: '客户级别', tags: [{ name: 'A', id: 1, plain: true }] }];
+    let answer!: (v: unknown) => void;
+    getContactTags.mockImplementationOnce(() => new Promise((r) => { answer = r; }));
+    const { store } = make();
+    const loading = store.dispatch('contact/getContactTagsInfo');
+    expect(store.state.contact.loadingText).toBe('loading');
+    answer({ success: 1, data: groups });
+    expect(await loading).toMatchObject({ ok: true });
+    getContactTags.mockResolvedValueOnce({ success: 0, data: '系统错误' }).mockResolvedValueOnce({ success: 1, data: { groups } });
+    expect(await store.dispatch('contact/getContactTagsInfo')).toMatchObject({ ok: false, text: '系统错误' });
+    expect(await store.dispatch('contact/getContactTagsInfo')).toMatchObject({ ok: false, code: 'noList' });
+    expect(store.state.contact.tagsType).toEqual(groups);
+  });
+
+  it('the filter chooser opens and closes', () => {
+    const { store } = make();
+    store.commit('contact/showFilter', true);
+    expect(store.state.contact.showFilter).toBe(true);
+    store.commit('contact/showFilter', false);
+    expect(store.state.contact.showFilter).toBe(false);
+  });
+});
+
 describe('contact state', () => {
   it('takes the total from the user record; sends the selected tags split with any filter', async () => {
     getClientList.mockImplementation(server(3));

@@ -232,14 +232,15 @@ describe('history requests one at a time', () => {
     try {
       const { handler, operator } = chat();
       const got = vi.fn();
-      operator.onHistoryReceiveMsg({ pageObj: { page: 1, size: 10 } }, got);
-      operator.onHistoryReceiveMsg({ pageObj: { page: 1, size: 10 } }, got);
+      const pageObj = { page: 1, size: 10 };
+      operator.onHistoryReceiveMsg({ pageObj }, got);
+      operator.onHistoryReceiveMsg({ pageObj }, got);
       handler.sent[0].success!(handler.sent[0].content);
       vi.advanceTimersByTime(HISTORY_REPLY_MS - 1);
       expect(got).not.toHaveBeenCalled();
       vi.advanceTimersByTime(1);
       expect(got).toHaveBeenCalledWith([]);
-      expect(handler.sent).toHaveLength(2);
+      expect([handler.sent.length, pageObj.page]).toEqual([2, 1]);
     } finally {
       vi.useRealTimers();
     }
@@ -293,6 +294,152 @@ describe('history requests one at a time', () => {
       handler.relogin();
       expect(handler.sent).toHaveLength(1);
     });
+  });
+});
+
+describe('the operator on its own', () => {
+  beforeEach(() => setTenantInfo('demo.morvex.cn'));
+  const OTHER = 900002;
+
+  it.each<[string, Record<string, unknown>, Record<string, unknown> | undefined]>([
+    ['blank text', { content: '   ' }, undefined],
+    ['no content', {}, undefined],
+    ['a text keeps no measures', { content: ' hi ', duration: 3, width: 10, height: 10 }, { content: ' hi ', type: 'text' }],
+    ['a voice message its whole seconds', { type: 'voice', content: 'v.mp3', duration: 3 }, { type: 'voice', duration: 3 }],
+    ['a voice message without a usable length', { type: 'voice', content: 'v.mp3', duration: Number.NaN }, { type: 'voice' }],
+    ['a voice message whose length is a text', { type: 'voice', content: 'v.mp3', duration: '3' }, { type: 'voice' }],
+    ['a picture its size', { type: 'image', content: 'p.png', width: 240, height: 120, duration: 2 }, { type: 'image', width: 240, height: 120 }],
+    ['a picture without a usable size', { type: 'image', content: 'p.png', width: Number.POSITIVE_INFINITY, height: null }, { type: 'image' }],
+  ])('the content to send: %s', (_name, input, want) => {
+    const { operator } = chat();
+    const out = operator.createChatItemContent(input);
+    if (!want) return expect(out).toBeUndefined();
+    expect(out).toEqual({ conversationId: 0, userId: ME, friendId: FRIEND, tenantId: 'demo.morvex.cn', ...want, content: input.content });
+  });
+
+  it('builds no item of nothing, drops a length that is no number, and has no head pictures it was not given', () => {
+    const operator = new ImOperator(fakeHandler(), { friendId: FRIEND, myId: ME });
+    expect(operator.createNormalChatItem({ content: '' })).toBeUndefined();
+    expect(operator.createNormalChatItem({ type: 'voice', content: 'v', duration: '3' as never, isMy: false })).toMatchObject({ voiceDuration: undefined, headUrl: '' });
+    expect(operator.createNormalChatItem({ content: 'x' })).toMatchObject({ isMy: true, headUrl: '' });
+  });
+
+  it('takes live records of this chat, its customer\'s and the user\'s own to it, and passes over what is no message', () => {
+    const { handler, data } = chat();
+    for (const r of [null, 'x', { msgId: null, msgUserId: FRIEND, content: 'a' }, { msgUserId: FRIEND, content: 'b' }]) handler._receiveListener!(r);
+    handler._receiveListener!({ msgId: 7, msgUserId: FRIEND, content: 'from the customer' });
+    handler._receiveListener!({ msgId: 8, msgUserId: ME, toUserId: FRIEND, content: 'mine to the customer' });
+    handler._receiveListener!({ msgId: 9, msgUserId: ME, toUserId: OTHER, content: 'mine to another' });
+    expect(data.chatItems.map((i) => i.content)).toEqual(['mine to the customer', 'from the customer']);
+  });
+
+  it('builds a page of what are messages, each at its own time or the clock\'s, and takes a page that is no list as empty', () => {
+    const clock = { t: 1_700_000_000_000 };
+    const { handler, operator } = chat(clock);
+    const pageObj = { page: 1, size: 10 };
+    const got = vi.fn();
+    operator.onHistoryReceiveMsg({ pageObj }, got);
+    handler._historyReceiverListener!([null, 'x', { msgId: 1, msgUserId: FRIEND, content: '' }, { msgId: 2, msgUserId: FRIEND, content: 'b', createdAt: 5 },
+      { msgId: 3, msgUserId: ME, friendId: '', content: 'c', createdAt: Number.NaN }]);
+    expect((got.mock.calls[0][0] as ChatItemRecord[]).map((i) => [i.content, i.timestamp])).toEqual([['b', 5], ['c', clock.t]]);
+    operator.onHistoryReceiveMsg({ pageObj }, got);
+    handler._historyReceiverListener!({ not: 'a list' });
+    expect([got.mock.calls[1][0], pageObj.page]).toEqual([[], 2]);
+  });
+
+  it('a page naming only the receiver of another chat is not this chat\'s, and an answer nobody asked for changes nothing', () => {
+    const { handler, operator } = chat();
+    const got = vi.fn();
+    operator.onHistoryReceiveMsg({ pageObj: { page: 1, size: 10 } }, got);
+    const slot = handler._historyReceiverListener!;
+    slot([{ msgId: 9, msgUserId: OTHER, toUserId: ME, content: 'x' }]);
+    expect(got).not.toHaveBeenCalled();
+    slot([{ msgId: 10, msgUserId: FRIEND, content: 'y' }]);
+    expect(got).toHaveBeenCalledTimes(1);
+    expect(() => slot([{ msgId: 11, msgUserId: FRIEND, content: 'z' }])).not.toThrow();
+    expect(got).toHaveBeenCalledTimes(1);
+  });
+
+  it('a failure told after the page came changes nothing of the next page asked', () => {
+    const { handler, operator } = chat();
+    const first = vi.fn();
+    const second = vi.fn();
+    operator.onHistoryReceiveMsg({ pageObj: { page: 1, size: 10 } }, first);
+    operator.onHistoryReceiveMsg({ pageObj: { page: 1, size: 10 } }, second);
+    handler._historyReceiverListener!([{ msgId: 1, msgUserId: FRIEND, content: 'a' }]);
+    handler.sent[0].fail!('late');
+    expect([first.mock.calls.length, second.mock.calls.length]).toEqual([1, 0]);
+    handler._historyReceiverListener!([{ msgId: 2, msgUserId: FRIEND, content: 'b' }]);
+    expect((second.mock.calls[0][0] as ChatItemRecord[]).map((i) => i.content)).toEqual(['b']);
+  });
+
+  it('acknowledges an own send as the user\'s, sends without callbacks, and an acknowledgement of nothing is no success', () => {
+    const { handler, operator } = chat();
+    const success = vi.fn();
+    operator.onSimulateSendMsg({ content: operator.createChatItemContent({ content: 'hi' })!, success });
+    handler.sent[0].success!(handler.sent[0].content);
+    expect(success.mock.calls[0][0]).toMatchObject({ isMy: true, headUrl: 'me.png', content: 'hi' });
+    operator.onSimulateSendMsg({ content: operator.createChatItemContent({ content: 'quiet' })! });
+    expect(() => { handler.sent[1].success!(handler.sent[1].content); handler.sent[1].fail!('x'); }).not.toThrow();
+    operator.onSimulateSendMsg({ content: operator.createChatItemContent({ content: 'gone' })!, success });
+    handler.sent[2].success!({ ...handler.sent[2].content, content: '' } as ChatSendContent);
+    expect(success).toHaveBeenCalledTimes(1);
+  });
+
+  it('catches up only when told what it holds, keeps what it found when a page fails, and passes over records without an id', () => {
+    const { handler, data, operator, manager } = chat();
+    handler.relogin();
+    expect(handler.sent).toHaveLength(0);
+    operator.onSimulateReceiveMsg((item) => manager.showMsg({ msg: item }), () => [undefined, 1]);
+    handler.relogin();
+    handler._historyReceiverListener!([{ msgUserId: FRIEND, content: 'no id' }, { msgId: 5, msgUserId: FRIEND, content: 'five' }]);
+    handler.sent[1].fail!('down');
+    expect(data.chatItems.map((i) => i.content)).toEqual(['five']);
+    expect(() => new ImOperator(fakeHandler(), { friendId: FRIEND, myId: ME }).catchUp([])).not.toThrow();
+  });
+
+  it('a page record of the user\'s with empty peer fields is kept; a caught-up record with a null id is passed over', () => {
+    const { handler, data, operator, manager } = chat();
+    const got = vi.fn();
+    operator.onHistoryReceiveMsg({ pageObj: { page: 1, size: 10 } }, got);
+    handler._historyReceiverListener!([{ msgId: 4, msgUserId: ME, toUserId: null, friendId: null, content: 'mine' }]);
+    expect((got.mock.calls[0][0] as ChatItemRecord[]).map((i) => i.content)).toEqual(['mine']);
+    operator.onSimulateReceiveMsg((item) => manager.showMsg({ msg: item }), () => [4]);
+    handler.relogin();
+    handler._historyReceiverListener!([{ msgId: 4, msgUserId: ME, content: 'mine' }, { msgId: null, msgUserId: FRIEND, content: 'no id' }, { msgId: 6, msgUserId: FRIEND, content: 'six' }]);
+    expect(data.chatItems.map((i) => i.content)).toEqual(['six']);
+  });
+
+  it('catching up before a receive hook is installed shows nothing and does not fail', () => {
+    const handler = fakeHandler();
+    const operator = new ImOperator(handler, { friendId: FRIEND, myId: ME });
+    operator.catchUp([]);
+    expect(() => {
+      handler._historyReceiverListener!([{ msgId: 1, msgUserId: FRIEND, content: 'a' }]);
+      handler._historyReceiverListener!([]);
+    }).not.toThrow();
+    expect(handler.sent).toHaveLength(2);
+  });
+
+  it('an acknowledged send moves the time the next item is labelled against; contents that are no text build nothing', () => {
+    const clock = { t: 1_700_000_000_000 };
+    const { handler, operator } = chat(clock);
+    operator.onSimulateSendMsg({ content: operator.createChatItemContent({ content: 'hi' })! });
+    clock.t += 10 * 60_000;
+    handler.sent[0].success!(handler.sent[0].content);
+    clock.t += 60_000;
+    expect(operator.createNormalChatItem({ content: 'a minute later' })!.showTime).toBe(false);
+    expect(operator.createChatItemContent({ content: 5 as never })).toBeUndefined();
+    expect(operator.createNormalChatItem({ content: 5 as never })).toBeUndefined();
+  });
+
+  it('release empties the slots it holds and leaves another chat\'s', () => {
+    const { handler, operator } = chat();
+    operator.onHistoryReceiveMsg({ pageObj: { page: 1, size: 10 } }, () => {});
+    const other = () => {};
+    handler.setOnReceiveHistoryMessageListener({ listener: other });
+    operator.release();
+    expect([handler._receiveListener, handler._historyReceiverListener]).toEqual([null, other]);
   });
 });
 

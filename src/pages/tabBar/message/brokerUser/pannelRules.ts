@@ -3,7 +3,7 @@
 // value type, the description), the balance reply and the card visit.
 import { cutString } from '@/common/utils/util';
 import { withQuery } from '@/platform/query';
-import type { CommissionPolicy, CommissionRecord, DepositInfo, PartnerRecord, PolicyProduct } from '@/common/apis/partner';
+import type { CommissionPolicy, DepositInfo, PartnerRecord, PolicyProduct } from '@/common/apis/partner';
 import { recordOfQuery } from '@/components/partner/partnerRules';
 import { ADD_CLUE } from '@/components/partner/clueRules';
 
@@ -58,18 +58,8 @@ export function addFlow(entry: string, relationId: string): AddFlow | null {
   }
 }
 
-/** A created commission record as lists hold it: `client` parsed from its text (an empty or bad text gives an empty record). */
-export function commissionForList(record: CommissionRecord): CommissionRecord {
-  let client: CommissionRecord['client'] = {};
-  if (record.client && typeof record.client === 'object') client = record.client;
-  else if (typeof record.client === 'string' && record.client) {
-    try {
-      const v = JSON.parse(record.client) as unknown;
-      if (v && typeof v === 'object' && !Array.isArray(v)) client = v;
-    } catch { /* an empty record */ }
-  }
-  return { ...record, client };
-}
+/** A created commission record as lists hold it: `client` parsed from its text. */
+export { commissionForList } from '@/components/partner/commissionListRules';
 
 export type ShownProduct = PolicyProduct & { mainPhoto: string };
 

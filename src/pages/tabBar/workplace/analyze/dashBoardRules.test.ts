@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import {
+  reportRefusal, COMPANY_REPORT_REFUSED,
   applyFunnel, applyProductData, applyTopCards, applyTrend, axisOption, chartOption, funnelOption, initialState, pieOption,
   reportQuery, ringOption, ringTitle, NO_DATA_SLICE, QUERY_CARDS, QUERY_CHARTS, STAT_CARDS, STAT_CHARTS,
   type ChartName,
@@ -120,5 +121,25 @@ describe('scope from the page query', () => {
     [{ userId: '1%26comOrPerson%3Dcom' }, { comOrPerson: 'person', userId: '1&comOrPerson=com' }],
   ])('%j', (query, expected) => {
     expect(reportQuery(query, 7, decode)).toEqual(expected);
+  });
+});
+
+describe('who may see which report', () => {
+  it.each<[string, string | undefined, string]>([
+    ['com', 'super', ''], ['com', 'manager', ''], ['com', 'sales', COMPANY_REPORT_REFUSED], ['com', 'broker', COMPANY_REPORT_REFUSED],
+    ['com', undefined, COMPANY_REPORT_REFUSED], ['person', 'sales', ''], ['person', 'broker', ''],
+  ])('the %s report for %s: %j', (scope, role, refusal) => expect(reportRefusal(scope as 'com' | 'person', role)).toBe(refusal));
+});
+
+describe('the sales ring', () => {
+  it('has its caption and its figure inside the ring on a phone screen', () => {
+    // 250 of 750 units on a 412 px screen; CJK glyphs are about one font size wide.
+    const side = (250 / 750) * 412;
+    const [series] = (ringOption(0.5) as { series: Array<Record<string, any>> }).series;
+    const inner = side * (parseFloat(series.radius) / 100) - 2 * series.axisLine.lineStyle.width;
+    const caption = series.data[0].name.length * series.title.fontSize;
+    const figure = '100%'.length * series.detail.fontSize * 0.6;
+    expect(caption).toBeLessThan(inner - 4);
+    expect(figure).toBeLessThan(inner - 4);
   });
 });

@@ -55,6 +55,14 @@ export function reportQuery(query: Record<string, string | undefined>, signedInI
 
 export const reportTitle = (scope: ReportScope) => (scope === 'person' ? '我的报表' : '公司报表');
 
+/** The company's report is for its super administrators and administrators (the server refuses the others too). */
+export const COMPANY_REPORT_REFUSED = '只有超级管理员和管理员可以查看公司报表';
+
+/** Why this user may not see the report of that scope; "" when he may. */
+export function reportRefusal(scope: ReportScope, role: string | undefined): string {
+  return scope === 'com' && role !== 'super' && role !== 'manager' ? COMPANY_REPORT_REFUSED : '';
+}
+
 export type TopFigures = Omit<DashboardTopCards, 'activeData' | 'newClientData' | 'newOrderData'>;
 
 export interface ReportState {
@@ -171,7 +179,8 @@ export function ringOption(rate: number | string | undefined): Option {
       endAngle: -270,
       min: 0,
       max: 1,
-      radius: '88%',
+      // As wide as the canvas allows: on a phone (250 units ≈ 137 px) the caption fits inside.
+      radius: '98%',
       pointer: { show: false },
       progress: { show: true, roundCap: false, width: 24, itemStyle: { color: RING_COLOR } },
       axisLine: { lineStyle: { width: 24, color: [[1, '#eeeeee']] } },

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { dragMove, dropOf, edgeStep, moveToStage, slotUnder, swapStep, cardUrl, flagOf, type Drag } from './kanbanRules';
+import { dragMove, dropOf, edgeStep, emptyBoard, moveToStage, slotUnder, swapStep, cardUrl, flagOf, STAGE_NAMES, type Drag } from './kanbanRules';
 import type { KanbanStage } from '@/common/apis/kanban';
 
 const card = (id: number) => ({ id, name: `d${id}` });
@@ -26,6 +26,25 @@ describe('one move', () => {
     expect(ids(r.stages)).toEqual(want);
     expect([r.drag.index, r.drag.refY]).toEqual([index, refY]);
   });
+  it.each([
+    ['36 px up swaps one slot up', 64, [[1, 0, 2]], 0, 30],
+    ['35 px up keeps the slot', 65, [[0, 1, 2]], 1, 100],
+  ])('%s', (_n, y, want, index, refY) => {
+    const b = board(3);
+    const r = swapStep(b, start(b, 0, 1, 100), y);
+    expect(ids(r.stages)).toEqual(want);
+    expect([r.drag.index, r.drag.refY]).toEqual([index, refY]);
+  });
+
+  it('swaps nothing when the list changed under the drag (the card is no longer at its place, or the place is gone)', () => {
+    const b = board(3);
+    const moved: Drag = { ...start(b, 0, 1, 100), item: card(99) };
+    expect(swapStep(b, moved, 200).stages).toBe(b);
+    expect(swapStep(b, moved, 0).stages).toBe(b);
+    const gone: Drag = { ...start(b, 0, 2, 100), index: 5 };
+    expect(swapStep(b, gone, 0).stages).toBe(b);
+  });
+
   it('the top card does not go up, the last does not go down', () => {
     const b = board(2);
     expect(swapStep(b, start(b, 0, 0, 200), 100).stages).toBe(b);
@@ -61,6 +80,8 @@ describe('the edges', () => {
     ['the right zone on the last stage never moves', d(4, 99), 370, { edge: 100, to: null }],
     ['the left zone on the first stage never moves', d(0, 99), 5, { edge: 100, to: null }],
     ['outside both zones the counter stays', d(2, 7), 200, { edge: 7, to: null }],
+    ['on the right zone\'s edge is outside it', d(2, 7), W - Z, { edge: 7, to: null }],
+    ['on the left zone\'s edge is outside it', d(2, 7), Z, { edge: 7, to: null }],
   ])('%s', (_n, drag, x, out) => expect(edgeStep(drag, x, W, Z, 5)).toEqual(out));
 
   it('15 moves in the right zone and 6 in the left move one stage to the left: the counter is shared', () => {
@@ -81,6 +102,7 @@ describe('a move into a neighbour stage', () => {
     ['after the last card when the finger is below the list', [3, 2], 1, 900, [0, 0], 2, 3 * 70 + 35],
     ['at 0 of an empty stage', [3, 0], 1, 150, [0, 0], 0, 70 + 35],
     ['moving left, the target scrolled by 70', [3, 3], 0, 100, [70, 0], 2, 3 * 70 - 70 + 35],
+    ['moving right, the target scrolled by 70: the reference stays below the card', [3, 3], 1, 110, [0, 70], 2, 3 * 70 + 35],
   ])('%s', (_n, lens, to, y, off, index, refY) => {
     const b = board(...(to === 1 ? lens : [lens[1], lens[0]]));
     const from = to === 1 ? 0 : 1;
@@ -97,4 +119,8 @@ it('opens a card read-only for a partner and draws flag 1 for no priority', () =
   expect(cardUrl(card(3), 'sales')).toContain('orderCanEdit=yes');
   expect([flagOf({ id: 1, name: '', priority: 0 }), flagOf({ id: 1, name: '' }), flagOf({ id: 1, name: '', priority: 4 })])
     .toEqual(['/static/chance/flag-1.png', '/static/chance/flag-1.png', '/static/chance/flag-4.png']);
+});
+
+it('starts with the five stages by name, each empty', () => {
+  expect(emptyBoard()).toEqual(STAGE_NAMES.map((name) => ({ name, list: [] })));
 });

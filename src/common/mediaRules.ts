@@ -2,6 +2,9 @@
 // what it opens with, the completeness check of a save, and the form's events.
 import { queryRecord, withQuery } from '@/platform/query';
 
+/** A cover picture of either form. */
+export const COVER_LIMITS = { extensions: ['png', 'jpg', 'jpeg'], maxMb: 4 } as const;
+
 /** A partner reads and shares; only staff add, change and delete. */
 export const mayEdit = (role: string) => role !== 'broker';
 

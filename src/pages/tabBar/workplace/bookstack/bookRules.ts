@@ -2,7 +2,7 @@
 // answers change the list, the form's state and saves, and the reader's address.
 import { decodeValue, withQuery } from '@/platform/query';
 import type { ManualRecord } from '@/common/apis/media';
-import { mediaForm, mediaSave, type MediaForm } from '@/common/mediaRules';
+import { COVER_LIMITS, mediaForm, mediaSave, type MediaForm } from '@/common/mediaRules';
 
 export const BOOK_NOTICE = '制作宣传手册PDF文件上传,平台将会自动为你生成性感的翻书页面!';
 export const BOOK_ADD = 'bookstack_add';
@@ -24,7 +24,7 @@ export const BOOK_TEXTS = {
 } as const;
 
 export const PDF_LIMITS = { extensions: ['pdf'], maxMb: 100 } as const;
-export const COVER_LIMITS = { extensions: ['png', 'jpg', 'jpeg'], maxMb: 4 } as const;
+export { COVER_LIMITS };
 
 /** The reader of a manual: its PDF's address as `src`, encoded once. */
 export const readerUrl = (m: Pick<ManualRecord, 'pdfPath'>) => withQuery(READER_ROUTE, { src: m.pdfPath });

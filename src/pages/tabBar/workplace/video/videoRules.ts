@@ -4,6 +4,9 @@
 import { decodeValue, withQuery } from '@/platform/query';
 import type { VideoRecord } from '@/common/apis/media';
 import { mediaForm, mediaSave, type MediaForm } from '@/common/mediaRules';
+import { videoCard, type VideoCard } from '@/components/videoList/videoCard';
+
+export { videoCard, type VideoCard };
 
 export const VIDEO_NOTICE = [
   '制作宣传视频，然后上传到本平台，平台帮你存储和分享到微信朋友!',
@@ -44,12 +47,6 @@ export function durationText(seconds: unknown): string {
   return `${Math.floor(s / 60)}分${s % 60}秒`;
 }
 
-/** A company video as the card list holds it: the record with its uploader and cover for the card. */
-export type VideoCard = VideoRecord & { name: string; appreciate: string; avatar: string; cover_img: string };
-
-export function videoCard(r: VideoRecord): VideoCard {
-  return { ...r, name: r.user?.name ?? '', appreciate: '499', avatar: r.user?.avatarUrl ?? '', cover_img: r.cover };
-}
 
 const isVideo = (v: unknown): v is VideoRecord => !!v && typeof v === 'object' && typeof (v as VideoRecord).id === 'number';
 

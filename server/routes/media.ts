@@ -21,6 +21,9 @@ import { policyFor } from '../objectStore/http';
 import { objectStoreFor } from '../objectStore/store';
 import { MEDIA_TEXTS } from '../../src/common/contract/mediaTexts';
 import { MANUAL_KIND, VIDEO_KIND } from '../media/schema';
+import { addOlderMedia } from '../media/bulk';
+import { ControlError, registerTestControl } from '../testControls';
+import { DEMO } from '../seed';
 import { addMedia, changeMedia, companyName, companyVideoOf, manualOf, removeMedia, type MediaTable, type ManualRow, type VideoRow } from '../media/store';
 import { fromApi, manualRecord, videoRecord, type Origins, type Sharer } from '../media/records';
 import { storedAddress, type Expected } from '../media/uploads';
@@ -102,4 +105,19 @@ export default defineArea((app, ctx) => {
   }
   register(MANUALS);
   register(VIDEOS);
+});
+
+// Test control (test mode only):
+//   POST /__test/media/bulk {kind: "manual" | "company" | "recommend", count, tenantId?}  adds
+//        `count` records of that kind, older than those held: long lists to page and measure
+registerTestControl('media', (app, { db }) => {
+  app.post('/media/bulk', async (req) => {
+    const b = (req.body ?? {}) as { kind?: unknown; count?: unknown; tenantId?: unknown };
+    const count = Number(b.count);
+    const tenantId = b.tenantId === undefined ? DEMO.tenant.id : Number(b.tenantId);
+    if (b.kind !== 'manual' && b.kind !== 'company' && b.kind !== 'recommend') throw new ControlError(400, 'kind must be manual, company or recommend');
+    if (!Number.isInteger(count) || count < 1 || count > 2000) throw new ControlError(400, 'count must be a whole number from 1 to 2000');
+    if (!Number.isInteger(tenantId)) throw new ControlError(400, 'tenantId must be a company id');
+    return { added: addOlderMedia(db, b.kind, tenantId, count) };
+  });
 });

@@ -116,18 +116,10 @@ const WXAPI_PATH_ONLY = {
   addMaterial: '/sale/package/material/add',
   delMaterial: '/sale/package/material/delete',
   listMaterial: '/sale/package/material/list',
-  createManual: '/sale/pdf/create',
-  deleteManual: '/sale/pdf/delete',
   detailManual: '/sale/pdf/details',
-  getPdfOssPolicy: '/sale/pdf/get_oss_policy',
-  updateManual: '/sale/pdf/update',
   getNewBlogs: '/sale/topnews/get_blogs',
-  createVideo: '/sale/video/create',
-  deleteVideo: '/sale/video/delete',
   detailVideo: '/sale/video/details',
-  getVideoOssPolicy: '/sale/video/get_oss_policy',
   getGlobalVideoList: '/sale/video/get_video_list',
-  updateVideo: '/sale/video/update',
   // Paths under "/sale/dashboard"
   getProductBlogData: '/sale/dashboard/blog_data',
   getRadarData: '/sale/dashboard/get_radar_data',
@@ -140,11 +132,7 @@ const WXAPI_PATH_ONLY = {
 
 /** Entries of the news base (content server calls and pages) not in the contract yet. */
 const NEWS_PATH_ONLY = {
-  manualList: '/api/manual/list',
-  viewPdfManual: '/api/manual/preview',
   packageSearchAll: '/api/package/search/all',
-  videoList: '/api/video/list',
-  viewH5Video: '/static/video/index.html',
 } as const;
 
 /**

@@ -32,14 +32,12 @@ const WXAPI_PATH_ONLY = {
   // Paths under "/account", "/app", "/product", "/register" and "/user"
   sendAccountCaptcha: '/account/captcha',
   loginOrRegister: '/account/login_or_register',
-  getProductQRcode: '/product/qrcode',
   searchCompany: '/register/team/search',
   // Paths under "/admin"
   uploadBlogFile: '/admin/acticle/upload',
   getUploadBlogPolicy: '/admin/acticle/upload_policy',
   deleteBlog: '/admin/blog/delete',
   setAvatarImg: '/admin/user/avatar',
-  uploadBgAudio: '/admin/user/card/audio',
   uploadUserImgs: '/admin/user/card/pics',
   allowCandidateUser: '/admin/users/approvalToJoin',
   getInviteURL: '/admin/users/inviterURL',

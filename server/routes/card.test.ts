@@ -6,7 +6,6 @@ import { loginAs, startTestServer } from '../testing';
 import { postUpload } from '../objectStore/testing';
 import type { UploadPolicy } from '../objectStore/policy';
 import QRCode from 'qrcode';
-import { PNG } from 'pngjs';
 import { AUDIO_REFUSED, MAX_CARD_PICS, POSITION_REFUSED, productLink } from './card';
 import { CARD_LAYOUT_DEMO, TWIN_PRODUCT } from '../card/schema';
 import { pathOf } from '../../src/common/contract';
@@ -274,7 +273,7 @@ describe('card voice', () => {
     const res = await postAudio(token, o);
     expect([res.statusCode, res.json().success]).toEqual([400, 0]);
     expect(res.json().data).toEqual(expect.any(String));
-    if (!o.extra) expect(res.json().data).toBe(AUDIO_REFUSED);
+    if (!('extra' in o)) expect(res.json().data).toBe(AUDIO_REFUSED);
     expect((await userInfo(token)).musicMedia).toBe('');
   });
 
@@ -298,8 +297,8 @@ describe('product QR picture', () => {
     const res = await get(qrUrl({ shortId: 'MVXB02', userId: U.sales.id, tenant: reversed(DEMO.tenant.id) }));
     expect(res.statusCode).toBe(200);
     expect(res.headers['content-type']).toBe('image/png');
-    const png = PNG.sync.read(res.rawPayload);
-    expect(png.width).toBeGreaterThan(100);
+    // The width as the PNG header states it.
+    expect(res.rawPayload.readUInt32BE(16)).toBeGreaterThan(100);
     // The same code as the link drawn by the library: the right product, member and host.
     const expected = await QRCode.toBuffer(productLink(DEMO.tenant.hostname, 'MVXB02', U.sales.id), { type: 'png', width: 260, margin: 2, errorCorrectionLevel: 'M' });
     expect(res.rawPayload.equals(expected)).toBe(true);

@@ -81,10 +81,22 @@ describe('card media flows', () => {
     expect(posted).toEqual([]);
   });
 
+  /** The stored address of an upload under a fresh temporary name with `ext`. */
+  const fresh = (dir: string, ext: string) => expect.stringMatching(new RegExp(`^${POLICY.host}/${dir}tmp_[0-9a-f]{16}\\${ext}$`));
+
   it('adds the picture under the address the server answers, not the one uploaded to', async () => {
     server({ success: 1, data: POLICY }, { success: 1, data: 'http://cdn.example/pics/a.png' });
     expect(await addCardPicture(async () => picked('a.png', 100))).toEqual({ ok: true, url: 'http://cdn.example/pics/a.png' });
-    expect(myRequest).toHaveBeenLastCalledWith({ url: ApiEndpoints.url.updateUserImg, method: 'POST', data: { img: `${POLICY.host}/${POLICY.dir}a.png` } });
+    expect(myRequest).toHaveBeenLastCalledWith({ url: ApiEndpoints.url.updateUserImg, method: 'POST', data: { img: fresh(POLICY.dir, '.png') } });
+  });
+
+  it('gives two pictures of one name keys of their own', async () => {
+    server({ success: 1, data: POLICY }, { success: 1, data: 'http://cdn.example/pics/x.jpg' });
+    await addCardPicture(picked('image.jpg', 100));
+    await addCardPicture(picked('image.jpg', 100));
+    const sent = myRequest.mock.calls.map((c) => (c[0] as { data?: { img?: string } }).data?.img).filter(Boolean);
+    expect(sent).toEqual([fresh(POLICY.dir, '.jpg'), fresh(POLICY.dir, '.jpg')]);
+    expect(sent[0]).not.toBe(sent[1]);
   });
 
   it.each([
@@ -106,16 +118,17 @@ describe('card media flows', () => {
   it('keeps the uploaded video address when the save is refused', async () => {
     server({ success: 1, data: { ...POLICY, dir: 'card/video/1/2/v1/' } }, { success: 0, data: 'no' });
     const video = { path: new Blob(['mp4']), name: 'intro.mp4', size: 150 * 1024 * 1024 };
-    expect(await addCardVideo(video)).toEqual({ ok: true, videoUrl: `${POLICY.host}/card/video/1/2/v1/intro.mp4`, saved: false });
-    expect(myRequest).toHaveBeenLastCalledWith({ url: ApiEndpoints.url.updateUserVideo, method: 'POST', data: { videoUrl: `${POLICY.host}/card/video/1/2/v1/intro.mp4` } });
+    const res = await addCardVideo(video);
+    expect(res).toEqual({ ok: true, videoUrl: fresh('card/video/1/2/v1/', '.mp4'), saved: false });
+    expect(myRequest).toHaveBeenLastCalledWith({ url: ApiEndpoints.url.updateUserVideo, method: 'POST', data: { videoUrl: res.ok && res.videoUrl } });
   });
 
   it('hands the video to the caller\'s save instead when given one', async () => {
     server({ success: 1, data: POLICY }, null);
     const save = vi.fn(async () => true);
     const res = await addCardVideo({ path: new Blob(['mp4']), name: 'intro.mp4', size: 10 }, save);
-    expect(res).toEqual({ ok: true, videoUrl: `${POLICY.host}/${POLICY.dir}intro.mp4`, saved: true });
-    expect(save).toHaveBeenCalledWith(`${POLICY.host}/${POLICY.dir}intro.mp4`);
+    expect(res).toEqual({ ok: true, videoUrl: fresh(POLICY.dir, '.mp4'), saved: true });
+    expect(save).toHaveBeenCalledWith(res.ok && res.videoUrl);
     expect(myRequest).toHaveBeenCalledTimes(1);
   });
 });

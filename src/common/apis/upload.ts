@@ -7,6 +7,7 @@ import { keyFileName, policyOf, POLICY_FAILED_TEXT, putWithPolicy } from '@/comm
 import type { UploadPolicy } from './chat';
 import { getCardVideoOssPolicy, getUserImgOssPolicy, updateUserCardVideo, updateUserImg } from './card';
 import { logger } from '@/platform/logger';
+import { extensionOf, tempFileName } from '@/platform/tempFiles';
 import { unwrap } from '@/common/result';
 
 const log = logger('common/apis/upload.ts');
@@ -85,7 +86,8 @@ async function uploadCardMedia(
     showToast(limitText(limits, problem));
     return { ok: false, reason: problem };
   }
-  const up = await putWithPolicy(policy, file.path, { fileName: file.name });
+  // A name of its own: two files the user knows by one name never share a key.
+  const up = await putWithPolicy(policy, file.path, { fileName: tempFileName(extensionOf(file.name)) });
   if (up.ok) return { ok: true, address: up.data.url };
   showToast('上传失败');
   log.info('card media upload failed:', up.text);

@@ -22,6 +22,10 @@ export async function startServer() {
     env: { ...process.env, PORT: '0', MORVEX_DB: join(dir, 'bench.db'), MORVEX_TEST: '1', ...(process.env.BENCH_DIST ? { MORVEX_STATIC: process.env.BENCH_DIST } : {}) },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
+  // A measurement stopped from outside (a time-out, ^C) takes its server down with it.
+  const end = () => child.kill('SIGTERM');
+  process.once('exit', end);
+  for (const sig of ['SIGINT', 'SIGTERM']) process.once(sig, () => { end(); process.exit(1); });
   let log = '';
   const url = await new Promise((resolve, reject) => {
     const t = setTimeout(() => reject(new Error(`server did not start:\n${log}`)), 30_000);

@@ -42,7 +42,7 @@ test('a partner brings a phone clue from the panel: empty, then with a number ty
   await panel.expectShown();
   await expect(panel.clueCards).toHaveCount(5);
   await expect(panel.root.locator('[data-partner-name]')).toHaveText('李娜');
-  await expect(panel.root.locator('[data-deposits]')).toHaveText('980');
+  await expect(panel.root.locator('[data-deposits]')).toHaveText('100');
   // The load in its order: the partner's own relation (awaited), then the policy, the balance, the three lists, the mark.
   await expect.poll(async () => (await partnerCalls(server)).map((c) => c.path)).toEqual([
     '/sale/broker/get_partners', '/sale/broker/get_commission_policy', '/sale/broker/withdraw/get_deposit_info', '/sale/broker/list_clue',

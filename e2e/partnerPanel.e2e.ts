@@ -23,8 +23,8 @@ test('a salesperson opens her partner: card, balance, lists five a page, the pol
   await expect(card.locator('[data-partner-name]')).toHaveText('陈静');
   await expect(card.locator('[data-partner-position]')).toHaveText('合作伙伴');
   await expect(card.locator('[data-partner-phone]')).toHaveText('13800000005');
-  await expect(panel.root.locator('[data-deposits]')).toHaveText('980');
-  await expect(panel.root.locator('[data-withdrawn]')).toHaveText('累计提现: 300 元');
+  await expect(panel.root.locator('[data-deposits]')).toHaveText('100');
+  await expect(panel.root.locator('[data-withdrawn]')).toHaveText('累计提现: 700 元');
   await expect(panel.clueCards).toHaveCount(5);
   await expect(panel.clueCards.first().locator('[data-clue-open]')).toHaveText('跟进');
   const calls = await partnerCalls(server);
@@ -41,7 +41,10 @@ test('a salesperson opens her partner: card, balance, lists five a page, the pol
   await panel.tab('成交佣金').click();
   await expect(panel.root.locator('[data-commission-row]')).toHaveCount(4);
   await panel.tab('提现明细').click();
-  await expect(panel.root.locator('[data-record-row="withdraw"]')).toHaveText([/W202400000001\s*300元\s*已转账 · 已收款/]);
+  const withdrawals = panel.root.locator('[data-withdraw-card]');
+  await expect(withdrawals).toHaveCount(5);
+  await expect(withdrawals.first()).toContainText('提现流水号: W202400000007');
+  await expect(withdrawals.first().locator('[data-withdraw-open]')).toHaveText('编辑');
   await panel.tab('分佣政策').click();
   const policy = panel.root.locator('[data-policy]');
   await expect(policy.locator('[data-product-page]')).toHaveCount(2);
@@ -96,6 +99,6 @@ test('a partner\'s own tab loads once, and each reselect asks the balance and th
   await expect(activePage(app)).toHaveAttribute('data-route', PANEL);
   await expect(panel.clueCards).toHaveCount(6);
   const calls = await partnerCalls(server);
-  expect(calls.map((c) => c.path)).toEqual(['/sale/broker/withdraw/get_deposit_info', '/sale/broker/list_clue']);
+  expect(calls.map((c) => c.path)).toEqual(['/sale/broker/withdraw/get_deposit_info', '/sale/broker/list_clue', '/sale/broker/withdraw/list_withdraw']);
   expect(Number(calls[1].query.timestamp)).toBeGreaterThan(0);
 });

@@ -27,20 +27,11 @@ const rows = new Set((Object.values(ENDPOINTS) as EndpointRow[]).map(routeOf));
 const unmatched = (routes: string[]) => routes.filter((r) => !rows.has(r));
 
 /**
- * Rows whose feature is being built right now, each on its own branch: the motivational
- * poster's sample pictures, the posters, the article page, and the partner area's calls
- * beyond the list and the to-do counts. A row leaves this list when its route lands; none
- * may be added.
+ * Rows whose feature is being built right now, each on its own branch: the brand posters'
+ * backgrounds. A row leaves this list when its route lands; none may
+ * be added.
  */
-const ROWS_WITHOUT_ROUTE_YET: readonly EndpointKey[] = [
-  'getBackImg', 'getPosterImgs', 'getBlogDetails',
-  'getCommissionPolicy', 'addClientClue', 'editClientClue', 'listClientClue', 'deleteClientClue', 'getClientCluePolicy',
-  'setUnread', 'clearUnread', 'getBrokerInfoByRelation', 'getClientContact', 'deleteClientContact', 'getContactById',
-  'getMyUnConfirmClue', 'getMyUnConfirmWithdraw', 'searchUnConfirmWithdraw',
-  'getBrokerDashboard', 'getComissionPolicy',
-  'listCommission', 'getDeposit', 'addBankInfo', 'delBankInfo', 'listBankInfo', 'addWithDraw', 'editWithDraw', 'listWithDraw',
-  'getWithDrawDetail', 'getWithDrawOssPolicy',
-];
+const ROWS_WITHOUT_ROUTE_YET: readonly EndpointKey[] = ['getPosterImgs'];
 
 /** The keys of the rows none of `routes` serves. */
 function rowsWithoutRoute(routes: string[]): EndpointKey[] {
@@ -72,7 +63,8 @@ describe('server routes and the endpoint contract', () => {
 
   it('serves every row (but the few whose feature is under way)', async () => {
     const missing = rowsWithoutRoute(await apiRoutes());
-    expect(missing.filter((k) => !ROWS_WITHOUT_ROUTE_YET.includes(k))).toEqual([]);
+    // Exactly the list: a row that has got its route leaves it.
+    expect(missing.sort()).toEqual([...ROWS_WITHOUT_ROUTE_YET].sort());
   });
 
   it('names a row no route serves, and one served at another method', async () => {

@@ -357,3 +357,8 @@ export function addRecommendedBlog(db: Database, tenantId: number, b: BlogInput)
     imageList: JSON.stringify((b.imageList ?? []).map((url) => ({ url }))), source: b.source ?? '', datetime: b.datetime ?? '', createdAt: b.createdAt,
   });
 }
+
+/** Takes an article out of the company's recommendations (a blog made private or deleted). */
+export function removeRecommendedBlog(db: Database, tenantId: number, blogId: string): void {
+  db.prepare('DELETE FROM recommend_blogs WHERE tenant_id = ? AND blog_id = ?').run(tenantId, blogId);
+}

@@ -1,5 +1,5 @@
-// The content server's articles: public topic news (no company) and each company's own
-// library ("企业文库") and reposts ("转载").
+// The content server's articles: public topic news (no company) and each company's reposts
+// ("转载"). A company's library ("企业文库") is its blogs (server/blog), listed from there.
 import type { Database } from 'better-sqlite3';
 import { createHash } from 'node:crypto';
 import { registerSchema } from '../db';
@@ -22,13 +22,26 @@ CREATE TABLE IF NOT EXISTS news_articles (
   created_at   INTEGER NOT NULL
 );
 CREATE INDEX IF NOT EXISTS news_articles_tag ON news_articles(tag, tenant_id, created_at);
+
+-- Official-account links colleagues asked to repost; the demo never fetches them.
+CREATE TABLE IF NOT EXISTS news_crawls (
+  id          INTEGER PRIMARY KEY,
+  tenant_id   INTEGER NOT NULL REFERENCES tenants(id) ON DELETE CASCADE,
+  user_id     INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+  origin_url  TEXT    NOT NULL,
+  company     TEXT    NOT NULL,
+  article_id  INTEGER REFERENCES news_articles(id) ON DELETE SET NULL,  -- the stub listed under "转载"
+  created_at  INTEGER NOT NULL
+);
 `, 'news');
 
 export const COMPANY_TAGS = ['企业文库', '转载'] as const;
 export const TOPIC_TAGS = ['热门', '搞笑', '科技', '财经', '职场', '教育'] as const;
 export const NEWS_TAGS = [...COMPANY_TAGS, ...TOPIC_TAGS] as const;
-/** Articles seeded per tag (and per company for the company tags): more than a page. */
-export const SEEDED_PER_TAG = 14;
+/** Articles seeded per topic tag: more than a hundred, so that long lists are met in the demo. */
+export const TOPIC_PER_TAG = 120;
+/** Reposts seeded per company: more than a page. */
+export const REPOSTS_PER_TENANT = 14;
 
 const TOPICS: Record<string, string[]> = {
   热门: ['数字化营销的五个关键步骤', '私域流量为何成为企业标配', '一张名片如何带来百万订单', '2024销售趋势报告 & 解读', '客户关系管理的新玩法 🚀'],
@@ -37,7 +50,6 @@ const TOPICS: Record<string, string[]> = {
   财经: ['中小企业融资的三条路', '季度财报怎么看 & 看什么', '消费趋势观察', '利率变化对企业的影响', '现金流管理入门'],
   职场: ['新人销售的第一个月', '如何做一次成功的客户拜访', '向上沟通的技巧', '时间管理：每天多出一小时', '团队协作的五个误区'],
   教育: ['销售培训课程推荐', '终身学习的正确姿势', '从零开始学谈判', '读书笔记：影响力', '企业内训怎么做'],
-  企业文库: ['摩维克斯产品介绍', '客户成功案例：华东某制造企业', '新品发布 & 功能更新说明', '服务承诺与售后政策', '公司年度大事记 🎉'],
   转载: ['行业观察：营销数字化转型', '专家访谈：未来的销售团队', '一文读懂私域运营', '增长黑客实践笔记', '客户体验管理指南'],
 };
 
@@ -54,11 +66,12 @@ function seedNews(db: Database): void {
   );
   const owners: [tag: string, tenantId: number | null][] = [
     ...TOPIC_TAGS.map((t): [string, null] => [t, null]),
-    ...COMPANY_TAGS.flatMap((t): [string, number][] => [[t, DEMO.tenant.id], [t, DEMO.otherTenant.id]]),
+    ['转载', DEMO.tenant.id], ['转载', DEMO.otherTenant.id],
   ];
   owners.forEach(([tag, tenantId], o) => {
     const titles = TOPICS[tag];
-    for (let i = 0; i < SEEDED_PER_TAG; i++) {
+    const count = tenantId === null ? TOPIC_PER_TAG : REPOSTS_PER_TENANT;
+    for (let i = 0; i < count; i++) {
       const base = titles[i % titles.length];
       const title = i < titles.length ? base : `${base}（${Math.floor(i / titles.length) + 1}）`;
       const prefix = tenantId === DEMO.otherTenant.id ? '星河：' : '';

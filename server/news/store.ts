@@ -50,3 +50,37 @@ export function articleOf(db: Database, blogId: string): ArticlePage | undefined
 export function countView(db: Database, id: number): void {
   db.prepare('UPDATE news_articles SET view_count = view_count + 1 WHERE id = ?').run(id);
 }
+
+export interface NewArticle {
+  blogId: string;
+  tenantId: number | null;
+  tag: string;
+  articleType: number;
+  title: string;
+  imageUrl: string;
+  source: string;
+  summary: string;
+  content: string;
+  createdAt: number;
+}
+
+export function addArticle(db: Database, a: NewArticle): number {
+  const r = db.prepare(
+    `INSERT INTO news_articles (blog_id, tenant_id, tag, article_type, title, image_url, source, summary, content, created_at)
+     VALUES (@blogId, @tenantId, @tag, @articleType, @title, @imageUrl, @source, @summary, @content, @createdAt)`,
+  ).run(a);
+  return Number(r.lastInsertRowid);
+}
+
+/** Records a repost request and the stub article it lists under "转载". */
+export function addCrawl(db: Database, c: { tenantId: number; userId: number; url: string; company: string; articleId: number; createdAt: number }): void {
+  db.prepare(
+    `INSERT INTO news_crawls (tenant_id, user_id, origin_url, company, article_id, created_at)
+     VALUES (@tenantId, @userId, @url, @company, @articleId, @createdAt)`,
+  ).run(c);
+}
+
+export function crawlsOf(db: Database, tenantId: number): { url: string; userId: number; company: string }[] {
+  return db.prepare('SELECT origin_url AS url, user_id AS userId, company FROM news_crawls WHERE tenant_id = ? ORDER BY id').all(tenantId) as
+    { url: string; userId: number; company: string }[];
+}

@@ -115,6 +115,9 @@ export function partnerOf(db: Database, r: RelationRow): PartnerRecord | undefin
   return row && toPartnerRecord(row);
 }
 
+/** A withdrawal `w` waiting for the super administrator: not decided yet, or a transfer the partner did not receive. */
+export const WAITING_WITHDRAWAL = `(w.stage IN ('待审批', '审批中') OR (w.stage = '已转账' AND w.re_stage = '未收款'))`;
+
 /**
  * The to-do counts of the caller: join requests (administrators), clues waiting on the
  * caller's relations as linker (the company's for administrators), commission records and
@@ -135,7 +138,7 @@ export function waitingCounts(db: Database, me: AuthUser): WaitingCounts {
     ? sql(db, `SELECT COUNT(*) FROM commission_records WHERE tenant_id = ? AND stage IN ('待审批', '审批中')`).pluck().get(me.tenantId) as number
     : 0;
   const withDrawNum = boss
-    ? sql(db, `SELECT COUNT(*) FROM partner_withdrawals WHERE tenant_id = ? AND stage IN ('待审批', '审批中')`).pluck().get(me.tenantId) as number
+    ? sql(db, `SELECT COUNT(*) FROM partner_withdrawals w WHERE w.tenant_id = ? AND ${WAITING_WITHDRAWAL}`).pluck().get(me.tenantId) as number
     : 0;
   return { brokerNum, clueNum, commissionNum, withDrawNum };
 }

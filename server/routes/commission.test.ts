@@ -8,6 +8,7 @@ import { pathOf, rowOf, type EndpointKey } from '../../src/common/contract';
 import { PARTNER_DEMO } from '../partner/schema';
 import { PARTNER_TEXTS } from './partner';
 import { COMMISSION_TEXTS as T } from './commission';
+import { WITHDRAW_DEMO } from '../partner/withdrawalSeed';
 
 const U = DEMO.users;
 const P = PARTNER_DEMO;
@@ -38,6 +39,8 @@ const refusal = async (key: EndpointKey, who: number, input: Record<string, unkn
   return r.body.data as string;
 };
 
+/** The partner's balance as seeded, before any claim. */
+const START = WITHDRAW_DEMO.balance;
 const balance = async () => (await data('getDeposit', U.broker.id, { relation: REL })).deposits as number;
 const records = async () => data('listCommission', U.sales.id, { direction: 'older', timestamp: 0, size: 50, relation: REL }) as Promise<any[]>;
 const stored = async (id: string) => (await records()).find((r) => r.id === id);
@@ -82,13 +85,13 @@ describe('raising a claim', () => {
     const before = (await records()).length;
     expect(await refusal('addCommission', who, claim(more))).toBe(text);
     expect(await records()).toHaveLength(before);
-    expect(await balance()).toBe(980);
+    expect(await balance()).toBe(START);
   });
 
   it('lets the super administrator create an approved claim, which credits at once, the approver being the caller', async () => {
     const made = await data('addCommission', U.super.id, claim({ stage: '已通过', auditorId: U.sales.id, auditor: { id: U.sales.id, name: '假的' } }));
     expect(made).toMatchObject({ stage: '已通过', auditorId: String(U.super.id), auditor: { id: U.super.id, name: U.super.name } });
-    expect(await balance()).toBe(1080);
+    expect(await balance()).toBe(START + 100);
   });
 });
 
@@ -100,13 +103,13 @@ describe('approving', () => {
     }));
     expect(approved).toMatchObject({ stage: '已通过', comment: '已核对', auditorId: String(U.super.id), auditor: { name: U.super.name } });
     expect(typeof approved.client).toBe('string');
-    expect(await balance()).toBe(980 + 240);
+    expect(await balance()).toBe(START + 240);
 
     expect(await refusal('editCommission', U.super.id, again(waiting, { stage: '已通过' }))).toBe(T.final);
     expect(await refusal('editCommission', U.super.id, again(waiting, { stage: '已驳回' }))).toBe(T.final);
     expect(await refusal('editCommission', U.sales.id, again(waiting, { orderNo: 'NO-X' }))).toBe(T.final);
     expect(await refusal('deleteCommission', U.sales.id, { id: C.waiting })).toBe(T.deleteFixed);
-    expect(await balance()).toBe(980 + 240);
+    expect(await balance()).toBe(START + 240);
     expect(await stored(C.waiting)).toMatchObject({ stage: '已通过', orderNo: 'SO-2024-004' });
   });
 
@@ -132,7 +135,7 @@ describe('approving', () => {
     expect(back).toMatchObject({ stage: '待审批', auditorId: '', auditor: {} });
     await data('deleteCommission', U.sales.id, { id: C.waiting });
     expect(await stored(C.waiting)).toBeUndefined();
-    expect(await balance()).toBe(980);
+    expect(await balance()).toBe(START);
   });
 
   it('approves an old record made without a customer as it is, crediting its own relation', async () => {
@@ -140,7 +143,7 @@ describe('approving', () => {
     expect(old).toMatchObject({ id: P.pendingCommission, cardId: '' });
     await data('editCommission', U.super.id, again(old, { stage: '已通过' }));
     expect((await data('getDeposit', U.super.id, { relation: P.relations.pending })).deposits).toBe(500 + 640);
-    expect(await balance()).toBe(980);
+    expect(await balance()).toBe(START);
     expect(await refusal('addCommission', U.super.id, claim({ cardId: '' }))).toBe(T.noCustomer);
   });
 

@@ -206,7 +206,7 @@ describe('content server', () => {
   });
 
   it('renders an article as text and hides a company article from another company', async () => {
-    const [a] = (await list(query('企业文库'))).json().data;
+    const [a] = (await list(query('转载'))).json().data;
     s.db.prepare('UPDATE news_articles SET title = ? WHERE blog_id = ?').run('<script>alert(1)</script> & 标题', a.blogId);
     const reversed = Array.from(String(DEMO.tenant.id)).reverse().join('');
     const page = await s.news.inject({ method: 'GET', url: `${pathOf('getArticleDetail')}?md5=${a.blogId}&tenant=${reversed}&company=x` });

@@ -89,7 +89,7 @@ describe('to-do counts', () => {
   const counts = async (userId: number) => (await get(pathOf('getWaitingIssueNum'), await tokenOf(userId))).json().data;
 
   it.each([
-    ['super', U.super.id, { brokerNum: 1, clueNum: 1, commissionNum: 3, withDrawNum: 1 }],
+    ['super', U.super.id, { brokerNum: 1, clueNum: 1, commissionNum: 3, withDrawNum: 4 }],
     ['manager', U.manager.id, { brokerNum: 1, clueNum: 1, commissionNum: 0, withDrawNum: 0 }],
     ['sales', U.sales.id, { brokerNum: 0, clueNum: 0, commissionNum: 0, withDrawNum: 0 }],
     ['broker', U.broker.id, { brokerNum: 0, clueNum: 0, commissionNum: 0, withDrawNum: 0 }],
@@ -104,10 +104,11 @@ describe('to-do counts', () => {
     db.prepare(`INSERT INTO partner_clues (id, tenant_id, relation_id, clue_type, clue_state, created_at, updated_at)
                 VALUES ('aaaaaaaaaaaaaaaaaaaaaaaa', ?, ?, '见个面', '等待确认', ?, ?)`).run(DEMO.tenant.id, P.relations.p, now, now);
     db.prepare(`UPDATE commission_records SET stage = '审批中' WHERE id = ?`).run(P.pendingCommission);
+    // 周强's request transferred leaves the count; P's three waiting ones stay.
     db.prepare(`UPDATE partner_withdrawals SET stage = '已转账' WHERE id = ?`).run(P.pendingWithdrawal);
     db.prepare(`UPDATE applicants SET status = 'refused' WHERE tenant_id = ?`).run(DEMO.tenant.id);
     expect(await counts(U.sales.id)).toEqual({ brokerNum: 0, clueNum: 1, commissionNum: 0, withDrawNum: 0 });
-    expect(await counts(U.super.id)).toEqual({ brokerNum: 0, clueNum: 2, commissionNum: 3, withDrawNum: 0 });
+    expect(await counts(U.super.id)).toEqual({ brokerNum: 0, clueNum: 2, commissionNum: 3, withDrawNum: 3 });
     // Another salesperson's partners' clues are not hers.
     expect((await counts(U.sales2.id)).clueNum).toBe(0);
     // A clue confirmed leaves the count.

@@ -15,6 +15,7 @@
 // waits; the linker side writes its state, link flag and remark. A refused right is a 400
 // with a text.
 import type { FastifyRequest } from 'fastify';
+import type { Database } from 'better-sqlite3';
 import { defineArea } from '../context';
 import { route } from '../route';
 import { currentUser } from '../auth';
@@ -57,19 +58,21 @@ const CLUE_IMAGE_MAX = 4 * MB;
 const MOBILE = /^1[3456789]\d{9}$/;
 const LINKER_FIELDS = ['clueState', 'syncInfoState', 'salesComment'] as const;
 
+/** The relation in the caller's company that the caller may reach, or a refusal. */
+export function reachableRelation(db: Database, me: AuthUser, id: string): RelationRow {
+  const r = relationById(db, me.tenantId, id);
+  if (!r) throw badRequest(PARTNER_TEXTS.noRelation);
+  if (!mayReachRelation(me, r)) throw badRequest(PARTNER_TEXTS.notYours);
+  return r;
+}
+
 type ClueBody = Partial<Omit<PartnerClue, 'createdAt' | 'relation'>> & { relation: string; clueType: string; mode?: string };
 
 export default defineArea((app, ctx) => {
   const { db } = ctx;
   const objects = objectStoreFor(ctx);
 
-  /** The relation in the caller's company that the caller may reach, or a refusal. */
-  function relationFor(me: AuthUser, id: string): RelationRow {
-    const r = relationById(db, me.tenantId, id);
-    if (!r) throw badRequest(PARTNER_TEXTS.noRelation);
-    if (!mayReachRelation(me, r)) throw badRequest(PARTNER_TEXTS.notYours);
-    return r;
-  }
+  const relationFor = (me: AuthUser, id: string) => reachableRelation(db, me, id);
 
   /** The clue of that relation, or a refusal. */
   function clueOf(me: AuthUser, r: RelationRow, id: string): PartnerClue {

@@ -177,13 +177,17 @@ describe('waiting clues, the policy and the money of a relation', () => {
   });
 
   it('give the balance, the commission records (customer as a record) and withdrawals of the relation to its parties', async () => {
-    expect(await data('getDeposit', U.broker.id, { relation: REL })).toEqual({ deposits: 980, withDraw: 300 });
+    expect(await data('getDeposit', U.broker.id, { relation: REL })).toEqual({ deposits: 100, withDraw: 700 });
     const commissions = await data('listCommission', U.sales.id, page());
     expect(commissions.map((c: { stage: string }) => c.stage)).toEqual(['待审批', '审批中', '已驳回', '已通过']);
     expect(commissions[3].client).toEqual({ name: '王小明', avatarUrl: '' });
     expect(commissions[3].auditor).toMatchObject({ id: U.super.id, name: U.super.name });
     const withdrawals = await data('listWithDraw', U.broker.id, page());
-    expect(withdrawals).toEqual([expect.objectContaining({ withdrawNo: 'W202400000001', amount: 300, stage: '已转账', reStage: '已收款' })]);
+    expect(withdrawals).toHaveLength(5);
+    expect(withdrawals[0]).toEqual(expect.objectContaining({ withdrawNo: 'W202400000007', amount: 50, stage: '待审批', reStage: '待确认' }));
+    const rest = await data('listWithDraw', U.broker.id, page(REL, withdrawals[4].createdAt));
+    expect(rest.map((w: { withdrawNo: string }) => w.withdrawNo)).toEqual(['W202400000002', 'W202400000001']);
+    expect(rest[1]).toEqual(expect.objectContaining({ amount: 300, stage: '已转账', reStage: '已收款' }));
     await refused('getDeposit', P.p2.id, { relation: REL }, T.notYours);
     expect(await data('getBrokerInfoByRelation', U.sales.id, { relation: REL })).toMatchObject({ id: U.broker.id, name: U.broker.name });
   });

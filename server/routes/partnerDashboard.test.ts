@@ -81,7 +81,7 @@ describe('partner dashboard', () => {
       `SELECT COUNT(*) FROM action_log WHERE tenant_id = ? AND user_id IN (SELECT partner_id FROM partner_relations WHERE linker_id = ?)
           AND action LIKE 'share%' AND created_at >= ?`, DEMO.tenant.id, U.sales.id, from);
     expect(d.tuiData.reduce((n, p) => n + p.y, 0)).toBe(shares(day(6).getTime()));
-    expect(d.activeBroker[0]).toMatchObject({ userId: String(U.broker.id), name: U.broker.name, clueCount: 6, depositsCount: 980 });
+    expect(d.activeBroker[0]).toMatchObject({ userId: String(U.broker.id), name: U.broker.name, clueCount: 6, depositsCount: 100 });
     expect(d.activeBroker.every((r, i, all) => r.tuiCount > 0 && (i === 0 || all[i - 1].tuiCount >= r.tuiCount))).toBe(true);
     // A colleague without partners: seven days of nothing, no categories, nobody active.
     const none = await figures(U.sales2.id, 'mine');

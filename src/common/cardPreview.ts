@@ -16,12 +16,12 @@ export function cardLaunch(cardId: string, app: { origin_id: string; main_page: 
 }
 
 /**
- * Asks, then launches the mini-program. The card id is read once the question is answered
+ * Asks (`question`), then launches the mini-program. The card id is read once the question is answered
  * (the card may arrive meanwhile); nothing happens without one (a card not fetched yet) or
  * without the messaging app's service. Resolves true when launched.
  */
-export async function previewCard(cardIdNow: () => unknown): Promise<boolean> {
-  const ask = await modal({ title: '提示', content: CARD_PREVIEW_QUESTION, cancelText: '取消', confirmText: '确定' });
+export async function previewCard(cardIdNow: () => unknown, question: string = CARD_PREVIEW_QUESTION): Promise<boolean> {
+  const ask = await modal({ title: '提示', content: question, cancelText: '取消', confirmText: '确定' });
   const cardId = cardIdNow();
   if (!ask.confirm || typeof cardId !== 'string' || !cardId) return false;
   let services;

@@ -38,6 +38,11 @@ export function deviceModel(): string {
   return navigator.userAgent.includes('iPhone') ? 'iPhone' : 'browser';
 }
 
+/** Device pixels per logical pixel; reads no sizes. */
+export function pixelRatio(): number {
+  return window.devicePixelRatio || 1;
+}
+
 /** Reads the window's sizes, which lays the page out: not for start-up. */
 export function getSystemInfoSync(): SystemInfo {
   const platform = devicePlatform();
@@ -45,7 +50,7 @@ export function getSystemInfoSync(): SystemInfo {
     platform,
     model: deviceModel(),
     system: platform === 'ios' ? 'iOS' : platform === 'android' ? 'Android' : 'Web',
-    pixelRatio: window.devicePixelRatio || 1,
+    pixelRatio: pixelRatio(),
     screenWidth: window.screen?.width || appWidth(),
     screenHeight: window.screen?.height || window.innerHeight,
     windowWidth: appWidth(),

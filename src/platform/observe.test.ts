@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { observeNear, observeResize, observeVisible, whenIdle } from './observe';
+import { observeContentSize, observeNear, observeResize, observeVisible, quietScroller, whenIdle } from './observe';
 
 afterEach(() => { vi.unstubAllGlobals(); });
 
@@ -86,5 +86,38 @@ describe('observe', () => {
     } finally {
       vi.useRealTimers();
     }
+  });
+
+  it('watches a scroller and what is put in it for size changes, and gives a list its scroller without scroll events', async () => {
+    const observed: Element[] = [];
+    let report: () => void = () => {};
+    vi.stubGlobal('ResizeObserver', class { constructor(cb: () => void) { report = cb; } observe(el: Element) { observed.push(el); } disconnect() {} });
+    const scroller = document.createElement('div');
+    scroller.style.overflowY = 'auto';
+    const first = document.createElement('section');
+    scroller.append(first);
+    document.body.append(scroller);
+    const cb = vi.fn();
+    const stop = observeContentSize(scroller, cb);
+    expect(observed).toEqual([scroller, first]);
+    const later = document.createElement('section');
+    scroller.append(later);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(observed).toContain(later);
+    report();
+    expect(cb).toHaveBeenCalledTimes(1);
+    stop();
+
+    // the stand-in answers the real scroller's rect and takes no listener
+    const row = document.createElement('p');
+    first.append(row);
+    const rect = { top: 10, bottom: 810, left: 0, right: 412, width: 412, height: 800 };
+    vi.spyOn(scroller, 'getBoundingClientRect').mockReturnValue(rect as DOMRect);
+    const add = vi.spyOn(scroller, 'addEventListener');
+    const quiet = quietScroller(() => row);
+    expect(quiet.getBoundingClientRect()).toEqual(rect);
+    quiet.addEventListener();
+    expect(add).not.toHaveBeenCalled();
+    scroller.remove();
   });
 });

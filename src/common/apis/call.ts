@@ -4,7 +4,7 @@
 // reply types come from the key's contract row:
 //   export const getPartners = (q: Params<'getPartners'>) => callApi('getPartners', q);
 import { ROWS } from 'virtual:contract-rows';
-import { myRequest } from '@/common/utils/myRequest';
+import { myRequest, type MyRequest } from '@/common/utils/myRequest';
 import { addressOf } from '@/common/config';
 import type { EndpointKey, Envelope, Params, TypedKey } from '@/common/contract';
 import { withQuery } from '@/platform/query';
@@ -26,21 +26,35 @@ type ArgsOf<K extends EndpointKey> = Params<K> extends undefined
 /** Keys whose row sends nothing: called with the key alone. */
 type NoInputKey = { [K in TypedKey]: Params<K> extends undefined ? K : never }[TypedKey];
 
-/** A call that sends nothing: `callApi('getWaitingIssueNum')`. */
-export function callApi<K extends NoInputKey>(key: K): Promise<Envelope<K>>;
-/**
- * Calls the endpoint `key`. `extraPath` is joined to the address before the query (for the
- * few entries whose path ends in an id); `options` turns on the response cache.
- */
-export function callApi<K extends TypedKey>(key: K, ...args: ArgsOf<K>): Promise<Envelope<K>>;
-/** A row without a reply schema: the caller names the envelope it expects. */
-export function callApi<T = unknown>(key: Exclude<EndpointKey, TypedKey>, params?: object, extraPath?: string, options?: CallOptions): Promise<T>;
-export async function callApi(key: EndpointKey, params?: unknown, extraPath = '', options: CallOptions = {}): Promise<unknown> {
-  const { method } = ROWS[key];
-  const address = addressOf(key) + extraPath;
-  const request: RequestOptions = method === 'GET'
-    ? { url: withQuery(address, (params ?? undefined)), method }
-    : params === undefined ? { url: address, method } : { url: address, method, data: params };
-  const reply = await myRequest({ ...request, ...options });
-  return reply?.data;
+/** The shape of `callApi`: one typed call per contract key. */
+export interface CallApi {
+  /** A call that sends nothing: `callApi('getWaitingIssueNum')`. */
+  <K extends NoInputKey>(key: K): Promise<Envelope<K>>;
+  /**
+   * Calls the endpoint `key`. `extraPath` is joined to the address before the query (for the
+   * few entries whose path ends in an id); `options` turns on the response cache.
+   */
+  <K extends TypedKey>(key: K, ...args: ArgsOf<K>): Promise<Envelope<K>>;
+  /** A row without a reply schema: the caller names the envelope it expects. */
+  <T = unknown>(key: Exclude<EndpointKey, TypedKey>, params?: object, extraPath?: string, options?: CallOptions): Promise<T>;
 }
+
+/**
+ * The calls over one request layer: the app's (`callApi`), or a page bundle's own instance
+ * (`callApiOn(createRequest().myRequest)`), whose queue waits only for its own calls.
+ */
+export function callApiOn(request: MyRequest): CallApi {
+  async function call(key: EndpointKey, params?: unknown, extraPath = '', options: CallOptions = {}): Promise<unknown> {
+    const { method } = ROWS[key];
+    const address = addressOf(key) + extraPath;
+    const sent: RequestOptions = method === 'GET'
+      ? { url: withQuery(address, (params ?? undefined)), method }
+      : params === undefined ? { url: address, method } : { url: address, method, data: params };
+    const reply = await request({ ...sent, ...options });
+    return reply?.data;
+  }
+  return call as CallApi;
+}
+
+/** The calls over the app's request queue. */
+export const callApi: CallApi = callApiOn((o) => myRequest(o));

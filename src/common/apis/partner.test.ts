@@ -65,7 +65,7 @@ const CASES: Case[] = [
   ['listWithDraw', () => api.listWithDraw({ direction: 'older', timestamp: 5, size: 5, relation: R }),
     [['direction', 'older'], ['timestamp', '5'], ['size', '5'], ['relation', R]]],
   ['getWithDrawDetail', () => api.getWithDrawDetail({ withdrawId: C }), [['withdrawId', C]]],
-  ['getWithDrawOssPolicy', () => api.getWithDrawOssPolicy(), null],
+  ['getWithDrawOssPolicy', () => api.getWithDrawOssPolicy({ relation: R }), [['relation', R]]],
   ['editWithDraw', () => api.editWithDraw({ id: C, image: '', stage: '待审批', reStage: '待确认', comment: '', reComment: '', relation: R }),
     { id: C, image: '', stage: '待审批', reStage: '待确认', comment: '', reComment: '', relation: R }],
 ];

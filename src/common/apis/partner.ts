@@ -57,7 +57,7 @@ export const getDeposit = (q: Params<'getDeposit'>) => callApi('getDeposit', q);
 export const addWithDraw = (b: Params<'addWithDraw'>) => callApi('addWithDraw', b);
 export const listWithDraw = (q: Params<'listWithDraw'>) => callApi('listWithDraw', q);
 export const getWithDrawDetail = (q: Params<'getWithDrawDetail'>) => callApi('getWithDrawDetail', q);
-export const getWithDrawOssPolicy = () => callApi('getWithDrawOssPolicy');
+export const getWithDrawOssPolicy = (q: Params<'getWithDrawOssPolicy'>) => callApi('getWithDrawOssPolicy', q);
 export const editWithDraw = (b: Params<'editWithDraw'>) => callApi('editWithDraw', b);
 
 /**

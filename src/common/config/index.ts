@@ -35,8 +35,6 @@ const WXAPI_PATH_ONLY = {
   searchCompany: '/register/team/search',
   // Paths under "/admin"
   uploadBlogFile: '/admin/acticle/upload',
-  getUploadBlogPolicy: '/admin/acticle/upload_policy',
-  deleteBlog: '/admin/blog/delete',
   setAvatarImg: '/admin/user/avatar',
   uploadUserImgs: '/admin/user/card/pics',
   allowCandidateUser: '/admin/users/approvalToJoin',
@@ -104,10 +102,6 @@ const WXAPI_PATH_ONLY = {
   getArchivedOrders: '/sale/order/archived_orders_list',
   unarchiveOfflineOrder: '/sale/order/unarchived',
   // Paths under "/sale/blog", "/sale/circle", "/sale/net_drive", "/sale/package", "/sale/pdf", "/sale/poster", "/sale/product", "/sale/shoplist", "/sale/topnews" and "/sale/video"
-  createBlog: '/sale/blog/create',
-  getUserBlogDetails: '/sale/blog/get_blog_details',
-  sendActivity: '/sale/blog/send_activity',
-  updateBlog: '/sale/blog/update',
   uploadCircleBgImg: '/sale/circle/company/bgimg/upload',
   getCompanyInfo: '/sale/circle/company/info',
   deleteDynamic: '/sale/circle/feed/delete',
@@ -144,7 +138,6 @@ const WXAPI_PATH_ONLY = {
 
 /** Entries of the news base (content server calls and pages) not in the contract yet. */
 const NEWS_PATH_ONLY = {
-  summitNewsFetch: '/api/article/crawl',
   manualList: '/api/manual/list',
   viewPdfManual: '/api/manual/preview',
   packageSearchAll: '/api/package/search/all',

@@ -17,3 +17,4 @@ export { partnerEndpoints } from './partner';
 export { relationEndpoints } from './relation';
 export { feedbackEndpoints } from './feedback';
 export { netDriveEndpoints } from './netDrive';
+export { blogEndpoints } from './blog';

@@ -81,7 +81,6 @@ export const homeEndpoints = {
     base: 'wxapi', method: 'POST', path: '/sale/dashboard/set_user_target',
     body: object({ userId: id(NO_MEMBER_TEXT), target: whole(TARGET_TEXT, { max: MAX_TARGET, empty: 0 }) }, ['userId', 'target'], TARGET_TEXT),
   },
-  getBlogDetails: { base: 'wxapi', method: 'GET', path: '/motivate/recommend/blog_detail' },
   getMoreNews: { base: 'news', method: 'GET', path: '/api/article/list',
     query: object({
       direction: direction(NEWS_INVALID), timestamp: timestamp(NEWS_INVALID),

@@ -339,7 +339,8 @@ export const partnerEndpoints = {
     base: 'wxapi', method: 'GET', path: '/sale/broker/withdraw/detail',
     query: object({ withdrawId: hexId(WITHDRAW_TEXT) }, ['withdrawId'], WITHDRAW_TEXT), reply: WithdrawalRecord,
   },
-  getWithDrawOssPolicy: { base: 'wxapi', method: 'GET', path: '/sale/broker/withdraw/oss_policy', reply: UploadPolicyRecord },
+  /** The voucher policy names the relation: a voucher is accepted only on a withdrawal of the relation it was uploaded for. */
+  getWithDrawOssPolicy: { base: 'wxapi', method: 'GET', path: '/sale/broker/withdraw/oss_policy', query: onRelation, reply: UploadPolicyRecord },
   editWithDraw: {
     base: 'wxapi', method: 'POST', path: '/sale/broker/withdraw/edit_withdraw',
     body: object({

@@ -2,7 +2,7 @@
 // the viewer's role, the sections, the state sheet, submit (unread mark first, then the
 // clue; one at a time), delete with its delayed back, and the linked customer.
 import { reactive, ref, type Ref } from 'vue';
-import { onLoad, onReady, onUnload, usePage } from '@/platform/page';
+import { onLoad, onReady } from '@/platform/page';
 import { nav } from '@/platform/nav';
 import { actionSheet, modal, showToast } from '@/platform/ui';
 import { logger } from '@/platform/logger';
@@ -10,6 +10,7 @@ import { unwrap } from '@/common/result';
 import { currentUser } from '@/common/session';
 import { eventHub } from '@/common/eventHub';
 import { useSubmitGuard } from '@/common/form/useForm';
+import { useLaterBack } from '@/common/laterBack';
 import { CLIENT_PICKER, usePicker } from '@/common/usePicker';
 import type { Params } from '@/common/apis/call';
 import {
@@ -49,7 +50,6 @@ type Picked = { id?: string | number };
 
 export function useClueForm(kind: ClueKind): ClueForm {
   const log = logger('components/partner/useClueForm.ts');
-  const page = usePage();
   const picker = usePicker();
   const guard = useSubmitGuard();
   const mode = ref<'create' | 'edit'>('create');
@@ -60,7 +60,7 @@ export function useClueForm(kind: ClueKind): ClueForm {
   const currentSubsection = ref(0);
   const disableSubmit = ref(false);
   const client = ref<LinkedCustomer>({});
-  let backTimer: ReturnType<typeof setTimeout> | null = null;
+  const laterBack = useLaterBack();
 
   const linked = () => typeof client.value.cardId === 'string' && client.value.cardId !== '';
   const rules = () => frameRules(userRole.value, mode.value, values.clueState, linked());
@@ -75,9 +75,6 @@ export function useClueForm(kind: ClueKind): ClueForm {
   });
 
   onReady(() => { userRole.value = currentUser()?.userType || 'broker'; });
-
-  // Going back by hand before the delayed back: the timer must not close the page below.
-  onUnload(() => { if (backTimer) clearTimeout(backTimer); backTimer = null; });
 
   async function openClueStage() {
     if (isPartner(userRole.value)) return showToast(CLUE_TEXTS.askLinker);
@@ -123,10 +120,7 @@ export function useClueForm(kind: ClueKind): ClueForm {
     if (!r.ok) return;
     eventHub.$emit(CLUE_EDIT, { mode: 'delete', id: values.id });
     showToast(CLUE_TEXTS.deleted, { icon: 'success' });
-    backTimer = setTimeout(() => {
-      backTimer = null;
-      if (nav.top() === page) void Promise.resolve(nav.back()).catch(() => {});
-    }, BACK_AFTER_DELETE_MS);
+    laterBack.after(BACK_AFTER_DELETE_MS);
   }
 
   function onSelectClient() {

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { mount } from '@vue/test-utils';
 import { nextTick } from 'vue';
 import ToastLayer from './ToastLayer.vue';
-import { hideToast, showLoading, showToast, toast } from '../ui';
+import { TOAST_Z_INDEX, hideToast, showLoading, showToast, toast } from '../ui';
 
 const layer = () => mount(ToastLayer, { global: { stubs: { transition: false } } });
 
@@ -21,6 +21,8 @@ describe('the toast layer', () => {
     const box = w.get('[data-toast]');
     expect(box.classes()).toEqual(expect.arrayContaining(['van-popup', 'van-toast', 'van-toast--middle', kind]));
     expect(box.get('.van-toast__text').text()).not.toBe('');
+    // above the popups and the overlay views
+    expect(box.attributes('style')).toContain(`z-index: ${TOAST_Z_INDEX}`);
     if (part) expect(box.find(part).exists()).toBe(true);
     w.unmount();
   });

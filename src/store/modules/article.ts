@@ -28,7 +28,7 @@ export function createdText(createdAt: number | string): string {
 
 
 export const mutations = {
-  setContent(state: ArticleState, blog: BlogDetail) {
+  setContent(state: ArticleState, blog: Pick<BlogDetail, 'title' | 'content' | 'author' | 'avatar' | 'belongUser' | 'createdAt'>) {
     state.title = textOf(blog.title);
     state.content = textOf(blog.content);
     state.author = textOf(blog.author);

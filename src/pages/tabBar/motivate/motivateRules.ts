@@ -3,6 +3,7 @@
 // the guard that keeps a double tap from opening a page twice.
 import { unwrap } from '@/common/result';
 import type { ListResult } from '@/common/list/usePagedList';
+import { dragTarget as headsFor } from '@/common/tabStrip';
 
 export const SUB_TABS = [
   { id: 'radar', title: '雷达' },
@@ -26,46 +27,17 @@ export const FRAME = {
   tapGuardMs: 200,
 } as const;
 
-export interface Span { left: number; width: number }
+export { indicatorBetween, stripOffset, type Span } from '@/common/tabStrip';
 
 /** The sub-tab a drag heads for from the settled one, or null when it heads nowhere. */
-export function dragTarget(settled: number, dx: number, count = SUB_TABS.length): number | null {
-  const target = dx > 1 ? settled + 1 : dx < -1 ? settled - 1 : settled;
-  return target === settled || target < 0 || target >= count ? null : target;
-}
-
-/** The indicator between two titles, in proportion to the drag across the swiper's width. */
-export function indicatorBetween(from: Span, to: Span, dx: number, swiperWidth: number): Span {
-  const f = swiperWidth > 0 ? Math.min(1, Math.abs(dx) / swiperWidth) : 0;
-  return { left: from.left + (to.left - from.left) * f, width: from.width + (to.width - from.width) * f };
-}
-
-/** How far the title strip scrolls so that title `index` stands in view. */
-export function stripOffset(index: number, stripWidth: number, titles: readonly { left: number; width: number; right: number }[]): number {
-  if (index <= 0 || !titles[index]) return 0;
-  const t = titles[index];
-  if (t.right < stripWidth / 2) return titles[0]?.width ?? 0;
-  return stripWidth / 2 - t.width / 2;
-}
+export const dragTarget = (settled: number, dx: number, count: number = SUB_TABS.length): number | null => headsFor(settled, dx, count);
 
 /** The footer row shows while a load runs or once the list is longer than a few items. */
 export function footerShown(count: number, loading: boolean): boolean {
   return loading || count > FRAME.footerAfter;
 }
 
-/**
- * A guard for taps that open a page: the first tap passes and sets it, further taps do
- * nothing until it clears `ms` later.
- */
-export function tapGuard(ms: number = FRAME.tapGuardMs, now: () => number = Date.now): () => boolean {
-  let until = -Infinity;
-  return () => {
-    const t = now();
-    if (t < until) return false;
-    until = t + ms;
-    return true;
-  };
-}
+export { tapGuard } from '@/common/tabStrip';
 
 /** The list frame's texts for a list of `count` items; the footer's end text shows past a few items. */
 export function frameTexts(count: number) {

@@ -11,6 +11,10 @@ function fakeContext() {
     drawImage: (img: unknown, ...a: unknown[]) => calls.push(['drawImage', img, ...a]),
     fillText: (...a: unknown[]) => calls.push(['fillText', ctx.font, ctx.textAlign, ctx.textBaseline, ...a]),
     scale: (...a: unknown[]) => calls.push(['scale', ...a]),
+    beginPath: () => calls.push(['beginPath']),
+    moveTo: (...a: unknown[]) => calls.push(['moveTo', ...a]),
+    lineTo: (...a: unknown[]) => calls.push(['lineTo', ...a]),
+    stroke: () => calls.push(['stroke']),
   };
   return { ctx, calls };
 }
@@ -27,6 +31,10 @@ function drawing(p: Painter2D) {
   p.textAlign = 'right';
   p.textBaseline = 'top';
   p.fillText('名片', 9, 9);
+  p.beginPath();
+  p.moveTo(0, 15);
+  p.lineTo(10, 15);
+  p.stroke();
 }
 
 describe('paint recordings', () => {

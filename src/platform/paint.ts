@@ -1,8 +1,8 @@
 // Drawings recorded as plain operations, to be played on a canvas somewhere else: on the
 // paint worker's canvas, off the page's thread (drawing a poster and encoding it to a file
 // take far longer than a task may), or on a surface of the page's own when no worker can.
-// Only what the posters use is recorded: colours and fonts as text, rectangles, pictures
-// and text.
+// Only what the posters use is recorded: colours and fonts as text, rectangles, pictures,
+// text and straight lines (stroked with the context's line style).
 
 export type PaintState = 'fillStyle' | 'font' | 'textAlign' | 'textBaseline';
 
@@ -11,7 +11,11 @@ export type PaintOp =
   | ['fillRect', number, number, number, number]
   /** The picture by its place in the recording's `images`. */
   | ['drawImage', number, number, number, number, number]
-  | ['fillText', string, number, number];
+  | ['fillText', string, number, number]
+  | ['beginPath']
+  | ['moveTo', number, number]
+  | ['lineTo', number, number]
+  | ['stroke'];
 
 /** The 2D context calls a drawing may make (a real context has them all). */
 export interface Painter2D {
@@ -22,6 +26,10 @@ export interface Painter2D {
   fillRect(x: number, y: number, w: number, h: number): void;
   drawImage(image: CanvasImageSource, dx: number, dy: number, dw: number, dh: number): void;
   fillText(text: string, x: number, y: number): void;
+  beginPath(): void;
+  moveTo(x: number, y: number): void;
+  lineTo(x: number, y: number): void;
+  stroke(): void;
 }
 
 /** A context that only writes down what is drawn on it. Colours are kept as text. */
@@ -54,6 +62,10 @@ export class PaintRecorder implements Painter2D {
   }
 
   fillText(text: string, x: number, y: number): void { this.ops.push(['fillText', text, x, y]); }
+  beginPath(): void { this.ops.push(['beginPath']); }
+  moveTo(x: number, y: number): void { this.ops.push(['moveTo', x, y]); }
+  lineTo(x: number, y: number): void { this.ops.push(['lineTo', x, y]); }
+  stroke(): void { this.ops.push(['stroke']); }
 }
 
 /** Plays a recording on a context. */
@@ -70,6 +82,10 @@ export function replay(ctx: Painter2D, ops: readonly PaintOp[], images: readonly
       case 'fillRect': ctx.fillRect(op[1], op[2], op[3], op[4]); break;
       case 'drawImage': ctx.drawImage(images[op[1]], op[2], op[3], op[4], op[5]); break;
       case 'fillText': ctx.fillText(op[1], op[2], op[3]); break;
+      case 'beginPath': ctx.beginPath(); break;
+      case 'moveTo': ctx.moveTo(op[1], op[2]); break;
+      case 'lineTo': ctx.lineTo(op[1], op[2]); break;
+      case 'stroke': ctx.stroke(); break;
     }
   }
 }

@@ -107,16 +107,15 @@ describe('brand poster backgrounds', () => {
   });
 });
 
-describe('portrait fault control', () => {
-  it('makes the next downloads of the user\'s portrait answer the status, then it is served again', async () => {
-    await s.app.inject({ method: 'POST', url: '/__test/card/pictures', payload: { userId: U.manager.id, avatar: true } });
-    const set = (body: object) => s.app.inject({ method: 'POST', url: '/__test/poster/avatar-fault', payload: body });
-    const r = await set({ userId: U.manager.id, count: 2 });
-    expect(r.statusCode).toBe(200);
-    const { path } = r.json<{ path: string }>();
-    expect([(await get(path)).statusCode, (await get(path)).statusCode, (await get(path)).statusCode]).toEqual([404, 404, 200]);
-    // 王芳 has no portrait; no user, no fault.
-    expect((await set({ userId: U.sales2.id })).statusCode).toBe(404);
+describe('missing portrait control', () => {
+  it('points the card\'s portrait at an address that answers 404', async () => {
+    const { token } = await loginAs(s, U.manager.id);
+    const set = (body: object) => s.app.inject({ method: 'POST', url: '/__test/poster/avatar-missing', payload: body });
+    expect((await set({ userId: U.manager.id })).statusCode).toBe(200);
+    const card = (await get(pathOf('getCardDetails'), token)).json<{ data: { avatarUrl: string } }>().data;
+    expect(pathname(card.avatarUrl)).toBe(`/oss/avatar/${DEMO.tenant.id}/${U.manager.id}/missing.png`);
+    expect((await get(pathname(card.avatarUrl))).statusCode).toBe(404);
+    expect((await set({ userId: 999 })).statusCode).toBe(404);
     expect((await set({})).statusCode).toBe(400);
   });
 });

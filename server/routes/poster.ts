@@ -7,12 +7,12 @@
 // Test controls (the web administration console's part, which the app never plays):
 //   POST /__test/card/pictures {userId, tenantId?, avatar?: boolean, logo?: boolean}
 //       gives the user a sample portrait and the company a sample logo (false takes them away)
-//   POST /__test/poster/avatar-fault {userId, status?: 404, count?: 1}
-//       the next `count` downloads of the user's portrait answer that status
+//   POST /__test/poster/avatar-missing {userId}
+//       points the user's portrait at an address of his own folder that holds nothing (404)
 import { defineArea } from '../context';
 import { route } from '../route';
 import { currentUser } from '../auth';
-import { objectAddress } from '../objectStore/http';
+import { objectAddress, ownerPrefix } from '../objectStore/http';
 import { SAMPLE_MOTIVATION_KEYS, sampleAvatarKey, sampleLogoKey } from '../objectStore/samples';
 import { ControlError, registerTestControl } from '../testControls';
 import { toId } from '../input';
@@ -56,19 +56,15 @@ registerTestControl('card-pictures', (app, { db }) => {
   });
 });
 
-registerTestControl('poster-avatar-fault', (app, { db, test }) => {
-  app.post('/poster/avatar-fault', async (req) => {
-    const b = (req.body ?? {}) as { userId?: unknown; status?: unknown; count?: unknown };
-    const userId = toId(b.userId);
+registerTestControl('poster-avatar-missing', (app, { db }) => {
+  app.post('/poster/avatar-missing', async (req) => {
+    const userId = toId(((req.body ?? {}) as { userId?: unknown }).userId);
     if (userId === undefined) throw new ControlError(400, 'userId required');
-    const status = b.status === undefined ? 404 : toId(b.status);
-    if (status === undefined || status < 100 || status > 599) throw new ControlError(400, 'status must be an HTTP status');
-    const count = b.count === undefined ? 1 : toId(b.count);
-    if (count === undefined) throw new ControlError(400, 'count must be a positive integer');
-    const avatar = db.prepare('SELECT avatar_url FROM users WHERE id = ?').pluck().get(userId) as string | undefined;
-    if (!avatar) throw new ControlError(404, 'the user has no portrait');
-    const { pathname: path } = new URL(avatar, 'http://local.invalid');
-    test.addFault({ path, status, count, method: 'GET' });
-    return { path, status, count };
+    const tenantId = db.prepare('SELECT current_tenant_id FROM users WHERE id = ?').pluck().get(userId) as number | null | undefined;
+    if (tenantId === undefined) throw new ControlError(404, 'no such user');
+    // An address in the user's own folder that holds nothing: the store answers 404.
+    const avatar = objectAddress(req, `${ownerPrefix('avatar', { tenantId: tenantId ?? 0, userId })}missing.png`);
+    db.prepare('UPDATE users SET avatar_url = ? WHERE id = ?').run(avatar, userId);
+    return { userId, avatar };
   });
 });

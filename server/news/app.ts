@@ -24,6 +24,7 @@ import { blogOf, libraryPage, type BlogRow } from '../blog/store';
 import { firstPicture, plainSummary } from '../blog/text';
 import { NEWS_TAGS, COMPANY_TAGS, TOPIC_TAGS } from './schema';
 import { addArticle, addCrawl, articleOf, articlePage, countView, crawlsOf, type ArticleRow } from './store';
+import { registerPackageSearch } from './package';
 
 export const NEWS_PAGE_SIZE = 10;
 export const LIBRARY_TAG = '企业文库';
@@ -195,6 +196,8 @@ ${echo}</body></html>`);
     })();
     return ok(null);
   });
+
+  registerPackageSearch(app, db);
 
   app.get('/images/:name', async (req, reply) => {
     const m = /^news-([0-7])\.png$/.exec((req.params as { name: string }).name);

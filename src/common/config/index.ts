@@ -113,9 +113,6 @@ const WXAPI_PATH_ONLY = {
   pinlun: '/sale/circle/feed/pinlun',
   sendFeed: '/sale/circle/feed/sendfeed',
   setLike: '/sale/circle/feed/setlike',
-  addMaterial: '/sale/package/material/add',
-  delMaterial: '/sale/package/material/delete',
-  listMaterial: '/sale/package/material/list',
   createManual: '/sale/pdf/create',
   deleteManual: '/sale/pdf/delete',
   detailManual: '/sale/pdf/details',
@@ -142,7 +139,6 @@ const WXAPI_PATH_ONLY = {
 const NEWS_PATH_ONLY = {
   manualList: '/api/manual/list',
   viewPdfManual: '/api/manual/preview',
-  packageSearchAll: '/api/package/search/all',
   videoList: '/api/video/list',
   viewH5Video: '/static/video/index.html',
 } as const;

@@ -18,3 +18,4 @@ export { relationEndpoints } from './relation';
 export { feedbackEndpoints } from './feedback';
 export { netDriveEndpoints } from './netDrive';
 export { blogEndpoints } from './blog';
+export { packageEndpoints } from './package';

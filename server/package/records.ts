@@ -47,7 +47,7 @@ const isPath = (v: unknown): v is string => typeof v === 'string' && v.startsWit
 
 /** An item with every address that is a path made whole; a manual's PDF inside its link too. */
 export function wholeItem<T extends object>(item: T, origins: Origins): T {
-  const out: Record<string, unknown> = { ...item };
+  const out: Record<string, unknown> = { ...(item as Record<string, unknown>) };
   for (const [field, on] of Object.entries(ADDRESS_FIELDS)) {
     const v = out[field];
     if (isPath(v)) out[field] = origins[on] + v;

@@ -111,9 +111,6 @@ const WXAPI_PATH_ONLY = {
   pinlun: '/sale/circle/feed/pinlun',
   sendFeed: '/sale/circle/feed/sendfeed',
   setLike: '/sale/circle/feed/setlike',
-  addMaterial: '/sale/package/material/add',
-  delMaterial: '/sale/package/material/delete',
-  listMaterial: '/sale/package/material/list',
   detailManual: '/sale/pdf/details',
   getNewBlogs: '/sale/topnews/get_blogs',
   detailVideo: '/sale/video/details',
@@ -129,9 +126,7 @@ const WXAPI_PATH_ONLY = {
 } as const;
 
 /** Entries of the news base (content server calls and pages) not in the contract yet. */
-const NEWS_PATH_ONLY = {
-  packageSearchAll: '/api/package/search/all',
-} as const;
+const NEWS_PATH_ONLY = {} as const;
 
 /**
  * Pages of the online user manual, by key. The fifteen keys after `base` are also the task

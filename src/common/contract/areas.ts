@@ -19,3 +19,4 @@ export { feedbackEndpoints } from './feedback';
 export { netDriveEndpoints } from './netDrive';
 export { blogEndpoints } from './blog';
 export { mediaEndpoints } from './media';
+export { packageEndpoints } from './package';

@@ -36,7 +36,7 @@ export function submitBody(chosen: readonly Product[], reason: string): { busine
 
 /** The product's QR picture for this member: the tenant id reversed, the user id as it is. */
 export function productQrAddress(base: string, shortId: unknown, user: { id?: unknown; tenantId?: unknown }): string {
-  const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
+  const text = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v) : '');
   return withQuery(base, { shortId: text(shortId), userId: text(user.id), tenant: strReverse(text(user.tenantId)) });
 }
 

@@ -6,7 +6,7 @@ import type { RouteArea } from './context';
 
 /**
  * "METHOD path" of every /apis and /wxapi route the server registers, and of every /api
- * route of the content server (HEAD twins aside); the content server's are marked "news".
+ * and /static route of the content server (HEAD twins aside); the content server's are marked "news".
  */
 async function apiRoutes(areas: RouteArea[] = []): Promise<string[]> {
   const seen: string[] = [];
@@ -14,7 +14,7 @@ async function apiRoutes(areas: RouteArea[] = []): Promise<string[]> {
     areas,
     onRoute: ({ method, url, server: instance }) => {
       const news = instance === 'news';
-      if (!(news ? /^\/api\// : /^\/(apis|wxapi)\//).test(url)) return;
+      if (!(news ? /^\/(api|static)\// : /^\/(apis|wxapi)\//).test(url)) return;
       for (const m of [method].flat()) if (m !== 'HEAD') seen.push(`${news ? 'news ' : ''}${m} ${url}`);
     },
   });

@@ -3,6 +3,7 @@
 // in memory and served under `sample/`, a folder no upload policy is ever issued for, so
 // they survive test resets and need no files.
 import { circle, person, png, rect } from '../../scripts/png.mjs';
+import { sampleMp4, samplePdf } from '../../scripts/mp4.mjs';
 
 export const SAMPLE_PREFIX = 'sample/';
 
@@ -51,8 +52,22 @@ function colourOf(text: string): readonly [number, number, number] {
   return PALETTE[h % PALETTE.length];
 }
 
-/** The built-in picture of a key under `sample/`, or null. */
+/** The demo manuals' brochure, the demo videos' film and their covers. */
+function mediaSample(key: string): { body: Buffer; contentType: string } | null {
+  const m = /^sample\/media\/(brochure\.pdf|film\.mp4|cover-[0-7]\.png)$/.exec(key);
+  if (!m) return null;
+  let body = made.get(key);
+  if (!body) {
+    body = m[1] === 'brochure.pdf' ? samplePdf('Morvex brochure') : m[1] === 'film.mp4' ? sampleMp4() : samplePng(PALETTE[Number(m[1][6])], 320, 200);
+    made.set(key, body);
+  }
+  return { body, contentType: m[1].endsWith('.pdf') ? 'application/pdf' : m[1].endsWith('.mp4') ? 'video/mp4' : 'image/png' };
+}
+
+/** The built-in picture (or document, or film) of a key under `sample/`, or null. */
 export function sampleObject(key: string): { body: Buffer; contentType: string } | null {
+  const media = mediaSample(key);
+  if (media) return media;
   const m = /^sample\/(products\/[A-Za-z0-9]{1,16}|covers\/[A-Za-z0-9]{1,16}|feedback\/[A-Za-z0-9]{1,16}|card\/background|card\/custom|card\/avatar-[1-9]|company\/logo-[1-9]|jixie\/[1-9])\.png$/.exec(key);
   if (!m) return null;
   let body = made.get(key);

@@ -113,18 +113,10 @@ const WXAPI_PATH_ONLY = {
   pinlun: '/sale/circle/feed/pinlun',
   sendFeed: '/sale/circle/feed/sendfeed',
   setLike: '/sale/circle/feed/setlike',
-  createManual: '/sale/pdf/create',
-  deleteManual: '/sale/pdf/delete',
   detailManual: '/sale/pdf/details',
-  getPdfOssPolicy: '/sale/pdf/get_oss_policy',
-  updateManual: '/sale/pdf/update',
   getNewBlogs: '/sale/topnews/get_blogs',
-  createVideo: '/sale/video/create',
-  deleteVideo: '/sale/video/delete',
   detailVideo: '/sale/video/details',
-  getVideoOssPolicy: '/sale/video/get_oss_policy',
   getGlobalVideoList: '/sale/video/get_video_list',
-  updateVideo: '/sale/video/update',
   // Paths under "/sale/dashboard"
   getProductBlogData: '/sale/dashboard/blog_data',
   getRadarData: '/sale/dashboard/get_radar_data',
@@ -136,12 +128,7 @@ const WXAPI_PATH_ONLY = {
 } as const;
 
 /** Entries of the news base (content server calls and pages) not in the contract yet. */
-const NEWS_PATH_ONLY = {
-  manualList: '/api/manual/list',
-  viewPdfManual: '/api/manual/preview',
-  videoList: '/api/video/list',
-  viewH5Video: '/static/video/index.html',
-} as const;
+const NEWS_PATH_ONLY = {} as const;
 
 /**
  * Pages of the online user manual, by key. The fifteen keys after `base` are also the task

@@ -19,3 +19,4 @@ export { feedbackEndpoints } from './feedback';
 export { netDriveEndpoints } from './netDrive';
 export { blogEndpoints } from './blog';
 export { packageEndpoints } from './package';
+export { mediaEndpoints } from './media';

@@ -104,15 +104,7 @@ const WXAPI_PATH_ONLY = {
   getArchivedOrders: '/sale/order/archived_orders_list',
   unarchiveOfflineOrder: '/sale/order/unarchived',
   // Paths under "/sale/blog", "/sale/circle", "/sale/net_drive", "/sale/package", "/sale/pdf", "/sale/poster", "/sale/product", "/sale/shoplist", "/sale/topnews" and "/sale/video"
-  uploadCircleBgImg: '/sale/circle/company/bgimg/upload',
-  getCompanyInfo: '/sale/circle/company/info',
-  deleteDynamic: '/sale/circle/feed/delete',
-  getCircleInfo: '/sale/circle/feed/getall',
   feedsImgSend: '/sale/circle/feed/img/upload',
-  feedsImgPolicy: '/sale/circle/feed/img/upload_policy',
-  pinlun: '/sale/circle/feed/pinlun',
-  sendFeed: '/sale/circle/feed/sendfeed',
-  setLike: '/sale/circle/feed/setlike',
   addMaterial: '/sale/package/material/add',
   delMaterial: '/sale/package/material/delete',
   listMaterial: '/sale/package/material/list',
@@ -126,7 +118,6 @@ const WXAPI_PATH_ONLY = {
   deleteVideo: '/sale/video/delete',
   detailVideo: '/sale/video/details',
   getVideoOssPolicy: '/sale/video/get_oss_policy',
-  getGlobalVideoList: '/sale/video/get_video_list',
   updateVideo: '/sale/video/update',
   // Paths under "/sale/dashboard"
   getProductBlogData: '/sale/dashboard/blog_data',

@@ -20,3 +20,5 @@ export { netDriveEndpoints } from './netDrive';
 export { blogEndpoints } from './blog';
 export { circleEndpoints } from './circle';
 export { shortVideoEndpoints } from './shortVideo';
+export { mediaEndpoints } from './media';
+export { packageEndpoints } from './package';

@@ -148,5 +148,15 @@ test('a card without a phone asks first, then is composed with the placeholders'
   const download = app.waitForEvent('download');
   await composer.compose();
   await download;
-  await expect(dialog(app, '生成海报成功!')).toBeVisible();
+  const done = dialog(app, '生成海报成功!');
+  await expect(done).toBeVisible();
+  await done.getByRole('button', { name: '取消' }).click();
+
+  // Left by the back key with the drawer open: the home below has its tab bar again.
+  await composer.openDrawer();
+  await app.goBack();
+  await expect(activePage(app)).toHaveAttribute('data-route', CHOOSER_ROUTE);
+  await app.goBack();
+  await expect(activePage(app)).toHaveAttribute('data-route', 'pages/tabBar/workplace/workplace');
+  await expect(app.locator('.mx-tabbar')).toBeVisible();
 });

@@ -297,7 +297,7 @@ function selfTimes(profile, from, to, count = 10, inclusive = false) {
   return [...self].sort((a, b) => b[1] - a[1]).slice(0, count).map(([k, v]) => `${v.toFixed(0)} ${k}`).join(' | ');
 }
 
-/** The longest task of the page's main thread while `run` goes, in ms (from a trace). */
+/** The longest task of the page's main thread while `run` goes, in ms (from a trace); with DETAIL set, what the longest ones did. */
 export async function longestTraced(browser, page, run) {
   const { tasks, events } = await traceTasks(browser, page, run);
   // With DETAIL set, what the longest ones did.
@@ -382,4 +382,12 @@ export async function signedInAt(browser, server, phone) {
   await page.waitForTimeout(1500);
   await throttle(page, { cold: false });
   return { context, page };
+}
+
+/** A list page paged to `want` rows at the bottom, then flung through: the longest tasks, the rows reached and the elements. */
+export async function measureList(browser, page, route, rows, want) {
+  const pagingLongestTaskMs = await fillList(browser, page, route, rows, want);
+  const count = await rows.count();
+  const flingLongestTaskMs = await flingList(browser, page, route);
+  return { pagingLongestTaskMs, flingLongestTaskMs, rows: count, elements: await elementsOf(page, route) };
 }

@@ -26,6 +26,7 @@ import { firstPicture, plainSummary } from '../blog/text';
 import { NEWS_TAGS, COMPANY_TAGS, TOPIC_TAGS } from './schema';
 import { addArticle, addCrawl, articleOf, articlePage, countView, crawlsOf, type ArticleRow } from './store';
 import { registerMediaRoutes } from './media';
+import { registerPackageSearch } from './package';
 
 export const NEWS_PAGE_SIZE = 10;
 export const LIBRARY_TAG = '企业文库';
@@ -197,6 +198,8 @@ ${echo}</body></html>`);
     })();
     return ok(null);
   });
+
+  registerPackageSearch(app, db);
 
   app.get('/images/:name', async (req, reply) => {
     const m = /^news-([0-7])\.png$/.exec((req.params as { name: string }).name);

@@ -10,6 +10,7 @@ import type { ManualRecord, VideoRecord } from '../../src/common/contract/media'
 import { MEDIA_TEXTS } from '../../src/common/contract/mediaTexts';
 import { sampleMp4, samplePdf } from '../../scripts/mp4.mjs';
 import { LONG_RECOMMENDED, RECOMMEND_FIRST_ID, SEEDED_COMPANY_VIDEOS, SEEDED_MANUALS, SEEDED_RECOMMENDED } from '../media/schema';
+import { HANDBOOK_VIDEOS } from '../package/seed';
 
 const U = DEMO.users;
 let s: MorvexServer;
@@ -161,7 +162,8 @@ describe('videos', () => {
       all.push(...page);
       cursor = page[page.length - 1].createdAt;
     }
-    expect(all).toHaveLength(SEEDED_COMPANY_VIDEOS);
+    // The briefcase's demo adds its videos about handbooks.
+    expect(all).toHaveLength(SEEDED_COMPANY_VIDEOS + HANDBOOK_VIDEOS.length);
     expect(all[0].user.name).toBe(U.super.name);
     expect(all[0].videoPath).toMatch(/\/oss\/sample\/media\/film\.mp4$/);
     expect(new URL(all[0].shareLink).searchParams.get('vid')).toBe(String(all[0].id));

@@ -122,3 +122,15 @@ test('宣传手册 for a partner: no add button and no edit icons, but a manual 
   expect((await shares(app))[0].request).toMatchObject({ title, summary: title });
   await expect.poll(async () => (await notices(server, me.user.id, 'shareManual')).length).toBe(1);
 });
+
+test('宣传手册 after a failed first load offers a retry that brings the manuals', async ({ app, server }) => {
+  await signIn(app, server, SALES);
+  await server.call('POST', '/__test/fault', { path: '/api/manual/list', status: 500 });
+  await activePage(app).locator('[data-grid]', { hasText: '宣传手册' }).click();
+  const list = bookList(app);
+  await expect(list.page.locator('[data-list-retry]')).toBeVisible();
+  await expect(list.cards).toHaveCount(0);
+  await list.page.locator('[data-list-retry]').click();
+  await expect(list.cards.first()).toBeVisible();
+  await expect(list.page.locator('[data-list-retry]')).toHaveCount(0);
+});

@@ -2,7 +2,8 @@
 // paint worker's canvas, off the page's thread (drawing a poster and encoding it to a file
 // take far longer than a task may), or on a surface of the page's own when no worker can.
 // Only what the posters use is recorded: colours and fonts as text, rectangles, pictures,
-// text and straight lines (stroked with the context's line style).
+// text (with an optional maximum width), straight lines (stroked with the context's line style)
+// and circular clipping between save and restore.
 
 export type PaintState = 'fillStyle' | 'font' | 'textAlign' | 'textBaseline';
 
@@ -12,7 +13,9 @@ export type PaintOp =
   /** The picture by its place in the recording's `images`. */
   | ['drawImage', number, number, number, number, number]
   | ['fillText', string, number, number]
-  | ['beginPath']
+  | ['fillTextMax', string, number, number, number]
+  | ['save'] | ['restore'] | ['beginPath'] | ['clip']
+  | ['arc', number, number, number, number, number]
   | ['moveTo', number, number]
   | ['lineTo', number, number]
   | ['stroke'];
@@ -25,8 +28,14 @@ export interface Painter2D {
   textBaseline: CanvasTextBaseline;
   fillRect(x: number, y: number, w: number, h: number): void;
   drawImage(image: CanvasImageSource, dx: number, dy: number, dw: number, dh: number): void;
-  fillText(text: string, x: number, y: number): void;
+  /** With `maxWidth` the text is squeezed to that width when it is wider. */
+  fillText(text: string, x: number, y: number, maxWidth?: number): void;
+  save(): void;
+  restore(): void;
   beginPath(): void;
+  arc(x: number, y: number, radius: number, startAngle: number, endAngle: number): void;
+  /** Clips what follows to the current path, until `restore`. */
+  clip(): void;
   moveTo(x: number, y: number): void;
   lineTo(x: number, y: number): void;
   stroke(): void;
@@ -61,8 +70,17 @@ export class PaintRecorder implements Painter2D {
     this.ops.push(['drawImage', i, dx, dy, dw, dh]);
   }
 
-  fillText(text: string, x: number, y: number): void { this.ops.push(['fillText', text, x, y]); }
+  fillText(text: string, x: number, y: number, maxWidth?: number): void {
+    this.ops.push(maxWidth === undefined ? ['fillText', text, x, y] : ['fillTextMax', text, x, y, maxWidth]);
+  }
+
+  save(): void { this.ops.push(['save']); }
+  restore(): void { this.ops.push(['restore']); }
   beginPath(): void { this.ops.push(['beginPath']); }
+  clip(): void { this.ops.push(['clip']); }
+  arc(x: number, y: number, radius: number, startAngle: number, endAngle: number): void {
+    this.ops.push(['arc', x, y, radius, startAngle, endAngle]);
+  }
   moveTo(x: number, y: number): void { this.ops.push(['moveTo', x, y]); }
   lineTo(x: number, y: number): void { this.ops.push(['lineTo', x, y]); }
   stroke(): void { this.ops.push(['stroke']); }
@@ -82,7 +100,12 @@ export function replay(ctx: Painter2D, ops: readonly PaintOp[], images: readonly
       case 'fillRect': ctx.fillRect(op[1], op[2], op[3], op[4]); break;
       case 'drawImage': ctx.drawImage(images[op[1]], op[2], op[3], op[4], op[5]); break;
       case 'fillText': ctx.fillText(op[1], op[2], op[3]); break;
+      case 'fillTextMax': ctx.fillText(op[1], op[2], op[3], op[4]); break;
+      case 'save': ctx.save(); break;
+      case 'restore': ctx.restore(); break;
       case 'beginPath': ctx.beginPath(); break;
+      case 'clip': ctx.clip(); break;
+      case 'arc': ctx.arc(op[1], op[2], op[3], op[4], op[5]); break;
       case 'moveTo': ctx.moveTo(op[1], op[2]); break;
       case 'lineTo': ctx.lineTo(op[1], op[2]); break;
       case 'stroke': ctx.stroke(); break;

@@ -27,11 +27,10 @@ const rows = new Set((Object.values(ENDPOINTS) as EndpointRow[]).map(routeOf));
 const unmatched = (routes: string[]) => routes.filter((r) => !rows.has(r));
 
 /**
- * Rows whose feature is being built right now, each on its own branch: the brand posters'
- * backgrounds. A row leaves this list when its route lands; none may
- * be added.
+ * Rows whose feature is being built right now, each on its own branch (none at present). A
+ * row leaves this list when its route lands; none may be added.
  */
-const ROWS_WITHOUT_ROUTE_YET: readonly EndpointKey[] = ['getPosterImgs'];
+const ROWS_WITHOUT_ROUTE_YET: readonly EndpointKey[] = [];
 
 /** The keys of the rows none of `routes` serves. */
 function rowsWithoutRoute(routes: string[]): EndpointKey[] {

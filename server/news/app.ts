@@ -25,8 +25,8 @@ import { blogOf, libraryPage, type BlogRow } from '../blog/store';
 import { firstPicture, plainSummary } from '../blog/text';
 import { NEWS_TAGS, COMPANY_TAGS, TOPIC_TAGS } from './schema';
 import { addArticle, addCrawl, articleOf, articlePage, countView, crawlsOf, type ArticleRow } from './store';
-import { registerPackageSearch } from './package';
 import { registerMediaRoutes } from './media';
+import { registerPackageSearch } from './package';
 
 export const NEWS_PAGE_SIZE = 10;
 export const LIBRARY_TAG = '企业文库';

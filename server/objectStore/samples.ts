@@ -45,6 +45,23 @@ const motivationPng = (rgb: readonly [number, number, number]) => {
 export const sampleAvatarKey = (n: number) => `${SAMPLE_PREFIX}card/avatar-${n}.png`;
 export const sampleLogoKey = (n: number) => `${SAMPLE_PREFIX}company/logo-${n}.png`;
 export const SAMPLE_MOTIVATION_KEYS = [1, 2, 3].map((n) => `${SAMPLE_PREFIX}jixie/${n}.png`);
+/** Key of a built-in brand-poster background (its file name is the chooser's paging marker). */
+export const posterBackgroundKey = (fileName: string) => `${SAMPLE_PREFIX}posters/${fileName}`;
+
+/**
+ * A brand poster's background: hills under a sun, portrait unless the name says "wide"
+ * (landscape) or "square"; "glass" leaves its upper half see-through.
+ */
+const posterPng = (name: string, rgb: readonly [number, number, number]) => {
+  const [w, h] = name.includes('wide') ? [960, 540] : name.includes('square') ? [720, 720] : [540, 960];
+  const light = rgb.map((v) => Math.round(v + (255 - v) * 0.5)) as [number, number, number];
+  const dark = rgb.map((v) => Math.round(v * 0.5)) as [number, number, number];
+  const sky: [number, number, number, number] = name.includes('glass') ? [...light, 90] : [...light, 255];
+  return png(w, h, [
+    [() => true, sky], [circle(w * 0.7, h * 0.3, Math.min(w, h) * 0.12), [255, 214, 102]],
+    [circle(w * 0.25, h * 1.05, w * 0.6), rgb], [circle(w * 0.9, h * 1.15, w * 0.55), dark],
+  ], 1);
+};
 
 function colourOf(text: string): readonly [number, number, number] {
   let h = 0;
@@ -68,7 +85,7 @@ function mediaSample(key: string): { body: Buffer; contentType: string } | null 
 export function sampleObject(key: string): { body: Buffer; contentType: string } | null {
   const media = mediaSample(key);
   if (media) return media;
-  const m = /^sample\/(products\/[A-Za-z0-9]{1,16}|covers\/[A-Za-z0-9]{1,16}|feedback\/[A-Za-z0-9]{1,16}|card\/background|card\/custom|card\/avatar-[1-9]|company\/logo-[1-9]|jixie\/[1-9])\.png$/.exec(key);
+  const m = /^sample\/(products\/[A-Za-z0-9]{1,16}|covers\/[A-Za-z0-9]{1,16}|feedback\/[A-Za-z0-9]{1,16}|card\/background|card\/custom|card\/avatar-[1-9]|company\/logo-[1-9]|jixie\/[1-9]|posters\/[A-Za-z0-9&+_-]{1,40})\.png$/.exec(key);
   if (!m) return null;
   let body = made.get(key);
   if (!body) {
@@ -77,6 +94,7 @@ export function sampleObject(key: string): { body: Buffer; contentType: string }
     else if (m[1].startsWith('card/avatar-')) body = avatarPng(colourOf(m[1]));
     else if (m[1].startsWith('company/logo-')) body = logoPng(colourOf(m[1]));
     else if (m[1].startsWith('jixie/')) body = motivationPng(colourOf(m[1]));
+    else if (m[1].startsWith('posters/')) body = posterPng(m[1], colourOf(m[1]));
     else body = samplePng(colourOf(m[1]));
     made.set(key, body);
   }

@@ -32,12 +32,10 @@ const WXAPI_PATH_ONLY = {
   // Paths under "/account", "/app", "/product", "/register" and "/user"
   sendAccountCaptcha: '/account/captcha',
   loginOrRegister: '/account/login_or_register',
-  getProductQRcode: '/product/qrcode',
   searchCompany: '/register/team/search',
   // Paths under "/admin"
   uploadBlogFile: '/admin/acticle/upload',
   setAvatarImg: '/admin/user/avatar',
-  uploadBgAudio: '/admin/user/card/audio',
   uploadUserImgs: '/admin/user/card/pics',
   allowCandidateUser: '/admin/users/approvalToJoin',
   getInviteURL: '/admin/users/inviterURL',

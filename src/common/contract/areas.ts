@@ -18,5 +18,5 @@ export { relationEndpoints } from './relation';
 export { feedbackEndpoints } from './feedback';
 export { netDriveEndpoints } from './netDrive';
 export { blogEndpoints } from './blog';
-export { packageEndpoints } from './package';
 export { mediaEndpoints } from './media';
+export { packageEndpoints } from './package';

@@ -28,14 +28,15 @@ const rec = (id: string, at: number): NewsRecord => ({
 type Exposed = { loadData(d?: 'older' | 'newer'): Promise<void>; onCreateBlog(): void };
 const wrappers: VueWrapper[] = [];
 function open(tag = '企业文库') {
-  const w = mount(NewsPage, { props: { tag, inDom: true } });
+  const w = mount(NewsPage, { props: { tag, inDom: true, pictureBox: { height: 146, width: 225 } } });
   wrappers.push(w);
   return { w, vm: w.vm as unknown as Exposed };
 }
-/** Replies handled and the rows drawn: lazy rows that came near together wait a few frames. */
+/** Lets the loads answer and the rows draw (a few per frame). */
 async function settle() {
   await flushPromises();
-  for (let i = 0; i < 10; i++) await new Promise<void>((r) => requestAnimationFrame(() => r()));
+  for (let i = 0; i < 3; i++) await new Promise((r) => requestAnimationFrame(r));
+  await flushPromises();
 }
 const titles = (w: VueWrapper) => w.findAll('[data-news-title]').map((t) => t.text());
 const entry = (w: VueWrapper, id: string) => w.get(`[data-news-entry][data-id="${id}"]`);

@@ -58,6 +58,17 @@ describe('PagedList', () => {
     expect(onClick).toHaveBeenCalledWith({ id: 2, name: '客户2' }, 1);
   });
 
+  it.each(['refresh', 'newer'])('reports a pull (%s) to its page besides loading', async (pull) => {
+    const fetch = vi.fn(async () => ({ ok: true as const, data: { items: people(1, 2) } }));
+    const onPull = vi.fn();
+    const { w } = host(fetch, { pull, onPull }, { mode: 'cursor' });
+    await flushPromises();
+    w.findComponent({ name: 'van-pull-refresh' }).vm.$emit('update:modelValue', true);
+    await flushPromises();
+    expect(onPull).toHaveBeenCalledTimes(1);
+    expect(fetch).toHaveBeenLastCalledWith(expect.objectContaining({ action: pull === 'newer' ? 'newer' : 'refresh' }));
+  });
+
   it('shows the empty placeholder for an empty list, without the finished footer', async () => {
     const { w } = host(async () => ({ ok: true, data: { items: [] } }), { emptyText: '暂无客户' });
     await flushPromises();

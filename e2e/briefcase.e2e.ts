@@ -144,6 +144,24 @@ test('normal mode: a video shared with "2" off, reported as shareVideo; two quic
   await hooks(app, (m) => m.nav.back());
   await b.expectShown('宣传册');
 
+  // A video opens its preview with the user's company, id and tenant (reversed there) and its id, each whole.
+  await b.rows.filter({ has: app.locator('[data-media-item][data-type="video"]') }).first().locator('[data-media-title]').tap();
+  await expect(activePage(app)).toHaveAttribute('data-route', 'pages/tabBar/workplace/video/videoPreview');
+  const web = activePage(app).locator('[data-web-frame]');
+  const address = new URL((await web.getAttribute('src'))!);
+  expect(address.pathname).toBe('/static/video/index.html');
+  expect(Object.fromEntries(address.searchParams)).toMatchObject({
+    company: me.user.company, user: String(me.user.id), tenant: Array.from(String(me.user.tenantId)).reverse().join(''),
+  });
+  await expect(web.contentFrame().locator('[data-title]')).not.toHaveText('视频不存在或已删除');
+  await hooks(app, (m) => m.nav.back());
+  // A manual opens the reader with its PDF.
+  await b.rows.filter({ has: app.locator('[data-media-item][data-type="manual"]') }).first().locator('[data-media-title]').tap();
+  await expect(activePage(app)).toHaveAttribute('data-route', 'pages/tabBar/workplace/bookstack/bookPreview');
+  const reader = new URL((await activePage(app).locator('[data-web-frame]').getAttribute('src'))!);
+  expect(reader.searchParams.get('src')).toMatch(/\/oss\/sample\/media\/brochure\.pdf$/);
+  await hooks(app, (m) => m.nav.back());
+
   // Left and opened again: every option is on.
   await hooks(app, (m) => m.nav.back());
   await openFromMenu(app, '宣传册');

@@ -7,7 +7,7 @@ export const INFO_ROUTE = 'pages/tabBar/mine/infoSetting';
 export const SET_INFO = '/wxapi/admin/card/setting/info';
 export const CARD_DETAILS = '/wxapi/sale/user/setting/details';
 
-export const requestsTo = (server: TestServer, path: string): Promise<Array<{ body: any; headers: Record<string, string> }>> =>
+export const requestsTo = (server: TestServer, path: string): Promise<Array<{ url: string; body: any; headers: Record<string, string> }>> =>
   server.call('GET', `/__test/requests?path=${encodeURIComponent(path)}`);
 export const toasts = (app: Page): Promise<string[]> => hooks(app, (m) => m.toastLog as string[]);
 export const cachedUser = (app: Page): Promise<Record<string, any>> => hooks(app, (m) => m.cache.getUserInfo());

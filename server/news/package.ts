@@ -10,7 +10,8 @@ import { route } from '../route';
 import { authorizationOf, checkAccessToken } from '../auth';
 import { CONTENT_TYPES, type ContentType } from '../../src/common/contract/package';
 import { companyName, searchContent } from '../package/store';
-import { contentItem, originsOf, wholeItem } from '../package/records';
+import { contentItem, wholeItem } from '../package/records';
+import { fromNews } from '../media/records';
 
 /** Results one search answers at most. */
 export const SEARCH_LIMIT = 50;
@@ -25,7 +26,7 @@ export function registerPackageSearch(app: FastifyInstance, db: Database): void 
     const kind = req.query.type ?? 'all';
     const types: readonly ContentType[] = kind === 'all' ? CONTENT_TYPES : [kind];
     const by = { userId: me.userId, tenantId: me.tenantId, company: companyName(db, me.tenantId) };
-    const origins = originsOf(req, 'news');
+    const origins = fromNews(req);
     return ok(searchContent(db, me.tenantId, types, word, SEARCH_LIMIT).map((r) => wholeItem(contentItem(r, by), origins)));
   });
 }

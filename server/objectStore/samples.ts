@@ -2,6 +2,7 @@
 // background, the screenshots of the seeded feedback): made
 // in memory and served under `sample/`, a folder no upload policy is ever issued for, so
 // they survive test resets and need no files.
+import { readFileSync } from 'node:fs';
 import { circle, person, png, rect } from '../../scripts/png.mjs';
 import { sampleMp4, samplePdf } from '../../scripts/mp4.mjs';
 
@@ -83,6 +84,8 @@ function mediaSample(key: string): { body: Buffer; contentType: string } | null 
 
 /** The built-in picture (or document, or film) of a key under `sample/`, or null. */
 export function sampleObject(key: string): { body: Buffer; contentType: string } | null {
+  const clip = /^sample\/tutorial\/(clip-[1-3])\.webm$/.exec(key);
+  if (clip) return { body: tutorialClip(clip[1]), contentType: 'video/webm' };
   const media = mediaSample(key);
   if (media) return media;
   const m = /^sample\/(products\/[A-Za-z0-9]{1,16}|covers\/[A-Za-z0-9]{1,16}|feedback\/[A-Za-z0-9]{1,16}|card\/background|card\/custom|card\/avatar-[1-9]|company\/logo-[1-9]|jixie\/[1-9]|posters\/[A-Za-z0-9&+_-]{1,40})\.png$/.exec(key);
@@ -99,4 +102,17 @@ export function sampleObject(key: string): { body: Buffer; contentType: string }
     made.set(key, body);
   }
   return { body, contentType: 'image/png' };
+}
+
+/** The short sample clips of the seeded tutorial videos (a few KB each, kept as files). */
+export const tutorialClipKey = (n: number) => `${SAMPLE_PREFIX}tutorial/clip-${((n - 1) % 3) + 1}.webm`;
+
+function tutorialClip(name: string): Buffer {
+  const key = `${SAMPLE_PREFIX}tutorial/${name}.webm`;
+  let body = made.get(key);
+  if (!body) {
+    body = readFileSync(new URL(`../shortVideo/clips/${name}.webm`, import.meta.url));
+    made.set(key, body);
+  }
+  return body;
 }

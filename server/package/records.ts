@@ -37,8 +37,8 @@ export function contentItem(row: ContentRow, by: Sharer): SearchResult {
   };
 }
 
-/** The API's origin and the content server's. */
-export interface Origins { api: string; news: string }
+export type { Origins } from '../media/records';
+import type { Origins } from '../media/records';
 
 /** Fields holding an address, and the server it is on when stored as a path. */
 const ADDRESS_FIELDS: Record<string, keyof Origins> = { shareLink: 'news', image_url: 'news', cover: 'api', pdfPath: 'api' };
@@ -74,13 +74,3 @@ export function wholeMaterial(mdata: string, origins: Origins): string {
   return v && typeof v === 'object' && !Array.isArray(v) ? JSON.stringify(wholeItem(v, origins)) : mdata;
 }
 
-const HOST = /^(\[[0-9A-Fa-f:.]+\]|[A-Za-z0-9-]+(?:\.[A-Za-z0-9-]+)*)(?::(\d{1,5}))?$/;
-
-/** Both origins seen from a request to the API (`delta` 0) or to the content server (`delta` -1): the content server listens on the port after the API's. */
-export function originsOf(req: { headers: { host?: string }; protocol: string }, side: 'api' | 'news'): Origins {
-  const m = HOST.exec(String(req.headers.host ?? ''));
-  if (!m) return { api: '', news: '' };
-  const port = m[2] !== undefined ? Number(m[2]) : req.protocol === 'https' ? 443 : 80;
-  const api = side === 'api' ? port : port - 1;
-  return { api: `${req.protocol}://${m[1]}:${api}`, news: `${req.protocol}://${m[1]}:${api + 1}` };
-}

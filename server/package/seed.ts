@@ -1,10 +1,11 @@
 // Demo briefcases: a few materials in each briefcase of every member of the demo company, and
 // for 李娜 more than a page of brochures and a case briefcase holding one record whose text
-// is not JSON (as an old client might have left it). A few library articles with "手册" in
-// their titles make the search find items of every kind.
+// is not JSON (as an old client might have left it). A few library articles and company videos
+// with "手册" in their titles make the search find items of every kind.
 import type { Database } from 'better-sqlite3';
 import { DEMO, registerSeed } from '../seed';
 import { demoContent } from '../blog/schema';
+import { SAMPLE_MP4_PATH, sampleCoverPath } from '../media/schema';
 import type { ContentType } from '../../src/common/contract/package';
 import { addMaterials, companyName, contentOf, type Owner } from './store';
 import { contentItem } from './records';
@@ -14,6 +15,8 @@ const HOUR = 60 * MINUTE;
 
 /** Library articles about handbooks, older than the rest of the library. */
 export const HANDBOOK_ARTICLES = ['新员工入职手册 & 指南', '销售话术手册：100%实用', '客户服务手册 📘'];
+/** Company videos about handbooks, older than the company's other videos. */
+export const HANDBOOK_VIDEOS = ['产品操作手册 · 视频版', '新员工手册解读 🎬'];
 /** 李娜's brochures: more than one page. */
 export const SALES_BROCHURES = 12;
 /** The text of the record that does not parse. */
@@ -32,6 +35,15 @@ function seedPackages(db: Database): void {
   HANDBOOK_ARTICLES.forEach((title, i) => {
     const at = oldest - (i + 1) * HOUR;
     blog.run(t, authors[i % authors.length], title, demoContent(title, name), `/images/news-${(i + 5) % 8}.png`, at, at);
+  });
+
+  const video = db.prepare(
+    `INSERT INTO videos (tenant_id, user_id, title, cover_url, video_url, comment, duration, created_at, updated_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+  );
+  const oldestVideo = (db.prepare('SELECT MIN(created_at) FROM videos WHERE tenant_id = ?').pluck().get(t) as number | null) ?? now;
+  HANDBOOK_VIDEOS.forEach((title, i) => {
+    const at = oldestVideo - (i + 1) * HOUR;
+    video.run(t, authors[i % authors.length], title, sampleCoverPath(i + 1), SAMPLE_MP4_PATH, i === 0 ? '' : '三分钟看完 & 100% 上手', 95 + i, at, at);
   });
 
   const keys = (sql: string) => db.prepare(sql).pluck().all(t) as (string | number)[];

@@ -6,7 +6,7 @@ import type { ContentType, MaterialKind, MaterialRecord } from '../../src/common
 import './schema';
 import '../blog/schema';
 import '../news/schema';
-import '../home/schema';
+import '../media/schema';
 
 export interface Owner { tenantId: number; userId: number }
 export interface Cursor { direction: 'older' | 'newer'; timestamp: number; size: number }
@@ -83,27 +83,16 @@ const BLOGS = `SELECT 'article' AS type, CAST(id AS TEXT) AS key, tenant_id AS t
   cover AS picture, '' AS file, created_at AS createdAt FROM blogs`;
 const REPOSTS = `SELECT 'article' AS type, blog_id AS key, tenant_id AS tenantId, title, summary AS text, '' AS markdown,
   image_url AS picture, '' AS file, created_at AS createdAt FROM news_articles`;
-const VIDEOS = `SELECT 'video' AS type, id AS key, tenant_id AS tenantId, title, COALESCE(:comment, '') AS text, '' AS markdown,
+const VIDEOS = `SELECT 'video' AS type, id AS key, tenant_id AS tenantId, title, comment AS text, '' AS markdown,
   cover_url AS picture, '' AS file, created_at AS createdAt FROM videos`;
-const MANUALS = `SELECT 'manual' AS type, id AS key, tenant_id AS tenantId, title, COALESCE(:comment, '') AS text, '' AS markdown,
+const MANUALS = `SELECT 'manual' AS type, id AS key, tenant_id AS tenantId, title, comment AS text, '' AS markdown,
   cover_url AS picture, pdf_url AS file, created_at AS createdAt FROM manuals`;
 
-/** The columns a table has (a description column comes with the manual and video pages). */
-const hasColumn = (db: Database, table: string, column: string) =>
-  (db.prepare(`SELECT 1 FROM pragma_table_info(?) WHERE name = ?`).get(table, column)) !== undefined;
-
-function selects(db: Database) {
-  const comment = (table: string) => (hasColumn(db, table, 'comment') ? 'comment' : "''");
-  return {
-    article: [BLOGS, REPOSTS],
-    video: [VIDEOS.replace(':comment', comment('videos'))],
-    manual: [MANUALS.replace(':comment', comment('manuals'))],
-  } satisfies Record<ContentType, string[]>;
-}
+const SELECTS: Record<ContentType, string[]> = { article: [BLOGS, REPOSTS], video: [VIDEOS], manual: [MANUALS] };
 
 /** The company's published items whose title holds the word, newest first, at most `limit`. */
 export function searchContent(db: Database, tenantId: number, types: readonly ContentType[], word: string, limit: number): ContentRow[] {
-  const s = selects(db);
+  const s = SELECTS;
   const parts: string[] = [];
   for (const t of types) {
     for (const sql of s[t]) {
@@ -118,7 +107,7 @@ export function searchContent(db: Database, tenantId: number, types: readonly Co
 
 /** The company's published item of that kind and key, or undefined. */
 export function contentOf(db: Database, tenantId: number, type: ContentType, key: string | number): ContentRow | undefined {
-  const s = selects(db);
+  const s = SELECTS;
   const text = String(key);
   const byKey: Record<ContentType, [sql: string, where: string][]> = {
     article: [[s.article[0], 'id = @key'], [s.article[1], "blog_id = @key AND tag = '转载'"]],

@@ -9,7 +9,8 @@ import { pathOf, type EndpointKey } from '../../src/common/contract';
 import type { ManualRecord, VideoRecord } from '../../src/common/contract/media';
 import { MEDIA_TEXTS } from '../../src/common/contract/mediaTexts';
 import { sampleMp4, samplePdf } from '../../scripts/mp4.mjs';
-import { LONG_RECOMMENDED, RECOMMEND_FIRST_ID, SEEDED_COMPANY_VIDEOS, SEEDED_MANUALS } from '../media/schema';
+import { LONG_RECOMMENDED, RECOMMEND_FIRST_ID, SEEDED_COMPANY_VIDEOS, SEEDED_MANUALS, SEEDED_RECOMMENDED } from '../media/schema';
+import { HANDBOOK_VIDEOS } from '../package/seed';
 
 const U = DEMO.users;
 let s: MorvexServer;
@@ -161,7 +162,8 @@ describe('videos', () => {
       all.push(...page);
       cursor = page[page.length - 1].createdAt;
     }
-    expect(all).toHaveLength(SEEDED_COMPANY_VIDEOS);
+    // The briefcase's demo adds its videos about handbooks.
+    expect(all).toHaveLength(SEEDED_COMPANY_VIDEOS + HANDBOOK_VIDEOS.length);
     expect(all[0].user.name).toBe(U.super.name);
     expect(all[0].videoPath).toMatch(/\/oss\/sample\/media\/film\.mp4$/);
     expect(new URL(all[0].shareLink).searchParams.get('vid')).toBe(String(all[0].id));
@@ -217,5 +219,27 @@ describe('the reader and video pages', () => {
     expect(own.body).toContain('A&amp;B #1');
     expect((await page(String(DEMO.otherTenant.id), video.id)).body).toContain('视频不存在或已删除');
     expect((await page('2', RECOMMEND_FIRST_ID)).body).toContain(LONG_RECOMMENDED.title);
+  });
+});
+
+describe('the long-list test control', () => {
+  it.each([
+    ['company', SEEDED_COMPANY_VIDEOS],
+    ['recommend', SEEDED_RECOMMENDED],
+    ['manual', SEEDED_MANUALS],
+  ] as const)('adds %s records older than the held ones, paged after them', async (kind, seeded) => {
+    const res = await s.app.inject({ method: 'POST', url: '/__test/media/bulk', payload: { kind, count: 25 } });
+    expect(res.json()).toEqual({ added: 25 });
+    const token = await tokenOf(U.sales.id);
+    const seen: { id: number; title: string; createdAt: number }[] = [];
+    for (let cursor = 0; ;) {
+      const page = kind === 'manual' ? await manuals(token, { timestamp: cursor }) : await videos(token, kind, { timestamp: cursor });
+      if (!page.length) break;
+      seen.push(...page);
+      cursor = page[page.length - 1].createdAt;
+    }
+    expect(seen).toHaveLength(seeded + 25);
+    expect(seen.slice(seeded).every((r) => /往期|精选 \d/.test(r.title))).toBe(true);
+    expect((await s.app.inject({ method: 'POST', url: '/__test/media/bulk', payload: { kind: 'other', count: 1 } })).statusCode).toBe(400);
   });
 });

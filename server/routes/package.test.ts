@@ -50,7 +50,8 @@ describe('the search', () => {
   it('finds the company\'s articles, videos and manuals by title, newest first, with whole addresses', async () => {
     const token = await tokenOf(U.sales.id);
     const found = await search(token, '手册');
-    expect(new Set(found.map((r) => r.type))).toEqual(new Set(['article', 'manual']));
+    expect(new Set(found.map((r) => r.type))).toEqual(new Set(['article', 'manual', 'video']));
+    for (const type of ['article', 'manual', 'video']) expect(found.filter((r) => r.type === type).length).toBeGreaterThanOrEqual(2);
     expect(found.every((r) => r.title.includes('手册'))).toBe(true);
     expect(found.map((r) => r.createdAt)).toEqual([...found.map((r) => r.createdAt)].sort((a, b) => b - a));
     const article = found.find((r) => r.title === HANDBOOK_ARTICLES[0])!;

@@ -5,27 +5,25 @@
 // Every call works on the caller's own briefcase in the caller's company. An added item must
 // name a published item of the company; it is stored as our own rows give it (not as sent),
 // its addresses as paths, made whole on the host each list goes to.
-import type { FastifyRequest } from 'fastify';
 import { defineArea } from '../context';
 import { route } from '../route';
 import { currentUser } from '../auth';
 import { badRequest, ok } from '../envelope';
 import { PACKAGE_TEXTS } from '../../src/common/contract/package';
 import { addMaterials, companyName, contentOf, deleteMaterials, materialPage } from '../package/store';
-import { contentItem, originsOf, wholeMaterial, type Origins } from '../package/records';
+import { contentItem, wholeMaterial } from '../package/records';
+import { fromApi } from '../media/records';
 import '../package/seed';
 
 /** Materials in one page of a briefcase (the app sends no size). */
 export const MATERIAL_PAGE_SIZE = 10;
 
 export default defineArea((app, { db }) => {
-  const origins = (req: FastifyRequest): Origins => originsOf(req, 'api');
-
   route(app, 'listMaterial', async (req) => {
     const me = currentUser(req);
     const q = req.query;
     const rows = materialPage(db, me, q.mtype, { direction: q.direction ?? 'older', timestamp: q.timestamp ?? 0, size: MATERIAL_PAGE_SIZE });
-    const o = origins(req);
+    const o = fromApi(req);
     return ok(rows.map((r) => ({ ...r, mdata: wholeMaterial(r.mdata, o) })));
   });
 
@@ -39,7 +37,7 @@ export default defineArea((app, { db }) => {
       if (!row) throw badRequest(PACKAGE_TEXTS.notFound);
       return JSON.stringify(contentItem(row, by));
     });
-    const o = origins(req);
+    const o = fromApi(req);
     return ok(addMaterials(db, me, mtype, texts).map((r) => ({ ...r, mdata: wholeMaterial(r.mdata, o) })));
   });
 

@@ -4,7 +4,8 @@ import type { MorvexServer } from '../app';
 import { DEMO } from '../seed';
 import { PARTNER_DEMO } from '../partner/schema';
 import { loginAs, startTestServer } from '../testing';
-import { APPROVAL_ROLE_TEXT, GRANT_SUPER_TEXT, LAST_SUPER_TEXT, MAX_DELETE_IDS } from './users';
+import { APPROVAL_ROLE_TEXT, EMPTY_NAME_TEXT, LAST_SUPER_TEXT, MAX_DELETE_IDS, SETTING_ROLE_TEXT } from './users';
+import { MEMBER_DEMO } from '../users/schema';
 import { closeClients, connected, client, listeningServer, nextEvent, request, settle } from '../realtime/testClient';
 import { pathOf } from '../../src/common/contract';
 
@@ -35,12 +36,23 @@ const formal = async (token: string, q: Record<string, string | number>) => {
 };
 
 describe('join approval', () => {
-  it.each([['a salesperson', U.sales.id], ['a partner', U.broker.id]])('is refused for %s with 400 and a text, and the request stays', async (_who, userId) => {
-    const res = await post(APPROVE, { id: applicantId(), name: '赵敏', role: 'sales', linker: '', approval: true }, await tokenOf(userId));
+  it.each([
+    ['a salesperson', U.sales.id, true], ['a partner', U.broker.id, true], ['a manager', U.manager.id, true], ['a manager refusing', U.manager.id, false],
+  ])('is refused for %s with 400 and a text, and the request stays', async (_who, userId, approval) => {
+    const res = await post(APPROVE, { id: applicantId(), name: '赵敏', role: 'sales', linker: '', approval }, await tokenOf(userId));
     expect(res.statusCode).toBe(400);
+    // a non-zero code the app does not take for an ended sign-in
     expect(res.json()).toEqual({ code: expect.any(Number), data: APPROVAL_ROLE_TEXT });
+    expect(res.json().code).not.toBe(0);
     expect(membership(U.applicant.id)).toBeUndefined();
     expect(applicantId()).toEqual(expect.any(Number));
+  });
+
+  it.each([['empty', ''], ['blank', '  ']])('refuses an approval with an %s name, so no one is renamed to nothing', async (_what, name) => {
+    const res = await post(APPROVE, { id: applicantId(), name, role: 'sales', linker: '', approval: true }, await tokenOf(U.super.id));
+    expect(res.statusCode).toBe(400);
+    expect(res.json().data).toBe(EMPTY_NAME_TEXT);
+    expect(membership(U.applicant.id)).toBeUndefined();
   });
 
   it('admits the applicant for the super administrator with the role, name and linker given', async () => {
@@ -61,14 +73,14 @@ describe('join approval', () => {
 
   it('refuses the request on approval false without making a member', async () => {
     const id = applicantId();
-    const res = await post(APPROVE, { id, approval: false }, await tokenOf(U.manager.id));
+    const res = await post(APPROVE, { id, approval: false }, await tokenOf(U.super.id));
     expect(res.json().code).toBe(0);
     expect(membership(U.applicant.id)).toBeUndefined();
-    expect(s.db.prepare('SELECT status, decided_by FROM applicants WHERE id = ?').get(id)).toEqual({ status: 'refused', decided_by: U.manager.id });
+    expect(s.db.prepare('SELECT status, decided_by FROM applicants WHERE id = ?').get(id)).toEqual({ status: 'refused', decided_by: U.super.id });
   });
 
   it.each([
-    ['a manager who makes a super administrator', U.manager.id, { role: 'super' }, GRANT_SUPER_TEXT],
+    ['a manager who makes a super administrator', U.manager.id, { role: 'super' }, APPROVAL_ROLE_TEXT],
     ['a partner without linker', U.super.id, { role: 'broker', linker: '' }, expect.any(String)],
     ['a partner whose linker is a partner', U.super.id, { role: 'broker', linker: U.broker.id }, expect.any(String)],
     ['an unknown role', U.super.id, { role: 'owner' }, expect.any(String)],
@@ -90,6 +102,63 @@ describe('join approval', () => {
     const list = (await get(APPLICANTS, await tokenOf(U.sales.id))).json().data;
     expect(list).toEqual([{ id: applicantId(), phone: U.applicant.phone, createdAt: expect.any(Number), messages: `colleague-/-${U.applicant.name}-:-我是新入职的销售，请通过` }]);
     expect((await get(APPLICANTS, await tokenOf(U.broker.id))).json().data).toEqual([]);
+  });
+});
+
+describe('the member administration demo', () => {
+  const M = MEMBER_DEMO;
+  const A = M.applicants;
+  const pending = () => s.db.prepare("SELECT id, user_id AS userId FROM applicants WHERE tenant_id = ? AND status = 'pending' ORDER BY created_at")
+    .all(M.tenant.id) as { id: number; userId: number }[];
+  const idOf = (userId: number) => pending().find((a) => a.userId === userId)!.id;
+  const inDemo = (userId: number) => s.db.prepare('SELECT user_type AS role, linker_id AS linker FROM memberships WHERE user_id = ? AND tenant_id = ?')
+    .get(userId, M.tenant.id) as { role: string; linker: number | null } | undefined;
+
+  it('lists the requests with their inviters and their texts as sent, to a manager as well', async () => {
+    const list = (await get(APPLICANTS, await tokenOf(M.users.manager.id))).json().data;
+    const inviter = (id: number) => ({ id, name: M.colleagues.find((c) => c.id === id)!.name, avatarUrl: '' });
+    expect(list).toEqual([
+      { id: idOf(A.invitedPartner.userId), phone: '13700000451', createdAt: expect.any(Number), messages: A.invitedPartner.messages, inviter: inviter(A.invitedPartner.inviter) },
+      { id: idOf(A.nameOnly.userId), phone: '13700000452', createdAt: expect.any(Number), messages: A.nameOnly.messages, inviter: inviter(A.nameOnly.inviter) },
+      { id: idOf(A.bare.userId), phone: '13700000453', createdAt: expect.any(Number), messages: A.bare.messages },
+      { id: idOf(A.twoParts.userId), phone: '13700000454', createdAt: expect.any(Number), messages: A.twoParts.messages, inviter: inviter(A.twoParts.inviter) },
+    ]);
+  });
+
+  it('admits an invited applicant as a partner of the inviter, and counts them', async () => {
+    const boss = await tokenOf(M.users.super.id);
+    const before = (await get(pathOf('getMemberNum'), boss)).json().data;
+    expect(before).toEqual({ employeeNum: M.colleagues.length, brokerNum: M.partners.length });
+    const res = await post(APPROVE, { id: idOf(A.invitedPartner.userId), name: '钱小多', role: 'broker', linker: A.invitedPartner.inviter, approval: true }, boss);
+    expect(res.json().code).toBe(0);
+    expect(inDemo(A.invitedPartner.userId)).toEqual({ role: 'broker', linker: A.invitedPartner.inviter });
+    expect((await get(pathOf('getMemberNum'), boss)).json().data).toEqual({ ...before, brokerNum: before.brokerNum + 1 });
+    expect(pending()).toHaveLength(3);
+  });
+
+  it('never reaches across companies: another company\'s super neither lists, admits nor changes these', async () => {
+    const other = await tokenOf(U.super.id);
+    expect((await get(APPLICANTS, other)).json().data.some((a: { id: number }) => a.id === idOf(A.bare.userId))).toBe(false);
+    expect((await post(APPROVE, { id: idOf(A.bare.userId), name: '某人', role: 'sales', linker: '', approval: true }, other)).statusCode).toBe(400);
+    expect((await post(APPROVE, { id: idOf(A.bare.userId), approval: false }, other)).statusCode).toBe(400);
+    expect((await post(pathOf('setUsers'), { id: M.users.sales.id, role: 'manager', linker: '', name: '钱进' }, other)).statusCode).toBe(400);
+    expect(pending()).toHaveLength(4);
+    expect(inDemo(M.users.sales.id)?.role).toBe('sales');
+    const all = await formal(other, { direction: 'older', timestamp: 0, size: 50, type: '' });
+    expect(all.some((m) => m.id === M.users.sales.id)).toBe(false);
+  });
+
+  it.each([
+    ['colleagues, newest first, with the nameless and the phoneless', '', 'colleague', M.colleagues.slice(0, 10).map((c) => c.id)],
+    ['"&" as typed', '&', '', [461, 441]],
+    ['"%" as typed, not as a wildcard', '%', '', [464, 442]],
+    ['an emoji', '🌸', 'colleague', [443]],
+    ['partners, the unlinked one first', '', 'broker', M.partners.slice(0, 10).map((p) => p.id)],
+  ])('pages %s', async (_what, name, type, ids) => {
+    const page = await formal(await tokenOf(M.users.sales.id), { direction: 'older', timestamp: 0, size: 10, name, type });
+    expect(page.map((m) => m.id)).toEqual(ids);
+    if (type === 'broker') expect(page[0].linker).toEqual({});
+    if (type === 'colleague' && !name) expect(page.find((m) => m.id === 444)?.name).toBe('');
   });
 });
 
@@ -148,17 +217,33 @@ describe('member settings', () => {
     ['a salesperson', U.sales.id, { id: U.sales2.id, role: 'manager' }],
     ['a manager changing the super administrator', U.manager.id, { id: U.super.id, role: 'sales' }],
     ['a manager granting super', U.manager.id, { id: U.sales2.id, role: 'super' }],
-  ])('refuses %s with 400', async (_who, caller, body) => {
-    const res = await post(pathOf('setUsers'), { linker: '', name: '', ...body }, await tokenOf(caller));
+    ['a manager changing a salesperson', U.manager.id, { id: U.sales2.id, role: 'manager' }],
+    ['a partner', U.broker.id, { id: U.sales2.id, role: 'manager' }],
+  ])('refuses %s with 400 and a text', async (_who, caller, body) => {
+    const res = await post(pathOf('setUsers'), { linker: '', name: '王芳', ...body }, await tokenOf(caller));
     expect(res.statusCode).toBe(400);
+    expect(res.json()).toEqual({ success: 0, data: SETTING_ROLE_TEXT });
     expect(membership(body.id)?.role).not.toBe(body.role);
+  });
+
+  it.each([
+    ['an empty name', { name: '' }, EMPTY_NAME_TEXT],
+    ['a member of another company', { id: U.super.id + 1000 }, '成员不存在'],
+    ['a linker of another company', { role: 'broker', linker: MEMBER_DEMO.users.sales.id }, expect.any(String)],
+  ])('refuses a setting with %s and changes nothing', async (_what, over, text) => {
+    const before = s.db.prepare('SELECT name FROM users WHERE id = ?').pluck().get(U.sales2.id);
+    const res = await post(pathOf('setUsers'), { id: U.sales2.id, role: 'manager', linker: '', name: '王芳芳', ...over }, await tokenOf(U.super.id));
+    expect(res.statusCode).toBe(400);
+    expect(res.json().data).toEqual(text);
+    expect(membership(U.sales2.id)?.role).toBe('sales');
+    expect(s.db.prepare('SELECT name FROM users WHERE id = ?').pluck().get(U.sales2.id)).toBe(before);
   });
 
   it.each([
     ['stepping down', { role: 'manager' }],
     ['becoming a partner', { role: 'broker', linker: U.sales.id }],
   ])('keeps the last super administrator from %s', async (_what, change) => {
-    const res = await post(pathOf('setUsers'), { id: U.super.id, name: '', linker: '', ...change }, await tokenOf(U.super.id));
+    const res = await post(pathOf('setUsers'), { id: U.super.id, name: U.super.name, linker: '', ...change }, await tokenOf(U.super.id));
     expect(res.statusCode).toBe(400);
     expect(res.json()).toEqual({ success: 0, data: LAST_SUPER_TEXT });
     expect(membership(U.super.id)?.role).toBe('super');
@@ -166,8 +251,8 @@ describe('member settings', () => {
 
   it('lets a super administrator step down while another one stays', async () => {
     const boss = await tokenOf(U.super.id);
-    expect((await post(pathOf('setUsers'), { id: U.manager.id, role: 'super', linker: '', name: '' }, boss)).json().success).toBe(1);
-    expect((await post(pathOf('setUsers'), { id: U.super.id, role: 'manager', linker: '', name: '' }, boss)).json().success).toBe(1);
+    expect((await post(pathOf('setUsers'), { id: U.manager.id, role: 'super', linker: '', name: U.manager.name }, boss)).json().success).toBe(1);
+    expect((await post(pathOf('setUsers'), { id: U.super.id, role: 'manager', linker: '', name: U.super.name }, boss)).json().success).toBe(1);
     expect([membership(U.super.id)?.role, membership(U.manager.id)?.role]).toEqual(['manager', 'super']);
   });
 

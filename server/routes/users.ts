@@ -4,8 +4,8 @@
 //   GET  /wxapi/sale/admin/formal_users?direction&timestamp&size&name&type → member records, newest first
 //   POST /wxapi/sale/admin/delete_formal_users     {id} or {ids}             (super, manager)
 //   GET  /wxapi/admin/users/applicants             → pending join requests
-//   POST /apis/account/v1/team/approvaluserjoin    {id, approval, name, role, linker} (super, manager)
-//   POST /wxapi/sale/admin/setUsers                {id, role, linker, name}  (super, manager)
+//   POST /apis/account/v1/team/approvaluserjoin    {id, approval, name, role, linker} (super)
+//   POST /wxapi/sale/admin/setUsers                {id, role, linker, name}  (super)
 //   GET  /wxapi/sale/admin/get_formal_number       → {employeeNum, brokerNum}
 //   GET  /wxapi/admin/user/avatar/policy           → UploadPolicy for the caller's portrait
 //   POST /wxapi/sale/user/action/notify            {action, <id field>}      → stored in action_log
@@ -29,8 +29,11 @@ import {
 } from '../users/store';
 
 const ADMINS: readonly UserType[] = ['super', 'manager'];
-export const APPROVAL_ROLE_TEXT = '需要管理员权限才能审批成员';
+const SUPERS: readonly UserType[] = ['super'];
+export const APPROVAL_ROLE_TEXT = '需要超级管理员权限才能审批成员';
 export const ADMIN_ROLE_TEXT = '需要管理员权限才能管理成员';
+export const SETTING_ROLE_TEXT = '需要超级管理员权限才能设置成员';
+export const EMPTY_NAME_TEXT = '请填写成员姓名';
 export const GRANT_SUPER_TEXT = '只有超级管理员可以设置超级管理员';
 export const LAST_SUPER_TEXT = '公司至少需要一位超级管理员';
 export { MAX_DELETE_IDS, NOTIFY_ACTIONS };
@@ -39,6 +42,13 @@ const AVATAR_MAX_BYTES = 4 * MB;
 const MAX_NOTIFY_VALUE = 2000;
 
 const memberName = (v: string | undefined): string => (v ?? '').trim();
+
+/** The name a member is given: never empty, so no one is renamed to nothing. */
+function givenName(v: string | undefined): string {
+  const name = memberName(v);
+  if (!name) throw badRequest(EMPTY_NAME_TEXT);
+  return name;
+}
 
 /**
  * The role and linker a member may be given by the caller: a valid role, `super` only from
@@ -101,7 +111,8 @@ export default defineArea((app, { db, io }) => {
   });
 
   route(app, 'approvalUserJoin', async (req) => {
-    const me = requireRole(req, ADMINS, APPROVAL_ROLE_TEXT);
+    // Admitting someone decides who works in the company: the super administrator's alone.
+    const me = requireRole(req, SUPERS, APPROVAL_ROLE_TEXT);
     const b = req.body;
     return db.transaction(() => {
       const applicant = pendingApplicant(db, me.tenantId, b.id);
@@ -111,34 +122,34 @@ export default defineArea((app, { db, io }) => {
         refuseApplicant(db, b.id, me.userId, now);
         return apiOk({ status: 'refused' });
       }
+      const name = givenName(b.name);
       const { role, linkerId } = roleAndLinker(db, me, b.role, b.linker);
-      const name = memberName(b.name) || applicant.name;
       const status = membershipStatus(db, me.tenantId, applicant.userId);
       if (status !== undefined && status !== MemberStatus.Removed) throw badRequest('该用户已是公司成员');
       admit(db, {
         tenantId: me.tenantId, userId: applicant.userId, role, linkerId, status: MemberStatus.Member,
         joinedAt: nextJoinTime(db, me.tenantId, now), rejoin: status !== undefined,
       }, me.userId, now);
-      if (name) renameUser(db, applicant.userId, name);
+      renameUser(db, applicant.userId, name);
       return apiOk({ status: 'approved', userId: applicant.userId });
     })();
   });
 
   route(app, 'setUsers', async (req) => {
-    const me = requireRole(req, ADMINS, ADMIN_ROLE_TEXT);
+    const me = requireRole(req, SUPERS, SETTING_ROLE_TEXT);
     const b = req.body;
     return db.transaction(() => {
       const target = activeMember(db, me.tenantId, b.id);
       if (!target) throw badRequest('成员不存在');
       if (target.userType === 'super' && me.userType !== 'super') throw badRequest(GRANT_SUPER_TEXT);
+      const name = givenName(b.name);
       const { role, linkerId } = roleAndLinker(db, me, b.role, b.linker);
       if (linkerId === b.id) throw badRequest('对接人不能是成员自己');
       // Only a super administrator can make another: the last one stepping down would leave none.
       if (target.userType === 'super' && role !== 'super' && superCount(db, me.tenantId) <= 1) throw badRequest(LAST_SUPER_TEXT);
       // A colleague who becomes a partner can no longer be anyone's linker.
       setRole(db, me.tenantId, b.id, role, linkerId);
-      const name = memberName(b.name);
-      if (name) renameUser(db, b.id, name);
+      renameUser(db, b.id, name);
       return ok(null);
     })();
   });

@@ -96,29 +96,35 @@ export function isColleague(db: Database, tenantId: number, userId: number): boo
   return !!m && COLLEAGUE_TYPES.includes(m.userType);
 }
 
-export interface ApplicantRecord {
-  id: number;
-  phone: string;
-  createdAt: number;
-  /** role, "-/-", name, "-:-", reason */
-  messages: string;
-}
+import type { ApplicantRecord } from '../../src/common/contract/users';
 
 const COMPOSED = /^(colleague|broker)-\/-[\s\S]*-:-/;
+
+interface ApplicantRow {
+  id: number; phone: string; createdAt: number; messages: string; name: string; role: string; asSent: number;
+  inviterId: number | null; inviterName: string | null; inviterAvatar: string | null;
+}
 
 /** Pending join requests to the company, oldest first. */
 export function pendingApplicants(db: Database, tenantId: number): ApplicantRecord[] {
   const rows = db.prepare(
-    `SELECT a.id, u.phone, a.created_at AS createdAt, a.messages, a.name, a.role
+    `SELECT a.id, u.phone, a.created_at AS createdAt, a.messages, a.name, a.role, a.as_sent AS asSent,
+            i.id AS inviterId, i.name AS inviterName, i.avatar_url AS inviterAvatar
        FROM applicants a JOIN users u ON u.id = a.user_id
+       LEFT JOIN users i ON i.id = a.inviter_id
       WHERE a.tenant_id = ? AND a.status = 'pending'
       ORDER BY a.created_at, a.id`,
-  ).all(tenantId) as (ApplicantRecord & { name: string; role: string })[];
-  // Requests made through the app already carry the composed text; others hold the reason alone.
-  return rows.map(({ name, role, ...r }) => ({
-    ...r,
-    messages: COMPOSED.test(r.messages) ? r.messages : `${role}-/-${name}-:-${r.messages}`,
-  }));
+  ).all(tenantId) as ApplicantRow[];
+  // Requests made through the app already carry the composed text (or were kept as sent);
+  // others hold the reason alone.
+  return rows.map((r) => {
+    const rec: ApplicantRecord = {
+      id: r.id, phone: r.phone, createdAt: r.createdAt,
+      messages: r.asSent || COMPOSED.test(r.messages) ? r.messages : `${r.role}-/-${r.name}-:-${r.messages}`,
+    };
+    if (r.inviterId !== null) rec.inviter = { id: r.inviterId, name: r.inviterName ?? '', avatarUrl: r.inviterAvatar ?? '' };
+    return rec;
+  });
 }
 
 /** A standing member's base record (the member's card phone before the sign-in number). */

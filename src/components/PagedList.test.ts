@@ -58,6 +58,17 @@ describe('PagedList', () => {
     expect(onClick).toHaveBeenCalledWith({ id: 2, name: '客户2' }, 1);
   });
 
+  it.each(['refresh', 'newer'])('reports a pull (%s) to its page besides loading', async (pull) => {
+    const fetch = vi.fn(async () => ({ ok: true as const, data: { items: people(1, 2) } }));
+    const onPull = vi.fn();
+    const { w } = host(fetch, { pull, onPull }, { mode: 'cursor' });
+    await flushPromises();
+    w.findComponent({ name: 'van-pull-refresh' }).vm.$emit('update:modelValue', true);
+    await flushPromises();
+    expect(onPull).toHaveBeenCalledTimes(1);
+    expect(fetch).toHaveBeenLastCalledWith(expect.objectContaining({ action: pull === 'newer' ? 'newer' : 'refresh' }));
+  });
+
   it('shows the empty placeholder for an empty list, without the finished footer', async () => {
     const { w } = host(async () => ({ ok: true, data: { items: [] } }), { emptyText: '暂无客户' });
     await flushPromises();
@@ -122,6 +133,25 @@ describe('PagedList', () => {
     // a tap reports the row's place now, not the one it was drawn at
     await w.findAll('[data-list-row]')[2].trigger('click');
     expect(onClick).toHaveBeenCalledWith({ id: 2, name: '改名了' }, 2);
+  });
+
+  it('with a rows slot, one list component draws all rows (and the items it is given follow the list)', async () => {
+    let list!: ReturnType<typeof usePagedList<Customer, number>>;
+    const Host = defineComponent({
+      setup() {
+        list = usePagedList<Customer, number>({ fetch: async () => ({ ok: true, data: { items: people(1, 2) } }), key: (c) => c.id, size: 3 });
+        return () => h(PagedList<Customer>, { list }, {
+          rows: ({ items }: { items: readonly Customer[] }) => h('ul', { class: 'cards' }, items.map((c) => h('li', { class: 'name' }, c.name))),
+        });
+      },
+    });
+    const w = mount(Host);
+    await flushPromises();
+    expect(w.findAll('.cards')).toHaveLength(1);
+    expect(w.findAll('[data-list-row]')).toHaveLength(0);
+    list.insert([{ id: 9, name: '新客户' }], 'top');
+    await flushPromises();
+    expect(w.findAll('.name').map((n) => n.text())).toEqual(['新客户', '客户1', '客户2']);
   });
 
   describe('the bottom reached again', () => {

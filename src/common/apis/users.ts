@@ -32,14 +32,8 @@ export interface ColleagueRecord {
   initial: string;
 }
 
-export interface ApplicantRecord {
-  id: number;
-  phone: string;
-  inviter?: { id: Id; name: string; avatarUrl: string };
-  createdAt: number;
-  /** role, "-/-", name, "-:-", reason */
-  messages: string;
-}
+export type { ApplicantRecord, MemberCounts } from '@/common/contract/users';
+import type { ApplicantRecord, MemberCounts } from '@/common/contract/users';
 
 export interface ApprovalRequest {
   id: Id;
@@ -57,10 +51,6 @@ export interface MemberSetting {
   name: string;
 }
 
-export interface MemberCounts {
-  employeeNum: number;
-  brokerNum: number;
-}
 
 /** What a user did, with at most the one id field of its action. */
 export type ActionNotice =

@@ -56,6 +56,22 @@ export const MemberRecord = T.Object({
 });
 export type MemberRecord = Static<typeof MemberRecord>;
 
+/** A pending join request. */
+export const ApplicantRecord = T.Object({
+  id: T.Number(),
+  phone: T.String(),
+  /** request time (ms) */
+  createdAt: T.Number(),
+  /** role, "-/-", name, "-:-", reason (older apps sent other forms) */
+  messages: T.String(),
+  /** the member whose invitation brought the applicant; absent without one */
+  inviter: T.Optional(T.Object({ id: T.Number(), name: T.String(), avatarUrl: T.String() })),
+});
+export type ApplicantRecord = Static<typeof ApplicantRecord>;
+
+export const MemberCounts = T.Object({ employeeNum: T.Number(), brokerNum: T.Number() });
+export type MemberCounts = Static<typeof MemberCounts>;
+
 export const usersEndpoints = {
   getUserList: { base: 'wxapi', method: 'GET', path: '/sale/user/get_list' },
   getUserBaseInfo: {
@@ -72,12 +88,13 @@ export const usersEndpoints = {
       name: text(200, '搜索内容过长'),
       type: oneOf(['', 'colleague', 'broker'], '成员类型无效'),
     }, ['direction', 'timestamp', 'size']),
+    reply: T.Array(MemberRecord),
   },
   deleteUsers: {
     base: 'wxapi', method: 'POST', path: '/sale/admin/delete_formal_users',
     body: object({ id: MEMBER_ID, ids: list(MEMBER_ID, MAX_DELETE_IDS, `一次最多删除${MAX_DELETE_IDS}个成员`) }, [], '成员ID无效'),
   },
-  getCandidateUsers: { base: 'wxapi', method: 'GET', path: '/admin/users/applicants' },
+  getCandidateUsers: { base: 'wxapi', method: 'GET', path: '/admin/users/applicants', reply: T.Array(ApplicantRecord) },
   // The role and the linker are checked by the handler (who may give which role).
   approvalUserJoin: {
     base: 'apiv1', method: 'POST', path: '/apis/account/v1/team/approvaluserjoin',
@@ -87,7 +104,7 @@ export const usersEndpoints = {
     base: 'wxapi', method: 'POST', path: '/sale/admin/setUsers',
     body: object({ id: MEMBER_ID, name: NAME, role: T.Unknown(), linker: T.Unknown() }, ['id'], '成员ID无效'),
   },
-  getMemberNum: { base: 'wxapi', method: 'GET', path: '/sale/admin/get_formal_number' },
+  getMemberNum: { base: 'wxapi', method: 'GET', path: '/sale/admin/get_formal_number', reply: MemberCounts },
   setAvatarImgPolicy: { base: 'wxapi', method: 'GET', path: '/admin/user/avatar/policy' },
   // The action's id field (NOTIFY_ACTIONS) is read by the handler.
   actionNotify: {

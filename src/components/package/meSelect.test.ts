@@ -8,8 +8,7 @@ import type { SelectOptions } from './meSelectRules';
 vi.mock('@/components/FallbackImg.vue', () => ({ default: { props: ['src'], template: '<img :src="src" />' } }));
 
 const DELETE: SelectOptions = { flags: ['selectId'], itemCanSelect: true, buttonType: 'delete', showItemButton: true };
-interface Row { selectId: number; type: string; title: string; comment: string; cover: string; shareLink: string; select?: boolean }
-const items = () => ref([1, 2, 3].map((n): Row => ({ selectId: n, type: 'video', title: `视频${n}`, comment: '', cover: '', shareLink: '' })));
+const items = () => ref<Record<string, unknown>[]>([1, 2, 3].map((n) => ({ selectId: n, type: 'video', title: `视频${n}`, comment: '', cover: '', shareLink: '' })));
 
 function mountList(options: SelectOptions, data = items()) {
   const w = mount(MeSelect, { props: { datalist: data.value, options }, global: { components: { VanButton: Button, VanIcon: Icon } } });

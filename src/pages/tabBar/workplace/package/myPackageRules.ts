@@ -7,6 +7,8 @@ import type { ActionNotice } from '@/common/apis/users';
 import type { MaterialKind, MaterialRecord } from '@/common/apis/package';
 import type { ShareValues } from '@/components/sharemenu/shareSheet';
 import { shareImage } from '@/pages/tabBar/workplace/news/detailsRules';
+import { readerUrl } from '@/pages/tabBar/workplace/bookstack/bookRules';
+import { previewUrl } from '@/pages/tabBar/workplace/video/videoRules';
 
 export const PACKAGE_NOTICE = '见客户之前，搜索常用的智能物料内容添加在此，作为个人独有的智能公文包!';
 export const PACKAGE_TEXTS = {
@@ -22,8 +24,6 @@ export const DELETE_FAILED_MS = 1500;
 export const OPEN_GUARD_MS = 200;
 
 export const DETAILS_ROUTE = '/pages/tabBar/workplace/news/details';
-export const READER_ROUTE = '/pages/tabBar/workplace/bookstack/bookPreview';
-export const VIDEO_PREVIEW_ROUTE = '/pages/tabBar/workplace/video/videoPreview';
 export const SEARCH_ROUTE = '/pages/tabBar/workplace/package/search';
 
 /** The kind of a briefcase from the query ("manual" when none or another). */
@@ -76,10 +76,10 @@ export function openUrl(item: MaterialItem, user: UserRecord): string | null {
     case 'article':
       return withQuery(DETAILS_ROUTE, { param: item });
     case 'manual':
-      return withQuery(READER_ROUTE, { src: textOf(item.pdfPath) });
+      return readerUrl({ pdfPath: textOf(item.pdfPath) });
     case 'video':
-      // Each value encoded once: a company named "A&B #1" reaches the preview whole.
-      return withQuery(VIDEO_PREVIEW_ROUTE, { company: textOf(user.company), user: textOf(user.id), tenant: textOf(user.tenantId), vid: textOf(item.id) });
+      // Each value encoded once (and decoded once there): a company named "A&B #1" reaches the preview whole.
+      return previewUrl(user, textOf(item.id));
     default:
       return null;
   }

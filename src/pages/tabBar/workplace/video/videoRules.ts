@@ -77,7 +77,7 @@ type UserRecord = { id?: unknown; tenantId?: unknown; company?: unknown };
 const text = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v) : '');
 
 /** The preview of a video: the user's company, id and tenant (as stored) and the video's id, each encoded once. */
-export function previewUrl(user: UserRecord, videoId: number): string {
+export function previewUrl(user: UserRecord, videoId: number | string): string {
   return withQuery(PREVIEW_ROUTE, { company: text(user.company), user: text(user.id), tenant: text(user.tenantId), vid: String(videoId) });
 }
 

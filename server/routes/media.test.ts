@@ -224,7 +224,7 @@ describe('the reader and video pages', () => {
 
 describe('the long-list test control', () => {
   it.each([
-    ['company', SEEDED_COMPANY_VIDEOS],
+    ['company', SEEDED_COMPANY_VIDEOS + HANDBOOK_VIDEOS.length],
     ['recommend', SEEDED_RECOMMENDED],
     ['manual', SEEDED_MANUALS],
   ] as const)('adds %s records older than the held ones, paged after them', async (kind, seeded) => {

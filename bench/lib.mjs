@@ -50,10 +50,11 @@ export async function startServer() {
   };
 }
 
-export async function launchBrowser() {
+/** Debian's Chromium; `extraArgs` add switches (a fake microphone for a recording page). */
+export async function launchBrowser(extraArgs = []) {
   return chromium.launch({
     executablePath: chromiumPath(),
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', ...extraArgs],
   });
 }
 

@@ -50,10 +50,11 @@ export async function startServer() {
   };
 }
 
-export async function launchBrowser() {
+/** Debian's Chromium; `extraArgs` add switches (a fake microphone for a recording page). */
+export async function launchBrowser(extraArgs = []) {
   return chromium.launch({
     executablePath: chromiumPath(),
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', ...extraArgs],
   });
 }
 
@@ -275,7 +276,7 @@ function selfTimes(profile, from, to, count = 10, inclusive = false) {
   const byId = new Map(profile.nodes.map((n) => [n.id, n]));
   const parent = new Map();
   for (const n of profile.nodes) for (const c of n.children ?? []) parent.set(c, n.id);
-  const name = (f) => `${f.functionName || '(anon)'}@${f.url.split('/').pop()}:${f.lineNumber + 1}`;
+  const name = (f) => `${f.functionName || '(anon)'}@${f.url.split('/').pop()}:${f.lineNumber + 1}${process.env.COLUMNS_TOO ? `:${f.columnNumber + 1}` : ''}`;
   const self = new Map();
   let t = profile.startTime / 1000;
   profile.samples.forEach((id, i) => {
@@ -297,12 +298,35 @@ function selfTimes(profile, from, to, count = 10, inclusive = false) {
   return [...self].sort((a, b) => b[1] - a[1]).slice(0, count).map(([k, v]) => `${v.toFixed(0)} ${k}`).join(' | ');
 }
 
-/** The longest task of the page's main thread while `run` goes, in ms (from a trace); with DETAIL set, what the longest ones did. */
-export async function longestTraced(browser, page, run) {
+/**
+ * The longest task of the page's main thread while `run` goes, in ms (from a trace); with
+ * DETAIL set, what the longest ones did (the three longest under `label` when given).
+ */
+export async function longestTraced(browser, page, run, label) {
   const { tasks, events } = await traceTasks(browser, page, run);
-  // With DETAIL set, what the longest ones did.
-  if (process.env.DETAIL) explain(tasks, events);
+  if (process.env.DETAIL) {
+    if (label) console.log(label);
+    explain(tasks, events, label ? 3 : undefined);
+  }
   return taskFigures(tasks).longestTaskMs;
+}
+
+/**
+ * A throttled phone page of a member whose card has a portrait and the company's logo, at
+ * the workplace with the card store filled (as the personal tab fills it) and the home's
+ * late parts done: where the poster pages start. Answers { context, page, cdp }.
+ */
+export async function posterReadyPage(browser, server, user) {
+  await server.call('POST', '/__test/card/pictures', { userId: user.id, avatar: true, logo: true });
+  const context = await phoneContext(browser);
+  const page = await context.newPage();
+  await storeSignIn(page, server, user.phone);
+  await page.reload();
+  await page.locator('.mx-page--active[data-route="pages/tabBar/workplace/workplace"]').waitFor();
+  await page.evaluate(() => window.__morvex.store.dispatch('tabCard/getCardDetails'));
+  await page.waitForTimeout(6000);
+  const { cdp } = await throttle(page, { cold: false });
+  return { context, page, cdp };
 }
 
 /** The machine's load average over the last minute, to print beside each figure. */

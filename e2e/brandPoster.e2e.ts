@@ -5,7 +5,7 @@
 // without a phone is composed with the placeholders once the user agrees.
 import { test, expect, freshDatabasePerFile, signIn, activePage, touchDrag } from './fixtures';
 import {
-  CHOOSER_ROUTE, COMPOSER_ROUTE, album, batchQueries, chooserPage, completeCard, composerPage, dialog, openComposer, ownPicture, posterShares, toasts,
+  CHOOSER_ROUTE, COMPOSER_ROUTE, QR_PATH, album, batchQueries, chooserPage, completeCard, composerPage, dialog, openComposer, ownPicture, posterShares, qrRequests, toasts,
 } from './pages/brandPoster';
 
 freshDatabasePerFile();
@@ -25,6 +25,15 @@ test('the chooser pages by the last file name, keeps an own picture in the middl
   expect((await chooser.addresses()).map(fileOf)).toEqual([
     'brand-01-sunrise.png', 'brand-02-harbor.png', 'brand-03-skyline.png', 'brand-04-forest.png', 'brand-05-R&D.png',
   ]);
+
+  // A tap shows the batch full screen, from the picture tapped.
+  await chooser.pictures.nth(0).tap();
+  const preview = app.locator('.van-image-preview');
+  await expect(preview).toBeVisible();
+  await expect(preview.locator('.van-image-preview__index')).toHaveText('1 / 5');
+  await preview.locator('.van-image-preview__swipe-item').nth(0).locator('img').tap();
+  await expect(preview).toBeHidden();
+  await expect.poll(() => chooser.current().then(fileOf)).toBe('brand-01-sunrise.png');
 
   // The marker is sent encoded: "&" and "+" in a file name continue the right batch.
   await chooser.next.click();
@@ -106,6 +115,20 @@ test('a complete card is composed as set in the drawer, reported, and saved to t
   await expect(done).toBeHidden();
 });
 
+test('a card code that is no picture asks again; "重试?" downloads it anew', async ({ app, server }) => {
+  await completeCard(server, MANAGER.id);
+  await signIn(app, server, MANAGER.phone);
+  await server.call('POST', '/__test/fault', { path: QR_PATH, body: 'not a picture' });
+  await server.call('DELETE', '/__test/requests');
+  const composer = await openComposer(app);
+  const bad = dialog(app, '图片下载失败!');
+  await expect(bad).toContainText('用户的名片二维码没有生成!');
+  await expect(composer.qrcode).toHaveCount(0);
+  await bad.getByRole('button', { name: '重试?' }).click();
+  await expect(composer.qrcode).toBeVisible();
+  expect(await qrRequests(server)).toHaveLength(2);
+});
+
 test('a portrait that cannot be fetched stops every attempt; "重试" composes again, "返回" leaves', async ({ app, server }) => {
   await completeCard(server, MANAGER.id);
   await server.call('POST', '/__test/poster/avatar-missing', { userId: MANAGER.id });
@@ -148,5 +171,15 @@ test('a card without a phone asks first, then is composed with the placeholders'
   const download = app.waitForEvent('download');
   await composer.compose();
   await download;
-  await expect(dialog(app, '生成海报成功!')).toBeVisible();
+  const done = dialog(app, '生成海报成功!');
+  await expect(done).toBeVisible();
+  await done.getByRole('button', { name: '取消' }).click();
+
+  // Left by the back key with the drawer open: the home below has its tab bar again.
+  await composer.openDrawer();
+  await app.goBack();
+  await expect(activePage(app)).toHaveAttribute('data-route', CHOOSER_ROUTE);
+  await app.goBack();
+  await expect(activePage(app)).toHaveAttribute('data-route', 'pages/tabBar/workplace/workplace');
+  await expect(app.locator('.mx-tabbar')).toBeVisible();
 });

@@ -7,6 +7,7 @@ import { png, rect } from '../../scripts/png.mjs';
 export const CHOOSER_ROUTE = 'pages/tabBar/workplace/posters/posters';
 export const COMPOSER_ROUTE = 'pages/tabBar/workplace/posters/generate';
 export const BATCH_PATH = pathOf('getPosterImgs');
+export const QR_PATH = pathOf('getQRcode');
 
 export function chooserPage(app: Page) {
   const page = activePage(app);
@@ -69,6 +70,9 @@ export const album = (app: Page) => hooks(app, async (m) => (await m.album()).ma
 /** The batch requests the server got, as query texts. */
 export const batchQueries = async (server: TestServer) =>
   (await server.call<{ url: string }[]>('GET', `/__test/requests?path=${encodeURIComponent(BATCH_PATH)}`)).map((r) => new URL(r.url, 'http://x').search);
+
+/** The card codes the server was asked for. */
+export const qrRequests = (server: TestServer) => server.call<unknown[]>('GET', `/__test/requests?path=${encodeURIComponent(QR_PATH)}`);
 
 /** How many poster shares the server stored for a user. */
 export const posterShares = async (server: TestServer, userId: number) =>

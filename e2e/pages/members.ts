@@ -41,7 +41,7 @@ export class MemberList {
     await expect(this.app.locator('.van-toast:visible')).toHaveCount(0);
     await row.scrollIntoViewIfNeeded();
     const box = (await row.boundingBox())!;
-    await touchDrag(this.app, box.x + box.width - 30, box.y + box.height / 2, -80, 0);
+    await touchDrag(this.app, box.x + box.width - 30, box.y + box.height / 2, -120, 0);
     await expect(row.locator('[data-buttons] button').first()).toBeInViewport();
   }
 

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { buildQuery } from '@/platform/query';
 import {
-  applicantRow, approvalProblem, approvalStart, memberQuery, memberRow, movedOffset, readMessages, roleKey, roleText,
-  settingProblem, settingStart, settledOffset, withoutId, type ApprovalParams, type SettingParams,
+  applicantRow, approvalProblem, approvalStart, memberQuery, memberRow, readMessages, roleKey, roleText,
+  settingProblem, settingStart, withoutId, type ApprovalParams, type SettingParams,
 } from './colleagueListRules';
 
 const AT = new Date(2024, 2, 5, 23, 30).getTime();
@@ -49,29 +49,6 @@ describe('rows', () => {
   it('maps roles both ways, the sheet texts only', () => {
     expect(['super', 'manager', 'sales', 'broker', 'x', undefined].map(roleText)).toEqual(['超级管理员', '管理员', '员工', '合作伙伴', '', '']);
     expect(['超级管理员', '管理员', '员工', '合作伙伴', '公司同事', '请您选定'].map(roleKey)).toEqual(['super', 'manager', 'sales', 'broker', undefined, undefined]);
-  });
-});
-
-describe('the swipe', () => {
-  const W = -120;
-  it.each([
-    ['a fast flick left over 10 px opens', 100, 89, 150, 0, W],
-    ['a fast flick left of exactly 10 px restores', 100, 90, 150, 0, 0],
-    ['a fast flick right over 10 px closes', 100, 111, 150, W, 0],
-    ['a fast flick right under 10 px restores an open row', 100, 105, 150, W, W],
-    ['a slow drag left over half the buttons opens', 200, 139, 400, 0, W],
-    ['a slow drag left under half the buttons restores', 200, 150, 400, 0, 0],
-    ['a slow drag right over half the buttons closes', 100, 161, 400, W, 0],
-    ['a slow drag right under half restores', 100, 150, 400, W, W],
-    ['exactly 200 ms still counts as a flick', 100, 80, 200, 0, W],
-  ])('%s', (_what, startX, lastX, duration, startOffset, settled) => {
-    expect(settledOffset({ startX, lastX, duration, btnWidth: W, startOffset })).toBe(settled);
-  });
-
-  it.each([
-    [0, -30, -30], [-100, -30, -100], [-30, 40, -30], [-30, 30, 0], [0, -120, -120],
-  ])('a move from %d by %d px leaves the row at %d (within the buttons and closed)', (offset, dx, next) => {
-    expect(movedOffset(offset, dx, W)).toBe(next);
   });
 });
 

@@ -138,38 +138,6 @@ export function applicantRow(r: ApplicantRecord): ApplicantRow {
 }
 
 // ---------------------------------------------------------------------------------------
-// Swipe rows
-
-export const FLICK_MS = 200;
-export const FLICK_PX = 10;
-
-/** The offset after a move of `dx` px: applied only within the open (btnWidth) to closed (0) range. */
-export function movedOffset(offset: number, dx: number, btnWidth: number): number {
-  const next = offset + dx;
-  return next >= btnWidth && next <= 0 ? next : offset;
-}
-
-export interface SwipeEnd {
-  startX: number;
-  lastX: number;
-  /** the touch's length, ms */
-  duration: number;
-  /** minus the width of the row's buttons */
-  btnWidth: number;
-  /** the row's offset when the touch began */
-  startOffset: number;
-}
-
-/** Where a row settles when the finger lifts: open, closed, or back where it was. */
-export function settledOffset(e: SwipeEnd): number {
-  const travel = e.startX - e.lastX;
-  const threshold = e.duration > FLICK_MS ? Math.abs(e.btnWidth) / 2 : FLICK_PX;
-  if (travel > threshold) return e.btnWidth;
-  if (travel < -threshold) return 0;
-  return e.startOffset;
-}
-
-// ---------------------------------------------------------------------------------------
 // Dialogs
 
 export interface ApprovalParams { id: number | string; name: string; role: UserType; linker: number | string }

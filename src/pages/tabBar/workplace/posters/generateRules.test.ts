@@ -138,16 +138,16 @@ describe('drawPoster', () => {
       ['set', 'fillStyle', '#000000'], ['set', 'textAlign', 'left'], ['set', 'textBaseline', 'alphabetic'],
       ['save'], ['beginPath'], ['arc', 221, 123, 43, 0, 2 * Math.PI], ['clip'], ['drawImage', 1, 178, 80, 86, 86], ['restore'],
       ['drawImage', 2, 50, 246, 96, 96],
-      ['drawImage', 3, 50, 50, 12, 12], ['set', 'font', '12px PingFangSC-Regular'], ['fillText', 'A&B 摩维克斯', 66, 62],
-      ['set', 'font', '19px PingFangSC-Medium'], ['fillText', '刘洋', 50, 99],
-      ['set', 'font', '12px PingFangSC-Regular'], ['fillText', '销售总监', 50, 116],
-      ['set', 'font', '12px PingFangSC-Light'],
+      ['drawImage', 3, 50, 50, 12, 12], ['set', 'font', '12px PingFangSC-Regular, sans-serif'], ['fillText', 'A&B 摩维克斯', 66, 62],
+      ['set', 'font', '19px PingFangSC-Medium, sans-serif'], ['fillText', '刘洋', 50, 99],
+      ['set', 'font', '12px PingFangSC-Regular, sans-serif'], ['fillText', '销售总监', 50, 116],
+      ['set', 'font', '12px PingFangSC-Light, sans-serif'],
       ['drawImage', 4, 50, 176, 11, 11], ['fillTextMax', '13800000004', 65, 188, 275],
       ['drawImage', 5, 50, 192, 11, 11], ['fillTextMax', 'liuyang@demo.morvex.cn', 65, 204, 275],
       ['drawImage', 6, 50, 208, 11, 11],
       // 150 px of address: two lines of 15 characters, the last ten dropped.
       ['fillText', addr.slice(0, 15).join(''), 65, 220], ['fillText', addr.slice(15, 30).join(''), 65, 230],
-      ['set', 'font', '22px PingFangSC-Light'], ['fillText', '“加油”', 50, 374],
+      ['set', 'font', '22px PingFangSC-Light, sans-serif'], ['fillText', '“加油”', 50, 374],
     ]);
   });
 

@@ -44,7 +44,8 @@ export const ICONS = {
   addr: '/static/tab_card/type5_addr.png',
 } as const;
 
-export const FONTS = { regular: 'PingFangSC-Regular', medium: 'PingFangSC-Medium', light: 'PingFangSC-Light' } as const;
+/** The poster's fonts; where a phone has none of them, its sans-serif stands in (not the canvas's serif). */
+export const FONTS = { regular: 'PingFangSC-Regular, sans-serif', medium: 'PingFangSC-Medium, sans-serif', light: 'PingFangSC-Light, sans-serif' } as const;
 /** The height of the bottom band, px. */
 export const BAND_PX = 120;
 

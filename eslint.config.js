@@ -176,7 +176,7 @@ export default tseslint.config(
     rules: {
       '@typescript-eslint/no-restricted-imports': ['error', {
         patterns: [{
-          regex: '^@/common/contract(/(?!text$|visitClasses$|bankCards$).*)?$',
+          regex: '^@/common/contract(/(?!text$|visitClasses$|bankCards$|mediaTexts$).*)?$',
           allowTypeImports: true,
           message: 'The app imports only types from the contract (its rows carry the schema library).',
         }],

@@ -5,7 +5,7 @@
 // page opens, while its list grows to 200 rows, while it is flung through and while a form
 // submits; and the element count of a list page at 200 rows.
 // Run by hand after `npm run build`:  node --import tsx bench/commission.mjs [runs]
-import { startServer, launchBrowser, report, longestTraced, fillList, flingList, elementsOf, signedInAt } from './lib.mjs';
+import { startServer, launchBrowser, report, longestTraced, signedInAt, measureList } from './lib.mjs';
 
 const RUNS = Number(process.argv[2] ?? 5);
 const server = await startServer();
@@ -37,12 +37,9 @@ async function waiting() {
     await rows.nth(4).waitFor();
     await page.waitForTimeout(800);
   });
-  const pagingMs = await fillList(browser, page, WAITING, rows, 200);
-  const n = await rows.count();
-  const flingMs = await flingList(browser, page, WAITING);
-  const elements = await elementsOf(page, WAITING);
+  const list = await measureList(browser, page, WAITING, rows, 200);
   await context.close();
-  return { openLongestTaskMs: openMs, pagingLongestTaskMs: pagingMs, flingLongestTaskMs: flingMs, rows: n, elements };
+  return { openLongestTaskMs: openMs, ...list };
 }
 
 async function panelTab() {
@@ -55,12 +52,9 @@ async function panelTab() {
     await rows.nth(4).waitFor();
     await page.waitForTimeout(800);
   });
-  const pagingMs = await fillList(browser, page, PANEL, rows, 200);
-  const n = await rows.count();
-  const flingMs = await flingList(browser, page, PANEL);
-  const elements = await elementsOf(page, PANEL);
+  const list = await measureList(browser, page, PANEL, rows, 200);
   await context.close();
-  return { tabLongestTaskMs: openMs, pagingLongestTaskMs: pagingMs, flingLongestTaskMs: flingMs, rows: n, elements };
+  return { tabLongestTaskMs: openMs, ...list };
 }
 
 async function tapAndWait(page, button, path) {

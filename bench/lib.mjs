@@ -297,12 +297,35 @@ function selfTimes(profile, from, to, count = 10, inclusive = false) {
   return [...self].sort((a, b) => b[1] - a[1]).slice(0, count).map(([k, v]) => `${v.toFixed(0)} ${k}`).join(' | ');
 }
 
-/** The longest task of the page's main thread while `run` goes, in ms (from a trace). */
-export async function longestTraced(browser, page, run) {
+/**
+ * The longest task of the page's main thread while `run` goes, in ms (from a trace); with
+ * DETAIL set, what the longest ones did (the three longest under `label` when given).
+ */
+export async function longestTraced(browser, page, run, label) {
   const { tasks, events } = await traceTasks(browser, page, run);
-  // With DETAIL set, what the longest ones did.
-  if (process.env.DETAIL) explain(tasks, events);
+  if (process.env.DETAIL) {
+    if (label) console.log(label);
+    explain(tasks, events, label ? 3 : undefined);
+  }
   return taskFigures(tasks).longestTaskMs;
+}
+
+/**
+ * A throttled phone page of a member whose card has a portrait and the company's logo, at
+ * the workplace with the card store filled (as the personal tab fills it) and the home's
+ * late parts done: where the poster pages start. Answers { context, page, cdp }.
+ */
+export async function posterReadyPage(browser, server, user) {
+  await server.call('POST', '/__test/card/pictures', { userId: user.id, avatar: true, logo: true });
+  const context = await phoneContext(browser);
+  const page = await context.newPage();
+  await storeSignIn(page, server, user.phone);
+  await page.reload();
+  await page.locator('.mx-page--active[data-route="pages/tabBar/workplace/workplace"]').waitFor();
+  await page.evaluate(() => window.__morvex.store.dispatch('tabCard/getCardDetails'));
+  await page.waitForTimeout(6000);
+  const { cdp } = await throttle(page, { cold: false });
+  return { context, page, cdp };
 }
 
 /** The machine's load average over the last minute, to print beside each figure. */
@@ -382,4 +405,12 @@ export async function signedInAt(browser, server, phone) {
   await page.waitForTimeout(1500);
   await throttle(page, { cold: false });
   return { context, page };
+}
+
+/** A list page paged to `want` rows at the bottom, then flung through: the longest tasks, the rows reached and the elements. */
+export async function measureList(browser, page, route, rows, want) {
+  const pagingLongestTaskMs = await fillList(browser, page, route, rows, want);
+  const count = await rows.count();
+  const flingLongestTaskMs = await flingList(browser, page, route);
+  return { pagingLongestTaskMs, flingLongestTaskMs, rows: count, elements: await elementsOf(page, route) };
 }

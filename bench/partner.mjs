@@ -5,7 +5,7 @@
 // opens, while its list grows to 200 rows at the bottom, while it is flung through, and
 // while the form submits; and the element count of the page at 200 rows.
 // Run by hand after `npm run build`:  node --import tsx bench/partner.mjs [runs]
-import { startServer, launchBrowser, report, longestTraced, fillList, flingList, elementsOf, signedInAt } from './lib.mjs';
+import { startServer, launchBrowser, report, longestTraced, signedInAt, measureList } from './lib.mjs';
 
 const RUNS = Number(process.argv[2] ?? 5);
 const server = await startServer();
@@ -26,8 +26,6 @@ await server.call('POST', '/__test/partner/bulk', { relation, clues: 200 });
 void me;
 
 const signedIn = (phone) => signedInAt(browser, server, phone);
-const fill = (page, route, rows, want) => fillList(browser, page, route, rows, want);
-const fling = (page, route) => flingList(browser, page, route);
 
 async function referralTab() {
   const { context, page } = await signedIn(SALES);
@@ -37,12 +35,9 @@ async function referralTab() {
     await cells.nth(9).waitFor();
     await page.waitForTimeout(800);
   });
-  const pagingMs = await fill(page, REFERRAL, cells, 200);
-  const rows = await cells.count();
-  const flingMs = await fling(page, REFERRAL);
-  const elements = await elementsOf(page, REFERRAL);
+  const list = await measureList(browser, page, REFERRAL, cells, 200);
   await context.close();
-  return { openLongestTaskMs: openMs, pagingLongestTaskMs: pagingMs, flingLongestTaskMs: flingMs, rows, elements };
+  return { openLongestTaskMs: openMs, ...list };
 }
 
 async function panel() {
@@ -53,12 +48,9 @@ async function panel() {
     await cards.nth(4).waitFor();
     await page.waitForTimeout(800);
   });
-  const pagingMs = await fill(page, PANEL, cards, 200);
-  const rows = await cards.count();
-  const flingMs = await fling(page, PANEL);
-  const elements = await elementsOf(page, PANEL);
+  const list = await measureList(browser, page, PANEL, cards, 200);
   await context.close();
-  return { openLongestTaskMs: openMs, pagingLongestTaskMs: pagingMs, flingLongestTaskMs: flingMs, rows, elements };
+  return { openLongestTaskMs: openMs, ...list };
 }
 
 async function submit() {

@@ -5,18 +5,10 @@
 // Steps go over a bare CDP session (rawEval, rawWait, rawTap): the driver's own scripts would
 // count in the page's tasks.
 // Run by hand after `npm run build`:  node --import tsx bench/posters.mjs [runs]
-import {
-  startServer, launchBrowser, phoneContext, storeSignIn, throttle, traceTasks, taskFigures, explain, reportRuns, rawEval, rawWait, rawTap,
-} from './lib.mjs';
+import { startServer, launchBrowser, posterReadyPage, longestTraced, reportRuns, rawEval, rawWait, rawTap } from './lib.mjs';
 
 const RUNS = Number(process.argv[2] ?? 5);
 
-/** The longest task while `run` goes; with DETAIL=1 what the longest ones spent their time on. */
-async function longestTraced(browser, page, run, label) {
-  const { tasks, events } = await traceTasks(browser, page, run);
-  if (process.env.DETAIL) { console.log(label); explain(tasks, events, 3); }
-  return taskFigures(tasks).longestTaskMs;
-}
 const server = await startServer();
 const browser = await launchBrowser();
 const POSTER = 'pages/tabBar/mine/canvas';
@@ -25,16 +17,7 @@ const CHECKIN = 'pages/tabBar/mine/canvas_checkin';
 const MANAGER = { phone: '13800000004', id: 4 };
 
 async function run() {
-  await server.call('POST', '/__test/card/pictures', { userId: MANAGER.id, avatar: true, logo: true });
-  const context = await phoneContext(browser);
-  const page = await context.newPage();
-  await storeSignIn(page, server, MANAGER.phone);
-  await page.reload();
-  await page.locator('.mx-page--active[data-route="pages/tabBar/workplace/workplace"]').waitFor();
-  // The card store is filled as the personal tab fills it; the home finishes its late parts.
-  await page.evaluate(() => window.__morvex.store.dispatch('tabCard/getCardDetails'));
-  await page.waitForTimeout(6000);
-  const { cdp } = await throttle(page, { cold: false });
+  const { context, page, cdp } = await posterReadyPage(browser, server, MANAGER);
   const settle = (ms) => new Promise((r) => setTimeout(r, ms));
   const active = (route) => `.mx-page--active[data-route="${route}"]`;
   const shownSrc = (route) => `document.querySelector('${active(route)} img[data-poster]')?.src ?? ''`;

@@ -135,7 +135,8 @@ test('the partner\'s balance has grown by the commission; the partner only looks
   await app.locator(BROKER_TAB).click();
   const panel = new Panel(app);
   await panel.expectShown();
-  await expect(panel.root.locator('[data-deposits]')).toHaveText('1080');
+  // The demo partner holds 100 yuan; the approved commission adds its 100.
+  await expect(panel.root.locator('[data-deposits]')).toHaveText('200');
   await panel.tab('成交佣金').click();
   const first = commissionRows(app).first();
   await expect(first.locator('[data-commission-stage]')).toHaveText('已通过');

@@ -2,6 +2,7 @@
 // the super administrator finds it waiting, approves it and attaches the transfer voucher;
 // the partner confirms the money arrived, and the record is locked on both sides.
 import { test, expect, freshDatabasePerFile, signIn, activePage, openPage } from './fixtures';
+import { pathOf, type EndpointKey } from '../src/common/contract';
 import { ReferralTab } from './pages/referral';
 import { PANEL, Panel, back, partnerCalls, toasts } from './pages/partner';
 import { ADD_BANK, BANK_LIST, BankCards, DETAIL, Detail, REQUEST, Request, WAITING, voucher } from './pages/withdraw';
@@ -12,7 +13,9 @@ test.describe.configure({ mode: 'serial' });
 const SUPER = '13800000001';
 const BROKER = '13800000005';
 const route = (app: Parameters<typeof activePage>[0]) => expect(activePage(app));
-const calls = async (server: Parameters<typeof partnerCalls>[0], path: string) => (await partnerCalls(server)).filter((c) => c.path === path);
+/** The logged calls of one endpoint, by its key. */
+const calls = async (server: Parameters<typeof partnerCalls>[0], key: EndpointKey) =>
+  (await partnerCalls(server)).filter((c) => `/wxapi${c.path}` === pathOf(key));
 
 /** The request's id and relation, for the later steps. */
 let made: { id: string; relation: string } | null = null;
@@ -55,7 +58,7 @@ test('a partner adds a card and asks for 50 yuan on the keypad; the panel lists 
   await expect(req.dialog).toBeVisible();
   await req.app.locator('.van-dialog__confirm').click();
   await expect.poll(() => toasts(app)).toContain('请选择银行卡!');
-  expect(await calls(server, '/sale/broker/withdraw/add_withdraw')).toEqual([]);
+  expect(await calls(server, 'addWithDraw')).toEqual([]);
 
   // A new card: the bank shows from the number, the card comes back last in the list.
   await req.cardLine.click();
@@ -74,9 +77,12 @@ test('a partner adds a card and asks for 50 yuan on the keypad; the panel lists 
   await form.field('phone').fill('12800000005');
   await expect(form.error('phone')).toHaveText('手机号码格式错误!');
   await form.field('phone').fill('13800000005');
-  await form.root.locator('[data-submit]').click();
+  // A double tap while the request is on its way stores the card once.
+  await server.call('POST', '/__test/fault', { path: pathOf('addBankInfo'), delayMs: 600 });
+  await form.root.locator('[data-submit]').dblclick();
   await expect.poll(() => toasts(app)).toContain('添加成功!');
-  const [added] = await calls(server, '/sale/broker/withdraw/bank_info/add');
+  const [added, ...twice] = await calls(server, 'addBankInfo');
+  expect(twice).toEqual([]);
   expect(added.body).toMatchObject({ cardCode: '6225 8812 3456 6688', bankName: '招商银行', bankCode: 'CMB', name: '陈静', phone: '13800000005' });
   await route(app).toHaveAttribute('data-route', BANK_LIST, { timeout: 5000 });
   await expect(cards.cards).toHaveCount(3);
@@ -92,7 +98,7 @@ test('a partner adds a card and asks for 50 yuan on the keypad; the panel lists 
   await expect(req.dialog.locator('[data-confirm-lines] p')).toHaveText(['提现金额：50元', '实际到账：50元', '服务费：0元', '服务费率：0%']);
   await req.app.locator('.van-dialog__confirm').click();
   await expect.poll(() => toasts(app)).toContain('申请提现成功!');
-  const [asked] = await calls(server, '/sale/broker/withdraw/add_withdraw');
+  const [asked] = await calls(server, 'addWithDraw');
   expect(asked.body).toEqual({ bankInfo: expect.stringMatching(/^[0-9a-f]{24}$/), relation: expect.stringMatching(/^[0-9a-f]{24}$/), amount: 50 });
 
   await route(app).toHaveAttribute('data-route', PANEL, { timeout: 5000 });
@@ -144,7 +150,7 @@ test('the super administrator finds it waiting, needs a voucher for "已转账",
   await server.call('DELETE', '/__test/requests');
   await detail.submit(1).click();
   await expect.poll(() => toasts(app)).toContain('请提交银行转账单的截图做证!');
-  expect(await calls(server, '/sale/broker/withdraw/edit_withdraw')).toEqual([]);
+  expect(await calls(server, 'editWithDraw')).toEqual([]);
 
   const chooser = app.waitForEvent('filechooser');
   await detail.root.locator('[data-add-voucher]').click();
@@ -153,7 +159,7 @@ test('the super administrator finds it waiting, needs a voucher for "已转账",
   await detail.root.locator('[data-field="comment"] textarea').fill('已转账 & 请查收');
   await detail.submit(1).click();
   await expect.poll(() => toasts(app)).toContain('提交成功!');
-  const [sent] = await calls(server, '/sale/broker/withdraw/edit_withdraw');
+  const [sent] = await calls(server, 'editWithDraw');
   expect(sent.body).toMatchObject({ id: made!.id, stage: '已转账', reStage: '待确认', comment: '已转账 & 请查收', relation: made!.relation, auditor: 1 });
   expect(sent.body.image).toMatch(new RegExp(`/oss/withdraw/\\d+/1/${made!.relation}/[^/]+/tmp_[0-9a-f]{16}\\.png$`));
   await expect(detail.submit(1)).toBeDisabled();

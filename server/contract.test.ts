@@ -6,7 +6,7 @@ import type { RouteArea } from './context';
 
 /**
  * "METHOD path" of every /apis and /wxapi route the server registers, and of every /api
- * route of the content server (HEAD twins aside); the content server's are marked "news".
+ * and /static route of the content server (HEAD twins aside); the content server's are marked "news".
  */
 async function apiRoutes(areas: RouteArea[] = []): Promise<string[]> {
   const seen: string[] = [];
@@ -14,7 +14,7 @@ async function apiRoutes(areas: RouteArea[] = []): Promise<string[]> {
     areas,
     onRoute: ({ method, url, server: instance }) => {
       const news = instance === 'news';
-      if (!(news ? /^\/api\// : /^\/(apis|wxapi)\//).test(url)) return;
+      if (!(news ? /^\/(api|static)\// : /^\/(apis|wxapi)\//).test(url)) return;
       for (const m of [method].flat()) if (m !== 'HEAD') seen.push(`${news ? 'news ' : ''}${m} ${url}`);
     },
   });
@@ -27,11 +27,10 @@ const rows = new Set((Object.values(ENDPOINTS) as EndpointRow[]).map(routeOf));
 const unmatched = (routes: string[]) => routes.filter((r) => !rows.has(r));
 
 /**
- * Rows whose feature is being built right now, each on its own branch: the brand posters'
- * backgrounds. A row leaves this list when its route lands; none may
- * be added.
+ * Rows whose feature is being built right now, each on its own branch (none at present). A
+ * row leaves this list when its route lands; none may be added.
  */
-const ROWS_WITHOUT_ROUTE_YET: readonly EndpointKey[] = ['getPosterImgs'];
+const ROWS_WITHOUT_ROUTE_YET: readonly EndpointKey[] = [];
 
 /** The keys of the rows none of `routes` serves. */
 function rowsWithoutRoute(routes: string[]): EndpointKey[] {

@@ -48,5 +48,7 @@ export function installTestHooks(): void {
     miniProgram: () => import('@/platform/share').then((m) => m.miniProgramLaunches),
     share: () => import('@/platform/share'),
     fileShare: () => import('@/platform/fileShare'),
+    // The video-frame plug-in (a test can take it away or fake its answer).
+    videoFrame: () => import('@/platform/videoFrame'),
   });
 }

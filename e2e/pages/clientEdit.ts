@@ -38,10 +38,15 @@ export const requestsTo = (server: TestServer, path: string): Promise<any[]> => 
 /** From the card box of the information page: picks `picture` in the cropper and confirms the crop. */
 export async function photographCard(app: Page, picture: Buffer) {
   await activePage(app).locator('[data-card-box]').click();
+  await cropInCropper(app, picture, 'card.png');
+}
+
+/** On the cropper just opened: picks `picture` (as `name`) from the album and confirms the crop. */
+export async function cropInCropper(app: Page, picture: Buffer, name: string) {
   await expect(activePage(app)).toHaveAttribute('data-route', CROPPER_ROUTE);
   const chooser = app.waitForEvent('filechooser');
   await activePage(app).locator('[data-pick-album]').click();
-  await (await chooser).setFiles({ name: 'card.png', mimeType: 'image/png', buffer: picture });
+  await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: picture });
   await expect(activePage(app).locator('.cropper-crop-box')).toBeVisible();
   await activePage(app).locator('[data-confirm-crop]').click();
 }

@@ -99,6 +99,25 @@ function products(db: Database): void {
 
 registerSeed('card-products', products);
 
+// A second product under a name its category already has: the picker adds the first of them.
+export const TWIN_PRODUCT = { tenantId: DEMO.tenant.id, category: '营销工具', name: '海报工坊', price: 1280, shortId: 'MVXB04' } as const;
+
+registerSeed('card-product-twin', (db) => {
+  const t = TWIN_PRODUCT;
+  const categoryId = db.prepare('SELECT id FROM product_categories WHERE tenant_id = ? AND name = ?').pluck().get(t.tenantId, t.category) as number | undefined;
+  if (categoryId === undefined) return;
+  const sort = db.prepare('SELECT COALESCE(MAX(sort), 0) + 1 FROM products WHERE category_id = ?').pluck().get(categoryId) as number;
+  db.prepare(
+    'INSERT INTO products (tenant_id, category_id, name, price, main_url, short_id, sort, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
+  ).run(t.tenantId, categoryId, t.name, t.price, `${OSS_PATH}/${productPictureKey(t.shortId)}`, t.shortId, sort, Date.now());
+});
+
+// The card's spoken introduction: the stored address and the object it names.
+registerSchema((db) => {
+  addColumn(db, 'card_media', 'audio_url', `TEXT NOT NULL DEFAULT ''`);
+  addColumn(db, 'card_media', 'audio_key', `TEXT NOT NULL DEFAULT ''`);
+}, 'card-audio');
+
 // The poster's background picture and the custom layout's picture belong to the card of one
 // company: both are set outside the app.
 registerSchema((db) => {

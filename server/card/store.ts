@@ -31,15 +31,38 @@ export function recommended(db: Database, tenantId: number, userId: number, abs:
   return rows.map((p) => ({ ...p, mainUrl: abs(p.mainUrl) }));
 }
 
-export function cardMedia(db: Database, tenantId: number, userId: number): { videoUrl: string; recommendReason: string } {
-  const row = db.prepare('SELECT video_url AS videoUrl, recommend_reason AS recommendReason FROM card_media WHERE tenant_id = ? AND user_id = ?')
-    .get(tenantId, userId) as { videoUrl: string; recommendReason: string } | undefined;
-  return row ?? { videoUrl: '', recommendReason: '' };
+export interface CardMedia { videoUrl: string; recommendReason: string; audioUrl: string; audioKey: string }
+
+export function cardMedia(db: Database, tenantId: number, userId: number): CardMedia {
+  const row = db.prepare(
+    `SELECT video_url AS videoUrl, recommend_reason AS recommendReason, audio_url AS audioUrl, audio_key AS audioKey
+       FROM card_media WHERE tenant_id = ? AND user_id = ?`,
+  ).get(tenantId, userId) as CardMedia | undefined;
+  return row ?? { videoUrl: '', recommendReason: '', audioUrl: '', audioKey: '' };
+}
+
+const ensureMediaRow = (db: Database, tenantId: number, userId: number, now: number) =>
+  db.prepare('INSERT INTO card_media (tenant_id, user_id, updated_at) VALUES (?, ?, ?) ON CONFLICT DO NOTHING').run(tenantId, userId, now);
+
+/**
+ * Makes the object `key` (at `url`) the card's introduction; answers the key of the one it
+ * replaced when no card names that object any more (the caller removes it), else null.
+ */
+export function setCardAudio(db: Database, tenantId: number, userId: number, key: string, url: string): string | null {
+  return db.transaction(() => {
+    const now = Date.now();
+    ensureMediaRow(db, tenantId, userId, now);
+    const before = cardMedia(db, tenantId, userId).audioKey;
+    db.prepare('UPDATE card_media SET audio_url = ?, audio_key = ?, updated_at = ? WHERE tenant_id = ? AND user_id = ?')
+      .run(url, key, now, tenantId, userId);
+    if (!before || before === key) return null;
+    return db.prepare('SELECT 1 FROM card_media WHERE audio_key = ?').get(before) ? null : before;
+  })();
 }
 
 export function setCardMedia(db: Database, tenantId: number, userId: number, change: { videoUrl?: string; recommendReason?: string }): void {
   const now = Date.now();
-  db.prepare('INSERT INTO card_media (tenant_id, user_id, updated_at) VALUES (?, ?, ?) ON CONFLICT DO NOTHING').run(tenantId, userId, now);
+  ensureMediaRow(db, tenantId, userId, now);
   if (change.videoUrl !== undefined) {
     db.prepare('UPDATE card_media SET video_url = ?, updated_at = ? WHERE tenant_id = ? AND user_id = ?').run(change.videoUrl, now, tenantId, userId);
   }
@@ -55,12 +78,16 @@ export function cardPictures(db: Database, tenantId: number, userId: number): { 
 
 /** `video` as the user record keeps it: the JSON text of {videoUrl, imageUrl}, empty without a video. */
 const videoText = (videoUrl: string) => (videoUrl ? JSON.stringify({ videoUrl, imageUrl: '' }) : '');
+/** `musicMedia` as the user record keeps it (the key spelled so), empty without a recording. */
+export const INTRO_TITLE = '自我介绍';
+const musicText = (audio: string) => (audio ? JSON.stringify({ audio, titile: INTRO_TITLE }) : '');
 
 // The card fields the card pages read from the stored user record.
 registerUserInfoField('card-media', (db, info) => {
   const media = cardMedia(db, info.tenantId, info.id);
   return {
     video: videoText(media.videoUrl),
+    musicMedia: musicText(media.audioUrl),
     albumPics: JSON.stringify(cardPictures(db, info.tenantId, info.id)),
     business: recommended(db, info.tenantId, info.id),
     recommendReason: media.recommendReason,
@@ -118,6 +145,21 @@ export function setCardInfo(db: Database, tenantId: number, userId: number, chan
     if (change.name !== undefined) db.prepare('UPDATE users SET name = ? WHERE id = ?').run(change.name, userId);
     if (change.avatarUrl !== undefined) db.prepare('UPDATE users SET avatar_url = ? WHERE id = ?').run(change.avatarUrl, userId);
   })();
+}
+
+/** The member's stored job title, or null when there is no such membership. */
+export function storedPosition(db: Database, tenantId: number, userId: number): string | null {
+  const v = db.prepare('SELECT position FROM memberships WHERE tenant_id = ? AND user_id = ?').pluck().get(tenantId, userId) as string | undefined;
+  return v ?? null;
+}
+
+/** A product of the company by its short code, with the company's host name; null when either is unknown. */
+export function productByShortId(db: Database, tenantId: number, shortId: string): { id: number; hostname: string } | null {
+  const row = db.prepare(
+    `SELECT p.id, t.hostname FROM products p JOIN tenants t ON t.id = p.tenant_id
+      WHERE p.tenant_id = ? AND p.short_id = ? AND t.status <> 'banned'`,
+  ).get(tenantId, shortId) as { id: number; hostname: string } | undefined;
+  return row ?? null;
 }
 
 /** Whether every id names a product of the company. */

@@ -18,3 +18,26 @@ CREATE TABLE IF NOT EXISTS circle_posts (
 CREATE INDEX IF NOT EXISTS circle_posts_time ON circle_posts(tenant_id, created_at);
 CREATE INDEX IF NOT EXISTS circle_posts_blog ON circle_posts(tenant_id, blog_id);
 `, 'circle');
+
+// Comments and likes name the colleague who made them; the circle shows the colleague's
+// present name. A like is one per colleague and post: liking again takes it back.
+registerSchema(`
+CREATE TABLE IF NOT EXISTS circle_comments (
+  id          INTEGER PRIMARY KEY,
+  post_id     INTEGER NOT NULL REFERENCES circle_posts(id) ON DELETE CASCADE,
+  user_id     INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+  content     TEXT    NOT NULL,
+  created_at  INTEGER NOT NULL
+);
+CREATE INDEX IF NOT EXISTS circle_comments_post ON circle_comments(post_id, id);
+CREATE TABLE IF NOT EXISTS circle_likes (
+  post_id     INTEGER NOT NULL REFERENCES circle_posts(id) ON DELETE CASCADE,
+  user_id     INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+  created_at  INTEGER NOT NULL,
+  PRIMARY KEY (post_id, user_id)
+);
+CREATE TABLE IF NOT EXISTS circle_company (
+  tenant_id   INTEGER PRIMARY KEY REFERENCES tenants(id) ON DELETE CASCADE,
+  back_img    TEXT    NOT NULL DEFAULT ''       -- object key of the header's background picture
+);
+`, 'circle-social');

@@ -5,6 +5,7 @@
 //   GET /images/news-<n>.png                          → cover pictures
 // "企业文库" lists the company's blogs (server/blog), `blogId` being a blog's id. The repost
 // comes through the app's request layer: its caller is known by the access token.
+// And the manuals and videos (media.ts).
 // The app calls the list directly, without sign-in headers, from its own origin: the
 // answers carry CORS headers for the app's origins, and preflights admit the sign-in
 // headers for the calls that go through the request layer.
@@ -24,6 +25,8 @@ import { blogOf, libraryPage, type BlogRow } from '../blog/store';
 import { firstPicture, plainSummary } from '../blog/text';
 import { NEWS_TAGS, COMPANY_TAGS, TOPIC_TAGS } from './schema';
 import { addArticle, addCrawl, articleOf, articlePage, countView, crawlsOf, type ArticleRow } from './store';
+import { registerMediaRoutes } from './media';
+import { registerPackageSearch } from './package';
 
 export const NEWS_PAGE_SIZE = 10;
 export const LIBRARY_TAG = '企业文库';
@@ -196,6 +199,8 @@ ${echo}</body></html>`);
     return ok(null);
   });
 
+  registerPackageSearch(app, db);
+
   app.get('/images/:name', async (req, reply) => {
     const m = /^news-([0-7])\.png$/.exec((req.params as { name: string }).name);
     if (!m) return reply.code(404).send(fail('图片不存在'));
@@ -203,6 +208,8 @@ ${echo}</body></html>`);
     const body = covers[n] ??= samplePng(PALETTE[n], 320, 200);
     return reply.type('image/png').header('cache-control', 'public, max-age=86400').send(body);
   });
+
+  registerMediaRoutes(app, db);
 
   app.setNotFoundHandler((req, reply) => reply.code(404).send(errorEnvelope(pathOf(req.url), 404, '接口不存在')));
   await app.ready();

@@ -47,6 +47,19 @@ export function isPicture(head: Uint8Array): boolean {
     || (b.subarray(0, 4).toString('latin1') === 'RIFF' && b.subarray(8, 12).toString('latin1') === 'WEBP');
 }
 
+/** The audio container bytes begin as (WebM/Matroska, Ogg, MP4/M4A, MP3, WAV, AAC), or null. */
+export function audioKind(head: Uint8Array): '.webm' | '.ogg' | '.m4a' | '.mp3' | '.wav' | '.aac' | null {
+  const b = Buffer.from(head.buffer, head.byteOffset, head.byteLength);
+  const at = (from: number, to: number) => b.subarray(from, to).toString('latin1');
+  if (b.subarray(0, 4).equals(Buffer.from([0x1a, 0x45, 0xdf, 0xa3]))) return '.webm';
+  if (at(0, 4) === 'OggS') return '.ogg';
+  if (at(4, 8) === 'ftyp') return '.m4a';
+  if (at(0, 3) === 'ID3' || (b[0] === 0xff && (b[1] & 0xe6) === 0xe2)) return '.mp3';
+  if (at(0, 4) === 'RIFF' && at(8, 12) === 'WAVE') return '.wav';
+  if (b[0] === 0xff && (b[1] & 0xf6) === 0xf0) return '.aac';
+  return null;
+}
+
 export class ObjectTooLarge extends Error {
   constructor(readonly maxBytes: number) { super(`the object is larger than ${maxBytes} bytes`); }
 }

@@ -105,7 +105,9 @@ describe('blogs', () => {
     const me = await tokenOf(U.sales.id);
     const withPicture = await create(me);
     const plain = await create(me, { content: '没有图片', title: '纯文字' });
-    const posts = () => s.db.prepare('SELECT type, author_id AS authorId, first_img AS fristImg, title_txt, blog_id AS blogId FROM circle_posts ORDER BY id').all();
+    // The circle's own demo posts are older than these.
+    const seeded = s.db.prepare('SELECT COALESCE(MAX(id), 0) FROM circle_posts').pluck().get() as number;
+    const posts = () => s.db.prepare('SELECT type, author_id AS authorId, first_img AS fristImg, title_txt, blog_id AS blogId FROM circle_posts WHERE id > ? ORDER BY id').all(seeded);
     const first = replyOf('sendActivity', await post('sendActivity', { blogId: String(withPicture) }, me)).id;
     expect(replyOf('sendActivity', await post('sendActivity', { blogId: withPicture }, await tokenOf(U.manager.id))).id).toBe(first);
     await post('sendActivity', { blogId: plain }, me);

@@ -5,9 +5,11 @@ import { DEMO } from '../seed';
 import { loginAs, startTestServer } from '../testing';
 import { postUpload } from '../objectStore/testing';
 import type { UploadPolicy } from '../objectStore/policy';
-import { MAX_CARD_PICS } from './card';
-import { CARD_LAYOUT_DEMO } from '../card/schema';
+import QRCode from 'qrcode';
+import { AUDIO_REFUSED, MAX_CARD_PICS, POSITION_REFUSED, productLink } from './card';
+import { CARD_LAYOUT_DEMO, TWIN_PRODUCT } from '../card/schema';
 import { pathOf } from '../../src/common/contract';
+import { replyOf } from '../testing';
 
 const U = DEMO.users;
 const PRODUCTS = pathOf('getProductList');
@@ -221,5 +223,181 @@ describe('app version check', () => {
     const res = await s.app.inject({ method: 'POST', url: pathOf('appUpdateUrl'), payload: version ? { version } : {} });
     expect(res.statusCode).toBe(200);
     expect(res.json().data).toMatchObject({ version: expect.any(String), update });
+  });
+});
+
+/** The first bytes of a WebM (Matroska) file, as the browser's recorder writes it. */
+const WEBM = Buffer.concat([Buffer.from([0x1a, 0x45, 0xdf, 0xa3, 0x9f, 0x42, 0x86, 0x81, 0x01]), Buffer.alloc(200, 7)]);
+
+/** A multipart form with one file part. */
+async function audioForm(o: { field?: string; body?: Buffer; name?: string; type?: string; extra?: Record<string, string> } = {}) {
+  const form = new FormData();
+  for (const [k, v] of Object.entries(o.extra ?? {})) form.append(k, v);
+  form.append(o.field ?? 'audio', new Blob([new Uint8Array(o.body ?? WEBM)], { type: o.type ?? 'audio/webm;codecs=opus' }), o.name ?? 'tmp_0011223344556677.webm');
+  const res = new Response(form);
+  return { payload: Buffer.from(await res.arrayBuffer()), headers: { 'content-type': res.headers.get('content-type') ?? '' } };
+}
+
+const postAudio = async (token: string, o: Parameters<typeof audioForm>[0] = {}) => {
+  const form = await audioForm(o);
+  return s.app.inject({ method: 'POST', url: pathOf('uploadBgAudio'), payload: form.payload, headers: { ...form.headers, authorization: token } });
+};
+
+describe('card voice', () => {
+  it('stores the recording in the caller\'s folder under a name of its own and answers its address, kept on the user record', async () => {
+    const token = await tokenOf(U.sales.id);
+    const res = await postAudio(token, { name: 'image.jpg' });
+    expect(res.statusCode).toBe(200);
+    const address = replyOf('uploadBgAudio', res);
+    const path = new URL(address).pathname;
+    expect(path).toMatch(new RegExp(`^/oss/card/audio/${DEMO.tenant.id}/${U.sales.id}/[0-9a-z]+/tmp_[0-9a-f]{16}\\.webm$`));
+    const stored = await get(path);
+    expect(stored.statusCode).toBe(200);
+    expect(stored.rawPayload.equals(WEBM)).toBe(true);
+    expect(JSON.parse((await userInfo(token)).musicMedia)).toEqual({ audio: address, titile: '自我介绍' });
+
+    // A second recording replaces the first, whose object goes.
+    const next = replyOf('uploadBgAudio', await postAudio(token));
+    expect(next).not.toBe(address);
+    expect((await get(path)).statusCode).toBe(404);
+    expect(JSON.parse((await userInfo(token)).musicMedia).audio).toBe(next);
+  });
+
+  it.each([
+    ['a part of another name', { field: 'file' }],
+    ['bytes that are no sound', { body: Buffer.from('<script>alert(1)</script>'), type: 'audio/webm' }],
+    ['a picture named as sound', { body: Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2, 3]), name: 'a.webm' }],
+    ['a form field beside the file', { extra: { userId: String(U.manager.id) } }],
+  ])('refuses %s with a text and keeps no voice', async (_what, o) => {
+    const token = await tokenOf(U.sales.id);
+    const res = await postAudio(token, o);
+    expect([res.statusCode, res.json().success]).toEqual([400, 0]);
+    expect(res.json().data).toEqual(expect.any(String));
+    if (!('extra' in o)) expect(res.json().data).toBe(AUDIO_REFUSED);
+    expect((await userInfo(token)).musicMedia).toBe('');
+  });
+
+  it('refuses a recording larger than a minute can be', async () => {
+    const res = await postAudio(await tokenOf(U.sales.id), { body: Buffer.concat([WEBM, Buffer.alloc(6 * 1024 * 1024)]) });
+    expect(res.statusCode).toBe(400);
+  });
+
+  it('needs a sign-in', async () => {
+    const form = await audioForm();
+    const res = await s.app.inject({ method: 'POST', url: pathOf('uploadBgAudio'), payload: form.payload, headers: form.headers });
+    expect(res.statusCode).toBe(401);
+  });
+});
+
+describe('product QR picture', () => {
+  const qrUrl = (q: Record<string, string | number>) => `${pathOf('getProductQRcode')}?${new URLSearchParams(Object.entries(q).map(([k, v]) => [k, String(v)]))}`;
+  const reversed = (t: number) => [...String(t)].reverse().join('');
+
+  it('draws the product\'s link for the member as a PNG, without a sign-in, the tenant id reversed', async () => {
+    const res = await get(qrUrl({ shortId: 'MVXB02', userId: U.sales.id, tenant: reversed(DEMO.tenant.id) }));
+    expect(res.statusCode).toBe(200);
+    expect(res.headers['content-type']).toBe('image/png');
+    // The width as the PNG header states it.
+    expect(res.rawPayload.readUInt32BE(16)).toBeGreaterThan(100);
+    // The same code as the link drawn by the library: the right product, member and host.
+    const expected = await QRCode.toBuffer(productLink(DEMO.tenant.hostname, 'MVXB02', U.sales.id), { type: 'png', width: 260, margin: 2, errorCorrectionLevel: 'M' });
+    expect(res.rawPayload.equals(expected)).toBe(true);
+  });
+
+  it('reads a tenant id of several digits reversed', async () => {
+    const id = 12;
+    s.db.prepare(`INSERT INTO tenants (id, company_id, cid, name, hostname, created_at) VALUES (?, 1012, '100012', 'T12', 't12.morvex.cn', 0)`).run(id);
+    s.db.prepare(`INSERT INTO product_categories (tenant_id, name, sort) VALUES (?, 'c', 1)`).run(id);
+    const cat = s.db.prepare('SELECT id FROM product_categories WHERE tenant_id = ?').pluck().get(id);
+    s.db.prepare(`INSERT INTO products (tenant_id, category_id, name, short_id, created_at) VALUES (?, ?, 'p', 'T12P01', 0)`).run(id, cat);
+    s.db.prepare(`INSERT INTO memberships (user_id, tenant_id, user_type, joined_at) VALUES (?, ?, 'sales', 0)`).run(U.sales2.id, id);
+    expect((await get(qrUrl({ shortId: 'T12P01', userId: U.sales2.id, tenant: '21' }))).statusCode).toBe(200);
+    expect((await get(qrUrl({ shortId: 'T12P01', userId: U.sales2.id, tenant: '12' }))).statusCode).toBe(400);
+  });
+
+  it.each([
+    ['a product of another company', { shortId: 'XHA001', userId: U.sales.id, tenant: reversed(DEMO.tenant.id) }],
+    ['an unknown product', { shortId: 'NOPE', userId: U.sales.id, tenant: reversed(DEMO.tenant.id) }],
+    ['someone not in the company', { shortId: 'MVXB02', userId: U.applicant.id, tenant: reversed(DEMO.tenant.id) }],
+    ['a tenant that is no id', { shortId: 'MVXB02', userId: U.sales.id, tenant: 'nc.nivrom.omed' }],
+    ['no member', { shortId: 'MVXB02', tenant: reversed(DEMO.tenant.id) }],
+  ])('answers 400 with a text for %s', async (_what, q) => {
+    const res = await get(qrUrl(q));
+    expect(res.statusCode).toBe(400);
+    expect(res.json()).toMatchObject({ success: 0, data: expect.any(String) });
+  });
+
+  it('answers a text instead of the picture while the test control asks for it', async () => {
+    await s.app.inject({ method: 'POST', url: '/__test/card/product-qrcode/text', payload: { count: 1 } });
+    const q = { shortId: 'MVXB02', userId: U.sales.id, tenant: reversed(DEMO.tenant.id) };
+    const broken = await get(qrUrl(q));
+    expect([broken.statusCode, broken.headers['content-type']]).toEqual([200, 'text/plain; charset=utf-8']);
+    expect((await get(qrUrl(q))).headers['content-type']).toBe('image/png');
+  });
+});
+
+describe('the product list of the picker', () => {
+  it('holds two products of one name in one category, the twin after the first', async () => {
+    const list = (await data(PRODUCTS, await tokenOf(U.sales.id))) as Record<string, Product[]>;
+    const named = list[TWIN_PRODUCT.category].filter((p) => p.name === TWIN_PRODUCT.name);
+    expect(named.map((p) => p.shortId)).toEqual(['MVXB02', TWIN_PRODUCT.shortId]);
+    expect(list[TWIN_PRODUCT.category].at(-1)!.shortId).toBe(TWIN_PRODUCT.shortId);
+  });
+});
+
+describe('card writes', () => {
+  /** What another member's card shows before and after the caller's writes. */
+  const cardOf = async (token: string) => {
+    const card = await data(DETAILS, token);
+    return { card, user: await userInfo(token) };
+  };
+
+  it('every write lands on the caller\'s own card, whatever ids the body names', async () => {
+    const mine = await tokenOf(U.sales2.id);
+    const theirs = await tokenOf(U.manager.id);
+    const before = await cardOf(theirs);
+    const foreign = { id: String(U.manager.id), userId: U.manager.id, cardId: U.manager.id, tenantId: DEMO.otherTenant.id };
+    const products = Object.values((await data(PRODUCTS, mine)) as Record<string, Product[]>).flat();
+    const picture = await uploaded(mine, PICS_POLICY);
+    const video = await uploaded(mine, pathOf('uploadUserVideoOssPolicy'), 'intro.mp4');
+
+    const writes: [string, object][] = [
+      [pathOf('setCardType'), { type: 5 }],
+      [pathOf('setBaseInfo'), { name: '王芳芳', position: '区域经理', intro: '你好' }],
+      [RECOMMEND, { business: [products[0].id], recommendReason: '推荐' }],
+      [PICS_UPDATE, { img: picture }],
+      [pathOf('updateUserVideo'), { videoUrl: video }],
+    ];
+    for (const [url, body] of writes) expect((await post(url, { ...body, ...foreign }, mine)).statusCode).toBe(200);
+    expect((await postAudio(mine)).statusCode).toBe(200);
+
+    const after = await cardOf(theirs);
+    expect(after).toEqual(before);
+    const own = await cardOf(mine);
+    expect(own.card).toMatchObject({ templateType: 5, name: '王芳芳', position: '区域经理', recommendReason: '推荐' });
+    expect(own.card.pics).toHaveLength(1);
+    expect(JSON.parse(own.user.musicMedia).audio).toMatch(`/card/audio/${DEMO.tenant.id}/${U.sales2.id}/`);
+    expect(JSON.parse(own.user.video).videoUrl).toMatch(`/card/video/${DEMO.tenant.id}/${U.sales2.id}/`);
+
+    // A delete names a picture: another member's is not the caller's to remove.
+    const theirPicture = await uploaded(theirs, PICS_POLICY);
+    const added = (await post(PICS_UPDATE, { img: theirPicture }, theirs)).json().data;
+    expect((await post(PICS_DELETE, { fileName: added, ...foreign }, mine)).statusCode).toBe(400);
+    expect((await data(DETAILS, theirs)).pics).toEqual([added]);
+  });
+
+  it('refuses a partner\'s change of job title with a text, and takes the rest of the form with the title unchanged', async () => {
+    const token = await tokenOf(U.broker.id);
+    const { position } = await userInfo(token);
+    const changed = await post(pathOf('setBaseInfo'), { name: '陈静', position: '销售总监', intro: '新的介绍' }, token);
+    expect([changed.statusCode, changed.json()]).toEqual([400, { success: 0, data: POSITION_REFUSED }]);
+    expect(await userInfo(token)).toMatchObject({ position, intro: expect.not.stringMatching('新的介绍') });
+
+    const same = await post(pathOf('setBaseInfo'), { name: '陈静', position: `  ${position}  `, intro: '新的介绍' }, token);
+    expect(same.statusCode).toBe(200);
+    expect(await userInfo(token)).toMatchObject({ position, intro: '新的介绍' });
+    // A salesperson sets a title of their own.
+    const sales = await tokenOf(U.sales.id);
+    expect((await post(pathOf('setBaseInfo'), { position: '销售总监' }, sales)).statusCode).toBe(200);
   });
 });

@@ -9,23 +9,32 @@
 //   POST /wxapi/admin/user/card/carousel/delete      {fileName}
 //   GET  /wxapi/admin/user/card/video_policy         → UploadPolicy (video, 200 MB)
 //   POST /wxapi/admin/user/card/video_update         {videoUrl}
+//   POST /wxapi/admin/user/card/audio                multipart, one file part "audio" → the stored address
+//   GET  /wxapi/product/qrcode?shortId=&userId=&tenant=  → image/png (the tenant id reversed; no sign-in)
 //   POST /wxapi/app/version/update                   {version?} → {version, update}   (no sign-in needed)
 // Addresses sent back after an upload must name an object of the caller's own folder that
 // the store holds: an address is never taken on trust.
 import type { FastifyRequest } from 'fastify';
+import multipart from '@fastify/multipart';
+import QRCode from 'qrcode';
 import { readFileSync } from 'node:fs';
+import { Readable } from 'node:stream';
+import { randomBytes } from 'node:crypto';
 import { defineArea } from '../context';
 import { route } from '../route';
 import { currentUser } from '../auth';
 import { badRequest, ok } from '../envelope';
 import { MB } from '../objectStore/policy';
-import { checkedAddress, keyOfAddress, objectAddress, originOf, ownObject, policyFor } from '../objectStore/http';
-import { objectStoreFor } from '../objectStore/store';
+import { checkedAddress, keyOfAddress, objectAddress, originOf, ownerPrefix, ownObject, policyFor } from '../objectStore/http';
+import { policyDir } from '../objectStore/policy';
+import { audioKind, objectStoreFor } from '../objectStore/store';
 import '../card/schema';
 import {
-  addCardPicture, cardDetail, cardPictureCount, ownsProducts, productList, removeCardPicture, setCardInfo, setCardMedia,
-  setRecommended, setTemplateType, type Absolute, type CardInfoColumn,
+  addCardPicture, cardDetail, cardPictureCount, ownsProducts, productByShortId, productList, removeCardPicture, setCardAudio,
+  setCardInfo, setCardMedia, setRecommended, setTemplateType, storedPosition, type Absolute, type CardInfoColumn,
 } from '../card/store';
+import { cardOwner } from '../netDrive/store';
+import { registerTestControl } from '../testControls';
 import { CARD_TYPES, MAX_RECOMMENDED } from '../../src/common/contract/card';
 import { textOf } from '../../src/common/contract/text';
 
@@ -36,6 +45,27 @@ const PICTURE_KIND = 'card/pics';
 const VIDEO_KIND = 'card/video';
 const PICTURE_MAX_BYTES = 4 * MB;
 const VIDEO_MAX_BYTES = 200 * MB;
+const AUDIO_KIND = 'card/audio';
+/** A minute of speech at the recorder's highest rate is under 1.5 MB. */
+const AUDIO_MAX_BYTES = 5 * MB;
+export const AUDIO_REFUSED = '请上传语音文件';
+export const POSITION_REFUSED = '合作伙伴不能修改职位';
+
+/** What the product QR of a member says: the product's page on the company's host, for that member. */
+export const productLink = (hostname: string, shortId: string, userId: number) =>
+  `https://${hostname}/product/${encodeURIComponent(shortId)}?user=${userId}`;
+
+/** Product QR answers still to come as a text instead of a picture (test control). */
+let textQrAnswers = 0;
+registerTestControl('card', (app, ctx) => {
+  ctx.test.onReset(() => { textQrAnswers = 0; });
+  // The next `count` product QR answers are a text, not a picture.
+  app.post('/card/product-qrcode/text', async (req) => {
+    const count = Number((req.body as { count?: unknown } | undefined)?.count ?? 1);
+    textQrAnswers = Number.isInteger(count) && count > 0 ? count : 1;
+    return { ok: true, count: textQrAnswers };
+  });
+});
 
 /** Card text fields: body name, column (null: the user's own row), longest length. */
 const INFO_FIELDS: [field: string, column: CardInfoColumn | null, max: number][] = [
@@ -70,9 +100,10 @@ export function compareVersions(a: string, b: string): number {
   return 0;
 }
 
-export default defineArea((app, ctx) => {
+export default defineArea(async (app, ctx) => {
   const { db } = ctx;
   const store = objectStoreFor(ctx);
+  await app.register(multipart, { limits: { fields: 0, files: 1, parts: 1, fileSize: AUDIO_MAX_BYTES } });
   const absolute = (req: FastifyRequest): Absolute => (a) => (a.startsWith('/') ? `${originOf(req)}${a}` : a);
 
 
@@ -99,6 +130,10 @@ export default defineArea((app, ctx) => {
     }
     const value = (field: string) => (b[field] as string).trim();
     if (b.name !== undefined && !value('name')) throw badRequest('姓名不能为空');
+    // A partner's job title is the company's to give: sent unchanged, it passes.
+    if (me.userType === 'broker' && b.position !== undefined && value('position') !== (storedPosition(db, me.tenantId, me.userId) ?? '')) {
+      throw badRequest(POSITION_REFUSED);
+    }
     setCardInfo(db, me.tenantId, me.userId, {
       columns: given.flatMap(([field, column]) => (column ? [[column, value(field)] as [CardInfoColumn, string]] : [])),
       name: b.name !== undefined ? value('name') : undefined,
@@ -146,6 +181,54 @@ export default defineArea((app, ctx) => {
     const key = ownObject(req, store, me, VIDEO_KIND, req.body.videoUrl, '视频');
     setCardMedia(db, me.tenantId, me.userId, { videoUrl: objectAddress(req, key) });
     return ok(null);
+  });
+
+  // The recording goes to the caller's own folder under a name of ours, its kind read from its bytes.
+  route(app, 'uploadBgAudio', async (req) => {
+    const me = currentUser(req);
+    if (!req.isMultipart()) throw badRequest(AUDIO_REFUSED);
+    let bytes: Buffer | null = null;
+    try {
+      for await (const part of req.parts()) {
+        if (part.type !== 'file' || part.fieldname !== 'audio') {
+          if (part.type === 'file') part.file.resume();
+          throw badRequest(AUDIO_REFUSED);
+        }
+        bytes = await part.toBuffer();
+      }
+    } catch (e) {
+      const code = (e as { code?: unknown }).code;
+      if (typeof code === 'string' && code.startsWith('FST_')) throw badRequest(code === 'FST_REQ_FILE_TOO_LARGE' ? '语音文件过大' : AUDIO_REFUSED);
+      throw e;
+    }
+    const ext = bytes ? audioKind(bytes.subarray(0, 16)) : null;
+    if (!bytes || !ext) throw badRequest(AUDIO_REFUSED);
+    const key = `${policyDir(ownerPrefix(AUDIO_KIND, me))}tmp_${randomBytes(8).toString('hex')}${ext}`;
+    await store.put(key, Readable.from([bytes]), AUDIO_MAX_BYTES);
+    const url = objectAddress(req, key);
+    const replaced = setCardAudio(db, me.tenantId, me.userId, key, url);
+    if (replaced) store.remove(replaced);
+    return ok(url);
+  });
+
+  // Customers scan the code: no sign-in. The member must still be in the company.
+  route(app, 'getProductQRcode', { config: { public: true } }, async (req, reply) => {
+    const { shortId, userId, tenant } = req.query;
+    const tenantText = [...tenant].reverse().join('');
+    const tenantId = /^[1-9]\d{0,15}$/.test(tenantText) ? Number(tenantText) : NaN;
+    const product = Number.isSafeInteger(tenantId) ? productByShortId(db, tenantId, shortId) : null;
+    if (!product) throw badRequest('产品不存在');
+    if (!cardOwner(db, product.hostname, userId).member) throw badRequest('名片不存在');
+    if (textQrAnswers > 0) {
+      textQrAnswers -= 1;
+      return reply.type('text/plain; charset=utf-8').header('cache-control', 'no-store').send('not a picture');
+    }
+    const png = await QRCode.toBuffer(productLink(product.hostname, shortId, userId), { type: 'png', width: 260, margin: 2, errorCorrectionLevel: 'M' });
+    return reply
+      .type('image/png')
+      .header('cache-control', 'no-store')
+      .header('access-control-allow-origin', '*')
+      .send(png);
   });
 
   // Asked at launch, before anyone has signed in.

@@ -20,6 +20,7 @@ export const CHAT_PREFIX = 'chat/';
 const CHAT_MEDIA = /^(image|audio)\//i;
 import { sampleObject } from '../objectStore/samples';
 import { DRIVE_KIND, isDriveFileName } from '../netDrive/store';
+import { mediaFolderRefusal } from '../media/uploads';
 import { textOf } from '../../src/common/contract/text';
 
 const MAX_FIELDS = 20;
@@ -77,6 +78,11 @@ export default defineArea(async (app, ctx) => {
         if (check.key.startsWith(`${DRIVE_KIND}/`) && !isDriveFileName(check.key)) {
           part.file.resume();
           return refuse(reply, 'InvalidArgument', 'the drive takes mp4, ppt, pptx, doc, docx, xls, xlsx and pdf files only');
+        }
+        const mediaRefusal = mediaFolderRefusal(check.key);
+        if (mediaRefusal) {
+          part.file.resume();
+          return refuse(reply, 'InvalidArgument', mediaRefusal);
         }
         const scripted = uploadFaults(ctx.db).takeRefusal(check.key);
         if (scripted !== undefined) {

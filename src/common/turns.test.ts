@@ -4,7 +4,7 @@ import { describe, expect, it, vi } from 'vitest';
 const tasks: Array<() => void> = [];
 vi.mock('@/platform/app', () => ({ nextTask: () => new Promise<void>((resolve) => tasks.push(resolve)) }));
 
-const { inTurn } = await import('./turns');
+const { inTurn, nextTurn } = await import('./turns');
 
 async function nextTaskRuns() {
   tasks.shift()?.();
@@ -37,5 +37,18 @@ describe('turns', () => {
     } finally {
       process.off('uncaughtException', onError);
     }
+  });
+
+  it('lets an awaiting caller go on in a task of its own, after the jobs asked before it', async () => {
+    const ran: string[] = [];
+    inTurn(() => ran.push('part'));
+    const after = nextTurn().then(() => ran.push('caller'));
+    await new Promise((r) => setTimeout(r, 0));
+    expect(ran).toEqual([]);
+    await nextTaskRuns();
+    expect(ran).toEqual(['part']);
+    await nextTaskRuns();
+    await after;
+    expect(ran).toEqual(['part', 'caller']);
   });
 });

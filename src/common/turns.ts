@@ -30,3 +30,6 @@ export function inTurn(job: () => void): () => void {
     if (i >= 0) waiting.splice(i, 1);
   };
 }
+
+/** Resolves in a task of its own, after the jobs queued before it. */
+export const nextTurn = (): Promise<void> => new Promise((resolve) => { inTurn(resolve); });

@@ -135,6 +135,25 @@ describe('PagedList', () => {
     expect(onClick).toHaveBeenCalledWith({ id: 2, name: '改名了' }, 2);
   });
 
+  it('with a rows slot, one list component draws all rows (and the items it is given follow the list)', async () => {
+    let list!: ReturnType<typeof usePagedList<Customer, number>>;
+    const Host = defineComponent({
+      setup() {
+        list = usePagedList<Customer, number>({ fetch: async () => ({ ok: true, data: { items: people(1, 2) } }), key: (c) => c.id, size: 3 });
+        return () => h(PagedList<Customer>, { list }, {
+          rows: ({ items }: { items: readonly Customer[] }) => h('ul', { class: 'cards' }, items.map((c) => h('li', { class: 'name' }, c.name))),
+        });
+      },
+    });
+    const w = mount(Host);
+    await flushPromises();
+    expect(w.findAll('.cards')).toHaveLength(1);
+    expect(w.findAll('[data-list-row]')).toHaveLength(0);
+    list.insert([{ id: 9, name: '新客户' }], 'top');
+    await flushPromises();
+    expect(w.findAll('.name').map((n) => n.text())).toEqual(['新客户', '客户1', '客户2']);
+  });
+
   describe('the bottom reached again', () => {
     afterEach(() => { vi.unstubAllGlobals(); });
     type Fetch = (r: ListRequest<number>) => Promise<ListResult<Customer>>;

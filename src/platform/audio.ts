@@ -111,6 +111,8 @@ export interface AudioPlayer {
   /** Plays `src` from the start once it can play; replaces what played before. */
   play(src: string): void;
   stop(): void;
+  /** The sound really started (after loading). */
+  onPlay(handler: () => void): void;
   onEnded(handler: () => void): void;
   onError(handler: (e: unknown) => void): void;
   destroy(): void;
@@ -119,9 +121,11 @@ export interface AudioPlayer {
 /** A player over one <audio> element; temporary files play through their object URLs. */
 export function createAudioPlayer(resolve: (path: string) => Promise<string> | string = displayUrl): AudioPlayer {
   const el = new Audio();
+  let started: () => void = () => {};
   let ended: () => void = () => {};
   let failed: (e: unknown) => void = () => {};
   let token = 0;
+  el.addEventListener('playing', () => started());
   el.addEventListener('ended', () => ended());
   el.addEventListener('error', () => { if (el.getAttribute('src')) failed(el.error); });
   el.addEventListener('canplay', () => { void el.play().catch((e) => failed(e)); });
@@ -141,6 +145,7 @@ export function createAudioPlayer(resolve: (path: string) => Promise<string> | s
       el.removeAttribute('src');
       el.load();
     },
+    onPlay(h) { started = h; },
     onEnded(h) { ended = h; },
     onError(h) { failed = h; },
     destroy() {

@@ -92,4 +92,15 @@ describe('fetchPicture', () => {
     expect(held).toHaveBeenCalledTimes(1);
     vi.unstubAllGlobals();
   });
+
+  it('decodes a picked file as it is held, fetching nothing and keeping the file', async () => {
+    const fetched = vi.fn();
+    vi.stubGlobal('fetch', fetched);
+    vi.stubGlobal('createImageBitmap', vi.fn((b: Blob) => Promise.resolve({ width: b.size, height: 7 })));
+    const path = putTemp(new Blob(['123456789'], { type: 'image/png' }), '.png');
+    expect(await fetchPicture(path)).toMatchObject({ width: 9, height: 7 });
+    expect(fetched).not.toHaveBeenCalled();
+    expect(getTemp(path)).toBeDefined();
+    vi.unstubAllGlobals();
+  });
 });

@@ -83,18 +83,27 @@ export function loadPicture(path: string): Promise<Picture> {
 /**
  * A picture from an address, fetched as a file first so that drawing it never taints a
  * surface (a picture of another origin drawn straight from its address would), and decoded
- * off the page's thread where the browser can. Rejects on a failed fetch, an answer other
- * than 200 or a body that is no picture.
+ * off the page's thread where the browser can. A temporary file (a picked picture) is
+ * decoded as it is held, and kept. Rejects on a failed fetch, an answer other than 200 or a
+ * body that is no picture.
  */
 export async function fetchPicture(url: string): Promise<Picture> {
+  const held = getTemp(url);
+  if (held) return decodePicture(held, url, url);
   const { tempFilePath, statusCode } = await download({ url });
   if (statusCode !== 200) {
     dropTemp(tempFilePath);
     throw fail('fetchPicture', `${statusCode} ${url}`);
   }
   const blob = getTemp(tempFilePath);
-  if (!blob || typeof createImageBitmap !== 'function') return loadPicture(tempFilePath);
-  dropTemp(tempFilePath);
+  if (!blob) return loadPicture(tempFilePath);
+  const picture = decodePicture(blob, tempFilePath, url);
+  if (typeof createImageBitmap === 'function') dropTemp(tempFilePath);
+  return picture;
+}
+
+async function decodePicture(blob: Blob, path: string, url: string): Promise<Picture> {
+  if (typeof createImageBitmap !== 'function') return loadPicture(path);
   const bitmap = await createImageBitmap(blob).catch(() => { throw fail('fetchPicture', `not a picture: ${url}`); });
   return { width: bitmap.width, height: bitmap.height, source: bitmap };
 }

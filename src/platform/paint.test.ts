@@ -11,6 +11,14 @@ function fakeContext() {
     drawImage: (img: unknown, ...a: unknown[]) => calls.push(['drawImage', img, ...a]),
     fillText: (...a: unknown[]) => calls.push(['fillText', ctx.font, ctx.textAlign, ctx.textBaseline, ...a]),
     scale: (...a: unknown[]) => calls.push(['scale', ...a]),
+    save: () => calls.push(['save']),
+    restore: () => calls.push(['restore']),
+    beginPath: () => calls.push(['beginPath']),
+    clip: () => calls.push(['clip']),
+    arc: (...a: unknown[]) => calls.push(['arc', ...a]),
+    moveTo: (...a: unknown[]) => calls.push(['moveTo', ...a]),
+    lineTo: (...a: unknown[]) => calls.push(['lineTo', ...a]),
+    stroke: () => calls.push(['stroke']),
   };
   return { ctx, calls };
 }
@@ -27,6 +35,17 @@ function drawing(p: Painter2D) {
   p.textAlign = 'right';
   p.textBaseline = 'top';
   p.fillText('名片', 9, 9);
+  p.fillText('13800000004', 1, 19, 6);
+  p.save();
+  p.beginPath();
+  p.arc(5, 5, 4, 0, 2 * Math.PI);
+  p.clip();
+  p.drawImage(b, 1, 1, 8, 8);
+  p.restore();
+  p.beginPath();
+  p.moveTo(0, 15);
+  p.lineTo(10, 15);
+  p.stroke();
 }
 
 describe('paint recordings', () => {

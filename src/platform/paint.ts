@@ -1,8 +1,9 @@
 // Drawings recorded as plain operations, to be played on a canvas somewhere else: on the
 // paint worker's canvas, off the page's thread (drawing a poster and encoding it to a file
 // take far longer than a task may), or on a surface of the page's own when no worker can.
-// Only what the posters use is recorded: colours and fonts as text, rectangles, pictures
-// and text.
+// Only what the posters use is recorded: colours and fonts as text, rectangles, pictures,
+// text (with an optional maximum width), straight lines (stroked with the context's line style)
+// and circular clipping between save and restore.
 
 export type PaintState = 'fillStyle' | 'font' | 'textAlign' | 'textBaseline';
 
@@ -11,7 +12,13 @@ export type PaintOp =
   | ['fillRect', number, number, number, number]
   /** The picture by its place in the recording's `images`. */
   | ['drawImage', number, number, number, number, number]
-  | ['fillText', string, number, number];
+  | ['fillText', string, number, number]
+  | ['fillTextMax', string, number, number, number]
+  | ['save'] | ['restore'] | ['beginPath'] | ['clip']
+  | ['arc', number, number, number, number, number]
+  | ['moveTo', number, number]
+  | ['lineTo', number, number]
+  | ['stroke'];
 
 /** The 2D context calls a drawing may make (a real context has them all). */
 export interface Painter2D {
@@ -21,7 +28,17 @@ export interface Painter2D {
   textBaseline: CanvasTextBaseline;
   fillRect(x: number, y: number, w: number, h: number): void;
   drawImage(image: CanvasImageSource, dx: number, dy: number, dw: number, dh: number): void;
-  fillText(text: string, x: number, y: number): void;
+  /** With `maxWidth` the text is squeezed to that width when it is wider. */
+  fillText(text: string, x: number, y: number, maxWidth?: number): void;
+  save(): void;
+  restore(): void;
+  beginPath(): void;
+  arc(x: number, y: number, radius: number, startAngle: number, endAngle: number): void;
+  /** Clips what follows to the current path, until `restore`. */
+  clip(): void;
+  moveTo(x: number, y: number): void;
+  lineTo(x: number, y: number): void;
+  stroke(): void;
 }
 
 /** A context that only writes down what is drawn on it. Colours are kept as text. */
@@ -53,7 +70,20 @@ export class PaintRecorder implements Painter2D {
     this.ops.push(['drawImage', i, dx, dy, dw, dh]);
   }
 
-  fillText(text: string, x: number, y: number): void { this.ops.push(['fillText', text, x, y]); }
+  fillText(text: string, x: number, y: number, maxWidth?: number): void {
+    this.ops.push(maxWidth === undefined ? ['fillText', text, x, y] : ['fillTextMax', text, x, y, maxWidth]);
+  }
+
+  save(): void { this.ops.push(['save']); }
+  restore(): void { this.ops.push(['restore']); }
+  beginPath(): void { this.ops.push(['beginPath']); }
+  clip(): void { this.ops.push(['clip']); }
+  arc(x: number, y: number, radius: number, startAngle: number, endAngle: number): void {
+    this.ops.push(['arc', x, y, radius, startAngle, endAngle]);
+  }
+  moveTo(x: number, y: number): void { this.ops.push(['moveTo', x, y]); }
+  lineTo(x: number, y: number): void { this.ops.push(['lineTo', x, y]); }
+  stroke(): void { this.ops.push(['stroke']); }
 }
 
 /** Plays a recording on a context. */
@@ -70,6 +100,15 @@ export function replay(ctx: Painter2D, ops: readonly PaintOp[], images: readonly
       case 'fillRect': ctx.fillRect(op[1], op[2], op[3], op[4]); break;
       case 'drawImage': ctx.drawImage(images[op[1]], op[2], op[3], op[4], op[5]); break;
       case 'fillText': ctx.fillText(op[1], op[2], op[3]); break;
+      case 'fillTextMax': ctx.fillText(op[1], op[2], op[3], op[4]); break;
+      case 'save': ctx.save(); break;
+      case 'restore': ctx.restore(); break;
+      case 'beginPath': ctx.beginPath(); break;
+      case 'clip': ctx.clip(); break;
+      case 'arc': ctx.arc(op[1], op[2], op[3], op[4], op[5]); break;
+      case 'moveTo': ctx.moveTo(op[1], op[2]); break;
+      case 'lineTo': ctx.lineTo(op[1], op[2]); break;
+      case 'stroke': ctx.stroke(); break;
     }
   }
 }

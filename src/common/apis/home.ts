@@ -44,8 +44,8 @@ export type { SalesFigures } from '@/common/contract/home';
 
 export type Scope = { scope: 'day' };
 
-/** The marker of the first page is none, written as the text null. */
-export const getPosterImgs = (q: { marker: string | null; size: number }): Promise<UrlEnvelope<string[]>> =>
+/** The marker of the first batch is none, written as the text null. */
+export const getPosterImgs = (q: { marker: string | null; size: number }) =>
   callApi('getPosterImgs', { marker: String(q.marker), size: q.size });
 export const getVideos = (q: { size: number }): Promise<UrlEnvelope<HomeMedia[]>> => callApi('getNewVideos', q);
 export const getManuals = (q: { size: number }): Promise<UrlEnvelope<HomeMedia[]>> => callApi('getNewManuals', q);

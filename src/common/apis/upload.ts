@@ -7,7 +7,12 @@ import { keyFileName, policyOf, POLICY_FAILED_TEXT, putWithPolicy } from '@/comm
 import type { UploadPolicy } from './chat';
 import { getCardVideoOssPolicy, getUserImgOssPolicy, updateUserCardVideo, updateUserImg } from './card';
 import { logger } from '@/platform/logger';
+import { extensionOf, tempFileName } from '@/platform/tempFiles';
 import { unwrap } from '@/common/result';
+import { upload, type HttpResponse } from '@/platform/http';
+import { readFile } from '@/platform/files';
+import { addressOf } from '@/common/config';
+import { getToken } from '@/common/utils/cache';
 
 const log = logger('common/apis/upload.ts');
 
@@ -47,11 +52,15 @@ export interface FileLimits {
 export const CARD_PICTURE_LIMITS: FileLimits = { extensions: ['png', 'jpg', 'jpeg'], maxMB: 4 };
 export const CARD_VIDEO_LIMITS: FileLimits = { extensions: ['mp4'], maxMB: 200 };
 
+/** The lower-case extension of a file name, without the dot: a name is no address, so "#" or "?" in it is text. */
+const nameExtension = (name: string) => {
+  const dot = name.lastIndexOf('.');
+  return dot >= 0 ? name.slice(dot + 1).toLowerCase() : '';
+};
+
 /** Why a file is refused under `limits`, or null. */
 export function fileProblem(file: PickedFile, limits: FileLimits): 'type' | 'size' | null {
-  const dot = file.name.lastIndexOf('.');
-  const ext = dot >= 0 ? file.name.slice(dot + 1).toLowerCase() : '';
-  if (!limits.extensions.includes(ext)) return 'type';
+  if (!limits.extensions.includes(nameExtension(file.name))) return 'type';
   if (file.size > limits.maxMB * 1024 * 1024) return 'size';
   return null;
 }
@@ -85,7 +94,8 @@ async function uploadCardMedia(
     showToast(limitText(limits, problem));
     return { ok: false, reason: problem };
   }
-  const up = await putWithPolicy(policy, file.path, { fileName: file.name });
+  // A name of its own: two files the user knows by one name never share a key.
+  const up = await putWithPolicy(policy, file.path, { fileName: tempFileName(`.${nameExtension(file.name)}`) });
   if (up.ok) return { ok: true, address: up.data.url };
   showToast('上传失败');
   log.info('card media upload failed:', up.text);
@@ -116,4 +126,34 @@ export async function addCardVideo(
   const up = await uploadCardMedia(getCardVideoOssPolicy, source, CARD_VIDEO_LIMITS);
   if (!up.ok) return up;
   return { ok: true, videoUrl: up.address, saved: await save(up.address) };
+}
+
+/** The stored address in a reply to the voice upload: only a 200 whose JSON says `success` 1 with an address. */
+export function voiceAddressOf(res: Pick<HttpResponse, 'statusCode' | 'data'> | null | undefined): string | null {
+  if (!res || res.statusCode !== 200) return null;
+  let body: unknown = res.data;
+  if (typeof body === 'string') {
+    try { body = JSON.parse(body); } catch { return null; }
+  }
+  const { success, data } = (body && typeof body === 'object' ? body : {}) as { success?: unknown; data?: unknown };
+  return success === 1 && typeof data === 'string' && data.trim() ? data : null;
+}
+
+/**
+ * Uploads the spoken introduction at `path` (a saved or temporary file) as the multipart part
+ * "audio", under a temporary name with the recording's own extension, the token as stored in
+ * `Authorization`. Resolves with the stored address, or null for any other outcome.
+ */
+export async function uploadIntroVoice(path: string): Promise<string | null> {
+  try {
+    const blob = await readFile(path);
+    const res = await upload({
+      url: addressOf('uploadBgAudio'), filePath: blob, name: 'audio', fileName: tempFileName(extensionOf(path) || '.webm'),
+      header: { Authorization: getToken() },
+    });
+    return voiceAddressOf(res);
+  } catch (e) {
+    log.info('voice upload failed:', (e as { errMsg?: string })?.errMsg ?? '');
+    return null;
+  }
 }

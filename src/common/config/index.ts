@@ -32,12 +32,10 @@ const WXAPI_PATH_ONLY = {
   // Paths under "/account", "/app", "/product", "/register" and "/user"
   sendAccountCaptcha: '/account/captcha',
   loginOrRegister: '/account/login_or_register',
-  getProductQRcode: '/product/qrcode',
   searchCompany: '/register/team/search',
   // Paths under "/admin"
   uploadBlogFile: '/admin/acticle/upload',
   setAvatarImg: '/admin/user/avatar',
-  uploadBgAudio: '/admin/user/card/audio',
   uploadUserImgs: '/admin/user/card/pics',
   allowCandidateUser: '/admin/users/approvalToJoin',
   getInviteURL: '/admin/users/inviterURL',
@@ -104,30 +102,10 @@ const WXAPI_PATH_ONLY = {
   getArchivedOrders: '/sale/order/archived_orders_list',
   unarchiveOfflineOrder: '/sale/order/unarchived',
   // Paths under "/sale/blog", "/sale/circle", "/sale/net_drive", "/sale/package", "/sale/pdf", "/sale/poster", "/sale/product", "/sale/shoplist", "/sale/topnews" and "/sale/video"
-  uploadCircleBgImg: '/sale/circle/company/bgimg/upload',
-  getCompanyInfo: '/sale/circle/company/info',
-  deleteDynamic: '/sale/circle/feed/delete',
-  getCircleInfo: '/sale/circle/feed/getall',
   feedsImgSend: '/sale/circle/feed/img/upload',
-  feedsImgPolicy: '/sale/circle/feed/img/upload_policy',
-  pinlun: '/sale/circle/feed/pinlun',
-  sendFeed: '/sale/circle/feed/sendfeed',
-  setLike: '/sale/circle/feed/setlike',
-  addMaterial: '/sale/package/material/add',
-  delMaterial: '/sale/package/material/delete',
-  listMaterial: '/sale/package/material/list',
-  createManual: '/sale/pdf/create',
-  deleteManual: '/sale/pdf/delete',
   detailManual: '/sale/pdf/details',
-  getPdfOssPolicy: '/sale/pdf/get_oss_policy',
-  updateManual: '/sale/pdf/update',
   getNewBlogs: '/sale/topnews/get_blogs',
-  createVideo: '/sale/video/create',
-  deleteVideo: '/sale/video/delete',
   detailVideo: '/sale/video/details',
-  getVideoOssPolicy: '/sale/video/get_oss_policy',
-  getGlobalVideoList: '/sale/video/get_video_list',
-  updateVideo: '/sale/video/update',
   // Paths under "/sale/dashboard"
   getProductBlogData: '/sale/dashboard/blog_data',
   getRadarData: '/sale/dashboard/get_radar_data',
@@ -139,13 +117,7 @@ const WXAPI_PATH_ONLY = {
 } as const;
 
 /** Entries of the news base (content server calls and pages) not in the contract yet. */
-const NEWS_PATH_ONLY = {
-  manualList: '/api/manual/list',
-  viewPdfManual: '/api/manual/preview',
-  packageSearchAll: '/api/package/search/all',
-  videoList: '/api/video/list',
-  viewH5Video: '/static/video/index.html',
-} as const;
+const NEWS_PATH_ONLY = {} as const;
 
 /**
  * Pages of the online user manual, by key. The fifteen keys after `base` are also the task

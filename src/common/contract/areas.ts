@@ -18,3 +18,7 @@ export { relationEndpoints } from './relation';
 export { feedbackEndpoints } from './feedback';
 export { netDriveEndpoints } from './netDrive';
 export { blogEndpoints } from './blog';
+export { circleEndpoints } from './circle';
+export { shortVideoEndpoints } from './shortVideo';
+export { mediaEndpoints } from './media';
+export { packageEndpoints } from './package';

@@ -1,6 +1,6 @@
 // The user's own name card, its media and the company's products.
 import type { EndpointRow } from './types';
-import { T, id, list, object, oneOf, string } from './schema';
+import { T, id, list, object, oneOf, string, text } from './schema';
 
 export const CARD_TYPES = [2, 4, 5, 8] as const;
 export const MAX_RECOMMENDED = 4;
@@ -38,5 +38,14 @@ export const cardEndpoints = {
   updateUserVideo: {
     base: 'wxapi', method: 'POST', path: '/admin/user/card/video_update',
     body: object({ videoUrl: string('视频地址无效') }, ['videoUrl'], '视频地址无效'),
+  },
+  // A multipart form of one file part "audio" (the recording); answers the stored address.
+  uploadBgAudio: { base: 'wxapi', method: 'POST', path: '/admin/user/card/audio', reply: T.String() },
+  // The product QR picture of a member (a PNG, no envelope); the tenant id reversed.
+  getProductQRcode: {
+    base: 'wxapi', method: 'GET', path: '/product/qrcode',
+    query: object({
+      shortId: text(32, '产品不存在'), userId: id('用户不存在'), tenant: text(20, '公司不存在'),
+    }, ['shortId', 'userId', 'tenant'], '产品不存在'),
   },
 } as const satisfies Record<string, EndpointRow>;

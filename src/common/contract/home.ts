@@ -1,7 +1,7 @@
 // The workplace home: content and promotion figures, shops, the latest drive files, the
 // member's sales target, and the content server's article list and page.
 import type { EndpointRow } from './types';
-import { T, direction, id, object, oneOf, size, string, timestamp, whole, type Static } from './schema';
+import { T, direction, id, object, oneOf, size, string, text, timestamp, whole, type Static } from './schema';
 import { DriveGroup } from './netDrive';
 
 /** A member's (or the company's) sales of this month against the target. */
@@ -57,8 +57,14 @@ export const TARGET_TEXT = '目标金额需要填数字!';
 /** The largest target taken, yuan. */
 export const MAX_TARGET = 1e12;
 
+/** The brand posters' batch: the backgrounds after the file name `marker` ("null" for the first batch). */
+export const POSTER_BATCH = 5;
+const MARKER_TEXT = 'marker 参数错误';
+
 export const homeEndpoints = {
-  getPosterImgs: { base: 'wxapi', method: 'GET', path: '/sale/poster/get_all' },
+  getPosterImgs: { base: 'wxapi', method: 'GET', path: '/sale/poster/get_all',
+    query: object({ marker: text(255, MARKER_TEXT), size: pageSize(POSTER_BATCH) }, ['size']),
+    reply: T.Array(T.String()) },
   getNewVideos: { base: 'wxapi', method: 'GET', path: '/sale/topnews/get_videos', query: sizeQuery(5) },
   getNewManuals: { base: 'wxapi', method: 'GET', path: '/sale/topnews/get_manuals', query: sizeQuery(5) },
   getTodayColleagueDone: { base: 'wxapi', method: 'GET', path: '/sale/topnews/today_colleague_done', query: cursorQuery },

@@ -4,6 +4,7 @@
 import type { FieldDef } from '@/common/form/useForm';
 import { minChars, pattern, required } from '@/common/form/rules';
 import type { Product } from '@/common/apis/card';
+import { CATALOGUE_TEXTS } from '@/common/products/catalogue';
 
 export const NOTICE = '设置分佣策略，让员工邀请客户和朋友成为公司产品的介绍人，实现裂变式的销售增长!';
 export const VALUE_TYPES = ['按佣金比例', '按固定数额'] as const;
@@ -15,10 +16,7 @@ export const TEXTS = {
   digits: '只能包含数字类型,最小值为0!',
   cap: '设置佣金比例时,分佣比例不能超过100%',
   detailMin: '至少需要10个字符说明政策!',
-  productsFailed: '获取产品基础数据失败!',
-  noColumns: '请先到【管理后台】设置推广产品!',
-  noProduct: '没有所选产品!',
-  already: '已经在推荐列表中!',
+  ...CATALOGUE_TEXTS,
   saved: '设置分佣政策成功!',
   saveFailed: '设置分佣政策出错!',
   notLoaded: '产品或分佣政策还没有读取成功, 请稍后再提交!',
@@ -44,45 +42,7 @@ export function policyFields(valueType: () => string) {
   ] as const satisfies readonly FieldDef[];
 }
 
-/** The company's products by category, categories in the reply's order. */
-export interface Catalogue { categories: string[]; products: Product[][] }
-
-export const NO_CATALOGUE: Catalogue = { categories: [], products: [] };
-
-export function catalogueOf(data: unknown): Catalogue {
-  if (!data || typeof data !== 'object' || Array.isArray(data)) return NO_CATALOGUE;
-  const categories: string[] = [];
-  const products: Product[][] = [];
-  for (const [name, list] of Object.entries(data as Record<string, unknown>)) {
-    categories.push(name);
-    products.push(Array.isArray(list) ? list.filter((p): p is Product => !!p && typeof p === 'object' && 'id' in p) : []);
-  }
-  return { categories, products };
-}
-
-/** The picker's columns: the categories, and the product names of the category at `category`. */
-export function pickerColumns(c: Catalogue, category: number): { text: string; value: number }[][] {
-  const names = (c.products[category] ?? []).map((p, i) => ({ text: String(p.name ?? ''), value: i }));
-  return [c.categories.map((text, i) => ({ text, value: i })), names];
-}
-
-/** The policy's products as the company lists them, category after category; products no longer listed are gone. */
-export function chosenOf(c: Catalogue, business: unknown): Product[] {
-  if (!Array.isArray(business)) return [];
-  const ids = new Set(business.map((b: unknown) => (b && typeof b === 'object' ? (b as { id?: unknown }).id : b)));
-  return c.products.flat().filter((p) => ids.has(p.id));
-}
-
-export type Pick = { ok: true; chosen: Product[] } | { ok: false; text: string };
-
-/** The picker's choice: the first product of that name in that category, added at the end unless already chosen. */
-export function pickProduct(c: Catalogue, chosen: readonly Product[], category: number, index: number): Pick {
-  const name = c.products[category]?.[index]?.name;
-  const product = name === undefined ? undefined : c.products[category].find((p) => p.name === name);
-  if (!product) return { ok: false, text: TEXTS.noProduct };
-  if (chosen.some((p) => p.id === product.id)) return { ok: false, text: TEXTS.already };
-  return { ok: true, chosen: [...chosen, product] };
-}
+export { NO_CATALOGUE, catalogueOf, chosenOf, pickProduct, pickerColumns, type Catalogue, type Pick } from '@/common/products/catalogue';
 
 export interface PolicyState {
   gSwitch: boolean;

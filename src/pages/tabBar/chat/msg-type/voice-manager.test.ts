@@ -12,6 +12,7 @@ function fakePlayer() {
     played, stops: 0,
     play: (src) => { played.push(src); },
     stop: () => { player.stops += 1; },
+    onPlay: () => {},
     onEnded: (h) => { ended = h; },
     onError: (h) => { failed = h; },
     destroy: () => {},

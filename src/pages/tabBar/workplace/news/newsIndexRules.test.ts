@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { coverAddress, entryControls, inDom, layoutOf, listEntry, switchTab, TAB_LIST, type TabsState } from './newsIndexRules';
+import { coverAddress, entryControls, inDom, layoutOf, listEntry, pictureBox, switchTab, TAB_LIST, type TabsState } from './newsIndexRules';
 
 /** Walks the tabs in order from tab 0, the lists holding `sizes` (a cleared list drops to 0), as the page does. */
 function walk(route: number[], sizes: number[]) {
@@ -88,7 +88,7 @@ describe('an entry', () => {
 
   it('asks for the cover at the small box in device pixels, for every layout', () => {
     const rpx = (n: number) => (n * 412) / 750;
-    expect(coverAddress('https://n/c.png', rpx, 2)).toBe(`https://n/c.png?x-oss-process=image/resize,m_lfit,h_${Math.round(146 * 412 / 750 * 2)},w_${Math.round(225 * 412 / 750 * 2)}`);
-    expect(coverAddress('', rpx, 2)).toBe('');
+    expect(coverAddress('https://n/c.png', pictureBox(rpx, 2))).toBe(`https://n/c.png?x-oss-process=image/resize,m_lfit,h_${Math.round(146 * 412 / 750 * 2)},w_${Math.round(225 * 412 / 750 * 2)}`);
+    expect(coverAddress('', pictureBox(rpx, 2))).toBe('');
   });
 });

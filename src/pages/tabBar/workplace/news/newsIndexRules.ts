@@ -70,10 +70,15 @@ export const layoutOf = (articleType: unknown): EntryLayout => (articleType === 
 /** The picture box every layout asks the store for, in 750ths of the screen width. */
 export const PICTURE_BOX = { height: 146, width: 225 } as const;
 
-/** The cover at the small box size (in device pixels), through the store's resize suffix. */
-export function coverAddress(imageUrl: string, rpxToPx: (rpx: number) => number, pixelRatio: number): string {
-  if (!imageUrl) return '';
-  return resizedPicture(imageUrl, rpxToPx(PICTURE_BOX.height) * pixelRatio, rpxToPx(PICTURE_BOX.width) * pixelRatio);
+export interface PixelBox { height: number; width: number }
+
+/** The picture box in device pixels; worked out once per page (the screen's width is read once). */
+export const pictureBox = (rpxToPx: (rpx: number) => number, pixelRatio: number): PixelBox =>
+  ({ height: rpxToPx(PICTURE_BOX.height) * pixelRatio, width: rpxToPx(PICTURE_BOX.width) * pixelRatio });
+
+/** The cover at the small box size, through the store's resize suffix. */
+export function coverAddress(imageUrl: string, box: PixelBox): string {
+  return imageUrl ? resizedPicture(imageUrl, box.height, box.width) : '';
 }
 
 export const NEWS_TEXTS = {

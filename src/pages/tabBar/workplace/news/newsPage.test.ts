@@ -28,9 +28,15 @@ const rec = (id: string, at: number): NewsRecord => ({
 type Exposed = { loadData(d?: 'older' | 'newer'): Promise<void>; onCreateBlog(): void };
 const wrappers: VueWrapper[] = [];
 function open(tag = '企业文库') {
-  const w = mount(NewsPage, { props: { tag, inDom: true } });
+  const w = mount(NewsPage, { props: { tag, inDom: true, pictureBox: { height: 146, width: 225 } } });
   wrappers.push(w);
   return { w, vm: w.vm as unknown as Exposed };
+}
+/** Lets the loads answer and the rows draw (a few per frame). */
+async function settle() {
+  await flushPromises();
+  for (let i = 0; i < 3; i++) await new Promise((r) => requestAnimationFrame(r));
+  await flushPromises();
 }
 const titles = (w: VueWrapper) => w.findAll('[data-news-title]').map((t) => t.text());
 const entry = (w: VueWrapper, id: string) => w.get(`[data-news-entry][data-id="${id}"]`);
@@ -53,7 +59,7 @@ describe('a news list', () => {
     await vm.loadData();
     blog.getMoreNews.mockResolvedValueOnce([rec('9', 400)]);
     await vm.loadData('newer');
-    await flushPromises();
+    await settle();
     expect(blog.getMoreNews.mock.calls).toEqual([
       ['older', 0, { tag: '企业文库', user: 2, tenant: 1, company: 'A&B' }],
       ['newer', 300, { tag: '企业文库', user: 2, tenant: 1, company: 'A&B' }],
@@ -64,16 +70,16 @@ describe('a news list', () => {
   it('deletes the entry asked about, by its id, when a newer load has moved it meanwhile', async () => {
     const { w, vm } = open();
     await vm.loadData();
-    await flushPromises();
+    await settle();
     let answer!: (r: ModalResult) => void;
     modal.mockReturnValueOnce(new Promise((r) => { answer = r; }));
     api.deleteBlog.mockResolvedValue({ success: 1, data: null });
     await entry(w, '2').get('[data-news-delete]').trigger('click');
     blog.getMoreNews.mockResolvedValueOnce([rec('9', 400)]);
     await vm.loadData('newer');
-    await flushPromises();
+    await settle();
     answer({ confirm: true, cancel: false });
-    await flushPromises();
+    await settle();
     expect(api.deleteBlog).toHaveBeenCalledWith({ id: 2 });
     expect(titles(w)).toEqual(['标题9', '标题1']);
     expect(toast.mock.calls.map(([o]) => [o.title, o.icon, o.duration])).toEqual([['删除文章成功!', 'success', 1000]]);
@@ -83,13 +89,13 @@ describe('a news list', () => {
   it('a refused delete or a cancelled one keeps the entry', async () => {
     const { w, vm } = open();
     await vm.loadData();
-    await flushPromises();
+    await settle();
     modal.mockResolvedValueOnce({ confirm: false, cancel: true });
     await entry(w, '1').get('[data-news-delete]').trigger('click');
     modal.mockResolvedValueOnce({ confirm: true, cancel: false });
     api.deleteBlog.mockResolvedValue({ success: 0, data: '只有作者或管理员可以删除这篇文章' });
     await entry(w, '1').get('[data-news-delete]').trigger('click');
-    await flushPromises();
+    await settle();
     expect(api.deleteBlog).toHaveBeenCalledTimes(1);
     expect(titles(w)).toEqual(['标题1', '标题2']);
     expect(toast).not.toHaveBeenCalled();
@@ -101,12 +107,12 @@ describe('a news list', () => {
     blog.getMoreNews.mockResolvedValueOnce([rec('1', 300), rec('2', 200)]);
     await one.vm.loadData();
     await two.vm.loadData();
-    await flushPromises();
+    await settle();
     await entry(one.w, '1').get('[data-news-edit]').trigger('click');
     expect(nav.push).toHaveBeenCalledWith('/pages/tabBar/workplace/news/blogEdit?mode=update&blogId=1');
     events.emit(EDIT_BLOG_EVENT, { id: 1, title: '新标题', content: '', isOpen: true });
     events.emit(EDIT_BLOG_EVENT, { id: 1, title: '又一次', content: '', isOpen: true });
-    await flushPromises();
+    await settle();
     expect(titles(one.w)).toEqual(['新标题', '标题2']);
     expect(titles(two.w)).toEqual(['标题1', '标题2']);
   });
@@ -118,7 +124,7 @@ describe('a news list', () => {
     expect(nav.push).toHaveBeenCalledWith('/pages/tabBar/workplace/news/blogEdit?mode=create');
     blog.getMoreNews.mockResolvedValueOnce([rec('10', 500)]);
     events.emit(CREATE_BLOG_EVENT);
-    await flushPromises();
+    await settle();
     expect(titles(w)[0]).toBe('标题10');
     expect(events.count(CREATE_BLOG_EVENT)).toBe(0);
     // No controls beyond the company library.
@@ -128,7 +134,7 @@ describe('a news list', () => {
   it('a tap opens the details page once for a double tap', async () => {
     const { w, vm } = open();
     await vm.loadData();
-    await flushPromises();
+    await settle();
     await entry(w, '1').trigger('click');
     await entry(w, '1').trigger('click');
     expect(nav.push).toHaveBeenCalledTimes(1);

@@ -9,8 +9,8 @@ import type { ClientTagsAndCommon } from '@/common/apis/client';
 import { pagedList, type ListRequest, type ListState } from '@/common/list/pagedList';
 import { usePagedList, type ListResult } from '@/common/list/usePagedList';
 import { computed } from 'vue';
-import { getTenantInfo, getUserInfo } from '@/common/utils/cache';
-import { currentUser } from '@/common/session';
+import { getTenantInfo } from '@/common/utils/cache';
+import { signedInUser } from '@/common/session';
 import { showToast } from '@/platform/ui';
 import { cursorOf, listQuery, toggleTag, unselectAll, withBasicInfo } from './customerBook';
 import { defineModule } from '../define';
@@ -96,7 +96,7 @@ export default defineModule({
     async getFriendsContect({ state: s, commit }, req?: Partial<LoadRequest>): Promise<ListResult<Friend>> {
       const direction: Direction = req?.direction ?? 'older';
       const timestamp = req && 'cursor' in req ? req.cursor ?? 0 : cursorOf(s.list.items, direction);
-      const user = currentUser() ?? getUserInfo();
+      const user = signedInUser();
       const query = listQuery({
         userId: user.id, tenantId: getTenantInfo(), clientType: s.filterText, keyWord: s.keyWord, size: s.size,
         groups: s.tagsType, direction, timestamp,
@@ -126,7 +126,7 @@ export default defineModule({
     },
 
     getTotalClient({ commit }) {
-      commit('setClientNum', Number((currentUser() ?? getUserInfo()).totalClients) || 0);
+      commit('setClientNum', Number(signedInUser().totalClients) || 0);
     },
 
     setClientTag({ commit }, t: { plain: boolean; name: string; type: string; id: unknown }) {

@@ -1,7 +1,7 @@
 // The commission pages under the mobile preset (CPU 4x, 150 ms round trip): the waiting
 // commissions with 200 records paged in, the panel's "成交佣金" tab with 200 records of the
-// relation, the commission form opened on a record and submitted, and the policy page opened
-// and submitted. Prints the medians of the longest main-thread task (from a trace) while each
+// relation, the commission form opened from a card of the panel's list (as the user opens
+// it) and submitted, and the policy page opened and submitted. Prints the medians of the longest main-thread task (from a trace) while each
 // page opens, while its list grows to 200 rows, while it is flung through and while a form
 // submits; and the element count of a list page at 200 rows.
 // Run by hand after `npm run build`:  node --import tsx bench/commission.mjs [runs]
@@ -68,10 +68,14 @@ async function tapAndWait(page, button, path) {
 async function form() {
   const { context, page } = await signedInAt(browser, server, SALES);
   const root = page.locator(`.mx-page--active[data-route="${FORM}"]`);
+  // Opened as the user opens it: from the card of the record in the panel's "成交佣金" tab.
+  await page.evaluate((p) => window.__morvex.nav.push(`/pages/tabBar/message/brokerUser/pannel?linker=${encodeURIComponent(JSON.stringify(p))}`), partner);
+  await tab(page, PANEL, '成交佣金');
+  const open = page.locator(`.mx-page--active[data-route="${PANEL}"] [data-commission-id="${record.id}"] [data-commission-open]`);
+  await open.waitFor();
+  await page.waitForTimeout(800);
   const openMs = await longestTraced(browser, page, async () => {
-    await page.evaluate(({ r, rel }) => window.__morvex.nav.push(
-      `/pages/tabBar/message/brokerUser/addCommission?mode=edit&relationId=${rel}&info=${encodeURIComponent(JSON.stringify(r))}`,
-    ), { r: record, rel: partner.relationId });
+    await open.click();
     await root.locator('[data-section="0"] [data-submit]').waitFor();
     await page.waitForTimeout(500);
   });

@@ -50,10 +50,11 @@ export async function startServer() {
   };
 }
 
-export async function launchBrowser() {
+/** Debian's Chromium; `extraArgs` add switches (a fake microphone for a recording page). */
+export async function launchBrowser(extraArgs = []) {
   return chromium.launch({
     executablePath: chromiumPath(),
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', ...extraArgs],
   });
 }
 
@@ -275,7 +276,7 @@ function selfTimes(profile, from, to, count = 10, inclusive = false) {
   const byId = new Map(profile.nodes.map((n) => [n.id, n]));
   const parent = new Map();
   for (const n of profile.nodes) for (const c of n.children ?? []) parent.set(c, n.id);
-  const name = (f) => `${f.functionName || '(anon)'}@${f.url.split('/').pop()}:${f.lineNumber + 1}`;
+  const name = (f) => `${f.functionName || '(anon)'}@${f.url.split('/').pop()}:${f.lineNumber + 1}${process.env.COLUMNS_TOO ? `:${f.columnNumber + 1}` : ''}`;
   const self = new Map();
   let t = profile.startTime / 1000;
   profile.samples.forEach((id, i) => {

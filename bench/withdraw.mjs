@@ -1,7 +1,8 @@
 // The withdrawal pages under the mobile preset (CPU 4x, 150 ms round trip): the panel's
 // "提现明细" tab and the waiting list, each paged to 200 withdrawals and flung through; the
-// request page opened, typed on its keypad and submitted; the detail opened and submitted by
-// the super administrator. Prints the medians of the longest main-thread task (read from a
+// request page opened from the panel's menu, typed on its keypad and submitted; the detail
+// opened from the panel's list and submitted by the super administrator (both opened as the
+// user opens them, so the panel's chunks are already there). Prints the medians of the longest main-thread task (read from a
 // trace) of each step, and the element count at 200 rows.
 // Run by hand after `npm run build`:  node --import tsx bench/withdraw.mjs [runs]
 import { startServer, launchBrowser, report, longestTraced, signedInAt, measureList } from './lib.mjs';
@@ -56,11 +57,26 @@ async function waitingList() {
   return { openLongestTaskMs: openMs, ...list };
 }
 
+/** The panel of the demo relation, settled, as the user sees it before opening one of its pages. */
+async function onPanel(phone) {
+  const { context, page } = await signedIn(phone);
+  // A partner's panel is its own tab; anyone else opens a partner's panel from the referral tab.
+  if (phone === BROKER) await page.locator('.mx-tabbar__item[data-index="2"]').click();
+  else await page.evaluate((l) => window.__morvex.nav.push(`/pages/tabBar/message/brokerUser/pannel?linker=${l}`), linker);
+  await on(page, PANEL).locator('[role=tab]', { hasText: '提现明细' }).waitFor();
+  await page.waitForTimeout(1500);
+  return { context, page };
+}
+
 async function request() {
-  const { context, page } = await signedIn(BROKER);
+  const { context, page } = await onPanel(BROKER);
   const root = on(page, REQUEST);
+  await on(page, PANEL).locator('[data-fab-button]').click();
+  const entry = on(page, PANEL).locator('[data-menu-entry]', { hasText: '申请提现' });
+  await entry.waitFor();
+  await page.waitForTimeout(500);
   const openMs = await longestTraced(browser, page, async () => {
-    await page.evaluate((rel) => window.__morvex.nav.push(`/pages/tabBar/message/brokerUser/addWithDraw?relationId=${rel}&mode=create`), relation);
+    await entry.click();
     await root.locator('[data-message]', { hasText: '当前可提现余额' }).waitFor();
     await page.waitForTimeout(500);
   });
@@ -88,14 +104,14 @@ async function request() {
 }
 
 async function detail() {
-  const waiting = await (await fetch(`${server.url}/wxapi/sale/broker/withdraw/waiting_list?direction=older&timestamp=0&size=1`, {
-    headers: { Authorization: (await server.call('POST', '/__test/login', { phone: SUPER })).token },
-  })).json();
-  const id = waiting.data[0].id;
-  const { context, page } = await signedIn(SUPER);
+  const { context, page } = await onPanel(SUPER);
   const root = on(page, DETAIL);
+  await on(page, PANEL).locator('[role=tab]', { hasText: '提现明细' }).click();
+  const open = on(page, PANEL).locator('[data-withdraw-row] [data-withdraw-open]').first();
+  await open.waitFor();
+  await page.waitForTimeout(800);
   const openMs = await longestTraced(browser, page, async () => {
-    await page.evaluate(([w, rel]) => window.__morvex.nav.push(`/pages/tabBar/message/brokerUser/withDraw/withDrawDetail?withdrawId=${w}&relationId=${rel}`), [id, relation]);
+    await open.click();
     await root.locator('[data-bank-name]').filter({ hasText: /银行/ }).waitFor();
     await page.waitForTimeout(500);
   });

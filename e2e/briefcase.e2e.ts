@@ -1,5 +1,5 @@
-import { test, expect, freshDatabasePerFile, signIn, activePage, hooks } from './fixtures';
-import { briefcase, materialSearch, openFromMenu, requestsOf, toasts, PACKAGE_ROUTE } from './pages/briefcase';
+import { test, expect, freshDatabasePerFile, signIn, activePage, hooks, openPage } from './fixtures';
+import { briefcase, materialSearch, openFromMenu, requestsOf, toasts, PACKAGE_ROUTE, SEARCH_ROUTE } from './pages/briefcase';
 import { dialog } from './pages/newsIndex';
 import { DETAILS_ROUTE } from './pages/articles';
 import { pathOf } from '../src/common/contract';
@@ -192,4 +192,19 @@ test('案例库 from the menu: a material that cannot be read shows as a plain r
   await expect(b.rows).toHaveCount(before - 1);
   const [del] = await requestsOf(server, pathOf('delMaterial'));
   expect(del.body.key).toHaveLength(1);
+});
+
+test('opened without a kind: "公文包" asks nothing, shows the empty picture, and "添加" searches for the brochures', async ({ app, server }) => {
+  await server.call('DELETE', '/__test/requests');
+  await signIn(app, server, SALES);
+  await openPage(app, PACKAGE_ROUTE);
+  const b = briefcase(app);
+  await b.expectShown('公文包');
+  await expect(b.page.locator('[data-package-nodata]')).toBeVisible();
+  await b.titleButton();
+  expect(await b.page.locator('[data-package-nodata]').count()).toBe(1);
+  await b.addButton.tap();
+  await expect(activePage(app)).toHaveAttribute('data-route', SEARCH_ROUTE);
+  expect(await hooks(app, (m) => m.nav.stack().at(-1).query)).toBe('mtype=manual');
+  expect(await requestsOf(server, pathOf('listMaterial'))).toEqual([]);
 });

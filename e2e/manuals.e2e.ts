@@ -25,9 +25,9 @@ test('宣传手册: a manual uploaded with its PDF and cover, changed, shared wi
 
   await list.add.click();
   await expect(activePage(app)).toHaveAttribute('data-route', BOOK_FORM_ROUTE);
-  const form = mediaForm(app, 'book');
+  const form = mediaForm(app);
   await expect(form.fileName).toHaveText('还没上传pdf文件？');
-  await expect(form.page.locator('[data-book-delete]')).toHaveCount(0);
+  await expect(form.remove).toHaveCount(0);
   await form.title.fill('春季新品手册 & 价目 100%');
   await pick(app, form.file, files.pdf);
   await expect(form.fileName).toHaveText(files.pdf.name);
@@ -66,7 +66,7 @@ test('宣传手册: a manual uploaded with its PDF and cover, changed, shared wi
 
   await created.locator('[data-book-edit]').click();
   await expect(activePage(app)).toHaveAttribute('data-route', BOOK_FORM_ROUTE);
-  const edit = mediaForm(app, 'book');
+  const edit = mediaForm(app);
   await expect(edit.title).toHaveValue('春季新品手册 & 价目 100%');
   await expect(edit.fileName).toHaveText(/^tmp_.+\.pdf$/);
   await edit.title.fill('春季新品手册（修订）');
@@ -99,7 +99,7 @@ test('宣传手册: a manual uploaded with its PDF and cover, changed, shared wi
   await server.call('DELETE', '/__test/requests');
   list = bookList(app);
   await list.cards.first().locator('[data-book-edit]').click();
-  await mediaForm(app, 'book').remove.click();
+  await mediaForm(app).remove.click();
   await dialog(app, '确定需要删除该手册?').getByRole('button', { name: '确定' }).click();
   await expect.poll(() => toasts(app)).toContain('pdf手册删除成功！');
   await expect(activePage(app)).toHaveAttribute('data-route', BOOK_LIST_ROUTE);
@@ -121,4 +121,16 @@ test('宣传手册 for a partner: no add button and no edit icons, but a manual 
   await expect.poll(async () => (await shares(app)).length).toBe(1);
   expect((await shares(app))[0].request).toMatchObject({ title, summary: title });
   await expect.poll(async () => (await notices(server, me.user.id, 'shareManual')).length).toBe(1);
+});
+
+test('宣传手册 after a failed first load offers a retry that brings the manuals', async ({ app, server }) => {
+  await signIn(app, server, SALES);
+  await server.call('POST', '/__test/fault', { path: '/api/manual/list', status: 500 });
+  await activePage(app).locator('[data-grid]', { hasText: '宣传手册' }).click();
+  const list = bookList(app);
+  await expect(list.page.locator('[data-list-retry]')).toBeVisible();
+  await expect(list.cards).toHaveCount(0);
+  await list.page.locator('[data-list-retry]').click();
+  await expect(list.cards.first()).toBeVisible();
+  await expect(list.page.locator('[data-list-retry]')).toHaveCount(0);
 });

@@ -37,7 +37,7 @@ test('营销视频: a swipe shows 公司视频, a film uploaded takes its first 
 
   await list.add.click();
   await expect(activePage(app)).toHaveAttribute('data-route', VIDEO_FORM_ROUTE);
-  const form = mediaForm(app, 'video');
+  const form = mediaForm(app);
   await expect(form.fileName).toHaveText('还没上传视频文件？');
   await form.title.fill('新品演示 & 100% 实拍 🎬');
   await form.comment.fill('三十秒看懂新品');
@@ -95,7 +95,7 @@ test('营销视频: a swipe shows 公司视频, a film uploaded takes its first 
   // Changed, then deleted from its form: the list follows without a reload.
   list = videoList(app);
   await list.company.first().locator('[data-video-edit]').click();
-  const edit = mediaForm(app, 'video');
+  const edit = mediaForm(app);
   await expect(edit.title).toHaveValue('新品演示 & 100% 实拍 🎬');
   await expect(edit.fileName).toHaveText(/^tmp_.+\.mp4$/);
   await edit.title.fill('新品演示（终版）');
@@ -104,7 +104,7 @@ test('营销视频: a swipe shows 公司视频, a film uploaded takes its first 
   await expect(activePage(app)).toHaveAttribute('data-route', VIDEO_LIST_ROUTE);
   await expect(list.company.first().locator('[data-video-title]')).toHaveText('新品演示（终版）');
   await list.company.first().locator('[data-video-edit]').click();
-  await mediaForm(app, 'video').remove.click();
+  await mediaForm(app).remove.click();
   await dialog(app, '确定需要删除该视频?').getByRole('button', { name: '确定' }).click();
   await expect.poll(() => toasts(app)).toContain('视频删除成功！');
   await expect(activePage(app)).toHaveAttribute('data-route', VIDEO_LIST_ROUTE);
@@ -118,7 +118,7 @@ test('上传视频 without the frame plug-in keeps the cover empty and says so; 
   await list.tab(1).click();
   await list.add.click();
   await hooks(app, async (m) => (await m.videoFrame()).installVideoFramePlugin(null));
-  const form = mediaForm(app, 'video');
+  const form = mediaForm(app);
   await form.title.fill('无封面');
   await form.comment.fill('说明');
   await pick(app, form.file, files.film);

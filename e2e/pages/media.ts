@@ -75,19 +75,19 @@ export function bookList(app: Page) {
   };
 }
 
-/** The manual form and the video form: they share their layout. */
-export function mediaForm(app: Page, kind: 'book' | 'video') {
+/** The manual form and the video form: they share their screen. */
+export function mediaForm(app: Page) {
   const page = activePage(app);
   return {
     page,
     title: page.locator('[data-field="title"] input'),
     comment: page.locator('[data-field="comment"] textarea'),
-    file: page.locator(kind === 'book' ? '[data-upload-pdf]' : '[data-upload-video]'),
-    fileName: page.locator(kind === 'book' ? '[data-pdf-name]' : '[data-video-name]'),
+    file: page.locator('[data-upload-file]'),
+    fileName: page.locator('[data-file-name]'),
     coverBox: page.locator('[data-upload-cover]'),
     cover: page.locator('[data-cover]'),
-    submit: page.locator(kind === 'book' ? '[data-book-submit]' : '[data-video-submit]'),
-    remove: page.locator(kind === 'book' ? '[data-book-delete]' : '[data-video-delete]'),
+    submit: page.locator('[data-form-submit]'),
+    remove: page.locator('[data-form-delete]'),
   };
 }
 

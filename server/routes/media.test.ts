@@ -9,7 +9,7 @@ import { pathOf, type EndpointKey } from '../../src/common/contract';
 import type { ManualRecord, VideoRecord } from '../../src/common/contract/media';
 import { MEDIA_TEXTS } from '../../src/common/contract/mediaTexts';
 import { sampleMp4, samplePdf } from '../../scripts/mp4.mjs';
-import { LONG_RECOMMENDED, RECOMMEND_FIRST_ID, SEEDED_COMPANY_VIDEOS, SEEDED_MANUALS, SEEDED_RECOMMENDED } from '../media/schema';
+import { LONG_RECOMMENDED, RECOMMEND_FIRST_ID, SEEDED_COMPANY_VIDEOS, SEEDED_MANUALS } from '../media/schema';
 import { HANDBOOK_VIDEOS } from '../package/seed';
 
 const U = DEMO.users;
@@ -223,23 +223,24 @@ describe('the reader and video pages', () => {
 });
 
 describe('the long-list test control', () => {
-  it.each([
-    ['company', SEEDED_COMPANY_VIDEOS + HANDBOOK_VIDEOS.length],
-    ['recommend', SEEDED_RECOMMENDED],
-    ['manual', SEEDED_MANUALS],
-  ] as const)('adds %s records older than the held ones, paged after them', async (kind, seeded) => {
+  it.each(['company', 'recommend', 'manual'] as const)('adds %s records older than the held ones, paged after them', async (kind) => {
+    const token = await tokenOf(U.sales.id);
+    const all = async () => {
+      const seen: { id: number; title: string; createdAt: number }[] = [];
+      for (let cursor = 0; ;) {
+        const page = kind === 'manual' ? await manuals(token, { timestamp: cursor }) : await videos(token, kind, { timestamp: cursor });
+        if (!page.length) return seen;
+        seen.push(...page);
+        cursor = page[page.length - 1].createdAt;
+      }
+    };
+    const held = await all();
     const res = await s.app.inject({ method: 'POST', url: '/__test/media/bulk', payload: { kind, count: 25 } });
     expect(res.json()).toEqual({ added: 25 });
-    const token = await tokenOf(U.sales.id);
-    const seen: { id: number; title: string; createdAt: number }[] = [];
-    for (let cursor = 0; ;) {
-      const page = kind === 'manual' ? await manuals(token, { timestamp: cursor }) : await videos(token, kind, { timestamp: cursor });
-      if (!page.length) break;
-      seen.push(...page);
-      cursor = page[page.length - 1].createdAt;
-    }
-    expect(seen).toHaveLength(seeded + 25);
-    expect(seen.slice(seeded).every((r) => /往期|精选 \d/.test(r.title))).toBe(true);
+    const seen = await all();
+    expect(seen.slice(0, held.length)).toEqual(held);
+    expect(seen).toHaveLength(held.length + 25);
+    expect(seen.slice(held.length).every((r) => /往期|精选 \d/.test(r.title))).toBe(true);
     expect((await s.app.inject({ method: 'POST', url: '/__test/media/bulk', payload: { kind: 'other', count: 1 } })).statusCode).toBe(400);
   });
 });

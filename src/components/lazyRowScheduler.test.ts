@@ -24,6 +24,21 @@ describe('lazy row schedule', () => {
     expect(frames).toHaveLength(0);
   });
 
+  it('counts a heavy row for its cost, and draws one that costs more than a frame alone', () => {
+    const { s, drawn, frame } = setup(4);
+    const drawnRow = (name: string, cost?: number): ScheduledRow => ({ draw: () => drawn.add(name), drop: () => drawn.delete(name), cost });
+    const rows = [drawnRow('a', 2), drawnRow('b', 2), drawnRow('c', 2), drawnRow('d'), drawnRow('e', 6), drawnRow('f')];
+    for (const r of rows) s.near(r, true);
+    frame();
+    expect([...drawn]).toEqual(['a', 'b']);
+    frame();
+    expect([...drawn]).toEqual(['a', 'b', 'c', 'd']);
+    frame();
+    expect([...drawn]).toEqual(['a', 'b', 'c', 'd', 'e']);
+    frame();
+    expect([...drawn]).toEqual(['a', 'b', 'c', 'd', 'e', 'f']);
+  });
+
   it('does not draw a row that left again before its frame', () => {
     const { s, drawn, row, frame } = setup();
     const a = row('a');

@@ -8,6 +8,8 @@
 export interface ScheduledRow {
   draw(): void;
   drop(): void;
+  /** What drawing it costs, in rows of the frame's share (1 when not given): a heavy row counts for more. */
+  cost?: number;
 }
 
 export interface RowScheduler {
@@ -60,9 +62,12 @@ export function rowScheduler({ perFrame, keep, schedule, streaming = Infinity, p
       return;
     }
     waited = 0;
+    // A frame draws rows up to its share; the first one is drawn whatever it costs.
     let n = perFrame;
     for (const row of waiting) {
-      if (n-- <= 0) break;
+      const cost = row.cost ?? 1;
+      if (n <= 0 || (cost > n && n < perFrame)) break;
+      n -= cost;
       waiting.delete(row);
       drawn.add(row);
       row.draw();

@@ -157,7 +157,7 @@ let paintJobs = 0;
  * a unique `tmp_` name). The drawing is recorded on the page's thread and played and encoded
  * by the paint worker; where there is none (or a picture drawn is no `ImageBitmap`, which
  * `fetchPicture` gives) it is played on a surface of the page's own. Only the recorder's
- * calls may be used (`Painter2D`): colours as text, rectangles, pictures and text.
+ * calls may be used (`Painter2D`): colours as text, rectangles, pictures, text, straight lines and circular clips.
  */
 export async function paintPicture(o: PaintOptions, draw: (p: Painter2D) => void): Promise<ExportedPicture> {
   const rec = new PaintRecorder();

@@ -132,3 +132,6 @@ export function useMediaForm<B extends { id?: number }>(o: MediaFormOptions<B>) 
 
   return { state, form, updateFlag, done, creating, upload, tap };
 }
+
+/** What the form's screen draws and calls. */
+export type MediaFormView = ReturnType<typeof useMediaForm>;

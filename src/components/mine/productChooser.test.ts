@@ -19,6 +19,8 @@ const Picker = defineComponent({
   emits: ['change', 'confirm', 'cancel', 'update:modelValue'],
   setup: (_p, { slots }) => () => h('div', { class: 'picker' }, slots.default?.()),
 });
+/** Parts put up a task later, here at once. */
+const Now = defineComponent({ setup: (_p, { slots }) => () => slots.default?.() });
 const Popup = defineComponent({ props: { show: Boolean }, setup: (p, { slots }) => () => (p.show ? h('div', { class: 'popup' }, slots.default?.()) : null) });
 
 function chooser(chosen: Product[], o: { max?: number; resetProduct?: boolean; catalogue?: typeof CATALOGUE } = {}) {
@@ -27,7 +29,7 @@ function chooser(chosen: Product[], o: { max?: number; resetProduct?: boolean; c
       modelValue: chosen, 'onUpdate:modelValue': (v: Product[]) => { void w.setProps({ modelValue: v }); },
       catalogue: o.catalogue ?? CATALOGUE, tag: '推荐', max: o.max ?? 4, pickerTitle: '选择推荐产品', resetProduct: o.resetProduct ?? false,
     },
-    global: { stubs: { VanPopup: Popup, VanPicker: Picker, productCard: { props: ['title'], template: '<div class="card">{{ title }}<slot name="footer" /></div>' } } },
+    global: { stubs: { Deferred: Now, VanPopup: Popup, VanPicker: Picker, productCard: { props: ['title'], template: '<div class="card">{{ title }}<slot name="footer" /></div>' } } },
   });
   const picker = () => w.findComponent(Picker);
   const confirm = async (at: number[]) => {

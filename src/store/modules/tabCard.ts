@@ -77,7 +77,8 @@ export const mutations = {
   setAvatar(state: TabCardState, address: string) {
     mergeUserInfo({ avatarUrl: address });
     state.imageSrc = address;
-    state.cardDetail = { ...state.cardDetail, avatarUrl: address };
+    // The same portrait again (the form's start) leaves the card as it is: every card reader would draw anew.
+    if (state.cardDetail.avatarUrl !== address) state.cardDetail = { ...state.cardDetail, avatarUrl: address };
     state.obj = { ...state.obj, avatarUrl: address };
   },
 };

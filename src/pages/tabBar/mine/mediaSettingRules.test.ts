@@ -90,6 +90,22 @@ describe('recording the introduction', () => {
   });
 });
 
+describe('leaving the page while recording', () => {
+  beforeEach(() => { vi.useFakeTimers(); });
+  afterEach(() => { vi.useRealTimers(); });
+
+  it('stops the recorder and drops the recording; a later press starts nothing', () => {
+    const { rec, log, starts } = setup();
+    rec.press();
+    vi.advanceTimersByTime(3000);
+    rec.dispose();
+    rec.press();
+    expect(log).toEqual(['started']);
+    expect(rec.recording).toBe(false);
+    expect(starts).toHaveLength(1);
+  });
+});
+
 describe('card media in the cached user record', () => {
   it.each([
     ['no introduction yet', undefined, { audio: 'http://h/a.webm', titile: INTRO_TITLE }],

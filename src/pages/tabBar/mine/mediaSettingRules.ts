@@ -44,6 +44,7 @@ export class IntroRecorder {
   recording = false;
   /** The stop report of this press is still to come. */
   private awaiting = false;
+  private disposed = false;
 
   constructor(private readonly recorder: Recorder, private readonly events: IntroRecorderEvents) {
     recorder.onStop((r) => this.onStop(r));
@@ -51,7 +52,7 @@ export class IntroRecorder {
   }
 
   press(): void {
-    if (this.recording) return;
+    if (this.recording || this.disposed) return;
     this.recording = true;
     this.awaiting = true;
     this.events.started();
@@ -65,8 +66,17 @@ export class IntroRecorder {
     this.recorder.stop();
   }
 
+  /** The page goes: a recording under way is stopped and dropped, later reports are ignored. */
+  dispose(): void {
+    this.disposed = true;
+    this.awaiting = false;
+    if (!this.recording) return;
+    this.recording = false;
+    this.recorder.stop();
+  }
+
   private onStop(r: RecordResult): void {
-    if (!this.awaiting) return;
+    if (!this.awaiting || this.disposed) return;
     this.awaiting = false;
     if (this.recording) {
       this.recording = false;

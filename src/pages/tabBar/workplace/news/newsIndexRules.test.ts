@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { coverAddress, entryControls, inDom, layoutOf, listEntry, pictureBox, switchTab, TAB_LIST, type TabsState } from './newsIndexRules';
+import { coverAddress, domStep, entryControls, inDom, layoutOf, listEntry, pictureBox, switchTab, TAB_LIST, type TabsState } from './newsIndexRules';
 
 /** Walks the tabs in order from tab 0, the lists holding `sizes` (a cleared list drops to 0), as the page does. */
 function walk(route: number[], sizes: number[]) {
@@ -69,6 +69,24 @@ describe('the lists on the page', () => {
     expect(inDom(i, shown)).toBe(kept);
   });
 
+  /** The steps from `drawn` until nothing is left to do. */
+  const steps = (drawn: number[], shown: number) => {
+    const out: number[][] = [];
+    for (let d: number[] | null = drawn; (d = domStep(d, shown, TAB_LIST.length));) out.push(d);
+    return out;
+  };
+
+  it.each<[string, number[], number, number[][]]>([
+    ['the first tab at the start', [], 0, [[0], [0, 1]]],
+    ['a tap two tabs on: the shown one first, then its other neighbour, then the left ones one by one', [1, 2, 3], 4, [[1, 2, 3, 4], [1, 2, 3, 4, 5], [2, 3, 4, 5], [3, 4, 5]]],
+    ['a swipe to a neighbour', [1, 2, 3], 3, [[1, 2, 3, 4], [2, 3, 4]]],
+    ['the last tab', [5, 6, 7], 7, [[6, 7]]],
+    ['settled', [2, 3, 4], 3, []],
+  ])('%s', (_what, drawn, shown, expected) => {
+    expect(steps(drawn, shown)).toEqual(expected);
+    expect([...(expected.at(-1) ?? drawn)].sort((a, b) => a - b)).toEqual(TAB_LIST.map((_, i) => i).filter((i) => inDom(i, shown)));
+  });
+
   it.each([
     ['sales', '企业文库', true], ['super', '企业文库', true], ['broker', '企业文库', false], ['sales', '转载', false], ['manager', '热门', false],
   ])('%s on %s sees the blog controls: %s', (role, tag, shown) => expect(entryControls(role, tag)).toBe(shown));
@@ -90,5 +108,6 @@ describe('an entry', () => {
     const rpx = (n: number) => (n * 412) / 750;
     expect(coverAddress('https://n/c.png', pictureBox(rpx, 2))).toBe(`https://n/c.png?x-oss-process=image/resize,m_lfit,h_${Math.round(146 * 412 / 750 * 2)},w_${Math.round(225 * 412 / 750 * 2)}`);
     expect(coverAddress('', pictureBox(rpx, 2))).toBe('');
+    expect(coverAddress('https://n/c.png', null)).toBe('');
   });
 });

@@ -53,6 +53,19 @@ export function switchTab(s: TabsState, t: number, sizeOf: (i: number) => number
 /** Only the list shown and its neighbours keep their entries on the page. */
 export const inDom = (index: number, shown: number): boolean => Math.abs(index - shown) <= 1;
 
+/**
+ * One step of the lists drawn towards those that `inDom` keeps, a list per step (each step
+ * runs in a task of its own): the list shown first, then its neighbours, then the lists no
+ * longer kept leave, one at a time. Null once there is nothing left to do.
+ */
+export function domStep(drawn: readonly number[], shown: number, count: number): number[] | null {
+  const kept = [shown, shown - 1, shown + 1].filter((i) => i >= 0 && i < count);
+  const missing = kept.find((i) => !drawn.includes(i));
+  if (missing !== undefined) return [...drawn, missing];
+  const extra = drawn.find((i) => !inDom(i, shown));
+  return extra === undefined ? null : drawn.filter((i) => i !== extra);
+}
+
 /** Who writes, edits, publishes and deletes blogs: every role but a partner. */
 export const writesBlogs = (role: string): boolean => role !== 'broker';
 /** The edit, publish and delete controls stand on the company library's entries (blogs). */
@@ -76,9 +89,9 @@ export interface PixelBox { height: number; width: number }
 export const pictureBox = (rpxToPx: (rpx: number) => number, pixelRatio: number): PixelBox =>
   ({ height: rpxToPx(PICTURE_BOX.height) * pixelRatio, width: rpxToPx(PICTURE_BOX.width) * pixelRatio });
 
-/** The cover at the small box size, through the store's resize suffix. */
-export function coverAddress(imageUrl: string, box: PixelBox): string {
-  return imageUrl ? resizedPicture(imageUrl, box.height, box.width) : '';
+/** The cover at the small box size, through the store's resize suffix (none while the box is not known). */
+export function coverAddress(imageUrl: string, box: PixelBox | null): string {
+  return imageUrl && box ? resizedPicture(imageUrl, box.height, box.width) : '';
 }
 
 export const NEWS_TEXTS = {

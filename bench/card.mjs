@@ -1,0 +1,153 @@
+// The card editing pages under the mobile preset (CPU 4x, 150 ms round trip): the longest
+// main-thread task (from a trace) while the information form opens, takes typing, adds a
+// tag and saves; while the media page opens, records and uploads the introduction, adds a
+// picture, uploads a video and opens the player; while the recommended products open, a
+// product is picked and the list saved; and while share mode draws the product poster and
+// saves it. Medians over the runs.
+// Run by hand after `npm run build`:  node --import tsx bench/card.mjs [runs]
+import { readFileSync } from 'node:fs';
+import { startServer, launchBrowser, phoneContext, storeSignIn, throttle, longestTraced, reportRuns } from './lib.mjs';
+
+const RUNS = Number(process.argv[2] ?? 5);
+const server = await startServer();
+const browser = await launchBrowser(['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream']);
+const HOME = 'pages/tabBar/workplace/workplace';
+const at = (route) => `.mx-page--active[data-route="${route}"]`;
+const MP4 = Buffer.concat([Buffer.from([0, 0, 0, 0x18]), Buffer.from('ftypmp42'), Buffer.alloc(12), Buffer.alloc(4096, 1)]);
+const PNG = readFileSync(new URL('../src/static/default_head.png', import.meta.url));
+
+/** Waits until the toast layer has shown `text` (read from the toast log, not the screen). */
+const toastShown = (page, text) => page.waitForFunction((t) => window.__morvex.toastLog.includes(t), text);
+
+async function hold(page, selector, ms) {
+  const box = await page.locator(selector).boundingBox();
+  const cdp = await page.context().newCDPSession(page);
+  const point = [{ x: box.x + box.width / 2, y: box.y + box.height / 2 }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point });
+  await page.waitForTimeout(ms);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+async function chooseFile(page, selector, file) {
+  const chooser = page.waitForEvent('filechooser');
+  await page.locator(selector).click();
+  await (await chooser).setFiles(file);
+}
+
+const back = async (page) => {
+  await page.evaluate(() => window.__morvex.nav.back());
+  await page.locator(at(HOME)).waitFor();
+};
+
+async function run() {
+  const context = await phoneContext(browser);
+  const page = await context.newPage();
+  // 张伟: a card with nothing set yet.
+  await storeSignIn(page, server, '13800000001');
+  await page.reload();
+  await page.locator(at(HOME)).waitFor();
+  await page.waitForTimeout(6000);
+  await throttle(page, { cold: false });
+  const out = {};
+
+  const INFO = at('pages/tabBar/mine/infoSetting');
+  out.infoOpen = await longestTraced(browser, page, async () => {
+    await page.locator(`${at(HOME)} [data-grid]:has-text("个人信息")`).click();
+    await page.locator(`${INFO} [data-field="intro"] textarea`).waitFor();
+    await page.waitForTimeout(600);
+  });
+  out.infoType = await longestTraced(browser, page, async () => {
+    await page.locator(`${INFO} [data-field="intro"] textarea`).pressSequentially('十年企业服务经验', { delay: 40 });
+    await page.waitForTimeout(300);
+  });
+  out.infoTag = await longestTraced(browser, page, async () => {
+    await page.locator(`${INFO} [data-add-tag]`).click();
+    await page.locator('[data-tag-input] input').fill('金牌销售');
+    await page.locator('[data-tag-dialog] .van-dialog__confirm').click();
+    await page.locator(`${INFO} [data-tag]`).waitFor();
+    await page.waitForTimeout(400);
+  });
+  out.infoSubmit = await longestTraced(browser, page, async () => {
+    await page.locator(`${INFO} [data-submit]`).click();
+    await toastShown(page, '设置信息成功!');
+    await page.waitForTimeout(800);
+  });
+  await back(page);
+
+  const MEDIA = at('pages/tabBar/mine/mediaSetting');
+  await page.evaluate(() => window.__morvex.nav.push('/pages/tabBar/workplace/allFeat'));
+  await page.locator(`${at('pages/tabBar/workplace/allFeat')} [data-feat]`).first().waitFor();
+  await page.waitForTimeout(1500);
+  out.mediaOpen = await longestTraced(browser, page, async () => {
+    await page.locator(`${at('pages/tabBar/workplace/allFeat')} [data-feat]:has-text("音频视频")`).click();
+    await page.locator(`${MEDIA} [data-record]`).waitFor();
+    await page.waitForTimeout(600);
+  });
+  out.mediaRecord = await longestTraced(browser, page, async () => {
+    await hold(page, `${MEDIA} [data-record]`, 1800);
+    await toastShown(page, '设置个人语音成功!');
+    await page.waitForTimeout(300);
+  });
+  out.mediaPicture = await longestTraced(browser, page, async () => {
+    await chooseFile(page, `${MEDIA} [data-add-picture]`, { name: 'image.png', mimeType: 'image/png', buffer: PNG });
+    await page.locator(`${MEDIA} [data-picture]`).waitFor();
+    await page.waitForTimeout(300);
+  });
+  out.mediaVideo = await longestTraced(browser, page, async () => {
+    await chooseFile(page, `${MEDIA} [data-upload-video]`, { name: 'intro.mp4', mimeType: 'video/mp4', buffer: MP4 });
+    await toastShown(page, '更新个人视频成功!');
+    await page.waitForTimeout(300);
+  });
+  out.playerOpen = await longestTraced(browser, page, async () => {
+    await page.locator(`${MEDIA} [data-play-video]`).click();
+    await page.locator(`${at('pages/tabBar/mine/video')} [data-video-player]`).waitFor();
+    await page.waitForTimeout(600);
+  });
+  await page.evaluate(() => window.__morvex.nav.relaunch('/pages/tabBar/workplace/workplace'));
+  await page.locator(at(HOME)).waitFor();
+  await page.waitForTimeout(3000);
+
+  const PRODUCTS = at('pages/tabBar/mine/productSetting');
+  out.productsOpen = await longestTraced(browser, page, async () => {
+    await page.locator(`${at(HOME)} [data-grid]:has-text("我的推荐")`).click();
+    await page.locator(`${PRODUCTS} [data-add-product]`).waitFor();
+    await page.waitForTimeout(800);
+  });
+  out.productsPick = await longestTraced(browser, page, async () => {
+    await page.locator(`${PRODUCTS} [data-add-product]`).click();
+    const picker = page.locator('[data-product-picker]');
+    await picker.locator('.van-picker-column').nth(1).locator('.van-picker-column__item').nth(1).click();
+    await page.waitForTimeout(400);
+    await picker.locator('.van-picker__confirm').click();
+    await page.locator(`${PRODUCTS} [data-product]`).waitFor();
+    await page.waitForTimeout(400);
+  });
+  out.productsSubmit = await longestTraced(browser, page, async () => {
+    await page.locator(`${PRODUCTS} [data-reason] textarea`).fill('客户都说好');
+    await page.locator(`${PRODUCTS} [data-submit]`).click();
+    await toastShown(page, '提交数据成功!');
+    await page.waitForTimeout(400);
+  });
+  await back(page);
+  await page.waitForTimeout(1000);
+  out.shareOpen = await longestTraced(browser, page, async () => {
+    await page.locator(`${at(HOME)} [data-menu]:has-text("推产品")`).click();
+    await page.locator(`${PRODUCTS} [data-share]`).waitFor();
+    await page.waitForTimeout(800);
+  });
+  out.posterDraw = await longestTraced(browser, page, async () => {
+    await page.locator(`${PRODUCTS} [data-share]`).click();
+    await page.locator('[data-poster]').waitFor();
+    await page.waitForTimeout(500);
+  });
+  out.posterSave = await longestTraced(browser, page, async () => {
+    await page.locator('[data-save-poster]').click();
+    await toastShown(page, '已保存到相册');
+    await page.waitForTimeout(400);
+  });
+  await context.close();
+  return out;
+}
+
+await reportRuns({ server, browser, runs: RUNS, title: 'card editing pages, longest main-thread task in ms (CPU 4x, 150 ms RTT)' }, run);

@@ -1,0 +1,135 @@
+// The manual and video pages under a 4x CPU slowdown and a 150 ms round trip: the longest
+// main-thread task while each list opens, while it is filled to 200 records and flung
+// through them, while the video list switches its tab, and while each form opens and
+// submits a record whose files are uploaded (the film's first frame drawn as its cover).
+// Medians over the runs.
+// Run by hand after `npm run build`:  node --import tsx bench/media.mjs [runs]
+import { startServer, launchBrowser, longestTraced, report, signedInAt, fillList, flingList, elementsOf } from './lib.mjs';
+import { sampleMp4, samplePdf } from '../scripts/mp4.mjs';
+
+const RUNS = Number(process.argv[2] ?? 5);
+const PHONE = '13800000002';
+const BOOKS = 'pages/tabBar/workplace/bookstack/bookList';
+const BOOK_FORM = 'pages/tabBar/workplace/bookstack/book';
+const VIDEOS = 'pages/tabBar/workplace/video/videoList';
+const VIDEO_FORM = 'pages/tabBar/workplace/video/video';
+const RECORDS = 200;
+
+const server = await startServer();
+const browser = await launchBrowser();
+
+const cover = Buffer.from(await (await fetch(`${server.url}/oss/sample/media/cover-3.png`)).arrayBuffer());
+
+/** The longest task while `run` goes; with DETAIL set, what the longest did, under `label`. */
+async function traced(page, label, run) {
+  if (process.env.DETAIL) console.log(`-- ${label}`);
+  return longestTraced(browser, page, run);
+}
+
+async function pick(page, target, file) {
+  const chooser = page.waitForEvent('filechooser');
+  await target.tap();
+  await (await chooser).setFiles(file);
+}
+
+async function run(n) {
+  const { context, page } = await signedInAt(browser, server, PHONE);
+  const push = (route) => page.evaluate((r) => window.__morvex.nav.push(`/${r}`), route);
+
+  // --- manuals ---
+  const books = page.locator(`.mx-page--active[data-route="${BOOKS}"]`);
+  const bookRows = books.locator('[data-list-row]');
+  const openBooks = await traced(page, 'open the manuals', async () => {
+    await push(BOOKS);
+    await books.locator('[data-book]').first().waitFor();
+    await page.waitForTimeout(500);
+  });
+  const fillBooks = await fillList(browser, page, BOOKS, bookRows, RECORDS);
+  const booksHeld = await bookRows.count();
+  const scrollBooks = await flingList(browser, page, BOOKS);
+  const bookElements = await elementsOf(page, BOOKS);
+
+  const bookForm = page.locator(`.mx-page--active[data-route="${BOOK_FORM}"]`);
+  const openBookForm = await traced(page, 'open the manual form', async () => {
+    await books.locator('[data-book-add]').tap();
+    await bookForm.locator('[data-field="title"] input').waitFor();
+    await page.waitForTimeout(500);
+  });
+  await bookForm.locator('[data-field="title"] input').fill(`测速手册 ${n} & 100%`);
+  await bookForm.locator('[data-field="comment"] textarea').fill('说明');
+  await pick(page, bookForm.locator('[data-upload-file]'), { name: 'b.pdf', mimeType: 'application/pdf', buffer: samplePdf('bench') });
+  await bookForm.locator('[data-file-name]', { hasText: 'b.pdf' }).waitFor();
+  await pick(page, bookForm.locator('[data-upload-cover]'), { name: 'c.png', mimeType: 'image/png', buffer: cover });
+  await bookForm.locator('[data-cover]').waitFor();
+  await page.waitForTimeout(300);
+  const submitBook = await traced(page, 'submit a manual', async () => {
+    await bookForm.locator('[data-form-submit]').tap();
+    await books.waitFor({ timeout: 30_000 });
+    await bookRows.nth(booksHeld).waitFor({ state: 'attached' });
+    await page.waitForTimeout(300);
+  });
+  await page.evaluate(() => window.__morvex.nav.back());
+  await page.waitForTimeout(800);
+
+  // --- videos ---
+  const videos = page.locator(`.mx-page--active[data-route="${VIDEOS}"]`);
+  const recRows = videos.locator('[data-video-pane="recommend"] [data-list-row]');
+  const cards = videos.locator('[data-video-row]');
+  const openVideos = await traced(page, 'open the videos', async () => {
+    await push(VIDEOS);
+    await videos.locator('[data-recommend]').first().waitFor();
+    await cards.first().waitFor({ state: 'attached' });
+    await page.waitForTimeout(500);
+  });
+  const fillRecommended = await fillList(browser, page, VIDEOS, recRows, RECORDS);
+  const recHeld = await recRows.count();
+  const scrollRecommended = await flingList(browser, page, VIDEOS);
+  const switchTab = await traced(page, 'switch to the company tab', async () => {
+    await videos.locator('[data-video-tab="1"]').tap();
+    await videos.locator('[data-video-card]').first().waitFor();
+    await page.waitForTimeout(500);
+  });
+  const fillCards = await fillList(browser, page, VIDEOS, cards, RECORDS);
+  const cardsHeld = await cards.count();
+  const scrollCards = await flingList(browser, page, VIDEOS);
+  const videoElements = await elementsOf(page, VIDEOS);
+
+  const videoForm = page.locator(`.mx-page--active[data-route="${VIDEO_FORM}"]`);
+  const openVideoForm = await traced(page, 'open the video form', async () => {
+    await videos.locator('[data-video-add]').tap();
+    await videoForm.locator('[data-field="title"] input').waitFor();
+    await page.waitForTimeout(500);
+  });
+  await videoForm.locator('[data-field="title"] input').fill(`测速视频 ${n}`);
+  await videoForm.locator('[data-field="comment"] textarea').fill('说明');
+  const firstFrame = await traced(page, 'upload a film, its first frame as cover', async () => {
+    await pick(page, videoForm.locator('[data-upload-file]'), { name: 'f.mp4', mimeType: 'video/mp4', buffer: sampleMp4([40, 160, 90]) });
+    await videoForm.locator('[data-cover]').waitFor({ timeout: 30_000 });
+    await page.waitForTimeout(300);
+  });
+  const submitVideo = await traced(page, 'submit a video', async () => {
+    await videoForm.locator('[data-form-submit]').tap();
+    await videos.waitFor({ timeout: 30_000 });
+    await cards.nth(cardsHeld).waitFor({ state: 'attached' });
+    await page.waitForTimeout(300);
+  });
+
+  await context.close();
+  return {
+    booksHeld, bookElements, openBooksMs: openBooks, fillBooksMs: fillBooks, scrollBooksMs: scrollBooks, openBookFormMs: openBookForm, submitBookMs: submitBook,
+    recommendedHeld: recHeld, cardsHeld, videoElements, openVideosMs: openVideos, fillRecommendedMs: fillRecommended, scrollRecommendedMs: scrollRecommended,
+    switchTabMs: switchTab, fillCardsMs: fillCards, scrollCardsMs: scrollCards, openVideoFormMs: openVideoForm, firstFrameMs: firstFrame, submitVideoMs: submitVideo,
+  };
+}
+
+try {
+  await server.call('POST', '/__test/media/bulk', { kind: 'manual', count: RECORDS });
+  await server.call('POST', '/__test/media/bulk', { kind: 'company', count: RECORDS });
+  await server.call('POST', '/__test/media/bulk', { kind: 'recommend', count: RECORDS });
+  const runs = [];
+  for (let i = 0; i < RUNS; i++) runs.push(await run(i));
+  report('manual and video lists (200+ records) and forms, longest main-thread task at CPU 4x, 150 ms RTT', runs);
+} finally {
+  await browser.close();
+  await server.stop();
+}

@@ -7,7 +7,13 @@ export interface PreloadFiles {
   styles: readonly string[];
 }
 
-export function preloadModules(files: PreloadFiles | undefined): void {
+/**
+ * Links put in per task: each one starts a fetch, which costs a slow phone a few ms (the
+ * workplace's thirty in one go made the entry's task over 100 ms).
+ */
+export const LINKS_PER_TASK = 6;
+
+export function preloadModules(files: PreloadFiles | undefined, later: (next: () => void) => void = (next) => void setTimeout(next, 0)): void {
   if (!files) return;
   const add = (href: string, rel: string, as?: string) => {
     if (document.querySelector(`link[href="${href}"]`)) return;
@@ -18,6 +24,14 @@ export function preloadModules(files: PreloadFiles | undefined): void {
     link.href = href;
     document.head.appendChild(link);
   };
-  for (const href of files.scripts) add(href, 'modulepreload');
-  for (const href of files.styles) add(href, 'preload', 'style');
+  // The stylesheets first: the page is not drawn without them.
+  const links: [string, string, string?][] = [
+    ...files.styles.map((href): [string, string, string] => [href, 'preload', 'style']),
+    ...files.scripts.map((href): [string, string] => [href, 'modulepreload']),
+  ];
+  const step = (from: number) => {
+    for (const [href, rel, as] of links.slice(from, from + LINKS_PER_TASK)) add(href, rel, as);
+    if (from + LINKS_PER_TASK < links.length) later(() => step(from + LINKS_PER_TASK));
+  };
+  step(0);
 }

@@ -18,7 +18,7 @@ export function errorReply(err: FastifyError | ApiError, req: FastifyRequest, re
   if ((err).validation) return reply.code(400).send(errorEnvelope(path, 400, invalidInputText(err, req)));
   const status = err.statusCode ?? 500;
   if (status >= 400 && status < 500) {
-    const text = FRAMEWORK_CODE_TEXTS[(err as FastifyError).code] ?? FRAMEWORK_TEXTS[status] ?? err.message;
+    const text = FRAMEWORK_CODE_TEXTS[err.code] ?? FRAMEWORK_TEXTS[status] ?? err.message;
     return reply.code(status).send(errorEnvelope(path, status, text));
   }
   req.log.error({ err }, 'request failed');

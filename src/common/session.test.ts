@@ -94,7 +94,7 @@ describe('signedInUser and updateCurrentUser', () => {
   it('changes the store’s record and the stored one together, so a later read sees the change', () => {
     const inStore = { current: { id: 2, name: 'store', albumPics: [] as string[] } as Record<string, unknown> };
     setUserInfo({ id: 2, name: 'older copy' });
-    bindCurrentUser(() => inStore.current, (u) => { inStore.current = u as unknown as Record<string, unknown>; });
+    bindCurrentUser(() => inStore.current, (u) => { inStore.current = u; });
     updateCurrentUser({ albumPics: ['a.png'] });
     expect(currentUser()).toEqual({ id: 2, name: 'store', albumPics: ['a.png'] });
     expect(storedUserInfo()).toEqual({ id: 2, name: 'store', albumPics: ['a.png'] });

@@ -89,8 +89,10 @@ async function run(n) {
     await videos.locator('[data-video-card]').first().waitFor();
     await page.waitForTimeout(500);
   });
+  if (process.env.DETAIL) console.log('-- fill the company cards');
   const fillCards = await fillList(browser, page, VIDEOS, cards, RECORDS);
   const cardsHeld = await cards.count();
+  if (process.env.DETAIL) console.log('-- fling the company cards');
   const scrollCards = await flingList(browser, page, VIDEOS);
   const videoElements = await elementsOf(page, VIDEOS);
 

@@ -18,9 +18,10 @@ const SET = pathOf('setUsers');
 
 test('the super administrator opens "成员列表": the four loads in order, the counts, both tabs paged as asked', async ({ app, server }) => {
   await signIn(app, server, DEMO_SUPER);
-  await server.call('DELETE', '/__test/requests');
   const m = new MemberList(app);
-  await m.open();
+  await expect(activePage(app).locator('[data-colleague]')).toBeVisible();
+  await server.call('DELETE', '/__test/requests');
+  await m.openFromHome();
   await expect(m.heading).toHaveText('正式成员 (11 + 12):');
   await expect(m.rows('colleague')).toHaveCount(10);
   const order = (await requestsTo(server)).map((r) => r.path).filter((p) => [COUNTS, FORMAL, APPLICANTS, POLICY].includes(p));

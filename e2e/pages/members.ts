@@ -30,6 +30,12 @@ export class MemberList {
   get roleSheet(): Locator { return this.app.locator('.van-action-sheet'); }
   get sharePanel(): Locator { return this.app.locator('[data-testid="nvImageMenu"][data-sheet="sharemenu"]'); }
 
+  /** From the home page's members icon, as a user opens it. */
+  async openFromHome(): Promise<void> {
+    await activePage(this.app).locator('[data-colleague]').click();
+    await expect(this.page).toBeVisible();
+  }
+
   async open(): Promise<void> {
     await openPage(this.app, MEMBERS);
     await expect(this.page).toBeVisible();

@@ -5,8 +5,8 @@ vi.mock('@/platform/nav', () => ({ nav: { relaunch: nav.relaunch, stack: () => [
 const toast = vi.hoisted(() => vi.fn());
 vi.mock('@/platform/ui', async () => (await import('@/platform/fakeUi')).fakeUi({ toast }));
 
-import { bindCurrentUser, companyChanged, currentUser, endSignIn, onSessionReset, signOut, type SessionResetReason } from './session';
-import { getRefreshToken, getToken, setRefreshToken, setToken, setUserInfo } from './utils/cache';
+import { bindCurrentUser, companyChanged, currentUser, endSignIn, onSessionReset, signOut, signedInUser, updateCurrentUser, type SessionResetReason } from './session';
+import { getRefreshToken, getToken, setRefreshToken, setToken, setUserInfo, storedUserInfo } from './utils/cache';
 
 let reasons: SessionResetReason[];
 let stop: () => void;
@@ -76,5 +76,33 @@ describe('currentUser', () => {
     bindCurrentUser(() => inStore);
     expect(currentUser()).toEqual(expected);
     expect(nav.relaunch).not.toHaveBeenCalled();
+  });
+});
+
+describe('signedInUser and updateCurrentUser', () => {
+  it('gives the current user, else the stored one, else opens the login page and gives an empty record', () => {
+    setUserInfo({ id: 1, name: 'stored' });
+    expect(signedInUser()).toEqual({ id: 1, name: 'stored' });
+    expect(nav.relaunch).not.toHaveBeenCalled();
+    setToken('');
+    expect(signedInUser()).toEqual({ id: 1, name: 'stored' });
+    localStorage.clear();
+    expect(signedInUser()).toEqual({});
+    expect(nav.relaunch).toHaveBeenCalledTimes(1);
+  });
+
+  it('changes the store’s record and the stored one together, so a later read sees the change', () => {
+    const inStore = { current: { id: 2, name: 'store', albumPics: [] as string[] } as Record<string, unknown> };
+    setUserInfo({ id: 2, name: 'older copy' });
+    bindCurrentUser(() => inStore.current, (u) => { inStore.current = u; });
+    updateCurrentUser({ albumPics: ['a.png'] });
+    expect(currentUser()).toEqual({ id: 2, name: 'store', albumPics: ['a.png'] });
+    expect(storedUserInfo()).toEqual({ id: 2, name: 'store', albumPics: ['a.png'] });
+  });
+
+  it('with no store bound, merges into the stored record', () => {
+    setUserInfo({ id: 3, name: 'stored' });
+    updateCurrentUser({ name: '新名字' });
+    expect(currentUser()).toEqual({ id: 3, name: '新名字' });
   });
 });

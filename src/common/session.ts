@@ -5,7 +5,7 @@
 // know the store) and supplies the current user through `bindCurrentUser`.
 import { showToast } from '@/platform/ui';
 import { logger } from '@/platform/logger';
-import { getToken, setRefreshToken, setToken, storedUserInfo } from '@/common/utils/cache';
+import { getToken, setRefreshToken, setToken, setUserInfo, storedUserInfo } from '@/common/utils/cache';
 import { onLoginPage, openLoginPage } from '@/common/loginPage';
 import type { UserInfo } from '@/common/types';
 
@@ -18,6 +18,7 @@ export const SIGNED_OUT_TEXT = '\b认证信息过期，请重登陆';
 const log = logger('common/session.ts');
 const hooks = new Set<SessionResetHook>();
 let userSource: (() => unknown) | null = null;
+let userSink: ((user: UserInfo) => void) | null = null;
 
 /** Runs `fn` whenever the per-user state must go; gives the way to stop listening. */
 export function onSessionReset(fn: SessionResetHook): () => void {
@@ -35,9 +36,10 @@ function reset(reason: SessionResetReason): void {
   }
 }
 
-/** Where `currentUser` reads the user first (the store's login module). */
-export function bindCurrentUser(read: (() => unknown) | null): void {
+/** Where `currentUser` reads the user first (the store's login module), and where `updateCurrentUser` writes it. */
+export function bindCurrentUser(read: (() => unknown) | null, write: ((user: UserInfo) => void) | null = null): void {
   userSource = read;
+  userSink = write;
 }
 
 function isUser(v: unknown): v is UserInfo {
@@ -53,6 +55,25 @@ export function currentUser(): UserInfo | null {
   if (isUser(fromStore)) return fromStore;
   const stored = storedUserInfo();
   return isUser(stored) ? stored : null;
+}
+
+/**
+ * The signed-in user for a page or store action that reads its fields: the current user,
+ * else the stored record (also while a token is being renewed). With neither the login page
+ * opens and an empty record is given, so the caller goes on without failing.
+ */
+export function signedInUser(): UserInfo {
+  const user = currentUser() ?? storedUserInfo();
+  if (user) return user;
+  void openLoginPage();
+  return {} as UserInfo;
+}
+
+/** Replaces fields of the signed-in user's record, in the store and in storage alike. */
+export function updateCurrentUser(fields: Partial<UserInfo> | Record<string, unknown>): void {
+  const next = { ...(currentUser() ?? storedUserInfo() ?? {}), ...fields } as UserInfo;
+  setUserInfo(next);
+  userSink?.(next);
 }
 
 function clearTokens(): void {

@@ -86,7 +86,10 @@ export function createAppStore(mods: ModuleSet = startModules): Store<AppState> 
 
 /** The app's store: the session's current user and its resets go through it. */
 export function installSession(s: Store<AppState>): () => void {
-  bindCurrentUser(() => s.state.login?.userInfo);
+  bindCurrentUser(
+    () => s.state.login?.userInfo,
+    (user) => { if (registeredModules(s).includes('login')) s.commit('login/setUserInfo', user); },
+  );
   return onSessionReset((reason) => resetUserModules(s, reason));
 }
 

@@ -59,4 +59,17 @@ describe('checked names on the app store', () => {
     };
     expect(typeof refused).toBe('function');
   });
+
+  it('reads getters by module and name, typed by what each getter gives', () => {
+    const store = asTyped(createAppStore());
+    store.state.push.unRead = 3;
+    expect(store.getters['push/systemMsg'].unread).toBe(3);
+    expect(store.getters['push/displayList']).toEqual([]);
+    expectTypeOf(store.getters['push/systemMsg'].unread).toEqualTypeOf<number>();
+    const refused = () => {
+      // @ts-expect-error: no such getter
+      void store.getters['push/systemMessage'];
+    };
+    expect(typeof refused).toBe('function');
+  });
 });

@@ -8,10 +8,10 @@ type AnyFn = (...args: never[]) => unknown;
 
 // --- names and payloads, from the root's module map -------------------------------------
 
-type Part = 'actions' | 'mutations';
+type Part = 'actions' | 'mutations' | 'getters';
 type Tree<Mod, P extends Part> = Mod extends { [K in P]: infer T } ? T : never;
 
-/** Every "module/name" of one kind (actions or mutations). */
+/** Every "module/name" of one kind (actions, mutations or getters). */
 export type KeysOf<Mods, P extends Part> = {
   [N in keyof Mods & string]: `${N}/${keyof Tree<Mods[N], P> & string}`;
 }[keyof Mods & string];
@@ -33,9 +33,13 @@ export type MutationKey = KeysOf<AppModules, 'mutations'>;
 export type ActionPayload<K extends ActionKey> = PayloadArgs<FnOf<AppModules, 'actions', K>>;
 export type ActionReply<K extends ActionKey> = Reply<FnOf<AppModules, 'actions', K>>;
 export type MutationPayload<K extends MutationKey> = PayloadArgs<FnOf<AppModules, 'mutations', K>>;
+export type GetterKey = KeysOf<AppModules, 'getters'>;
+/** The store's getters by "module/name", each with the value its getter gives. */
+export type AppGetters = { readonly [K in GetterKey]: ReturnType<Extract<FnOf<AppModules, 'getters', K>, AnyFn>> };
 
 export interface TypedStore {
   readonly state: AppState;
+  readonly getters: AppGetters;
   dispatch<K extends ActionKey>(type: K, ...payload: ActionPayload<K>): Promise<ActionReply<K>>;
   commit<K extends MutationKey>(type: K, ...payload: MutationPayload<K>): void;
 }

@@ -8,7 +8,7 @@ vi.mock('@/common/apis/contact', () => ({ contactApi: { getClientList: (q: unkno
 const toast = vi.fn();
 vi.mock('@/platform/ui', async () => (await import('@/platform/fakeUi')).fakeUi({ toast: (o: unknown) => toast(o) }));
 vi.mock('@/common/utils/cache', () => ({ getUserInfo: () => ({ id: 2, totalClients: 240 }), getTenantInfo: () => 'demo.morvex.cn' }));
-vi.mock('@/common/session', () => ({ currentUser: () => null }));
+vi.mock('@/common/session', () => ({ currentUser: () => null, signedInUser: () => ({ id: 2, totalClients: 240 }) }));
 
 import contact, { contactList, LIST_MAX_SIZE } from './contact';
 

@@ -9,9 +9,8 @@ import type { ClientTagsAndCommon } from '@/common/apis/client';
 import { pagedList, type ListRequest, type ListState } from '@/common/list/pagedList';
 import { usePagedList, type ListResult } from '@/common/list/usePagedList';
 import { computed } from 'vue';
-import type { Store } from 'vuex';
-import { getTenantInfo, getUserInfo } from '@/common/utils/cache';
-import { currentUser } from '@/common/session';
+import { getTenantInfo } from '@/common/utils/cache';
+import { signedInUser } from '@/common/session';
 import { showToast } from '@/platform/ui';
 import { cursorOf, listQuery, toggleTag, unselectAll, withBasicInfo } from './customerBook';
 import { defineModule } from '../define';
@@ -97,7 +96,7 @@ export default defineModule({
     async getFriendsContect({ state: s, commit }, req?: Partial<LoadRequest>): Promise<ListResult<Friend>> {
       const direction: Direction = req?.direction ?? 'older';
       const timestamp = req && 'cursor' in req ? req.cursor ?? 0 : cursorOf(s.list.items, direction);
-      const user = currentUser() ?? getUserInfo();
+      const user = signedInUser();
       const query = listQuery({
         userId: user.id, tenantId: getTenantInfo(), clientType: s.filterText, keyWord: s.keyWord, size: s.size,
         groups: s.tagsType, direction, timestamp,
@@ -127,7 +126,7 @@ export default defineModule({
     },
 
     getTotalClient({ commit }) {
-      commit('setClientNum', Number((currentUser() ?? getUserInfo()).totalClients) || 0);
+      commit('setClientNum', Number(signedInUser().totalClients) || 0);
     },
 
     setClientTag({ commit }, t: { plain: boolean; name: string; type: string; id: unknown }) {
@@ -137,11 +136,18 @@ export default defineModule({
 });
 
 /** The page's list over the module's window (the store keeps it between visits of the tab). */
-export function contactList(store: Store<{ contact: { list: ListState<Friend> } }>) {
+/** What the customer book's list needs of a store: the app's store, plain or typed. */
+export interface ContactListStore {
+  readonly state: { contact: { list: ListState<Friend> } };
+  commit(type: 'contact/setList', list: ListState<Friend>): void;
+  dispatch(type: 'contact/getFriendsContect', req: Partial<LoadRequest>): Promise<ListResult<Friend>>;
+}
+
+export function contactList(s: ContactListStore) {
   return usePagedList<Friend, number>({
     ...contactListOptions,
-    state: computed({ get: () => store.state.contact.list, set: (v) => store.commit('contact/setList', v) }),
-    fetch: (r) => store.dispatch('contact/getFriendsContect', r.mode === 'cursor' ? { direction: r.direction, cursor: r.cursor } : {}),
+    state: computed({ get: () => s.state.contact.list, set: (v) => s.commit('contact/setList', v) }),
+    fetch: (r) => s.dispatch('contact/getFriendsContect', r.mode === 'cursor' ? { direction: r.direction, cursor: r.cursor } : {}),
     failText: CLIENT_LIST_FAILED,
   });
 }

@@ -1,8 +1,8 @@
 // Customer search (`search`): the newest ten of all the user's customers matching a key
 // word, apart from the rows the customer tab holds.
 import { contactApi, type ClientListReply, type Friend } from '@/common/apis/contact';
-import { getTenantInfo, getUserInfo } from '@/common/utils/cache';
-import { currentUser } from '@/common/session';
+import { getTenantInfo } from '@/common/utils/cache';
+import { signedInUser } from '@/common/session';
 import { showToast } from '@/platform/ui';
 import { CLIENT_LIST_FAILED } from '../texts';
 import { defineModule } from '../define';
@@ -19,7 +19,7 @@ export default defineModule({
   actions: {
     async getFriendsContect({ state: s, commit }): Promise<Result<Friend[]>> {
       const r = unwrap<Partial<ClientListReply> | null>(await contactApi.getClientList({
-        type: 'get-friends', userId: (currentUser() ?? getUserInfo()).id, tenantId: getTenantInfo(), clientType: '全部客户', keyWord: s.keyWord,
+        type: 'get-friends', userId: signedInUser().id, tenantId: getTenantInfo(), clientType: '全部客户', keyWord: s.keyWord,
         size: s.size, direction: s.direction, timestamp: s.timestamp,
       }));
       if (!r.ok) {

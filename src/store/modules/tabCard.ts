@@ -6,7 +6,7 @@ import { unwrap, type Result } from '@/common/result';
 import { showToast } from '@/platform/ui';
 import { logger } from '@/platform/logger';
 import { settings } from '@/platform/settings';
-import { getUserInfo, setUserInfo } from '@/common/utils/cache';
+import { signedInUser, updateCurrentUser } from '@/common/session';
 import {
   getCardDetailsApi, setBaseInfoApi, setCardTypeApi, updateUserCardVideo,
   type CardBaseInfo, type CardDetail, type CardTemplateType,
@@ -41,7 +41,7 @@ export const initialState = (): TabCardState => ({ cardDetail: {}, obj: emptyFor
 
 /** The cached user record with the given fields replaced, stored whole again. */
 function mergeUserInfo(fields: Record<string, unknown>): void {
-  setUserInfo({ ...getUserInfo(), ...fields });
+  updateCurrentUser(fields);
 }
 
 
@@ -106,7 +106,7 @@ const tabCard = defineModule({
       commit('taggleShowChoose', flag);
     },
     onInitBaseSetting({ commit }) {
-      const user = getUserInfo();
+      const user = signedInUser();
       commit('setUserBaseInfo', user);
       commit('setAvatar', textOf(user.avatarUrl));
     },

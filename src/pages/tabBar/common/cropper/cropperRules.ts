@@ -4,16 +4,20 @@
 import { decodeValue, type Query } from '@/platform/query';
 import type { CropLimits } from '@/platform/cropper';
 import { unwrap } from '@/common/result';
-import { OCR_FAILED_NAME } from '@/store/modules/clientInfoEditForm';
+import { OCR_FAILED_NAME, type OcrRecord } from '@/store/modules/clientInfoEditForm';
 
 export type CropKind = 'clientCard' | 'userAvatar';
+/** The store changes that may take a stored picture's address. */
+export type PictureChange = 'clientInfoEdit/onDetailImageChange' | 'tabCard/setAvatar';
+/** The store change that may take the recognition result. */
+export type OcrChange = 'clientInfoEdit/onOcrInfoChange';
 
 interface KindRules {
   limits: CropLimits;
   /** the store changes that may take the stored picture's address */
-  storePaths: readonly string[];
+  storePaths: readonly PictureChange[];
   /** the store changes that may take the recognition result; none: no recognition */
-  ocrStorePaths: readonly string[];
+  ocrStorePaths: readonly OcrChange[];
 }
 
 export const KINDS: Readonly<Record<CropKind, KindRules>> = {
@@ -39,15 +43,15 @@ export const UPLOAD_FAILED_TITLE = '上传头像图片失败';
 export const OCR_FAILED_RECORD = [{ name: OCR_FAILED_NAME }] as const;
 
 /** A fresh copy of the failure record, for the caller's store to keep. */
-export const failedOcrRecords = (): unknown[] => OCR_FAILED_RECORD.map((f) => ({ ...f }));
+export const failedOcrRecords = (): OcrRecord[] => OCR_FAILED_RECORD.map((f) => ({ ...f }));
 
 export interface CropperPlan {
   kind: CropKind | null;
   limits: CropLimits;
   /** the store change for the address, or null when the caller named none allowed */
-  storePath: string | null;
+  storePath: PictureChange | null;
   /** the store change for the recognition result, or null */
-  ocrStorePath: string | null;
+  ocrStorePath: OcrChange | null;
   /** the recognition address, only when it is the endpoint table's */
   ocrUrl: string | null;
 }
@@ -66,15 +70,15 @@ export function planOf(query: Query, tableOcrUrl: string): CropperPlan {
   return {
     kind,
     limits: rules.limits,
-    storePath: rules.storePaths.includes(storePath) ? storePath : null,
-    ocrStorePath: rules.ocrStorePaths.includes(ocrStorePath) ? ocrStorePath : null,
+    storePath: rules.storePaths.find((p) => p === storePath) ?? null,
+    ocrStorePath: rules.ocrStorePaths.find((p) => p === ocrStorePath) ?? null,
     ocrUrl: rules.ocrStorePaths.length && ocrUrl !== '' && ocrUrl === tableOcrUrl ? ocrUrl : null,
   };
 }
 
 /** What a recognition reply commits: the records of a successful reply, else the failure record. */
-export function ocrCommitOf(reply: { statusCode?: number; data?: unknown } | null): unknown[] {
+export function ocrCommitOf(reply: { statusCode?: number; data?: unknown } | null): OcrRecord[] {
   const r = unwrap<unknown>(reply?.data);
   if (!r.ok || !Array.isArray(r.data)) return failedOcrRecords();
-  return r.data;
+  return r.data as OcrRecord[];
 }

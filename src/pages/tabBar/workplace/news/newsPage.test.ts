@@ -12,8 +12,8 @@ const blog = vi.hoisted(() => ({ getMoreNews: vi.fn() }));
 vi.mock('@/common/apis/blog', async (orig) => ({ ...(await orig<object>()), getMoreNews: blog.getMoreNews }));
 const api = vi.hoisted(() => ({ deleteBlog: vi.fn(), sendActivity: vi.fn() }));
 vi.mock('./newsApi', () => ({ newsBlogApi: api }));
-vi.mock('@/common/utils/cache', async (orig) => ({
-  ...(await orig<object>()), getUserInfo: () => ({ id: 2, tenantId: 1, company: 'A&B', userType: 'sales' }),
+vi.mock('@/common/session', async (orig) => ({
+  ...(await orig<object>()), signedInUser: () => ({ id: 2, tenantId: 1, company: 'A&B', userType: 'sales' }),
 }));
 
 import { events } from '@/platform/events';

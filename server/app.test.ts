@@ -132,6 +132,18 @@ describe('static app and fallbacks', () => {
   });
 
   it.each([
+    ['a body that is no JSON', 'application/json', '{bad', 400, '请求内容格式错误'],
+    ['a kind of body no route reads', 'application/octet-stream', 'x', 415, '不支持的请求格式'],
+  ])('answers %s with its status and a Chinese text', async (_what, contentType, payload, status, text) => {
+    const echo = defineArea((app) => {
+      app.post('/wxapi/__spec/echo', { config: { public: true } }, async (req) => ({ success: 1, data: req.body }));
+    });
+    s = await startTestServer({ areas: [echo] });
+    const res = await s.app.inject({ method: 'POST', url: '/wxapi/__spec/echo', headers: { 'content-type': contentType }, payload });
+    expect([res.statusCode, res.json()]).toEqual([status, { success: 0, data: text }]);
+  });
+
+  it.each([
     [pathOf('createOfflineOrder'), { success: 0, data: '请求内容过大' }],
     [pathOf('createTeam'), { code: 41300, data: '请求内容过大' }],
   ])('answers a body over the limit at %s with 413 and a Chinese text in its envelope', async (url, envelope) => {

@@ -5,7 +5,9 @@ import { ApiError, errorEnvelope, pathOf } from './envelope';
 import { invalidInputText } from './input';
 
 /** Texts of refusals Fastify makes itself, in the language of every other refusal. */
-const FRAMEWORK_TEXTS: Record<number, string> = { 413: '请求内容过大' };
+const FRAMEWORK_TEXTS: Record<number, string> = { 413: '请求内容过大', 415: '不支持的请求格式' };
+/** The same, for refusals known by their code (a 400 may also be a route's own, with its own text). */
+const FRAMEWORK_CODE_TEXTS: Record<string, string> = { FST_ERR_CTP_INVALID_JSON_BODY: '请求内容格式错误' };
 
 export function errorReply(err: FastifyError | ApiError, req: FastifyRequest, reply: FastifyReply): FastifyReply {
   const path = pathOf(req.url);
@@ -15,7 +17,10 @@ export function errorReply(err: FastifyError | ApiError, req: FastifyRequest, re
   // Input refused by a route's schema: a 400 with the text of the part that failed.
   if ((err).validation) return reply.code(400).send(errorEnvelope(path, 400, invalidInputText(err, req)));
   const status = err.statusCode ?? 500;
-  if (status >= 400 && status < 500) return reply.code(status).send(errorEnvelope(path, status, FRAMEWORK_TEXTS[status] ?? err.message));
+  if (status >= 400 && status < 500) {
+    const text = FRAMEWORK_CODE_TEXTS[err.code] ?? FRAMEWORK_TEXTS[status] ?? err.message;
+    return reply.code(status).send(errorEnvelope(path, status, text));
+  }
   req.log.error({ err }, 'request failed');
   return reply.code(500).send(errorEnvelope(path, 500, '系统错误'));
 }

@@ -29,6 +29,9 @@ export function infoPage(app: Page) {
       await page.locator('[data-add-tag]').click();
       const dialog = app.locator('[data-tag-dialog]');
       await expect(dialog).toBeVisible();
+      // The field is focused and empty on every opening.
+      await expect(dialog.locator('[data-tag-input] input')).toBeFocused();
+      await expect(dialog.locator('[data-tag-input] input')).toHaveValue('');
       await dialog.locator('[data-tag-input] input').fill(text);
       await dialog.getByRole('button', { name: '确认' }).click();
       await expect(dialog).toBeHidden();

@@ -42,3 +42,12 @@ export async function postUpload(server: MorvexServer, policy: Pick<UploadPolicy
   const res = await server.app.inject({ method: 'POST', url: '/oss', payload: form.payload, headers: form.headers });
   return { key: form.key, res };
 }
+
+/**
+ * Multipart bodies that cannot be read as a form, for a single-file upload route named by its
+ * part `field`: each must be refused as the sender's fault, never answered as a server error.
+ */
+export const brokenForms = (field: string): [what: string, contentType: string, body: string][] => [
+  ['no boundary', 'multipart/form-data', `--zz\r\nContent-Disposition: form-data; name="${field}"; filename="a.png"\r\n\r\nabc\r\n--zz--\r\n`],
+  ['a file cut off before its end', 'multipart/form-data; boundary=zz', `--zz\r\nContent-Disposition: form-data; name="${field}"; filename="a.png"\r\n\r\n\x89PNG`],
+];

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { MorvexServer } from '../app';
 import { DEMO } from '../seed';
 import { loginAs, startTestServer } from '../testing';
-import { postUpload } from '../objectStore/testing';
+import { brokenForms, postUpload } from '../objectStore/testing';
 import type { UploadPolicy } from '../objectStore/policy';
 import QRCode from 'qrcode';
 import { AUDIO_REFUSED, MAX_CARD_PICS, POSITION_REFUSED, productLink } from './card';
@@ -274,6 +274,13 @@ describe('card voice', () => {
     expect([res.statusCode, res.json().success]).toEqual([400, 0]);
     expect(res.json().data).toEqual(expect.any(String));
     if (!('extra' in o)) expect(res.json().data).toBe(AUDIO_REFUSED);
+    expect((await userInfo(token)).musicMedia).toBe('');
+  });
+
+  it.each(brokenForms('audio'))('refuses a form with %s as the sender\'s fault and keeps no voice', async (_what, contentType, payload) => {
+    const token = await tokenOf(U.sales.id);
+    const res = await s.app.inject({ method: 'POST', url: pathOf('uploadBgAudio'), payload, headers: { authorization: token, 'content-type': contentType } });
+    expect([res.statusCode, res.json().data]).toEqual([400, AUDIO_REFUSED]);
     expect((await userInfo(token)).musicMedia).toBe('');
   });
 

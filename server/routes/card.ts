@@ -23,7 +23,8 @@ import { randomBytes } from 'node:crypto';
 import { defineArea } from '../context';
 import { route } from '../route';
 import { currentUser } from '../auth';
-import { badRequest, ok } from '../envelope';
+import { ApiError, badRequest, ok } from '../envelope';
+import { formErrorCode, isFormFault } from '../multipart';
 import { MB } from '../objectStore/policy';
 import { checkedAddress, keyOfAddress, objectAddress, originOf, ownerPrefix, ownObject, policyFor } from '../objectStore/http';
 import { policyDir } from '../objectStore/policy';
@@ -197,9 +198,8 @@ export default defineArea(async (app, ctx) => {
         bytes = await part.toBuffer();
       }
     } catch (e) {
-      const code = (e as { code?: unknown }).code;
-      if (typeof code === 'string' && code.startsWith('FST_')) throw badRequest(code === 'FST_REQ_FILE_TOO_LARGE' ? '语音文件过大' : AUDIO_REFUSED);
-      throw e;
+      if (e instanceof ApiError || !isFormFault(e)) throw e;
+      throw badRequest(formErrorCode(e) === 'FST_REQ_FILE_TOO_LARGE' ? '语音文件过大' : AUDIO_REFUSED);
     }
     const ext = bytes ? audioKind(bytes.subarray(0, 16)) : null;
     if (!bytes || !ext) throw badRequest(AUDIO_REFUSED);

@@ -5,7 +5,7 @@ import { DEMO } from '../seed';
 import { loginAs, replyOf, startTestServer } from '../testing';
 import { pathOf, type EndpointKey } from '../../src/common/contract/index';
 import { CIRCLE_TEXTS, MAX_BACKGROUND_BYTES, type CirclePost } from '../../src/common/contract/circle';
-import { PICTURE_BYTES, postUpload } from '../objectStore/testing';
+import { PICTURE_BYTES, brokenForms, postUpload } from '../objectStore/testing';
 import { LONG_POST_TEXT } from '../circle/seed';
 import { displayTime } from '../circle/time';
 import { CIRCLE_RIGHTS } from './circle';
@@ -240,6 +240,14 @@ describe('the header background', () => {
       const res = await pending;
       expect([res.statusCode, res.json().data]).toEqual([400, text]);
     }
+    expect((await header(me)).back_img).toBe(kept);
+  });
+
+  it.each(brokenForms('img'))('refuses a form with %s as the sender\'s fault', async (_what, contentType, payload) => {
+    const me = await tokenOf(U.sales.id);
+    const kept = (await header(me)).back_img;
+    const res = await s.app.inject({ method: 'POST', url: pathOf('uploadCircleBgImg'), payload, headers: { authorization: me, 'content-type': contentType } });
+    expect([res.statusCode, res.json().data]).toEqual([400, CIRCLE_RIGHTS.badBackground]);
     expect((await header(me)).back_img).toBe(kept);
   });
 

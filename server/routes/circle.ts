@@ -19,7 +19,8 @@ import multipart from '@fastify/multipart';
 import { defineArea } from '../context';
 import { route } from '../route';
 import { currentUser } from '../auth';
-import { badRequest, ok } from '../envelope';
+import { ApiError, badRequest, ok } from '../envelope';
+import { isFormFault } from '../multipart';
 import { MemberStatus, type AuthUser, type UserType } from '../model';
 import { DEMO } from '../seed';
 import { objectAddress, ownObject, ownerPrefix, policyFor } from '../objectStore/http';
@@ -157,9 +158,8 @@ export default defineArea(async (app, ctx) => {
         bytes = await part.toBuffer();
       }
     } catch (e) {
-      const code = (e as { code?: unknown }).code;
-      if (typeof code === 'string' && code.startsWith('FST_')) throw badRequest(CIRCLE_RIGHTS.badBackground);
-      throw e;
+      if (e instanceof ApiError || !isFormFault(e)) throw e;
+      throw badRequest(CIRCLE_RIGHTS.badBackground);
     }
     const ext = bytes ? pictureExtension(bytes) : null;
     if (!bytes || !ext) throw badRequest(CIRCLE_RIGHTS.badBackground);

@@ -6,6 +6,7 @@ import type { MorvexServer } from '../app';
 import { CARD_HEIGHT, CARD_WIDTH, recogniseCard, sampleCardPng, SAMPLE_CARDS } from '../ocr/cards';
 import { decodePng } from '../ocr/png';
 import { samplePng } from '../objectStore/samples';
+import { brokenForms } from '../objectStore/testing';
 
 /** An RGB PNG (colour type 2) with each row written under `filter`, as a browser may save it. */
 function rgbPng(w: number, h: number, pixel: (x: number, y: number) => [number, number, number], filter = 0): Buffer {
@@ -97,5 +98,10 @@ describe('the recognition stand-in', () => {
     expect(wrong.statusCode).toBe(400);
     expect(wrong.json()).toMatchObject({ success: 0 });
     expect((await server.app.inject({ method: 'GET', url: '/ocr/samples/card-9.png' })).statusCode).toBe(404);
+  });
+
+  it.each(brokenForms('file'))('refuses a form with %s as the sender\'s fault', async (_what, contentType, payload) => {
+    const res = await server.app.inject({ method: 'POST', url: '/ocr/', payload, headers: { 'content-type': contentType } });
+    expect([res.statusCode, res.json()]).toEqual([400, { success: 0, data: '图片过大或格式错误' }]);
   });
 });

@@ -7,6 +7,7 @@ import multipart from '@fastify/multipart';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { defineArea } from '../context';
 import { recogniseCard, sampleCardPng, SAMPLE_CARDS } from '../ocr/cards';
+import { isFormFault } from '../multipart';
 
 export const OCR_PATH = '/ocr/';
 const MAX_PICTURE_BYTES = 4 * 1024 * 1024;
@@ -29,8 +30,7 @@ export default defineArea(async (app) => {
         return card ? { success: 1, data: card.records.map((r) => ({ ...r })) } : { success: 0, data: NOT_RECOGNISED };
       }
     } catch (e) {
-      const code = (e as { code?: string }).code;
-      if (typeof code === 'string' && code.startsWith('FST_')) return reply.code(400).send({ success: 0, data: '图片过大或格式错误' });
+      if (isFormFault(e)) return reply.code(400).send({ success: 0, data: '图片过大或格式错误' });
       throw e;
     }
     return reply.code(400).send({ success: 0, data: '请上传名片图片' });

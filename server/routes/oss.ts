@@ -22,6 +22,7 @@ import { sampleObject } from '../objectStore/samples';
 import { DRIVE_KIND, isDriveFileName } from '../netDrive/store';
 import { mediaFolderRefusal } from '../media/uploads';
 import { textOf } from '../../src/common/contract/text';
+import { isSystemError } from '../multipart';
 
 const MAX_FIELDS = 20;
 const MAX_FIELD_BYTES = 16 * 1024;
@@ -40,8 +41,6 @@ function guard(reply: FastifyReply, contentType: string): FastifyReply {
     .header('content-security-policy', "default-src 'none'; sandbox");
 }
 
-const isSystemError = (e: unknown) => typeof (e as { syscall?: unknown }).syscall === 'string'
-  || /^E[A-Z]+$/.test(textOf((e as { code?: unknown }).code));
 
 export default defineArea(async (app, ctx) => {
   const store = objectStoreFor(ctx);

@@ -39,6 +39,20 @@ describe('lazy row schedule', () => {
     expect([...drawn]).toEqual(['a', 'b', 'c', 'd', 'e', 'f']);
   });
 
+  it('drops heavy rows that left for their cost too, the longest gone first', () => {
+    const { s, drawn, frame } = setup(4, 1);
+    const drawnRow = (name: string, cost?: number): ScheduledRow => ({ draw: () => drawn.add(name), drop: () => drawn.delete(name), cost });
+    const rows = [drawnRow('a', 4), drawnRow('b', 2), drawnRow('c', 2), drawnRow('d'), drawnRow('e')];
+    for (const r of rows) { s.adopt(r); r.draw(); }
+    for (const r of rows) s.near(r, false);
+    frame();
+    expect([...drawn]).toEqual(['b', 'c', 'd', 'e']);
+    frame();
+    expect([...drawn]).toEqual(['d', 'e']);
+    frame();
+    expect([...drawn]).toEqual(['e']);
+  });
+
   it('does not draw a row that left again before its frame', () => {
     const { s, drawn, row, frame } = setup();
     const a = row('a');

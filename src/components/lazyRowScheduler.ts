@@ -44,6 +44,8 @@ export function rowScheduler({ perFrame, keep, schedule, streaming = Infinity, p
   const away = new Set<ScheduledRow>();
   let planned = false;
 
+  /** Whether `row` goes within what is `left` of a frame's share. */
+  const fits = (left: number, row: ScheduledRow) => left > 0 && ((row.cost ?? 1) <= left || left === perFrame);
   const busy = () => waiting.size > 0 || away.size > keep;
   const plan = () => {
     if (planned || !busy()) return;
@@ -62,19 +64,20 @@ export function rowScheduler({ perFrame, keep, schedule, streaming = Infinity, p
       return;
     }
     waited = 0;
-    // A frame draws rows up to its share; the first one is drawn whatever it costs.
+    // A frame draws rows up to its share, and drops rows up to another share (taking a heavy
+    // row's elements down costs as its drawing did); the first one goes whatever it costs.
     let n = perFrame;
     for (const row of waiting) {
-      const cost = row.cost ?? 1;
-      if (n <= 0 || (cost > n && n < perFrame)) break;
-      n -= cost;
+      if (!fits(n, row)) break;
+      n -= row.cost ?? 1;
       waiting.delete(row);
       drawn.add(row);
       row.draw();
     }
     let m = perFrame;
     for (const row of away) {
-      if (away.size <= keep || m-- <= 0) break;
+      if (away.size <= keep || !fits(m, row)) break;
+      m -= row.cost ?? 1;
       away.delete(row);
       drawn.delete(row);
       row.drop();

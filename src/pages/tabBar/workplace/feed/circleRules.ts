@@ -14,8 +14,11 @@ export const CLIP_AT = 200;
 export const BACKGROUND_MAX_BYTES = 4194304;
 /** The list's end within this many px of the view is its bottom reached. */
 export const BOTTOM_DISTANCE = 50;
-/** A post row (head, texts, pictures, likes and comments) counts for two rows of the lazy list's frame share. */
-export const ROW_COST = 2;
+/**
+ * A post row (head, texts, pictures, likes and comments) takes a lazy list frame's whole
+ * share: one post is drawn per frame, so that frame's layout stays short too.
+ */
+export const ROW_COST = 4;
 /** The wait after the list's bottom is reached; a further bottom event starts it again. */
 export const BOTTOM_WAIT_MS = 500;
 

@@ -62,6 +62,6 @@ test('a stored sign-in that the server no longer takes ends at the login page', 
   await coldStart(app);
   await expect(activePage(app)).toHaveAttribute('data-route', LOGIN);
   // The request layer's toast (the login page's own may replace it on screen at once).
-  expect(await hooks(app, (m) => m.toastLog)).toContain('\b认证信息过期，请重登陆');
+  await expect.poll(() => hooks(app, (m) => m.toastLog)).toContain('\b认证信息过期，请重登陆');
   expect(await hooks(app, (m) => [m.cache.getToken(), m.cache.getRefreshToken()])).toEqual(['', '']);
 });

@@ -55,6 +55,8 @@ test('a stored sign-in that the server no longer takes ends at the login page', 
   const s = await server.call('POST', '/__test/login', { phone: '13800000002' });
   await server.call('POST', '/__test/expire-access', { token: s.token });
   await server.call('POST', '/__test/revoke-refresh', { refreshToken: s.refreshToken });
+  // A start still under way would read what is stored here and meet the refusal itself.
+  await expect(activePage(app)).toHaveAttribute('data-route', LOGIN);
   await app.evaluate((s) => {
     const c = (window as any).__morvex.cache;
     c.setToken(s.token); c.setRefreshToken(s.refreshToken); c.setTenantInfo(s.hostname); c.setUserInfo(s.user);

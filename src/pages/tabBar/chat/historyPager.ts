@@ -1,7 +1,7 @@
 // The chat's far end (its oldest messages): the next history page is asked a second after the
 // user scrolls within reach of it, one page at a time, and again after each page with
 // messages while the list is still too short to reach from, so a chat whose newest page fits
-// on the screen still reaches its older history. An empty page ends the filling; the user
+// in view still reaches its older history. An empty page ends the filling; the user
 // reaching the far end again still asks.
 import type { ChatItemRecord } from '@/common/chat/types';
 

@@ -3,7 +3,7 @@
 import { buildServer, type BuildOptions, type MorvexServer } from './app';
 import type { UserInfo } from './userInfo';
 import { Value } from 'typebox/value';
-import { rowOf, type EndpointKey, type Reply } from '../src/common/contract';
+import { pathOf, rowOf, type EndpointKey, type Reply } from '../src/common/contract';
 
 export async function startTestServer(opts: Partial<BuildOptions> = {}): Promise<MorvexServer> {
   return buildServer({ dbPath: ':memory:', testMode: true, staticDir: '/nonexistent-morvex-dist', ...opts });
@@ -34,4 +34,27 @@ export function replyOf<K extends EndpointKey>(key: K, res: { json(): unknown })
     throw new Error(`the reply of ${key} is not what its row says: ${why.join('; ')}`);
   }
   return data as Reply<K>;
+}
+
+export interface KeyedReply { status: number; body: { success: number; data: any } }
+
+/**
+ * Calls by contract key as a signed-in user of `tenantId`, at the method of the key's row (a
+ * GET's input as its query, a POST's as its body); each user signs in once until `clear`.
+ */
+export function keyedCalls(server: () => MorvexServer, tenantId: number) {
+  const tokens = new Map<number, string>();
+  const tokenOf = async (userId: number): Promise<string> => {
+    if (!tokens.has(userId)) tokens.set(userId, (await loginAs(server(), userId, tenantId)).token);
+    return tokens.get(userId)!;
+  };
+  async function call(key: EndpointKey, who: number, input: Record<string, unknown> = {}): Promise<KeyedReply> {
+    const headers = { authorization: await tokenOf(who) };
+    const url = pathOf(key);
+    const res = rowOf(key).method === 'GET'
+      ? await server().app.inject({ method: 'GET', url: `${url}?${new URLSearchParams(Object.entries(input).map(([k, v]) => [k, String(v)]))}`, headers })
+      : await server().app.inject({ method: 'POST', url, payload: input, headers });
+    return { status: res.statusCode, body: res.json<KeyedReply['body']>() };
+  }
+  return { tokenOf, call, clear: () => tokens.clear() };
 }

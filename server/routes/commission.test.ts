@@ -3,8 +3,8 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { MorvexServer } from '../app';
 import { DEMO } from '../seed';
 import { CRM_DEMO } from '../crm/seed';
-import { loginAs, startTestServer } from '../testing';
-import { pathOf, rowOf, type EndpointKey } from '../../src/common/contract';
+import { keyedCalls, startTestServer } from '../testing';
+import type { EndpointKey } from '../../src/common/contract';
 import { PARTNER_DEMO } from '../partner/schema';
 import { PARTNER_TEXTS } from './partner';
 import { COMMISSION_TEXTS as T } from './commission';
@@ -18,16 +18,9 @@ let s: MorvexServer;
 beforeEach(async () => { s = await startTestServer(); });
 afterEach(async () => { await s.close(); });
 
-const tokens = new Map<number, string>();
-afterEach(() => tokens.clear());
-async function call(key: EndpointKey, who: number, input: Record<string, unknown> = {}) {
-  if (!tokens.has(who)) tokens.set(who, (await loginAs(s, who, DEMO.tenant.id)).token);
-  const headers = { authorization: tokens.get(who)! };
-  const res = rowOf(key).method === 'GET'
-    ? await s.app.inject({ method: 'GET', url: `${pathOf(key)}?${new URLSearchParams(Object.entries(input).map(([k, v]) => [k, String(v)]))}`, headers })
-    : await s.app.inject({ method: 'POST', url: pathOf(key), payload: input, headers });
-  return { status: res.statusCode, body: res.json<{ success: number; data: any }>() };
-}
+const calls = keyedCalls(() => s, DEMO.tenant.id);
+const { call } = calls;
+afterEach(() => calls.clear());
 const data = async (key: EndpointKey, who: number, input: Record<string, unknown> = {}) => {
   const r = await call(key, who, input);
   expect(r.body.success, JSON.stringify(r.body)).toBe(1);

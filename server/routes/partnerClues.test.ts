@@ -3,8 +3,8 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { MorvexServer } from '../app';
 import { DEMO } from '../seed';
 import { CRM_DEMO } from '../crm/seed';
-import { loginAs, startTestServer } from '../testing';
-import { pathOf, type EndpointKey } from '../../src/common/contract';
+import { keyedCalls, startTestServer } from '../testing';
+import type { EndpointKey } from '../../src/common/contract';
 import { PARTNER_DEMO } from '../partner/schema';
 import { postUpload } from '../objectStore/testing';
 import type { UploadPolicy } from '../objectStore/policy';
@@ -17,21 +17,10 @@ let s: MorvexServer;
 beforeEach(async () => { s = await startTestServer(); });
 afterEach(async () => { await s.close(); });
 
-const tokens = new Map<number, string>();
-const tokenOf = async (userId: number) => {
-  if (!tokens.has(userId)) tokens.set(userId, (await loginAs(s, userId, DEMO.tenant.id)).token);
-  return tokens.get(userId)!;
-};
-afterEach(() => tokens.clear());
+const calls = keyedCalls(() => s, DEMO.tenant.id);
+const { call } = calls;
+afterEach(() => calls.clear());
 
-async function call(key: EndpointKey, who: number, input: Record<string, unknown> = {}) {
-  const token = await tokenOf(who);
-  const url = pathOf(key);
-  const res = key.startsWith('get') && !['getClientContact', 'getContactById'].includes(key) || key.startsWith('list')
-    ? await s.app.inject({ method: 'GET', url: `${url}?${new URLSearchParams(Object.entries(input).map(([k, v]) => [k, String(v)]))}`, headers: { authorization: token } })
-    : await s.app.inject({ method: 'POST', url, payload: input, headers: { authorization: token } });
-  return { status: res.statusCode, body: res.json<{ success: number; data: any }>() };
-}
 const data = async (key: EndpointKey, who: number, input: Record<string, unknown> = {}) => {
   const r = await call(key, who, input);
   expect(r.body.success, JSON.stringify(r.body)).toBe(1);

@@ -2,8 +2,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { MorvexServer } from '../app';
 import { DEMO } from '../seed';
-import { loginAs, startTestServer } from '../testing';
-import { pathOf, type EndpointKey } from '../../src/common/contract';
+import { keyedCalls, startTestServer } from '../testing';
+import type { EndpointKey } from '../../src/common/contract';
 import { PARTNER_DEMO, seedId } from '../partner/schema';
 import { WITHDRAW_DEMO } from '../partner/withdrawalSeed';
 import { postUpload } from '../objectStore/testing';
@@ -19,21 +19,10 @@ let s: MorvexServer;
 beforeEach(async () => { s = await startTestServer(); });
 afterEach(async () => { await s.close(); });
 
-const tokens = new Map<number, string>();
-const tokenOf = async (userId: number) => {
-  if (!tokens.has(userId)) tokens.set(userId, (await loginAs(s, userId, DEMO.tenant.id)).token);
-  return tokens.get(userId)!;
-};
-afterEach(() => tokens.clear());
+const calls = keyedCalls(() => s, DEMO.tenant.id);
+const { call } = calls;
+afterEach(() => calls.clear());
 
-const GETS: readonly EndpointKey[] = ['listBankInfo', 'getDeposit', 'getWithDrawDetail', 'getWithDrawOssPolicy', 'getMyUnConfirmWithdraw', 'listWithDraw', 'getWaitingIssueNum'];
-async function call(key: EndpointKey, who: number, input: Record<string, unknown> = {}) {
-  const headers = { authorization: await tokenOf(who) };
-  const res = GETS.includes(key)
-    ? await s.app.inject({ method: 'GET', url: `${pathOf(key)}?${new URLSearchParams(Object.entries(input).map(([k, v]) => [k, String(v)]))}`, headers })
-    : await s.app.inject({ method: 'POST', url: pathOf(key), payload: input, headers });
-  return { status: res.statusCode, body: res.json<{ success: number; data: any }>() };
-}
 const data = async (key: EndpointKey, who: number, input: Record<string, unknown> = {}) => {
   const r = await call(key, who, input);
   expect(r.body.success, JSON.stringify(r.body)).toBe(1);

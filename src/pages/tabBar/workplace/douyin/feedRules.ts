@@ -2,6 +2,7 @@
 // cursor, the two columns of the list, the player's play flags and when it asks for more.
 import type { Result } from '@/common/result';
 import type { TutorialVideo } from '@/common/apis/shortVideo';
+import { videoPageUrl } from '@/common/videoPage';
 
 /** Videos asked per page. */
 export const FEED_PAGE_SIZE = 5;
@@ -62,4 +63,4 @@ export function twoColumns<T>(items: readonly T[], height: (item: T) => number):
 export const cardHeight = (v: Pick<TutorialVideo, 'at' | 'content'>) => 300 + 40 * Math.ceil(Math.max(1, [...(v.at ?? '')].length) / 12) + 36 * Math.ceil([...(v.content ?? '')].length / 12);
 
 /** The player page of one video, its address encoded in the query. */
-export const playerPage = (src: string) => `/pages/tabBar/mine/video?videoUrl=${encodeURIComponent(src)}`;
+export const playerPage = (src: string): string => videoPageUrl(src);

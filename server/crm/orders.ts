@@ -9,7 +9,7 @@ import type { AuthUser } from '../model';
 import { toId } from '../input';
 import { isColleague } from '../users/store';
 import {
-  DEAL_FOLLOW_TYPES, DEAL_TEXTS, type DealPerson, type DealUpdate, type OfflineOrder, type OnlineGoods, type OnlineOrder, type OrderFollowUp,
+  DEAL_FOLLOW_TYPES, DEAL_TEXTS, type DealPerson, type GoodsEntry, type DealUpdate, type OfflineOrder, type OnlineGoods, type OnlineOrder, type OrderFollowUp,
   type OrderHistory, type OrderListItem,
 } from '../../src/common/contract/customers';
 import { ONLINE_STATUS_TEXT } from './schema';
@@ -108,7 +108,6 @@ interface DealRow {
   pay_no: number; priority: string; goods_list: string; archived: number; created_at: number;
 }
 
-export interface GoodsEntry { goodsId: number | string; mainPic: string; name: string; price: number | string; number: number }
 
 function goodsOf(d: Pick<DealRow, 'goods_list'>): GoodsEntry[] {
   try {

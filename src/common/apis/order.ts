@@ -5,7 +5,7 @@ import { callApi, type Params } from './call';
 import type { OrderFollowUp as StoredFollowUp } from '@/common/contract/customers';
 
 export type {
-  DealPerson, GoodsMap, OfflineOrder, OnlineGoods, OnlineOrder, OrderHistory, OrderListItem,
+  DealPerson, GoodsEntry, GoodsMap, OfflineOrder, OnlineGoods, OnlineOrder, OrderHistory, OrderListItem,
 } from '@/common/contract/customers';
 export type { StoredFollowUp };
 

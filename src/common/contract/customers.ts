@@ -273,6 +273,12 @@ export type OnlineOrder = Static<typeof OnlineOrder>;
 export const DealPerson = T.Object({ id: T.Number(), name: T.String(), avatarUrl: T.String() });
 export type DealPerson = Static<typeof DealPerson>;
 
+/** One product of a deal, as the JSON text `goodsList` holds it (made from the catalogue; `number` is always 1). */
+export const GoodsEntry = T.Object({
+  goodsId: T.Union([T.Number(), T.String()]), mainPic: T.String(), name: T.String(), price: T.Union([T.Number(), T.String()]), number: T.Number(),
+});
+export type GoodsEntry = Static<typeof GoodsEntry>;
+
 /** One stored deal with its client's remark fields. */
 export const OfflineOrder = T.Object({
   id: T.Number(),

@@ -1,6 +1,6 @@
 // Rules of the workplace home and its data board, as pure functions.
 import { cutString, friendlyDate } from '@/common/utils/util';
-import type { ColleagueEvent, ShopRecord } from '@/common/apis/home';
+import type { ColleagueEvent, HomeMedia, ShopRecord } from '@/common/apis/home';
 import type { NewsEntry } from '@/common/apis/blog';
 import { unwrap } from '@/common/result';
 import { withQuery } from '@/platform/query';
@@ -45,6 +45,26 @@ export {
 } from '@/components/workplace/boardRules';
 
 export const articleDetailUrl = (item: NewsEntry) => withQuery('/pages/tabBar/workplace/news/details', { param: item });
+
+/** The home card's news tabs, in order: hot news, company news, newest videos, manuals. */
+export const NEWS_TABS = ['今日热点', '企业头条', '最新视频', '宣传手册'] as const;
+export const NEWS_TAB_ICONS = ['redian', 'toutiao', 'douyin', 'shouce'] as const;
+
+export interface NewsLists { hot: NewsEntry[]; company: NewsEntry[]; videos: HomeMedia[]; manuals: HomeMedia[] }
+export interface NewsLine { title: string; time: unknown; item: NewsEntry | HomeMedia }
+
+/** The lines of a news tab: articles are dated by their creation, videos and manuals by their last change. */
+export function newsLines(tab: number, lists: NewsLists): NewsLine[] {
+  if (tab < 2) return (tab === 0 ? lists.hot : lists.company).map((a) => ({ title: a.title, time: a.create_at, item: a }));
+  return (tab === 2 ? lists.videos : lists.manuals).map((m) => ({ title: m.title, time: m.updatedAt, item: m }));
+}
+
+/** Where a tapped line leads: a video or a manual opens its whole list, an article its details. */
+export function newsLineTarget(tab: number, item: NewsEntry | HomeMedia): { url: string; article: boolean } {
+  if (tab === 2) return { url: '/pages/tabBar/workplace/video/videoList', article: false };
+  if (tab === 3) return { url: '/pages/tabBar/workplace/bookstack/bookList', article: false };
+  return { url: articleDetailUrl(item as NewsEntry), article: true };
+}
 
 export interface GridItem { text: string; icon: string; url?: string; action?: 'broker' | 'miniProgram' }
 

@@ -12,7 +12,7 @@ import { newsLines, type NewsLists } from './workplaceRules';
 type Who = { user: number | string; tenant: number | string; company: string };
 
 export function useHomeNews(who: Ref<Who>) {
-  const log = logger('pages/tabBar/workplace/workplace.vue').info;
+  const log = logger('pages/tabBar/workplace/useHomeNews.ts').info;
   const currentTab = ref(0);
   const loading = ref(false);
   /** The list keeps its place until its first reply, so the cards below do not jump. */

@@ -43,8 +43,8 @@ describe('callApi', () => {
   });
 
   it('joins an extra path before the query and passes the cache options on', async () => {
-    await callApi('getUserList', { page: 1 }, '/7', { cache: true, cacheTime: 60 });
-    expect(sent()).toEqual({ url: `${ApiEndpoints.url.getUserList}/7?page=1`, method: 'GET', cache: true, cacheTime: 60 });
+    await callApi('getConversations', { page: 1, size: 5 }, '/7', { cache: true, cacheTime: 60 });
+    expect(sent()).toEqual({ url: `${ApiEndpoints.url.getConversations}/7?page=1&size=5`, method: 'GET', cache: true, cacheTime: 60 });
   });
 
   it('resolves undefined when the request layer hands back no reply', async () => {

@@ -34,7 +34,8 @@ export interface ReplyLike { json(): unknown; body?: string | Buffer; rawPayload
 export function replyOf<K extends EndpointKey>(key: K, res: ReplyLike): Reply<K> {
   const row = rowOf(key);
   if (row.raw) {
-    const type = String(res.headers?.['content-type'] ?? '');
+    const header = res.headers?.['content-type'];
+    const type = typeof header === 'string' ? header : '';
     if (!type.startsWith(row.raw)) throw new Error(`the reply of ${key} is not what its row says: ${type || 'no type'}, not ${row.raw}`);
     if (row.raw === 'image/png') return (res.rawPayload ?? res.body) as Reply<K>;
   }

@@ -47,6 +47,12 @@ describe('callApi', () => {
     expect(sent()).toEqual({ url: `${ApiEndpoints.url.getConversations}/7?page=1&size=5`, method: 'GET', cache: true, cacheTime: 60 });
   });
 
+  it('resolves a row without an envelope with the body as it came, typed as that body', async () => {
+    myRequest.mockResolvedValue({ statusCode: 200, data: 'http://h/oss/sample/jixie/1.png' });
+    const address: string = await callApi('getBackImg');
+    expect(address).toBe('http://h/oss/sample/jixie/1.png');
+  });
+
   it('resolves undefined when the request layer hands back no reply', async () => {
     myRequest.mockResolvedValue(undefined);
     await expect(callApi('getUnreadNumber')).resolves.toBeUndefined();

@@ -2,7 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { MorvexServer } from '../app';
 import { DEMO } from '../seed';
-import { loginAs, startTestServer } from '../testing';
+import { loginAs, replyAt, startTestServer } from '../testing';
 import { COMPANY_REFUSED, MEMBER_REFUSED, NOT_A_MEMBER, STAFF_ONLY } from './dashboard';
 import { monthKey } from '../dashboard/periods';
 import { pathOf } from '../../src/common/contract';
@@ -21,7 +21,7 @@ const data = async (url: string, userId: number) => {
   const res = await get(url, userId);
   expect(res.statusCode, res.body).toBe(200);
   expect(res.json().success).toBe(1);
-  return res.json().data;
+  return replyAt('GET', url, res);
 };
 
 describe('rights', () => {

@@ -10,7 +10,7 @@ export default defineModule({
     async getKanbanList(_ctx, cb?: (stages: KanbanStage[]) => void): Promise<Result<KanbanStage[]>> {
       showLoading();
       try {
-        const r = unwrap<KanbanStage[]>(await kanbanApi.getKanbanList());
+        const r = unwrap(await kanbanApi.getKanbanList());
         if (r.ok && Array.isArray(r.data)) cb?.(r.data);
         return r;
       } finally {

@@ -8,9 +8,7 @@
 // operation resolves with the reply body (a `UrlEnvelope`) unchanged, never uses the
 // response cache and shows nothing; callers test `success`.
 import { myRequest, type MyRequest } from '@/common/utils/myRequest';
-import type { UrlEnvelope } from '@/common/types';
 import { callApiOn, type Params } from './call';
-import type { ClientInteraction } from './client';
 
 export type {
   ClassEvent, ClueSummary, MotivateArticle, MotivateEvent, MotivateManual, MotivateProduct, MotivateVideo, ReadDetail, WatchDetail,
@@ -48,7 +46,7 @@ export function createMotivateApi(request: MyRequest) {
     queryByClass: (fromTime: number) => call('motivateByClass', { fromTime }),
     queryByClassDetails: (q: ClassDetailsQuery) => call('motivateByClassDetails', q),
     queryByPeople: (body: ClueQuery) => call('motivateByPeople', body),
-    getClientDetails: (q: ClientDetailsQuery) => call<UrlEnvelope<ClientInteraction[]>>('getClientDetails', q),
+    getClientDetails: (q: ClientDetailsQuery) => call('getClientDetails', q),
     disturbFriend: (body: Params<'disturbFriend'>) => call('disturbFriend', body),
     onSetVipClient: (body: Params<'onSetVipClient'>) => call('onSetVipClient', body),
     setBasicInfoForClue: (body: Params<'setBasicInfoForClue'>) => call('setBasicInfoForClue', body),

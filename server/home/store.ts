@@ -3,6 +3,7 @@
 // figures in sales.ts).
 import type { Database } from 'better-sqlite3';
 import { ACTIVE_MEMBER_STATUSES } from '../model';
+import type { DriveFile } from '../../src/common/contract/netDrive';
 import './schema';
 
 export interface MediaRow { id: number; title: string; imageUrl: string; createdAt: number; updatedAt: number; videoUrl?: string; pdfUrl?: string }
@@ -34,18 +35,17 @@ export function countShopVisit(db: Database, tenantId: number, shopId: number): 
   return db.prepare('UPDATE shops SET visit_count = visit_count + 1 WHERE id = ? AND tenant_id = ?').run(shopId, tenantId).changes > 0;
 }
 
-export interface FileRow { id: number; title: string; downloadUrl: string; size: number; type: string }
 const FILE_COLUMNS = 'id, title, download_url AS downloadUrl, size, type';
 
 /** The company's files newest first: of one kind, or of any (`type` null), at most `size` (all without). */
-export function driveFiles(db: Database, tenantId: number, type: string | null, size?: number): FileRow[] {
+export function driveFiles(db: Database, tenantId: number, type: string | null, size?: number): DriveFile[] {
   const args: unknown[] = [tenantId];
   if (type !== null) args.push(type);
   if (size !== undefined) args.push(size);
   return db.prepare(
     `SELECT ${FILE_COLUMNS} FROM drive_files WHERE tenant_id = ? ${type !== null ? 'AND type = ?' : ''}
       ORDER BY created_at DESC, id DESC ${size !== undefined ? 'LIMIT ?' : ''}`,
-  ).all(...args) as FileRow[];
+  ).all(...args) as DriveFile[];
 }
 
 /** A stored file by id, for its download. */

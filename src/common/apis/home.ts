@@ -38,7 +38,8 @@ export interface ShopRecord {
   shopType: string;
 }
 
-export interface DriveFile { id: Id; title: string; downloadUrl: string; size: number; type: string }
+export type { DriveFile } from '@/common/contract/netDrive';
+import type { DriveFile } from '@/common/contract/netDrive';
 
 export type { SalesFigures } from '@/common/contract/home';
 

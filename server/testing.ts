@@ -22,13 +22,25 @@ export async function loginAs(server: MorvexServer, who: number | string, tenant
   return res.json<TestLogin>();
 }
 
+/** What `replyOf` reads of a reply: its JSON, or for a row without an envelope its type and body. */
+export interface ReplyLike { json(): unknown; body?: string | Buffer; rawPayload?: Buffer; headers?: Record<string, unknown> }
+
 /**
  * The `data` of a reply, checked against the reply schema of its row: a server that answers
- * other than its row says fails the test (a row without a reply schema passes any data).
+ * other than its row says fails the test (a row without a reply schema passes any data). A
+ * row whose reply is no envelope (`raw`) must answer its kind of body: a text body is
+ * checked and given back as it is, a picture as its bytes.
  */
-export function replyOf<K extends EndpointKey>(key: K, res: { json(): unknown }): Reply<K> {
-  const data = (res.json() as { data?: unknown }).data;
-  const schema = rowOf(key).reply;
+export function replyOf<K extends EndpointKey>(key: K, res: ReplyLike): Reply<K> {
+  const row = rowOf(key);
+  if (row.raw) {
+    const header = res.headers?.['content-type'];
+    const type = typeof header === 'string' ? header : '';
+    if (!type.startsWith(row.raw)) throw new Error(`the reply of ${key} is not what its row says: ${type || 'no type'}, not ${row.raw}`);
+    if (row.raw === 'image/png') return (res.rawPayload ?? res.body) as Reply<K>;
+  }
+  const data = row.raw ? String(res.body ?? '') : (res.json() as { data?: unknown }).data;
+  const schema = row.reply;
   if (schema && !Value.Check(schema, data)) {
     const why = [...Value.Errors(schema, data)].slice(0, 3).map((e) => `${e.instancePath || '/'} ${e.message}`);
     throw new Error(`the reply of ${key} is not what its row says: ${why.join('; ')}`);

@@ -10,7 +10,7 @@ export default defineModule({
     async getKanbanList(): Promise<Result<KanbanStage[]>> {
       showLoading();
       try {
-        const r = unwrap<KanbanStage[]>(await kanbanApi.getKanbanList());
+        const r = unwrap(await kanbanApi.getKanbanList());
         // A reply without a list leaves the board as it is.
         return r.ok && !Array.isArray(r.data) ? fail('noList') : r;
       } finally {

@@ -79,7 +79,7 @@ export const setFollowUps = (body: NewFollowUp): Promise<UrlEnvelope<FollowUpRec
 export const deleteFollowups = (body: { id: Id }): Promise<UrlEnvelope> => callApi('deleteFollowUps', body);
 
 /** One interaction row of a client (the radar's `getClientDetails`, used by the details page). */
-export interface ClientInteraction { friendHeadUrl: string; unread: number; friendName: string; content: string; timeStr: string; detail?: string }
+export interface ClientInteraction { id?: number; friendHeadUrl: string; unread: number; friendName: string; content: string; timeStr: string; detail?: string }
 export const getClientDetails = (q: { cardId: string; page: number; size: number }): Promise<UrlEnvelope<ClientInteraction[]>> =>
   callApi('getClientDetails', { cardId: q.cardId, page: q.page, size: q.size });
 

@@ -30,8 +30,8 @@ export const MORE_WAIT_MS = 500;
  */
 export const interactionListOptions = {
   mode: 'page' as const,
-  // Rows the server numbers are shown once even when new ones shift the pages under the list.
-  key: (m: ClientInteraction) => m.id ?? `${m.timeStr}|${m.content}`,
+  // a row is shown once even when new ones shift the pages under the list
+  key: (m: ClientInteraction) => m.id,
   size: EVENT_PAGE_SIZE,
   end: 'open' as const,
   wait: MORE_WAIT_MS,
@@ -90,7 +90,7 @@ export default defineModule({
   },
   actions: {
     async getClientTagsAndCommon({ state: s, commit }: Ctx, cardId: string): Promise<Result<ClientTagsAndCommon>> {
-      const r = unwrap<ClientTagsAndCommon>(await clientApi.getClientTagsAndCom(cardId));
+      const r = unwrap(await clientApi.getClientTagsAndCom(cardId));
       if (!r.ok || !r.data) return failed(r);
       if (!current(s, cardId)) return r;
       commit('setExtendInfo', r.data);
@@ -99,26 +99,26 @@ export default defineModule({
     },
     /** One page of the client's interactions, for the page's list (which drops a reply it no longer waits for). */
     async getClientDetails(_ctx: Ctx, p: { cardId: string; page: number; size: number }): Promise<Result<ClientInteraction[]>> {
-      const r = unwrap<ClientInteraction[]>(await getClientDetails({ cardId: p.cardId, page: p.page, size: p.size }));
+      const r = unwrap(await getClientDetails({ cardId: p.cardId, page: p.page, size: p.size }));
       if (!r.ok) return failed(r);
       return r;
     },
     async getFollowUpSteps({ state: s, commit }: Ctx, cardId: string): Promise<Result<FollowUpRecord[]>> {
-      const r = unwrap<FollowUpRecord[]>(await followUpApi.getFollowUps(cardId));
+      const r = unwrap(await followUpApi.getFollowUps(cardId));
       if (!r.ok) return failed(r);
       if (current(s, cardId)) commit('setSteps', Array.isArray(r.data) ? r.data : []);
       return r;
     },
     async getPieData(_ctx: Ctx, p: { cardId: string }): Promise<Result<ClientPieData>> {
-      const r = unwrap<ClientPieData>(await clientChartApi.getEchartsPieData(p.cardId));
+      const r = unwrap(await clientChartApi.getEchartsPieData(p.cardId));
       return r.ok ? r : failed(r);
     },
     async getTimeLineData(_ctx: Ctx, p: { cardId: string }): Promise<Result<ClientTimeLine>> {
-      const r = unwrap<ClientTimeLine>(await clientChartApi.getEchartTimeLineData(p.cardId));
+      const r = unwrap(await clientChartApi.getEchartTimeLineData(p.cardId));
       return r.ok ? r : failed(r);
     },
     async tryToGetOrders({ state: s, commit }: Ctx, p: { cardId: string }): Promise<Result<OrderHistory>> {
-      const r = unwrap<OrderHistory>(await orderApi.getOrderList({ cardId: p.cardId }));
+      const r = unwrap(await orderApi.getOrderList({ cardId: p.cardId }));
       if (!r.ok) {
         await modal({ title: '失败', content: '获取订单列表失败!', showCancel: false, confirmText: '确定' });
         return r;

@@ -61,9 +61,9 @@ await reportRuns({ server, browser, runs: RUNS, title: `client interactions and 
   await visits(VISITOR, 'giveZhan', ROWS);
   const { context, page } = await signedInAt(browser, server, SALES);
   const friend = encodeURIComponent(JSON.stringify({ cardId: CUSTOMER, userId: 2, friendId: '', friendName: '' }));
-  const moves = await measure(page, DETAILS, `/${DETAILS}?friend=${friend}&isOnlyView=false`, '[data-interaction]', ROWS);
+  const moves = await measure(page, DETAILS, `/${DETAILS}?friend=${friend}&isOnlyView=false`, '[data-tab-moves] [data-list-row]', ROWS);
   const fromTime = Date.now() - 8 * 24 * 3600_000;
-  const events = await measure(page, CLASS_LIST, `/${CLASS_LIST}?moveClass=giveZhan&fromTime=${fromTime}`, '[data-chat-row]', ROWS);
+  const events = await measure(page, CLASS_LIST, `/${CLASS_LIST}?moveClass=giveZhan&fromTime=${fromTime}`, '[data-list-row]', ROWS);
   await context.close();
   const of = (prefix, r) => Object.fromEntries(Object.entries(r).map(([k, v]) => [`${prefix}${k[0].toUpperCase()}${k.slice(1)}`, v]));
   return { ...of('moves', moves), ...of('events', events) };

@@ -6,6 +6,7 @@
 import { defineModule } from '../define';
 import { hideNavigationBarLoading, showNavigationBarLoading, showToast } from '@/platform/ui';
 import { ok, unwrap, type Result } from '@/common/result';
+import type { Envelope } from '@/common/apis/call';
 import { emptyMoveClass, motivateApi, type ClassEvent, type MoveClassCounts, type MoveClass } from '@/common/apis/motivate';
 
 export const DETAIL_PAGE_SIZE = 10;
@@ -84,13 +85,13 @@ export default defineModule({
       const asked = { generation: state.detailGeneration, page: state.detailPage.page };
       const isStale = () => state.lastClass !== moveClass || state.detailGeneration !== asked.generation || state.detailPage.page !== asked.page;
       showNavigationBarLoading();
-      let reply: unknown;
+      let reply: Envelope<'motivateByClassDetails'> | undefined;
       try {
         reply = await motivateApi.queryByClassDetails({ moveClass, fromTime: Number(fromTime), page: asked.page, size: state.detailPage.size });
       } finally {
         hideNavigationBarLoading();
       }
-      const r = unwrap<ClassEvent[]>(reply);
+      const r = unwrap(reply);
       if (isStale()) return ok({ events: [], stale: true });
       if (!r.ok || !Array.isArray(r.data)) {
         showToast(QUERY_FAILED);

@@ -10,6 +10,7 @@ import {
   fill, monthKey, monthSpan, monthToDate, periodBuckets, radarSpan, spanOf, todaySpan, type Bucket, type RadarPeriod, type TrendPeriod,
 } from './periods';
 import { textOf } from '../../src/common/contract/text';
+import type { ClientIndexEntry } from '../../src/common/contract/clientIndex';
 import type {
   ChartPoint, ProductData, RankRow, StageFunnel, TeamMemberStats, TopCards, TrendData,
 } from '../../src/common/contract/dashboard';
@@ -110,7 +111,7 @@ export function radar(db: Database, tenantId: number, type: RadarPeriod, now = D
 }
 
 /** A member's customers in index-list form: `id` the card id, `initial` the letter it is filed under. */
-export function clientIndex(db: Database, tenantId: number, ownerId: number) {
+export function clientIndex(db: Database, tenantId: number, ownerId: number): ClientIndexEntry[] {
   return bookOf(db, tenantId, ownerId).map((c) => ({
     id: c.cardId, name: c.name, title: c.title, avatarUrl: c.avatarUrl, initial: nameInitial(c.name),
   }));

@@ -9,7 +9,8 @@ const ACTIVE = ACTIVE_MEMBER_STATUSES.join(', ');
 export const COLLEAGUE_TYPES: readonly UserType[] = ['super', 'manager', 'sales'];
 const COLLEAGUES = COLLEAGUE_TYPES.map((t) => `'${t}'`).join(', ');
 
-export interface ColleagueRecord { id: number; name: string; title: string; avatarUrl: string; initial: string }
+export type { ColleagueRecord } from '../../src/common/contract/users';
+import type { ColleagueRecord } from '../../src/common/contract/users';
 
 /** The company's staff, for the colleague picker (by name). */
 export function colleagues(db: Database, tenantId: number): ColleagueRecord[] {

@@ -10,6 +10,7 @@
 // and "search_commissioin" in both search paths.
 import type { EndpointRow } from './types';
 import { T, direction, flag, hexId, object, oneOf, size, text, timestamp, whole, type Static } from './schema';
+import { Friend } from './customers';
 
 export const CLUE_TYPES = ['手机号', '微信群', '见个面'] as const;
 export const CLUE_STATES = ['等待确认', '确认有效', '确认无效'] as const;
@@ -96,23 +97,7 @@ export const WaitingClue = T.Object({ ...PartnerClue.properties, detail: Partner
 export type WaitingClue = Static<typeof WaitingClue>;
 
 /** The customer linked to a clue, as the customer book holds it; the empty record when none. */
-export const LinkedCustomer = T.Object({
-  cardId: T.Optional(T.String()),
-  userId: T.Optional(T.Number()),
-  friendId: T.Optional(T.Union([T.Number(), T.String()])),
-  friendName: T.Optional(T.String()),
-  friendHeadUrl: T.Optional(T.String()),
-  commonName: T.Optional(T.String()),
-  companyName: T.Optional(T.String()),
-  phone: T.Optional(T.String()),
-  tags: T.Optional(T.Array(T.String())),
-  relationTags: T.Optional(T.Array(T.String())),
-  chance: T.Optional(T.Number()),
-  probability: T.Optional(T.Number()),
-  source: T.Optional(T.String()),
-  timeStr: T.Optional(T.String()),
-  vipCreatedAt: T.Optional(T.Number()),
-});
+export const LinkedCustomer = T.Partial(Friend);
 export type LinkedCustomer = Static<typeof LinkedCustomer>;
 
 /** A promoted product of the policy; `imgs` is the JSON text of its picture addresses. */

@@ -55,5 +55,12 @@ export function object<P extends TProperties, const R extends string = never>(
   return Type.Object(fields, invalid ? { invalid } : {}) as unknown as TObject<Fields<P, R>>;
 }
 
+/** A reply field that holds one of `values`. */
+export const literals = <const V extends readonly (string | number)[]>(values: V): TUnsafe<V[number]> =>
+  Type.Unsafe<V[number]>(Type.Union(values.map((v) => Type.Literal(v))));
+
+/** The reply of a row whose body is a picture (`raw: 'image/png'`): its bytes, which no schema checks. */
+export const pictureBytes = (): TUnsafe<Uint8Array> => Type.Unsafe<Uint8Array>({});
+
 /** A reply record: every field listed is there (the server's own output, not checked as input). */
 export const record = <P extends TProperties>(properties: P) => Type.Object(properties);

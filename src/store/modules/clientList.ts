@@ -18,7 +18,9 @@ export default defineModule({
   state: () => ({}),
   actions: {
     async getClientList(_ctx, { payload, cb }: GetClientListArg): Promise<Result<ClientIndexEntry[]>> {
-      const result = unwrap<ClientIndexEntry[]>(await getClientIndexListApi({ userId: payload?.userId ?? '' }));
+      // the page's query gives a text; without a member's id the server answers the caller's own
+      const id = Number(payload?.userId);
+      const result = unwrap(await getClientIndexListApi({ userId: Number.isSafeInteger(id) && id > 0 ? id : undefined }));
       if (!result.ok || !Array.isArray(result.data)) {
         showToast(USER_LIST_FAILED);
         return result.ok ? withText({ ok: false, code: 'noList', text: '' }, USER_LIST_FAILED) : result;

@@ -88,7 +88,7 @@ const tabCard = defineModule({
   mutations,
   actions: {
     async getCardDetails({ commit }): Promise<Result<CardRecord>> {
-      const r = unwrap<CardRecord>(await getCardDetailsApi());
+      const r = unwrap(await getCardDetailsApi());
       if (r.ok) commit('setCardDetails', r.data);
       return r;
     },

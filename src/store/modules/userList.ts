@@ -13,7 +13,7 @@ const userList = defineModule({
   actions: {
     /** A failure says the server's text, else USER_LIST_FAILED; a success without a list is a failure. */
     async getUserList(_ctx, cb?: (list: ColleagueRecord[]) => void): Promise<UserListResult> {
-      const r = unwrap<ColleagueRecord[]>(await getUserListApi());
+      const r = unwrap(await getUserListApi());
       if (!r.ok || !Array.isArray(r.data)) {
         showToast(USER_LIST_FAILED);
         return r.ok ? fail('noList', USER_LIST_FAILED) : withText(r, failureText(r, USER_LIST_FAILED));

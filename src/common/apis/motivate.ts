@@ -8,15 +8,13 @@
 // operation resolves with the reply body (a `UrlEnvelope`) unchanged, never uses the
 // response cache and shows nothing; callers test `success`.
 import { myRequest, type MyRequest } from '@/common/utils/myRequest';
-import type { UrlEnvelope } from '@/common/types';
 import { callApiOn, type Params } from './call';
-import type { ClientInteraction } from './client';
 
 export type {
   ClassEvent, ClueSummary, MotivateArticle, MotivateEvent, MotivateManual, MotivateProduct, MotivateVideo, ReadDetail, WatchDetail,
 } from '@/common/contract/motivate';
 import type { MotivateArticle, MotivateManual, MotivateProduct, MotivateVideo } from '@/common/contract/motivate';
-export type { ClientInteraction } from './client';
+export type { ClientInteraction } from '@/common/contract/customers';
 
 export type Direction = 'older' | 'newer';
 
@@ -25,7 +23,7 @@ export type CursorQuery = Params<'motivateByTime'>;
 
 export type MotivateContent = MotivateProduct | MotivateArticle | MotivateManual | MotivateVideo;
 
-export { MOVE_CLASSES, type MoveClass, type MoveClassCounts } from '@/common/contract/visitClasses';
+export { MOVE_CLASSES, NO_DETAIL, type MoveClass, type MoveClassCounts } from '@/common/contract/visitClasses';
 import { MOVE_CLASSES, type MoveClassCounts } from '@/common/contract/visitClasses';
 
 export type ClueQuery = Params<'motivateByPeople'>;
@@ -35,10 +33,8 @@ export type ClueFilterSource = ClueQuery['filterSource'];
 export const emptyMoveClass = (): MoveClassCounts => Object.fromEntries(MOVE_CLASSES.map((k) => [k, 0])) as MoveClassCounts;
 
 export type ClassDetailsQuery = Params<'motivateByClassDetails'>;
-export interface ClientDetailsQuery { cardId: string; page: number; size: number }
+export type ClientDetailsQuery = Params<'getClientDetails'>;
 
-/** What `onSetVipClient` answers when the visitor's basic information is missing. */
-export const NO_DETAIL = 'no_detail';
 
 /** The operations over one request layer; the parameter and reply types come from the rows. */
 export function createMotivateApi(request: MyRequest) {
@@ -48,7 +44,7 @@ export function createMotivateApi(request: MyRequest) {
     queryByClass: (fromTime: number) => call('motivateByClass', { fromTime }),
     queryByClassDetails: (q: ClassDetailsQuery) => call('motivateByClassDetails', q),
     queryByPeople: (body: ClueQuery) => call('motivateByPeople', body),
-    getClientDetails: (q: ClientDetailsQuery) => call<UrlEnvelope<ClientInteraction[]>>('getClientDetails', q),
+    getClientDetails: (q: ClientDetailsQuery) => call('getClientDetails', q),
     disturbFriend: (body: Params<'disturbFriend'>) => call('disturbFriend', body),
     onSetVipClient: (body: Params<'onSetVipClient'>) => call('onSetVipClient', body),
     setBasicInfoForClue: (body: Params<'setBasicInfoForClue'>) => call('setBasicInfoForClue', body),

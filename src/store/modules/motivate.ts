@@ -8,6 +8,7 @@ import { hideNavigationBarLoading, showNavigationBarLoading, showToast } from '@
 import { unwrap, type Result } from '@/common/result';
 import { pagedList, type ListState } from '@/common/list/pagedList';
 import { listPage, usePagedList } from '@/common/list/usePagedList';
+import type { Envelope } from '@/common/apis/call';
 import { emptyMoveClass, motivateApi, type ClassEvent, type MoveClassCounts, type MoveClass } from '@/common/apis/motivate';
 
 export const DETAIL_PAGE_SIZE = 10;
@@ -78,13 +79,13 @@ export default defineModule({
     /** One page of a class's events, for the event list (which drops a reply it no longer waits for). */
     async queryMotivateByClassDetals(_ctx, { moveClass, fromTime, page, size }: QueryDetailsArg): Promise<Result<ClassEvent[]>> {
       showNavigationBarLoading();
-      let reply: unknown;
+      let reply: Envelope<'motivateByClassDetails'> | undefined;
       try {
         reply = await motivateApi.queryByClassDetails({ moveClass, fromTime: Number(fromTime), page, size });
       } finally {
         hideNavigationBarLoading();
       }
-      const r = unwrap<ClassEvent[]>(reply);
+      const r = unwrap(reply);
       if (!r.ok || !Array.isArray(r.data)) {
         showToast(QUERY_FAILED);
         return r.ok ? { ok: false, code: 'noList', text: QUERY_FAILED } : r;

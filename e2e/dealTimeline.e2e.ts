@@ -117,6 +117,7 @@ test('the timeline pages on to its end as it is scrolled, newest first and each 
     return timelineEntries(app).count();
   }).toBe(stored.length);
   await expect(finished).toHaveText('没有更多数据');
+  await expect(activePage(app).locator('[data-timeline] [data-list-idle]')).toHaveCount(0);
   await expect(timelineEntries(app).last()).toContainText(stored[stored.length - 1].content);
   // asked from the top twice (the failure, the retry), then from the last entry held each time, 20 at a time
   const asked = (await requests(server, LIST)).map((r) => new URL(r.url, server.url).searchParams);

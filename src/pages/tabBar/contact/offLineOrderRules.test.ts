@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import {
-  amountError, calendarFormUrl, clientHeaderOf, createRecord, isStoredFileAddress, followCursorOf, followKey, followPage, groupsOf, newDeal, nowRow, pickProduct,
-  previewKind, probabilityError, productsOf, readDeal, updateRecord, AMOUNT_ERROR, DEAL_FIELDS, FOLLOW_PAGE_SIZE, NOT_NOTED, PROBABILITY_ERROR, type FollowRow,
+  amountError, calendarFormUrl, clientHeaderOf, createRecord, isStoredFileAddress, followCursorOf, followKey, groupsOf, newDeal, nowRow, pickProduct,
+  previewKind, probabilityError, productsOf, readDeal, rowsOf, updateRecord, AMOUNT_ERROR, DEAL_FIELDS, FOLLOW_PAGE_SIZE, NOT_NOTED, PROBABILITY_ERROR, type FollowRow,
 } from './offLineOrderRules';
 import type { OrderFollowUp } from '@/common/apis/order';
 import { cursorQuery, pagedList, type ListState } from '@/common/list/pagedList';
@@ -92,10 +92,10 @@ describe('the timeline', () => {
   const e = (id: number, date: string, createdAt = id): OrderFollowUp => ({ id, order: 1, author: { name: '李娜' }, type: 'comment', content: 'x', date, createdAt });
   const g: OrderFollowUp[][] = [[e(9, '2024-05-02'), e(8, '2024-05-02')], [e(5, '2024-05-01')]];
   // the timeline's list as the page sets it up
-  const list = pagedList<FollowRow, number>({ mode: 'cursor', size: FOLLOW_PAGE_SIZE, end: 'open', key: followKey, cursor: followCursorOf });
+  const list = pagedList<FollowRow, number>({ mode: 'cursor', size: FOLLOW_PAGE_SIZE, end: 'open', endAt: 'empty', key: followKey, cursor: followCursorOf });
   const page = (s: ListState<FollowRow>, groups: unknown, tag = 'p1') => {
     const b = list.begin(s, 'older')!;
-    return { sent: cursorQuery(b.request), state: list.settle(b.state, b.ticket, { ok: true, data: followPage(groups, tag) }) };
+    return { sent: cursorQuery(b.request), state: list.settle(b.state, b.ticket, { ok: true, data: { items: rowsOf(groups, tag) } }) };
   };
   const loaded = (groups: unknown) => page(list.initial(), groups).state;
   const onTop = (s: ListState<FollowRow>, entry: OrderFollowUp) => list.insert(s, [nowRow(s.items[0], entry)], 'top');
@@ -124,8 +124,8 @@ describe('the timeline', () => {
     ['a reply that is no list', { a: 1 }, [], true],
     ['groups holding junk', [[null, e(2, 'x'), 3], 'x'], [2], false],
   ])('%s: rows %j, end %s', (_n, groups, ids, done) => {
-    const p = followPage(groups, 'p1');
-    expect([p.items.map((r) => r.id), p.done]).toEqual([ids, done]);
+    const s = loaded(groups);
+    expect([s.items.map((r) => r.id), s.status === 'done']).toEqual([ids, done]);
   });
   it('after an empty page shows the end, the next reach of the bottom asks again from the same entry', () => {
     const ended = page(loaded(g), []).state;

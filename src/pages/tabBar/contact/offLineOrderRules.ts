@@ -184,17 +184,13 @@ export type FollowRow = OrderFollowUp & { group: string };
 export const JUST_NOW = '刚刚';
 /** Entries asked per page. */
 export const FOLLOW_PAGE_SIZE = 20;
+/** The footer while the timeline may page on. */
+export const FOLLOW_MORE_TEXT = '上拉加载更多';
 
 /** The rows of one page of date groups; `tag` tells this page's groups from every other's. A reply that is no list holds none. */
 export function rowsOf(groups: unknown, tag: string): FollowRow[] {
   if (!Array.isArray(groups)) return [];
   return groups.flatMap((g, i) => (Array.isArray(g) ? g.filter((e): e is OrderFollowUp => !!e && typeof e === 'object').map((e) => ({ ...e, group: `${tag}/${i}` })) : []));
-}
-
-/** One page of the timeline for the list: only an empty page (or a reply that is no list) shows the end. */
-export function followPage(groups: unknown, tag: string): { items: FollowRow[]; done: boolean } {
-  const items = rowsOf(groups, tag);
-  return { items, done: items.length === 0 };
 }
 
 /** The list's key of a row: the entry's server id. */

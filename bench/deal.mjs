@@ -1,7 +1,7 @@
 // The deal page under the mobile preset (CPU 4x, 150 ms round trip), on a deal with 200
 // follow-ups: the page opened from the workplace, the "跟进" tab opened, its timeline paged to
-// 200 entries and flung through, then a change of the deal submitted (through to the page
-// going back). Prints the medians of the longest main-thread task (read from a trace) of each
+// 200 entries and flung through, a change of the deal submitted (through to the page going
+// back), and the page opened again (its code already loaded). Prints the medians of the longest main-thread task (read from a trace) of each
 // step, and the element count at 200 entries.
 // Run by hand after `npm run build`:  node --import tsx bench/deal.mjs [runs]
 import { startServer, launchBrowser, reportRuns, longestTraced, signedInAt, measureList } from './lib.mjs';
@@ -40,13 +40,15 @@ await reportRuns({ server, browser, runs: RUNS, title: `deal page, ${FOLLOWS} fo
   const root = page.locator(`.mx-page--active[data-route="${ROUTE}"]`);
   const entries = root.locator('[data-entry]');
 
-  const openLongestTaskMs = await longestTraced(browser, page, async () => {
+  const open = (label, name = deal.name) => longestTraced(browser, page, async () => {
     await page.evaluate((u) => window.__morvex.nav.push(u), `/${ROUTE}?id=${deal.id}&mode=update`);
-    const name = root.locator('[data-field="chanceName"] input');
-    await name.waitFor();
-    while ((await name.inputValue()) !== deal.name) await page.waitForTimeout(25);
+    const field = root.locator('[data-field="chanceName"] input');
+    await field.waitFor();
+    while ((await field.inputValue()) !== name) await page.waitForTimeout(25);
     await page.waitForTimeout(800);
-  }, 'open');
+  }, label);
+  // the first open fetches and evaluates the page's code too
+  const openLongestTaskMs = await open('open');
 
   const timelineTabLongestTaskMs = await longestTraced(browser, page, async () => {
     await root.getByRole('tab', { name: '跟进' }).click();
@@ -65,6 +67,8 @@ await reportRuns({ server, browser, runs: RUNS, title: `deal page, ${FOLLOWS} fo
     await page.locator(`.mx-page--active[data-route="${ROUTE}"]`).waitFor({ state: 'detached' });
     await page.waitForTimeout(800);
   }, 'submit');
+  // opened again, its code already there: the page's own drawing
+  const reopenLongestTaskMs = await open('reopen', `${deal.name} 改`);
   await context.close();
-  return { openLongestTaskMs, timelineTabLongestTaskMs, ...list, submitLongestTaskMs };
+  return { openLongestTaskMs, reopenLongestTaskMs, timelineTabLongestTaskMs, ...list, submitLongestTaskMs };
 });

@@ -3,12 +3,11 @@
 // calendar form opened for the deal.
 import type { Product, ProductList } from '@/common/apis/card';
 import type { ClientBaseInfo } from '@/common/apis/client';
-import type { OrderFollowUp } from '@/common/apis/order';
+import type { DealPerson, GoodsEntry, OrderFollowUp } from '@/common/apis/order';
 import { withQuery } from '@/platform/query';
 import { unwrap } from '@/common/result';
 import { textOf } from '@/common/utils/text';
 import type { Params } from '@/common/apis/call';
-import type { ColleagueRecord } from '@/common/apis/users';
 import type { FieldDef } from '@/common/form/rules';
 
 export const STAGES = ['新增商机', '产品认可', '协商交易', '项目成功', '项目失败'] as const;
@@ -35,8 +34,6 @@ export function probabilityError(value: unknown): string {
   const n = parseInt(m[0], 10);
   return n >= 0 && n <= 100 ? '' : PROBABILITY_ERROR;
 }
-
-export interface GoodsEntry { goodsId: Product['id']; mainPic: string; name: string; price: Product['price']; number: 1 }
 
 /** The products of a stored deal; a text that is empty, broken or not a list reads as none. */
 export function productsOf(goodsList: unknown): Product[] {
@@ -113,7 +110,7 @@ export const FIGURES: readonly FigureKey[] = ['chance', 'probability', 'payNo'];
 export type DealDone = 'saved' | 'dropped' | 'restored';
 
 export interface DealState extends DealForm { archived: boolean; orderNo: string }
-export interface StoredDeal { deal: DealState; client: ClientHeader; products: Product[]; inCharge: ColleagueRecord[]; related: ColleagueRecord[] }
+export interface StoredDeal { deal: DealState; client: ClientHeader; products: Product[]; inCharge: DealPerson[]; related: DealPerson[] }
 
 /** A new deal: opened now (its expected date, until a day is picked), at the stage given or the first. */
 export const newDeal = (now: number, stage = ''): DealState => ({
@@ -123,7 +120,7 @@ export const newDeal = (now: number, stage = ''): DealState => ({
 
 const DEAL_KEYS = ['status', 'chance', 'probability', 'expectedDate', 'payNo', 'offlineStage', 'priority', 'chanceName', 'archived', 'orderNo'] as const;
 const CLIENT_KEYS = ['companyName', 'realName', 'position', 'phone'] as const;
-const people = (v: unknown): ColleagueRecord[] => (Array.isArray(v) ? v.filter((u): u is ColleagueRecord => !!u && typeof u === 'object') : []);
+const people = (v: unknown): DealPerson[] => (Array.isArray(v) ? v.filter((u): u is DealPerson => !!u && typeof u === 'object') : []);
 
 /**
  * A stored deal over what the form held: each field the reply has (null or absent keeps what

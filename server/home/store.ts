@@ -3,10 +3,9 @@
 // figures in sales.ts).
 import type { Database } from 'better-sqlite3';
 import { ACTIVE_MEMBER_STATUSES } from '../model';
+import type { DriveFile } from '../../src/common/contract/netDrive';
 import './schema';
 import type { HomeMedia, ShopRecord } from '../../src/common/contract/home';
-import type { DriveFile } from '../../src/common/contract/netDrive';
-
 
 const MEDIA = {
   videos: 'video_url AS videoUrl',

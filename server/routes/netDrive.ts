@@ -16,10 +16,10 @@ import { currentUser } from '../auth';
 import { notFound, ok, pathOf } from '../envelope';
 import { toId } from '../input';
 import { FILE_KINDS, LATEST_FILES } from '../../src/common/contract/home';
+import type { DriveFile } from '../../src/common/contract/netDrive';
 import { originOf } from '../objectStore/http';
 import { ossSecret } from '../objectStore/policy';
 import { driveFile, driveFiles } from '../home/store';
-import type { DriveFile } from '../../src/common/contract/netDrive';
 import { objectStoreFor } from '../objectStore/store';
 import { driveObjectKey } from '../netDrive/store';
 

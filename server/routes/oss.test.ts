@@ -110,6 +110,8 @@ describe('stored objects', () => {
     // Users' files come from the app's own origin: they must never run as a page.
     expect(back.headers['x-content-type-options']).toBe('nosniff');
     expect(back.headers['content-security-policy']).toContain('sandbox');
+    // ...but other origins may embed them: the content server's video page plays its film from here.
+    expect(back.headers['cross-origin-resource-policy']).toBe('cross-origin');
   });
 
   it('answers 204 when the form does not ask for 200, and takes the type from the name when the part has none', async () => {

@@ -9,6 +9,7 @@
 // `getComissionPolicy` / `setComissionPolicy` (the policy page, "/admin/commission/..."),
 // and "search_commissioin" in both search paths.
 import type { EndpointRow } from './types';
+import { UploadPolicy } from './upload';
 import { T, direction, flag, hexId, object, oneOf, size, text, timestamp, whole, type Static } from './schema';
 import { Friend } from './customers';
 
@@ -115,7 +116,9 @@ export const CommissionPolicy = T.Object({
 });
 export type CommissionPolicy = Static<typeof CommissionPolicy>;
 
-const Person = T.Object({ id: T.Optional(T.Union([T.Number(), T.String()])), name: T.Optional(T.String()), avatarUrl: T.Optional(T.String()) });
+/** An applicant or approver of a claim; an empty record when nobody is set. */
+export const Person = T.Object({ id: T.Optional(T.Union([T.Number(), T.String()])), name: T.Optional(T.String()), avatarUrl: T.Optional(T.String()) });
+export type Person = Static<typeof Person>;
 
 /** One commission claim; `client` is JSON text in create and update replies, an object in lists. */
 export const CommissionRecord = T.Object({
@@ -167,10 +170,6 @@ export const WithdrawalRecord = T.Object({
   detail: T.Optional(PartnerRecord),
 });
 export type WithdrawalRecord = Static<typeof WithdrawalRecord>;
-
-export const UploadPolicyRecord = T.Object({
-  host: T.String(), dir: T.String(), policy: T.String(), accessid: T.String(), signature: T.String(), expire: T.Number(),
-});
 
 // --- inputs -------------------------------------------------------------------------------
 
@@ -240,7 +239,7 @@ export const partnerEndpoints = {
   },
   listClientClue: { base: 'wxapi', method: 'GET', path: '/sale/broker/list_clue', query: relationPage, reply: T.Array(PartnerClue) },
   deleteClientClue: { base: 'wxapi', method: 'POST', path: '/sale/broker/delete_clue', body: byId(CLUE_ID_TEXT), reply: T.Null() },
-  getClientCluePolicy: { base: 'wxapi', method: 'GET', path: '/sale/broker/get_policy', reply: UploadPolicyRecord },
+  getClientCluePolicy: { base: 'wxapi', method: 'GET', path: '/sale/broker/get_policy', reply: UploadPolicy },
   setUnread: { base: 'wxapi', method: 'POST', path: '/sale/broker/set_unread', body: onRelation, reply: T.Null() },
   clearUnread: { base: 'wxapi', method: 'POST', path: '/sale/broker/clear_unread', body: onRelation, reply: T.Null() },
   getBrokerInfoByRelation: {
@@ -325,7 +324,7 @@ export const partnerEndpoints = {
     query: object({ withdrawId: hexId(WITHDRAW_TEXT) }, ['withdrawId'], WITHDRAW_TEXT), reply: WithdrawalRecord,
   },
   /** The voucher policy names the relation: a voucher is accepted only on a withdrawal of the relation it was uploaded for. */
-  getWithDrawOssPolicy: { base: 'wxapi', method: 'GET', path: '/sale/broker/withdraw/oss_policy', query: onRelation, reply: UploadPolicyRecord },
+  getWithDrawOssPolicy: { base: 'wxapi', method: 'GET', path: '/sale/broker/withdraw/oss_policy', query: onRelation, reply: UploadPolicy },
   editWithDraw: {
     base: 'wxapi', method: 'POST', path: '/sale/broker/withdraw/edit_withdraw',
     body: object({

@@ -38,12 +38,11 @@ export default defineModule({
       commit('setTagsType', r.data);
       return r;
     },
-    async getCurrentClientTagAndCommon({ commit }, p: { cardId: string; cb?: (common: unknown) => void }): Promise<Result<ClientTagsAndCommon>> {
+    async getCurrentClientTagAndCommon({ commit }, p: { cardId: string }): Promise<Result<ClientTagsAndCommon>> {
       const r = unwrap(await clientApi.getClientTagsAndCom(p.cardId));
       if (!r.ok) return r;
       if (!r.data) return fail('noRecord');
       commit('setClientTag', r.data.tags);
-      p.cb?.(r.data.common);
       return r;
     },
     /** Sends the tag's state before the tap; flips it once the server has it. */

@@ -128,7 +128,7 @@ describe('roles and updates', () => {
 
 describe('news card lines', () => {
   const article = (title: string, created: number) => ({ id: title, title, create_at: created, updatedAt: 1 }) as unknown as NewsEntry;
-  const media = (title: string, updated: number): HomeMedia => ({ id: 1, title, imageUrl: '', createdAt: 1, updatedAt: updated });
+  const media = (title: string, updated: number): HomeMedia => ({ id: updated, title, updatedAt: updated, createdAt: 1, imageUrl: '' });
   const lists: NewsLists = {
     hot: [article('热点', 10)], company: [article('头条', 20), article('头条2', 21)],
     videos: [media('视频', 30)], manuals: [media('手册', 40)],

@@ -23,7 +23,8 @@ export function hashToken(token: string): string {
 
 const newToken = () => randomBytes(32).toString('base64url');
 
-export interface TokenPair { token: string; refreshToken: string }
+export type { TokenPair } from '../src/common/contract/account';
+import type { TokenPair } from '../src/common/contract/account';
 
 /**
  * Issues a token pair for the user in the company. Membership is not checked here.

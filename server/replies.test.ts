@@ -30,7 +30,7 @@ describe('replies against their rows', () => {
     '%s (as %s)', async (key, role) => {
       const res = await s.app.inject({ method: 'GET', url: pathOf(key), headers: { authorization: who[role].token } });
       // A refused right answers its text instead of the record: nothing to hold against the schema.
-      if (res.statusCode !== 200 || res.json<{ success?: number }>().success === 0) return;
+      if (res.statusCode !== 200 || (!(ENDPOINTS[key] as EndpointRow).raw && res.json<{ success?: number }>().success === 0)) return;
       expect(() => replyOf(key, res)).not.toThrow();
       checked += 1;
     },

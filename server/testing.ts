@@ -3,7 +3,7 @@
 import { buildServer, type BuildOptions, type MorvexServer } from './app';
 import type { UserInfo } from './userInfo';
 import { Value } from 'typebox/value';
-import { pathOf, rowOf, type EndpointKey, type Reply } from '../src/common/contract';
+import { ENDPOINTS, pathOf, rowOf, serverPath, type EndpointKey, type Reply } from '../src/common/contract';
 
 export async function startTestServer(opts: Partial<BuildOptions> = {}): Promise<MorvexServer> {
   return buildServer({ dbPath: ':memory:', testMode: true, staticDir: '/nonexistent-morvex-dist', ...opts });
@@ -22,18 +22,42 @@ export async function loginAs(server: MorvexServer, who: number | string, tenant
   return res.json<TestLogin>();
 }
 
+/** What `replyOf` reads of a reply: its JSON, or for a row without an envelope its type and body. */
+export interface ReplyLike { json(): unknown; body?: string | Buffer; rawPayload?: Buffer; headers?: Record<string, unknown> }
+
 /**
  * The `data` of a reply, checked against the reply schema of its row: a server that answers
- * other than its row says fails the test (a row without a reply schema passes any data).
+ * other than its row says fails the test (a row without a reply schema passes any data). A
+ * row whose reply is no envelope (`raw`) must answer its kind of body: a text body is
+ * checked and given back as it is, a picture as its bytes.
  */
-export function replyOf<K extends EndpointKey>(key: K, res: { json(): unknown }): Reply<K> {
-  const data = (res.json() as { data?: unknown }).data;
-  const schema = rowOf(key).reply;
+export function replyOf<K extends EndpointKey>(key: K, res: ReplyLike): Reply<K> {
+  const row = rowOf(key);
+  if (row.raw) {
+    const header = res.headers?.['content-type'];
+    const type = typeof header === 'string' ? header : '';
+    if (!type.startsWith(row.raw)) throw new Error(`the reply of ${key} is not what its row says: ${type || 'no type'}, not ${row.raw}`);
+    if (row.raw === 'image/png') return (res.rawPayload ?? res.body) as Reply<K>;
+  }
+  const data = row.raw ? String(res.body ?? '') : (res.json() as { data?: unknown }).data;
+  const schema = row.reply;
   if (schema && !Value.Check(schema, data)) {
     const why = [...Value.Errors(schema, data)].slice(0, 3).map((e) => `${e.instancePath || '/'} ${e.message}`);
     throw new Error(`the reply of ${key} is not what its row says: ${why.join('; ')}`);
   }
   return data as Reply<K>;
+}
+
+/** The key whose row serves `method` at `url` (its query left out), for tests that call by address. */
+export function keyAt(method: string, url: string): EndpointKey | undefined {
+  const path = url.split('?')[0];
+  return (Object.keys(ENDPOINTS) as EndpointKey[]).find((k) => ENDPOINTS[k].method === method && serverPath(ENDPOINTS[k]) === path);
+}
+
+/** `replyOf` of the row that serves `method` at `url`; the bare `data` where no row does. */
+export function replyAt(method: string, url: string, res: { json(): unknown }): any {
+  const key = keyAt(method, url);
+  return key ? replyOf(key, res) : (res.json() as { data?: unknown }).data;
 }
 
 export interface KeyedReply { status: number; body: { success: number; data: any } }

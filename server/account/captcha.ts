@@ -9,8 +9,8 @@ export const CAPTCHA_INTERVAL_MS = 60_000;
 /** Wrong guesses a code survives; then a new one must be asked for. */
 export const CAPTCHA_MAX_ATTEMPTS = 5;
 
-/** What the send told the app: a new code for a number without / with an account, the live code again, or nothing yet. */
-export type CaptchaSendType = 'register' | 'login' | 'inperiod' | 'cooling';
+export type { CaptchaSendType } from '../../src/common/contract/account';
+import type { CaptchaSendType } from '../../src/common/contract/account';
 
 const MOBILE = /^1[3-9]\d{9}$/;
 export const isMobile = (phone: unknown): phone is string => typeof phone === 'string' && MOBILE.test(phone);

@@ -5,13 +5,8 @@ import { ACTIVE_MEMBER_STATUSES } from '../model';
 import { standingTenants } from './store';
 import './seed'; // the closed_at column read below, and the demo accounts
 
-export type SignInStatus =
-  | 'ok'
-  | 'account not found'
-  | 'not join any tenant'
-  | 'hostname error'
-  | 'not join any company'
-  | 'account banned';
+export type { SignInStatus } from '../../src/common/contract/account';
+import type { SignInStatus } from '../../src/common/contract/account';
 
 export interface SignInOutcome {
   status: SignInStatus;

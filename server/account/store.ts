@@ -6,32 +6,8 @@ import { ACTIVE_MEMBER_STATUSES, MemberStatus } from '../model';
 /** `status` of a company the user asked to join and that has not decided yet. */
 export const PENDING_STATUS = 0;
 
-/** One of the user's companies. */
-export interface CompanyRecord {
-  /** company id */
-  id: number;
-  /** tenant id */
-  tenant: number;
-  cid: string;
-  name: string;
-  avatar: string;
-  profile: string;
-  /** tenant identity */
-  hostname: string;
-  /** 0 awaiting approval, 2 member, 3 founder */
-  status: number;
-  /** the company the caller's token is bound to */
-  current: boolean;
-}
-
-export interface CompanySearchResult {
-  id: number;
-  tenantIdentity: string;
-  cid: string;
-  name: string;
-  avatar: string;
-  profile: string;
-}
+export type { CompanyRecord, CompanySearchResult, NewCompany } from '../../src/common/contract/account';
+import type { CompanyRecord, CompanySearchResult, NewCompany } from '../../src/common/contract/account';
 
 const ACTIVE = ACTIVE_MEMBER_STATUSES.join(', ');
 
@@ -112,8 +88,6 @@ export function companyNameTaken(db: Database, name: string): boolean {
 export function setCurrentTenant(db: Database, userId: number, tenantId: number): void {
   db.prepare('UPDATE users SET current_tenant_id = ? WHERE id = ?').run(tenantId, userId);
 }
-
-export interface NewCompany { id: number; tenant: number; cid: string; name: string; avatar: string; profile: string; hostname: string; address: string; phone: string; status: number; current: true }
 
 /** Creates the company with the caller as its founder and makes it the caller's current one. */
 export function createCompany(db: Database, founderId: number, form: { name: string; address: string; phone: string }): NewCompany {

@@ -2,7 +2,8 @@
 import type { Database } from 'better-sqlite3';
 import { memberRecord, registerUserInfoField } from '../userInfo';
 
-export interface Product { id: number; name: string; price: number; mainUrl: string; shortId: string }
+export type { Product } from '../../src/common/contract/card';
+import type { CardDetail, Product } from '../../src/common/contract/card';
 
 /** Makes a server-relative address ("/oss/...") absolute for the caller; others pass. */
 export type Absolute = (address: string) => string;
@@ -95,7 +96,7 @@ registerUserInfoField('card-media', (db, info) => {
 });
 
 /** The caller's `cardDetail`, or null when the membership is gone. */
-export function cardDetail(db: Database, tenantId: number, userId: number, abs: Absolute = asIs): Record<string, unknown> | null {
+export function cardDetail(db: Database, tenantId: number, userId: number, abs: Absolute = asIs): CardDetail | null {
   const info = memberRecord(db, userId, tenantId);
   if (!info) return null;
   const company = db.prepare('SELECT name, avatar, address FROM tenants WHERE id = ?').get(tenantId) as { name: string; avatar: string; address: string };

@@ -40,8 +40,11 @@ CREATE INDEX IF NOT EXISTS chat_messages_unread ON chat_messages(receiver_id, re
 // parties, so that a chat page can tell its own customer's messages from others'.
 registerSchema((db) => addColumn(db, 'chat_messages', 'friend_id', 'INTEGER'), 'chat-friend');
 
-export const MESSAGE_TYPES = ['text', 'image', 'voice', 'custom'] as const;
-export type MessageType = (typeof MESSAGE_TYPES)[number];
+export { MESSAGE_TYPES, type MessageType } from '../../src/common/contract/chat';
+import type { ChatMessage, ConversationRecord, MessageType } from '../../src/common/contract/chat';
+export type { ConversationRecord };
+/** A message as the socket events carry it. */
+export type MessageRecord = ChatMessage;
 
 export interface NewMessage {
   tenantId: number;
@@ -54,44 +57,6 @@ export interface NewMessage {
   height?: number | null;
   /** the customer of the conversation; the receiver when absent */
   friendId?: number;
-}
-
-/** A message as the socket events carry it. */
-export interface MessageRecord {
-  msgId: number;
-  /** the sender */
-  msgUserId: number;
-  /** the receiver */
-  toUserId: number;
-  conversationId: number;
-  type: MessageType;
-  content: string;
-  duration: number | null;
-  width: number | null;
-  height: number | null;
-  /** epoch ms */
-  timestamp: number;
-  /** when it was stored, epoch ms (the same as `timestamp`) */
-  createdAt: number;
-  /** the customer of the conversation (between colleagues: the receiver) */
-  friendId: number;
-}
-
-/** One conversation as its owner sees it. */
-export interface ConversationRecord {
-  conversationId: number;
-  /** the customer's card when the peer is a customer of the company, else none */
-  cardId: string | null;
-  friendId: number;
-  friendName: string;
-  friendHeadUrl: string;
-  /** sender of the last message */
-  msgUserId: number | null;
-  unread: number;
-  timestamp: number;
-  timeStr: string;
-  type: MessageType | '';
-  content: string;
 }
 
 interface MessageRow {

@@ -6,15 +6,8 @@ import type { Database } from 'better-sqlite3';
 import { ACTIVE_MEMBER_STATUSES, type AuthUser, type UserType } from '../model';
 import { SAMPLE_TABLES } from './template';
 
-export const TASK_KEYS = [
-  'basicCompanyInfo', 'companyDecoration', 'personalDecoration',
-  'businessQRcode', 'inviteColleagues', 'shareSmartMaterials',
-  'getCustomer', 'followCustomer', 'followOrder',
-  'inviteBrokers', 'getClues', 'commitCommission',
-  'tuiCustomer', 'getCommission', 'commitWithdraw',
-] as const;
-export type TaskKey = (typeof TASK_KEYS)[number];
-export type TaskFlags = Record<TaskKey, boolean>;
+export { TASK_KEYS, type TaskFlags, type TaskKey } from '../../src/common/contract/memberTask';
+import { TASK_KEYS, type TaskFlags, type TaskKey } from '../../src/common/contract/memberTask';
 
 const STAFF: readonly UserType[] = ['super', 'manager', 'sales'];
 const ADMIN: readonly UserType[] = ['super'];

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { MorvexServer } from '../app';
 import { DEMO } from '../seed';
 import { ACCOUNT_DEMO } from '../account/seed';
-import { startTestServer } from '../testing';
+import { replyOf, startTestServer } from '../testing';
 import { LIMITED_TEXT, SIGN_IN_LIMITS } from '../limits';
 import { ErrorCode } from '../envelope';
 import { pathOf } from '../../src/common/contract';
@@ -28,7 +28,7 @@ async function outbox(phone: string): Promise<{ code: string; usedAt: number | n
 async function sendType(phone: string): Promise<string> {
   const res = await post(SEND, { phone });
   expect(res.statusCode).toBe(200);
-  return res.json().data.type;
+  return replyOf('sendAccountCaptcha', res).type;
 }
 async function codeFor(phone: string): Promise<string> {
   await sendType(phone);
@@ -177,7 +177,7 @@ describe('login_or_register outcomes', () => {
     if (pair === 'company') {
       expect(data.hostname).toBe(DEMO.tenant.hostname);
       expect(data.user).toMatchObject({ id: DEMO.users.sales.id, tenantIdentity: DEMO.tenant.hostname });
-      expect(info.json().data).toMatchObject({ id: DEMO.users.sales.id, tenantId: DEMO.tenant.id });
+      expect(replyOf('getUserInfo', info)).toMatchObject({ id: DEMO.users.sales.id, tenantId: DEMO.tenant.id });
     } else {
       // Signed in, but in no company: no user record yet, and no ended sign-in (401) either.
       expect(data.hostname).toBe('');
@@ -190,7 +190,7 @@ describe('login_or_register outcomes', () => {
     const before = s.db.prepare('SELECT COUNT(*) FROM users').pluck().get() as number;
     await login(NEW_PHONE, await codeFor(NEW_PHONE));
     s.db.prepare('UPDATE captchas SET created_at = created_at - 61000').run();
-    const second = (await login(NEW_PHONE, await codeFor(NEW_PHONE))).json().data;
+    const second = replyOf('loginOrRegister', await login(NEW_PHONE, await codeFor(NEW_PHONE)));
     expect(second.status).toBe('ok');
     expect(second.user).toBeUndefined();
     expect(s.db.prepare('SELECT COUNT(*) FROM users').pluck().get()).toBe(before + 1);
@@ -200,36 +200,36 @@ describe('login_or_register outcomes', () => {
   it('signs a member into the company last used, or the first joined when none is recorded', async () => {
     const u = DEMO.users.sales;
     s.db.prepare('UPDATE users SET current_tenant_id = ? WHERE id = ?').run(DEMO.otherTenant.id, u.id);
-    expect((await login(u.phone, await codeFor(u.phone))).json().data.hostname).toBe(DEMO.otherTenant.hostname);
+    expect(replyOf('loginOrRegister', await login(u.phone, await codeFor(u.phone))).hostname).toBe(DEMO.otherTenant.hostname);
     s.db.prepare('UPDATE users SET current_tenant_id = NULL WHERE id = ?').run(u.id);
     s.db.prepare('UPDATE captchas SET created_at = created_at - 61000').run();
-    expect((await login(u.phone, await codeFor(u.phone))).json().data.hostname).toBe(DEMO.tenant.hostname);
+    expect(replyOf('loginOrRegister', await login(u.phone, await codeFor(u.phone))).hostname).toBe(DEMO.tenant.hostname);
   });
 
   it('answers "account banned" with an account-only pair when every company of the account is banned', async () => {
     s.db.prepare("UPDATE tenants SET status = 'banned' WHERE id = ?").run(DEMO.tenant.id);
-    const { data } = (await login(DEMO.users.sales2.phone, await codeFor(DEMO.users.sales2.phone))).json();
+    const data = replyOf('loginOrRegister', await login(DEMO.users.sales2.phone, await codeFor(DEMO.users.sales2.phone)));
     expect(data).toEqual({ status: 'account banned', token: expect.any(String), refreshToken: expect.any(String), hostname: '' });
-    expect((await get(MYTEAMS, { authorization: data.token })).statusCode).toBe(200);
-    expect((await get(USERINFO, { authorization: data.token })).json()).toMatchObject({ success: 0 });
+    expect((await get(MYTEAMS, { authorization: String(data.token) })).statusCode).toBe(200);
+    expect((await get(USERINFO, { authorization: String(data.token) })).json()).toMatchObject({ success: 0 });
   });
 
   it('gives a banned person "account banned" and no pair', async () => {
     s.db.prepare("UPDATE users SET status = 'banned' WHERE id = ?").run(DEMO.users.sales2.id);
-    const { data } = (await login(DEMO.users.sales2.phone, await codeFor(DEMO.users.sales2.phone))).json();
+    const data = replyOf('loginOrRegister', await login(DEMO.users.sales2.phone, await codeFor(DEMO.users.sales2.phone)));
     expect(data).toEqual({ status: 'account banned' });
   });
 
   it('tells a former member whose request to come back awaits approval "not join any tenant"', async () => {
     const r = ACCOUNT_DEMO.users.removed;
-    expect((await login(r.phone, await codeFor(r.phone))).json().data.status).toBe('not join any tenant');
+    expect(replyOf('loginOrRegister', await login(r.phone, await codeFor(r.phone))).status).toBe('not join any tenant');
   });
 
   it('keeps an account-only pair alive through a refresh, still in no company', async () => {
     const { data } = (await login(NEW_PHONE, await codeFor(NEW_PHONE))).json();
     const refreshed = await get(pathOf('refreshToken'), { reauthorization: data.refreshToken });
     expect(refreshed.statusCode).toBe(200);
-    const pair = refreshed.json().data;
+    const pair = replyOf('refreshToken', refreshed);
     expect((await get(MYTEAMS, { authorization: data.token })).statusCode).toBe(401);
     expect((await get(MYTEAMS, { authorization: pair.token })).statusCode).toBe(200);
     expect((await get(USERINFO, { authorization: pair.token })).json()).toMatchObject({ success: 0 });

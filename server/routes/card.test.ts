@@ -89,12 +89,12 @@ describe('carousel pictures', () => {
     const address = await uploaded(token, PICS_POLICY);
     const res = await post(PICS_UPDATE, { img: address }, token);
     expect(res.json().success).toBe(1);
-    const stored: string = res.json().data;
+    const stored = replyOf('updateUserImg', res);
     expect(new URL(stored).pathname).toBe(new URL(address).pathname);
     expect((await data(DETAILS, token)).pics).toEqual([stored]);
     expect(JSON.parse((await userInfo(token)).albumPics)).toEqual([{ id: expect.any(Number), picUrl: stored }]);
 
-    expect((await post(PICS_DELETE, { fileName: stored }, token)).json().success).toBe(1);
+    expect(replyOf('carouselDel', await post(PICS_DELETE, { fileName: stored }, token))).toBeNull();
     expect((await data(DETAILS, token)).pics).toEqual([]);
     expect((await get(new URL(stored).pathname)).statusCode).toBe(404);
     expect((await post(PICS_DELETE, { fileName: stored }, token)).statusCode).toBe(400);
@@ -136,7 +136,7 @@ describe('card video', () => {
   it('keeps an uploaded video of the caller as the card video', async () => {
     const token = await tokenOf(U.sales.id);
     const address = await uploaded(token, pathOf('uploadUserVideoOssPolicy'), 'intro.mp4');
-    expect((await post(pathOf('updateUserVideo'), { videoUrl: address }, token)).json().success).toBe(1);
+    expect(replyOf('updateUserVideo', await post(pathOf('updateUserVideo'), { videoUrl: address }, token))).toBeNull();
     const { videoUrl } = JSON.parse((await userInfo(token)).video);
     expect(new URL(videoUrl).pathname).toBe(new URL(address).pathname);
     const other = await uploaded(await tokenOf(U.sales2.id), pathOf('uploadUserVideoOssPolicy'), 'intro.mp4');
@@ -222,7 +222,7 @@ describe('app version check', () => {
   it.each([['0.0.1', true], ['99.0.0', false], [undefined, false]])('answers version %s without sign-in (update %s)', async (version, update) => {
     const res = await s.app.inject({ method: 'POST', url: pathOf('appUpdateUrl'), payload: version ? { version } : {} });
     expect(res.statusCode).toBe(200);
-    expect(res.json().data).toMatchObject({ version: expect.any(String), update });
+    expect(replyOf('appUpdateUrl', res)).toMatchObject({ version: expect.any(String), update });
   });
 });
 
@@ -305,6 +305,7 @@ describe('product QR picture', () => {
     expect(res.statusCode).toBe(200);
     expect(res.headers['content-type']).toBe('image/png');
     // The width as the PNG header states it.
+    expect(replyOf('getProductQRcode', res)).toBe(res.rawPayload);
     expect(res.rawPayload.readUInt32BE(16)).toBeGreaterThan(100);
     // The same code as the link drawn by the library: the right product, member and host.
     const expected = await QRCode.toBuffer(productLink(DEMO.tenant.hostname, 'MVXB02', U.sales.id), { type: 'png', width: 260, margin: 2, errorCorrectionLevel: 'M' });
@@ -339,6 +340,7 @@ describe('product QR picture', () => {
     const q = { shortId: 'MVXB02', userId: U.sales.id, tenant: reversed(DEMO.tenant.id) };
     const broken = await get(qrUrl(q));
     expect([broken.statusCode, broken.headers['content-type']]).toEqual([200, 'text/plain; charset=utf-8']);
+    expect(() => replyOf('getProductQRcode', broken)).toThrow(/getProductQRcode/);
     expect((await get(qrUrl(q))).headers['content-type']).toBe('image/png');
   });
 });
@@ -349,6 +351,18 @@ describe('the product list of the picker', () => {
     const named = list[TWIN_PRODUCT.category].filter((p) => p.name === TWIN_PRODUCT.name);
     expect(named.map((p) => p.shortId)).toEqual(['MVXB02', TWIN_PRODUCT.shortId]);
     expect(list[TWIN_PRODUCT.category].at(-1)!.shortId).toBe(TWIN_PRODUCT.shortId);
+  });
+});
+
+describe('card settings replies', () => {
+  it.each([
+    ['setCardType', { type: 5 }],
+    ['setBaseInfo', { name: '李娜 & 🐱', tags: '100%,靠谱' }],
+    ['setProductList', { business: [], recommendReason: '' }],
+  ] as const)('answers %s as its row says', async (key, body) => {
+    const res = await post(pathOf(key), body, await tokenOf(U.sales.id));
+    expect(res.statusCode).toBe(200);
+    expect(replyOf(key, res)).toBeNull();
   });
 });
 

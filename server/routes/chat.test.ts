@@ -1,11 +1,11 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it } from 'vitest';
 import { DEMO } from '../seed';
-import { loginAs, type TestLogin } from '../testing';
+import { loginAs, replyOf, type TestLogin } from '../testing';
 import { timeText } from '../chat/store';
 import { ACCOUNT_DEMO } from '../account/seed';
 import { MAX_CONTENT_LENGTH } from './chat';
-import { checkUploadForm, type UploadPolicy } from '../objectStore/policy';
+import { checkUploadForm } from '../objectStore/policy';
 import { postUpload } from '../objectStore/testing';
 import { LIMITED_TEXT, SEND_LIMITS } from '../limits';
 import { closeClients, collect, listeningServer as listening, nextEvent, request, settle, userSocket, type Listening } from '../realtime/testClient';
@@ -37,12 +37,12 @@ const text = (me: TestLogin, friendId: number, content: string, extra: Record<st
 
 /** The address of a file the user uploaded into its chat folder (a picture unless `body` says otherwise). */
 async function uploadedChatFile(l: Listening, me: TestLogin, o: { body?: Buffer | string; fileName?: string } = {}): Promise<string> {
-  const p = (await call(me, 'GET', `${pathOf('uploadChatFilePolicy')}?card=`)).json().data as UploadPolicy;
+  const p = replyOf('uploadChatFilePolicy', await call(me, 'GET', `${pathOf('uploadChatFilePolicy')}?card=`));
   const { key, res } = await postUpload(l.server, p, o);
   expect(res.statusCode).toBe(200);
   return `${p.host}/${key}`;
 }
-const unread = async (me: TestLogin) => (await call(me, 'GET', pathOf('getUnreadNumber'))).json().data.unread;
+const unread = async (me: TestLogin) => replyOf('getUnreadNumber', await call(me, 'GET', pathOf('getUnreadNumber'))).unread;
 
 describe('sendChatMessage', () => {
   it('stores a message and emits it to the peer\'s and the sender\'s chat rooms only', async () => {
@@ -60,6 +60,7 @@ describe('sendChatMessage', () => {
     expect(res.json().success).toBe(1);
 
     const record = await atPeer;
+    expect(replyOf('sendChatMessage', res)).toEqual(record);
     expect(record).toMatchObject({ msgId: expect.any(Number), msgUserId: sales.id, toUserId: sales2.id, type: 'image', content: picture, width: 640, height: 480, duration: null });
     expect(await atSender).toEqual(record);
     await settle();
@@ -67,7 +68,7 @@ describe('sendChatMessage', () => {
 
     expect(await unread(peer.me)).toBe(1);
     expect(await unread(sender.me)).toBe(0);
-    const rows = (await call(peer.me, 'GET', `${pathOf('getConversations')}?page=1&size=10`)).json().data;
+    const rows = replyOf('getConversations', await call(peer.me, 'GET', `${pathOf('getConversations')}?page=1&size=10`));
     expect(rows).toEqual([expect.objectContaining({
       conversationId: record.conversationId, friendId: sales.id, friendName: sales.name, msgUserId: sales.id,
       unread: 1, type: 'image', content: picture, timestamp: record.timestamp,
@@ -109,7 +110,7 @@ describe('sendChatMessage', () => {
     const outsider = ACCOUNT_DEMO.users.strayed;
     const res = await call(me, 'POST', SEND, { type: 'get-history', userId: sales.id, friendId: outsider.id, tenantId: HOST, page: 1, size: 10 });
     expect(res.statusCode).toBe(400);
-    const rows = (await call(me, 'GET', `${pathOf('getConversations')}?page=1&size=10`)).json().data;
+    const rows = replyOf('getConversations', await call(me, 'GET', `${pathOf('getConversations')}?page=1&size=10`));
     expect(JSON.stringify(rows)).not.toContain(outsider.name);
   });
 
@@ -188,7 +189,7 @@ describe('requests answered over the socket', () => {
     await call(peer, 'POST', SEND, text(peer, sales.id, '在吗'));
     await settle();
     const next = nextEvent(a.socket, 'message');
-    await call(a.me, 'POST', SEND, { type: 'get-conversations', userId: sales.id, tenantId: HOST });
+    expect(replyOf('sendChatMessage', await call(a.me, 'POST', SEND, { type: 'get-conversations', userId: sales.id, tenantId: HOST }))).toBeNull();
     const answer = await next;
     expect(answer.type).toBe('get-conversations');
     expect(answer.conversations).toEqual([expect.objectContaining({
@@ -210,8 +211,8 @@ describe('conversation list and upload policy', () => {
     const me = await loginAs(l.server, sales.id);
     await call(me, 'POST', SEND, text(me, sales2.id, 'a'));
     await call(me, 'POST', SEND, text(me, manager.id, 'b'));
-    const page = async (p: number) => (await call(me, 'GET', `${pathOf('getConversations')}?page=${p}&size=1`)).json().data
-      .map((r: { friendId: number; content: string }) => [r.friendId, r.content]);
+    const page = async (p: number) => replyOf('getConversations', await call(me, 'GET', `${pathOf('getConversations')}?page=${p}&size=1`))
+      .map((r) => [r.friendId, r.content]);
     expect(await page(1)).toEqual([[manager.id, 'b']]);
     expect(await page(2)).toEqual([[sales2.id, 'a']]);
     expect(await page(3)).toEqual([]);

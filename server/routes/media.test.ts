@@ -201,7 +201,7 @@ describe('the reader and video pages', () => {
       const src = 'http://h/oss/a b.pdf?x=1&y=<2>#top';
       const reader = await s2.news.inject({ method: 'GET', url: `${pathOf('viewPdfManual')}?src=${encodeURIComponent(src)}` });
       expect(reader.statusCode).toBe(200);
-      expect(reader.body).toContain('&lt;2&gt;#top');
+      expect(replyOf('viewPdfManual', reader)).toContain('&lt;2&gt;#top');
       expect(reader.body).not.toContain('<2>');
       const pre = await s2.news.inject({ method: 'OPTIONS', url: pathOf('viewH5Video'), headers: { origin: app, 'access-control-request-headers': 'authorization,x-trace-id' } });
       expect([pre.statusCode, pre.headers['access-control-allow-origin']]).toEqual([204, app]);
@@ -215,7 +215,7 @@ describe('the reader and video pages', () => {
     const [video] = await videos(await tokenOf(U.sales.id), 'company');
     const page = (tenant: string, vid: number) => news(`${pathOf('viewH5Video')}?${query({ runmode: 'app', company: 'A&B #1', user: U.sales.id, tenant, vid })}`);
     const own = await page(String(DEMO.tenant.id).split('').reverse().join(''), video.id);
-    expect(own.body).toContain(`data-title>${video.title.replace(/&/g, '&amp;')}<`);
+    expect(replyOf('viewH5Video', own)).toContain(`data-title>${video.title.replace(/&/g, '&amp;')}<`);
     expect(own.body).toContain('A&amp;B #1');
     expect((await page(String(DEMO.otherTenant.id), video.id)).body).toContain('视频不存在或已删除');
     expect((await page('2', RECOMMEND_FIRST_ID)).body).toContain(LONG_RECOMMENDED.title);

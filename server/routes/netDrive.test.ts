@@ -2,7 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { MorvexServer } from '../app';
 import { DEMO } from '../seed';
-import { loginAs, startTestServer } from '../testing';
+import { loginAs, replyOf, startTestServer } from '../testing';
 import { postUpload } from '../objectStore/testing';
 import type { UploadPolicy } from '../objectStore/policy';
 import { pathOf } from '../../src/common/contract';
@@ -125,7 +125,7 @@ describe('card QR picture', () => {
     const res = await qr(U.sales.id, reversed(DEMO.tenant.hostname));
     expect(res.statusCode).toBe(200);
     expect(res.headers['content-type']).toBe('image/png');
-    expect(res.rawPayload.subarray(1, 4).toString()).toBe('PNG');
+    expect(replyOf('getQRcode', res).subarray(1, 4).toString()).toBe('PNG');
     const other = await qr(U.sales2.id, reversed(DEMO.tenant.hostname));
     expect(other.rawPayload.equals(res.rawPayload)).toBe(false);
     expect(cardLink(DEMO.tenant.hostname, 2)).toBe('https://demo.morvex.cn/card/2');

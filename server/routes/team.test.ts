@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { MorvexServer } from '../app';
 import { DEMO } from '../seed';
 import { ACCOUNT_DEMO } from '../account/seed';
-import { loginAs, startTestServer } from '../testing';
+import { loginAs, replyOf, startTestServer } from '../testing';
 import { TEAM_LIMITS } from './team';
 import { LIMITED_TEXT, SIGN_IN_LIMITS } from '../limits';
 import { CAPTCHA_MAX_ATTEMPTS } from '../account/captcha';
@@ -36,7 +36,8 @@ async function captchaFor(phone: string): Promise<string> {
 async function signIn(phone: string): Promise<{ token: string; refreshToken: string; hostname: string }> {
   const captcha = await captchaFor(phone);
   const res = await s.app.inject({ method: 'POST', url: pathOf('loginOrRegister'), payload: { type: 'mobile-captcha', captcha, phone } });
-  return res.json().data;
+  const { token = '', refreshToken = '', hostname = '' } = replyOf('loginOrRegister', res);
+  return { token, refreshToken, hostname };
 }
 
 const teams = async (token: string) => (await get(MYTEAMS, token)).json();
@@ -103,8 +104,8 @@ describe('search', () => {
     const me = await signIn(NEW_PHONE);
     const res = await post(SEARCH, body, me.token);
     expect(res.json().code).toBe(0);
-    const list = res.json().data.list;
-    expect(list.map((c: { cid: string }) => c.cid)).toEqual(cids);
+    const list = replyOf('searchCompany', res).list;
+    expect(list.map((c) => c.cid)).toEqual(cids);
     expect(Object.keys(list[0]).sort()).toEqual(['avatar', 'cid', 'id', 'name', 'profile', 'tenantIdentity']);
   });
 
@@ -147,14 +148,14 @@ describe('join', () => {
 
   it('answers a second request to the same company, and a member, with another status', async () => {
     const me = await signIn(NEW_PHONE);
-    expect((await post(JOIN, request(), me.token)).json().data.status).toBe('ok');
+    expect(replyOf('joinTeam', await post(JOIN, request(), me.token)).status).toBe('ok');
     const again = (await post(JOIN, request({ role: 'colleague' }), me.token)).json();
     expect(again.code).toBe(0);
     expect(again.data.status).not.toBe('ok');
     expect(s.db.prepare('SELECT COUNT(*) FROM applicants WHERE tenant_id = ?').pluck().get(DEMO.otherTenant.id)).toBe(1);
 
     const member = await loginAs(s, DEMO.users.sales.id);
-    expect((await post(JOIN, request(), member.token)).json().data.status).not.toBe('ok');
+    expect(replyOf('joinTeam', await post(JOIN, request(), member.token)).status).not.toBe('ok');
   });
 
   it.each([
@@ -190,12 +191,12 @@ describe('create', () => {
     const me = await signIn(NEW_PHONE);
     const res = await post(CREATE, form(await captchaFor(COMPANY_PHONE)), me.token);
     expect(res.json().code).toBe(0);
-    const { token, refreshToken, company, user } = res.json().data;
+    const { token, refreshToken, company, user } = replyOf('createTeam', res);
     expect(refreshToken).toEqual(expect.any(String));
     expect(company).toMatchObject({ name: '新锐科技有限公司', hostname: expect.stringMatching(/^[a-z0-9-]+(\.[a-z0-9-]+)+$/), cid: expect.stringMatching(/^\d+$/) });
     expect(user).toMatchObject({ userType: 'super', tenantIdentity: company.hostname, company: '新锐科技有限公司' });
 
-    const info = (await get(USERINFO, token)).json().data;
+    const info = replyOf('getUserInfo', await get(USERINFO, token));
     expect(info).toMatchObject({ userType: 'super', tenantIdentity: company.hostname, tenantId: company.tenant });
     expect((await teams(token)).data).toEqual([expect.objectContaining({ hostname: company.hostname, status: 3, current: true })]);
     // The next sign-in goes to the new company.
@@ -270,7 +271,7 @@ describe('switch', () => {
     const me = await loginAs(s, DEMO.users.sales.id, DEMO.tenant.id);
     const res = await post(SWITCH, { tenantID: DEMO.otherTenant.id, tenantIdentity: DEMO.otherTenant.hostname, companyID: DEMO.otherTenant.companyId, appSide: true }, me.token);
     expect(res.json().code).toBe(0);
-    const data = res.json().data;
+    const data = replyOf('switchTeam', res);
     expect(data).toMatchObject({ hostname: DEMO.otherTenant.hostname, user: { tenantId: DEMO.otherTenant.id, tenantIdentity: DEMO.otherTenant.hostname } });
     expect((await get(USERINFO, data.token)).json().data.tenantIdentity).toBe(DEMO.otherTenant.hostname);
     expect((await signIn(DEMO.users.sales.phone)).hostname).toBe(DEMO.otherTenant.hostname);
@@ -279,8 +280,9 @@ describe('switch', () => {
   it('lets an account-only pair enter a company of the user', async () => {
     const me = await signIn(ACCOUNT_DEMO.users.strayed.phone);
     const res = await post(SWITCH, { tenantID: ACCOUNT_DEMO.tenant.id, appSide: true }, me.token);
-    expect(res.json().data.hostname).toBe(ACCOUNT_DEMO.tenant.hostname);
-    expect((await get(USERINFO, res.json().data.token)).json().data.userType).toBe('super');
+    const data = replyOf('switchTeam', res);
+    expect(data.hostname).toBe(ACCOUNT_DEMO.tenant.hostname);
+    expect(replyOf('getUserInfo', await get(USERINFO, data.token)).userType).toBe('super');
   });
 
   it.each([

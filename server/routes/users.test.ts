@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { MorvexServer } from '../app';
 import { DEMO } from '../seed';
 import { PARTNER_DEMO } from '../partner/schema';
-import { loginAs, startTestServer } from '../testing';
+import { loginAs, replyOf, startTestServer } from '../testing';
 import { APPROVAL_ROLE_TEXT, EMPTY_NAME_TEXT, LAST_SUPER_TEXT, MAX_DELETE_IDS, SETTING_ROLE_TEXT } from './users';
 import { MEMBER_DEMO } from '../users/schema';
 import { closeClients, connected, client, listeningServer, nextEvent, request, settle } from '../realtime/testClient';
@@ -61,6 +61,7 @@ describe('join approval', () => {
     const res = await post(APPROVE, { id, name: '赵敏敏', role: 'broker', linker: String(U.sales2.id), approval: true }, boss);
     expect(res.statusCode).toBe(200);
     expect(res.json().code).toBe(0);
+    expect(replyOf('approvalUserJoin', res)).toEqual({ status: 'approved', userId: U.applicant.id });
     expect(membership(U.applicant.id)).toEqual({ role: 'broker', linker: U.sales2.id, status: 2 });
     expect((await get(APPLICANTS, boss)).json().data).toEqual([]);
     // The new partner heads the partner list, with the linker's name.
@@ -75,6 +76,7 @@ describe('join approval', () => {
     const id = applicantId();
     const res = await post(APPROVE, { id, approval: false }, await tokenOf(U.super.id));
     expect(res.json().code).toBe(0);
+    expect(replyOf('approvalUserJoin', res)).toEqual({ status: 'refused' });
     expect(membership(U.applicant.id)).toBeUndefined();
     expect(s.db.prepare('SELECT status, decided_by FROM applicants WHERE id = ?').get(id)).toEqual({ status: 'refused', decided_by: U.super.id });
   });
@@ -210,6 +212,7 @@ describe('member settings', () => {
   it('lets the super administrator make a colleague a partner with a linker', async () => {
     const res = await post(pathOf('setUsers'), { id: U.sales2.id, role: 'broker', linker: U.sales.id, name: '王芳' }, await tokenOf(U.super.id));
     expect(res.json().success).toBe(1);
+    expect(replyOf('setUsers', res)).toBeNull();
     expect(membership(U.sales2.id)).toEqual({ role: 'broker', linker: U.sales.id, status: 2 });
   });
 
@@ -263,7 +266,7 @@ describe('member settings', () => {
   ])('deletes %s as it should', async (_what, ids, status, deleted) => {
     const res = await post(pathOf('deleteUsers'), { ids: ids() }, await tokenOf(U.super.id));
     expect(res.statusCode).toBe(status);
-    if (status === 200) expect(res.json().data).toEqual({ deleted });
+    if (status === 200) expect(replyOf('deleteUsers', res)).toEqual({ deleted });
     expect(membership(U.sales2.id)?.status).toBe(deleted ? 4 : 2);
   });
 
@@ -301,8 +304,8 @@ describe('member settings', () => {
 
 describe('colleagues and base info', () => {
   it('lists the staff with their index letters, without partners', async () => {
-    const list = (await get(pathOf('getUserList'), await tokenOf(U.broker.id))).json().data;
-    expect(list.map((c: { name: string; initial: string }) => [c.name, c.initial])).toEqual([['张伟', 'Z'], ['李娜', 'L'], ['王芳', 'W'], ['刘洋', 'L']]);
+    const list = replyOf('getUserList', await get(pathOf('getUserList'), await tokenOf(U.broker.id)));
+    expect(list.map((c) => [c.name, c.initial])).toEqual([['张伟', 'Z'], ['李娜', 'L'], ['王芳', 'W'], ['刘洋', 'L']]);
     expect(list[0]).toEqual({ id: U.super.id, name: '张伟', title: '总经理', avatarUrl: '', initial: 'Z' });
   });
 
@@ -322,6 +325,7 @@ describe('action notify', () => {
   ])('stores %j for the caller and answers success', async (body, field, value) => {
     const res = await post(pathOf('actionNotify'), body, await tokenOf(U.sales.id));
     expect(res.json()).toEqual({ success: 1, data: null });
+    expect(replyOf('actionNotify', res)).toBeNull();
     const rows = (await s.app.inject({ method: 'GET', url: `/__test/actions?userId=${U.sales.id}` })).json();
     expect(rows).toEqual([expect.objectContaining({ tenantId: DEMO.tenant.id, action: body.action, field, value })]);
   });

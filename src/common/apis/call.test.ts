@@ -43,8 +43,14 @@ describe('callApi', () => {
   });
 
   it('joins an extra path before the query and passes the cache options on', async () => {
-    await callApi('getUserList', { page: 1 }, '/7', { cache: true, cacheTime: 60 });
-    expect(sent()).toEqual({ url: `${ApiEndpoints.url.getUserList}/7?page=1`, method: 'GET', cache: true, cacheTime: 60 });
+    await callApi('getConversations', { page: 1, size: 5 }, '/7', { cache: true, cacheTime: 60 });
+    expect(sent()).toEqual({ url: `${ApiEndpoints.url.getConversations}/7?page=1&size=5`, method: 'GET', cache: true, cacheTime: 60 });
+  });
+
+  it('resolves a row without an envelope with the body as it came, typed as that body', async () => {
+    myRequest.mockResolvedValue({ statusCode: 200, data: 'http://h/oss/sample/jixie/1.png' });
+    const address: string = await callApi('getBackImg');
+    expect(address).toBe('http://h/oss/sample/jixie/1.png');
   });
 
   it('resolves undefined when the request layer hands back no reply', async () => {

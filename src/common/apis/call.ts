@@ -53,7 +53,7 @@ export function callApiOn(request: MyRequest): CallApi {
     const reply = await request({ ...sent, ...options });
     return reply?.data;
   }
-  return call as CallApi;
+  return call;
 }
 
 /** The calls over the app's request queue. */

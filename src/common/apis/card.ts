@@ -1,44 +1,21 @@
 // The user's own name card and the company's products. Each wrapper resolves with the
 // reply body (a `UrlEnvelope`) unchanged; callers test `success`.
-import { callApi } from './call';
-import type { UrlEnvelope } from '@/common/types';
-import type { UploadPolicy } from './chat';
+import { callApi, type Params } from './call';
+import type { Product as CatalogueProduct } from '@/common/contract/card';
 
-type Id = number | string;
+export type { CardDetail, ProductList } from '@/common/contract/card';
+
+/**
+ * A product as the pages hold it: from the company's list, or read back from a stored deal,
+ * which keeps no short code and may keep the price as typed.
+ */
+export type Product = Omit<CatalogueProduct, 'price' | 'shortId'> & { price: number | string; shortId?: string };
 
 /** Card layouts the style picker offers: "蓝色背景" 8, "白色背景" 5, "黑色背景" 4, "半身肖像" 2. */
-export type CardTemplateType = 2 | 4 | 5 | 8;
+export type CardTemplateType = Params<'setCardType'>['type'];
 
-export interface Product {
-  id: number;
-  name: string;
-  price: number | string;
-  mainUrl: string;
-  /** short product code of the product's QR link */
-  shortId?: string;
-  [field: string]: unknown;
-}
-
-/** Category name → its products, categories in the server's order. */
-export type ProductList = Record<string, Product[]>;
-
-export interface CardDetail {
-  id: string;
-  name: string;
-  position: string;
-  phone: string;
-  email: string;
-  wexinNumber: string;
-  avatarUrl: string;
-  bgimg?: string;
-  templateType?: number;
-  customTemplateUrl?: string;
-  company: { name: string; avatar: string; address: string };
-  business: Product[];
-  [field: string]: unknown;
-}
-
-export interface CardBaseInfo {
+/** The card's text fields as the form saves them; `tags` joined with "," (empty text for none). */
+export type CardBaseInfo = {
   name: string;
   position: string;
   employeeNumber: string;
@@ -48,29 +25,23 @@ export interface CardBaseInfo {
   resume: string;
   intro: string;
   avatarUrl: string;
-  /** the card's tags joined with "," (empty text for none) */
   tags: string;
-}
+};
 
-export interface RecommendedProducts {
-  business: Id[];
-  recommendReason: string;
-}
-
-
-export const getCardDetailsApi = (): Promise<UrlEnvelope<CardDetail>> => callApi('getCardDetails');
-export const getCommonImgSample = (): Promise<UrlEnvelope<string>> => callApi('getBackImg');
-export const setCardTypeApi = (body: { type: CardTemplateType }): Promise<UrlEnvelope> => callApi('setCardType', body);
-export const setBaseInfoApi = (info: CardBaseInfo): Promise<UrlEnvelope> => callApi('setBaseInfo', info);
-export const getProductListApi = (): Promise<UrlEnvelope<ProductList>> => callApi('getProductList');
-export const setRecommondProductApi = (body: RecommendedProducts): Promise<UrlEnvelope> => callApi('setProductList', body);
+export const getCardDetailsApi = () => callApi('getCardDetails');
+/** The bare address of a sample background (the body is the address, not an envelope). */
+export const getCommonImgSample = () => callApi('getBackImg');
+export const setCardTypeApi = (body: Params<'setCardType'>) => callApi('setCardType', body);
+export const setBaseInfoApi = (info: CardBaseInfo) => callApi('setBaseInfo', info);
+export const getProductListApi = () => callApi('getProductList');
+export const setRecommondProductApi = (body: Params<'setProductList'>) => callApi('setProductList', body);
 /** `fileName` is the address of the carousel picture to remove. */
-export const removeUserPic = (body: { fileName: string }): Promise<UrlEnvelope> => callApi('carouselDel', body);
-export const getCardVideoOssPolicy = (): Promise<UrlEnvelope<UploadPolicy>> => callApi('uploadUserVideoOssPolicy');
-export const updateUserCardVideo = (body: { videoUrl: string }): Promise<UrlEnvelope> => callApi('updateUserVideo', body);
-export const getUserImgOssPolicy = (): Promise<UrlEnvelope<UploadPolicy>> => callApi('getUserImgPolicy');
+export const removeUserPic = (body: Params<'carouselDel'>) => callApi('carouselDel', body);
+export const getCardVideoOssPolicy = () => callApi('uploadUserVideoOssPolicy');
+export const updateUserCardVideo = (body: Params<'updateUserVideo'>) => callApi('updateUserVideo', body);
+export const getUserImgOssPolicy = () => callApi('getUserImgPolicy');
 /** Answers the address under which the picture was added (not necessarily `img`). */
-export const updateUserImg = (body: { img: string }): Promise<UrlEnvelope<string>> => callApi('updateUserImg', body);
+export const updateUserImg = (body: Params<'updateUserImg'>) => callApi('updateUserImg', body);
 
 export const cardApi = {
   getCardDetailsApi,
@@ -87,6 +58,6 @@ export const cardApi = {
 };
 
 /** The app version check; no page calls it. */
-export const appUpdateCheck = (body: Record<string, unknown>): Promise<UrlEnvelope> => callApi('appUpdateUrl', body);
+export const appUpdateCheck = (body: Params<'appUpdateUrl'>) => callApi('appUpdateUrl', body);
 
 export default cardApi;

@@ -1,13 +1,14 @@
 // Chat REST calls. Chat content goes over REST, not over the socket; the answers to the two
 // request kinds ("get-history", "get-conversations") come back as socket events.
 import type { UploadPolicy } from '@/common/upload/pipeline';
-import { callApi } from './call';
-import type { UrlEnvelope } from '@/common/types';
+import { callApi, type Params } from './call';
+
+export type { ChatMessage, ConversationRecord } from '@/common/contract/chat';
 
 export type ChatMessageType = 'text' | 'image' | 'voice' | 'custom';
 
 /** A chat message to send. */
-export interface ChatMessageContent {
+export type ChatMessageContent = {
   content: string;
   type: ChatMessageType;
   conversationId: 0;
@@ -17,22 +18,22 @@ export interface ChatMessageContent {
   width?: number;
   height?: number;
   tenantId: number | string;
-}
+};
 
-export interface ChatHistoryRequest {
+export type ChatHistoryRequest = {
   type: 'get-history';
   userId: number | string;
   friendId: number | string;
   tenantId: number | string;
   page: number;
   size: number;
-}
+};
 
-export interface ChatConversationsRequest {
+export type ChatConversationsRequest = {
   type: 'get-conversations';
   userId: number | string;
   tenantId: number | string;
-}
+};
 
 /** What the chat hands to the realtime handler for sending. */
 export type ChatSendContent = ChatMessageContent | ChatHistoryRequest | ChatConversationsRequest;
@@ -40,26 +41,15 @@ export type ChatSendContent = ChatMessageContent | ChatHistoryRequest | ChatConv
 /** Object-store form upload policy. */
 export type { UploadPolicy };
 
-export interface PageObj {
-  page: number;
-  size: number;
-}
+/** A message answers the stored record; the two requests answer null (their answers come on the socket). */
+export const sendChatMessage = (content: ChatSendContent) => callApi('sendChatMessage', content);
 
-export function sendChatMessage(content: ChatSendContent): Promise<UrlEnvelope> {
-  return callApi('sendChatMessage', content);
-}
+/** The policy of an upload into the folder of the customer's card (`cardId`). */
+export const getUploadPolicy = ({ cardId }: { cardId: number | string }) => callApi('uploadChatFilePolicy', { card: String(cardId) });
 
-export function getUploadPolicy({ cardId }: { cardId: number | string }): Promise<UrlEnvelope<UploadPolicy>> {
-  return callApi('uploadChatFilePolicy', { card: cardId });
-}
+export const getConversations = (q: Params<'getConversations'>) => callApi('getConversations', q);
 
-export function getConversations(pageObj: PageObj | Record<string, unknown>): Promise<UrlEnvelope<unknown[]>> {
-  return callApi('getConversations', pageObj);
-}
-
-export function getUnreadNumber(): Promise<UrlEnvelope<{ unread: number }>> {
-  return callApi('getUnreadNumber');
-}
+export const getUnreadNumber = () => callApi('getUnreadNumber');
 
 export const chatApi = { sendChatMessage, getUploadPolicy, getConversations, getUnreadNumber };
 

@@ -109,7 +109,7 @@ async function uploadCardMedia(
 export async function addCardPicture(source: FileSource): Promise<MediaResult<{ url: string }>> {
   const up = await uploadCardMedia(getUserImgOssPolicy, source, CARD_PICTURE_LIMITS);
   if (!up.ok) return up;
-  const saved = unwrap<unknown>(await updateUserImg({ img: up.address }));
+  const saved = unwrap(await updateUserImg({ img: up.address }));
   if (!saved.ok || typeof saved.data !== 'string') return { ok: false, reason: 'rejected' };
   return { ok: true, url: saved.data };
 }

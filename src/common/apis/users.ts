@@ -3,37 +3,17 @@
 // two approval calls. Query values are percent-encoded: the member search is free text
 // and must reach the server as typed, "&" and spaces included.
 import { callApi, type Params } from './call';
-import type { Apiv1Envelope, UrlEnvelope, UserType } from '@/common/types';
-import type { UploadPolicy } from './chat';
+import type { UserType } from '@/common/types';
 
 type Id = number | string;
 
-/** One page of the member list. */
-export interface MemberQuery {
-  direction: 'older' | 'newer';
-  /** `createdAt` of the last member held (older) or of the first (newer); 0 at the start */
-  timestamp: number;
-  size: number;
-  /** search text; empty for no filter */
-  name: string;
-  /** staff or partners */
-  type: 'colleague' | 'broker';
-}
+/**
+ * One page of the member list: `timestamp` the `createdAt` of the last member held (older) or
+ * of the first (newer), 0 at the start; `name` the search text, empty for no filter.
+ */
+export type MemberQuery = Required<Params<'getAllUsers'>>;
 
-export type { MemberRecord } from '@/common/contract/users';
-import type { MemberRecord } from '@/common/contract/users';
-
-export interface ColleagueRecord {
-  id: number;
-  name: string;
-  title: string;
-  avatarUrl: string;
-  /** the capital letter the colleague picker files the colleague under */
-  initial: string;
-}
-
-export type { ApplicantRecord, MemberCounts } from '@/common/contract/users';
-import type { ApplicantRecord, MemberCounts } from '@/common/contract/users';
+export type { ApplicantRecord, ColleagueRecord, MemberCounts, MemberRecord } from '@/common/contract/users';
 
 export interface ApprovalRequest {
   id: Id;
@@ -44,12 +24,7 @@ export interface ApprovalRequest {
   [field: string]: unknown;
 }
 
-export interface MemberSetting {
-  id: Id;
-  role: UserType;
-  linker: Id;
-  name: string;
-}
+export type MemberSetting = Params<'setUsers'> & { role: UserType; linker: Id; name: string };
 
 
 /** What a user did, with at most the one id field of its action. */
@@ -70,51 +45,37 @@ export type ActionNotice =
   | { action: 'shareProduct'; productId: Id };
 
 
-export function getUserListApi(): Promise<UrlEnvelope<ColleagueRecord[]>> {
-  return callApi('getUserList');
-}
+export const getUserListApi = () => callApi('getUserList');
 
 export const getUserBaseInfo = (q: Params<'getUserBaseInfo'>) => callApi('getUserBaseInfo', q);
 
-export function getAllUsers(q: MemberQuery): Promise<UrlEnvelope<MemberRecord[]>> {
+export function getAllUsers(q: MemberQuery) {
   // Only the fields of the query, in this order, whatever else the record carries.
   return callApi('getAllUsers', { direction: q.direction, timestamp: q.timestamp, size: q.size, name: q.name, type: q.type });
 }
 
-export function deleteUsers(record: Record<string, unknown>): Promise<UrlEnvelope> {
-  return callApi('deleteUsers', record);
-}
+export const deleteUsers = (q: Params<'deleteUsers'>) => callApi('deleteUsers', q);
 
-export function getCandidateUsers(): Promise<UrlEnvelope<ApplicantRecord[]>> {
-  return callApi('getCandidateUsers');
-}
+export const getCandidateUsers = () => callApi('getCandidateUsers');
 
 /** Admits the applicant; `approval` is always true, whatever the argument holds. */
-export function allowCandidateUser(request: ApprovalRequest): Promise<Apiv1Envelope> {
-  return callApi('approvalUserJoin', { ...request, approval: true });
+export function allowCandidateUser(request: ApprovalRequest) {
+  return callApi('approvalUserJoin', { ...request, id: Number(request.id), approval: true });
 }
 
 /** Refuses the applicant; `approval` is always false. */
-export function rejectCandidateUser(request: { id: Id; [field: string]: unknown }): Promise<Apiv1Envelope> {
-  return callApi('approvalUserJoin', { ...request, approval: false });
+export function rejectCandidateUser(request: { id: Id; [field: string]: unknown }) {
+  return callApi('approvalUserJoin', { ...request, id: Number(request.id), approval: false });
 }
 
-export function setAvatarImgPolicy(): Promise<UrlEnvelope<UploadPolicy>> {
-  return callApi('setAvatarImgPolicy');
-}
+export const setAvatarImgPolicy = () => callApi('setAvatarImgPolicy');
 
-export function setUsers(setting: MemberSetting): Promise<UrlEnvelope> {
-  return callApi('setUsers', setting);
-}
+export const setUsers = (setting: MemberSetting) => callApi('setUsers', setting);
 
 /** Reports a user action. Callers go on at once and only log the reply when it comes. */
-export function notify(notice: ActionNotice): Promise<UrlEnvelope> {
-  return callApi('actionNotify', notice);
-}
+export const notify = (notice: ActionNotice) => callApi('actionNotify', notice);
 
-export function getMemberNum(): Promise<UrlEnvelope<MemberCounts>> {
-  return callApi('getMemberNum');
-}
+export const getMemberNum = () => callApi('getMemberNum');
 
 export const usersApi = {
   getUserListApi,

@@ -5,7 +5,7 @@
 import * as areas from './areas';
 import type { EndpointRow, EnvelopeOf, InputOf, ReplyOf } from './types';
 
-export type { Apiv1Envelope, Base, EndpointRow, Method, PlainRow, UrlEnvelope } from './types';
+export type { Apiv1Envelope, Base, EndpointRow, Method, PlainRow, RawKind, UrlEnvelope } from './types';
 export { serverPath } from './types';
 import { serverPath } from './types';
 

@@ -61,7 +61,7 @@ export const mediaEndpoints = {
     reply: T.Array(ManualRecord),
   },
   // The reader's web page (not an envelope): the PDF's address as `src`.
-  viewPdfManual: { base: 'news', method: 'GET', path: '/api/manual/preview', query: object({ src: string(Q) }) },
+  viewPdfManual: { base: 'news', method: 'GET', path: '/api/manual/preview', query: object({ src: string(Q) }), raw: 'text/html', reply: T.String() },
   createManual: {
     base: 'wxapi', method: 'POST', path: '/sale/pdf/create',
     body: object(manualFields, MANUAL_KEYS, MEDIA_TEXTS.manualIncomplete),
@@ -88,6 +88,8 @@ export const mediaEndpoints = {
   viewH5Video: {
     base: 'news', method: 'GET', path: '/static/video/index.html',
     query: object({ runmode: string(Q), company: string(Q), user: string(Q), tenant: string(Q), vid: string(Q) }),
+    raw: 'text/html',
+    reply: T.String(),
   },
   createVideo: {
     base: 'wxapi', method: 'POST', path: '/sale/video/create',

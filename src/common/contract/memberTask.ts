@@ -13,8 +13,22 @@ export const TemplateCounts = T.Object({
 });
 export type TemplateCounts = Static<typeof TemplateCounts>;
 
+/** The onboarding tasks, in the order the task page lists them. */
+export const TASK_KEYS = [
+  'basicCompanyInfo', 'companyDecoration', 'personalDecoration',
+  'businessQRcode', 'inviteColleagues', 'shareSmartMaterials',
+  'getCustomer', 'followCustomer', 'followOrder',
+  'inviteBrokers', 'getClues', 'commitCommission',
+  'tuiCustomer', 'getCommission', 'commitWithdraw',
+] as const;
+export type TaskKey = (typeof TASK_KEYS)[number];
+
+/** Each task: done (true) or not; a task that does not concern the caller's role counts as done. */
+export const TaskFlags = T.Object(Object.fromEntries(TASK_KEYS.map((k) => [k, T.Boolean()])) as Record<TaskKey, ReturnType<typeof T.Boolean>>);
+export type TaskFlags = Static<typeof TaskFlags>;
+
 export const memberTaskEndpoints = {
-  getNewMembertaskInfo: { base: 'wxapi', method: 'GET', path: '/sale/dashboard/get_new_member_task_info' },
+  getNewMembertaskInfo: { base: 'wxapi', method: 'GET', path: '/sale/dashboard/get_new_member_task_info', reply: TaskFlags },
   // Sends no body: the company is the caller's own.
   setCompanyTemplate: { base: 'wxapi', method: 'POST', path: '/sale/admin/set_company_template', reply: TemplateCounts },
 } as const satisfies Record<string, EndpointRow>;

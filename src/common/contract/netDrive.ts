@@ -2,7 +2,7 @@
 // card's QR picture (a picture, not an envelope). The list and the latest files are read
 // with the home rows.
 import type { EndpointRow } from './types';
-import { T, id, list, object, string, text, whole, type Static } from './schema';
+import { T, id, list, object, pictureBytes, string, text, whole, type Static } from './schema';
 import { UploadPolicy } from './feedback';
 
 /** A file of the drive; `type` is the kind of its extension ("word", "pdf", ... or "unkown"). */
@@ -43,5 +43,8 @@ export const netDriveEndpoints = {
   getQRcode: {
     base: 'wxapi', method: 'GET', path: '/user/qrcode',
     query: object({ id: id('名片不存在'), tenant: text(253, '公司不存在') }, ['id', 'tenant'], '名片不存在'),
+    // Shown by its address, never read as data.
+    raw: 'image/png',
+    reply: pictureBytes(),
   },
 } as const satisfies Record<string, EndpointRow>;

@@ -34,6 +34,8 @@ export const direction = (invalid = '分页方向无效'): TUnsafe<'older' | 'ne
   Type.Unsafe<'older' | 'newer'>({ enum: ['older', 'newer'], invalid, default: 'older' });
 export const timestamp = (invalid = '分页时间无效'): TUnsafe<number> =>
   Type.Unsafe<number>({ wholeNumber: { min: 0, empty: 0 }, invalid, default: 0 });
+/** A cursor page as a handler reads it, once the rules above have filled in their defaults. */
+export interface CursorPage { direction: 'older' | 'newer'; timestamp: number; size: number }
 /** Page paging: `page` from 1, `size` from 1 to `max`. */
 export const page = (invalid = '分页参数错误'): TUnsafe<number> =>
   Type.Unsafe<number>({ wholeNumber: { min: 1, empty: 1 }, invalid, default: 1 });
@@ -54,6 +56,13 @@ export function object<P extends TProperties, const R extends string = never>(
   for (const [key, schema] of Object.entries(properties)) fields[key] = required.includes(key as R) ? schema : Type.Optional(schema);
   return Type.Object(fields, invalid ? { invalid } : {}) as unknown as TObject<Fields<P, R>>;
 }
+
+/** A reply field that holds one of `values`. */
+export const literals = <const V extends readonly (string | number)[]>(values: V): TUnsafe<V[number]> =>
+  Type.Unsafe<V[number]>(Type.Union(values.map((v) => Type.Literal(v))));
+
+/** The reply of a row whose body is a picture (`raw: 'image/png'`): its bytes, which no schema checks. */
+export const pictureBytes = (): TUnsafe<Uint8Array> => Type.Unsafe<Uint8Array>({});
 
 /** A reply record: every field listed is there (the server's own output, not checked as input). */
 export const record = <P extends TProperties>(properties: P) => Type.Object(properties);

@@ -23,9 +23,17 @@ export interface EndpointRow {
   query?: TSchema;
   /** What a POST sends as its JSON body (the server checks its input against it). */
   body?: TSchema;
-  /** The envelope's `data` of a successful reply. */
+  /** The envelope's `data` of a successful reply (with `raw`: the body itself). */
   reply?: TSchema;
+  /**
+   * The kind of body a reply is when it is no JSON envelope: a bare text, a web page or a
+   * picture. The call then resolves with the body as it came.
+   */
+  raw?: RawKind;
 }
+
+/** Bodies that come without an envelope. */
+export type RawKind = 'text/plain' | 'text/html' | 'image/png';
 
 /** A row as the app's table holds it: no schemas. */
 export type PlainRow = Pick<EndpointRow, 'base' | 'method' | 'path'>;
@@ -54,5 +62,9 @@ export type InputOf<R> = R extends { query: infer S extends TSchema } ? Static<S
 /** The `data` of a row's successful reply. */
 export type ReplyOf<R> = R extends { reply: infer S extends TSchema } ? Static<S> : unknown;
 
-/** The reply's envelope of a row: `Apiv1Envelope` on the apiv1 base, `UrlEnvelope` elsewhere. */
-export type EnvelopeOf<R> = R extends { base: 'apiv1' } ? Apiv1Envelope<ReplyOf<R>> : UrlEnvelope<ReplyOf<R>>;
+/**
+ * What a call of a row resolves with: `Apiv1Envelope` on the apiv1 base, `UrlEnvelope`
+ * elsewhere, the body itself for a `raw` row.
+ */
+export type EnvelopeOf<R> = R extends { raw: RawKind } ? ReplyOf<R>
+  : R extends { base: 'apiv1' } ? Apiv1Envelope<ReplyOf<R>> : UrlEnvelope<ReplyOf<R>>;

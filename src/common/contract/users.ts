@@ -1,6 +1,7 @@
 // Members of the company, join requests and the action notify call.
 import type { EndpointRow } from './types';
 import { T, direction, flag, id, list, object, oneOf, size, text, timestamp, type Static } from './schema';
+import { UploadPolicy } from './feedback';
 
 /** Members one delete may name (the member pages delete one at a time, or a few). */
 export const MAX_DELETE_IDS = 100;
@@ -69,11 +70,22 @@ export const ApplicantRecord = T.Object({
 });
 export type ApplicantRecord = Static<typeof ApplicantRecord>;
 
+/** A colleague as the colleague picker files it. */
+export const ColleagueRecord = T.Object({
+  id: T.Number(),
+  name: T.String(),
+  title: T.String(),
+  avatarUrl: T.String(),
+  /** the capital letter the colleague picker files the colleague under */
+  initial: T.String(),
+});
+export type ColleagueRecord = Static<typeof ColleagueRecord>;
+
 export const MemberCounts = T.Object({ employeeNum: T.Number(), brokerNum: T.Number() });
 export type MemberCounts = Static<typeof MemberCounts>;
 
 export const usersEndpoints = {
-  getUserList: { base: 'wxapi', method: 'GET', path: '/sale/user/get_list' },
+  getUserList: { base: 'wxapi', method: 'GET', path: '/sale/user/get_list', reply: T.Array(ColleagueRecord) },
   getUserBaseInfo: {
     base: 'wxapi', method: 'GET', path: '/sale/user/get_base_info',
     query: object({ userId: id('用户ID无效') }, ['userId']),
@@ -93,22 +105,27 @@ export const usersEndpoints = {
   deleteUsers: {
     base: 'wxapi', method: 'POST', path: '/sale/admin/delete_formal_users',
     body: object({ id: MEMBER_ID, ids: list(MEMBER_ID, MAX_DELETE_IDS, `一次最多删除${MAX_DELETE_IDS}个成员`) }, [], '成员ID无效'),
+    reply: T.Object({ deleted: T.Number() }),
   },
   getCandidateUsers: { base: 'wxapi', method: 'GET', path: '/admin/users/applicants', reply: T.Array(ApplicantRecord) },
   // The role and the linker are checked by the handler (who may give which role).
   approvalUserJoin: {
     base: 'apiv1', method: 'POST', path: '/apis/account/v1/team/approvaluserjoin',
     body: object({ id: id('审批参数无效'), approval: flag('审批参数无效'), name: NAME, role: T.Unknown(), linker: T.Unknown() }, ['id', 'approval'], '审批参数无效'),
+    // The admitted applicant's user id with "approved".
+    reply: T.Union([T.Object({ status: T.Literal('refused') }), T.Object({ status: T.Literal('approved'), userId: T.Number() })]),
   },
   setUsers: {
     base: 'wxapi', method: 'POST', path: '/sale/admin/setUsers',
     body: object({ id: MEMBER_ID, name: NAME, role: T.Unknown(), linker: T.Unknown() }, ['id'], '成员ID无效'),
+    reply: T.Null(),
   },
   getMemberNum: { base: 'wxapi', method: 'GET', path: '/sale/admin/get_formal_number', reply: MemberCounts },
-  setAvatarImgPolicy: { base: 'wxapi', method: 'GET', path: '/admin/user/avatar/policy' },
+  setAvatarImgPolicy: { base: 'wxapi', method: 'GET', path: '/admin/user/avatar/policy', reply: UploadPolicy },
   // The action's id field (NOTIFY_ACTIONS) is read by the handler.
   actionNotify: {
     base: 'wxapi', method: 'POST', path: '/sale/user/action/notify',
     body: T.Intersect([object({ action: oneOf(Object.keys(NOTIFY_ACTIONS), '未知的操作') }, ['action'], '未知的操作'), T.Record(T.String(), T.Unknown())]),
+    reply: T.Null(),
   },
 } as const satisfies Record<string, EndpointRow>;

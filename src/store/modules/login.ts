@@ -10,7 +10,7 @@ import { companyChanged } from '@/common/session';
 import { fail, ok, unwrap, type Result } from '@/common/result';
 import {
   doAccountCaptcha, doCreateTeam, doGetMyCompany, doJoinTeam, doLoginOrRegister, doSearchCompany, doSwitchTeam, getUserInfo,
-  type CaptchaRequest, type CompanyRecord, type CompanySearch, type CreateRequest, type JoinRequest, type LoginPayload, type SwitchRequest,
+  type CaptchaRequest, type CompanyRecord, type CompanySearch, type CompanySearchResult, type CreateRequest, type JoinRequest, type LoginPayload, type SwitchRequest,
 } from '@/common/apis/login';
 import type { UserInfo } from '@/common/types';
 import { defineModule } from '../define';
@@ -69,7 +69,7 @@ export const mutations = {
 
 /** Fetches (and so stores) the user record and puts it in the state. */
 async function refreshUser(commit: Commit): Promise<Result<UserInfo>> {
-  const r = unwrap<UserInfo>(await getUserInfo());
+  const r = unwrap(await getUserInfo());
   if (r.ok) commit('setUserInfo', r.data);
   return r.ok ? r : fail(USER_FETCH, USER_FETCH_FAILED);
 }
@@ -80,9 +80,9 @@ export const steps = {
   /** A failure other than the sign-in's own (its text is "登录认证失败") is the user fetch: it is toasted here. */
   async loginOrRegister(commit: Commit, payload: LoginPayload): Promise<Result<LoginResult>> {
     const body = await doLoginOrRegister(payload);
-    const r = unwrap<{ status?: unknown; user?: unknown }>(body);
+    const r = unwrap(body);
     if (!r.ok) return fail(r.code, limitedOr(r, SIGN_IN_FAILED));
-    const data = r.data ?? {};
+    const data = r.data ?? { status: undefined };
     if (data.status === 'ok') {
       if (!data.user) return ok('register');
       // Without the user record the sign-in is not complete: the page is left as it is.
@@ -96,30 +96,30 @@ export const steps = {
   },
 
   async accountCaptcha(payload: CaptchaRequest): Promise<Result<string | undefined>> {
-    const r = unwrap<{ type?: string } | undefined>(await doAccountCaptcha(payload));
+    const r = unwrap(await doAccountCaptcha(payload));
     return r.ok ? ok(r.data?.type) : fail(r.code, limitedOr(r, CAPTCHA_FAILED));
   },
 
-  async searchCompany(payload: CompanySearch): Promise<Result<CompanyRecord[]>> {
-    const r = unwrap<{ list?: CompanyRecord[] } | undefined>(await doSearchCompany(payload));
+  async searchCompany(payload: CompanySearch): Promise<Result<CompanySearchResult[]>> {
+    const r = unwrap(await doSearchCompany(payload));
     if (r.ok) return ok(r.data?.list ?? []);
     return fail(r.code, r.code === ErrorCode.NotFound ? '没有找到任何结果' : '失败');
   },
 
   async getMyCompanys(): Promise<{ result: Result<CompanyRecord[]>; body: unknown }> {
     const body = await doGetMyCompany();
-    return { result: unwrap<CompanyRecord[]>(body), body };
+    return { result: unwrap(body), body };
   },
 
   async joinTeam(data: JoinRequest): Promise<Result<true>> {
-    const r = unwrap<{ status?: unknown } | undefined>(await doJoinTeam(data));
+    const r = unwrap(await doJoinTeam(data));
     if (!r.ok) return fail(r.code, '失败');
     return r.data?.status === 'ok' ? ok(true) : fail(NOT_JOINED);
   },
 
   async createTeam(payload: CreateRequest): Promise<{ result: Result<unknown>; data?: unknown }> {
     const body = await doCreateTeam(payload);
-    const r = unwrap<unknown>(body);
+    const r = unwrap(body);
     if (r.ok) return { result: r };
     if (r.code === ErrorCode.AreadyExists) return { result: fail(r.code, '公司已存在'), data: body?.data };
     if (r.code === ErrorCode.CaptchaNotMatch) return { result: fail(r.code, '验证码错误'), data: body?.data };
@@ -128,7 +128,7 @@ export const steps = {
 
   /** The switch itself succeeded and stored the reply's user record; a failed refresh only shows. */
   async switchTeam(commit: Commit, payload: SwitchRequest): Promise<Result<unknown>> {
-    const r = unwrap<unknown>(await doSwitchTeam(payload));
+    const r = unwrap(await doSwitchTeam(payload));
     if (!r.ok) return fail(r.code, '失败');
     companyChanged();
     const user = await refreshUser(commit);
@@ -158,7 +158,7 @@ export const actions = {
     else cb?.(r.text);
   },
 
-  async searchCompany(_: Ctx, { payload, cb }: ActionArg<CompanySearch, CompanyRecord[]>): Promise<void> {
+  async searchCompany(_: Ctx, { payload, cb }: ActionArg<CompanySearch, CompanySearchResult[]>): Promise<void> {
     const r = await steps.searchCompany(payload as CompanySearch);
     if (r.ok) cb?.(undefined, r.data);
     else cb?.(r.text, []);

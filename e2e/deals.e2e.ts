@@ -1,4 +1,4 @@
-import { test, expect, freshDatabasePerFile, signIn, activePage, openPage } from './fixtures';
+import { test, expect, freshDatabasePerFile, signIn, activePage, openPage, touchDrag } from './fixtures';
 import {
   ARCHIVE_ROUTE, BOARD_ROUTE, DEAL_ROUTE, board, button, cards, confirmDialog, dragCard, field, openDeal, pickColleagues, read, requests, titleButton, toastWith,
 } from './pages/deals';
@@ -88,6 +88,31 @@ test('a change the server refuses keeps what was typed and says why; sent again 
   expect(await requests(server, pathOf('archiveOfflineOrder'))).toHaveLength(0);
   const saved = await read(app, 'getOfflineOrderDetails', { id: deal.id });
   expect([saved.chanceName, String(saved.probability), String(saved.chance), saved.archived]).toEqual(['改名 A&B 50%', '60', '300', false]);
+});
+
+test('a deal added from a board column opens at that stage with no client known; sent so, the server asks for the client and the form stays as typed', async ({ app, server }) => {
+  const me = await signIn(app, server, '13800000002');
+  await openPage(app, BOARD_ROUTE, { tab: '0' });
+  await expect(cards(app, 0).first()).toBeVisible();
+  // a swipe to the board's second column
+  const head = (await activePage(app).locator('[data-stage-head]').first().boundingBox())!;
+  await touchDrag(app, head.x + head.width - 20, head.y + head.height / 2, -200, 0);
+  const stage = (await board(app))[1].name;
+  await activePage(app).locator('[data-fab-button]').click();
+  await activePage(app).locator('.fab__item', { hasText: '添加商机' }).click();
+  await expect(activePage(app)).toHaveAttribute('data-route', DEAL_ROUTE);
+  await expect(field(app, 'offlineStage')).toHaveValue(stage);
+  await expect(activePage(app).locator('[data-choose-client] img.add')).toBeVisible();
+  await field(app, 'chanceName').fill('看板新增 A&B');
+  await pickColleagues(app, '[data-people="charge"]', [me.user.name]);
+  await server.call('DELETE', '/__test/requests');
+  await button(app, '提交商机').click();
+  await expect(toastWith(app, '请先选择客户')).toBeVisible();
+  const [sent] = (await requests(server, pathOf('createOfflineOrder'))).map((r) => r.body);
+  expect(sent).toMatchObject({ chanceName: '看板新增 A&B', offlineStage: stage, cardId: '' });
+  await expect(activePage(app)).toHaveAttribute('data-route', DEAL_ROUTE);
+  await expect(field(app, 'chanceName')).toHaveValue('看板新增 A&B');
+  await expect(field(app, 'offlineStage')).toHaveValue(stage);
 });
 
 test('a partner opening a deal hears that he may not edit it', async ({ app, server }) => {

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent, h } from 'vue';
 import { flushPromises, mount } from '@vue/test-utils';
 import PagedList from './PagedList.vue';
@@ -184,6 +184,62 @@ describe('PagedList', () => {
       }
       expect(fetch.mock.calls[2][0]).toMatchObject(third);
       expect(names()).toEqual(['客户1', '客户2', '客户3', '客户4']);
+    });
+  });
+
+  describe('the footer between pages and under an empty list', () => {
+    // Rows that fill the screen: the list asks no page by itself, only on a reach.
+    beforeEach(() => {
+      vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue({ top: 9000, bottom: 10000, left: 0, right: 400, width: 400, height: 1000 } as DOMRect);
+    });
+    afterEach(() => { vi.restoreAllMocks(); vi.unstubAllGlobals(); vi.useRealTimers(); });
+    const footer = (w: ReturnType<typeof host>['w']) =>
+      w.findAll('[data-list-idle], .van-list__finished-text, .van-list__loading, .van-list__error-text').map((f) => f.text()).join('|');
+    const open: Partial<UsePagedListOptions<Customer, number>> = { end: 'open', endAt: 'empty' };
+
+    it.each<[string, Record<string, unknown>, Partial<UsePagedListOptions<Customer, number>>, ListResult<Customer>, string, boolean]>([
+      ['more to ask: the idle text', { idleText: '上拉加载更多' }, {}, { ok: true, data: { items: people(1, 3) } }, '上拉加载更多', false],
+      ['more to ask, no idle text given: nothing', {}, {}, { ok: true, data: { items: people(1, 3) } }, '', false],
+      ['a short page that does not end the list: the idle text', { idleText: '加载更多...' }, open, { ok: true, data: { items: people(1, 1) } }, '加载更多...', false],
+      ['at the end: the finished text, not the idle one', { idleText: '上拉加载更多' }, {}, { ok: true, data: { items: people(1, 1) } }, '没有更多数据', false],
+      ['an empty list: the placeholder alone', { idleText: '上拉加载更多' }, open, { ok: true, data: { items: [] } }, '', true],
+      ['an empty list keeping its footer: the finished text under the placeholder', { emptyFooter: true, finishedText: '已经加载完成' }, open, { ok: true, data: { items: [] } }, '已经加载完成', true],
+      ['a failed first load keeping its footer: the placeholder\'s retry alone', { emptyFooter: true }, open, { ok: false, text: '查询服务器失败!' }, '', true],
+    ])('%s', async (_name, props, listOpts, reply, want, placeholder) => {
+      const { w } = host(vi.fn(async () => reply), props, listOpts);
+      await flushPromises();
+      expect(footer(w)).toBe(want);
+      expect(w.find('[data-list-empty]').exists()).toBe(placeholder);
+    });
+  });
+
+  describe('a wait before the next page', () => {
+    afterEach(() => { vi.unstubAllGlobals(); vi.useRealTimers(); });
+
+    it('shows the loading text at once and asks after the wait, which a reach meanwhile starts again; a list that goes sends nothing', async () => {
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+      const edge = observedEdge();
+      let asked = 0;
+      const fetch = vi.fn(async (_r: ListRequest<number>): Promise<ListResult<Customer>> => ({ ok: true, data: { items: people(asked++ * 3 + 1, 3) } }));
+      // The offset is this test's own, so the marker gets an observer of its own.
+      const { w } = host(fetch, { idleText: '上拉加载更多', loadingText: '加载中...', offset: 212 }, { wait: 500 });
+      await flushPromises();
+      // The short screen reaches its bottom by itself once the first page is in.
+      expect(fetch).toHaveBeenCalledTimes(1);
+      expect(w.get('.van-list__loading').text()).toBe('加载中...');
+      await vi.advanceTimersByTimeAsync(300);
+      await edge(false);
+      await edge(true);
+      await vi.advanceTimersByTimeAsync(300);
+      expect(fetch).toHaveBeenCalledTimes(1);
+      await vi.advanceTimersByTimeAsync(200);
+      await flushPromises();
+      expect(fetch).toHaveBeenCalledTimes(2);
+      expect(fetch.mock.calls[1][0]).toMatchObject({ page: 2 });
+      // Waiting again for the third page when the list goes.
+      w.unmount();
+      await vi.advanceTimersByTimeAsync(1000);
+      expect(fetch).toHaveBeenCalledTimes(2);
     });
   });
 });

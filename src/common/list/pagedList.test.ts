@@ -295,6 +295,55 @@ describe('pagedList: an empty page', () => {
   });
 });
 
+describe('pagedList: which reply ends the list', () => {
+  const emptyEnds: Partial<PagedListOptions<Row, number>> = { endAt: 'empty' };
+  it.each<[string, Partial<PagedListOptions<Row, number>>, Step[], { ids: number[]; status: string; page: number }]>([
+    ['by default a short page ends it', {}, [
+      { begin: 'older' }, { reply: 'older', items: [1, 2] },
+    ], { ids: [1, 2], status: 'done', page: 1 }],
+    ['only an empty page: a short one leaves it open for the next page', emptyEnds, [
+      { begin: 'older' }, { reply: 'older', items: [1, 2] },
+      { begin: 'older', expect: { page: 2 } }, { reply: 'older', items: [3] },
+    ], { ids: [1, 2, 3], status: 'idle', page: 2 }],
+    ['only an empty page: the empty one ends it and keeps its page number', emptyEnds, [
+      { begin: 'older' }, { reply: 'older', items: [1, 2] },
+      { begin: 'older' }, { reply: 'older', items: [] },
+    ], { ids: [1, 2], status: 'done', page: 1 }],
+    ['only an empty page, closed for good: nothing more is asked', emptyEnds, [
+      { begin: 'older' }, { reply: 'older', items: [1] },
+      { begin: 'older' }, { reply: 'older', items: [] },
+      { begin: 'older', expect: 'refused' },
+    ], { ids: [1], status: 'done', page: 1 }],
+    ['only an empty page, open end: the page after the last full one is asked again', { ...emptyEnds, end: 'open' }, [
+      { begin: 'older' }, { reply: 'older', items: [1] },
+      { begin: 'older' }, { reply: 'older', items: [] },
+      { begin: 'older', expect: { page: 2 } }, { reply: 'older', items: [2] },
+    ], { ids: [1, 2], status: 'idle', page: 2 }],
+    ['a reply that says done still ends it on a short page', emptyEnds, [
+      { begin: 'older' }, { reply: 'older', items: [1], done: true },
+    ], { ids: [1], status: 'done', page: 1 }],
+    ['a reply that says not done keeps it open when empty', emptyEnds, [
+      { begin: 'older' }, { reply: 'older', items: [1] },
+      { begin: 'older' }, { reply: 'older', items: [], done: false },
+    ], { ids: [1], status: 'idle', page: 1 }],
+    ['cursor mode: a short page of older items pages on from its last one', { ...emptyEnds, mode: 'cursor', cursor: (r) => r.ts }, [
+      { begin: 'older' }, { reply: 'older', items: [1, 2] },
+      { begin: 'older', expect: { cursor: row(2).ts } }, { reply: 'older', items: [] },
+    ], { ids: [1, 2], status: 'done', page: 2 }],
+  ])('%s', (_name, opts, steps, want) => {
+    const { s } = run(opts, steps);
+    expect({ ids: ids(s), status: s.status, page: s.page }).toEqual(want);
+  });
+
+  it('canBegin answers as begin does', () => {
+    const m = pagedList<Row, number>({ mode: 'page', key: (r) => r.id, size: 3 });
+    const b = m.begin(m.initial(), 'older')!;
+    expect([m.canBegin(b.state, 'older'), m.canBegin(b.state, 'refresh'), m.canBegin(b.state, 'newer')]).toEqual([false, true, false]);
+    const ended = m.settle(b.state, b.ticket, { ok: true, data: { items: rows(1) } });
+    expect([m.canBegin(ended, 'older'), m.begin(ended, 'older')]).toEqual([false, null]);
+  });
+});
+
 describe('pagedList: reply orders, live items and recovery', () => {
   const cursor: Partial<PagedListOptions<Row, number>> = { mode: 'cursor', cursor: (r) => r.ts };
   const frame: Partial<PagedListOptions<Row, number>> = { ...cursor, end: 'open' };

@@ -25,7 +25,7 @@ export type ItemKey = string | number;
 
 /**
  * What the end of the list means. Either way a reply that says `done`, or holds fewer items
- * than asked, shows the end (status 'done'):
+ * than asked (none at all, see `EndAt`), shows the end (status 'done'):
  * - 'final': and nothing more is asked at the bottom (until a refresh, or live items that
  *   trim the list);
  * - 'open': but the next load asks again: the next page after one with items, the same page
@@ -33,6 +33,13 @@ export type ItemKey = string | number;
  *   have more by the time the user looks again.
  */
 export type EndRule = 'final' | 'open';
+
+/**
+ * Which reply shows the end when it does not say `done` itself: one with fewer items than
+ * asked ('short'), or only one without items ('empty': a server that fills no page to its
+ * size, whose short pages are not the last).
+ */
+export type EndAt = 'short' | 'empty';
 
 export interface PagedListOptions<T, C = unknown> {
   mode: ListMode;
@@ -48,6 +55,8 @@ export interface PagedListOptions<T, C = unknown> {
   firstPage?: number;
   /** What the end of the list means; 'final' when absent. */
   end?: EndRule;
+  /** Which reply shows the end; 'short' when absent. */
+  endAt?: EndAt;
   /**
    * How a reply joins the rows held, for a list whose rows also change between loads (rows
    * pushed over a socket, a cached list shown before the first page): gives the rows to keep,
@@ -105,6 +114,8 @@ export interface Begun<T, C> {
 
 export interface PagedListMachine<T, C> {
   initial(): ListState<T>;
+  /** Whether `action` may start now (`begin` would not refuse it). */
+  canBegin(state: ListState<T>, action: ListAction): boolean;
   /** Starts `action`, or null when it may not start now (a load already in flight, the end reached). */
   begin(state: ListState<T>, action: ListAction): Begun<T, C> | null;
   /** Applies the outcome of `ticket`'s request; a stale ticket leaves the state as it is. */
@@ -145,6 +156,7 @@ export function pagedList<T, C = ItemKey>(opts: PagedListOptions<T, C>): PagedLi
   const max = opts.window ?? Infinity;
   const trimPolicy = opts.trim ?? 'far';
   const endRule = opts.end ?? 'final';
+  const endAt = opts.endAt ?? 'short';
   const cursorOf = opts.cursor ?? ((item: T) => opts.key(item) as unknown as C);
 
   const initial = (): ListState<T> => ({
@@ -160,15 +172,18 @@ export function pagedList<T, C = ItemKey>(opts: PagedListOptions<T, C>): PagedLi
 
   const restStatus = (older: boolean): ListStatus => (older ? 'done' : 'idle');
 
-  function begin(state: ListState<T>, action: ListAction): Begun<T, C> | null {
+  function canBegin(state: ListState<T>, action: ListAction): boolean {
     // A refresh supersedes whatever is in flight; other loads wait their turn.
-    if (action !== 'refresh') {
-      if (state.pending) return null;
-      if (opts.mode === 'page' && action === 'newer') return null;
-      // Only the bottom closes, and only a 'final' one; an empty list may always ask again (its
-      // placeholder offers that).
-      if (action === 'older' && endRule === 'final' && state.ends.older && state.items.length > 0) return null;
-    }
+    if (action === 'refresh') return true;
+    if (state.pending) return false;
+    if (opts.mode === 'page' && action === 'newer') return false;
+    // Only the bottom closes, and only a 'final' one; an empty list may always ask again (its
+    // placeholder offers that).
+    return !(action === 'older' && endRule === 'final' && state.ends.older && state.items.length > 0);
+  }
+
+  function begin(state: ListState<T>, action: ListAction): Begun<T, C> | null {
+    if (!canBegin(state, action)) return null;
     // A refresh starts at the top; any other load pages on from the rows held, those that came
     // before the first load (a live feed, a cached list) too. An empty list's edge is its top.
     const fromTop = action === 'refresh';
@@ -218,7 +233,7 @@ export function pagedList<T, C = ItemKey>(opts: PagedListOptions<T, C>): PagedLi
       return { ...state, pending: null, status: 'error', error: outcome.text, failed: ticket.action };
     }
     const incoming = Array.isArray(outcome.data?.items) ? outcome.data.items : [];
-    const reachedEnd = outcome.data?.done ?? incoming.length < opts.size;
+    const reachedEnd = outcome.data?.done ?? (endAt === 'empty' ? incoming.length === 0 : incoming.length < opts.size);
     // An empty page is not counted: the next load asks for the same page again.
     const page = opts.mode === 'page' && incoming.length === 0 ? ticket.page - 1 : ticket.page;
     const replace = ticket.action === 'refresh';
@@ -285,5 +300,5 @@ export function pagedList<T, C = ItemKey>(opts: PagedListOptions<T, C>): PagedLi
     return { ...state, items: [...items] };
   }
 
-  return { initial, begin, settle, retry, reset, insert, update, remove, replace };
+  return { initial, canBegin, begin, settle, retry, reset, insert, update, remove, replace };
 }

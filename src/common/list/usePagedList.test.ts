@@ -1,6 +1,7 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { computed, shallowRef } from 'vue';
-import { usePagedList, LIST_FAIL_TEXT, type ListRequest, type ListResult } from './usePagedList';
+import { usePagedList, listPage, LIST_FAIL_TEXT, type ListRequest, type ListResult, type UsePagedListOptions } from './usePagedList';
+import { fail, ok } from '@/common/result';
 import { pagedList } from './pagedList';
 
 interface Row { id: number }
@@ -101,5 +102,76 @@ describe('usePagedList', () => {
     expect(list.items.value.map((r) => r.id)).toEqual([1, 2, 3]);
     list.replace([{ id: 3 }, { id: 1 }]);
     expect(list.items.value.map((r) => r.id)).toEqual([3, 1]);
+  });
+});
+
+describe('usePagedList: a reach of the bottom', () => {
+  afterEach(() => { vi.useRealTimers(); });
+
+  type Op = 'reach' | 'load' | 'reset' | 'refresh' | 'cancelReach';
+  /**
+   * The list holds one full page (1, 2) at 0 ms; each step acts at its time, and the
+   * requests after that get `replies` in turn (then full pages), 50 ms later. Answers the times (ms) and
+   * pages of those requests, and whether the list showed loading whenever a reach waited.
+   */
+  async function timeline(opts: Partial<UsePagedListOptions<Row, number>>, steps: [number, Op][], replies: Reply[] = []) {
+    vi.useFakeTimers({ now: 0 });
+    const sent: [number, number | undefined][] = [];
+    let next = 10;
+    let first = true;
+    const fetch = (r: ListRequest<number>): Promise<Reply> => {
+      if (first) { first = false; return Promise.resolve(page(1, 2)); }
+      sent.push([Date.now(), r.mode === 'page' ? r.page : undefined]);
+      const reply = replies.shift() ?? page(next++, next++);
+      return new Promise((resolve) => setTimeout(() => resolve(reply), 50));
+    };
+    const list = usePagedList<Row, number>({ fetch, key: (r) => r.id, size: 2, ...opts });
+    await list.load();
+    let loadingWhileWaiting = true;
+    let t = 0;
+    for (const [at, op] of steps) {
+      await vi.advanceTimersByTimeAsync(at - t);
+      t = at;
+      if (op === 'reach') list.reach();
+      else void list[op]();
+      if (list.waiting.value && !list.loading.value) loadingWhileWaiting = false;
+    }
+    await vi.advanceTimersByTimeAsync(2000);
+    return { sent, list, loadingWhileWaiting };
+  }
+
+  it.each<[string, Partial<UsePagedListOptions<Row, number>>, [number, Op][], [number, number | undefined][]]>([
+    ['without a wait asks the next page at once', {}, [[100, 'reach']], [[100, 2]]],
+    ['three reaches 200 ms apart send one request, 500 ms after the last', { wait: 500 }, [[0, 'reach'], [200, 'reach'], [400, 'reach']], [[900, 2]]],
+    ['reaches further apart than the wait each send their page', { wait: 500 }, [[0, 'reach'], [600, 'reach']], [[500, 2], [1100, 3]]],
+    ['a load meanwhile is sent at once and the waiting reach dropped', { wait: 500 }, [[0, 'reach'], [100, 'load']], [[100, 2]]],
+    ['a refresh meanwhile drops the waiting reach', { wait: 500 }, [[0, 'reach'], [100, 'refresh']], [[100, 1]]],
+    ['a reset meanwhile drops it', { wait: 500 }, [[0, 'reach'], [100, 'reset']], []],
+    ['cancelReach drops it', { wait: 500 }, [[0, 'reach'], [499, 'cancelReach']], []],
+    ['a reach while a page is on its way asks nothing more', {}, [[0, 'load'], [20, 'reach']], [[0, 2]]],
+  ])('%s', async (_name, opts, steps, want) => {
+    const { sent, loadingWhileWaiting } = await timeline(opts, steps);
+    expect(sent).toEqual(want);
+    expect(loadingWhileWaiting).toBe(true);
+  });
+
+  it('asks nothing at a closed end, and after an empty page of an open list asks that page again', async () => {
+    const closed = await timeline({ wait: 500 }, [[0, 'reach'], [600, 'reach']], [page(10)]);
+    expect([closed.sent, closed.list.waiting.value, closed.list.finished.value]).toEqual([[[500, 2]], false, true]);
+    const open = await timeline({ wait: 500, end: 'open', endAt: 'empty' }, [[0, 'reach'], [600, 'reach']], [page(), page(10)]);
+    expect(open.sent).toEqual([[500, 2], [1100, 2]]);
+    expect(open.list.items.value.map((r) => r.id)).toEqual([1, 2, 10]);
+  });
+});
+
+describe('listPage', () => {
+  it.each<[string, Parameters<typeof listPage<Row>>, ListResult<Row>]>([
+    ['a list is a page', [ok([{ id: 1 }])], page(1)],
+    ['a success without a list is an empty page', [ok('nothing')], page()],
+    ['a failure says the server\'s text', [fail(0, '查询服务器失败!')], { ok: false, text: '查询服务器失败!' }],
+    ['a failure without a text says the list\'s', [fail('noEnvelope'), '获取失败'], { ok: false, text: '获取失败' }],
+    ['and by default the kit\'s', [fail('noEnvelope')], { ok: false, text: LIST_FAIL_TEXT }],
+  ])('%s', (_name, args, want) => {
+    expect(listPage<Row>(...args)).toEqual(want);
   });
 });

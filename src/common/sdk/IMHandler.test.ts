@@ -49,7 +49,8 @@ const getUnreadNumber = vi.fn(async () => ({ success: 1, data: { unread: 0 } }))
 vi.mock('@/common/apis/chat', () => ({ sendChatMessage: (c: unknown) => sendChatMessage(c), getUnreadNumber: () => getUnreadNumber() }));
 
 import { SocketIoImp, SEND_FAILURES, getIMHandlerFactory, AppImLifecycle, reconnectDelay } from './IMHandler';
-import { setTenantInfo, setToken, setUserInfo } from '@/common/utils/cache';
+import { setTenantInfo, setToken, setUserInfo, storedUserInfo } from '@/common/utils/cache';
+import { bindCurrentUser } from '@/common/session';
 import { onPushReceive } from '@/platform/push';
 import { ApiEndpoints } from '@/common/config';
 
@@ -141,6 +142,30 @@ describe('connection and socket login', () => {
       { fromUser: 8, tenantId: 'other.morvex.cn' },
     ]);
     expect(h._isLogin).toBe(true);
+  });
+
+  it('signs in and names its page as the session\'s user, whatever the stored copy says', () => {
+    // a company switch changes the store's record first; storage still holds the old one
+    setToken('t');
+    let inStore: { id: number } = { id: 21 };
+    bindCurrentUser(() => inStore);
+    try {
+      const s = connected();
+      s.answerLogin({ success: 1 });
+      inStore = { id: 22 };
+      setTenantInfo('switched.morvex.cn');
+      h.createConnection();
+      s.serverConnect();
+      h.socketSetCurrentPage('message');
+      expect(s.requests.map((r) => [r.path, r.body.fromUser])).toEqual([
+        [ApiEndpoints.ws.loggin, 21],
+        [ApiEndpoints.ws.loggin, 22],
+        [ApiEndpoints.ws.setCurrentPage, 22],
+      ]);
+      expect(storedUserInfo()).toEqual({ id: 7, name: 'u7' });
+    } finally {
+      bindCurrentUser(null);
+    }
   });
 
   it('createConnection on a connected socket drops it and reconnects with the tenant stored now', () => {

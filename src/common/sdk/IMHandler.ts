@@ -4,7 +4,8 @@
 // listener of its slot, and sends chat content over REST.
 import { connect as connectSocket, SOCKET_TIMEOUT, type AppSocket } from '@/platform/socket';
 import { ApiEndpoints } from '@/common/config';
-import { getTenantInfo, getToken, getUserInfo } from '@/common/utils/cache';
+import { getTenantInfo, getToken } from '@/common/utils/cache';
+import { signedInUser } from '@/common/session';
 import { deliverPush, type PushMessage } from '@/platform/push';
 import { getUnreadNumber, sendChatMessage, type ChatSendContent } from '@/common/apis/chat';
 import { logger } from '@/platform/logger';
@@ -263,7 +264,7 @@ export class SocketIoImp extends ImHandlerBase {
   _onSocketOpen(): void {
     this._renewedSinceConnect = false;
     this._stopReconnecting();
-    log('socket 已连接, 用户:', getUserInfo().id, '租户:', getTenantInfo());
+    log('socket 已连接, 用户:', signedInUser().id, '租户:', getTenantInfo());
     this.socketLogin();
     if (this._connectedBefore && this._currentPage !== null) this.socketSetCurrentPage(this._currentPage);
     this._connectedBefore = true;
@@ -273,7 +274,7 @@ export class SocketIoImp extends ImHandlerBase {
     if (!this.socket) this.createConnection();
     const socket = this.socket;
     if (!socket) return;
-    const body = { fromUser: getUserInfo().id, tenantId: getTenantInfo() };
+    const body = { fromUser: signedInUser().id, tenantId: getTenantInfo() };
     socket.request(ApiEndpoints.ws.loggin, body, (reply) => {
       if (unwrap(reply).ok) {
         this._onLogin();
@@ -289,7 +290,7 @@ export class SocketIoImp extends ImHandlerBase {
     if (!this.socket) this.createConnection();
     const socket = this.socket;
     if (!socket) return;
-    const body = { fromUser: getUserInfo().id, tenantId: getTenantInfo(), userPage };
+    const body = { fromUser: signedInUser().id, tenantId: getTenantInfo(), userPage };
     socket.request(ApiEndpoints.ws.setCurrentPage, body, (reply) => log('设置当前页面:', userPage, reply));
   }
 

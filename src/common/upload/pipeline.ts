@@ -91,6 +91,21 @@ export async function putWithPolicy(
   return { ok: true, data: { url: `${policy.host.replace(/\/+$/, '')}/${key}`, key } };
 }
 
+/**
+ * Sends `file` as the form part "file" to a service that reads it (the recognition service),
+ * not to the store, under a fresh temporary name: the service never sees a name picked on the
+ * phone. Answers the service's status and body, or null when no answer came.
+ */
+export async function sendFile(url: string, file: UploadSource): Promise<{ statusCode: number; data: unknown } | null> {
+  const { data, name } = partsOf(file);
+  try {
+    const res = await upload({ url, filePath: data, name: 'file', fileName: tempFileName(extensionOf(name)) });
+    return { statusCode: res.statusCode, data: res.data };
+  } catch {
+    return null;
+  }
+}
+
 /** Asks a policy with `getPolicy`, then uploads `file` with it. */
 export async function uploadWithPolicy(
   getPolicy: () => Promise<PolicyEnvelope | null | undefined>,

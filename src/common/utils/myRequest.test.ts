@@ -14,7 +14,8 @@ vi.mock('@/platform/nav', () => ({
 import defaultRequest, { RequestQueue, createRequest, keepsInCache, myRequest, requestQueue, uuid4 } from './myRequest';
 import { ApiEndpoints } from '@/common/config';
 import { cacheManager } from './cacheManager';
-import { getRefreshToken, getToken, setRefreshToken, setToken, setUserInfo } from './cache';
+import { getRefreshToken, getToken, setRefreshToken, setToken, setUserInfo, storedUserInfo } from './cache';
+import { bindCurrentUser } from '@/common/session';
 import type { RequestOptions } from '@/common/types';
 
 const REFRESH = ApiEndpoints.apiv1.refreshToken;
@@ -412,6 +413,28 @@ describe('response cache', () => {
     await queue.request(options);
     await queue.request(options);
     expect(sent).toHaveLength(cached ? 1 : 2);
+  });
+
+  it('follows the session\'s user, not the stored copy: a company switch gets its own answers', async () => {
+    // the store's record changes on a switch; storage keeps the old one until it is written
+    let inStore: { id: number } = { id: 7 };
+    bindCurrentUser(() => inStore);
+    try {
+      const { sent, queue } = server(async () => ok(`n${sent.length}`));
+      const options: RequestOptions = { url: A, cache: true, cacheTime: 1800 };
+      await queue.request(options);
+      inStore = { id: 9 };
+      expect(body(await queue.request(options)).data).toBe('n2');
+      expect(Object.keys(localStorage).filter((k) => k.startsWith('_')).sort())
+        .toEqual([`${fnvKey(JSON.stringify(options))}_7`, `${fnvKey(JSON.stringify(options))}_9`].sort());
+      // back to the first company: its answer is still kept
+      inStore = { id: 7 };
+      expect(body(await queue.request(options)).data).toBe('n1');
+      expect(sent).toHaveLength(2);
+      expect(storedUserInfo()).toEqual({ id: 7 });
+    } finally {
+      bindCurrentUser(null);
+    }
   });
 
   it('a cached call with no user stored sends the user to the login page', async () => {

@@ -8,9 +8,9 @@ import { request as platformRequest, type HttpRequestOptions, type HttpResponse 
 import { showToast } from '@/platform/ui';
 import { logger } from '@/platform/logger';
 import { ApiEndpoints } from '@/common/config';
-import { endSignIn } from '@/common/session';
+import { endSignIn, signedInUser } from '@/common/session';
 import { cacheManager } from './cacheManager';
-import { getRefreshToken, getToken, getUserInfo, setRefreshToken, setToken } from './cache';
+import { getRefreshToken, getToken, setRefreshToken, setToken } from './cache';
 import { hashFnv32a } from './util';
 import type { HttpReply, RequestOptions } from '@/common/types';
 import { uuid4 } from './uuid';
@@ -64,7 +64,7 @@ function isEmptyBody(body: unknown): boolean {
  */
 export function cacheKey(options: RequestOptions): string {
   const { needRefreshToken: _retry, ...own } = options;
-  return `${hashFnv32a(JSON.stringify(own), true)}_${getUserInfo().id}`;
+  return `${hashFnv32a(JSON.stringify(own), true)}_${signedInUser().id}`;
 }
 
 const APIV1_ADDRESSES: readonly string[] = Object.values(ApiEndpoints.apiv1);

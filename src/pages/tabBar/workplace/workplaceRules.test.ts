@@ -1,8 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import {
   BUILT_IN_NOTICES, badgeText, brokerEntry, canSetTarget, completionAfter, counterRows, lastUpdateText, noticeLines,
-  partnerPanelUrl, ringTitle, rowsOfFour, shopStep, targetInputError, targetStep, thirdTabPage,
+  newsLineTarget, newsLines, partnerPanelUrl, ringTitle, rowsOfFour, shopStep, targetInputError, targetStep, thirdTabPage,
+  type NewsLists,
 } from './workplaceRules';
+import type { NewsEntry } from '@/common/apis/blog';
 
 const event = (title: string, i = 0) => ({ id: i, type: '文章', title, date: '', user: { name: `同事${i}`, avatarUrl: '' }, createdAt: i });
 
@@ -120,5 +122,34 @@ describe('roles and updates', () => {
   it('a time in milliseconds reads as a relative date', () => {
     const now = new Date(2024, 5, 10, 12).getTime();
     expect(lastUpdateText(now - 5 * 60_000, now)).toBe('更新于 5分钟前');
+  });
+});
+
+describe('news card lines', () => {
+  const article = (title: string, created: number) => ({ id: title, title, create_at: created, updatedAt: 1 }) as unknown as NewsEntry;
+  const media = (title: string, updated: number) => ({ id: title, title, updatedAt: updated, create_at: 1 });
+  const lists: NewsLists = {
+    hot: [article('热点', 10)], company: [article('头条', 20), article('头条2', 21)],
+    videos: [media('视频', 30)], manuals: [media('手册', 40)],
+  };
+
+  it.each([
+    [0, [['热点', 10]]],
+    [1, [['头条', 20], ['头条2', 21]]],
+    [2, [['视频', 30]]],
+    [3, [['手册', 40]]],
+  ])('tab %i shows its own list, dated by its own field', (tab, lines) => {
+    expect(newsLines(tab, lists).map((l) => [l.title, l.time])).toEqual(lines);
+  });
+
+  it('a tapped article opens its details with the whole entry; a video or a manual opens its list', () => {
+    const a = article('热点 & 100%', 10);
+    const to = newsLineTarget(0, a);
+    expect(to.article).toBe(true);
+    expect(to.url.startsWith('/pages/tabBar/workplace/news/details?param=')).toBe(true);
+    expect(JSON.parse(decodeURIComponent(to.url.split('param=')[1]))).toEqual(a);
+    expect(newsLineTarget(1, a).article).toBe(true);
+    expect(newsLineTarget(2, media('视频', 1))).toEqual({ url: '/pages/tabBar/workplace/video/videoList', article: false });
+    expect(newsLineTarget(3, media('手册', 1))).toEqual({ url: '/pages/tabBar/workplace/bookstack/bookList', article: false });
   });
 });

@@ -1,6 +1,6 @@
 // Rules of the workplace home and its data board, as pure functions.
-import { cutString, friendlyDate } from '@/common/utils/util';
-import type { ColleagueEvent, ShopRecord } from '@/common/apis/home';
+import { cutString } from '@/common/utils/util';
+import type { ColleagueEvent, HomeMedia } from '@/common/apis/home';
 import type { NewsEntry } from '@/common/apis/blog';
 import { unwrap } from '@/common/result';
 import { withQuery } from '@/platform/query';
@@ -23,21 +23,9 @@ export function noticeLines(reply: unknown): NoticeLine[] {
   return lines.length <= 4 ? [...lines, ...BUILT_IN_NOTICES] : lines;
 }
 
-/** "更新于 " and the relative date of the first item's time, when it is a number above 0. */
-export function lastUpdateText(time: unknown, now = Date.now()): string {
-  return typeof time === 'number' && time > 0 ? `更新于 ${friendlyDate(time, now)}` : '没有更新';
-}
-
-export type ShopStep = { kind: 'refuse'; text: string } | { kind: 'open'; appUrl: string; webUrl: string; fallback: string };
-
-/** What a tap on a shop does: a shop without both addresses cannot be opened (and no visit is counted). */
-export function shopStep(shop: Pick<ShopRecord, 'appUrl' | 'webUrl' | 'shopType'>): ShopStep {
-  if (!shop.appUrl || !shop.webUrl) return { kind: 'refuse', text: '暂时访问不了该商店!' };
-  const fallback = shop.shopType === 'taobao'
-    ? '本机未检测到淘宝客户端，是否打开浏览器访问Morvex的淘宝店？'
-    : '本机未检测到天猫客户端，是否打开浏览器访问Morvex的天猫店？';
-  return { kind: 'open', appUrl: shop.appUrl, webUrl: shop.webUrl, fallback };
-}
+export {
+  NEWS_TABS, NEWS_TAB_ICONS, lastUpdateText, newsLines, shopStep, type NewsLine, type NewsLists, type ShopStep,
+} from '@/components/workplace/homeCardRules';
 
 export {
   TARGET_ROLES, canSetTarget, targetInputError, targetStep, completionAfter, ringTitle, DEFAULT_COUNTERS,
@@ -45,6 +33,13 @@ export {
 } from '@/components/workplace/boardRules';
 
 export const articleDetailUrl = (item: NewsEntry) => withQuery('/pages/tabBar/workplace/news/details', { param: item });
+
+/** Where a tapped line leads: a video or a manual opens its whole list, an article its details. */
+export function newsLineTarget(tab: number, item: NewsEntry | HomeMedia): { url: string; article: boolean } {
+  if (tab === 2) return { url: '/pages/tabBar/workplace/video/videoList', article: false };
+  if (tab === 3) return { url: '/pages/tabBar/workplace/bookstack/bookList', article: false };
+  return { url: articleDetailUrl(item as NewsEntry), article: true };
+}
 
 export interface GridItem { text: string; icon: string; url?: string; action?: 'broker' | 'miniProgram' }
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { applyEdit, dayList, insertIssue, removeIssue, setDone, splitStart } from './scheduleRules';
+import { applyEdit, dayKey, dayList, dayMark, insertIssue, removeIssue, setDone, splitStart } from './scheduleRules';
 import type { CalendarDayEntry } from '@/common/apis/calendar';
 
 const month = (): CalendarDayEntry[] => [
@@ -14,6 +14,23 @@ describe('the split of a start time', () => {
     ['2024-05-03', { date: '2024-05-03', time: 'xx:xx' }],
     ['2024-05-03  at09:30pm', { date: '2024-05-03', time: '09:30' }],
   ])('%j', (text, out) => expect(splitStart(text)).toEqual(out));
+});
+
+describe('calendar days', () => {
+  it.each([
+    [new Date(2024, 0, 5), '2024-01-05'],
+    [new Date(2024, 11, 31, 23, 59), '2024-12-31'],
+    [new Date(987, 8, 9), '987-09-09'],
+  ])('%s is named %s', (d, key) => expect(dayKey(d)).toBe(key));
+
+  it.each([
+    ['a day with issues shows its info', new Date(2024, 4, 3), { bottomInfo: '办事', className: 'has-issue' }],
+    ['a day whose issues were all removed has no mark', new Date(2024, 4, 8), null],
+    ['a day without an entry has no mark', new Date(2024, 4, 9), null],
+  ])('%s', (_what, day, mark) => {
+    const selected = [...month().slice(0, 1), { date: '2024-05-08', info: '回访', data: [] }];
+    expect(dayMark(selected, day)).toEqual(mark);
+  });
 });
 
 describe('the form\'s events', () => {

@@ -13,6 +13,17 @@ export function splitStart(startTime: string): { date: string; time: string } {
   return { date: pieces[0] ?? '', time: m ? m[0] : 'xx:xx' };
 }
 
+const pad = (n: number) => String(n).padStart(2, '0');
+/** A day as the calendar replies name it: "YYYY-MM-DD" in local time. */
+export const dayKey = (d: Date): string => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+
+/** The mark of a calendar day: a day with issues shows its entry's info under it. */
+export function dayMark(selected: readonly CalendarDayEntry[], day: Date): { bottomInfo: string; className: string } | null {
+  const key = dayKey(day);
+  const entry = selected.find((e) => e.date === key && (e.data ?? []).length);
+  return entry ? { bottomInfo: selected.find((e) => e.date === key)?.info ?? '', className: 'has-issue' } : null;
+}
+
 /** The calendar form reads an issue's id from its address, as text: an id matches whatever its type. */
 const sameId = (a: Id | undefined, b: Id | undefined): boolean => a !== undefined && b !== undefined && String(a) === String(b);
 

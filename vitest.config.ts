@@ -14,6 +14,7 @@ export default defineConfig({
     testTimeout: 20_000,
     hookTimeout: 30_000,
     restoreMocks: true,
+    setupFiles: ['./vitest.setup.ts'],
     // Vant's modules import their own CSS, which Node cannot load; let Vite handle them.
     server: { deps: { inline: [/vant/] } },
   },

@@ -18,7 +18,7 @@ test('a deal made from a customer\'s details with two products and a colleague i
   const cardId: string = await hooks(app, (m) => m.store.state.clientDetails.friend.cardId);
   await expect.poll(() => hooks(app, (m) => m.store.state.clientDetails.extend.realName)).not.toBe('');
   const realName: string = await hooks(app, (m) => m.store.state.clientDetails.extend.realName);
-  const stored = (await read(app, 'getOrderList', { cardId })).orderList as unknown[];
+  const stored = (await read(app, 'getOrderList', { cardId })).orderList;
   await details.tab('订单');
   await expect(details.orders).toHaveCount(stored.length);
   const before = stored.length;

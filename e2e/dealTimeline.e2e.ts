@@ -40,7 +40,7 @@ test('a calendar issue added from a deal\'s timeline heads the timeline and show
     relatedOrder: { id: deal.id }, startTime: `${day} 01:05`, endTime: `${day} 02:00`, notifyAt: `${eve} 00:00`,
     userRelated: [expect.objectContaining({ id: colleague.id })],
   });
-  const entries: any[] = await read(app, 'getOfflineFollows', { order: deal.id, direction: 'older', timestamp: 0, size: 20 });
+  const entries = await read(app, 'getOfflineFollows', { order: deal.id, direction: 'older', timestamp: 0, size: 20 });
   expect(entries.flat().filter((e) => e.type === 'calendar' && e.calendar === issue.id)).toHaveLength(1);
 
   // the entry opens the issue read-only
@@ -71,10 +71,10 @@ test('a PDF uploaded on a deal\'s timeline is stored with the deal and opens in 
   await expect(entry).toHaveCount(1);
   await expect(timeline(app).first()).toHaveAttribute('data-type', 'file');
   // the stored entry points at the uploaded bytes
-  const entries: any[] = (await read(app, 'getOfflineFollows', { order: deal.id, direction: 'older', timestamp: 0, size: 20 })).flat();
+  const entries = (await read(app, 'getOfflineFollows', { order: deal.id, direction: 'older', timestamp: 0, size: 20 })).flat();
   const stored = entries.find((e) => e.type === 'file' && e.content === '报价单 A&B.pdf');
-  expect(stored.filepath).toMatch(/^http/);
-  expect(Buffer.from(await (await fetch(stored.filepath)).arrayBuffer()).equals(PDF)).toBe(true);
+  expect(stored?.filepath).toMatch(/^http/);
+  expect(Buffer.from(await (await fetch(stored!.filepath!)).arrayBuffer()).equals(PDF)).toBe(true);
 
   const viewer = app.context().waitForEvent('page');
   await entry.locator('[data-open]').click();

@@ -52,7 +52,29 @@ async function startServer(): Promise<{ server: TestServer; stop(): Promise<void
   };
 }
 
-export const test = base.extend<{ app: Page; firstRun: boolean; notifyPermission: string }, { server: TestServer }>({
+/**
+ * What a page printed that fails its test: an uncaught error or rejection, a framework warning,
+ * a response the browser blocked, or an error line that is neither the app's log (its lines end
+ * "at <source>") nor the browser's note of a failed request (the server's fault controls fail
+ * some on purpose).
+ */
+export function pageProblem(kind: string, text: string): string | null {
+  if (kind === 'pageerror') return `[page error] ${text}`;
+  if (/^\[(Vue warn|vuex)\]/.test(text)) return text;
+  if (kind !== 'error') return null;
+  if (text.startsWith('Failed to load resource: net::ERR_BLOCKED_BY')) return `[console.error] ${text}`;
+  if (text.startsWith('Failed to load resource:') || /\bat [\w@./-]+$/.test(text)) return null;
+  return `[console.error] ${text}`;
+}
+
+/** A test that provokes a page error on purpose names a text of it first: `pageErrors.expect('…')`. */
+export interface PageErrors { expect(text: string): void }
+
+export const test = base.extend<{ app: Page; pageErrors: PageErrors & { expected: string[] }; firstRun: boolean; notifyPermission: string }, { server: TestServer }>({
+  pageErrors: async ({}, use) => {
+    const expected: string[] = [];
+    await use({ expected, expect: (text) => { expected.push(text); } });
+  },
   /** false: the guide was passed on this device before (most tests start at the login page). */
   firstRun: [false, { option: true }],
   /** What the notification permission reports; "granted" keeps the permission dialog away. */
@@ -63,7 +85,7 @@ export const test = base.extend<{ app: Page; firstRun: boolean; notifyPermission
     await s.stop();
   }, { scope: 'worker' }],
   /** A page with the test hooks switched on and the API on the test server. */
-  app: async ({ page, server, firstRun, notifyPermission }, use) => {
+  app: async ({ page, server, firstRun, notifyPermission, pageErrors }, use) => {
     // Init scripts run in every frame too: the app's settings are the top document's only
     // (a sandboxed frame has no storage to read).
     await page.addInitScript((firstRun) => {
@@ -79,9 +101,20 @@ export const test = base.extend<{ app: Page; firstRun: boolean; notifyPermission
       const cur = JSON.parse(localStorage.getItem(key) || '{}');
       if (!cur.notifyPermission) localStorage.setItem(key, JSON.stringify({ ...cur, notifyPermission: perm }));
     }, notifyPermission);
-    page.on('pageerror', (e) => console.log('[page error]', e.message));
+    const problems: string[] = [];
+    // Kept for the check at the end, whose failure lists them; not printed, so a test that
+    // expects one leaves no line in the run's output.
+    const note = (kind: string, text: string) => {
+      const p = pageProblem(kind, text);
+      if (p !== null) problems.push(p);
+    };
+    page.on('pageerror', (e) => note('pageerror', e.message));
+    page.on('console', (m) => note(m.type(), m.text()));
     await page.goto(server.url + '/');
     await use(page);
+    const { expected } = pageErrors;
+    expect(problems.filter((p) => !expected.some((t) => p.includes(t))), 'page errors and warnings nobody expected').toEqual([]);
+    expect(expected.filter((t) => !problems.some((p) => p.includes(t))), 'expected page errors that never came').toEqual([]);
   },
 });
 

@@ -21,7 +21,7 @@ test('an issue added on an empty date marks the day and shows once; moved to ano
   const month = empty.map((d) => d.slice(0, 7)).find((m, i, all) => all.indexOf(m) !== i)!;
   const [from, to] = empty.filter((d) => d.startsWith(month));
   const day = (d: string) => Number(d.slice(8));
-  const groups: Record<string, Array<{ id: number; name: string }>> = await read(app, 'getAllOfflineOrderList');
+  const groups = await read(app, 'getAllOfflineOrderList');
   const [stage] = Object.keys(groups);
   const deal = groups[stage][0];
   const colleague = (await colleagues(app)).find((c) => c.id !== me.user.id)!;

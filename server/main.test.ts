@@ -6,7 +6,6 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
 const ROOT = resolve(__dirname, '..');
-const TSX = join(ROOT, 'node_modules', '.bin', 'tsx');
 const MAIN = join(ROOT, 'server', 'main.ts');
 
 const children: ChildProcess[] = [];
@@ -17,7 +16,9 @@ afterEach(() => {
 });
 
 function run(env: Record<string, string>, args: string[] = []) {
-  const child = spawn(TSX, [MAIN, ...args], { cwd: ROOT, env: { ...process.env, ...env }, stdio: ['ignore', 'pipe', 'pipe'] });
+  // The server itself is the child (not a tsx wrapper around it), so a kill reaches it: a
+  // killed wrapper would leave the server running, still writing to its database.
+  const child = spawn(process.execPath, ['--import', 'tsx', MAIN, ...args], { cwd: ROOT, env: { ...process.env, ...env }, stdio: ['ignore', 'pipe', 'pipe'] });
   children.push(child);
   let out = '';
   let err = '';

@@ -3,7 +3,7 @@
 import { buildServer, type BuildOptions, type MorvexServer } from './app';
 import type { UserInfo } from './userInfo';
 import { Value } from 'typebox/value';
-import { pathOf, rowOf, type EndpointKey, type Reply } from '../src/common/contract';
+import { ENDPOINTS, pathOf, rowOf, serverPath, type EndpointKey, type Reply } from '../src/common/contract';
 
 export async function startTestServer(opts: Partial<BuildOptions> = {}): Promise<MorvexServer> {
   return buildServer({ dbPath: ':memory:', testMode: true, staticDir: '/nonexistent-morvex-dist', ...opts });
@@ -46,6 +46,18 @@ export function replyOf<K extends EndpointKey>(key: K, res: ReplyLike): Reply<K>
     throw new Error(`the reply of ${key} is not what its row says: ${why.join('; ')}`);
   }
   return data as Reply<K>;
+}
+
+/** The key whose row serves `method` at `url` (its query left out), for tests that call by address. */
+export function keyAt(method: string, url: string): EndpointKey | undefined {
+  const path = url.split('?')[0];
+  return (Object.keys(ENDPOINTS) as EndpointKey[]).find((k) => ENDPOINTS[k].method === method && serverPath(ENDPOINTS[k]) === path);
+}
+
+/** `replyOf` of the row that serves `method` at `url`; the bare `data` where no row does. */
+export function replyAt(method: string, url: string, res: { json(): unknown }): any {
+  const key = keyAt(method, url);
+  return key ? replyOf(key, res) : (res.json() as { data?: unknown }).data;
 }
 
 export interface KeyedReply { status: number; body: { success: number; data: any } }

@@ -11,9 +11,12 @@ import { installAppLifecycle, imHandler } from './appLifecycle';
 import { installCropper } from './common/upload/pipeline';
 import { cropViaPage } from './common/upload/cropperHook';
 import { loadPage } from './pageLoader';
+import { spreadModulePreloads } from './platform/preloadSpread';
 
 /** Sets the app up and draws the shell, which opens `first` (the page this start shows). */
 export function startApp(first: string): void {
+  // A page opened later asks for its chunks' preloads a few per task, not all in its tap's.
+  spreadModulePreloads();
   // The page's module (fetched already by the entry) is evaluated while the shell is set up.
   void loadPage(first).catch(() => undefined);
   installShell();

@@ -1,5 +1,7 @@
 // Offline deals, the archive, the pipeline board and its schedule tab.
 import { expect, type Page } from '@playwright/test';
+import type { EndpointKey, Reply } from '../../src/common/contract';
+import type { CalendarDayItem } from '../../src/common/contract/calendar';
 import { activePage, hooks, openPage, type TestServer } from '../fixtures';
 
 export const DEAL_ROUTE = 'pages/tabBar/contact/offLineOrder';
@@ -85,7 +87,7 @@ export const colleagues = (app: Page): Promise<Array<{ id: number; name: string 
   hooks(app, async (m) => (await m.myRequest({ url: m.ApiEndpoints.url.getUserList, method: 'GET' })).data.data);
 
 /** A GET of the app's own call `key` with `query`, answered data only (for checks against the stored rows). */
-export const read = (app: Page, key: string, query: Record<string, string | number> = {}): Promise<any> =>
+export const read = <K extends EndpointKey>(app: Page, key: K, query: Record<string, string | number> = {}): Promise<Reply<K>> =>
   app.evaluate(async ([key, query]) => {
     const m = (window as any).__morvex;
     const text = Object.entries(query).map(([k, v]) => `${k}=${encodeURIComponent(String(v))}`).join('&');
@@ -137,9 +139,9 @@ export async function chooseDay(app: Page, date: string) {
 export const dayIssues = (app: Page) => activePage(app).locator('[data-day-panel] [data-issue]');
 
 /** The signed-in user's calendar issues of a date, as the server files them. */
-export async function issuesOn(app: Page, date: string): Promise<Array<{ id: number; name: string; time: string; done: boolean }>> {
+export async function issuesOn(app: Page, date: string): Promise<CalendarDayItem[]> {
   const [year, month] = date.split('-').map(Number);
-  const days: Array<{ date: string; data: any[] }> = await read(app, 'listCalendarIssue', { year, month });
+  const days = await read(app, 'listCalendarIssue', { year, month });
   return days.find((e) => e.date === date)?.data ?? [];
 }
 

@@ -1,6 +1,7 @@
 // The blogs' SQL: one company's blogs by id or by the key other records name them by, the
 // library page by creation time, and the writes.
 import type { Database } from 'better-sqlite3';
+import type { Params } from '../../src/common/contract/index';
 import './schema';
 
 export interface BlogRow {
@@ -35,7 +36,8 @@ export function blogOf(db: Database, tenantId: number, key: string | number): Bl
   return row(db.prepare(`${SELECT} WHERE b.tenant_id = ? AND b.ref = ?`).get(tenantId, text) as Raw | undefined);
 }
 
-export interface BlogWrite { title: string; content: string; isOpen: boolean }
+/** What a create or an update writes. */
+export type BlogWrite = Params<'createBlog'>;
 
 export function addBlog(db: Database, tenantId: number, authorId: number, b: BlogWrite, now = Date.now()): number {
   const r = db.prepare(

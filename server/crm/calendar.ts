@@ -10,6 +10,8 @@ import type { AuthUser } from '../model';
 import { OFFLINE_STAGES } from './schema';
 import { isColleague } from '../users/store';
 import { addFollow, dealFor } from './orders';
+import type { CalendarDayEntry, CreatedIssue, IssueOrderGroups, StoredCalendarIssue } from '../../src/common/contract/calendar';
+import type { DealPerson } from '../../src/common/contract/customers';
 
 registerSchema(`
 CREATE TABLE IF NOT EXISTS calendar_issues (
@@ -96,7 +98,7 @@ export function timeOf(text: string): number {
   return new Date(y, m - 1, day, h, min).getTime();
 }
 
-export function createIssue(db: Database, me: AuthUser, f: IssueInput, now = Date.now()) {
+export function createIssue(db: Database, me: AuthUser, f: IssueInput, now = Date.now()): CreatedIssue {
   const { deal, name, ids } = checked(db, me, f);
   return db.transaction(() => {
     const id = Number(db.prepare(
@@ -138,13 +140,13 @@ export function setDone(db: Database, me: AuthUser, id: number, done: boolean): 
   db.prepare('UPDATE calendar_issues SET done = ?, updated_at = ? WHERE id = ?').run(done ? 1 : 0, Date.now(), row.id);
 }
 
-export function issueRecord(db: Database, me: AuthUser, id: number) {
+export function issueRecord(db: Database, me: AuthUser, id: number): StoredCalendarIssue {
   const row = issueFor(db, me, id, 'read');
   const deal = db.prepare('SELECT id, chance_name FROM offline_orders WHERE id = ?').get(row.order_id) as { id: number; chance_name: string };
   const people = db.prepare(
     `SELECT u.id, u.name, u.avatar_url AS avatarUrl FROM calendar_issue_people p JOIN users u ON u.id = p.user_id
       WHERE p.issue_id = ? ORDER BY p.sort, u.id`,
-  ).all(row.id);
+  ).all(row.id) as DealPerson[];
   return {
     id: row.id, relatedOrder: { id: deal.id, chanceName: deal.chance_name }, name: row.name, startTime: row.start_time,
     endTime: row.end_time, notifyAt: row.notify_at, comment: row.comment, userRelated: people, done: row.done === 1,
@@ -152,13 +154,13 @@ export function issueRecord(db: Database, me: AuthUser, id: number) {
 }
 
 /** The caller's issues of a month by day, days in date order, issues by start time. */
-export function monthIssues(db: Database, me: AuthUser, year: number, month: number) {
+export function monthIssues(db: Database, me: AuthUser, year: number, month: number): CalendarDayEntry[] {
   const prefix = `${year}-${String(month).padStart(2, '0')}`;
   const rows = db.prepare(
     `SELECT i.id, i.name, i.start_time, i.done FROM calendar_issues i
       WHERE i.tenant_id = @tenant AND substr(i.start_time, 1, 7) = @prefix AND ${seen} ORDER BY i.start_time, i.id`,
   ).all({ tenant: me.tenantId, prefix, me: me.userId }) as { id: number; name: string; start_time: string; done: number }[];
-  const days: { date: string; info: string; data: { id: number; name: string; time: string; done: boolean }[] }[] = [];
+  const days: CalendarDayEntry[] = [];
   for (const r of rows) {
     const date = r.start_time.slice(0, 10);
     let day = days[days.length - 1];
@@ -169,14 +171,14 @@ export function monthIssues(db: Database, me: AuthUser, year: number, month: num
 }
 
 /** The caller's open deals by stage, for the form's deal picker; stages without a deal are left out. */
-export function dealGroups(db: Database, me: AuthUser): Record<string, { id: number; name: string }[]> {
+export function dealGroups(db: Database, me: AuthUser): IssueOrderGroups {
   const rows = db.prepare(
     `SELECT o.id, o.chance_name AS name, o.offline_stage AS stage FROM offline_orders o
       WHERE o.tenant_id = @tenant AND o.archived = 0
         AND EXISTS (SELECT 1 FROM offline_order_people p WHERE p.order_id = o.id AND p.user_id = @me AND p.role = 'charge')
       ORDER BY o.stage_order, o.id`,
   ).all({ tenant: me.tenantId, me: me.userId }) as { id: number; name: string; stage: string }[];
-  const out: Record<string, { id: number; name: string }[]> = {};
+  const out: IssueOrderGroups = {};
   for (const s of OFFLINE_STAGES) {
     const list = rows.filter((r) => r.stage === s).map(({ id, name }) => ({ id, name }));
     if (list.length) out[s] = list;

@@ -9,7 +9,9 @@ import { dayText, startOfDay, timeText } from './time';
 import { registerUserInfoField } from '../userInfo';
 
 export { CRM_TEXTS } from '../../src/common/contract/customers';
-import { CRM_TEXTS } from '../../src/common/contract/customers';
+import {
+  CRM_TEXTS, type ClientBaseInfo, type ClientDetail, type ClientTagsAndCommon, type Friend, type TagGroup,
+} from '../../src/common/contract/customers';
 
 const ADMINS: readonly UserType[] = ['super', 'manager'];
 export const isAdmin = (me: AuthUser) => ADMINS.includes(me.userType);
@@ -56,12 +58,6 @@ registerUserInfoField('crm-total-clients', (db, info) => {
 
 // --- the friend record ------------------------------------------------------------------
 
-export interface FriendRecord {
-  cardId: string; userId: number; friendId: number | ''; friendName: string; friendHeadUrl: string; commonName: string;
-  companyName: string; phone: string; tags: string[]; relationTags: string[]; chance: number; probability: number;
-  source: string; timeStr: string; vipCreatedAt: number;
-}
-
 interface TagOfCustomer { customer_id: number; id: number; name: string; type: string }
 
 /** Tags set on the customers, in group and tag order. */
@@ -90,7 +86,7 @@ const FRIEND_COLUMNS = ['id', 'card_id', 'owner_id', 'broker_id', 'friend_user_i
   'company_name', 'phone', 'deal_chance', 'deal_pro', 'source', 'vip_created_at', 'created_at'] as const;
 type FriendRow = Pick<CustomerRow, (typeof FRIEND_COLUMNS)[number]>;
 
-export function friendRecords(db: Database, rows: FriendRow[], now = Date.now()): FriendRecord[] {
+export function friendRecords(db: Database, rows: FriendRow[], now = Date.now()): Friend[] {
   const tags = tagsOf(db, rows.map((r) => r.id));
   return rows.map((r) => ({
     cardId: r.card_id,
@@ -131,7 +127,7 @@ export interface ClientListQuery {
  * joined before `timestamp` (all of them from 0), "newer" those who joined after it, the
  * nearest ones. A partner's book is the customers it referred (and those it added itself).
  */
-export function clientPage(db: Database, me: AuthUser, q: ClientListQuery, now = Date.now()): FriendRecord[] {
+export function clientPage(db: Database, me: AuthUser, q: ClientListQuery, now = Date.now()): Friend[] {
   const where = ['c.tenant_id = @tenant', 'c.vip = 1', 'c.deleted_at IS NULL'];
   where.push(me.userType === 'broker' ? '(c.owner_id = @me OR c.broker_id = @me)' : 'c.owner_id = @me');
   const params: Record<string, unknown> = { tenant: me.tenantId, me: me.userId, size: q.size };
@@ -176,8 +172,6 @@ export function clientPage(db: Database, me: AuthUser, q: ClientListQuery, now =
 
 // --- tag groups -------------------------------------------------------------------------
 
-export interface TagGroup { typeName: string; tags: { name: string; id: number; plain: boolean }[] }
-
 /** The company's tag groups, every tag unset (`plain` true) unless it is among `setIds`. */
 export function tagGroups(db: Database, tenantId: number, setIds: ReadonlySet<number> = new Set()): TagGroup[] {
   const rows = db.prepare(
@@ -205,14 +199,7 @@ export function contactTagGroups(db: Database, me: AuthUser): TagGroup[] {
   return groups;
 }
 
-export interface TagsAndCommon {
-  cardId: string;
-  tags: { id: number; name: string; type: string }[];
-  relationTags: string[];
-  common: { companyName: string; position: string; realName: string; phone: string; dealPro: number | ''; dealChance: number | '' };
-}
-
-export function tagsAndCommon(db: Database, c: CustomerRow): TagsAndCommon {
+export function tagsAndCommon(db: Database, c: CustomerRow): ClientTagsAndCommon {
   return {
     cardId: c.card_id,
     tags: (tagsOf(db, [c.id]).get(c.id) ?? []).map(({ id, name, type }) => ({ id, name, type })),
@@ -259,14 +246,8 @@ export function setCommon(db: Database, c: CustomerRow, f: CommonFields, now = D
   });
 }
 
-export interface ClientDetail {
-  imageSrc: string; realName: string; phone: string; companyName: string; position: string; sex: '男' | '女';
-  birthday: number | null; birthdayFormat: string; address: string; wechat: string; email: string; comment: string;
-}
-
-
 /** The detail remark record, or null when none was saved. */
-export function clientDetail(c: CustomerRow): (ClientDetail & { cardId: string }) | null {
+export function clientDetail(c: CustomerRow): ClientDetail | null {
   if (!c.has_detail) return null;
   return {
     imageSrc: c.image_src, realName: c.real_name, phone: c.phone, companyName: c.company_name, position: c.position,
@@ -317,7 +298,7 @@ export function removeFromBook(db: Database, c: CustomerRow, now = Date.now()): 
 
 // --- base info and the index list -------------------------------------------------------
 
-export function baseInfo(c: CustomerRow) {
+export function baseInfo(c: CustomerRow): ClientBaseInfo {
   return {
     realName: c.real_name, nickName: c.friend_name, avatarUrl: c.friend_head_url,
     companyName: c.company_name, position: c.position, phone: c.phone,

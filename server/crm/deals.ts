@@ -7,7 +7,7 @@ import type { AuthUser } from '../model';
 import { OFFLINE_STAGES } from './schema';
 import { dealFor } from './orders';
 import { dayText } from './time';
-import { BAD_STAGE_TEXT } from '../../src/common/contract/kanban';
+import { BAD_STAGE_TEXT, type BoardStage, type DealCard } from '../../src/common/contract/kanban';
 
 export const DEAL_TEXTS = {
   badStage: BAD_STAGE_TEXT,
@@ -21,7 +21,7 @@ interface CardRow {
   offline_stage: string; avatar: string | null; created_at: number;
 }
 
-function card(r: CardRow) {
+function card(r: CardRow): DealCard {
   return {
     id: r.id, name: r.chance_name, priority: Number(r.priority) || 1, chance: r.probability, amount: r.chance,
     date: dayText(r.expected_date), createdAt: r.created_at,
@@ -40,7 +40,7 @@ const CARD_SELECT = `SELECT o.id, o.chance_name, o.priority, o.probability, o.ch
   c.friend_head_url AS avatar FROM offline_orders o JOIN customers c ON c.id = o.customer_id`;
 
 /** The five stages in board order, each with its list (top first), always present. */
-export function board(db: Database, me: AuthUser) {
+export function board(db: Database, me: AuthUser): BoardStage[] {
   const rows = db.prepare(
     `${CARD_SELECT} WHERE o.tenant_id = @tenant AND o.archived = 0 AND ${mine(me)} ORDER BY o.stage_order, o.id`,
   ).all({ tenant: me.tenantId, me: me.userId }) as CardRow[];
@@ -67,7 +67,7 @@ export function arrange(db: Database, me: AuthUser, dealId: number, stage: strin
 }
 
 /** One page of the caller's archived deals, newest first; `newer` gives those after `timestamp`. */
-export function archivedPage(db: Database, me: AuthUser, direction: 'older' | 'newer', timestamp: number, size = ARCHIVE_PAGE_SIZE) {
+export function archivedPage(db: Database, me: AuthUser, direction: 'older' | 'newer', timestamp: number, size = ARCHIVE_PAGE_SIZE): DealCard[] {
   const newer = direction === 'newer' && timestamp > 0;
   const bound = timestamp > 0 ? (newer ? 'AND o.created_at > @ts' : 'AND o.created_at < @ts') : '';
   const rows = db.prepare(

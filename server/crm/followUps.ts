@@ -5,13 +5,9 @@ import { badRequest } from '../envelope';
 import type { AuthUser } from '../model';
 import { isAdmin, type CustomerRow } from './customers';
 import { timeText } from './time';
+import type { FollowUpRecord } from '../../src/common/contract/customers';
 
 interface Row { id: number; follow_type: string; content: string; created_at: number; author_id: number; author: string; avatar: string }
-
-export interface FollowUpRecord {
-  id: number; followType: string; content: string; title: string; desc: string; author: string; avatarUrl: string;
-  createdAt: number; timeStr: string;
-}
 
 const record = (r: Row, now: number): FollowUpRecord => ({
   id: r.id, followType: r.follow_type, content: r.content, title: r.follow_type, desc: r.content,

@@ -4,13 +4,12 @@ import type { Database } from 'better-sqlite3';
 import type { MoveClass } from './schema';
 import type { CustomerRow } from './customers';
 import { timeText } from './time';
+import type { ClientInteraction, ClientPieData, ClientTimeLine } from '../../src/common/contract/customers';
 
 interface EventRow { id: number; content: string; detail: string; unread: number; created_at: number; move_class: MoveClass }
 
-export interface InteractionRow { id: number; friendHeadUrl: string; unread: number; friendName: string; content: string; timeStr: string; detail?: string }
-
 /** One page (from 1) of the customer's events, newest first. */
-export function interactionPage(db: Database, c: CustomerRow, page: number, size: number, now = Date.now()): InteractionRow[] {
+export function interactionPage(db: Database, c: CustomerRow, page: number, size: number, now = Date.now()): ClientInteraction[] {
   const rows = db.prepare(
     'SELECT id, content, detail, unread, created_at, move_class FROM motivate_events WHERE customer_id = ? AND tenant_id = ? ORDER BY created_at DESC, id DESC LIMIT ? OFFSET ?',
   ).all(c.id, c.tenant_id, size, (page - 1) * size) as EventRow[];
@@ -37,7 +36,7 @@ export const BEHAVIOUR: Partial<Record<MoveClass, string>> = {
   chatIn: '发起咨询', giveZhan: '点赞',
 };
 
-export function pieData(db: Database, c: CustomerRow) {
+export function pieData(db: Database, c: CustomerRow): ClientPieData {
   const counts = db.prepare('SELECT move_class AS k, COUNT(*) AS n FROM motivate_events WHERE customer_id = ? GROUP BY move_class')
     .all(c.id) as { k: MoveClass; n: number }[];
   const dims = new Map<string, number>();
@@ -54,7 +53,7 @@ export function pieData(db: Database, c: CustomerRow) {
 }
 
 /** Visits per local day over the days that have any, oldest first ("MM-DD"). */
-export function timeLine(db: Database, c: CustomerRow) {
+export function timeLine(db: Database, c: CustomerRow): ClientTimeLine {
   const times = db.prepare('SELECT created_at FROM motivate_events WHERE customer_id = ? ORDER BY created_at').pluck().all(c.id) as number[];
   const days = new Map<string, number>();
   for (const t of times) {

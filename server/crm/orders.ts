@@ -8,7 +8,10 @@ import { badRequest } from '../envelope';
 import type { AuthUser } from '../model';
 import { toId } from '../input';
 import { isColleague } from '../users/store';
-import { DEAL_FOLLOW_TYPES, DEAL_TEXTS, type DealUpdate } from '../../src/common/contract/customers';
+import {
+  DEAL_FOLLOW_TYPES, DEAL_TEXTS, type DealPerson, type GoodsEntry, type DealUpdate, type OfflineOrder, type OnlineGoods, type OnlineOrder, type OrderFollowUp,
+  type OrderHistory, type OrderListItem,
+} from '../../src/common/contract/customers';
 import { ONLINE_STATUS_TEXT } from './schema';
 import { customerFor, isAdmin, mayReach, type CustomerRow } from './customers';
 import { dayText, timeText } from './time';
@@ -39,16 +42,10 @@ export const ORDER_TEXTS = {
 
 // --- the order history --------------------------------------------------------------------
 
-export interface OrderListItem {
-  id: string | number; orderType: 'online' | 'offline'; dateAdd: string; status: number; statusStr: string;
-  orderNumber?: string; chanceName?: string; remark: string; amountReal?: number; chance?: number; probability?: number;
-  createdAt: number;
-}
-
 const OFFLINE_STATUS_NUMBER: Record<string, number> = { 待付款: 0, 待发货: 1, 已发货待确认: 2, 交易成功: 4, 订单关闭: -1 };
 
 /** Both kinds of the customer's orders, newest first; archived deals are left out. */
-export function orderHistory(db: Database, c: CustomerRow, now = Date.now()) {
+export function orderHistory(db: Database, c: CustomerRow, now = Date.now()): OrderHistory {
   const online = db.prepare('SELECT * FROM online_orders WHERE customer_id = ? ORDER BY created_at DESC').all(c.id) as OnlineRow[];
   const deals = db.prepare('SELECT * FROM offline_orders WHERE customer_id = ? AND archived = 0 ORDER BY created_at DESC').all(c.id) as DealRow[];
   const goodsMap: Record<string, string[]> = {};
@@ -80,12 +77,12 @@ interface OnlineRow {
 }
 
 /** An online order of the caller's company whose customer the caller may open. */
-export function onlineOrder(db: Database, me: AuthUser, orderNumber: string) {
+export function onlineOrder(db: Database, me: AuthUser, orderNumber: string): OnlineOrder {
   const o = db.prepare('SELECT * FROM online_orders WHERE order_number = ? AND tenant_id = ?').get(orderNumber, me.tenantId) as OnlineRow | undefined;
   if (!o) throw badRequest(ORDER_TEXTS.noOrder);
   const c = db.prepare('SELECT owner_id, broker_id FROM customers WHERE id = ?').get(o.customer_id) as Pick<CustomerRow, 'owner_id' | 'broker_id'>;
   if (!mayReach(me, c, 'read') && o.owner_id !== me.userId) throw badRequest(ORDER_TEXTS.noOrder);
-  const goods = db.prepare('SELECT main_pic AS mainPic, name, price, lable, number FROM online_order_goods WHERE order_id = ? ORDER BY sort, id').all(o.id);
+  const goods = db.prepare('SELECT main_pic AS mainPic, name, price, lable, number FROM online_order_goods WHERE order_id = ? ORDER BY sort, id').all(o.id) as OnlineGoods[];
   const traces = db.prepare('SELECT status, time FROM online_order_traces WHERE order_id = ? ORDER BY time DESC, id DESC').all(o.id) as { status: string; time: number }[];
   return {
     goods,
@@ -111,7 +108,6 @@ interface DealRow {
   pay_no: number; priority: string; goods_list: string; archived: number; created_at: number;
 }
 
-export interface GoodsEntry { goodsId: number | string; mainPic: string; name: string; price: number | string; number: number }
 
 function goodsOf(d: Pick<DealRow, 'goods_list'>): GoodsEntry[] {
   try {
@@ -125,7 +121,7 @@ function goodsOf(d: Pick<DealRow, 'goods_list'>): GoodsEntry[] {
 const peopleOf = (db: Database, dealId: number, role: 'charge' | 'related') => db.prepare(
   `SELECT u.id, u.name, u.avatar_url AS avatarUrl FROM offline_order_people p JOIN users u ON u.id = p.user_id
     WHERE p.order_id = ? AND p.role = ? ORDER BY p.sort, u.id`,
-).all(dealId, role) as { id: number; name: string; avatarUrl: string }[];
+).all(dealId, role) as DealPerson[];
 
 /** The deal, when the caller may see it (its customer, or named on it); `edit`: creator, in charge or an administrator, never a partner. */
 export function dealFor(db: Database, me: AuthUser, id: unknown, right: 'read' | 'edit'): DealRow {
@@ -144,7 +140,7 @@ export function dealFor(db: Database, me: AuthUser, id: unknown, right: 'read' |
   return d;
 }
 
-export function dealRecord(db: Database, d: DealRow) {
+export function dealRecord(db: Database, d: DealRow): OfflineOrder {
   const c = db.prepare('SELECT card_id, company_name, real_name, position, phone FROM customers WHERE id = ?').get(d.customer_id) as
     { card_id: string; company_name: string; real_name: string; position: string; phone: string };
   return {
@@ -265,9 +261,9 @@ export const deleteDeal = (db: Database, d: DealRow) => db.prepare('DELETE FROM 
 // --- the follow-up timeline of a deal -----------------------------------------------------
 
 export const ORDER_FOLLOW_TYPES = DEAL_FOLLOW_TYPES;
-interface FollowRow { id: number; order_id: number; author_id: number; author: string; type: string; content: string; calendar_id: number | null; filepath: string; start_time: number | null; created_at: number }
+interface FollowRow { id: number; order_id: number; author_id: number; author: string; type: OrderFollowUp['type']; content: string; calendar_id: number | null; filepath: string; start_time: number | null; created_at: number }
 
-function followRecord(r: FollowRow) {
+function followRecord(r: FollowRow): OrderFollowUp {
   return {
     id: r.id, order: r.order_id, author: { name: r.author }, type: r.type, content: r.content, date: dayText(r.created_at),
     createdAt: r.created_at,
@@ -277,7 +273,7 @@ function followRecord(r: FollowRow) {
 }
 
 /** One page of the deal's timeline as date groups, newest first; "newer" gives the entries after `timestamp`. */
-export function followPage(db: Database, d: DealRow, direction: 'older' | 'newer', timestamp: number, size: number) {
+export function followPage(db: Database, d: DealRow, direction: 'older' | 'newer', timestamp: number, size: number): OrderFollowUp[][] {
   const newer = direction === 'newer' && timestamp > 0;
   const bound = timestamp > 0 ? (newer ? 'AND f.created_at > @ts' : 'AND f.created_at < @ts') : '';
   const rows = db.prepare(
@@ -285,7 +281,7 @@ export function followPage(db: Database, d: DealRow, direction: 'older' | 'newer
       WHERE f.order_id = @order ${bound} ORDER BY f.created_at ${newer ? 'ASC' : 'DESC'}, f.id ${newer ? 'ASC' : 'DESC'} LIMIT @size`,
   ).all({ order: d.id, ts: timestamp, size }) as FollowRow[];
   if (newer) rows.reverse();
-  const groups: ReturnType<typeof followRecord>[][] = [];
+  const groups: OrderFollowUp[][] = [];
   for (const r of rows.map(followRecord)) {
     const last = groups[groups.length - 1];
     if (last && last[0].date === r.date) last.push(r);

@@ -1,8 +1,8 @@
-// Calls of the customer routes for tests: `data` expects 200 and answers `data`, `refused`
-// expects a 400 and answers its text.
+// Calls of the customer routes for tests: `data` expects 200 and answers `data`, checked
+// against the reply schema of the row at that address; `refused` expects a 400 and answers its text.
 import { expect } from 'vitest';
 import type { MorvexServer } from '../app';
-import type { TestLogin } from '../testing';
+import { replyAt, type TestLogin } from '../testing';
 
 type Method = 'GET' | 'POST';
 
@@ -14,7 +14,7 @@ export function callsOf(server: () => MorvexServer, base: string) {
     data: async (who: TestLogin, method: Method, url: string, payload?: object) => {
       const res = await call(who, method, url, payload);
       expect(res.statusCode, res.body).toBe(200);
-      return res.json().data;
+      return replyAt(method, url, res);
     },
     refused: async (who: TestLogin, method: Method, url: string, payload?: object): Promise<string> => {
       const res = await call(who, method, url, payload);

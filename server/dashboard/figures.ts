@@ -10,8 +10,10 @@ import {
   fill, monthKey, monthSpan, monthToDate, periodBuckets, radarSpan, spanOf, todaySpan, type Bucket, type RadarPeriod, type TrendPeriod,
 } from './periods';
 import { textOf } from '../../src/common/contract/text';
-
-export interface ChartPoint { x: string; y: number }
+import type { ClientIndexEntry } from '../../src/common/contract/clientIndex';
+import type {
+  ChartPoint, ProductData, RankRow, StageFunnel, TeamMemberStats, TopCards, TrendData,
+} from '../../src/common/contract/dashboard';
 
 const round2 = (n: number) => Math.round(n * 100) / 100;
 const points = (buckets: readonly Bucket[], rows: readonly Amount[]): ChartPoint[] => {
@@ -19,7 +21,7 @@ const points = (buckets: readonly Bucket[], rows: readonly Amount[]): ChartPoint
   return buckets.map((b, i) => ({ x: b.label, y: round2(values[i]) }));
 };
 
-export function topCards(db: Database, s: Scope, now = Date.now()) {
+export function topCards(db: Database, s: Scope, now = Date.now()): TopCards {
   const days = monthToDate(now);
   const month = monthSpan(now);
   // Active customers of a day: distinct customers, not events.
@@ -42,7 +44,7 @@ export function topCards(db: Database, s: Scope, now = Date.now()) {
   };
 }
 
-export function stageFunnel(db: Database, s: Scope): Record<string, number> {
+export function stageFunnel(db: Database, s: Scope): StageFunnel {
   return Object.fromEntries(stageFigures(db, s).map((f) => [f.stage, f.count]));
 }
 
@@ -50,10 +52,10 @@ export function stageAmounts(db: Database, s: Scope): ChartPoint[] {
   return stageFigures(db, s).map((f) => ({ x: f.stage, y: round2(f.amount) }));
 }
 
-const ranked = (rows: { title: string; total: number }[]) => rows.map((r, i) => ({ index: i + 1, title: r.title, total: round2(r.total) }));
+const ranked = (rows: { title: string; total: number }[]): RankRow[] => rows.map((r, i) => ({ index: i + 1, title: r.title, total: round2(r.total) }));
 
 /** Visits and sales per bucket of the period; the member rankings for the company scope only. */
-export function trend(db: Database, s: Scope, type: TrendPeriod, now = Date.now()) {
+export function trend(db: Database, s: Scope, type: TrendPeriod, now = Date.now()): TrendData {
   const buckets = periodBuckets(type, now);
   const span = spanOf(buckets);
   const company = s.userId === null;
@@ -67,7 +69,7 @@ export function trend(db: Database, s: Scope, type: TrendPeriod, now = Date.now(
 
 export const NO_GOODS = '未关联产品';
 
-export function productData(db: Database, s: Scope, type: TrendPeriod, now = Date.now()) {
+export function productData(db: Database, s: Scope, type: TrendPeriod, now = Date.now()): ProductData {
   const span = spanOf(periodBuckets(type, now));
   const offline = new Map<string, number>();
   for (const deal of wonDeals(db, s, span)) {
@@ -90,7 +92,7 @@ const INTERACT = ['makePhoneCall', 'copyWechat', 'copyEmail', 'copyComName', 'co
   'giveZhan', 'chatIn', 'commend', 'reSendProduct', 'pictureProduct'];
 
 /** Every staff member's targets, deal figures and activity per radar axis in the period. */
-export function radar(db: Database, tenantId: number, type: RadarPeriod, now = Date.now()) {
+export function radar(db: Database, tenantId: number, type: RadarPeriod, now = Date.now()): TeamMemberStats[] {
   const span = radarSpan(type, now);
   const month = monthKey(now);
   return staff(db, tenantId).map((m) => {
@@ -109,7 +111,7 @@ export function radar(db: Database, tenantId: number, type: RadarPeriod, now = D
 }
 
 /** A member's customers in index-list form: `id` the card id, `initial` the letter it is filed under. */
-export function clientIndex(db: Database, tenantId: number, ownerId: number) {
+export function clientIndex(db: Database, tenantId: number, ownerId: number): ClientIndexEntry[] {
   return bookOf(db, tenantId, ownerId).map((c) => ({
     id: c.cardId, name: c.name, title: c.title, avatarUrl: c.avatarUrl, initial: nameInitial(c.name),
   }));

@@ -1,8 +1,9 @@
 // The effect of the day's shares: each thing shared with the visits it brought.
 import type { Database } from 'better-sqlite3';
 import { sharesOf } from './promotion';
+import type { PromotionEffectRow } from '../../src/common/contract/home';
 
-export interface PromotionEffectRow { type: string; title: string; total: number }
+export type { PromotionEffectRow };
 
 /** Visits a share brought; counted from the customers' visit events once those are kept. */
 export type VisitCounter = (tenantId: number, userIds: number[], action: string, value: string | null) => number;

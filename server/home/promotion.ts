@@ -5,7 +5,8 @@ import type { Database } from 'better-sqlite3';
 import { ACTIVE_MEMBER_STATUSES } from '../model';
 import { dateTimeText, startOfDay } from '../crm/time';
 import { syncRelations } from '../partner/store';
-import type { PartnerRecord } from '../../src/common/contract/partner';
+import type { ColleagueEvent, PartnerWithCount, PromotionCounter } from '../../src/common/contract/home';
+import type { Params } from '../../src/common/contract';
 
 /** Share actions: the kind text of an event and the counter that counts it. */
 const SHARE_KINDS: Record<string, { type: string; counter: string }> = {
@@ -26,17 +27,7 @@ export const COUNTER_NAMES = ['分享名片', '分享文件', '分享文章', '�
 export const SHARE_ACTIONS = Object.keys(SHARE_KINDS);
 const IN_SHARES = `action IN (${SHARE_ACTIONS.map(() => '?').join(', ')})`;
 
-export interface PromotionCounter { name: string; number: number }
-export interface ColleagueEvent {
-  id: number;
-  type: string;
-  title: string;
-  date: string;
-  user: { id: number; name: string; avatarUrl: string };
-  createdAt: number;
-}
-/** A partner relation as the partner lists show it, with the partner's promotions of the day. */
-export type PartnerWithCount = PartnerRecord & { tuiCount: number };
+export type { ColleagueEvent, PartnerWithCount, PromotionCounter };
 
 interface ActionRow { id: number; userId: number; action: string; value: string | null; createdAt: number; name: string; avatarUrl: string }
 
@@ -77,7 +68,7 @@ function titleOf(db: Database, tenantId: number, row: ActionRow): string {
   }
 }
 
-export interface CursorQuery { direction: 'older' | 'newer'; timestamp: number; size: number }
+export type CursorQuery = Params<'getTodayColleagueDone'>;
 
 /** The company's share events of today, newest first, one page by the cursor. */
 export function colleagueEvents(db: Database, tenantId: number, q: CursorQuery, now = Date.now()): ColleagueEvent[] {

@@ -3,9 +3,9 @@
 // figures in sales.ts).
 import type { Database } from 'better-sqlite3';
 import { ACTIVE_MEMBER_STATUSES } from '../model';
+import type { DriveFile } from '../../src/common/contract/netDrive';
 import './schema';
-
-export interface MediaRow { id: number; title: string; imageUrl: string; createdAt: number; updatedAt: number; videoUrl?: string; pdfUrl?: string }
+import type { HomeMedia, ShopRecord } from '../../src/common/contract/home';
 
 const MEDIA = {
   videos: 'video_url AS videoUrl',
@@ -13,20 +13,18 @@ const MEDIA = {
 } as const;
 
 /** The newest videos or manuals of the company; the address column differs. */
-export function newestMedia(db: Database, tenantId: number, table: keyof typeof MEDIA, size: number): MediaRow[] {
+export function newestMedia(db: Database, tenantId: number, table: keyof typeof MEDIA, size: number): HomeMedia[] {
   return db.prepare(
     `SELECT id, title, cover_url AS imageUrl, ${MEDIA[table]}, created_at AS createdAt, updated_at AS updatedAt
        FROM ${table} WHERE tenant_id = ? ORDER BY updated_at DESC, id DESC LIMIT ?`,
-  ).all(tenantId, size) as MediaRow[];
+  ).all(tenantId, size) as HomeMedia[];
 }
 
-export interface ShopRow { id: number; name: string; imageUrl: string; appUrl: string; webUrl: string; shopType: string; visitCount: number }
-
-export function shopsOf(db: Database, tenantId: number): ShopRow[] {
+export function shopsOf(db: Database, tenantId: number): ShopRecord[] {
   return db.prepare(
     `SELECT id, name, image_url AS imageUrl, app_url AS appUrl, web_url AS webUrl, shop_type AS shopType, visit_count AS visitCount
        FROM shops WHERE tenant_id = ? ORDER BY sort, id`,
-  ).all(tenantId) as ShopRow[];
+  ).all(tenantId) as ShopRecord[];
 }
 
 /** Counts a visit of a shop of the company; false when the company has no such shop. */
@@ -34,18 +32,17 @@ export function countShopVisit(db: Database, tenantId: number, shopId: number): 
   return db.prepare('UPDATE shops SET visit_count = visit_count + 1 WHERE id = ? AND tenant_id = ?').run(shopId, tenantId).changes > 0;
 }
 
-export interface FileRow { id: number; title: string; downloadUrl: string; size: number; type: string }
 const FILE_COLUMNS = 'id, title, download_url AS downloadUrl, size, type';
 
 /** The company's files newest first: of one kind, or of any (`type` null), at most `size` (all without). */
-export function driveFiles(db: Database, tenantId: number, type: string | null, size?: number): FileRow[] {
+export function driveFiles(db: Database, tenantId: number, type: string | null, size?: number): DriveFile[] {
   const args: unknown[] = [tenantId];
   if (type !== null) args.push(type);
   if (size !== undefined) args.push(size);
   return db.prepare(
     `SELECT ${FILE_COLUMNS} FROM drive_files WHERE tenant_id = ? ${type !== null ? 'AND type = ?' : ''}
       ORDER BY created_at DESC, id DESC ${size !== undefined ? 'LIMIT ?' : ''}`,
-  ).all(...args) as FileRow[];
+  ).all(...args) as DriveFile[];
 }
 
 /** A stored file by id, for its download. */

@@ -1,15 +1,14 @@
 // Every statement of the manuals and videos: pages by creation time in both directions,
 // one record, and the company's writes.
 import type { Database } from 'better-sqlite3';
+import type { ManualRecord, VideoRecord } from '../../src/common/contract/media';
 import './schema';
 
-export interface Cursor { direction: 'older' | 'newer'; timestamp: number; size: number }
+import type { CursorPage as Cursor } from '../../src/common/contract/schema';
 
-export interface ManualRow { id: number; title: string; comment: string; cover: string; pdfPath: string; createdAt: number }
-export interface VideoRow {
-  id: number; title: string; comment: string; cover: string; videoPath: string; duration: number; createdAt: number;
-  userName: string; userAvatar: string;
-}
+/** The stored records; the reply adds the share link (and nests the uploader). */
+export type ManualRow = Omit<ManualRecord, 'shareLink'>;
+export type VideoRow = Omit<VideoRecord, 'shareLink' | 'user'> & { userName: string; userAvatar: string };
 
 /** The WHERE and ORDER of a cursor page, newest first once reversed: older than the cursor, or the next ones newer. */
 function cursorSql(c: Cursor, column: string, idColumn = 'id'): { where: string; order: string; args: number[]; reverse: boolean } {

@@ -4,6 +4,8 @@ import type { Database } from 'better-sqlite3';
 import { MOVE_CLASSES, SOURCE_KEYS, SOURCES, type MoveClass, type SourceKey } from '../crm/schema';
 import './schema';
 import { dateTimeText as timeText } from '../crm/time';
+import type { Params } from '../../src/common/contract';
+import type { ClueSummary, RecommendedArticle } from '../../src/common/contract/motivate';
 
 export interface Owner { tenantId: number; userId: number }
 
@@ -211,16 +213,8 @@ export function recordVisit(db: Database, customer: { id: number; tenantId: numb
 // --- clues: the people who interacted within a period ---------------------------------
 
 export { PHONE_FLAGS } from '../../src/common/contract/visitClasses';
-import type { PhoneFlag } from '../../src/common/contract/visitClasses';
 
-export interface ClueQuery {
-  fromTime: number;
-  endTime: number;
-  filterInfo: Record<PhoneFlag, boolean>;
-  filterSource: Record<SourceKey, boolean>;
-  page: number;
-  size: number;
-}
+export type ClueQuery = Params<'motivateByPeople'>;
 
 interface ClueRow {
   id: number;
@@ -243,7 +237,7 @@ interface ClueRow {
  * both or neither leave the phone out of it. Source flags that are on narrow to those
  * sources; none on means every source.
  */
-export function cluesByPeople(db: Database, who: Owner, q: ClueQuery): Record<string, unknown>[] {
+export function cluesByPeople(db: Database, who: Owner, q: ClueQuery): ClueSummary[] {
   if (q.endTime < q.fromTime) return [];
   const where: string[] = [];
   const { hasPhone, noPhone } = q.filterInfo;
@@ -304,7 +298,7 @@ interface BlogRow {
   created_at: number;
 }
 
-function toArticle(r: BlogRow): Record<string, unknown> {
+function toArticle(r: BlogRow): RecommendedArticle {
   let list: unknown;
   try { list = JSON.parse(r.image_list); } catch { list = []; }
   const images = Array.isArray(list)
@@ -326,7 +320,7 @@ const SELECT_BLOGS = `SELECT blog_id, title, article_type, image_url, image_list
   FROM recommend_blogs WHERE tenant_id = @tenantId`;
 
 /** A page of the company's recommended articles, newest first: before `timestamp` (older) or right after it (newer). */
-export function recommendedBlogs(db: Database, tenantId: number, direction: 'older' | 'newer', timestamp: number, size: number): Record<string, unknown>[] {
+export function recommendedBlogs(db: Database, tenantId: number, direction: 'older' | 'newer', timestamp: number, size: number): RecommendedArticle[] {
   if (direction === 'older' || timestamp <= 0) {
     const bound = direction === 'older' && timestamp > 0 ? 'AND created_at < @timestamp' : '';
     return (db.prepare(`${SELECT_BLOGS} ${bound} ORDER BY created_at DESC, id DESC LIMIT @size`).all({ tenantId, timestamp, size }) as BlogRow[]).map(toArticle);

@@ -6,7 +6,7 @@ import type { Database } from 'better-sqlite3';
 import { addColumn, registerSchema } from '../db';
 import { DEMO, registerSeed } from '../seed';
 import '../home/schema';
-import type { FileRow } from '../home/store';
+import type { DriveFile } from '../../src/common/contract/netDrive';
 import { ACTIVE_MEMBER_STATUSES } from '../model';
 
 // NULL for the seeded files, whose contents the server makes up.
@@ -21,7 +21,7 @@ export const isDriveFileName = (key: string) => DRIVE_EXTENSIONS.some((ext) => k
 /** The drive address of a file: its id and its name, encoded. */
 export const driveAddress = (id: number, title: string) => `/drive-files/${id}/${encodeURIComponent(title)}`;
 
-export function addDriveFile(db: Database, f: { tenantId: number; userId: number; title: string; size: number; type: string; objectKey: string }): FileRow {
+export function addDriveFile(db: Database, f: { tenantId: number; userId: number; title: string; size: number; type: string; objectKey: string }): DriveFile {
   return db.transaction(() => {
     const id = Number(db.prepare(
       `INSERT INTO drive_files (tenant_id, user_id, title, download_url, size, type, object_key, created_at)

@@ -39,8 +39,8 @@ export function loadOssSecret(dbPath: string): void {
 /** Setting `MORVEX_OSS_SECRET`, read at each use so tests can change it; else the generated key. */
 export const ossSecret = (): string => process.env.MORVEX_OSS_SECRET || generatedSecret;
 
-export type { UploadPolicy } from '../../src/common/contract/feedback';
-import type { UploadPolicy } from '../../src/common/contract/feedback';
+export type { UploadPolicy } from '../../src/common/contract/upload';
+import type { UploadPolicy } from '../../src/common/contract/upload';
 
 interface PolicyDocument {
   expiration: string;

@@ -9,7 +9,7 @@ import '../news/schema';
 import '../media/schema';
 
 export interface Owner { tenantId: number; userId: number }
-export interface Cursor { direction: 'older' | 'newer'; timestamp: number; size: number }
+import type { CursorPage as Cursor } from '../../src/common/contract/schema';
 
 /** One page of a briefcase, newest first: older than the timestamp, or the next ones newer than it. */
 export function materialPage(db: Database, o: Owner, mtype: MaterialKind, c: Cursor): MaterialRecord[] {

@@ -3,7 +3,7 @@
 // the records waiting for approval and the search by serial number, and the company's policy.
 import type { Database } from 'better-sqlite3';
 import type { AuthUser } from '../model';
-import type { CommissionRecord } from '../../src/common/contract/partner';
+import type { CommissionPolicy, CommissionRecord } from '../../src/common/contract/partner';
 import {
   COMMISSION_COLUMNS, cursorWhere, isPartnerAdmin, newId, partnerOf, relationById, toCommission,
   type CommissionRow, type CursorPage, type RelationRow,
@@ -135,9 +135,8 @@ export function commissionsByDealNo(db: Database, me: AuthUser, dealNo: string):
   return withDetails(db, me.tenantId, rows);
 }
 
-export interface PolicyFields {
-  gSwitch: boolean; valueType: string; clueReward: number; dealReward: number; detail: string; business: number[];
-}
+/** The policy as saved: its products by id. */
+export type PolicyFields = Omit<CommissionPolicy, 'business'> & { business: number[] };
 
 /** The ids among `ids` that are products of the company. */
 export function companyProducts(db: Database, tenantId: number, ids: readonly number[]): Set<number> {

@@ -145,11 +145,9 @@ export function waitingCounts(db: Database, me: AuthUser): WaitingCounts {
 
 // --- clues --------------------------------------------------------------------------------
 
-interface ClueRow {
-  id: string; relation: string; clueType: string; name: string; phone: string; recommend: number; mentionBroker: number;
-  recommendWay: string; weixinImage: string; meetingTime: number; meetingAddress: string; clueComment: string;
-  clueState: string; syncInfoState: number; salesComment: string; createdAt: number;
-}
+/** A clue as stored: its flags are 0 or 1. */
+type ClueFlag = 'recommend' | 'mentionBroker' | 'syncInfoState';
+type ClueRow = Omit<PartnerClue, ClueFlag> & Record<ClueFlag, number>;
 
 const CLUE_COLUMNS = `c.id, c.relation_id AS relation, c.clue_type AS clueType, c.name, c.phone, c.recommend, c.mention_broker AS mentionBroker,
   c.recommend_way AS recommendWay, c.weixin_image AS weixinImage, c.meeting_time AS meetingTime, c.meeting_address AS meetingAddress,
@@ -158,7 +156,8 @@ const CLUE_COLUMNS = `c.id, c.relation_id AS relation, c.clue_type AS clueType, 
 
 const toClue = (r: ClueRow): PartnerClue => ({ ...r, recommend: !!r.recommend, mentionBroker: !!r.mentionBroker, syncInfoState: !!r.syncInfoState });
 
-export interface CursorPage { direction: 'older' | 'newer'; timestamp: number; size: number }
+export type { CursorPage } from '../../src/common/contract/schema';
+import type { CursorPage } from '../../src/common/contract/schema';
 
 /** The cursor part of a page query on `column`: older than the cursor (all from 0), or newer, nearest first. */
 export function cursorWhere(q: CursorPage, column: string): { where: string; order: 'ASC' | 'DESC' } {

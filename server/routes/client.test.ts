@@ -3,10 +3,10 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { MorvexServer } from '../app';
 import { DEMO } from '../seed';
 import { CRM_DEMO } from '../crm/seed';
-import { loginAs, startTestServer, type TestLogin } from '../testing';
+import { keyedCalls, loginAs, replyOf, startTestServer, type TestLogin } from '../testing';
 import { callsOf } from '../crm/testing';
 import { saveMessage } from '../chat/store';
-import { pathOf } from '../../src/common/contract';
+import { pathOf, type EndpointKey } from '../../src/common/contract';
 
 const U = DEMO.users;
 let s: MorvexServer;
@@ -157,5 +157,28 @@ describe('zeroNoRead', () => {
       { t: DEMO.otherTenant.id, f: U.sales2.id, r: U.sales.id },
       { t: DEMO.tenant.id, f: U.sales.id, r: U.sales2.id },
     ]);
+  });
+});
+
+describe('replies as their rows say, on the demo book', () => {
+  const keyed = keyedCalls(() => s, DEMO.tenant.id);
+  afterEach(() => keyed.clear());
+  it.each<[EndpointKey, Record<string, unknown>, unknown]>([
+    ['getClientBaseInfo', { cardId: A }, { realName: 'A&B 100%' }],
+    ['setClientCommon', { cardId: A, companyName: '星河 & 100% 🚀', dealPro: '30', dealChance: '' }, null],
+  ])('%s', async (key, input, expected) => {
+    const res = await keyed.call(key, U.sales.id, input);
+    expect(res.status, JSON.stringify(res.body)).toBe(200);
+    const reply = replyOf(key, { json: () => res.body });
+    if (expected && typeof expected === 'object') expect(reply).toMatchObject(expected);
+    else expect(reply).toBe(expected);
+  });
+
+  it('keeps the header figures it was given and empties the one given empty', async () => {
+    await data(sales, 'POST', pathOf('setClientCommon'), { cardId: A, companyName: '星河 & 100% 🚀', dealPro: '30', dealChance: '' });
+    const rec = replyOf('getClientTagsAndCom', await s.app.inject({
+      method: 'GET', url: `${pathOf('getClientTagsAndCom')}?cardId=${A}`, headers: { authorization: sales.token },
+    }));
+    expect(rec.common).toMatchObject({ companyName: '星河 & 100% 🚀', realName: 'A&B 100%', dealPro: 30, dealChance: '' });
   });
 });

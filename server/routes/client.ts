@@ -27,11 +27,11 @@ import { route } from '../route';
 import { MB } from '../objectStore/policy';
 import { keyOfAddress, objectAddress, ownObject, policyFor } from '../objectStore/http';
 import { objectStoreFor, type ObjectStore } from '../objectStore/store';
-import { CLIENT_DETAIL_FIELDS, CLIENT_FIELD_TEXT, MAX_FOLLOW_UP } from '../../src/common/contract/customers';
+import { CLIENT_DETAIL_FIELDS, CLIENT_FIELD_TEXT, MAX_FOLLOW_UP, type ClientDetail } from '../../src/common/contract/customers';
 import '../crm/seed';
 import {
   baseInfo, clearCustomerTags, clientDetail, createByHand, CRM_TEXTS, customerFor, removeFromBook, saveDetail,
-  setCommon, setCustomerTag, tagGroups, tagsAndCommon, type ClientDetail, type CustomerRight,
+  setCommon, setCustomerTag, tagGroups, tagsAndCommon, type CustomerRight,
 } from '../crm/customers';
 import { interactionPage, pieData, timeLine } from '../crm/interactions';
 import { addFollowUp, deleteFollowUp, followUpsOf } from '../crm/followUps';

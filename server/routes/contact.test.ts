@@ -4,13 +4,13 @@ import type { MorvexServer } from '../app';
 import { DEMO } from '../seed';
 import { CRM_DEMO } from '../crm/seed';
 import { PARTNER_DEMO } from '../partner/schema';
-import { loginAs, startTestServer, type TestLogin } from '../testing';
+import { loginAs, replyOf, startTestServer, type TestLogin } from '../testing';
 import { pathOf } from '../../src/common/contract';
+import type { Friend } from '../../src/common/contract/customers';
 
 const U = DEMO.users;
 const LIST = pathOf('getClientList');
 const TAGS = pathOf('getContactTags');
-type Friend = { cardId: string; userId: number; vipCreatedAt: number; tags: string[]; relationTags: string[]; commonName: string; friendName: string };
 
 let s: MorvexServer;
 let sales: TestLogin;
@@ -26,9 +26,9 @@ const query = (who: TestLogin, q: Record<string, unknown> = {}) => ({
 async function page(who: TestLogin, q: Record<string, unknown> = {}): Promise<Friend[]> {
   const res = await call(who, 'POST', LIST, query(who, q));
   expect(res.statusCode, res.body).toBe(200);
-  const body = res.json();
-  expect(body.data.type).toBe('get-friends');
-  return body.data.friends;
+  const data = replyOf('getClientList', res);
+  expect(data.type).toBe('get-friends');
+  return data.friends;
 }
 
 describe('client list paging', () => {
@@ -75,7 +75,7 @@ describe('client list filters', () => {
   });
 
   it('filters by tags (any within a group, every group) and by referring partner', async () => {
-    const groups = (await call(sales, 'GET', TAGS)).json().data as { typeName: string; tags: { id: number; name: string; plain: boolean }[] }[];
+    const groups = replyOf('getContactTags', await call(sales, 'GET', TAGS));
     // The company's partners, 陈静 among them, last.
     const partnerGroup = groups.at(-1)!;
     expect(partnerGroup.typeName).toBe('来自合伙人');
@@ -90,7 +90,7 @@ describe('client list filters', () => {
     expect(either.length).toBeGreaterThan(withA.length);
     const referred = await page(sales, { rtagIds: [U.broker.id], size: 50 });
     expect(referred.map((f) => f.cardId).sort()).toEqual([...CRM_DEMO.referredCardIds].sort());
-    expect(referred.every((f) => f.relationTags.includes(U.broker.name))).toBe(true);
+    expect(referred.every((f) => f.relationTags?.includes(U.broker.name))).toBe(true);
   });
 
   it('"今日新增" gives today\'s customers; "做过跟进" only customers with follow-ups', async () => {
@@ -100,7 +100,7 @@ describe('client list filters', () => {
     const followed = await page(sales, { clientType: '做过跟进', size: 50 });
     expect(followed.length).toBeGreaterThan(0);
     for (const f of followed.slice(0, 3)) {
-      const steps = (await call(sales, 'GET', `${pathOf('getFollowUps')}?cardId=${f.cardId}`)).json().data;
+      const steps = replyOf('getFollowUps', await call(sales, 'GET', `${pathOf('getFollowUps')}?cardId=${f.cardId}`));
       expect(steps.length).toBeGreaterThan(0);
     }
   });
@@ -131,7 +131,7 @@ describe('client list rights', () => {
     const broker = await loginAs(s, U.broker.id);
     const mine = await page(broker, { size: 50 });
     expect(mine.map((f) => f.cardId).sort()).toEqual([...CRM_DEMO.referredCardIds, CRM_DEMO.referredOfSales2].sort());
-    const brokerTags = (await call(broker, 'GET', TAGS)).json().data;
-    expect(brokerTags.at(-1).tags).toEqual([{ name: U.broker.name, id: U.broker.id, plain: true }]);
+    const brokerTags = replyOf('getContactTags', await call(broker, 'GET', TAGS));
+    expect(brokerTags.at(-1)!.tags).toEqual([{ name: U.broker.name, id: U.broker.id, plain: true }]);
   });
 });

@@ -18,6 +18,7 @@ import { route } from '../route';
 import '../crm/seed';
 import { clientIndex, productData, radar, stageAmounts, stageFunnel, topCards, trend } from '../dashboard/figures';
 import type { Scope } from '../dashboard/store';
+import type { Params } from '../../src/common/contract';
 
 export const COMPANY_REFUSED = '只有超级管理员和管理员可以查看公司报表';
 export const MEMBER_REFUSED = '只能查看本人的报表';
@@ -26,12 +27,13 @@ export const STAFF_ONLY = '需要公司成员权限!';
 
 const refuse = (text: string) => new ApiError(400, text, ErrorCode.Forbidden);
 
-type ScopeQs = { comOrPerson: 'person' | 'com'; userId?: number };
+type ScopeQs = Params<'getTopCardCount'>;
 
 /** Whose figures the caller may read: a member of the caller's company (empty = the caller). */
-function memberScope(db: Database, req: FastifyRequest, requested: number | undefined): Scope {
+function memberScope(db: Database, req: FastifyRequest, requested: number | string | undefined): Scope {
   const me = currentUser(req);
-  const id = requested || me.userId;
+  // The input check has made it a whole number (0 for an empty text).
+  const id = Number(requested) || me.userId;
   if (id !== me.userId) {
     if (me.userType === 'broker') throw refuse(MEMBER_REFUSED);
     if (!activeMember(db, me.tenantId, id)) throw refuse(NOT_A_MEMBER);

@@ -4,9 +4,9 @@ import type { MorvexServer } from '../app';
 import { DEMO } from '../seed';
 import { signedDriveRequest } from './netDrive';
 import { PARTNER_DEMO } from '../partner/schema';
-import { loginAs, startTestServer } from '../testing';
+import { loginAs, replyOf, startTestServer } from '../testing';
 import { COUNTER_NAMES } from '../home/promotion';
-import { pathOf } from '../../src/common/contract';
+import { pathOf, type EndpointKey } from '../../src/common/contract';
 
 const U = DEMO.users;
 let s: MorvexServer;
@@ -16,17 +16,18 @@ afterEach(async () => { await s.close(); });
 const tokenOf = async (userId: number, tenantId?: number) => (await loginAs(s, userId, tenantId)).token;
 const get = (url: string, token: string) => s.app.inject({ method: 'GET', url, headers: { authorization: token } });
 const post = (url: string, payload: object, token: string) => s.app.inject({ method: 'POST', url, payload, headers: { authorization: token } });
-const data = async (url: string, token: string) => {
-  const res = await get(url, token);
+/** The reply of `key` asked with `query`, held against its row. */
+const data = async <K extends EndpointKey>(key: K, query: string, token: string) => {
+  const res = await get(`${pathOf(key)}${query}`, token);
   expect(res.statusCode, res.body).toBe(200);
-  return res.json().data;
+  return replyOf(key, res);
 };
 const EVENTS = pathOf('getTodayColleagueDone');
 
 describe('colleague events', () => {
   it('pages today\'s shares of the company newest first by the older cursor, without overlap', async () => {
     const token = await tokenOf(U.sales.id);
-    const first = await data(`${EVENTS}?direction=older&timestamp=0&size=5`, token);
+    const first = await data('getTodayColleagueDone', `?direction=older&timestamp=0&size=5`, token);
     expect(first).toHaveLength(5);
     expect(first[0]).toEqual({
       id: expect.any(Number), type: expect.any(String), title: expect.any(String), date: expect.stringMatching(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/),
@@ -34,23 +35,23 @@ describe('colleague events', () => {
     });
     const times = first.map((e: { createdAt: number }) => e.createdAt);
     expect([...times].sort((a, b) => b - a)).toEqual(times);
-    const rest = await data(`${EVENTS}?direction=older&timestamp=${times[4]}&size=50`, token);
+    const rest = await data('getTodayColleagueDone', `?direction=older&timestamp=${times[4]}&size=50`, token);
     expect(rest.length).toBeGreaterThan(0);
     expect(rest.every((e: { createdAt: number }) => e.createdAt < times[4])).toBe(true);
-    const newer = await data(`${EVENTS}?direction=newer&timestamp=${times[4]}&size=2`, token);
+    const newer = await data('getTodayColleagueDone', `?direction=newer&timestamp=${times[4]}&size=2`, token);
     expect(newer.map((e: { id: number }) => e.id)).toEqual(first.slice(2, 4).map((e: { id: number }) => e.id));
   });
 
   it('turns a new share notice into the newest event with what was shared', async () => {
     const token = await tokenOf(U.sales.id);
-    const [file] = await data(`${pathOf('netDriveGetLastFile')}?type=pdf&size=1`, token);
+    const [file] = await data('netDriveGetLastFile', `?type=pdf&size=1`, token);
     await post(pathOf('actionNotify'), { action: 'shareFile', file: file.downloadUrl }, token);
-    const [top] = await data(`${EVENTS}?direction=older&timestamp=0&size=1`, token);
+    const [top] = await data('getTodayColleagueDone', `?direction=older&timestamp=0&size=1`, token);
     expect(top).toMatchObject({ type: '文件', title: file.title, user: { id: U.sales.id, name: U.sales.name } });
   });
 
   it('shows another company none of these events', async () => {
-    expect(await data(`${EVENTS}?direction=older&timestamp=0&size=5`, await tokenOf(U.sales.id, DEMO.otherTenant.id))).toEqual([]);
+    expect(await data('getTodayColleagueDone', `?direction=older&timestamp=0&size=5`, await tokenOf(U.sales.id, DEMO.otherTenant.id))).toEqual([]);
   });
 
   it.each([['direction=sideways'], ['timestamp=-1'], ['size=0'], ['size=abc'], ['size=51']])('refuses %s with 400', async (q) => {
@@ -61,21 +62,21 @@ describe('colleague events', () => {
 describe('promotion counters, effect and partners', () => {
   it('counts the caller\'s own shares of the day in the eight counters', async () => {
     const token = await tokenOf(U.sales.id);
-    const before = await data(`${pathOf('getMyTuiData')}?scope=day`, token);
+    const before = await data('getMyTuiData', `?scope=day`, token);
     expect(before.map((c: { name: string }) => c.name)).toEqual(COUNTER_NAMES);
     expect(before.every((c: { number: number }) => c.number === 0)).toBe(true);
     await post(pathOf('actionNotify'), { action: 'shareCard', userId: U.sales.id }, token);
     await post(pathOf('actionNotify'), { action: 'shareCard', userId: U.sales.id }, token);
     await post(pathOf('actionNotify'), { action: 'inviteColleague' }, token);
-    const after = await data(`${pathOf('getMyTuiData')}?scope=day`, token);
+    const after = await data('getMyTuiData', `?scope=day`, token);
     expect(after[0]).toEqual({ name: '分享名片', number: 2 });
     expect(after.slice(1).every((c: { number: number }) => c.number === 0)).toBe(true);
-    expect(await data(`${pathOf('getMyTuiEffect')}?scope=day`, token)).toEqual([{ type: '名片', title: `${U.sales.name}的名片`, total: expect.any(Number) }]);
+    expect(await data('getMyTuiEffect', `?scope=day`, token)).toEqual([{ type: '名片', title: `${U.sales.name}的名片`, total: expect.any(Number) }]);
   });
 
   it('gives the linker the partner with the whole record and the partner\'s counters', async () => {
     const token = await tokenOf(U.sales.id);
-    const partners = await data(`${pathOf('getMyBrokerTuiTimes')}?scope=day`, token);
+    const partners = await data('getMyBrokerTuiTimes', `?scope=day`, token);
     // The busiest first: 陈静 with her two shares, then her eleven fellow partners of the demo.
     expect(partners).toHaveLength(1 + PARTNER_DEMO.more.length);
     expect(partners[0]).toEqual({
@@ -83,11 +84,11 @@ describe('promotion counters, effect and partners', () => {
       position: '合作伙伴', avatarUrl: '', tuiCount: 2, brokerUnread: false, linkerUnread: false, updatedAt: expect.any(Number),
     });
     expect(partners.slice(1).every((p: { tuiCount: number }) => p.tuiCount === 0)).toBe(true);
-    const counters = await data(`${pathOf('getMyBrokerTuiData')}?scope=day`, token);
+    const counters = await data('getMyBrokerTuiData', `?scope=day`, token);
     expect(counters.reduce((n: number, c: { number: number }) => n + c.number, 0)).toBe(2);
-    expect(await data(`${pathOf('getMyBrokerTuiEffect')}?scope=day`, token)).toHaveLength(2);
+    expect(await data('getMyBrokerTuiEffect', `?scope=day`, token)).toHaveLength(2);
     // Another colleague has no partner.
-    expect(await data(`${pathOf('getMyBrokerTuiTimes')}?scope=day`, await tokenOf(U.sales2.id))).toEqual([]);
+    expect(await data('getMyBrokerTuiTimes', `?scope=day`, await tokenOf(U.sales2.id))).toEqual([]);
   });
 
   it('refuses another scope than the day', async () => {
@@ -97,7 +98,7 @@ describe('promotion counters, effect and partners', () => {
 
 describe('videos and manuals of the home tabs', () => {
   it.each([['getNewVideos'], ['getNewManuals']] as const)('%s answers the newest of the company, as many as asked', async (key) => {
-    const rows = await data(`${pathOf(key)}?size=5`, await tokenOf(U.sales.id));
+    const rows = await data(key, `?size=5`, await tokenOf(U.sales.id));
     expect(rows).toHaveLength(5);
     expect(rows[0]).toMatchObject({ title: expect.any(String), updatedAt: expect.any(Number) });
     expect(rows[0].updatedAt).toBeGreaterThanOrEqual(rows[4].updatedAt);
@@ -107,12 +108,12 @@ describe('videos and manuals of the home tabs', () => {
 describe('shops', () => {
   it('lists the company\'s shops and counts a visit only for a shop of the company', async () => {
     const token = await tokenOf(U.sales.id);
-    const shops = await data(pathOf('getShopList'), token);
+    const shops = await data('getShopList', '', token);
     expect(shops.length).toBe(3);
     expect(shops.some((x: { appUrl: string }) => x.appUrl === '')).toBe(true);
     expect(shops[0].imageUrl).toMatch(/^http:\/\/.+\/oss\/sample\/products\/SHOP1\.png$/);
     expect((await post(pathOf('addShopCount'), { id: shops[0].id }, token)).json()).toEqual({ success: 1, data: null });
-    expect((await data(pathOf('getShopList'), token))[0].visitCount).toBe(1);
+    expect((await data('getShopList', '', token))[0].visitCount).toBe(1);
     const foreign = s.db.prepare('SELECT id FROM shops WHERE tenant_id = ?').pluck().get(DEMO.otherTenant.id) as number;
     expect((await post(pathOf('addShopCount'), { id: foreign }, token)).statusCode).toBe(400);
     expect((await post(pathOf('addShopCount'), { id: 'x' }, token)).statusCode).toBe(400);
@@ -122,10 +123,10 @@ describe('shops', () => {
 describe('net drive', () => {
   it('gives the newest files of any kind for "最新分享" and of one kind otherwise, and serves them', async () => {
     const token = await tokenOf(U.sales.id);
-    const latest = await data(`${pathOf('netDriveGetLastFile')}?type=${encodeURIComponent('最新分享')}&size=4`, token);
+    const latest = await data('netDriveGetLastFile', `?type=${encodeURIComponent('最新分享')}&size=4`, token);
     expect(latest).toHaveLength(4);
     expect(new Set(latest.map((f: { type: string }) => f.type)).size).toBeGreaterThan(1);
-    const word = await data(`${pathOf('netDriveGetLastFile')}?type=word&size=4`, token);
+    const word = await data('netDriveGetLastFile', `?type=word&size=4`, token);
     expect(word.length).toBeGreaterThan(0);
     expect(word.every((f: { type: string }) => f.type === 'word')).toBe(true);
     const { pathname: path, search } = new URL(latest[0].downloadUrl);
@@ -139,11 +140,11 @@ describe('net drive', () => {
 
 describe('net drive addresses', () => {
   it('serve a file only under its own signed address, until it expires', async () => {
-    const [f] = await data(`${pathOf('netDriveGetLastFile')}?type=pdf&size=1`, await tokenOf(U.sales.id));
+    const [f] = await data('netDriveGetLastFile', `?type=pdf&size=1`, await tokenOf(U.sales.id));
     const { pathname: path, searchParams: q } = new URL(f.downloadUrl);
     const expires = Number(q.get('expires'));
     expect(expires).toBeGreaterThan(Date.now() + 86_400_000);
-    const other = (await data(`${pathOf('netDriveGetLastFile')}?type=word&size=1`, await tokenOf(U.sales.id)))[0];
+    const other = (await data('netDriveGetLastFile', `?type=word&size=1`, await tokenOf(U.sales.id)))[0];
     const at = (url: string) => s.app.inject({ method: 'GET', url }).then((r) => r.statusCode);
     const cases: [string, string, number][] = [
       ['the signed address', `${path}?${q}`, 200],
@@ -162,24 +163,24 @@ describe('content server', () => {
   const query = (tag: string, extra = '') => `direction=older&timestamp=0&tag=${encodeURIComponent(tag)}&user=2&tenant=${DEMO.tenant.id}&company=${encodeURIComponent('摩维克斯&演示#公司')}${extra}`;
 
   it('pages a tag by both cursor directions', async () => {
-    const first = (await list(query('热门'))).json().data;
+    const first = replyOf('getMoreNews', await list(query('热门')));
     expect(first).toHaveLength(10);
     expect(first[0]).toMatchObject({ blogId: expect.stringMatching(/^[0-9a-f]{32}$/), title: expect.any(String), create_at: expect.any(Number), article_type: expect.any(Number) });
     const last = first[9].create_at;
-    const older = (await list(`direction=older&timestamp=${last}&tag=${encodeURIComponent('热门')}`)).json().data;
+    const older = replyOf('getMoreNews', await list(`direction=older&timestamp=${last}&tag=${encodeURIComponent('热门')}`));
     expect(older.length).toBeGreaterThan(0);
     expect(older.every((a: { create_at: number }) => a.create_at < last)).toBe(true);
-    const newer = (await list(`direction=newer&timestamp=${last}&tag=${encodeURIComponent('热门')}`)).json().data;
+    const newer = replyOf('getMoreNews', await list(`direction=newer&timestamp=${last}&tag=${encodeURIComponent('热门')}`));
     expect(newer.map((a: { blogId: string }) => a.blogId)).toEqual(first.slice(0, 9).map((a: { blogId: string }) => a.blogId));
   });
 
   it('keeps a company\'s library to that company and knows every tag', async () => {
-    const mine = (await list(query('企业文库'))).json().data;
-    const theirs = (await list(query('企业文库').replace(`tenant=${DEMO.tenant.id}`, `tenant=${DEMO.otherTenant.id}`))).json().data;
+    const mine = replyOf('getMoreNews', await list(query('企业文库')));
+    const theirs = replyOf('getMoreNews', await list(query('企业文库').replace(`tenant=${DEMO.tenant.id}`, `tenant=${DEMO.otherTenant.id}`)));
     expect(mine.length).toBeGreaterThan(0);
     expect(theirs.every((a: { title: string }) => a.title.startsWith('星河'))).toBe(true);
     expect(mine.some((a: { title: string }) => a.title.startsWith('星河'))).toBe(false);
-    for (const tag of ['转载', '搞笑', '科技', '财经', '职场', '教育']) expect((await list(query(tag))).json().data.length).toBeGreaterThan(0);
+    for (const tag of ['转载', '搞笑', '科技', '财经', '职场', '教育']) expect(replyOf('getMoreNews', await list(query(tag))).length).toBeGreaterThan(0);
     expect((await list(query('无此标签'))).json()).toEqual({ success: 1, data: [] });
   });
 
@@ -206,7 +207,7 @@ describe('content server', () => {
   });
 
   it('renders an article as text and hides a company article from another company', async () => {
-    const [a] = (await list(query('转载'))).json().data;
+    const [a] = replyOf('getMoreNews', await list(query('转载')));
     s.db.prepare('UPDATE news_articles SET title = ? WHERE blog_id = ?').run('<script>alert(1)</script> & 标题', a.blogId);
     const reversed = Array.from(String(DEMO.tenant.id)).reverse().join('');
     const page = await s.news.inject({ method: 'GET', url: `${pathOf('getArticleDetail')}?md5=${a.blogId}&tenant=${reversed}&company=x` });

@@ -2,11 +2,12 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { MorvexServer } from '../app';
 import { DEMO } from '../seed';
-import { loginAs, startTestServer, type TestLogin } from '../testing';
+import { loginAs, replyOf, startTestServer, type TestLogin } from '../testing';
 import { callsOf } from '../crm/testing';
 import { DEAL_DEMO } from '../crm/dealSeed';
 import { CALENDAR_TEXTS } from '../crm/calendar';
 import { pathOf } from '../../src/common/contract';
+import type { BoardStage } from '../../src/common/contract/kanban';
 
 const U = DEMO.users;
 let s: MorvexServer;
@@ -20,8 +21,9 @@ beforeEach(async () => {
 afterEach(async () => { await s.close(); });
 
 const { call, data, refused } = callsOf(() => s, '');
-type Stage = { name: string; list: { id: number; name: string; priority: number; createdAt: number }[] };
-const boardOf = (who: TestLogin): Promise<Stage[]> => data(who, 'GET', pathOf('getKanbanList'));
+type Stage = BoardStage;
+const boardOf = async (who: TestLogin) => replyOf('getKanbanList', await call(who, 'GET', pathOf('getKanbanList')));
+const archived = async (query: string) => replyOf('getArchivedOrders', await call(sales, 'GET', `${pathOf('getArchivedOrders')}?${query}`));
 const ids = (st: Stage) => st.list.map((d) => d.id);
 
 describe('the board', () => {
@@ -30,7 +32,7 @@ describe('the board', () => {
     expect(b.map((x) => x.name)).toEqual(['新增商机', '产品认可', '协商交易', '项目成功', '项目失败']);
     expect(b.every((x) => Array.isArray(x.list) && x.list.length > 1)).toBe(true);
     const [first, second] = ids(b[0]);
-    await data(sales, 'POST', pathOf('arrangeOrderItem'), { id: first, offlineStage: '新增商机', stageOrder: 1 });
+    expect(replyOf('arrangeOrderItem', await call(sales, 'POST', pathOf('arrangeOrderItem'), { id: first, offlineStage: '新增商机', stageOrder: 1 }))).toBeNull();
     expect(ids((await boardOf(sales))[0]).slice(0, 2)).toEqual([second, first]);
     // into the next stage, past its end: the deal goes last there and leaves its stage
     await data(sales, 'POST', pathOf('arrangeOrderItem'), { id: first, offlineStage: '产品认可', stageOrder: 99 });
@@ -56,22 +58,22 @@ describe('the board', () => {
 
 describe('the archive', () => {
   it('pages the archived deals by cursor, newest first, and archiving and restoring move a deal between board and archive', async () => {
-    const p1 = await data(sales, 'GET', `${pathOf('getArchivedOrders')}?direction=older&timestamp=0`);
+    const p1 = await archived(`direction=older&timestamp=0`);
     expect(p1).toHaveLength(10);
-    const p2 = await data(sales, 'GET', `${pathOf('getArchivedOrders')}?direction=older&timestamp=${p1.at(-1).createdAt}`);
+    const p2 = await archived(`direction=older&timestamp=${p1.at(-1)!.createdAt}`);
     const all = [...p1, ...p2];
     expect(all.length).toBeGreaterThanOrEqual(DEAL_DEMO.archivedCount);
     expect(all.map((d: { createdAt: number }) => d.createdAt)).toEqual([...all.map((d: { createdAt: number }) => d.createdAt)].sort((a, b) => b - a));
     expect(all.map((d: { name: string }) => d.name)).toEqual(expect.arrayContaining([...DEAL_DEMO.oddArchivedNames]));
-    expect(await data(sales, 'GET', `${pathOf('getArchivedOrders')}?direction=newer&timestamp=${p1[0].createdAt}`)).toEqual([]);
+    expect(await archived(`direction=newer&timestamp=${p1[0].createdAt}`)).toEqual([]);
 
     const deal = (await boardOf(sales))[2].list[0].id;
-    await data(sales, 'POST', pathOf('archiveOfflineOrder'), { id: deal });
+    expect(replyOf('archiveOfflineOrder', await call(sales, 'POST', pathOf('archiveOfflineOrder'), { id: deal }))).toBeNull();
     expect((await boardOf(sales))[2].list.map((d) => d.id)).not.toContain(deal);
-    const newest = await data(sales, 'GET', `${pathOf('getArchivedOrders')}?direction=older&timestamp=0`);
+    const newest = await archived(`direction=older&timestamp=0`);
     expect(newest.map((d: { id: number }) => d.id)).toContain(deal);
     expect(await refused(broker, 'POST', pathOf('unarchiveOfflineOrder'), { id: deal })).toBe('商机不存在');
-    await data(sales, 'POST', pathOf('unarchiveOfflineOrder'), { id: deal });
+    expect(replyOf('unarchiveOfflineOrder', await call(sales, 'POST', pathOf('unarchiveOfflineOrder'), { id: deal }))).toBeNull();
     expect((await boardOf(sales))[2].list[0].id).toBe(deal);
   });
 });

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { loginAs, startTestServer } from '../testing';
+import { loginAs, replyOf, startTestServer } from '../testing';
 import { DEMO } from '../seed';
 import { CRM_DEMO } from '../crm/seed';
 import { MOTIVATE_DEMO } from '../motivate/seed';
@@ -24,7 +24,7 @@ type Ev = Record<string, any>;
 const page = async (direction: string, timestamp: number, size = 10, t = token): Promise<Ev[]> => {
   const res = await get(`${pathOf('motivateByTime')}?direction=${direction}&timestamp=${timestamp}&size=${size}`, t);
   expect(res.statusCode).toBe(200);
-  return res.json().data;
+  return replyOf('motivateByTime', res);
 };
 const cardRow = (cardId: string) => server.db.prepare('SELECT vip, disturb, real_name, phone, comment FROM customers WHERE card_id = ?').get(cardId) as Record<string, unknown>;
 
@@ -91,13 +91,13 @@ describe('radar time line', () => {
 
 describe('behaviour classes', () => {
   it('counts every class since a time and lists one class page by page', async () => {
-    const counts = (await get(`${pathOf('motivateByClass')}?fromTime=0`)).json().data;
+    const counts = replyOf('motivateByClass', await get(`${pathOf('motivateByClass')}?fromTime=0`));
     expect(Object.keys(counts)).toHaveLength(21);
     expect(counts.viewManual).toBeGreaterThan(0);
-    const list = (await get(`${pathOf('motivateByClassDetails')}?moveClass=viewManual&fromTime=0&page=1&size=${counts.viewManual}`)).json().data;
+    const list = replyOf('motivateByClassDetails', await get(`${pathOf('motivateByClassDetails')}?moveClass=viewManual&fromTime=0&page=1&size=${counts.viewManual}`));
     expect(list).toHaveLength(counts.viewManual);
     expect(list.every((e: Ev) => e.manual)).toBe(true);
-    expect((await get(`${pathOf('motivateByClassDetails')}?moveClass=viewManual&fromTime=0&page=2&size=` + counts.viewManual)).json().data).toEqual([]);
+    expect(replyOf('motivateByClassDetails', await get(`${pathOf('motivateByClassDetails')}?moveClass=viewManual&fromTime=0&page=2&size=` + counts.viewManual))).toEqual([]);
   });
 });
 
@@ -111,14 +111,14 @@ describe('behaviour class lists', () => {
 
   it('counts from the start time on (inclusive) and lists the class as conversation rows, newest first, page by page', async () => {
     const from = Date.now() - 3_600_000;
-    const before = (await get(`${pathOf('motivateByClass')}?fromTime=${from}`)).json().data.pictureCard;
+    const before = replyOf('motivateByClass', await get(`${pathOf('motivateByClass')}?fromTime=${from}`)).pictureCard;
     await visit('pictureCard', from - 1, '生成了名片海报 (早)');
     await visit('pictureCard', from, '生成了名片海报 1');
     await visit('pictureCard', from + 5, '生成了名片海报 2');
-    expect((await get(`${pathOf('motivateByClass')}?fromTime=${from}`)).json().data.pictureCard).toBe(before + 2);
+    expect(replyOf('motivateByClass', await get(`${pathOf('motivateByClass')}?fromTime=${from}`)).pictureCard).toBe(before + 2);
 
-    const first = (await get(`${pathOf('motivateByClassDetails')}?moveClass=pictureCard&fromTime=${from}&page=1&size=1`)).json().data;
-    const second = (await get(`${pathOf('motivateByClassDetails')}?moveClass=pictureCard&fromTime=${from}&page=2&size=1`)).json().data;
+    const first = replyOf('motivateByClassDetails', await get(`${pathOf('motivateByClassDetails')}?moveClass=pictureCard&fromTime=${from}&page=1&size=1`));
+    const second = replyOf('motivateByClassDetails', await get(`${pathOf('motivateByClassDetails')}?moveClass=pictureCard&fromTime=${from}&page=2&size=1`));
     expect([...first, ...second].map((e: Ev) => e.content)).toEqual(['生成了名片海报 2', '生成了名片海报 1']);
     expect(first[0]).toMatchObject({ cardId: quiet().cardId, unread: 1 });
     expect(typeof first[0].timeStr).toBe('string');
@@ -126,8 +126,8 @@ describe('behaviour class lists', () => {
   });
 
   it('shows another salesperson none of the caller\'s events, and refuses an unknown class', async () => {
-    const mine = (await get(`${pathOf('motivateByClassDetails')}?moveClass=pictureCard&fromTime=0&page=1&size=50`)).json().data;
-    const theirs = (await get(`${pathOf('motivateByClassDetails')}?moveClass=pictureCard&fromTime=0&page=1&size=50`, otherToken)).json().data;
+    const mine = replyOf('motivateByClassDetails', await get(`${pathOf('motivateByClassDetails')}?moveClass=pictureCard&fromTime=0&page=1&size=50`));
+    const theirs = replyOf('motivateByClassDetails', await get(`${pathOf('motivateByClassDetails')}?moveClass=pictureCard&fromTime=0&page=1&size=50`, otherToken));
     const cards = new Set(mine.map((e: Ev) => e.cardId));
     expect(mine.length).toBeGreaterThan(0);
     expect(theirs.some((e: Ev) => cards.has(e.cardId))).toBe(false);
@@ -141,7 +141,7 @@ describe('visitor actions', () => {
   it('marking a visitor with a phone makes him a customer; one without answers no_detail and marks nothing', async () => {
     const res = await post(pathOf('onSetVipClient'), { cardId: MOTIVATE_DEMO.threeEventsCardId });
     expect(res.json()).toMatchObject({ success: 1 });
-    expect(res.json().data).not.toBe('no_detail');
+    expect(replyOf('onSetVipClient', res)).toBe('ok');
     expect(cardRow(MOTIVATE_DEMO.threeEventsCardId).vip).toBe(1);
     expect((await page('older', 0)).filter((e) => e.cardId === MOTIVATE_DEMO.threeEventsCardId).every((e) => e.vipClient)).toBe(true);
 
@@ -152,6 +152,7 @@ describe('visitor actions', () => {
   it('basic information is stored with the phone stripped of blanks; then the mark succeeds', async () => {
     const res = await post(pathOf('setBasicInfoForClue'), { name: '林小雨', phone: '138 0013 8000', comment: '周末回电 & 报价', cardId: MOTIVATE_DEMO.noPhoneCardId });
     expect(res.json()).toMatchObject({ success: 1 });
+    expect(replyOf('setBasicInfoForClue', res)).toBeNull();
     expect(cardRow(MOTIVATE_DEMO.noPhoneCardId)).toMatchObject({ real_name: '林小雨', phone: '13800138000', comment: '周末回电 & 报价', vip: 0 });
     expect((await post(pathOf('onSetVipClient'), { cardId: MOTIVATE_DEMO.noPhoneCardId })).json().data).not.toBe('no_detail');
   });
@@ -166,7 +167,7 @@ describe('visitor actions', () => {
 
   it('blocks and receives a visitor\'s messages: every event of the card follows', async () => {
     for (const disturb of [true, false]) {
-      expect((await post(pathOf('disturbFriend'), { cardId: MOTIVATE_DEMO.threeEventsCardId, disturb })).json()).toMatchObject({ success: 1 });
+      expect((await post(pathOf('disturbFriend'), { cardId: MOTIVATE_DEMO.threeEventsCardId, disturb })).json()).toEqual({ success: 1, data: null });
       expect(cardRow(MOTIVATE_DEMO.threeEventsCardId).disturb).toBe(disturb ? 1 : 0);
       const evs = (await page('older', 0)).filter((e) => e.cardId === MOTIVATE_DEMO.threeEventsCardId);
       expect(evs.map((e) => e.userDisturb)).toEqual([disturb, disturb, disturb]);

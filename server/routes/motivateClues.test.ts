@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { loginAs, startTestServer } from '../testing';
+import { loginAs, replyOf, startTestServer } from '../testing';
 import { DEMO } from '../seed';
 import { SOURCE_KEYS, SOURCES, type SourceKey } from '../crm/schema';
 import { CLUE_DEMO } from '../motivate/seed';
@@ -37,7 +37,7 @@ async function all(b: Partial<Body> = {}, t = token): Promise<Clue[]> {
   for (let p = 1; ; p++) {
     const res = await people(body({ ...b, page: p }), t);
     expect(res.statusCode).toBe(200);
-    const data = res.json().data as Clue[];
+    const data = replyOf('motivateByPeople', res);
     if (data.length === 0) return out;
     out.push(...data);
   }
@@ -116,7 +116,7 @@ describe('recommended articles', () => {
   const blogs = async (direction: string, timestamp: number, size = 10, t = token) => {
     const res = await server.app.inject({ method: 'GET', url: `${pathOf('getRecommendBlogs')}?direction=${direction}&timestamp=${timestamp}&size=${size}`, headers: { authorization: t } });
     expect(res.statusCode).toBe(200);
-    return res.json().data as Clue[];
+    return replyOf('getRecommendBlogs', res);
   };
 
   it('pages older through the company\'s articles without gaps, and newer from any article back to the top', async () => {

@@ -16,9 +16,10 @@ import { currentUser } from '../auth';
 import { notFound, ok, pathOf } from '../envelope';
 import { toId } from '../input';
 import { FILE_KINDS, LATEST_FILES } from '../../src/common/contract/home';
+import type { DriveFile } from '../../src/common/contract/netDrive';
 import { originOf } from '../objectStore/http';
 import { ossSecret } from '../objectStore/policy';
-import { driveFile, driveFiles, type FileRow } from '../home/store';
+import { driveFile, driveFiles } from '../home/store';
 import { objectStoreFor } from '../objectStore/store';
 import { driveObjectKey } from '../netDrive/store';
 
@@ -60,7 +61,7 @@ export function signedDriveRequest(address: string, query: { expires?: unknown; 
 export default defineArea((app, ctx) => {
   const { db } = ctx;
   const store = objectStoreFor(ctx);
-  const withAddress = (req: FastifyRequest, f: FileRow): FileRow =>
+  const withAddress = (req: FastifyRequest, f: DriveFile): DriveFile =>
     ({ ...f, downloadUrl: f.downloadUrl.startsWith('/') ? `${originOf(req)}${signedDriveAddress(f.downloadUrl)}` : f.downloadUrl });
 
   route(app, 'netDriveGetLastFile', async (req) => {
@@ -69,7 +70,7 @@ export default defineArea((app, ctx) => {
   });
 
   route(app, 'netDriveGetFileList', async (req) => {
-    const groups = new Map<string, FileRow[]>();
+    const groups = new Map<string, DriveFile[]>();
     for (const f of driveFiles(db, currentUser(req).tenantId, null)) {
       const g = groups.get(f.type);
       if (g) g.push(withAddress(req, f));

@@ -6,7 +6,7 @@ import { join } from 'node:path';
 import type { MorvexServer } from '../app';
 import { DEMO } from '../seed';
 import { CRM_DEMO } from '../crm/seed';
-import { loginAs, startTestServer } from '../testing';
+import { loginAs, replyAt, startTestServer } from '../testing';
 import { issuePolicy, signPolicy, type UploadPolicy } from '../objectStore/policy';
 import { objectStoreFor } from '../objectStore/store';
 import { postUpload, uploadForm } from '../objectStore/testing';
@@ -110,6 +110,8 @@ describe('stored objects', () => {
     // Users' files come from the app's own origin: they must never run as a page.
     expect(back.headers['x-content-type-options']).toBe('nosniff');
     expect(back.headers['content-security-policy']).toContain('sandbox');
+    // ...but other origins may embed them: the content server's video page plays its film from here.
+    expect(back.headers['cross-origin-resource-policy']).toBe('cross-origin');
   });
 
   it('answers 204 when the form does not ask for 200, and takes the type from the name when the part has none', async () => {
@@ -166,7 +168,7 @@ describe('addresses of uploads stored by the other areas', () => {
   const dataOf = async (who: Who, method: 'GET' | 'POST', url: string, payload?: object) => {
     const res = await call(who, method, url, payload);
     expect(res.statusCode, res.body).toBe(200);
-    return res.json().data;
+    return replyAt(method, url, res);
   };
   /** An upload with a fresh policy: its key and its address as the app sends it back. */
   async function upload(who: Who, policyUrl: string, body?: string | Buffer) {

@@ -36,8 +36,10 @@ function guard(reply: FastifyReply, contentType: string): FastifyReply {
   return reply
     .type(contentType)
     .header('x-content-type-options', 'nosniff')
-    // Public objects: the app may fetch them from another origin (the download cache does).
+    // Public objects: the app may fetch them from another origin (the download cache does),
+    // and the content server's pages show them (a video page plays its film from here).
     .header('access-control-allow-origin', '*')
+    .header('cross-origin-resource-policy', 'cross-origin')
     .header('content-security-policy', "default-src 'none'; sandbox");
 }
 

@@ -27,7 +27,8 @@ export default defineArea((app, { db }) => {
     const { userId, target } = req.body;
     if (me.userType === 'sales' && userId !== me.userId) throw badRequest(OWN_TARGET_TEXT);
     if (!isActiveStaff(db, me.tenantId, userId)) throw badRequest(NO_MEMBER_TEXT);
-    setTarget(db, me.tenantId, userId, target);
+    // The input check has made the field's text a whole number.
+    setTarget(db, me.tenantId, userId, Number(target));
     return ok(null);
   });
 });

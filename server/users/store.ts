@@ -3,6 +3,7 @@ import type { Database } from 'better-sqlite3';
 import { ACTIVE_MEMBER_STATUSES, type UserType } from '../model';
 import { nameInitial } from './initial';
 import type { MemberBase } from '../../src/common/contract/users';
+import type { Params } from '../../src/common/contract/index';
 
 const ACTIVE = ACTIVE_MEMBER_STATUSES.join(', ');
 /** Staff, as opposed to partners (`broker`). */
@@ -26,15 +27,8 @@ export function colleagues(db: Database, tenantId: number): ColleagueRecord[] {
 export type { MemberRecord } from '../../src/common/contract/users';
 import type { MemberRecord } from '../../src/common/contract/users';
 
-export interface MemberQuery {
-  direction: 'older' | 'newer';
-  /** `createdAt` of the last (older) or first (newer) member held; 0 = from the start */
-  timestamp: number;
-  size: number;
-  /** part of the name; empty = all */
-  name: string;
-  type: 'colleague' | 'broker' | '';
-}
+/** A page of members: `name` a part of the name (empty for all), `type` empty for every kind. */
+export type MemberQuery = Required<Params<'getAllUsers'>>;
 
 interface MemberRow {
   id: number; name: string; avatarUrl: string; position: string; phone: string; userType: UserType;

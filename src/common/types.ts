@@ -37,6 +37,9 @@ export type UserType = 'super' | 'manager' | 'sales' | 'broker';
 /** One of the known texts, or another the server may send (the known ones still complete). */
 export type KnownOr<T extends string> = T | (string & Record<never, never>);
 
+/** A reply record as a reader that tolerates a server of another version takes it: any field, at any depth, may be missing. */
+export type Arriving<T> = T extends readonly (infer E)[] ? Arriving<E>[] : T extends object ? { [K in keyof T]?: Arriving<T[K]> } : T;
+
 /**
  * The signed-in user. Card fields edited on the personal tab are kept alongside. A reader
  * that finds none stored gets an empty record while the login page is being opened.

@@ -123,4 +123,32 @@ describe('lazy row schedule', () => {
     burst(); frame();
     expect(drawn).toHaveLength(2);
   });
+
+  it('draws as many rows per frame as the last frames took time for, at least one and at most the share', () => {
+    // Rows whose drawing takes `ms` each (the clock moves when what was drawn is on the page),
+    // a 16 ms budget: the rows drawn in each of the first frames.
+    const cases: { ms: number; perFrame: number[] }[] = [
+      { ms: 10, perFrame: [1, 1, 1, 1, 1] }, // one at first, and 10 ms rows leave room for no second
+      { ms: 40, perFrame: [1, 1, 1, 1, 1] }, // one whatever it costs
+      { ms: 2, perFrame: [1, 1, 2, 4, 4, 4] }, // fast rows: more as it learns, up to the share
+      { ms: 6, perFrame: [1, 1, 1, 2, 2, 2] },
+    ];
+    for (const { ms, perFrame } of cases) {
+      const frames: (() => void)[] = [];
+      let clock = 0;
+      let drawing = 0;
+      const s = rowScheduler({
+        perFrame: 4, keep: 100, schedule: (cb) => frames.push(cb),
+        budgetMs: 16, now: () => clock, drawn: (cb) => { clock += drawing * ms; drawing = 0; cb(); },
+      });
+      for (let i = 0; i < 30; i++) s.near({ draw: () => { drawing++; }, drop: () => {} }, true);
+      const counts: number[] = [];
+      for (let f = 0; f < perFrame.length; f++) {
+        const before = clock;
+        frames.shift()!();
+        counts.push((clock - before) / ms);
+      }
+      expect(counts, `rows of ${ms} ms`).toEqual(perFrame);
+    }
+  });
 });

@@ -3,7 +3,9 @@
 // cards in one task). While rows stream past (a fling), none is drawn: they would be gone
 // before they are seen; drawing starts when the stream slows, or after a few frames. A row
 // that leaves stays drawn while it is among the last few left (a fling back finds them
-// ready, and rows are not built and dropped over and over).
+// ready, and rows are not built and dropped over and over). Given a time budget, a frame
+// draws as many rows as the last frames' drawing says fit in it (a slow phone one or two,
+// a fast one up to the share).
 
 export interface ScheduledRow {
   draw(): void;
@@ -32,9 +34,18 @@ export interface RowSchedulerOptions {
   streaming?: number;
   /** Frames at most without drawing while rows stream past. */
   patience?: number;
+  /**
+   * What a frame's drawing may take, in ms; with `now` and `drawn`, the share of a frame is
+   * what the last frames took per row fits in it (at least one row, at most `perFrame`).
+   */
+  budgetMs?: number;
+  /** The clock, in ms. */
+  now?: () => number;
+  /** Runs the callback once the rows drawn and dropped in this task are on the page. */
+  drawn?: (cb: () => void) => void;
 }
 
-export function rowScheduler({ perFrame, keep, schedule, streaming = Infinity, patience = 0 }: RowSchedulerOptions): RowScheduler {
+export function rowScheduler({ perFrame, keep, schedule, streaming = Infinity, patience = 0, budgetMs, now, drawn: afterDrawn }: RowSchedulerOptions): RowScheduler {
   const waiting = new Set<ScheduledRow>();
   /** Rows that came near since the last frame, and frames passed without drawing. */
   let arrived = 0;
@@ -43,9 +54,13 @@ export function rowScheduler({ perFrame, keep, schedule, streaming = Infinity, p
   /** Drawn rows out of the band, the longest gone first. */
   const away = new Set<ScheduledRow>();
   let planned = false;
+  /** What drawing or dropping a row of cost 1 took lately, in ms; at first the whole budget. */
+  let perRowMs = budgetMs ?? 0;
 
-  /** Whether `row` goes within what is `left` of a frame's share. */
-  const fits = (left: number, row: ScheduledRow) => left > 0 && ((row.cost ?? 1) <= left || left === perFrame);
+  /** Rows (by cost) a frame draws, and drops. */
+  const share = () => (budgetMs === undefined || !now || !afterDrawn ? perFrame : Math.max(1, Math.min(perFrame, Math.floor(budgetMs / perRowMs))));
+  /** Whether `row` goes within what is `left` of a frame's `whole` share. */
+  const fits = (left: number, row: ScheduledRow, whole: number) => left > 0 && ((row.cost ?? 1) <= left || left === whole);
   const busy = () => waiting.size > 0 || away.size > keep;
   const plan = () => {
     if (planned || !busy()) return;
@@ -66,22 +81,27 @@ export function rowScheduler({ perFrame, keep, schedule, streaming = Infinity, p
     waited = 0;
     // A frame draws rows up to its share, and drops rows up to another share (taking a heavy
     // row's elements down costs as its drawing did); the first one goes whatever it costs.
-    let n = perFrame;
+    const whole = share();
+    const started = now?.() ?? 0;
+    let n = whole;
     for (const row of waiting) {
-      if (!fits(n, row)) break;
+      if (!fits(n, row, whole)) break;
       n -= row.cost ?? 1;
       waiting.delete(row);
       drawn.add(row);
       row.draw();
     }
-    let m = perFrame;
+    let m = whole;
     for (const row of away) {
-      if (away.size <= keep || !fits(m, row)) break;
+      if (away.size <= keep || !fits(m, row, whole)) break;
       m -= row.cost ?? 1;
       away.delete(row);
       drawn.delete(row);
       row.drop();
     }
+    const spent = whole - n + whole - m;
+    // half what this frame took per row, half what the frames before took
+    if (spent > 0 && now && afterDrawn) afterDrawn(() => { perRowMs = (perRowMs + Math.max(0.1, (now() - started) / spent)) / 2; });
     plan();
   }
 

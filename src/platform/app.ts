@@ -69,6 +69,11 @@ export function onNextFrame(cb: () => void): () => void {
   return () => cancelAnimationFrame(id);
 }
 
+/** A fine clock, in ms: what a frame's work took. */
+export function clockMs(): number {
+  return performance.now();
+}
+
 /** How long `afterNextFrame` waits at most (a hidden page draws no frames). */
 export const FRAME_WAIT_MS = 200;
 

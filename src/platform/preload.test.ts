@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { LINKS_PER_TASK, preloadModules } from './preload';
+import { spreadModulePreloads } from './preloadSpread';
 
 afterEach(() => { document.head.innerHTML = ''; });
 
@@ -27,5 +28,39 @@ describe('preloadModules', () => {
   it('does nothing for a start without files', () => {
     preloadModules(undefined, () => { throw new Error('no later task'); });
     expect(links()).toEqual([]);
+  });
+});
+
+describe('spreadModulePreloads', () => {
+  const link = (rel: string, href: string) => Object.assign(document.createElement('link'), { rel, href });
+
+  it('adds the module preloads given to the head in lots a task apart, in order, and anything else at once', () => {
+    const tasks: (() => void)[] = [];
+    const restore = spreadModulePreloads((next) => tasks.push(next));
+    try {
+      const scripts = Array.from({ length: LINKS_PER_TASK + 2 }, (_, i) => `/assets/c${i}.js`);
+      for (const s of scripts.slice(0, 3)) document.head.appendChild(link('modulepreload', s));
+      document.head.appendChild(link('preload', '/assets/font.woff2'));
+      expect(links()).toEqual(['preload /assets/font.woff2']);
+      // asked for while the first lot waits: they join it
+      for (const s of scripts.slice(3)) document.head.appendChild(link('modulepreload', s));
+      expect(tasks).toHaveLength(1);
+
+      tasks.shift()!();
+      expect(links()).toHaveLength(1 + LINKS_PER_TASK);
+      tasks.shift()!();
+      expect(tasks).toHaveLength(0);
+      expect(links()).toEqual(['preload /assets/font.woff2', ...scripts.map((s) => `modulepreload ${s}`)]);
+
+      // a later burst is spread again
+      document.head.appendChild(link('modulepreload', '/assets/next.js'));
+      expect(tasks).toHaveLength(1);
+      tasks.shift()!();
+      expect(links().at(-1)).toBe('modulepreload /assets/next.js');
+    } finally {
+      restore();
+    }
+    document.head.appendChild(link('modulepreload', '/assets/after.js'));
+    expect(links().at(-1)).toBe('modulepreload /assets/after.js');
   });
 });

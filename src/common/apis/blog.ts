@@ -1,7 +1,7 @@
 // Blog calls (through the request layer) and the news list of the content server, which
 // is read directly: no sign-in headers, no queue, no refresh, no cache. The query is the
 // platform's (percent-encoded), so a company name with "&" or "#" arrives whole.
-import { callApi, type CallApi, type Params } from './call';
+import { callApi, type CallApi, type Envelope, type Params } from './call';
 import { addressOf } from '@/common/config';
 import { request } from '@/platform/http';
 import { withQuery } from '@/platform/query';
@@ -61,9 +61,9 @@ export function articlePageAddress(md5: string, user: { tenantId?: number | stri
 /** The news list records of the reply, or none when it holds no list. Query: direction, timestamp, tag, user, tenant, company. */
 export async function getMoreNews(direction: 'older' | 'newer', timestamp: number, p: NewsRequestParams): Promise<NewsRecord[]> {
   const query = { direction, timestamp, tag: p.tag, user: p.user, tenant: p.tenant, company: p.company };
-  const reply = await request<unknown>({ url: addressOf('getMoreNews'), method: 'GET', data: query });
-  const r = unwrap<unknown>(reply.data);
-  return r.ok && Array.isArray(r.data) ? (r.data as NewsRecord[]) : [];
+  const reply = await request<Envelope<'getMoreNews'> | undefined>({ url: addressOf('getMoreNews'), method: 'GET', data: query });
+  const r = unwrap(reply.data);
+  return r.ok && Array.isArray(r.data) ? r.data : [];
 }
 
 /** The entry the lists keep: both ids are the record's `blogId`. */

@@ -1,16 +1,6 @@
 // A member's customers in index-list form (the member client list and the customer picker).
-import { callApi } from './call';
-import type { UrlEnvelope } from '@/common/types';
+import { callApi, type Params } from './call';
 
-/** One customer for an index list; `id` is the customer's `cardId`, `initial` the capital letter it is filed under. */
-export interface ClientIndexEntry {
-  id: string;
-  name: string;
-  title: string;
-  avatarUrl: string;
-  initial: string;
-}
+export type { ClientIndexEntry } from '@/common/contract/clientIndex';
 
-export function getClientIndexListApi({ userId }: { userId: number | string }): Promise<UrlEnvelope<ClientIndexEntry[]>> {
-  return callApi('getClientIndexList', { userId: userId ?? '' });
-}
+export const getClientIndexListApi = (q: Params<'getClientIndexList'>) => callApi('getClientIndexList', { userId: q.userId });

@@ -14,7 +14,7 @@ import { logger } from '@/platform/logger';
 
 export type {
   BankCard, ChartPoint, CommissionPolicy, CommissionRecord, DepositInfo, LinkedCustomer, PartnerClue, PartnerDashboard,
-  PartnerRecord, PolicyProduct, WaitingClue, WaitingCounts, WithdrawalRecord,
+  PartnerRecord, Person, PolicyProduct, WaitingClue, WaitingCounts, WithdrawalRecord,
 } from '@/common/contract/partner';
 
 const log = logger('common/apis/partner.ts');

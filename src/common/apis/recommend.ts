@@ -3,28 +3,18 @@
 // `recommendApi` (the `recommend` store module) and the interaction tab's own instance over
 // the tab's request layer. The reply body (a `UrlEnvelope`) comes back unchanged, uncached.
 import { myRequest, type MyRequest } from '@/common/utils/myRequest';
-import { ApiEndpoints } from '@/common/config';
-import type { UrlEnvelope } from '@/common/types';
-import { layerCalls, type CursorQuery, type MotivateArticle } from './motivate';
+import { callApiOn, type Params } from './call';
 
-/** One recommended article: the article record of a visit (without its reading) and its cursor. */
-export interface RecommendedArticle extends Omit<MotivateArticle, 'detail' | 'blogId'> {
-  /** the list's cursor: sent back as `timestamp` */
-  createdAt: number;
-  /** absent on a record the server could not resolve; such an item shows nothing */
-  blogId?: string;
-}
+export type { RecommendedArticle } from '@/common/contract/motivate';
 
-export interface RecommendApi {
-  getRecommendBlogs(q: CursorQuery): Promise<UrlEnvelope<RecommendedArticle[] | string>>;
-}
-
-export function createRecommendApi(request: MyRequest): RecommendApi {
-  const { get } = layerCalls(request);
+export function createRecommendApi(request: MyRequest) {
+  const call = callApiOn(request);
   return {
-    getRecommendBlogs: (q) => get(ApiEndpoints.url.getRecommendBlogs, { direction: q.direction, timestamp: q.timestamp, size: q.size }),
+    getRecommendBlogs: (q: Params<'getRecommendBlogs'>) => call('getRecommendBlogs', q),
   };
 }
+
+export type RecommendApi = ReturnType<typeof createRecommendApi>;
 
 /** The app-wide instance. */
 export const recommendApi: RecommendApi = createRecommendApi(myRequest);

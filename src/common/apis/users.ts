@@ -7,17 +7,11 @@ import type { UserType } from '@/common/types';
 
 type Id = number | string;
 
-/** One page of the member list. */
-export interface MemberQuery {
-  direction: 'older' | 'newer';
-  /** `createdAt` of the last member held (older) or of the first (newer); 0 at the start */
-  timestamp: number;
-  size: number;
-  /** search text; empty for no filter */
-  name: string;
-  /** staff or partners */
-  type: 'colleague' | 'broker';
-}
+/**
+ * One page of the member list: `timestamp` the `createdAt` of the last member held (older) or
+ * of the first (newer), 0 at the start; `name` the search text, empty for no filter.
+ */
+export type MemberQuery = Required<Params<'getAllUsers'>>;
 
 export type { ApplicantRecord, ColleagueRecord, MemberCounts, MemberRecord } from '@/common/contract/users';
 

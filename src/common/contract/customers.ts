@@ -2,6 +2,7 @@
 // interactions and follow-ups, its orders and offline deals with their timeline.
 import type { TProperties } from 'typebox';
 import type { EndpointRow } from './types';
+import { UploadPolicy } from './feedback';
 import { T, direction, flag, id, list, object, oneOf, page, size, text, timestamp, whole, type Static } from './schema';
 
 // --- offline deals ----------------------------------------------------------------------------
@@ -128,8 +129,204 @@ export const FOLLOW_TYPES = ['建立联系', '产品介绍', '确认意向', '�
 export const MAX_FOLLOW_UP = 1000;
 const F = CLIENT_DETAIL_FIELDS;
 
+// --- records of the replies -------------------------------------------------------------
+
+/** A tag of a group; `plain` true: not set on the client in view (not selected in the filter). */
+export const Tag = T.Object({ name: T.String(), id: T.Number(), plain: T.Boolean() });
+export type Tag = Static<typeof Tag>;
+/** One group of the company's tags (the filter drawer's last group, "来自合伙人", holds the partners). */
+export const TagGroup = T.Object({ typeName: T.String(), tags: T.Array(Tag) });
+export type TagGroup = Static<typeof TagGroup>;
+
+/** A figure of the client's deal: a number, or empty when none was given. */
+const Figure = T.Union([T.Number(), T.Literal('')]);
+
+/** One customer as the customer book holds it; pages pass it whole as the `friend` query. */
+export const Friend = T.Object({
+  cardId: T.String(),
+  /** the owner */
+  userId: T.Number(),
+  /** the customer as a chat peer; empty for one made by hand */
+  friendId: T.Union([T.Number(), T.Literal('')]),
+  friendName: T.String(),
+  friendHeadUrl: T.String(),
+  /** the remark name */
+  commonName: T.String(),
+  companyName: T.String(),
+  phone: T.String(),
+  tags: T.Array(T.String()),
+  relationTags: T.Optional(T.Array(T.String())),
+  /** deal amount (yuan) and probability (percent) */
+  chance: Figure,
+  probability: Figure,
+  source: T.String(),
+  timeStr: T.String(),
+  /** when the person became a customer (ms): the book's order and cursor */
+  vipCreatedAt: T.Number(),
+});
+export type Friend = Static<typeof Friend>;
+
+/** One tag set on a client; `type` is its group's `typeName`. */
+export const ClientTag = T.Object({ id: T.Number(), name: T.String(), type: T.String() });
+export type ClientTag = Static<typeof ClientTag>;
+
+export const ClientCommon = T.Object({
+  companyName: T.String(), position: T.String(), realName: T.String(), phone: T.String(),
+  /** percent */
+  dealPro: Figure,
+  /** yuan */
+  dealChance: Figure,
+});
+export type ClientCommon = Static<typeof ClientCommon>;
+
+export const ClientTagsAndCommon = T.Object({
+  cardId: T.String(),
+  tags: T.Array(ClientTag),
+  relationTags: T.Array(T.String()),
+  common: ClientCommon,
+});
+export type ClientTagsAndCommon = Static<typeof ClientTagsAndCommon>;
+
+/** The detail remark record of a client; `birthday` in ms, null when none was given. */
+export const ClientDetail = T.Object({
+  imageSrc: T.String(), realName: T.String(), phone: T.String(), companyName: T.String(), position: T.String(),
+  sex: T.Union([T.Literal('男'), T.Literal('女')]),
+  birthday: T.Union([T.Number(), T.Null()]),
+  /** "YYYY-MM-DD" of the birthday, empty without one */
+  birthdayFormat: T.String(),
+  address: T.String(), wechat: T.String(), email: T.String(), comment: T.String(),
+  cardId: T.Optional(T.String()),
+});
+export type ClientDetail = Static<typeof ClientDetail>;
+/** The answer for a client without a detail record. */
+const Nothing = T.Record(T.String(), T.Never());
+
+export const ClientBaseInfo = T.Object({
+  realName: T.String(), nickName: T.String(), avatarUrl: T.String(), companyName: T.String(), position: T.String(), phone: T.String(),
+});
+export type ClientBaseInfo = Static<typeof ClientBaseInfo>;
+
+/** The client's visits by dimension (the pie) and by behaviour (the bars). */
+export const ClientPieData = T.Object({
+  pieData: T.Array(T.Object({ name: T.String(), data: T.Number() })),
+  verBarData: T.Object({ yAxis: T.Array(T.String()), series: T.Array(T.Number()) }),
+});
+export type ClientPieData = Static<typeof ClientPieData>;
+/** Visits per day ("MM-DD"), oldest first. */
+export const ClientTimeLine = T.Object({ x: T.Array(T.String()), y: T.Array(T.Number()) });
+export type ClientTimeLine = Static<typeof ClientTimeLine>;
+
+/** One interaction of a client as its details page lists it; `detail` only when there is one. */
+export const ClientInteraction = T.Object({
+  id: T.Number(), friendHeadUrl: T.String(), unread: T.Number(), friendName: T.String(), content: T.String(), timeStr: T.String(),
+  detail: T.Optional(T.String()),
+});
+export type ClientInteraction = Static<typeof ClientInteraction>;
+
+/** A follow-up of a client; the steps show `title` (the stage), `desc` (the note) and `author` (name and time). */
+export const FollowUpRecord = T.Object({
+  id: T.Number(), followType: T.String(), content: T.String(), title: T.String(), desc: T.String(), author: T.String(),
+  avatarUrl: T.String(), createdAt: T.Number(), timeStr: T.String(),
+});
+export type FollowUpRecord = Static<typeof FollowUpRecord>;
+
+/** One order of a client's history: an online order (keyed by its number) or an offline deal (by its id). */
+export const OrderListItem = T.Object({
+  id: T.Union([T.String(), T.Number()]),
+  orderType: T.Union([T.Literal('online'), T.Literal('offline')]),
+  dateAdd: T.String(),
+  /** -1 closed … 4 done */
+  status: T.Number(),
+  statusStr: T.String(),
+  remark: T.String(),
+  createdAt: T.Number(),
+  // online orders
+  orderNumber: T.Optional(T.String()),
+  amountReal: T.Optional(T.Number()),
+  // offline deals
+  chanceName: T.Optional(T.String()),
+  chance: T.Optional(T.Number()),
+  probability: T.Optional(T.Number()),
+});
+export type OrderListItem = Static<typeof OrderListItem>;
+/** Order id → the addresses of its goods pictures. */
+export const GoodsMap = T.Record(T.String(), T.Array(T.String()));
+export type GoodsMap = Static<typeof GoodsMap>;
+export const OrderHistory = T.Object({ orderList: T.Array(OrderListItem), goodsMap: GoodsMap });
+export type OrderHistory = Static<typeof OrderHistory>;
+
+export const OnlineGoods = T.Object({ mainPic: T.String(), name: T.String(), price: T.Number(), lable: T.String(), number: T.Number() });
+export type OnlineGoods = Static<typeof OnlineGoods>;
+/** An online order; `logistics` and its traces only once it was shipped. */
+export const OnlineOrder = T.Object({
+  goods: T.Array(OnlineGoods),
+  orderInfo: T.Object({
+    orderNumber: T.String(), status: T.Number(), statusStr: T.String(), remark: T.String(), allGoodsPrice: T.Number(),
+    yunPrice: T.Number(), allGoodsAndYunPrice: T.Number(), amountReal: T.Number(), dateAdd: T.String(),
+  }),
+  logistics: T.Optional(T.Object({ trackingNumber: T.String(), linkMan: T.String(), mobile: T.String(), address: T.String() })),
+  logisticsTraces: T.Optional(T.Array(T.Object({ status: T.String(), time: T.String() }))),
+});
+export type OnlineOrder = Static<typeof OnlineOrder>;
+
+/** A colleague named on a deal or a calendar issue. */
+export const DealPerson = T.Object({ id: T.Number(), name: T.String(), avatarUrl: T.String() });
+export type DealPerson = Static<typeof DealPerson>;
+
+/** One product of a deal, as the JSON text `goodsList` holds it (made from the catalogue; `number` is always 1). */
+export const GoodsEntry = T.Object({
+  goodsId: T.Union([T.Number(), T.String()]), mainPic: T.String(), name: T.String(), price: T.Union([T.Number(), T.String()]), number: T.Number(),
+});
+export type GoodsEntry = Static<typeof GoodsEntry>;
+
+/** One stored deal with its client's remark fields. */
+export const OfflineOrder = T.Object({
+  id: T.Number(),
+  cardId: T.String(),
+  chanceName: T.String(),
+  offlineStage: T.String(),
+  stageOrder: T.Number(),
+  status: T.String(),
+  chance: T.Number(),
+  probability: T.Number(),
+  expectedDate: T.Number(),
+  payNo: T.Number(),
+  priority: T.String(),
+  /** JSON text of the chosen products ({goodsId, mainPic, name, price, number}) */
+  goodsList: T.String(),
+  userInCharge: T.Array(DealPerson),
+  userRelated: T.Array(DealPerson),
+  companyName: T.String(),
+  realName: T.String(),
+  position: T.String(),
+  phone: T.String(),
+  archived: T.Boolean(),
+  orderNo: T.String(),
+  createdAt: T.Number(),
+});
+export type OfflineOrder = Static<typeof OfflineOrder>;
+
+/** One entry of a deal's timeline; `calendar` and `startTime` on "calendar" entries, `filepath` on "file" ones. */
+export const OrderFollowUp = T.Object({
+  id: T.Number(),
+  order: T.Number(),
+  author: T.Object({ name: T.String() }),
+  type: T.Union([T.Literal('comment'), T.Literal('call'), T.Literal('calendar'), T.Literal('file')]),
+  content: T.String(),
+  /** the date group's label */
+  date: T.String(),
+  /** the cursor of the timeline */
+  createdAt: T.Number(),
+  calendar: T.Optional(T.Union([T.Number(), T.Null()])),
+  startTime: T.Optional(T.Union([T.Number(), T.Null()])),
+  filepath: T.Optional(T.String()),
+});
+export type OrderFollowUp = Static<typeof OrderFollowUp>;
+
+const Done = T.Null();
+
 export const customersEndpoints = {
-  getContactTags: { base: 'wxapi', method: 'GET', path: '/sale/contact/tags' },
+  getContactTags: { base: 'wxapi', method: 'GET', path: '/sale/contact/tags', reply: T.Array(TagGroup) },
   // `userId` and `tenantId`, when given, must name the caller and its company (the handler checks).
   getClientList: {
     base: 'wxapi', method: 'POST', path: '/sale/contact/client/list',
@@ -145,16 +342,17 @@ export const customersEndpoints = {
       direction: direction(),
       timestamp: timestamp(),
     }, [], '参数错误'),
+    reply: T.Object({ type: T.Literal('get-friends'), friends: T.Array(Friend) }),
   },
-  getAllTags: { base: 'wxapi', method: 'GET', path: '/sale/client/allTags' },
-  getClientTagsAndCom: { base: 'wxapi', method: 'GET', path: '/sale/client/tags_and_common', query: withCardId() },
-  setTag: { base: 'wxapi', method: 'POST', path: '/sale/client/tags/setting', body: withCardId({ id: id('标签不存在'), type: text(64, '标签不存在'), plain: flag('标签状态无效'), name: text(64, '标签不存在') }, ['id', 'type', 'plain']) },
-  clearClientTags: { base: 'wxapi', method: 'POST', path: '/sale/client/tags/clear', body: withCardId() },
-  setClientCommon: { base: 'wxapi', method: 'POST', path: '/sale/client/common/setting', body: withCardId({ companyName: F.companyName, position: F.position, realName: F.realName, phone: F.phone, dealPro: T.Unknown(), dealChance: T.Unknown() }) },
-  zeroNoRead: { base: 'wxapi', method: 'POST', path: '/sale/client/zeroNoRead', body: object({ clientId: id('会话对象无效'), userId: T.Unknown() }, ['clientId'], '会话对象无效') },
-  setClientDetails: { base: 'wxapi', method: 'POST', path: '/sale/client/detail/setting', body: withCardId(CLIENT_DETAIL_FIELDS) },
-  getClientExtraInfo: { base: 'wxapi', method: 'GET', path: '/sale/client/detail/extra_info', query: withCardId() },
-  delClientFromContact: { base: 'wxapi', method: 'POST', path: '/sale/client/delete_from_contact', body: withCardId() },
+  getAllTags: { base: 'wxapi', method: 'GET', path: '/sale/client/allTags', reply: T.Array(TagGroup) },
+  getClientTagsAndCom: { base: 'wxapi', method: 'GET', path: '/sale/client/tags_and_common', query: withCardId(), reply: ClientTagsAndCommon },
+  setTag: { base: 'wxapi', method: 'POST', path: '/sale/client/tags/setting', body: withCardId({ id: id('标签不存在'), type: text(64, '标签不存在'), plain: flag('标签状态无效'), name: text(64, '标签不存在') }, ['id', 'type', 'plain']), reply: Done },
+  clearClientTags: { base: 'wxapi', method: 'POST', path: '/sale/client/tags/clear', body: withCardId(), reply: Done },
+  setClientCommon: { base: 'wxapi', method: 'POST', path: '/sale/client/common/setting', body: withCardId({ companyName: F.companyName, position: F.position, realName: F.realName, phone: F.phone, dealPro: T.Unknown(), dealChance: T.Unknown() }), reply: Done },
+  zeroNoRead: { base: 'wxapi', method: 'POST', path: '/sale/client/zeroNoRead', body: object({ clientId: id('会话对象无效'), userId: T.Unknown() }, ['clientId'], '会话对象无效'), reply: Done },
+  setClientDetails: { base: 'wxapi', method: 'POST', path: '/sale/client/detail/setting', body: withCardId(CLIENT_DETAIL_FIELDS), reply: Done },
+  getClientExtraInfo: { base: 'wxapi', method: 'GET', path: '/sale/client/detail/extra_info', query: withCardId(), reply: T.Union([ClientDetail, Nothing]) },
+  delClientFromContact: { base: 'wxapi', method: 'POST', path: '/sale/client/delete_from_contact', body: withCardId(), reply: Done },
   createEmptyCardByHand: {
     base: 'wxapi', method: 'POST', path: '/sale/client/create_empty_card',
     // a client needs a name to be found again in the book
@@ -162,25 +360,25 @@ export const customersEndpoints = {
       ['realName'], '请填写客户姓名'),
     reply: T.Object({ cardId: T.String() }),
   },
-  getClientBaseInfo: { base: 'wxapi', method: 'GET', path: '/sale/client/get_base_info', query: withCardId() },
-  setCardDetailImgPolicy: { base: 'wxapi', method: 'GET', path: '/sale/client/detail/image_upload_policy' },
-  getEchartsPieData: { base: 'wxapi', method: 'GET', path: '/motivate/client/echarts/pie/data', query: withCardId() },
-  getEchartTimeLineData: { base: 'wxapi', method: 'GET', path: '/motivate/client/echarts/timeline/data', query: withCardId() },
-  getClientDetails: { base: 'wxapi', method: 'GET', path: '/motivate/client/details', query: withCardId({ page: page(), size: size('分页参数错误', 50) }, ['page', 'size']) },
-  getFollowUps: { base: 'wxapi', method: 'GET', path: '/motivate/client/followups', query: withCardId() },
-  setFollowUps: { base: 'wxapi', method: 'POST', path: '/motivate/client/followups/add', body: withCardId({ followType: oneOf(FOLLOW_TYPES, '请选择跟进阶段'), content: text(MAX_FOLLOW_UP, '跟进信息过长') }, ['followType', 'content']) },
-  deleteFollowUps: { base: 'wxapi', method: 'POST', path: '/motivate/client/followups/delete', body: byId('跟进记录不存在') },
-  getOrderList: { base: 'wxapi', method: 'GET', path: '/sale/client/order_history', query: withCardId() },
-  getOrderDetails: { base: 'wxapi', method: 'GET', path: '/sale/client/order_details', query: object({ id: text(64, '订单不存在') }, ['id'], '订单不存在') },
+  getClientBaseInfo: { base: 'wxapi', method: 'GET', path: '/sale/client/get_base_info', query: withCardId(), reply: ClientBaseInfo },
+  setCardDetailImgPolicy: { base: 'wxapi', method: 'GET', path: '/sale/client/detail/image_upload_policy', reply: UploadPolicy },
+  getEchartsPieData: { base: 'wxapi', method: 'GET', path: '/motivate/client/echarts/pie/data', query: withCardId(), reply: ClientPieData },
+  getEchartTimeLineData: { base: 'wxapi', method: 'GET', path: '/motivate/client/echarts/timeline/data', query: withCardId(), reply: ClientTimeLine },
+  getClientDetails: { base: 'wxapi', method: 'GET', path: '/motivate/client/details', query: withCardId({ page: page(), size: size('分页参数错误', 50) }, ['page', 'size']), reply: T.Array(ClientInteraction) },
+  getFollowUps: { base: 'wxapi', method: 'GET', path: '/motivate/client/followups', query: withCardId(), reply: T.Array(FollowUpRecord) },
+  setFollowUps: { base: 'wxapi', method: 'POST', path: '/motivate/client/followups/add', body: withCardId({ followType: oneOf(FOLLOW_TYPES, '请选择跟进阶段'), content: text(MAX_FOLLOW_UP, '跟进信息过长') }, ['followType', 'content']), reply: FollowUpRecord },
+  deleteFollowUps: { base: 'wxapi', method: 'POST', path: '/motivate/client/followups/delete', body: byId('跟进记录不存在'), reply: Done },
+  getOrderList: { base: 'wxapi', method: 'GET', path: '/sale/client/order_history', query: withCardId(), reply: OrderHistory },
+  getOrderDetails: { base: 'wxapi', method: 'GET', path: '/sale/client/order_details', query: object({ id: text(64, '订单不存在') }, ['id'], '订单不存在'), reply: OnlineOrder },
   createOfflineOrder: { base: 'wxapi', method: 'POST', path: '/sale/client/offline_order_create', body: DealCreate, reply: T.Object({ id: T.Number() }) },
-  getOfflineOrderDetails: { base: 'wxapi', method: 'GET', path: '/sale/client/get_offline_order_details', query: object({ id: id(DEAL_TEXTS.noDeal) }, ['id'], DEAL_TEXTS.noDeal) },
+  getOfflineOrderDetails: { base: 'wxapi', method: 'GET', path: '/sale/client/get_offline_order_details', query: object({ id: id(DEAL_TEXTS.noDeal) }, ['id'], DEAL_TEXTS.noDeal), reply: OfflineOrder },
   updateOfflineOrder: { base: 'wxapi', method: 'POST', path: '/sale/client/update_offline_order', body: DealUpdate, reply: T.Null() },
-  deleteOfflineOrder: { base: 'wxapi', method: 'POST', path: '/sale/client/delete_offline_order', body: byId(DEAL_TEXTS.noDeal) },
+  deleteOfflineOrder: { base: 'wxapi', method: 'POST', path: '/sale/client/delete_offline_order', body: byId(DEAL_TEXTS.noDeal), reply: Done },
   setOfflineFollows: {
     base: 'wxapi', method: 'POST', path: '/sale/client/order_follow_ups/create',
     body: DealFollowCreate, reply: T.Object({ id: T.Number(), createdAt: T.Number() }),
   },
-  getOfflineFollows: { base: 'wxapi', method: 'GET', path: '/sale/client/order_follow_ups/list', query: object({ order: id(DEAL_TEXTS.noDeal), direction: direction(), timestamp: timestamp(), size: size('分页参数错误', 50, 20) }, ['order', 'direction', 'timestamp', 'size'], DEAL_TEXTS.noDeal) },
-  delOfflineFollow: { base: 'wxapi', method: 'POST', path: '/sale/client/order_follow_ups/delete', body: byId('跟进记录不存在') },
-  getFluFileOssPolicy: { base: 'wxapi', method: 'GET', path: '/sale/client/order_follow_ups/file/policy', query: object({ order: id(DEAL_TEXTS.noDeal) }, ['order'], DEAL_TEXTS.noDeal) },
+  getOfflineFollows: { base: 'wxapi', method: 'GET', path: '/sale/client/order_follow_ups/list', query: object({ order: id(DEAL_TEXTS.noDeal), direction: direction(), timestamp: timestamp(), size: size('分页参数错误', 50, 20) }, ['order', 'direction', 'timestamp', 'size'], DEAL_TEXTS.noDeal), reply: T.Array(T.Array(OrderFollowUp)) },
+  delOfflineFollow: { base: 'wxapi', method: 'POST', path: '/sale/client/order_follow_ups/delete', body: byId('跟进记录不存在'), reply: Done },
+  getFluFileOssPolicy: { base: 'wxapi', method: 'GET', path: '/sale/client/order_follow_ups/file/policy', query: object({ order: id(DEAL_TEXTS.noDeal) }, ['order'], DEAL_TEXTS.noDeal), reply: UploadPolicy },
 } as const satisfies Record<string, EndpointRow>;

@@ -1,6 +1,7 @@
 // Feedback and reports: the user's own records by creation time, the picture policy, and
 // creating, changing and withdrawing a record.
 import type { EndpointRow } from './types';
+import { UploadPolicy } from './upload';
 import { T, direction, id, list, object, oneOf, text, timestamp, whole, type Static } from './schema';
 
 /** The two kinds of record: plain feedback, or a report of a chat client. */
@@ -44,16 +45,8 @@ export const FeedbackRecord = T.Object({
 });
 export type FeedbackRecord = Static<typeof FeedbackRecord>;
 
-/** The policy of the object store's upload form. */
-export const UploadPolicy = T.Object({
-  host: T.String(),
-  dir: T.String(),
-  policy: T.String(),
-  accessid: T.String(),
-  signature: T.String(),
-  expire: T.Number(),
-});
-export type UploadPolicy = Static<typeof UploadPolicy>;
+// Written once for every area; also named here, where the uploads first used it.
+export { UploadPolicy } from './upload';
 
 const BAD_FEEDBACK = '反馈内容无效';
 const BAD_CLIENT = '举报对象无效';

@@ -9,7 +9,9 @@
 // `getComissionPolicy` / `setComissionPolicy` (the policy page, "/admin/commission/..."),
 // and "search_commissioin" in both search paths.
 import type { EndpointRow } from './types';
+import { UploadPolicy } from './upload';
 import { T, direction, flag, hexId, object, oneOf, size, text, timestamp, whole, type Static } from './schema';
+import { Friend } from './customers';
 
 export const CLUE_TYPES = ['手机号', '微信群', '见个面'] as const;
 export const CLUE_STATES = ['等待确认', '确认有效', '确认无效'] as const;
@@ -96,23 +98,7 @@ export const WaitingClue = T.Object({ ...PartnerClue.properties, detail: Partner
 export type WaitingClue = Static<typeof WaitingClue>;
 
 /** The customer linked to a clue, as the customer book holds it; the empty record when none. */
-export const LinkedCustomer = T.Object({
-  cardId: T.Optional(T.String()),
-  userId: T.Optional(T.Number()),
-  friendId: T.Optional(T.Union([T.Number(), T.String()])),
-  friendName: T.Optional(T.String()),
-  friendHeadUrl: T.Optional(T.String()),
-  commonName: T.Optional(T.String()),
-  companyName: T.Optional(T.String()),
-  phone: T.Optional(T.String()),
-  tags: T.Optional(T.Array(T.String())),
-  relationTags: T.Optional(T.Array(T.String())),
-  chance: T.Optional(T.Number()),
-  probability: T.Optional(T.Number()),
-  source: T.Optional(T.String()),
-  timeStr: T.Optional(T.String()),
-  vipCreatedAt: T.Optional(T.Number()),
-});
+export const LinkedCustomer = T.Partial(Friend);
 export type LinkedCustomer = Static<typeof LinkedCustomer>;
 
 /** A promoted product of the policy; `imgs` is the JSON text of its picture addresses. */
@@ -130,7 +116,9 @@ export const CommissionPolicy = T.Object({
 });
 export type CommissionPolicy = Static<typeof CommissionPolicy>;
 
-const Person = T.Object({ id: T.Optional(T.Union([T.Number(), T.String()])), name: T.Optional(T.String()), avatarUrl: T.Optional(T.String()) });
+/** An applicant or approver of a claim; an empty record when nobody is set. */
+export const Person = T.Object({ id: T.Optional(T.Union([T.Number(), T.String()])), name: T.Optional(T.String()), avatarUrl: T.Optional(T.String()) });
+export type Person = Static<typeof Person>;
 
 /** One commission claim; `client` is JSON text in create and update replies, an object in lists. */
 export const CommissionRecord = T.Object({
@@ -182,10 +170,6 @@ export const WithdrawalRecord = T.Object({
   detail: T.Optional(PartnerRecord),
 });
 export type WithdrawalRecord = Static<typeof WithdrawalRecord>;
-
-export const UploadPolicyRecord = T.Object({
-  host: T.String(), dir: T.String(), policy: T.String(), accessid: T.String(), signature: T.String(), expire: T.Number(),
-});
 
 // --- inputs -------------------------------------------------------------------------------
 
@@ -255,7 +239,7 @@ export const partnerEndpoints = {
   },
   listClientClue: { base: 'wxapi', method: 'GET', path: '/sale/broker/list_clue', query: relationPage, reply: T.Array(PartnerClue) },
   deleteClientClue: { base: 'wxapi', method: 'POST', path: '/sale/broker/delete_clue', body: byId(CLUE_ID_TEXT), reply: T.Null() },
-  getClientCluePolicy: { base: 'wxapi', method: 'GET', path: '/sale/broker/get_policy', reply: UploadPolicyRecord },
+  getClientCluePolicy: { base: 'wxapi', method: 'GET', path: '/sale/broker/get_policy', reply: UploadPolicy },
   setUnread: { base: 'wxapi', method: 'POST', path: '/sale/broker/set_unread', body: onRelation, reply: T.Null() },
   clearUnread: { base: 'wxapi', method: 'POST', path: '/sale/broker/clear_unread', body: onRelation, reply: T.Null() },
   getBrokerInfoByRelation: {
@@ -340,7 +324,7 @@ export const partnerEndpoints = {
     query: object({ withdrawId: hexId(WITHDRAW_TEXT) }, ['withdrawId'], WITHDRAW_TEXT), reply: WithdrawalRecord,
   },
   /** The voucher policy names the relation: a voucher is accepted only on a withdrawal of the relation it was uploaded for. */
-  getWithDrawOssPolicy: { base: 'wxapi', method: 'GET', path: '/sale/broker/withdraw/oss_policy', query: onRelation, reply: UploadPolicyRecord },
+  getWithDrawOssPolicy: { base: 'wxapi', method: 'GET', path: '/sale/broker/withdraw/oss_policy', query: onRelation, reply: UploadPolicy },
   editWithDraw: {
     base: 'wxapi', method: 'POST', path: '/sale/broker/withdraw/edit_withdraw',
     body: object({

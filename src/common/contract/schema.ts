@@ -34,6 +34,8 @@ export const direction = (invalid = '分页方向无效'): TUnsafe<'older' | 'ne
   Type.Unsafe<'older' | 'newer'>({ enum: ['older', 'newer'], invalid, default: 'older' });
 export const timestamp = (invalid = '分页时间无效'): TUnsafe<number> =>
   Type.Unsafe<number>({ wholeNumber: { min: 0, empty: 0 }, invalid, default: 0 });
+/** A cursor page as a handler reads it, once the rules above have filled in their defaults. */
+export interface CursorPage { direction: 'older' | 'newer'; timestamp: number; size: number }
 /** Page paging: `page` from 1, `size` from 1 to `max`. */
 export const page = (invalid = '分页参数错误'): TUnsafe<number> =>
   Type.Unsafe<number>({ wholeNumber: { min: 1, empty: 1 }, invalid, default: 1 });

@@ -10,8 +10,8 @@ import { unwrap } from '@/common/result';
 export const POLICY_FAILED_TEXT = '获取上传策略失败!';
 
 /** Object-store form upload policy, as the server issues it (the one record of the contract). */
-export type { UploadPolicy } from '@/common/contract/feedback';
-import type { UploadPolicy } from '@/common/contract/feedback';
+export type { UploadPolicy } from '@/common/contract/upload';
+import type { UploadPolicy } from '@/common/contract/upload';
 
 /** The reply of a policy endpoint (any envelope: its other fields are not read). */
 export interface PolicyEnvelope {

@@ -2,9 +2,9 @@ import { describe, expect, it } from 'vitest';
 import { amountLine, bodyLines, statusIcon, statusPlain } from './orderListRules';
 import type { OrderListItem } from '@/common/apis/order';
 
-const base = { id: 1, dateAdd: 'd', status: 0, statusStr: 's' };
+const base = { id: 1, dateAdd: 'd', status: 0, statusStr: 's', createdAt: 0 };
 const online: OrderListItem = { ...base, orderType: 'online', orderNumber: 'MVX1', amountReal: 99, remark: '加急 & <b>' };
-const offline: OrderListItem = { ...base, orderType: 'offline', chanceName: 'A&B 项目', chance: 1000, probability: 60 };
+const offline: OrderListItem = { ...base, orderType: 'offline', chanceName: 'A&B 项目', chance: 1000, probability: 60, remark: '' };
 
 describe('order list', () => {
   it.each([[-1, true], [4, true], [0, false], [3, false], ['4', true]])('status %s plain: %s', (s, plain) => {

@@ -6,8 +6,8 @@ const NBSP = '\u00a0';
 /** Status -1 (closed) and 4 (done) are shown plain, every other in red. */
 export const statusPlain = (status: unknown): boolean => Number(status) === -1 || Number(status) === 4;
 
-/** The body lines of an order, in order. */
-export function bodyLines(o: OrderListItem): string[] {
+/** The body lines of an order, in order (a record without a type shows none of its kind). */
+export function bodyLines(o: Partial<OrderListItem>): string[] {
   const lines: string[] = [];
   if (o.orderType === 'online') lines.push(`订单号: ${o.orderNumber ?? ''}`);
   else if (o.orderType) lines.push(`商机名称: ${o.chanceName ?? ''}`);
@@ -17,7 +17,7 @@ export function bodyLines(o: OrderListItem): string[] {
 }
 
 /** The amount line; none for an order of no type. */
-export function amountLine(o: OrderListItem): string {
+export function amountLine(o: Partial<OrderListItem>): string {
   if (o.orderType === 'online') return `合计：¥ ${o.amountReal ?? ''}`;
   if (o.orderType) return `商机: ¥ ${o.chance ?? ''}  概率: ${o.probability ?? ''}%`;
   return '';

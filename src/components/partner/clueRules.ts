@@ -53,22 +53,11 @@ export const CLUE_KINDS: readonly KindInfo[] = [
 export const kindInfo = (clueType: string): KindInfo | undefined => CLUE_KINDS.find((k) => k.clueType === clueType);
 
 /** Everything a clue form holds of the clue. */
-export interface ClueValues {
-  id: string;
+export type ClueValues = Omit<PartnerClue, 'relation' | 'createdAt' | 'clueType' | 'recommendWay' | 'clueState'> & {
   clueType: ClueKind;
-  name: string;
-  phone: string;
-  recommend: boolean;
-  mentionBroker: boolean;
   recommendWay: RecommendWay;
-  weixinImage: string;
-  meetingTime: number;
-  meetingAddress: string;
-  clueComment: string;
   clueState: ClueState;
-  syncInfoState: boolean;
-  salesComment: string;
-}
+};
 
 /** The fields of each kind besides the remarks and the linker's three. */
 const KIND_FIELDS: Record<ClueKind, readonly (keyof ClueValues)[]> = {

@@ -88,9 +88,8 @@ describe('client tags of the drawer', () => {
     api.getAllTags.mockResolvedValueOnce(ok([{ typeName: '级别', tags: [{ name: 'A', id: 1, plain: true }, { name: 'B', id: 2, plain: true }] }]));
     api.getClientTagsAndCom.mockResolvedValueOnce(ok(rec('a', '甲')));
     await store.dispatch('clientInfoEdit/getAllClientTags');
-    const cb = vi.fn();
-    await store.dispatch('clientInfoEdit/getCurrentClientTagAndCommon', { cardId: 'a', cb });
-    expect(cb).toHaveBeenCalledWith({ realName: '甲', phone: '138' });
+    const r = await store.dispatch('clientInfoEdit/getCurrentClientTagAndCommon', { cardId: 'a' });
+    expect(r.ok && r.data.common).toEqual({ realName: '甲', phone: '138' });
     const plains = () => store.state.clientInfoEdit.tagsType[0].tags.map((t: { plain: boolean }) => t.plain);
     expect(plains()).toEqual([false, true]);
     api.setTag.mockResolvedValueOnce({ success: 0, data: 'x' }).mockResolvedValueOnce(ok(null));

@@ -84,7 +84,7 @@ export default defineModule({
   },
   actions: {
     async getClientTagsAndCommon({ state: s, commit }: Ctx, cardId: string): Promise<Result<ClientTagsAndCommon>> {
-      const r = unwrap<ClientTagsAndCommon>(await clientApi.getClientTagsAndCom(cardId));
+      const r = unwrap(await clientApi.getClientTagsAndCom(cardId));
       if (!r.ok || !r.data) return failed(r);
       if (!current(s, cardId)) return r;
       commit('setExtendInfo', r.data);
@@ -93,31 +93,31 @@ export default defineModule({
     },
     async getClientDetails({ state: s, commit }: Ctx, p: { cardId: string }): Promise<Result<ClientInteraction[]>> {
       commit('setLoadingText');
-      const r = unwrap<ClientInteraction[]>(await getClientDetails({ cardId: p.cardId, page: s.eventPage.page, size: s.eventPage.size }));
+      const r = unwrap(await getClientDetails({ cardId: p.cardId, page: s.eventPage.page, size: s.eventPage.size }));
       if (!r.ok) return failed(r);
       if (current(s, p.cardId)) commit('setFriendMovDetails', Array.isArray(r.data) ? r.data : []);
       return r;
     },
     async getFollowUpSteps({ state: s, commit }: Ctx, cardId: string): Promise<Result<FollowUpRecord[]>> {
-      const r = unwrap<FollowUpRecord[]>(await followUpApi.getFollowUps(cardId));
+      const r = unwrap(await followUpApi.getFollowUps(cardId));
       if (!r.ok) return failed(r);
       if (current(s, cardId)) commit('setSteps', Array.isArray(r.data) ? r.data : []);
       return r;
     },
     async getPieData(_ctx: Ctx, p: { cardId: string; cb: (data: ClientPieData) => void }): Promise<Result<ClientPieData>> {
-      const r = unwrap<ClientPieData>(await clientChartApi.getEchartsPieData(p.cardId));
+      const r = unwrap(await clientChartApi.getEchartsPieData(p.cardId));
       if (!r.ok) return failed(r);
       p.cb(r.data);
       return r;
     },
     async getTimeLineData(_ctx: Ctx, p: { cardId: string; cb: (data: ClientTimeLine) => void }): Promise<Result<ClientTimeLine>> {
-      const r = unwrap<ClientTimeLine>(await clientChartApi.getEchartTimeLineData(p.cardId));
+      const r = unwrap(await clientChartApi.getEchartTimeLineData(p.cardId));
       if (!r.ok) return failed(r);
       p.cb(r.data);
       return r;
     },
     async tryToGetOrders({ state: s, commit }: Ctx, p: { cardId: string }): Promise<Result<OrderHistory>> {
-      const r = unwrap<OrderHistory>(await orderApi.getOrderList({ cardId: p.cardId }));
+      const r = unwrap(await orderApi.getOrderList({ cardId: p.cardId }));
       if (!r.ok) {
         await modal({ title: '失败', content: '获取订单列表失败!', showCancel: false, confirmText: '确定' });
         return r;

@@ -2,7 +2,7 @@
 // in view, the tag actions of the details drawer, and the chat's unread reset; and the
 // customer form of the editing page (clientInfoEditForm.ts): the detail record, the card
 // recognition result, saving, creating and deleting.
-import { clientApi, type ClientTag, type ClientTagsAndCommon } from '@/common/apis/client';
+import { clientApi, type ClientTag, type ClientTagsAndCommon, type TagSetting } from '@/common/apis/client';
 import type { TagGroup } from '@/common/apis/contact';
 import { markClientTags, toggleTag, unselectAll } from './customerBook';
 import { defineModule } from '../define';
@@ -13,8 +13,6 @@ import { logger } from '@/platform/logger';
 const log = logger('store/modules/clientInfoEdit.ts');
 
 export interface ClientInfoEditState extends FormState { tagsType: TagGroup[] }
-
-type TagSetting = { plain: boolean; name: string; type: string; id: number | string; cardId: string };
 
 const startState = (): ClientInfoEditState => ({ tagsType: [], ...formState() });
 
@@ -34,18 +32,17 @@ export default defineModule({
   },
   actions: {
     async getAllClientTags({ commit }): Promise<Result<TagGroup[]>> {
-      const r = unwrap<TagGroup[]>(await clientApi.getAllTags());
+      const r = unwrap(await clientApi.getAllTags());
       if (!r.ok) return r;
       if (!Array.isArray(r.data)) return fail('noList');
       commit('setTagsType', r.data);
       return r;
     },
-    async getCurrentClientTagAndCommon({ commit }, p: { cardId: string; cb?: (common: unknown) => void }): Promise<Result<ClientTagsAndCommon>> {
-      const r = unwrap<ClientTagsAndCommon>(await clientApi.getClientTagsAndCom(p.cardId));
+    async getCurrentClientTagAndCommon({ commit }, p: { cardId: string }): Promise<Result<ClientTagsAndCommon>> {
+      const r = unwrap(await clientApi.getClientTagsAndCom(p.cardId));
       if (!r.ok) return r;
       if (!r.data) return fail('noRecord');
       commit('setClientTag', r.data.tags);
-      p.cb?.(r.data.common);
       return r;
     },
     /** Sends the tag's state before the tap; flips it once the server has it. */
@@ -62,7 +59,7 @@ export default defineModule({
     /** The server sets the customer's unread count to 0 (the chat sends it when it closes). */
     async setNoReadZero(_ctx, p: { userId: number | string; clientId: number | string }): Promise<Result<unknown>> {
       log.info('清零未读');
-      return unwrap(await clientApi.zeroNoRead({ userId: p.userId, clientId: p.clientId }));
+      return unwrap(await clientApi.zeroNoRead({ userId: p.userId, clientId: Number(p.clientId) }));
     },
     ...formActions,
   },

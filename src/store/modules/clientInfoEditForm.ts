@@ -121,7 +121,7 @@ type Ctx = ActionContext<FormState, unknown>;
 
 export const formActions = {
   async getClientDetail({ commit }: Ctx, { cardId }: { cardId: Id }): Promise<Result<Partial<ClientDetail>>> {
-    const r = unwrap<Partial<ClientDetail>>(await clientApi.getClientExtraInfo({ cardId }));
+    const r = unwrap(await clientApi.getClientExtraInfo({ cardId }));
     // An empty record leaves the form at its start values.
     if (r.ok && hasFields(r.data)) commit('setStateDetail', { ...startDetail(), ...r.data });
     return r;

@@ -18,12 +18,10 @@ beforeEach(() => {
 });
 
 describe('clientList/getClientList', () => {
-  it('asks for the member and hands the records to the callback', async () => {
+  it('asks for the member and answers the records', async () => {
     api.getClientIndexListApi.mockResolvedValue({ success: 1, data: LIST });
-    const cb = vi.fn();
-    const result = await store().dispatch('clientList/getClientList', { payload: { userId: 3 }, cb });
+    const result = await store().dispatch('clientList/getClientList', { payload: { userId: 3 } });
     expect(api.getClientIndexListApi).toHaveBeenCalledWith({ userId: 3 });
-    expect(cb).toHaveBeenCalledWith(LIST);
     expect(result).toEqual({ ok: true, data: LIST });
     expect(ui.showToast).not.toHaveBeenCalled();
   });
@@ -32,11 +30,9 @@ describe('clientList/getClientList', () => {
     ['success 0', { success: 0, data: '没有权限' }],
     ['no body', undefined],
     ['success 1 without a list', { success: 1, data: {} }],
-  ])('%s: the toast, and no callback', async (_name, body) => {
+  ])('%s: the toast, and a failure', async (_name, body) => {
     api.getClientIndexListApi.mockResolvedValue(body);
-    const cb = vi.fn();
-    const result = await store().dispatch('clientList/getClientList', { payload: { userId: 3 }, cb });
-    expect(cb).not.toHaveBeenCalled();
+    const result = await store().dispatch('clientList/getClientList', { payload: { userId: 3 } });
     expect(result.ok).toBe(false);
     expect(ui.showToast).toHaveBeenCalledWith(USER_LIST_FAILED);
   });

@@ -22,10 +22,10 @@ const answer = (friends: Friend[]) => ({ success: 1, data: { type: 'get-friends'
 
 /** A server of customers 1..total: older pages below the cursor, newer pages nearest above it. */
 function server(total: number) {
-  return async (q: ClientListQuery) => {
+  return async ({ direction, timestamp = 0, size = 10 }: ClientListQuery) => {
     const all = span(total, 1);
-    if (q.direction === 'newer' && q.timestamp > 0) return answer(all.filter((f) => f.vipCreatedAt > q.timestamp).slice(-q.size));
-    return answer(all.filter((f) => !q.timestamp || f.vipCreatedAt < q.timestamp).slice(0, q.size));
+    if (direction === 'newer' && timestamp > 0) return answer(all.filter((f) => f.vipCreatedAt > timestamp).slice(-size));
+    return answer(all.filter((f) => !timestamp || f.vipCreatedAt < timestamp).slice(0, size));
   };
 }
 

@@ -4,7 +4,7 @@
 // shared paged-list state: older pages are appended (the newest fall off past 200), newer
 // ones prepended (the oldest fall off), a key is never held twice, and only one load runs
 // at a time, so two loads started together can never bring the same customer twice.
-import { contactApi, type ClientListReply, type Direction, type Friend, type TagGroup } from '@/common/apis/contact';
+import { contactApi, type ClientType, type Direction, type Friend, type TagGroup } from '@/common/apis/contact';
 import type { ClientTagsAndCommon } from '@/common/apis/client';
 import { pagedList, type ListRequest, type ListState } from '@/common/list/pagedList';
 import { usePagedList, type ListResult } from '@/common/list/usePagedList';
@@ -35,10 +35,10 @@ export const contactMachine = pagedList<Friend, number>(contactListOptions);
 export interface ContactState {
   ListMaxSize: number;
   size: number;
-  filterText: string;
+  filterText: ClientType;
   clientNum: number;
   showFilter: boolean;
-  filter: { text: string }[];
+  filter: { text: ClientType }[];
   list: ListState<Friend>;
   keyWord: string;
   tagsType: TagGroup[];
@@ -81,7 +81,7 @@ export default defineModule({
       if (s.list.items.some((f) => f.cardId === rec.cardId)) s.list = { ...s.list, items: withBasicInfo(s.list.items, rec) };
     },
     setLoadingText(s: ContactState, text: LoadingText) { s.loadingText = text; },
-    setFilterText(s: ContactState, text: string) { s.filterText = text; },
+    setFilterText(s: ContactState, text: ClientType) { s.filterText = text; },
     setTagsPage(s: ContactState, groups: TagGroup[]) { s.tagsType = groups; },
     showFilter(s: ContactState, open: boolean) { s.showFilter = open; },
     setClientNum(s: ContactState, n: number) { s.clientNum = n; },
@@ -102,7 +102,7 @@ export default defineModule({
         groups: s.tagsType, direction, timestamp,
       });
       commit('setLoadingText', 'loading');
-      const r = unwrap<Partial<ClientListReply> | null>(await contactApi.getClientList(query));
+      const r = unwrap(await contactApi.getClientList(query));
       if (!r.ok) {
         commit('setLoadingText', 'noMore');
         showToast(CLIENT_LIST_FAILED, { hidden: true });
@@ -117,7 +117,7 @@ export default defineModule({
 
     async getContactTagsInfo({ commit }): Promise<Result<TagGroup[]>> {
       commit('setLoadingText', 'loading');
-      const r = unwrap<TagGroup[]>(await contactApi.getContactTags());
+      const r = unwrap(await contactApi.getContactTags());
       commit('setLoadingText', 'noMore');
       if (!r.ok) return r;
       if (!Array.isArray(r.data)) return fail('noList');

@@ -1,8 +1,9 @@
 // Pure rules of the customer book shared by its store modules: tag selection in tag
 // groups, the split of the selection into the list query, the list query itself and the
 // copy of edited client fields into a list entry.
-import type { ClientListQuery, Direction, Friend, TagGroup } from '@/common/apis/contact';
-import type { ClientTag, ClientTagsAndCommon } from '@/common/apis/client';
+import type { ClientListQuery, ClientType, Direction, Friend, TagGroup } from '@/common/apis/contact';
+import type { ClientCommon, ClientTag, ClientTagsAndCommon } from '@/common/apis/client';
+import type { Arriving } from '@/common/types';
 import { textOf } from '@/common/utils/text';
 
 /** The group whose selected tags are the referring partners (`rtagIds`). */
@@ -30,8 +31,8 @@ export function markClientTags(groups: readonly TagGroup[], clientTags: readonly
 
 /** Ids of the selected tags: those of the partner group into `rtagIds`, all others into `tagIds`, in group and tag order. */
 export function tagSplit(groups: readonly TagGroup[]): { tagIds: TagGroup['tags'][number]['id'][]; rtagIds: TagGroup['tags'][number]['id'][] } {
-  const tagIds: (number | string)[] = [];
-  const rtagIds: (number | string)[] = [];
+  const tagIds: number[] = [];
+  const rtagIds: number[] = [];
   for (const g of groups) {
     for (const t of g.tags) if (!t.plain) (g.typeName === PARTNER_GROUP ? rtagIds : tagIds).push(t.id);
   }
@@ -47,7 +48,7 @@ export function cursorOf(friends: readonly Friend[], direction: Direction): numb
 export interface ListQueryInput {
   userId: number | string;
   tenantId: string;
-  clientType: string;
+  clientType: ClientType;
   keyWord: string;
   size: number;
   groups: readonly TagGroup[];
@@ -64,12 +65,17 @@ export function listQuery(p: ListQueryInput): ClientListQuery {
   };
 }
 
+/** A tags-and-common record as the header reads it: any part may be missing, a deal figure may come as its text. */
+export type HeaderRecord = Pick<ClientTagsAndCommon, 'cardId'> & Arriving<Omit<ClientTagsAndCommon, 'cardId' | 'common'>> & {
+  common?: Arriving<Omit<ClientCommon, 'dealPro' | 'dealChance'>> & { dealPro?: number | string; dealChance?: number | string };
+};
+
 /** Copies the tags and remark fields of a freshly loaded record into every entry with its card id. */
-export function withBasicInfo(friends: readonly Friend[], rec: ClientTagsAndCommon): Friend[] {
+export function withBasicInfo(friends: readonly Friend[], rec: HeaderRecord): Friend[] {
   const c = rec.common ?? {};
   return friends.map((f) => (f.cardId !== rec.cardId ? f : {
     ...f,
-    tags: (rec.tags ?? []).map((t) => t.name),
+    tags: (rec.tags ?? []).map((t) => t.name ?? ''),
     companyName: c.companyName ?? '',
     commonName: c.realName ?? '',
     phone: c.phone ?? '',
@@ -99,10 +105,10 @@ const figure = (v: unknown): number => {
 };
 
 /** The header figures from a tags-and-common reply; missing deal figures read as 0. */
-export function extendFrom(rec: ClientTagsAndCommon): Extend {
+export function extendFrom(rec: HeaderRecord): Extend {
   const c = rec.common ?? {};
   return {
-    tags: (rec.tags ?? []).map((t) => t.name),
+    tags: (rec.tags ?? []).map((t) => t.name ?? ''),
     relationTags: rec.relationTags ?? [],
     companyName: textOf(c.companyName),
     position: textOf(c.position),

@@ -31,14 +31,14 @@ const followUp = defineModule({
   },
   actions: {
     async getAllFollowUps({ commit }, cardId: Id): Promise<Result<FollowUpRecord[]>> {
-      const r = unwrap<FollowUpRecord[]>(await followUpApi.getFollowUps(String(cardId)));
+      const r = unwrap(await followUpApi.getFollowUps(String(cardId)));
       if (!r.ok) return r;
       if (!Array.isArray(r.data)) return fail('noList');
       commit('setSteps', r.data);
       return r;
     },
     async setFollowUp({ commit }, record: NewFollowUp): Promise<Result<FollowUpRecord>> {
-      const r = unwrap<FollowUpRecord>(await followUpApi.setFollowUps(record));
+      const r = unwrap(await followUpApi.setFollowUps(record));
       if (!r.ok || !r.data || typeof r.data !== 'object') {
         showToast(SET_FAILED);
         return r.ok ? fail('noRecord', SET_FAILED) : r;
@@ -48,7 +48,7 @@ const followUp = defineModule({
       return r;
     },
     async deleteFollowUp({ commit }, { id }: { id: Id }): Promise<Result<unknown>> {
-      const r = unwrap<unknown>(await followUpApi.deleteFollowups({ id }));
+      const r = unwrap(await followUpApi.deleteFollowups({ id: Number(id) }));
       if (!r.ok) {
         showToast(DELETE_FAILED);
         return r;

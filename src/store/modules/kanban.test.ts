@@ -19,11 +19,9 @@ beforeEach(() => {
 });
 
 describe('kanban/getKanbanList', () => {
-  it('hands the stages to the callback, the indicator shown and hidden', async () => {
+  it('answers the stages, the indicator shown and hidden', async () => {
     api.kanbanApi.getKanbanList.mockResolvedValue({ success: 1, data: STAGES });
-    const cb = vi.fn();
-    await store().dispatch('kanban/getKanbanList', cb);
-    expect(cb).toHaveBeenCalledWith(STAGES);
+    expect(await store().dispatch('kanban/getKanbanList')).toEqual({ ok: true, data: STAGES });
     expect(ui.showLoading).toHaveBeenCalledOnce();
     expect(ui.hideLoading).toHaveBeenCalledOnce();
   });
@@ -31,12 +29,12 @@ describe('kanban/getKanbanList', () => {
   it.each([
     ['a refused reply', () => api.kanbanApi.getKanbanList.mockResolvedValue({ success: 0, data: '服务器错误' })],
     ['no body', () => api.kanbanApi.getKanbanList.mockResolvedValue(undefined)],
+    ['a success without a list', () => api.kanbanApi.getKanbanList.mockResolvedValue({ success: 1, data: { list: STAGES } })],
     ['a call that throws', () => api.kanbanApi.getKanbanList.mockRejectedValue(new Error('offline'))],
-  ])('%s: no callback, the indicator hidden all the same', async (_n, arrange) => {
+  ])('%s: no stages, the indicator hidden all the same', async (_n, arrange) => {
     arrange();
-    const cb = vi.fn();
-    await store().dispatch('kanban/getKanbanList', cb).catch(() => undefined);
-    expect(cb).not.toHaveBeenCalled();
+    const r = await store().dispatch('kanban/getKanbanList').catch(() => ({ ok: false }));
+    expect(r.ok).toBe(false);
     expect(ui.hideLoading).toHaveBeenCalledOnce();
   });
 });

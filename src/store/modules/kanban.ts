@@ -1,18 +1,18 @@
 // The pipeline board's two calls. Nothing is kept here: the board holds its own lists.
 import { defineModule } from '../define';
 import { showLoading, hideLoading } from '@/platform/ui';
-import { unwrap, type Result } from '@/common/result';
+import { fail, unwrap, type Result } from '@/common/result';
 import { kanbanApi, type ArrangeRequest, type KanbanStage } from '@/common/apis/kanban';
 
 export default defineModule({
   state: () => ({}),
   actions: {
-    async getKanbanList(_ctx, cb?: (stages: KanbanStage[]) => void): Promise<Result<KanbanStage[]>> {
+    async getKanbanList(): Promise<Result<KanbanStage[]>> {
       showLoading();
       try {
-        const r = unwrap<KanbanStage[]>(await kanbanApi.getKanbanList());
-        if (r.ok && Array.isArray(r.data)) cb?.(r.data);
-        return r;
+        const r = unwrap(await kanbanApi.getKanbanList());
+        // A reply without a list leaves the board as it is.
+        return r.ok && !Array.isArray(r.data) ? fail('noList') : r;
       } finally {
         hideLoading();
       }

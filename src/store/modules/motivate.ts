@@ -71,7 +71,7 @@ export default defineModule({
   },
   actions: {
     async queryMotivateByClass({ commit }, { fromTime, cb }: QueryClassArg): Promise<Result<MoveClassCounts>> {
-      const r = unwrap<MoveClassCounts>(await motivateApi.queryByClass(fromTime));
+      const r = unwrap(await motivateApi.queryByClass(fromTime));
       if (!r.ok) return r;
       if (!r.data || typeof r.data !== 'object') return { ok: false, code: 'noCounts', text: '' };
       commit('fillClass', r.data);

@@ -12,7 +12,7 @@ export default defineModule({
   },
   actions: {
     async getRecommendBlogs({ commit }, q: CursorQuery): Promise<Result<RecommendedArticle[]>> {
-      const r = unwrap<RecommendedArticle[]>(await recommendApi.getRecommendBlogs(q));
+      const r = unwrap(await recommendApi.getRecommendBlogs(q));
       if (r.ok && Array.isArray(r.data)) {
         commit('setBlogs', r.data);
         return r;

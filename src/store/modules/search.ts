@@ -1,6 +1,6 @@
 // Customer search (`search`): the newest ten of all the user's customers matching a key
 // word, apart from the rows the customer tab holds.
-import { contactApi, type ClientListReply, type Friend } from '@/common/apis/contact';
+import { contactApi, type Friend } from '@/common/apis/contact';
 import { getTenantInfo } from '@/common/utils/cache';
 import { signedInUser } from '@/common/session';
 import { showToast } from '@/platform/ui';
@@ -18,7 +18,7 @@ export default defineModule({
   },
   actions: {
     async getFriendsContect({ state: s, commit }): Promise<Result<Friend[]>> {
-      const r = unwrap<Partial<ClientListReply> | null>(await contactApi.getClientList({
+      const r = unwrap(await contactApi.getClientList({
         type: 'get-friends', userId: signedInUser().id, tenantId: getTenantInfo(), clientType: '全部客户', keyWord: s.keyWord,
         size: s.size, direction: s.direction, timestamp: s.timestamp,
       }));

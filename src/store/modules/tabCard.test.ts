@@ -88,10 +88,9 @@ describe('tabCard actions', () => {
     const store = makeStore();
     store.commit('tabCard/onObjChange', { name: '李娜娜', tags: ['a', 'b'] });
     api.setBaseInfoApi.mockResolvedValue(reply);
-    const cb = vi.fn();
-    await store.dispatch('tabCard/setBaseInfo', { cb });
+    const r = await store.dispatch('tabCard/setBaseInfo');
     expect(api.setBaseInfoApi).toHaveBeenCalledWith(expect.objectContaining({ name: '李娜娜', tags: 'a,b' }));
-    expect(cb).toHaveBeenCalledWith(ok);
+    expect(r.ok).toBe(ok);
     expect(toastLog).toEqual([text]);
     expect(getUserInfo().name).toBe(ok ? '李娜娜' : '李娜');
   });

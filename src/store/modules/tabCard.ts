@@ -110,17 +110,15 @@ const tabCard = defineModule({
       commit('setUserBaseInfo', user);
       commit('setAvatar', textOf(user.avatarUrl));
     },
-    async setBaseInfo({ state }, { cb }: { cb?: (ok: boolean) => void } = {}): Promise<Result<unknown>> {
+    async setBaseInfo({ state }): Promise<Result<unknown>> {
       const copy = JSON.parse(JSON.stringify(state.obj)) as CardForm;
       const body: CardBaseInfo = { ...copy, tags: copy.tags.join(',') };
       const r = unwrap(await setBaseInfoApi(body));
       if (r.ok) {
         mergeUserInfo({ ...body });
         showToast('设置信息成功!');
-        cb?.(true);
       } else {
         showToast('基本信息设置失败!');
-        cb?.(false);
       }
       return r;
     },

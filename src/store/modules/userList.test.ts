@@ -24,13 +24,10 @@ describe('colleague list', () => {
   ])('%s', async (_n, reply, want) => {
     getUserListApi.mockResolvedValueOnce(reply);
     const store = createStore<any>({ modules: { userList } });
-    const cb = vi.fn();
-    expect(await store.dispatch('userList/getUserList', cb)).toEqual(want);
+    expect(await store.dispatch('userList/getUserList')).toEqual(want);
     if (want.ok) {
-      expect(cb).toHaveBeenCalledExactlyOnceWith(COLLEAGUES);
       expect(toast).not.toHaveBeenCalled();
     } else {
-      expect(cb).not.toHaveBeenCalled();
       expect(toast).toHaveBeenCalledExactlyOnceWith({ title: USER_LIST_FAILED, icon: 'none', duration: 2000 });
     }
   });

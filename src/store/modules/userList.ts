@@ -12,13 +12,12 @@ const userList = defineModule({
   state: (): Record<string, never> => ({}),
   actions: {
     /** A failure says the server's text, else USER_LIST_FAILED; a success without a list is a failure. */
-    async getUserList(_ctx, cb?: (list: ColleagueRecord[]) => void): Promise<UserListResult> {
+    async getUserList(): Promise<UserListResult> {
       const r = unwrap(await getUserListApi());
       if (!r.ok || !Array.isArray(r.data)) {
         showToast(USER_LIST_FAILED);
         return r.ok ? fail('noList', USER_LIST_FAILED) : withText(r, failureText(r, USER_LIST_FAILED));
       }
-      cb?.(r.data);
       return r;
     },
   },

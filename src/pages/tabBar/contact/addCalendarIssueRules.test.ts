@@ -4,7 +4,7 @@ import { addEventPayload, complete, dealColumns, issueBody, pickDeal, pickerDays
 const GROUPS = { 新增商机: [{ id: 1, name: '甲' }, { id: 2, name: '甲' }, { id: 3, name: '乙' }], 项目成功: [{ id: 9, name: '丙' }] };
 const form = (change: Partial<IssueForm> = {}): IssueForm => ({
   order: { id: 3, name: '乙' }, issueName: '拜访', startTime: '2024-05-03 09:00', endTime: '2024-05-02 08:00', notifyTime: '2024-05-03 08:00',
-  comment: '', userRelated: [{ id: 2, name: '李娜', avatarUrl: '' } as never], ...change,
+  comment: '', userRelated: [{ id: 2, name: '李娜', avatarUrl: '' }], ...change,
 });
 
 describe('the check before a save', () => {

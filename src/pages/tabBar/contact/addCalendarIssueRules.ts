@@ -1,8 +1,7 @@
 // Rules of the calendar issue form: the deal picker's columns and choice, the check before a
 // save, the bodies sent and the event payloads for the opener.
 import type { CalendarIssueBody, IssueOrderGroups } from '@/common/apis/calendar';
-import type { ColleagueRecord } from '@/common/apis/users';
-import type { OrderFollowUp } from '@/common/apis/order';
+import type { DealPerson, OrderFollowUp } from '@/common/apis/order';
 import { textOf } from '@/common/utils/text';
 
 export const INCOMPLETE = '提交信息不完整，请检查!';
@@ -15,7 +14,7 @@ export const DELETE_ISSUE = 'calendar_delete_issue';
 type Id = number | string;
 export interface IssueForm {
   order: { id?: Id; name?: string }; issueName: string; startTime: string; endTime: string; notifyTime: string;
-  comment: string; userRelated: ColleagueRecord[];
+  comment: string; userRelated: DealPerson[];
 }
 
 /** The related deal from the query: only when both its id and its name are given. */
@@ -47,12 +46,12 @@ export function complete(f: IssueForm): boolean {
 
 export function issueBody(f: IssueForm): CalendarIssueBody {
   return {
-    relatedOrder: f.order.id as Id, name: f.issueName, startTime: f.startTime, endTime: f.endTime, userRelated: f.userRelated,
+    relatedOrder: Number(f.order.id), name: f.issueName, startTime: f.startTime, endTime: f.endTime, userRelated: f.userRelated,
     notifyAt: f.notifyTime, notifyCronStr: '', comment: f.comment,
   };
 }
 
-export const updateBody = (id: Id, f: IssueForm) => ({ id, ...issueBody(f) });
+export const updateBody = (id: Id, f: IssueForm) => ({ id: Number(id), ...issueBody(f) });
 
 /** The timeline entry the server made with the issue, as the openers take it. */
 export function addEventPayload(f: IssueForm, reply: { id: Id; followupId: Id; followupCreatedAt: number }, author: string): OrderFollowUp & { startTime: string } {

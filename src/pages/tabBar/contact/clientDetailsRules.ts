@@ -2,7 +2,7 @@
 // button, and the three visit charts built from the server's replies.
 import type { ClientPieData, ClientTimeLine } from '@/common/apis/client';
 export { extendFrom, emptyExtend, type Extend } from '@/store/modules/customerBook';
-import type { KnownOr, UserType } from '@/common/types';
+import type { Arriving, KnownOr, UserType } from '@/common/types';
 import type { Friend } from '@/common/apis/contact';
 import { decodeValue, withQuery } from '@/platform/query';
 import { sameId } from '@/common/utils/text';
@@ -66,7 +66,7 @@ export const SERIES_NAME = '访问次数';
 /** Categories in view at once on the column and area charts; more scroll sideways. */
 export const VISIBLE_CATEGORIES = 6;
 
-export function pieOption(reply: ClientPieData | undefined) {
+export function pieOption(reply: Arriving<ClientPieData> | undefined) {
   const data = (reply?.pieData ?? [])
     .filter((e) => typeof e?.name === 'string' && e.name !== '' && typeof e.data === 'number')
     .map((e) => ({ name: e.name as string, value: e.data as number }));

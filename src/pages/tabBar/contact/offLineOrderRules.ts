@@ -3,7 +3,7 @@
 // calendar form opened for the deal.
 import type { Product, ProductList } from '@/common/apis/card';
 import type { ClientBaseInfo } from '@/common/apis/client';
-import type { OrderFollowUp } from '@/common/apis/order';
+import type { GoodsEntry, OrderFollowUp } from '@/common/apis/order';
 import { withQuery } from '@/platform/query';
 import { unwrap } from '@/common/result';
 import { textOf } from '@/common/utils/text';
@@ -33,8 +33,6 @@ export function probabilityError(value: unknown): string {
   const n = parseInt(m[0], 10);
   return n >= 0 && n <= 100 ? '' : PROBABILITY_ERROR;
 }
-
-export interface GoodsEntry { goodsId: Product['id']; mainPic: string; name: string; price: Product['price']; number: 1 }
 
 /** The products of a stored deal; a text that is empty, broken or not a list reads as none. */
 export function productsOf(goodsList: unknown): Product[] {

@@ -31,13 +31,7 @@ export function chooseScope(role: string, scope: Scope): ScopeStep {
 /** Rows of the partner grid: four cells a row. */
 export const brokerRows = (count: number) => Math.ceil(Math.max(0, count) / GRID_COLUMNS);
 
-export interface Figures {
-  counter: Counter[];
-  activeBroker: ActiveBroker[];
-  clueData: ChartPoint[];
-  moneyData: ChartPoint[];
-  tuiData: ChartPoint[];
-}
+export type Figures = PartnerDashboard;
 
 export const initialFigures = (): Figures => ({ counter: defaultCounters(), activeBroker: [], clueData: [], moneyData: [], tuiData: [] });
 

@@ -22,7 +22,7 @@ export function visitorMark(deps: VisitorMarkDeps) {
     currentCardId: () => currentCardId,
 
     async mark(cardId: string): Promise<void> {
-      const r = unwrap<unknown>(await deps.api.onSetVipClient({ cardId }));
+      const r = unwrap(await deps.api.onSetVipClient({ cardId }));
       if (r.ok && r.data === NO_DETAIL) {
         currentCardId = cardId;
         deps.openForm();

@@ -46,7 +46,7 @@ export function useHomeNews(who: Ref<Who>) {
     busyTips();
     loading.value = true;
     try {
-      const r = unwrap<HomeMedia[]>(await get({ size: 5 }));
+      const r = unwrap(await get({ size: 5 }));
       if (r.ok) into.value = r.data;
     } finally {
       endLoading();

@@ -5,6 +5,7 @@ import {
   type NewsLists,
 } from './workplaceRules';
 import type { NewsEntry } from '@/common/apis/blog';
+import type { HomeMedia } from '@/common/apis/home';
 
 const event = (title: string, i = 0) => ({ id: i, type: '文章', title, date: '', user: { name: `同事${i}`, avatarUrl: '' }, createdAt: i });
 
@@ -127,7 +128,7 @@ describe('roles and updates', () => {
 
 describe('news card lines', () => {
   const article = (title: string, created: number) => ({ id: title, title, create_at: created, updatedAt: 1 }) as unknown as NewsEntry;
-  const media = (title: string, updated: number) => ({ id: title, title, updatedAt: updated, create_at: 1 });
+  const media = (title: string, updated: number): HomeMedia => ({ id: updated, title, updatedAt: updated, createdAt: 1, imageUrl: '' });
   const lists: NewsLists = {
     hot: [article('热点', 10)], company: [article('头条', 20), article('头条2', 21)],
     videos: [media('视频', 30)], manuals: [media('手册', 40)],

@@ -1,7 +1,7 @@
 // Rules of the commission form: what it copies from a stored record, the four checks in
 // order, what each role may do with each control at each stage, the approver a stage choice
 // makes, the customer of a base-information reply, and the body in its fixed key order.
-import type { CommissionRecord } from '@/common/apis/partner';
+import type { CommissionRecord, Person } from '@/common/apis/partner';
 import { clientOf, type Client } from '@/components/partner/commissionListRules';
 import { startOfDay } from '@/components/partner/clueRules';
 
@@ -31,7 +31,7 @@ export const TEXTS = {
 
 /** An amount as the form holds it: the number loaded or defaulted, or the text typed. */
 export type Amount = number | string;
-export interface Person { id?: number | string; name?: string; avatarUrl?: string }
+export type { Person };
 
 export interface CommissionValues {
   id: string;

@@ -9,7 +9,7 @@ describe('colleague events', () => {
   });
 
   it('an event becomes an entry with the kind in brackets, and the last one gives the cursor', () => {
-    const e = toEntry({ id: 9, type: '名片', title: '李娜的名片', date: '09:00', user: { name: '', avatarUrl: '' }, createdAt: 123 });
+    const e = toEntry({ id: 9, type: '名片', title: '李娜的名片', date: '09:00', user: { id: 2, name: '', avatarUrl: '' }, createdAt: 123 });
     expect(e).toEqual({ author: '', desc: '09:00', id: 9, avatarUrl: '', title: '[名片] 李娜的名片', createdAt: 123 });
     expect(cursorOf(e)).toBe(123);
     expect(cursorOf(builtInEntry(new Date()))).toBe(0);

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { dragMove, dropOf, edgeStep, emptyBoard, moveToStage, slotUnder, swapStep, cardUrl, flagOf, STAGE_NAMES, type Drag } from './kanbanRules';
-import type { KanbanStage } from '@/common/apis/kanban';
+import type { KanbanItem, KanbanStage } from '@/common/apis/kanban';
 
-const card = (id: number) => ({ id, name: `d${id}` });
+const card = (id: number): KanbanItem => ({ id, name: `d${id}`, priority: 1, chance: 0, amount: 0, date: '', createdAt: 0 });
 const board = (...lens: number[]): KanbanStage[] => lens.map((n, s) => ({ name: `s${s}`, list: Array.from({ length: n }, (_, i) => card(s * 10 + i)) }));
 const ids = (b: KanbanStage[]) => b.map((s) => s.list.map((c) => c.id));
 
@@ -117,7 +117,7 @@ describe('a move into a neighbour stage', () => {
 it('opens a card read-only for a partner and draws flag 1 for no priority', () => {
   expect(cardUrl(card(3), 'broker')).toBe('/pages/tabBar/contact/offLineOrder?id=3&mode=update&orderCanEdit=no');
   expect(cardUrl(card(3), 'sales')).toContain('orderCanEdit=yes');
-  expect([flagOf({ id: 1, name: '', priority: 0 }), flagOf({ id: 1, name: '' }), flagOf({ id: 1, name: '', priority: 4 })])
+  expect([flagOf({ priority: 0 }), flagOf({}), flagOf({ priority: 4 })])
     .toEqual(['/static/chance/flag-1.png', '/static/chance/flag-1.png', '/static/chance/flag-4.png']);
 });
 

@@ -13,7 +13,7 @@ export const EDGE_COUNT = 20;
 export const EDGE_ZONE_RPX = 120;
 
 export const emptyBoard = (): KanbanStage[] => STAGE_NAMES.map((name) => ({ name, list: [] }));
-export const flagOf = (item: KanbanItem) => `/static/chance/flag-${item.priority || 1}.png`;
+export const flagOf = (item: { priority?: number }) => `/static/chance/flag-${item.priority || 1}.png`;
 
 /** The slot under page y on a list of n cards scrolled by `ybiase`: inside, below the end (last), above (first). */
 export function slotUnder(y: number, n: number, ybiase: number): number {

@@ -39,7 +39,7 @@ export interface IssuePayload { calendar?: Id; content?: string; startTime?: str
 export function insertIssue(selected: CalendarDayEntry[], p: IssuePayload | null | undefined): CalendarDayEntry[] {
   if (!p || p.calendar === undefined) return selected;
   const { date, time } = splitStart(p.startTime ?? '');
-  const item: CalendarDayItem = { id: p.calendar, name: p.content ?? '', date, time, done: false };
+  const item: CalendarDayItem & { date: string } = { id: Number(p.calendar), name: p.content ?? '', date, time, done: false };
   if (selected.some((e) => e.date === date)) return onDay(selected, date, (items) => (items.some((i) => sameId(i.id, item.id)) ? items : [...items, item]));
   return [...selected, { date, info: NEW_ENTRY_INFO, data: [item] }];
 }

@@ -1,7 +1,7 @@
 // Rules of the withdrawal detail: the locks computed once from the loaded record, what a tap
 // on either state field does by role, what each viewer may change and use, a chosen stage
 // with its approver, the submit check, the reminders and the body.
-import type { WithdrawalRecord } from '@/common/apis/partner';
+import type { Person, WithdrawalRecord } from '@/common/apis/partner';
 import type { Params } from '@/common/apis/call';
 
 export const STAGES = ['待审批', '审批中', '已转账', '已驳回'] as const;
@@ -32,7 +32,7 @@ export const VOUCHER_REMINDER_MS = 1000;
 export const SUBMIT_REMINDER_MS = 2000;
 export const NO_ID_MS = 1000;
 
-export interface Person { id?: string | number; name?: string; avatarUrl?: string }
+export type { Person };
 
 /** The record shown before one has loaded: waiting, to be confirmed. */
 export const blankDetail = (): WithdrawalRecord => ({

@@ -1,0 +1,32 @@
+// Lazy chunks' module preloads, spread over tasks (kept out of preload.ts, which the small
+// entry holds: the start needs none of this).
+import { LINKS_PER_TASK } from './preload';
+
+/**
+ * The build's loader of lazy chunks appends a module preload link for every chunk the
+ * import needs, all in the task that asked (forty links for a page: over 50 ms of a slow
+ * phone's task). From now on such links given to the document's head are added in lots, a
+ * task apart. They only start the fetches of deeper chunks early: the import fetches what
+ * it needs whatever they do, and its stylesheets, which it waits for, go in at once.
+ * Answers a function that puts the head's own appending back.
+ */
+export function spreadModulePreloads(later: (next: () => void) => void = (next) => void setTimeout(next, 0)): () => void {
+  const head = document.head;
+  const own = Object.getOwnPropertyDescriptor(head, 'appendChild');
+  const append = <T extends Node>(node: T): T => Node.prototype.appendChild.call(head, node) as T;
+  const held: Node[] = [];
+  const addLot = () => {
+    for (const link of held.splice(0, LINKS_PER_TASK)) append(link);
+    if (held.length) later(addLot);
+  };
+  head.appendChild = <T extends Node>(node: T): T => {
+    if (!(node instanceof HTMLLinkElement) || node.rel !== 'modulepreload') return append(node);
+    // a burst goes in from the next task on, lot by lot; links held meanwhile join it
+    if (held.push(node) === 1) later(addLot);
+    return node;
+  };
+  return () => {
+    if (own) Object.defineProperty(head, 'appendChild', own);
+    else delete (head as Partial<Pick<HTMLHeadElement, 'appendChild'>>).appendChild;
+  };
+}

@@ -97,6 +97,75 @@ test('a late reply for the class left behind never shows in the next class\'s li
   expect(texts.every((t) => t.includes('阅读了你的文章'))).toBe(true);
 });
 
+test('a burst of reaches asks one page; a failed page loads on a tap; the class reopened keeps its end until the next reach', async ({ app, server }) => {
+  await signIn(app, server, SALES_PHONE);
+  let c = await new VisitClassify(app).open();
+  // events of the class to fill one page and part of a second
+  const count = c.row('giveZhan').locator('[data-count]');
+  await expect.poll(async () => (await requestsOf(server, pathOf('motivateByClass'))).length).toBeGreaterThan(0);
+  const seeded = Number(await count.textContent());
+  expect(seeded).toBeLessThan(15);
+  await addVisits(server, VISITOR, 'giveZhan', '点赞了你的名片', 15 - seeded);
+  c = await new VisitClassify(app).open();
+  await expect(count).toHaveText('15');
+  const total = 15;
+  await server.call('DELETE', '/__test/requests');
+  await c.row('giveZhan').click();
+  const list = new ItemList(app);
+  await expect(list.rows).toHaveCount(10);
+  await expect(list.footer).toHaveText('加载更多...');
+  const pages = async () => (await requestsOf(server, CLASS_DETAILS)).map((r) => new URL(r.url, server.url).searchParams.get('page'));
+
+  // three reaches 200 ms apart: one request, and that one fails
+  await server.call('POST', '/__test/fault', { path: CLASS_DETAILS, status: 500 });
+  for (let i = 0; i < 3; i++) {
+    await list.scrollToTop();
+    await list.scrollToEnd();
+    await app.waitForTimeout(200);
+  }
+  await expect(list.footer).toContainText('点击重试');
+  await expect.poll(() => toasts(app)).toContain('查询服务器失败!');
+  expect(await pages()).toEqual(['1', '2']);
+  await list.footer.click();
+  await expect(list.rows).toHaveCount(total);
+  await expect(list.footer).toHaveText('加载更多...');
+  await list.scrollToTop();
+  await list.scrollToEnd();
+  await expect(list.footer).toHaveText('已经加载完成');
+  expect(await pages()).toEqual(['1', '2', '2', '3']);
+
+  // the same class again: its end stays on the footer while the first page is on its way,
+  // until the next reach of the bottom
+  await hooks(app, (m) => m.nav.back());
+  await server.call('POST', '/__test/fault', { path: CLASS_DETAILS, delayMs: 1500 });
+  await c.row('giveZhan').click();
+  await expect(list.page).toHaveAttribute('data-route', ITEM_LIST_ROUTE);
+  await expect(list.footer).toHaveText('已经加载完成');
+  await expect(list.rows).toHaveCount(10);
+  await list.scrollToEnd();
+  await expect(list.rows).toHaveCount(total);
+});
+
+test('a class without events shows the no-data picture over "已经加载完成"; a failed first page offers its retry', async ({ app, server }) => {
+  await signIn(app, server, SALES_PHONE);
+  const c = await new VisitClassify(app).open();
+  await server.call('POST', '/__test/fault', { path: CLASS_DETAILS, body: { success: 1, data: [] } });
+  await c.row('viewBlog').click();
+  const list = new ItemList(app);
+  await expect(list.page).toHaveAttribute('data-route', ITEM_LIST_ROUTE);
+  await expect(list.noData).toBeVisible();
+  await expect(list.footer).toHaveText('已经加载完成');
+  await expect(list.rows).toHaveCount(0);
+
+  await hooks(app, (m) => m.nav.back());
+  await server.call('POST', '/__test/fault', { path: CLASS_DETAILS, status: 500 });
+  await c.row('viewNews').click();
+  await expect(list.noData.locator('[data-list-retry]')).toBeVisible();
+  await list.noData.locator('[data-list-retry]').click();
+  await expect(list.rows.first()).toBeVisible();
+  await expect(list.noData).toHaveCount(0);
+});
+
 test('"目标管理" ranks by "成功订单" on tap, with the medals', async ({ app, server }) => {
   const pair = await signIn(app, server, MANAGER_PHONE);
   const t = await new TeamWork(app).open();

@@ -1,6 +1,8 @@
 // The customer book as a salesperson and a partner use it.
 import { test, expect, freshDatabasePerFile, signIn, activePage, hooks, openPage } from './fixtures';
 import { customerTab, detailsPage, searchPage, ONLINE_ORDER_ROUTE } from './pages/customers';
+import { addVisits, requestsOf } from './pages/analyze';
+import { pathOf } from '../src/common/contract';
 
 freshDatabasePerFile();
 
@@ -169,4 +171,50 @@ test('a partner sees only its referred customers, with the partner tag, and no d
   await expect(d.button('创建商机')).toHaveCount(0);
   await d.tab('跟进');
   await expect(d.button('做跟进')).toBeVisible();
+});
+
+test('the interactions page on in tens as the page is scrolled; a failed page says so and loads on a tap, and the end shows', async ({ app, server }) => {
+  const CARD = 'cd1-0004';
+  const pair = await signIn(app, server, SALES);
+  // the newest 25 are these, a minute apart
+  await addVisits(server, CARD, 'viewVideo', '观看了视频「产品演示」', 25);
+  const pageOf = async (n: number) => (await fetch(`${server.url}${pathOf('getClientDetails')}?cardId=${CARD}&page=${n}&size=10`, {
+    headers: { Authorization: pair.token },
+  }).then((r) => r.json())).data.length as number;
+  let total = 0;
+  for (let n = 1, got = 10; got > 0; n++) total += got = await pageOf(n);
+  await server.call('DELETE', '/__test/requests');
+
+  const d = detailsPage(app);
+  await d.open({ cardId: CARD, userId: 2, friendId: '', friendName: '' }, 'false');
+  await expect(d.interactions).toHaveCount(10);
+  await expect(d.interactions.first()).toContainText('观看了视频「产品演示」 1');
+  await expect(d.movesFooter).toHaveText('上拉加载更多');
+
+  await server.call('POST', '/__test/fault', { path: pathOf('getClientDetails'), status: 500 });
+  await d.scrollToEnd();
+  await expect(d.movesFooter).toContainText('点击重试');
+  await expect.poll(() => hooks(app, (m) => m.toastLog.join('|'))).toContain('查询服务器失败!');
+  await expect(d.interactions).toHaveCount(10);
+  await d.movesFooter.click();
+  await expect(d.interactions).toHaveCount(20);
+  await expect(d.interactions.nth(19)).toContainText('观看了视频「产品演示」 20');
+
+  for (let i = 0; i < 10 && (await d.interactions.count()) < total; i++) {
+    await d.scrollToTop();
+    await d.scrollToEnd();
+    await app.waitForTimeout(700);
+  }
+  await expect(d.interactions).toHaveCount(total);
+  await expect(d.movesFooter).toHaveText('没有更多了');
+  const pages = async () => (await requestsOf(server, pathOf('getClientDetails'))).map((r) => Number(new URL(r.url, server.url).searchParams.get('page')));
+  const last = Math.ceil(total / 10);
+  expect(await pages()).toEqual([1, 2, 2, ...Array.from({ length: last - 2 }, (_, i) => i + 3)]);
+
+  // back on the tab the page after the last one is asked again
+  await d.tab('跟进');
+  await d.tab('互动');
+  await expect.poll(pages).toEqual([1, 2, 2, ...Array.from({ length: last - 1 }, (_, i) => i + 3)]);
+  await expect(d.interactions).toHaveCount(total);
+  await expect(d.movesFooter).toHaveText('没有更多了');
 });

@@ -2,8 +2,10 @@
 // on the schedule on its date; a PDF uploaded, then opened in the document viewer.
 import { test, expect, freshDatabasePerFile, signIn, activePage, openPage } from './fixtures';
 import {
-  BOARD_ROUTE, ISSUE_ROUTE, board, button, chooseDay, colleagues, dayIssues, dayText, field, fillIssue, issuesOn, openDeal, read, toastWith,
+  BOARD_ROUTE, ISSUE_ROUTE, addComments, board, button, chooseDay, colleagues, dayIssues, dayText, field, fillIssue, issuesOn, openDeal, read, requests,
+  scrollToEnd, timelineEntries, toastWith,
 } from './pages/deals';
+import { pathOf } from '../src/common/contract';
 
 freshDatabasePerFile();
 
@@ -84,4 +86,43 @@ test('a PDF uploaded on a deal\'s timeline is stored with the deal and opens in 
   expect(await opened.evaluate(() => document.contentType)).toBe('application/pdf');
   await opened.close();
   await expect(toastWith(app, '下载文件失败')).toHaveCount(0);
+});
+
+test('the timeline pages on to its end as it is scrolled, newest first and each entry once; a failed first page offers a retry', async ({ app, server }) => {
+  await signIn(app, server, '13800000002');
+  const deal = (await board(app))[0].list[1];
+  await addComments(app, deal.id, 45);
+  const stored: Array<{ id: number; createdAt: number; content: string }> = [];
+  for (let ts = 0; ;) {
+    const page: any[] = (await read(app, 'getOfflineFollows', { order: deal.id, direction: 'older', timestamp: ts, size: 50 })).flat();
+    if (!page.length) break;
+    stored.push(...page);
+    ts = page[page.length - 1].createdAt;
+  }
+  const LIST = pathOf('getOfflineFollows');
+  await openDeal(app, deal.id);
+  await server.call('DELETE', '/__test/requests');
+  await server.call('POST', '/__test/fault', { path: LIST, status: 500 });
+  await activePage(app).getByRole('tab', { name: '跟进' }).click();
+  const retry = activePage(app).locator('[data-timeline] [data-list-retry]');
+  await expect(retry).toBeVisible();
+  await expect(timelineEntries(app)).toHaveCount(0);
+  await retry.click();
+  await expect(timelineEntries(app).first()).toContainText('跟进备注 45');
+  expect(await timelineEntries(app).count()).toBeGreaterThanOrEqual(20);
+
+  const finished = activePage(app).locator('[data-timeline] .van-list__finished-text');
+  await expect.poll(async () => {
+    await scrollToEnd(app);
+    return timelineEntries(app).count();
+  }).toBe(stored.length);
+  await expect(finished).toHaveText('没有更多数据');
+  await expect(activePage(app).locator('[data-timeline] [data-list-idle]')).toHaveCount(0);
+  await expect(timelineEntries(app).last()).toContainText(stored[stored.length - 1].content);
+  // asked from the top twice (the failure, the retry), then from the last entry held each time, 20 at a time
+  const asked = (await requests(server, LIST)).map((r) => new URL(r.url, server.url).searchParams);
+  expect(asked.map((q) => q.get('size'))).toEqual(asked.map(() => '20'));
+  const cursors = asked.map((q) => Number(q.get('timestamp')));
+  expect(cursors.slice(0, 2)).toEqual([0, 0]);
+  expect(cursors.slice(2)).toEqual(cursors.slice(2).map((_, i) => stored[20 * (i + 1) - 1]?.createdAt ?? stored[stored.length - 1].createdAt));
 });

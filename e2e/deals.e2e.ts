@@ -1,6 +1,6 @@
 import { test, expect, freshDatabasePerFile, signIn, activePage, openPage } from './fixtures';
 import {
-  ARCHIVE_ROUTE, BOARD_ROUTE, DEAL_ROUTE, board, button, cards, confirmDialog, dragCard, field, openDeal, pickColleagues, requests, titleButton, toastWith,
+  ARCHIVE_ROUTE, BOARD_ROUTE, DEAL_ROUTE, board, button, cards, confirmDialog, dragCard, field, openDeal, pickColleagues, read, requests, titleButton, toastWith,
 } from './pages/deals';
 import { pathOf } from '../src/common/contract';
 
@@ -58,6 +58,36 @@ test('a deal left with nobody in charge is not sent: the page says who is missin
   expect(await requests(server, pathOf('updateOfflineOrder'))).toHaveLength(0);
   // the stored deal still has its people in charge and stays on the board
   expect((await board(app))[0].list.map((d) => d.id)).toContain(deal.id);
+});
+
+test('a change the server refuses keeps what was typed and says why; sent again it goes once, however fast it is tapped', async ({ app, server }) => {
+  await signIn(app, server, '13800000002');
+  const deal = (await board(app))[1].list[1];
+  await openDeal(app, deal.id, { orderCanEdit: 'yes' });
+  await titleButton(app);
+  await field(app, 'chanceName').fill('改名 A&B 50%');
+  await field(app, 'chance').fill('300');
+  // the form reads "12abc" as 12 and lets it go; the server takes whole numbers only
+  await field(app, 'probability').fill('12abc');
+  await expect(activePage(app)).not.toContainText('格式不对');
+  await button(app, '修改数据').click();
+  await expect(toastWith(app, '成交概率需要是0-100的数字')).toBeVisible();
+  await expect(activePage(app)).toHaveAttribute('data-route', DEAL_ROUTE);
+  for (const [key, value] of [['chanceName', '改名 A&B 50%'], ['chance', '300'], ['probability', '12abc']]) await expect(field(app, key)).toHaveValue(value);
+  expect(await read(app, 'getOfflineOrderDetails', { id: deal.id })).toMatchObject({ chanceName: deal.name });
+
+  await field(app, 'probability').fill('60');
+  await server.call('DELETE', '/__test/requests');
+  await server.call('POST', '/__test/fault', { path: pathOf('updateOfflineOrder'), delayMs: 800 });
+  await button(app, '修改数据').dblclick();
+  // nor does an archive start while the change is on its way
+  await button(app, '数据归档').click();
+  await expect(app.locator('.van-dialog')).toBeHidden();
+  await expect(toastWith(app, '修改数据成功!')).toBeVisible();
+  expect(await requests(server, pathOf('updateOfflineOrder'))).toHaveLength(1);
+  expect(await requests(server, pathOf('archiveOfflineOrder'))).toHaveLength(0);
+  const saved = await read(app, 'getOfflineOrderDetails', { id: deal.id });
+  expect([saved.chanceName, String(saved.probability), String(saved.chance), saved.archived]).toEqual(['改名 A&B 50%', '60', '300', false]);
 });
 
 test('a partner opening a deal hears that he may not edit it', async ({ app, server }) => {

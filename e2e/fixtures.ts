@@ -67,13 +67,26 @@ export function pageProblem(kind: string, text: string): string | null {
   return `[console.error] ${text}`;
 }
 
-/** A test that provokes a page error on purpose names a text of it first: `pageErrors.expect('…')`. */
-export interface PageErrors { expect(text: string): void }
+/** What fails a test at its end: problems no expected text covers, and expected texts that never came. */
+export function pageFaults(problems: readonly string[], expected: readonly string[]): string[] {
+  return [
+    ...problems.filter((p) => !expected.some((t) => p.includes(t))),
+    ...expected.filter((t) => !problems.some((p) => p.includes(t))).map((t) => `expected, never came: ${t}`),
+  ];
+}
 
-export const test = base.extend<{ app: Page; pageErrors: PageErrors & { expected: string[] }; firstRun: boolean; notifyPermission: string }, { server: TestServer }>({
+/** A test that provokes a page error on purpose names a text of it first: `pageErrors.expect('…')`. */
+export interface PageErrors {
+  expect(text: string): void;
+  /** The problems the page printed so far. */
+  seen(): readonly string[];
+}
+
+export const test = base.extend<{ app: Page; pageErrors: PageErrors & { expected: string[]; problems: string[] }; firstRun: boolean; notifyPermission: string }, { server: TestServer }>({
   pageErrors: async ({}, use) => {
     const expected: string[] = [];
-    await use({ expected, expect: (text) => { expected.push(text); } });
+    const problems: string[] = [];
+    await use({ expected, problems, expect: (text) => { expected.push(text); }, seen: () => [...problems] });
   },
   /** false: the guide was passed on this device before (most tests start at the login page). */
   firstRun: [false, { option: true }],
@@ -101,7 +114,7 @@ export const test = base.extend<{ app: Page; pageErrors: PageErrors & { expected
       const cur = JSON.parse(localStorage.getItem(key) || '{}');
       if (!cur.notifyPermission) localStorage.setItem(key, JSON.stringify({ ...cur, notifyPermission: perm }));
     }, notifyPermission);
-    const problems: string[] = [];
+    const { problems, expected } = pageErrors;
     // Kept for the check at the end, whose failure lists them; not printed, so a test that
     // expects one leaves no line in the run's output.
     const note = (kind: string, text: string) => {
@@ -112,9 +125,7 @@ export const test = base.extend<{ app: Page; pageErrors: PageErrors & { expected
     page.on('console', (m) => note(m.type(), m.text()));
     await page.goto(server.url + '/');
     await use(page);
-    const { expected } = pageErrors;
-    expect(problems.filter((p) => !expected.some((t) => p.includes(t))), 'page errors and warnings nobody expected').toEqual([]);
-    expect(expected.filter((t) => !problems.some((p) => p.includes(t))), 'expected page errors that never came').toEqual([]);
+    expect(pageFaults(problems, expected), 'page errors and warnings nobody expected, or expected ones that never came').toEqual([]);
   },
 });
 

@@ -2,8 +2,8 @@
 // calendar form; the tab follows the form's events without asking for the month again.
 import { test, expect, freshDatabasePerFile, signIn, activePage, hooks, openPage } from './fixtures';
 import {
-  BOARD_ROUTE, ISSUE_ROUTE, button, chooseDay, chooseIssueDeal, colleagues, dayCell, dayIssues, dayText, fillIssue, issuesOn, pickTime, read,
-  requests, titleButton,
+  BOARD_ROUTE, ISSUE_ROUTE, button, chooseDay, chooseIssueDeal, colleagues, dayCell, dayIssues, dayText, field, fillIssue, issuesOn, pickTime, read,
+  requests, titleButton, toastWith,
 } from './pages/deals';
 import { pathOf } from '../src/common/contract';
 
@@ -76,4 +76,32 @@ test('an issue added on an empty date marks the day and shows once; moved to ano
   expect(await requests(server, LIST)).toHaveLength(0);
   expect(await issuesOn(app, from)).toEqual([]);
   expect(await issuesOn(app, to)).toEqual([expect.objectContaining({ id: stored.id, time: '03:15' })]);
+});
+
+test('an issue the server refuses keeps the form as filled and says why; with a title it is created once', async ({ app, server }) => {
+  const me = await signIn(app, server, '13800000002');
+  const groups: Record<string, Array<{ id: number; name: string }>> = await read(app, 'getAllOfflineOrderList');
+  const deal = Object.values(groups).flat()[0];
+  const colleague = (await colleagues(app)).find((c) => c.id !== me.user.id)!;
+  const now = new Date();
+  const day = dayText(new Date(now.getFullYear(), now.getMonth(), now.getDate() + 3));
+  await openPage(app, ISSUE_ROUTE, { orderId: deal.id, orderName: encodeURIComponent(deal.name), mode: 'create' });
+  await expect(field(app, 'order')).toHaveValue(deal.name);
+  // a title of blanks passes the form's check (every field is there); the server wants words
+  await fillIssue(app, { name: '   ', start: `${day} 04:05`, end: `${day} 05:00`, notify: `${day} 03:00`, colleague: colleague.name });
+  await server.call('DELETE', '/__test/requests');
+  await button(app, '创建日程').click();
+  await expect(toastWith(app, '日程标题不能为空')).toBeVisible();
+  await expect(activePage(app)).toHaveAttribute('data-route', ISSUE_ROUTE);
+  for (const [key, value] of [['startTime', `${day} 04:05`], ['endTime', `${day} 05:00`], ['notifyTime', `${day} 03:00`], ['order', deal.name]]) {
+    await expect(field(app, key)).toHaveValue(value);
+  }
+  await expect(activePage(app).locator('[data-field="userRelated"]')).toContainText(colleague.name.slice(0, 2));
+
+  await field(app, 'issueName').fill('复访 A&B');
+  await button(app, '创建日程').dblclick();
+  await expect.poll(() => hooks(app, (m) => m.toastLog)).toContain('创建日程事件成功!');
+  await expect(activePage(app)).not.toHaveAttribute('data-route', ISSUE_ROUTE);
+  expect(await requests(server, pathOf('createCalendarIssue'))).toHaveLength(2);
+  expect((await issuesOn(app, day)).filter((i) => i.name === '复访 A&B')).toEqual([expect.objectContaining({ time: '04:05' })]);
 });

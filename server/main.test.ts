@@ -103,7 +103,8 @@ describe('server/main.ts', () => {
     const kept = (await (await fetch(`${again}/wxapi/motivate/client/followups?cardId=${card}`, { headers: { authorization: await signIn(again) } })).json())
       .data.map((f: { content: string }) => f.content) as string[];
     expect(acknowledged.filter((c) => !kept.includes(c))).toEqual([]);
-  }, 30_000);
+    // Two whole server starts, as in the first test.
+  }, 60_000);
 
   it('reports a database it cannot open with exit code 1', async () => {
     const dir = tmp();

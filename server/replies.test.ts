@@ -4,7 +4,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { ENDPOINTS, pathOf, type EndpointKey, type EndpointRow } from '../src/common/contract';
 import type { MorvexServer } from './app';
 import { DEMO } from './seed';
-import { loginAs, replyOf, startTestServer, type TestLogin } from './testing';
+import { keyAt, loginAs, replyAt, replyOf, startTestServer, type TestLogin } from './testing';
 
 let s: MorvexServer;
 let who: Record<'super' | 'sales' | 'broker', TestLogin>;
@@ -51,5 +51,14 @@ describe('replies against their rows', () => {
     ['no record at all', '用户不存在'],
   ])('fails a reply with %s', (_, data) => {
     expect(() => replyOf('getUserBaseInfo', { json: () => ({ success: 1, data }) })).toThrow(/getUserBaseInfo/);
+  });
+
+  it('reads a reply by address through the row serving it: the method counts, the query does not', () => {
+    const url = `${pathOf('listCalendarIssue')}?year=2024&month=5`;
+    expect(keyAt('GET', url)).toBe('listCalendarIssue');
+    expect(keyAt('POST', url)).toBeUndefined();
+    const day = (done: unknown) => ({ json: () => ({ success: 1, data: [{ date: '2024-05-01', info: '办事', data: [{ id: 1, name: '拜访', time: '09:00', done }] }] }) });
+    expect(replyAt('GET', url, day(true))[0].data[0].done).toBe(true);
+    expect(() => replyAt('GET', url, day(1))).toThrow(/listCalendarIssue/);
   });
 });

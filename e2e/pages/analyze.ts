@@ -59,7 +59,8 @@ export class ItemList {
   constructor(readonly app: Page) {}
   get page(): Locator { return activePage(this.app); }
   get rows(): Locator { return this.page.locator('[data-chat-row]'); }
-  get footer(): Locator { return this.page.locator('[data-footer]'); }
+  /** The list's footer line: more to ask, a page on its way, the end, or a failure to tap. */
+  get footer(): Locator { return this.page.locator('[data-list-idle], .van-list__loading, .van-list__finished-text, .van-list__error-text'); }
   get noData(): Locator { return this.page.locator('[data-no-data]'); }
 
   /** Scrolls the list to its end, as a finger flick would. */

@@ -81,6 +81,15 @@ export function detailsPage(app: Page) {
     button: (name: string) => page.locator(`[data-footer] [data-button="${name}"]`),
     tab: (name: string) => page.locator('.van-tab').filter({ hasText: name }).click(),
     interactions: page.locator('[data-interaction]'),
+    /** The footer line of the interactions: more to ask, a page on its way, the end, or a failure to tap. */
+    movesFooter: page.locator('[data-tab-moves]').locator('[data-list-idle], .van-list__loading, .van-list__finished-text, .van-list__error-text'),
+    /** Scrolls the page to its end, as a finger flick would. */
+    async scrollToEnd() {
+      await page.locator('.mx-page-body').evaluate((el) => { el.scrollTop = el.scrollHeight; });
+    },
+    async scrollToTop() {
+      await page.locator('.mx-page-body').evaluate((el) => { el.scrollTop = 0; });
+    },
     charts: page.locator('[data-chart] canvas'),
     orders: page.locator('[data-order]'),
     async open(friend: Record<string, unknown>, isOnlyView?: string) {

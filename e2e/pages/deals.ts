@@ -153,3 +153,19 @@ export async function chooseIssueDeal(app: Page, group: string, name: string) {
 
 /** The day cell of `day` (of the month shown) on the schedule. */
 export const dayCell = (app: Page, day: number) => activePage(app).locator('.van-calendar__day').filter({ hasText: new RegExp(`^${day}(\\D|$)`) }).first();
+
+/** The entries of the deal's timeline, top to bottom. */
+export const timelineEntries = (app: Page) => activePage(app).locator('[data-timeline] [data-entry]');
+
+/** Stores `count` comments on the deal's timeline through the app's own call (the newest last). */
+export const addComments = (app: Page, order: number, count: number, text = '跟进备注') =>
+  app.evaluate(async ([order, count, text]) => {
+    const m = (window as any).__morvex;
+    for (let i = 1; i <= count; i++) {
+      await m.myRequest({ url: m.ApiEndpoints.url.setOfflineFollows, method: 'POST', data: { order, author: { name: '' }, type: 'comment', content: `${text} ${i}`, date: '刚刚' } });
+    }
+  }, [order, count, text] as const);
+
+/** Scrolls the active page to its end, where a list asks for its next page. */
+export const scrollToEnd = (app: Page) =>
+  activePage(app).locator('.mx-page-body').evaluate((el) => { el.scrollTop = el.scrollHeight; el.dispatchEvent(new Event('scroll')); });

@@ -22,16 +22,14 @@ import { badRequest, ok } from '../envelope';
 import { ControlError, registerTestControl } from '../testControls';
 import { emitToUser } from '../realtime/registry';
 import { MOVE_CLASSES, type MoveClass } from '../crm/schema';
-import { MAX_MOTIVATE_PAGE, MOTIVATE_TEXTS } from '../../src/common/contract/motivate';
+import { MAX_MOTIVATE_PAGE, MOTIVATE_TEXTS, NO_DETAIL } from '../../src/common/contract/motivate';
 import '../motivate/seed';
 import {
   classCounts, classEvents, cluesByPeople, eventById, eventsByTime, hasBasicInfo, ownCard, recommendedBlogs, recordVisit,
   setBasicInfo, setDisturb, setVip, type Owner,
 } from '../motivate/store';
 
-export { MOTIVATE_TEXTS };
-
-export const NO_DETAIL = 'no_detail';
+export { MOTIVATE_TEXTS, NO_DETAIL };
 export const MAX_PAGE_SIZE = MAX_MOTIVATE_PAGE;
 
 const MOBILE = /^1[3-9]\d{9}$/;

@@ -14,7 +14,8 @@ export type {
 export type TagSetting = Params<'setTag'>;
 export type NewFollowUp = Params<'setFollowUps'>;
 
-type CardId = string;
+/** The bare card id that some wrappers take. */
+type CardId = Params<'getClientTagsAndCom'>['cardId'];
 
 export const getAllTags = () => callApi('getAllTags');
 export const getClientTagsAndCom = (cardId: CardId) => callApi('getClientTagsAndCom', { cardId });

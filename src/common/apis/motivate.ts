@@ -14,7 +14,7 @@ export type {
   ClassEvent, ClueSummary, MotivateArticle, MotivateEvent, MotivateManual, MotivateProduct, MotivateVideo, ReadDetail, WatchDetail,
 } from '@/common/contract/motivate';
 import type { MotivateArticle, MotivateManual, MotivateProduct, MotivateVideo } from '@/common/contract/motivate';
-export type { ClientInteraction } from './client';
+export type { ClientInteraction } from '@/common/contract/customers';
 
 export type Direction = 'older' | 'newer';
 
@@ -23,7 +23,7 @@ export type CursorQuery = Params<'motivateByTime'>;
 
 export type MotivateContent = MotivateProduct | MotivateArticle | MotivateManual | MotivateVideo;
 
-export { MOVE_CLASSES, type MoveClass, type MoveClassCounts } from '@/common/contract/visitClasses';
+export { MOVE_CLASSES, NO_DETAIL, type MoveClass, type MoveClassCounts } from '@/common/contract/visitClasses';
 import { MOVE_CLASSES, type MoveClassCounts } from '@/common/contract/visitClasses';
 
 export type ClueQuery = Params<'motivateByPeople'>;
@@ -33,10 +33,8 @@ export type ClueFilterSource = ClueQuery['filterSource'];
 export const emptyMoveClass = (): MoveClassCounts => Object.fromEntries(MOVE_CLASSES.map((k) => [k, 0])) as MoveClassCounts;
 
 export type ClassDetailsQuery = Params<'motivateByClassDetails'>;
-export interface ClientDetailsQuery { cardId: string; page: number; size: number }
+export type ClientDetailsQuery = Params<'getClientDetails'>;
 
-/** What `onSetVipClient` answers when the visitor's basic information is missing. */
-export const NO_DETAIL = 'no_detail';
 
 /** The operations over one request layer; the parameter and reply types come from the rows. */
 export function createMotivateApi(request: MyRequest) {

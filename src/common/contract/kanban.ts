@@ -9,7 +9,7 @@ export const BAD_STAGE_TEXT = '商机阶段无效';
 export const DealCard = T.Object({
   id: T.Number(),
   name: T.String(),
-  /** 1 (low) to 3 */
+  /** 1 to 5 */
   priority: T.Number(),
   /** the chance of success, percent */
   chance: T.Number(),

@@ -3,9 +3,9 @@
 import type { EndpointRow } from './types';
 import { T, direction, flag, object, oneOf, page, size, text, timestamp, whole, type Static } from './schema';
 
-export { MOVE_CLASSES, PHONE_FLAGS, SOURCE_KEYS, SOURCES } from './visitClasses';
+export { MOVE_CLASSES, NO_DETAIL, PHONE_FLAGS, SOURCE_KEYS, SOURCES } from './visitClasses';
 export type { MoveClass, MoveClassCounts, PhoneFlag, SourceKey } from './visitClasses';
-import { MOVE_CLASSES, PHONE_FLAGS, SOURCE_KEYS, type MoveClassCounts } from './visitClasses';
+import { MOVE_CLASSES, NO_DETAIL, PHONE_FLAGS, SOURCE_KEYS, type MoveClassCounts } from './visitClasses';
 
 // --- records ------------------------------------------------------------------------------
 
@@ -123,7 +123,6 @@ export type RecommendedArticle = Static<typeof RecommendedArticle>;
 export const ClassCounts = T.Unsafe<MoveClassCounts>(T.Object(Object.fromEntries(MOVE_CLASSES.map((k) => [k, T.Number()]))));
 
 /** What marking a visitor answers: done, or the visitor's basic information is missing first. */
-export const NO_DETAIL = 'no_detail';
 export const VipMark = T.Union([T.Literal('ok'), T.Literal(NO_DETAIL)]);
 
 export const MOTIVATE_TEXTS = {

@@ -1,6 +1,7 @@
-// The names of visits: how a visitor came (source), the clue list's phone flags and the
-// behaviour classes of a visit event. Plain values without the schema library, so the app
-// may import them as they are (the visit classification, the clue filters).
+// The names of visits: how a visitor came (source), the clue list's phone flags, the
+// behaviour classes of a visit event and the answer of a mark that lacks the phone. Plain
+// values without the schema library, so the app may import them as they are (the visit
+// classification, the clue filters, the visitor mark).
 
 /** How a visitor reached the salesperson: key (clue filter flag) → display text. */
 export const SOURCES = {
@@ -32,3 +33,6 @@ export const MOVE_CLASSES = [
 export type MoveClass = (typeof MOVE_CLASSES)[number];
 /** The number of visit events of each class in a period. */
 export type MoveClassCounts = Record<MoveClass, number>;
+
+/** What marking a visitor as a customer answers when his basic information (the phone) is missing. */
+export const NO_DETAIL = 'no_detail';

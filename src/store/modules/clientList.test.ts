@@ -26,6 +26,17 @@ describe('clientList/getClientList', () => {
     expect(ui.showToast).not.toHaveBeenCalled();
   });
 
+  it.each<[string, number | string, number | undefined]>([
+    ['a number', 3, 3],
+    ['the page query\'s digits', '3', 3],
+    ['no member (the caller\'s own)', '', undefined],
+    ['a text that names no one', 'abc', undefined],
+  ])('sends the member of %s as its id', async (_name, userId, sent) => {
+    api.getClientIndexListApi.mockResolvedValue({ success: 1, data: LIST });
+    await store().dispatch('clientList/getClientList', { payload: { userId } });
+    expect(api.getClientIndexListApi).toHaveBeenCalledWith({ userId: sent });
+  });
+
   it.each([
     ['success 0', { success: 0, data: '没有权限' }],
     ['no body', undefined],

@@ -6,7 +6,7 @@ const ui = vi.hoisted(() => ({ showToast: vi.fn(), showNavigationBarLoading: vi.
 vi.mock('@/common/apis/motivate', async (orig) => ({ ...(await orig<object>()), motivateApi: api }));
 vi.mock('@/platform/ui', () => ui);
 
-import motivate, { ALL_LOADED, LOADING_MORE, QUERY_FAILED } from './motivate';
+import motivate, { QUERY_FAILED, classEventList } from './motivate';
 
 const store = () => createStore({ modules: { motivate } });
 type S = ReturnType<typeof store>;
@@ -29,95 +29,106 @@ beforeEach(() => {
 });
 
 describe('motivate/queryMotivateByClass', () => {
-  it('takes the counters and then calls back; a failure keeps the former counters silently', async () => {
+  it('takes the counters and answers them; a failure keeps the former counters silently', async () => {
     const s = store();
-    const cb = vi.fn();
     api.queryByClass.mockResolvedValueOnce({ success: 1, data: { viewVideo: 4, viewManual: 2 } });
-    const r = await s.dispatch('motivate/queryMotivateByClass', { fromTime: 5, cb });
+    const r = await s.dispatch('motivate/queryMotivateByClass', { fromTime: 5 });
     expect(api.queryByClass).toHaveBeenCalledWith(5);
-    expect(r.ok).toBe(true);
+    expect(r).toEqual({ ok: true, data: { viewVideo: 4, viewManual: 2 } });
     expect(held(s).moveClass.viewVideo).toBe(4);
     expect(held(s).moveClass.viewCard).toBe(0);
     expect(Object.keys(held(s).moveClass)).toHaveLength(21);
-    expect(cb).toHaveBeenCalledTimes(1);
 
     for (const reply of [{ success: 0, data: '错误' }, undefined]) {
       api.queryByClass.mockResolvedValueOnce(reply);
-      expect((await s.dispatch('motivate/queryMotivateByClass', { fromTime: 6, cb })).ok).toBe(false);
+      expect((await s.dispatch('motivate/queryMotivateByClass', { fromTime: 6 })).ok).toBe(false);
     }
     expect(held(s).moveClass.viewVideo).toBe(4);
-    expect(cb).toHaveBeenCalledTimes(1);
     expect(ui.showToast).not.toHaveBeenCalled();
   });
 });
 
-describe('motivate/queryMotivateByClassDetals', () => {
-  it('switches the class before asking, appends pages, and marks the end without moving the page', async () => {
+describe('the class event list', () => {
+  /** The page's list of a class: the class opened (switched when it is another), the list emptied. */
+  function opened(s: S, moveClass: string, fromTime: number | string = 100) {
+    const list = classEventList(s as never, () => ({ moveClass: moveClass as never, fromTime }));
+    if (held(s).lastClass !== moveClass) s.commit('motivate/changeDetailClass', moveClass);
+    else s.commit('motivate/resetDetailEventsPageObj');
+    return list;
+  }
+  const shown = (s: S) => held(s).details.items.map((e: { id: number }) => e.id);
+
+  it('pages by number, ten a page; a short page leaves it open, an empty one ends it and is asked again', async () => {
     const s = store();
     api.queryByClassDetails
       .mockResolvedValueOnce({ success: 1, data: [ev(1), ev(2)] })
-      .mockResolvedValueOnce({ success: 1, data: [] });
-    const first = s.dispatch('motivate/queryMotivateByClassDetals', { moveClass: 'viewVideo', fromTime: '100' });
-    expect(held(s).lastClass).toBe('viewVideo');
-    expect(held(s).detailLoadingText).toBe(LOADING_MORE);
-    await first;
+      .mockResolvedValueOnce({ success: 1, data: [] })
+      .mockResolvedValueOnce({ success: 1, data: [ev(3)] });
+    const list = opened(s, 'viewVideo', '100');
+    await list.load();
     expect(api.queryByClassDetails).toHaveBeenLastCalledWith({ moveClass: 'viewVideo', fromTime: 100, page: 1, size: 10 });
-    expect(held(s).detailsEvents.map((e: { id: number }) => e.id)).toEqual([1, 2]);
-    await s.dispatch('motivate/queryMotivateByClassDetals', { moveClass: 'viewVideo', fromTime: '100' });
+    expect([shown(s), list.status.value]).toEqual([[1, 2], 'idle']);
+    await list.load();
     expect(api.queryByClassDetails).toHaveBeenLastCalledWith({ moveClass: 'viewVideo', fromTime: 100, page: 2, size: 10 });
-    expect(held(s).detailLoadingText).toBe(ALL_LOADED);
-    expect(held(s).detailPage).toEqual({ page: 2, size: 10 });
-    expect(ui.showNavigationBarLoading).toHaveBeenCalledTimes(2);
-    expect(ui.hideNavigationBarLoading).toHaveBeenCalledTimes(2);
+    expect(list.status.value).toBe('done');
+    await list.load();
+    expect(api.queryByClassDetails).toHaveBeenLastCalledWith(expect.objectContaining({ page: 2 }));
+    expect(shown(s)).toEqual([1, 2, 3]);
+    expect(ui.showNavigationBarLoading).toHaveBeenCalledTimes(3);
+    expect(ui.hideNavigationBarLoading).toHaveBeenCalledTimes(3);
   });
 
-  it('a failed page shows the toast and keeps the list, the footer and the page', async () => {
+  it('a failed page shows the toast and keeps the list; the next load asks the same page', async () => {
     const s = store();
-    api.queryByClassDetails.mockResolvedValueOnce({ success: 1, data: [ev(1)] }).mockResolvedValueOnce({ success: 0, data: 'x' });
-    await s.dispatch('motivate/queryMotivateByClassDetals', { moveClass: 'viewBlog', fromTime: 1 });
-    const r = await s.dispatch('motivate/queryMotivateByClassDetals', { moveClass: 'viewBlog', fromTime: 1 });
-    expect(r.ok).toBe(false);
+    api.queryByClassDetails.mockResolvedValueOnce({ success: 1, data: [ev(1)] }).mockResolvedValueOnce({ success: 0, data: 'x' })
+      .mockRejectedValueOnce(new Error('offline')).mockResolvedValueOnce({ success: 1, data: [ev(2)] });
+    const list = opened(s, 'viewBlog', 1);
+    await list.load();
+    await list.load();
     expect(ui.showToast).toHaveBeenCalledWith(QUERY_FAILED);
-    expect(held(s).detailsEvents).toHaveLength(1);
-    expect(held(s).detailPage.page).toBe(2);
-    expect(ui.hideNavigationBarLoading).toHaveBeenCalledTimes(2);
+    expect([list.status.value, shown(s)]).toEqual(['error', [1]]);
+    // a request that threw still hides the bar's indicator
+    await list.load();
+    expect(ui.hideNavigationBarLoading).toHaveBeenCalledTimes(3);
+    await list.retry();
+    expect(api.queryByClassDetails.mock.calls.map((c) => c[0].page)).toEqual([1, 2, 2, 2]);
+    expect(shown(s)).toEqual([1, 2]);
   });
 
   it.each([
-    ['class A answered after class B was opened', (s: S) => void s.dispatch('motivate/queryMotivateByClassDetals', { moveClass: 'viewCard', fromTime: 1 }), 'viewCard'],
-    ['a page answered after the list was reset', (s: S) => s.commit('motivate/resetDetailEventsPageObj'), 'viewVideo'],
+    ['class A answered after class B was opened', (s: S) => { void opened(s, 'viewCard').load(); }, 'viewCard'],
+    ['a page answered after the list was opened again', (s: S) => { opened(s, 'viewVideo'); }, 'viewVideo'],
   ])('%s: the late reply never lands', async (_name, meanwhile, shownClass) => {
     const s = store();
     const late = deferred();
     api.queryByClassDetails.mockReturnValueOnce(late.promise).mockResolvedValue({ success: 1, data: [ev(7, 'B')] });
-    const stale = s.dispatch('motivate/queryMotivateByClassDetals', { moveClass: 'viewVideo', fromTime: 1 });
+    const stale = opened(s, 'viewVideo').load();
     meanwhile(s);
     await new Promise((r) => setTimeout(r, 0));
     late.resolve({ success: 1, data: [ev(1, 'A'), ev(2, 'A')] });
-    expect(await stale).toEqual({ ok: true, data: { events: [], stale: true } });
+    await stale;
     expect(held(s).lastClass).toBe(shownClass);
-    expect(held(s).detailsEvents.every((e: { content: string }) => e.content !== 'A')).toBe(true);
+    expect(held(s).details.items.every((e: { content: string }) => e.content !== 'A')).toBe(true);
     expect(ui.showToast).not.toHaveBeenCalled();
   });
 
-  it('two asks for the same page append it once', async () => {
+  it('two asks for the same page send one request and append it once', async () => {
     const s = store();
     api.queryByClassDetails.mockResolvedValue({ success: 1, data: [ev(1), ev(2)] });
-    await Promise.all([
-      s.dispatch('motivate/queryMotivateByClassDetals', { moveClass: 'chatIn', fromTime: 1 }),
-      s.dispatch('motivate/queryMotivateByClassDetals', { moveClass: 'chatIn', fromTime: 1 }),
-    ]);
-    expect(held(s).detailsEvents).toHaveLength(2);
-    expect(held(s).detailPage.page).toBe(2);
+    const list = opened(s, 'chatIn', 1);
+    await Promise.all([list.load(), list.load()]);
+    expect(api.queryByClassDetails).toHaveBeenCalledTimes(1);
+    expect(shown(s)).toEqual([1, 2]);
   });
 
-  it('reset keeps the class and the footer; reset of the module clears everything', async () => {
+  it('opening the same class again keeps the class; reset of the module clears everything', async () => {
     const s = store();
-    api.queryByClassDetails.mockResolvedValue({ success: 1, data: [] });
-    await s.dispatch('motivate/queryMotivateByClassDetals', { moveClass: 'viewNews', fromTime: 1 });
-    s.commit('motivate/resetDetailEventsPageObj');
-    expect(held(s)).toMatchObject({ lastClass: 'viewNews', detailLoadingText: ALL_LOADED, detailsEvents: [], detailPage: { page: 1, size: 10 } });
+    api.queryByClassDetails.mockResolvedValue({ success: 1, data: [ev(1)] });
+    await opened(s, 'viewNews', 1).load();
+    opened(s, 'viewNews', 1);
+    expect(held(s)).toMatchObject({ lastClass: 'viewNews', details: { items: [], page: 0, loaded: false } });
+    await opened(s, 'viewNews', 1).load();
     s.commit('motivate/reset');
-    expect(held(s)).toMatchObject({ lastClass: '', detailLoadingText: 'noMore' });
+    expect(held(s)).toMatchObject({ lastClass: '', details: { items: [], loaded: false } });
   });
 });

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { addEventPayload, complete, dealColumns, issueBody, pickDeal, pickerDays, presetOrder, updateBody, MINUTES, type IssueForm } from './addCalendarIssueRules';
+import { addEventPayload, complete, dealColumns, issueBody, pickDeal, pickerDays, presetOrder, storedIssue, updateBody, MINUTES, type IssueForm } from './addCalendarIssueRules';
 
 const GROUPS = { 新增商机: [{ id: 1, name: '甲' }, { id: 2, name: '甲' }, { id: 3, name: '乙' }], 项目成功: [{ id: 9, name: '丙' }] };
 const form = (change: Partial<IssueForm> = {}): IssueForm => ({
@@ -17,6 +17,16 @@ describe('the check before a save', () => {
     ['no end', { endTime: '' }, false],
     ['no reminder', { notifyTime: '' }, false],
   ])('%s → %s', (_n, change, ok) => expect(complete(form(change))).toBe(ok));
+});
+
+describe('a stored issue on the form', () => {
+  it('shows the deal by its name and the reminder from notifyAt; missing details and colleagues read as empty', () => {
+    const d = { id: 5, relatedOrder: { id: 3, chanceName: '乙' }, name: '拜访', startTime: 's', endTime: 'e', notifyAt: 'n', comment: null, userRelated: null };
+    expect(storedIssue(d as never)).toEqual({ order: { id: 3, name: '乙' }, issueName: '拜访', startTime: 's', endTime: 'e', notifyTime: 'n', comment: '', userRelated: [] });
+    // read back as it was stored, it passes the check before a save only with a colleague
+    expect(complete(storedIssue(d as never))).toBe(false);
+    expect(complete({ ...storedIssue(d as never), userRelated: form().userRelated })).toBe(true);
+  });
 });
 
 describe('the deal picker', () => {

@@ -1,6 +1,7 @@
 // Rules of the calendar issue form: the deal picker's columns and choice, the check before a
 // save, the bodies sent and the event payloads for the opener.
-import type { CalendarIssueBody, IssueOrderGroups } from '@/common/apis/calendar';
+import type { CalendarIssueBody, IssueOrderGroups, StoredCalendarIssue } from '@/common/apis/calendar';
+import type { FieldDef } from '@/common/form/rules';
 import type { DealPerson, OrderFollowUp } from '@/common/apis/order';
 import { textOf } from '@/common/utils/text';
 
@@ -15,6 +16,24 @@ type Id = number | string;
 export interface IssueForm {
   order: { id?: Id; name?: string }; issueName: string; startTime: string; endTime: string; notifyTime: string;
   comment: string; userRelated: DealPerson[];
+}
+
+/** The form's texts (the picked times are texts as the time picker gives them). */
+export const ISSUE_FIELDS = [
+  { key: 'issueName', label: '日程标题' },
+  { key: 'startTime', label: '开始时间' },
+  { key: 'endTime', label: '结束时间' },
+  { key: 'notifyTime', label: '提醒' },
+  { key: 'comment', label: '任务详情' },
+] as const satisfies readonly FieldDef[];
+export type IssueText = (typeof ISSUE_FIELDS)[number]['key'];
+
+/** A stored issue as the form shows it: the deal by its name, the reminder from `notifyAt`; no details and no colleagues read as empty. */
+export function storedIssue(d: StoredCalendarIssue): IssueForm {
+  return {
+    order: { id: d.relatedOrder?.id, name: d.relatedOrder?.chanceName }, issueName: textOf(d.name), startTime: textOf(d.startTime), endTime: textOf(d.endTime),
+    notifyTime: textOf(d.notifyAt), comment: textOf(d.comment), userRelated: Array.isArray(d.userRelated) ? d.userRelated : [],
+  };
 }
 
 /** The related deal from the query: only when both its id and its name are given. */

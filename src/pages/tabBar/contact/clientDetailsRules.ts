@@ -9,6 +9,9 @@ import { sameId } from '@/common/utils/text';
 
 export const TAB_LIST = ['互动', '跟进', '统计', '订单'] as const;
 
+/** The interactions' footer: a page on its way, more to ask, the end shown. */
+export const MOVES_FOOTER = { loading: '加载中...', more: '上拉加载更多', noMore: '没有更多了' } as const;
+
 /** "R (F)", or the one of the two that is there. */
 export function nameLine(realName: string, friendName: string | undefined): string {
   const f = friendName ?? '';

@@ -1,9 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import {
-  amountError, calendarFormUrl, clientHeaderOf, createRecord, isStoredFileAddress, followCursor, pickProduct, previewKind, probabilityError, productsOf, removeEntry,
-  shiftEntry, updateRecord, AMOUNT_ERROR, NOT_NOTED, PROBABILITY_ERROR, type FollowGroups,
+  amountError, calendarFormUrl, clientHeaderOf, createRecord, isStoredFileAddress, followCursorOf, followKey, groupsOf, newDeal, nowRow, pickProduct,
+  previewKind, probabilityError, productsOf, readDeal, rowsOf, updateRecord, AMOUNT_ERROR, DEAL_FIELDS, FOLLOW_PAGE_SIZE, NOT_NOTED, PROBABILITY_ERROR, type FollowRow,
 } from './offLineOrderRules';
 import type { OrderFollowUp } from '@/common/apis/order';
+import { cursorQuery, pagedList, type ListState } from '@/common/list/pagedList';
+import { useForm } from '@/common/form/useForm';
 
 describe('the field checks', () => {
   it.each([
@@ -15,6 +17,38 @@ describe('the field checks', () => {
     ['0', ''], ['100', ''], ['12abc', ''], [' 50', ''], ['012', ''], ['150', PROBABILITY_ERROR], ['-5', PROBABILITY_ERROR],
     ['', PROBABILITY_ERROR], ['abc', PROBABILITY_ERROR], [0, ''],
   ])('probability %j → %j', (text, error) => expect(probabilityError(text)).toBe(error));
+});
+
+describe('the typed fields', () => {
+  // what each field shows as it is typed into; none of the lines holds a save back
+  it.each([
+    ['chance', '012', AMOUNT_ERROR], ['chance', '8800', ''], ['payNo', '1.234', AMOUNT_ERROR], ['payNo', '', AMOUNT_ERROR],
+    ['probability', '150', PROBABILITY_ERROR], ['probability', '12abc', ''], ['chanceName', '', ''], ['chanceName', 'A&B 100%', ''],
+  ] as const)('%s typed %j shows %j', (key, text, error) => {
+    const form = useForm(DEAL_FIELDS);
+    form.input(key, text);
+    expect([form.values[key], form.errors[key]]).toEqual([text, error]);
+  });
+  it('a new deal holds 0 in each figure', () => expect([useForm(DEAL_FIELDS).values.chance, useForm(DEAL_FIELDS).errors.chance]).toEqual(['0', '']));
+});
+
+describe('a stored deal over the form', () => {
+  const base = newDeal(1000, '协商交易');
+  const client = { companyName: '', realName: '', position: '', phone: '' };
+  it('takes each field the reply holds, the priority as text, and keeps the rest', () => {
+    const r = readDeal({
+      chanceName: 'A&B', offlineStage: '产品认可', chance: 12.5, probability: null, priority: 3, archived: true, orderNo: 'N1', expectedDate: 77,
+      companyName: '星河', realName: '陈静', phone: null,
+      goodsList: '[{"goodsId":4,"mainPic":"/p.png","name":"名片","price":99,"number":1}]', userInCharge: [{ id: 2, name: '李娜' }, null], userRelated: 'x',
+    }, base, { ...client, phone: '13800000001' });
+    expect(r.deal).toEqual({ ...base, chanceName: 'A&B', offlineStage: '产品认可', chance: 12.5, probability: 0, priority: '3', archived: true, orderNo: 'N1', expectedDate: 77 });
+    expect(r.client).toEqual({ companyName: '星河', realName: '陈静', position: '', phone: '13800000001' });
+    expect([r.products.map((p) => p.id), r.inCharge.map((u) => u.id), r.related]).toEqual([[4], [2], []]);
+  });
+  it('an empty reply keeps the stage from the query and the time the page opened', () => {
+    expect(readDeal({}, base, client).deal).toMatchObject({ offlineStage: '协商交易', expectedDate: 1000, priority: '1', status: '待付款' });
+    expect(newDeal(5).offlineStage).toBe('新增商机');
+  });
 });
 
 describe('products', () => {
@@ -56,17 +90,48 @@ describe('the records sent', () => {
 
 describe('the timeline', () => {
   const e = (id: number, date: string, createdAt = id): OrderFollowUp => ({ id, order: 1, author: { name: '李娜' }, type: 'comment', content: 'x', date, createdAt });
-  const g: FollowGroups = [[e(9, '2024-05-02'), e(8, '2024-05-02')], [e(5, '2024-05-01')]];
+  const g: OrderFollowUp[][] = [[e(9, '2024-05-02'), e(8, '2024-05-02')], [e(5, '2024-05-01')]];
+  // the timeline's list as the page sets it up
+  const list = pagedList<FollowRow, number>({ mode: 'cursor', size: FOLLOW_PAGE_SIZE, end: 'open', endAt: 'empty', key: followKey, cursor: followCursorOf });
+  const page = (s: ListState<FollowRow>, groups: unknown, tag = 'p1') => {
+    const b = list.begin(s, 'older')!;
+    return { sent: cursorQuery(b.request), state: list.settle(b.state, b.ticket, { ok: true, data: { items: rowsOf(groups, tag) } }) };
+  };
+  const loaded = (groups: unknown) => page(list.initial(), groups).state;
+  const onTop = (s: ListState<FollowRow>, entry: OrderFollowUp) => list.insert(s, [nowRow(s.items[0], entry)], 'top');
+  const shown = (s: ListState<FollowRow>) => groupsOf(s.items).map((x) => x.map((y) => y.id));
+
   it('puts entries of the visit newest first into one "刚刚" group on top', () => {
-    const once = shiftEntry(g, e(20, '刚刚'));
-    const twice = shiftEntry(once, e(21, '刚刚'));
-    expect(twice.map((x) => x.map((y) => y.id))).toEqual([[21, 20], [9, 8], [5]]);
-    expect(shiftEntry([[], ...g], e(22, '刚刚'))[0].map((y) => y.id)).toEqual([22]);
+    const twice = onTop(onTop(loaded(g), e(20, '刚刚')), e(21, '刚刚'));
+    expect(shown(twice)).toEqual([[21, 20], [9, 8], [5]]);
+    expect(groupsOf(twice.items)[0][0].date).toBe('刚刚');
+    expect(shown(onTop(loaded([]), e(22, '刚刚')))).toEqual([[22]]);
   });
   it('drops a group with its last entry, and pages from the last entry held', () => {
-    expect(removeEntry(g, g[1][0]).map((x) => x.map((y) => y.id))).toEqual([[9, 8]]);
-    expect(followCursor(g)).toBe(5);
-    expect(followCursor([])).toBe(0);
+    expect(shown(list.remove(loaded(g), [5]))).toEqual([[9, 8]]);
+    expect(page(loaded(g), []).sent).toEqual({ direction: 'older', timestamp: 5 });
+    expect(page(list.initial(), []).sent.timestamp).toBe(0);
+  });
+  it('keeps groups as received: a date spanning two pages shows as two groups of one label', () => {
+    const two = page(loaded(g), [[e(4, '2024-05-01'), e(3, '2024-05-01')]], 'p2').state;
+    expect(shown(two)).toEqual([[9, 8], [5], [4, 3]]);
+    expect(groupsOf(two.items).map((x) => x[0].date)).toEqual(['2024-05-02', '2024-05-01', '2024-05-01']);
+  });
+  it.each<[string, unknown, number[], boolean]>([
+    ['a page of groups', g, [9, 8, 5], false],
+    ['a short page, which is no end', [[e(1, 'x')]], [1], false],
+    ['an empty page', [], [], true],
+    ['a reply that is no list', { a: 1 }, [], true],
+    ['groups holding junk', [[null, e(2, 'x'), 3], 'x'], [2], false],
+  ])('%s: rows %j, end %s', (_n, groups, ids, done) => {
+    const s = loaded(groups);
+    expect([s.items.map((r) => r.id), s.status === 'done']).toEqual([ids, done]);
+  });
+  it('after an empty page shows the end, the next reach of the bottom asks again from the same entry', () => {
+    const ended = page(loaded(g), []).state;
+    expect(ended.status).toBe('done');
+    expect(page(ended, [[e(2, 'x')]]).sent.timestamp).toBe(5);
+    expect(shown(page(ended, [[e(2, 'x')]]).state)).toEqual([[9, 8], [5], [2]]);
   });
   it.each([['a.PDF', 'document'], ['b.pptx', 'document'], ['c.jpeg', 'image'], ['d.txt', 'none'], ['noext', 'none']])('%s opens as %s', (p, k) =>
     expect(previewKind(p)).toBe(k));

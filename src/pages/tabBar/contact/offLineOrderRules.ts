@@ -3,11 +3,12 @@
 // calendar form opened for the deal.
 import type { Product, ProductList } from '@/common/apis/card';
 import type { ClientBaseInfo } from '@/common/apis/client';
-import type { GoodsEntry, OrderFollowUp } from '@/common/apis/order';
+import type { DealPerson, GoodsEntry, OrderFollowUp } from '@/common/apis/order';
 import { withQuery } from '@/platform/query';
 import { unwrap } from '@/common/result';
 import { textOf } from '@/common/utils/text';
 import type { Params } from '@/common/apis/call';
+import type { FieldDef } from '@/common/form/rules';
 
 export const STAGES = ['新增商机', '产品认可', '协商交易', '项目成功', '项目失败'] as const;
 export const STATUSES = ['待付款', '待发货', '已发货待确认', '交易成功', '订单关闭'] as const;
@@ -89,6 +90,54 @@ export function clientHeaderOf(reply: unknown): ClientHeader {
   return { companyName: d.companyName || NOT_NOTED, realName: d.realName ?? '', position: d.position || NOT_NOTED, phone: d.phone ?? '' };
 }
 
+// --- the form ------------------------------------------------------------------------------
+
+/**
+ * The typed fields. Their checks show under the field as the user types but hold no save
+ * back: a save sends what the form holds and the server decides.
+ */
+export const DEAL_FIELDS = [
+  { key: 'chanceName', label: '项目名称', placeholder: '请输入项目名称' },
+  { key: 'chance', label: '商机金额', initial: '0', rules: [amountError] },
+  { key: 'probability', label: '成交概率', initial: '0', rules: [probabilityError] },
+  { key: 'payNo', label: '实际支付', initial: '0', rules: [amountError] },
+] as const satisfies readonly FieldDef[];
+export type DealTextKey = (typeof DEAL_FIELDS)[number]['key'];
+export type FigureKey = Exclude<DealTextKey, 'chanceName'>;
+export const FIGURES: readonly FigureKey[] = ['chance', 'probability', 'payNo'];
+
+/** What a change that left the page did, for the page's stores: saved the deal, or took it off the client's list. */
+export type DealDone = 'saved' | 'dropped' | 'restored';
+
+export interface DealState extends DealForm { archived: boolean; orderNo: string }
+export interface StoredDeal { deal: DealState; client: ClientHeader; products: Product[]; inCharge: DealPerson[]; related: DealPerson[] }
+
+/** A new deal: opened now (its expected date, until a day is picked), at the stage given or the first. */
+export const newDeal = (now: number, stage = ''): DealState => ({
+  chanceName: '', offlineStage: stage || STAGES[0], status: STATUSES[0], chance: 0, probability: 0, expectedDate: now, payNo: 0, priority: '1',
+  archived: false, orderNo: '',
+});
+
+const DEAL_KEYS = ['status', 'chance', 'probability', 'expectedDate', 'payNo', 'offlineStage', 'priority', 'chanceName', 'archived', 'orderNo'] as const;
+const CLIENT_KEYS = ['companyName', 'realName', 'position', 'phone'] as const;
+const people = (v: unknown): DealPerson[] => (Array.isArray(v) ? v.filter((u): u is DealPerson => !!u && typeof u === 'object') : []);
+
+/**
+ * A stored deal over what the form held: each field the reply has (null or absent keeps what
+ * was there, a stage from the query too); the priority as its text.
+ */
+export function readDeal(d: Record<string, unknown>, base: DealState, client: ClientHeader): StoredDeal {
+  const deal = { ...base } as Record<string, unknown>;
+  for (const k of DEAL_KEYS) if (d[k] !== undefined && d[k] !== null) deal[k] = d[k];
+  const header = { ...client } as Record<string, unknown>;
+  for (const k of CLIENT_KEYS) if (d[k] !== undefined && d[k] !== null) header[k] = d[k];
+  deal.priority = String(deal.priority);
+  return {
+    deal: deal as unknown as DealState, client: header as unknown as ClientHeader, products: productsOf(d.goodsList),
+    inCharge: people(d.userInCharge), related: people(d.userRelated),
+  };
+}
+
 /** Local "YYYY-MM-DD" of a time in ms. */
 export function dayOf(ms: number): string {
   const d = new Date(ms);
@@ -123,32 +172,53 @@ export function calendarFormUrl(orderId: number | string, orderName: string): st
 
 // --- the timeline ---------------------------------------------------------------------------
 
-export type FollowGroups = OrderFollowUp[][];
+/**
+ * One entry of the timeline as the list holds it: the entry and the date group it was
+ * received in. Groups stay as received (a date spanning two pages shows twice), so a row
+ * names its group rather than the group being found by its label.
+ */
+export type FollowRow = OrderFollowUp & { group: string };
 export const JUST_NOW = '刚刚';
+/** Entries asked per page. */
+export const FOLLOW_PAGE_SIZE = 20;
+/** The footer while the timeline may page on. */
+export const FOLLOW_MORE_TEXT = '上拉加载更多';
 
-/** The paging cursor: `createdAt` of the last entry of the last group, 0 when empty. */
-export function followCursor(groups: FollowGroups): number {
-  const last = groups[groups.length - 1];
-  return Number(last?.[last.length - 1]?.createdAt ?? 0) || 0;
+/** The rows of one page of date groups; `tag` tells this page's groups from every other's. A reply that is no list holds none. */
+export function rowsOf(groups: unknown, tag: string): FollowRow[] {
+  if (!Array.isArray(groups)) return [];
+  return groups.flatMap((g, i) => (Array.isArray(g) ? g.filter((e): e is OrderFollowUp => !!e && typeof e === 'object').map((e) => ({ ...e, group: `${tag}/${i}` })) : []));
 }
 
-/** An entry added during the visit: at the front of the "刚刚" group at the top, or in a new group there. */
-export function shiftEntry(groups: FollowGroups, entry: OrderFollowUp): FollowGroups {
-  const first = groups[0];
-  if (first && first.length && first[0].date === JUST_NOW) return [[entry, ...first], ...groups.slice(1)];
-  return [[entry], ...groups];
+/** The list's key of a row: the entry's server id. */
+export const followKey = (r: FollowRow): string | number => r.id ?? `${r.group}@${r.createdAt ?? ''}`;
+/** The list's paging cursor of a row: its `createdAt`. */
+export const followCursorOf = (r: FollowRow): number => Number(r.createdAt ?? 0) || 0;
+
+/**
+ * An entry added during the visit, as the row that goes on top: into the group of the top
+ * row when that one is "刚刚", or into a new group of its own there.
+ */
+export function nowRow(top: FollowRow | undefined, entry: OrderFollowUp): FollowRow {
+  const group = top && top.date === JUST_NOW ? top.group : `now/${String(entry.id ?? entry.createdAt ?? '')}`;
+  return { ...entry, group };
 }
 
-/** Without the entry; a group left empty goes with its label. */
-export function removeEntry(groups: FollowGroups, entry: OrderFollowUp): FollowGroups {
-  return groups.map((g) => g.filter((e) => e !== entry && (entry.id === undefined || e.id !== entry.id))).filter((g) => g.length > 0);
+/** The rows as the timeline draws them: each run of rows of one group, labelled by its first entry's date. */
+export function groupsOf(rows: readonly FollowRow[]): FollowRow[][] {
+  const out: FollowRow[][] = [];
+  for (const r of rows) {
+    const last = out[out.length - 1];
+    if (last && last[0].group === r.group) last.push(r);
+    else out.push([r]);
+  }
+  return out;
 }
 
 export const DOC_EXTENSIONS = ['doc', 'xls', 'ppt', 'pdf', 'docx', 'xlsx', 'pptx'] as const;
 export const IMAGE_EXTENSIONS = ['png', 'jpg', 'jpeg'] as const;
 export const FILE_EXTENSIONS = [...DOC_EXTENSIONS, ...IMAGE_EXTENSIONS];
 
-/** How a local copy opens: by its extension (the text after the last point, any letter case). */
 /**
  * Whether a timeline file's path is an address of our object store (http or https, under
  * its base): the only files the timeline downloads and opens.
@@ -169,6 +239,7 @@ export function isStoredFileAddress(path: unknown, storeBase: string): boolean {
   return url.protocol === base.protocol && url.host === base.host && url.pathname.startsWith(`${root}/`) && url.pathname.length > root.length + 1;
 }
 
+/** How a local copy opens: by its extension (the text after the last point, any letter case). */
 export function previewKind(path: string): 'document' | 'image' | 'none' {
   const dot = path.lastIndexOf('.');
   const ext = dot >= 0 ? path.slice(dot + 1).toLowerCase() : '';

@@ -1,8 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createDebounce, itemListParams, REACH_BOTTOM_MS } from './classifyItemListRules';
+import { describe, expect, it } from 'vitest';
+import { carriedFooter, itemListParams } from './classifyItemListRules';
+import { ALL_LOADED } from '@/store/modules/motivate';
+import type { MoveClass } from '@/common/apis/motivate';
 
 const decode = (v: string | undefined) => decodeURIComponent(v ?? '');
-const timers = { set: (fn: () => void, ms: number) => setTimeout(fn, ms), clear: (h: unknown) => clearTimeout(h as number) };
 
 describe('itemListParams', () => {
   it.each([
@@ -16,34 +17,13 @@ describe('itemListParams', () => {
   });
 });
 
-describe('the reach-bottom debounce', () => {
-  beforeEach(() => { vi.useFakeTimers(); });
-  afterEach(() => { vi.useRealTimers(); });
-
-  it('three reach-bottoms 200 ms apart send one request, 500 ms after the last', () => {
-    const d = createDebounce(REACH_BOTTOM_MS, timers);
-    const send = vi.fn();
-    d.run(send);
-    vi.advanceTimersByTime(200);
-    d.run(send);
-    vi.advanceTimersByTime(200);
-    d.run(send);
-    vi.advanceTimersByTime(499);
-    expect(send).not.toHaveBeenCalled();
-    vi.advanceTimersByTime(1);
-    expect(send).toHaveBeenCalledTimes(1);
-    expect(d.pending).toBe(false);
-  });
-
-  it('the page that set the timer cancels it when it goes; another page cannot cancel it', () => {
-    const d = createDebounce(REACH_BOTTOM_MS, timers);
-    const send = vi.fn();
-    const a = {};
-    d.run(send, a);
-    d.cancel({});
-    expect(d.pending).toBe(true);
-    d.cancel(a);
-    vi.advanceTimersByTime(1000);
-    expect(send).not.toHaveBeenCalled();
+describe('carriedFooter', () => {
+  it.each<[string, { lastClass: string; finished: boolean }, MoveClass | undefined, string]>([
+    ['the class shown last, whose list had ended, keeps its end', { lastClass: 'viewVideo', finished: true }, 'viewVideo', ALL_LOADED],
+    ['the class shown last with more to ask starts afresh', { lastClass: 'viewVideo', finished: false }, 'viewVideo', ''],
+    ['another class starts afresh', { lastClass: 'viewVideo', finished: true }, 'viewBlog', ''],
+    ['an unknown class starts afresh', { lastClass: 'viewVideo', finished: true }, undefined, ''],
+  ])('%s', (_name, held, moveClass, want) => {
+    expect(carriedFooter(held, moveClass)).toBe(want);
   });
 });

@@ -1,8 +1,7 @@
-// The behaviour class event list's rules: its parameters from the page query, and the one
-// reach-bottom timer that turns a burst of reach-bottom events into one page request.
+// The behaviour class event list's rules: its parameters from the page query, and the
+// footer a reopened class keeps from its last visit.
 import { MOVE_CLASSES, type MoveClass } from '@/common/apis/motivate';
-
-export const REACH_BOTTOM_MS = 500;
+import { ALL_LOADED } from '@/store/modules/motivate';
 
 export interface ItemListParams { moveClass: MoveClass; fromTime: string }
 
@@ -14,27 +13,10 @@ export function itemListParams(query: Record<string, string | undefined>, decode
   return { moveClass, fromTime: /^\d+$/.test(fromTime) ? fromTime : '0' };
 }
 
-type Timers = { set: (fn: () => void, ms: number) => unknown; clear: (handle: unknown) => void };
-
 /**
- * At most one pending call: each `run` cancels the pending one and waits `ms` again;
- * `cancel` drops it (the owner that set it may cancel it when it goes away).
+ * The footer shown on opening the list until the next reach of the bottom: the class shown
+ * last keeps "已经加载完成" when its list had ended; another class (or none) starts afresh.
  */
-export function createDebounce(ms: number, timers: Timers) {
-  let handle: unknown = null;
-  let owner: unknown = null;
-  return {
-    run(fn: () => void, by?: unknown) {
-      if (handle !== null) timers.clear(handle);
-      owner = by;
-      handle = timers.set(() => { handle = null; owner = null; fn(); }, ms);
-    },
-    cancel(by?: unknown) {
-      if (handle === null || (by !== undefined && by !== owner)) return;
-      timers.clear(handle);
-      handle = null;
-      owner = null;
-    },
-    get pending() { return handle !== null; },
-  };
+export function carriedFooter(held: { lastClass: string; finished: boolean }, moveClass: MoveClass | undefined): string {
+  return moveClass !== undefined && held.lastClass === moveClass && held.finished ? ALL_LOADED : '';
 }

@@ -1,0 +1,74 @@
+// The deal page under the mobile preset (CPU 4x, 150 ms round trip), on a deal with 200
+// follow-ups: the page opened from the workplace, the "跟进" tab opened, its timeline paged to
+// 200 entries and flung through, a change of the deal submitted (through to the page going
+// back), and the page opened again (its code already loaded). Prints the medians of the longest main-thread task (read from a trace) of each
+// step, and the element count at 200 entries.
+// Run by hand after `npm run build`:  node --import tsx bench/deal.mjs [runs]
+import { startServer, launchBrowser, reportRuns, longestTraced, signedInAt, measureList } from './lib.mjs';
+import { pathOf } from '../src/common/contract/index.ts';
+
+const RUNS = Number(process.argv[2] ?? 5);
+const server = await startServer();
+const browser = await launchBrowser();
+const SALES = '13800000002';
+const ROUTE = 'pages/tabBar/contact/offLineOrder';
+const FOLLOWS = 200;
+
+/** A deal of the salesman's board with `FOLLOWS` comments on its timeline (the seeded ones among them). */
+async function seededDeal() {
+  const { token } = await server.call('POST', '/__test/login', { phone: SALES });
+  const api = async (method, path, body) => (await fetch(server.url + path, {
+    method, headers: { Authorization: token, ...(body ? { 'Content-Type': 'application/json' } : {}) }, body: body && JSON.stringify(body),
+  })).json();
+  const deal = (await api('GET', pathOf('getKanbanList'))).data[0].list[0];
+  let held = 0;
+  for (let ts = 0; ;) {
+    const page = (await api('GET', `${pathOf('getOfflineFollows')}?order=${deal.id}&direction=older&timestamp=${ts}&size=50`)).data.flat();
+    if (!page.length) break;
+    held += page.length;
+    ts = page[page.length - 1].createdAt;
+  }
+  for (let i = held; i < FOLLOWS; i++) {
+    await api('POST', pathOf('setOfflineFollows'), { order: deal.id, type: 'comment', content: `第${i + 1}次回访 A&B 100% ☕`, author: { name: '' }, date: '刚刚' });
+  }
+  return deal;
+}
+
+await reportRuns({ server, browser, runs: RUNS, title: `deal page, ${FOLLOWS} follow-ups, CPU 4x` }, async () => {
+  const deal = await seededDeal();
+  const { context, page } = await signedInAt(browser, server, SALES);
+  const root = page.locator(`.mx-page--active[data-route="${ROUTE}"]`);
+  const entries = root.locator('[data-entry]');
+
+  const open = (label, name = deal.name) => longestTraced(browser, page, async () => {
+    await page.evaluate((u) => window.__morvex.nav.push(u), `/${ROUTE}?id=${deal.id}&mode=update`);
+    const field = root.locator('[data-field="chanceName"] input');
+    await field.waitFor();
+    while ((await field.inputValue()) !== name) await page.waitForTimeout(25);
+    await page.waitForTimeout(800);
+  }, label);
+  // the first open fetches and evaluates the page's code too
+  const openLongestTaskMs = await open('open');
+
+  const timelineTabLongestTaskMs = await longestTraced(browser, page, async () => {
+    await root.getByRole('tab', { name: '跟进' }).click();
+    await entries.nth(19).waitFor();
+    await page.waitForTimeout(500);
+  }, 'timeline tab');
+  const list = await measureList(browser, page, ROUTE, entries, FOLLOWS);
+
+  await root.locator('.mx-page-body').evaluate((el) => { el.scrollTop = 0; });
+  await root.getByRole('tab', { name: '商机' }).click();
+  await root.locator('.mx-titlebar__button').click();
+  await root.locator('[data-field="chanceName"] input').fill(`${deal.name} 改`);
+  await page.waitForTimeout(500);
+  const submitLongestTaskMs = await longestTraced(browser, page, async () => {
+    await root.getByRole('button', { name: '修改数据', exact: true }).click();
+    await page.locator(`.mx-page--active[data-route="${ROUTE}"]`).waitFor({ state: 'detached' });
+    await page.waitForTimeout(800);
+  }, 'submit');
+  // opened again, its code already there: the page's own drawing
+  const reopenLongestTaskMs = await open('reopen', `${deal.name} 改`);
+  await context.close();
+  return { openLongestTaskMs, reopenLongestTaskMs, timelineTabLongestTaskMs, ...list, submitLongestTaskMs };
+});

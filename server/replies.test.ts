@@ -18,9 +18,9 @@ beforeAll(async () => {
 });
 afterAll(async () => { await s.close(); });
 
-/** GET rows with a reply schema that need no input: each answers what its row says. */
+/** GET rows that need no input: each answers what its row says. */
 const plainReads = (Object.entries(ENDPOINTS) as [EndpointKey, EndpointRow][])
-  .filter(([, r]) => r.method === 'GET' && r.reply && r.base !== 'news' && !r.query)
+  .filter(([, r]) => r.method === 'GET' && r.base !== 'news' && !r.query)
   .map(([k]) => k);
 
 let checked = 0;

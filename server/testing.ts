@@ -27,8 +27,7 @@ export interface ReplyLike { json(): unknown; body?: string | Buffer; rawPayload
 
 /**
  * The `data` of a reply, checked against the reply schema of its row: a server that answers
- * other than its row says fails the test (a row without a reply schema passes any data). A
- * row whose reply is no envelope (`raw`) must answer its kind of body: a text body is
+ * other than its row says fails the test. A row whose reply is no envelope (`raw`) must answer its kind of body: a text body is
  * checked and given back as it is, a picture as its bytes.
  */
 export function replyOf<K extends EndpointKey>(key: K, res: ReplyLike): Reply<K> {
@@ -41,7 +40,7 @@ export function replyOf<K extends EndpointKey>(key: K, res: ReplyLike): Reply<K>
   }
   const data = row.raw ? String(res.body ?? '') : (res.json() as { data?: unknown }).data;
   const schema = row.reply;
-  if (schema && !Value.Check(schema, data)) {
+  if (!Value.Check(schema, data)) {
     const why = [...Value.Errors(schema, data)].slice(0, 3).map((e) => `${e.instancePath || '/'} ${e.message}`);
     throw new Error(`the reply of ${key} is not what its row says: ${why.join('; ')}`);
   }

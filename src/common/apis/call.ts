@@ -6,7 +6,7 @@
 import { ROWS } from 'virtual:contract-rows';
 import { myRequest, type MyRequest } from '@/common/utils/myRequest';
 import { addressOf } from '@/common/config';
-import type { EndpointKey, Envelope, Params, TypedKey } from '@/common/contract';
+import type { EndpointKey, Envelope, Params } from '@/common/contract';
 import { withQuery } from '@/platform/query';
 import type { RequestOptions } from '@/common/types';
 
@@ -24,7 +24,7 @@ type ArgsOf<K extends EndpointKey> = Params<K> extends undefined
   : [params: Params<K>, extraPath?: string, options?: CallOptions];
 
 /** Keys whose row sends nothing: called with the key alone. */
-type NoInputKey = { [K in TypedKey]: Params<K> extends undefined ? K : never }[TypedKey];
+type NoInputKey = { [K in EndpointKey]: Params<K> extends undefined ? K : never }[EndpointKey];
 
 /** The shape of `callApi`: one typed call per contract key. */
 export interface CallApi {
@@ -34,9 +34,7 @@ export interface CallApi {
    * Calls the endpoint `key`. `extraPath` is joined to the address before the query (for the
    * few entries whose path ends in an id); `options` turns on the response cache.
    */
-  <K extends TypedKey>(key: K, ...args: ArgsOf<K>): Promise<Envelope<K>>;
-  /** A row without a reply schema: the caller names the envelope it expects. */
-  <T = unknown>(key: Exclude<EndpointKey, TypedKey>, params?: object, extraPath?: string, options?: CallOptions): Promise<T>;
+  <K extends EndpointKey>(key: K, ...args: ArgsOf<K>): Promise<Envelope<K>>;
 }
 
 /**

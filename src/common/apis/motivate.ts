@@ -35,7 +35,6 @@ export const emptyMoveClass = (): MoveClassCounts => Object.fromEntries(MOVE_CLA
 export type ClassDetailsQuery = Params<'motivateByClassDetails'>;
 export type ClientDetailsQuery = Params<'getClientDetails'>;
 
-
 /** The operations over one request layer; the parameter and reply types come from the rows. */
 export function createMotivateApi(request: MyRequest) {
   const call = callApiOn(request);

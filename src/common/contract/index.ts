@@ -21,9 +21,6 @@ export const ENDPOINTS = Object.freeze(Object.assign({}, ...Object.values(areas)
 export type Contract = typeof ENDPOINTS;
 export type EndpointKey = Extract<keyof Contract, string>;
 
-/** Keys whose row names its reply: their wrappers are typed from the row. */
-export type TypedKey = { [K in EndpointKey]: Contract[K] extends { reply: unknown } ? K : never }[EndpointKey];
-
 /** The query or body the call of `key` sends. */
 export type Params<K extends EndpointKey> = InputOf<Contract[K]>;
 /** The `data` of a successful reply to `key`. */

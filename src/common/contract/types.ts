@@ -23,8 +23,8 @@ export interface EndpointRow {
   query?: TSchema;
   /** What a POST sends as its JSON body (the server checks its input against it). */
   body?: TSchema;
-  /** The envelope's `data` of a successful reply (with `raw`: the body itself). */
-  reply?: TSchema;
+  /** The envelope's `data` of a successful reply (with `raw`: the body itself); every row names it. */
+  reply: TSchema;
   /**
    * The kind of body a reply is when it is no JSON envelope: a bare text, a web page or a
    * picture. The call then resolves with the body as it came.
@@ -60,7 +60,7 @@ export type InputOf<R> = R extends { query: infer S extends TSchema } ? Static<S
   : R extends { body: infer S extends TSchema } ? Static<S> : undefined;
 
 /** The `data` of a row's successful reply. */
-export type ReplyOf<R> = R extends { reply: infer S extends TSchema } ? Static<S> : unknown;
+export type ReplyOf<R> = R extends { reply: infer S extends TSchema } ? Static<S> : never;
 
 /**
  * What a call of a row resolves with: `Apiv1Envelope` on the apiv1 base, `UrlEnvelope`

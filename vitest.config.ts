@@ -2,10 +2,11 @@ import { defineConfig } from 'vitest/config';
 import vue from '@vitejs/plugin-vue';
 import { fileURLToPath } from 'node:url';
 import { contractRows } from './build/contractRows.ts';
+import { pageFiles } from './build/pageFiles.ts';
 
 export default defineConfig({
   // As in the app's build: "/static/..." addresses in templates stay addresses, not imports.
-  plugins: [vue({ template: { transformAssetUrls: { includeAbsolute: false } } }), contractRows()],
+  plugins: [vue({ template: { transformAssetUrls: { includeAbsolute: false } } }), contractRows(), pageFiles()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   test: {
     include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'hybrid/**/*.test.ts', 'build/**/*.test.ts'],

@@ -18,3 +18,8 @@ declare module 'virtual:start-page-files' {
   /** The files of each page a cold start may open, beyond what every start loads (build/firstPages.ts). */
   export const START_PAGE_FILES: Readonly<Record<string, PreloadFiles>>;
 }
+declare module 'virtual:page-files' {
+  import type { Component } from 'vue';
+  /** Route → import of its page file, for the page table's routes that have one (build/pageFiles.ts). */
+  export const PAGE_FILES: Readonly<Record<string, () => Promise<{ default: Component }>>>;
+}

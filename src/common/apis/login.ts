@@ -4,6 +4,7 @@
 import { callApi, type Params } from './call';
 import { setRefreshToken, setTenantInfo, setToken, setUserInfo as storeUserInfo } from '@/common/utils/cache';
 import { unwrap } from '@/common/result';
+import type { UserInfo } from '@/common/types';
 
 export type { CompanyRecord, CompanySearchResult } from '@/common/contract/account';
 
@@ -16,19 +17,25 @@ export type CreateRequest = Params<'createTeam'>;
 /** The switch the company page sends: besides the tenant, the company's identity and id, which the server does not read. */
 export type SwitchRequest = Params<'switchTeam'> & { tenantIdentity?: string; companyID?: number | string; appSide?: true };
 
-// Replies are read defensively: a success without the fields stores nothing rather than breaking the sign-in.
-function storePair(data: { token?: string; refreshToken?: string } | undefined): void {
+interface SignInData { token?: string; refreshToken?: string; user?: UserInfo | null }
+
+/**
+ * Stores what a successful sign-in reply carries: the pair, the tenant identity and, where
+ * the reply has one, the user record. Read defensively: a success without the fields stores
+ * nothing rather than breaking the sign-in.
+ */
+function storeSignIn(data: SignInData | undefined, hostname: string | undefined): void {
   setToken(data?.token);
   setRefreshToken(data?.refreshToken);
+  setTenantInfo(hostname);
+  if (data?.user) storeUserInfo(data.user);
 }
 
 export async function doLoginOrRegister(payload: LoginPayload) {
   const body = await callApi('loginOrRegister', payload);
   const r = unwrap(body);
-  if (r.ok) {
-    storePair(r.data);
-    setTenantInfo(r.data?.hostname);
-  }
+  // The user record comes with the fetch that follows (the login module's).
+  if (r.ok) storeSignIn({ token: r.data?.token, refreshToken: r.data?.refreshToken }, r.data?.hostname);
   return body;
 }
 
@@ -44,22 +51,14 @@ export const doJoinTeam = (q: JoinRequest) => callApi('joinTeam', q);
 export async function doCreateTeam(payload: CreateRequest) {
   const body = await callApi('createTeam', payload);
   const r = unwrap(body);
-  if (r.ok) {
-    storePair(r.data);
-    setTenantInfo(r.data?.company?.hostname);
-    if (r.data?.user) storeUserInfo(r.data.user);
-  }
+  if (r.ok) storeSignIn(r.data, r.data?.company?.hostname);
   return body;
 }
 
 export async function doSwitchTeam(payload: SwitchRequest) {
   const body = await callApi('switchTeam', payload);
   const r = unwrap(body);
-  if (r.ok) {
-    storePair(r.data);
-    setTenantInfo(r.data?.hostname);
-    if (r.data?.user) storeUserInfo(r.data.user);
-  }
+  if (r.ok) storeSignIn(r.data, r.data?.hostname);
   return body;
 }
 

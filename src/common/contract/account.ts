@@ -1,6 +1,7 @@
 // Sign-in, token refresh, the user's record and the companies of an account.
 import type { EndpointRow } from './types';
 import { T, id, literals, object, oneOf, string, text, type Static } from './schema';
+import { CommissionPolicy } from './partner';
 
 export const BAD_PHONE = '手机号码格式错误';
 const BAD_KIND = '不支持的登录方式';
@@ -71,12 +72,15 @@ export const CompanyRecord = T.Object({
   status: T.Number(),
   /** the company the caller's token is bound to */
   current: T.Boolean(),
+  /** the company's commission policy, where the server sends one (the company page shows it) */
+  commissionPolicy: T.Optional(CommissionPolicy),
 });
 export type CompanyRecord = Static<typeof CompanyRecord>;
 
 /** A company as a search finds it. */
 export const CompanySearchResult = T.Object({
   id: T.Number(), tenantIdentity: T.String(), cid: T.String(), name: T.String(), avatar: T.String(), profile: T.String(),
+  commissionPolicy: T.Optional(CommissionPolicy),
 });
 export type CompanySearchResult = Static<typeof CompanySearchResult>;
 

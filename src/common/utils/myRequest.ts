@@ -13,6 +13,7 @@ import { cacheManager } from './cacheManager';
 import { getRefreshToken, getToken, setRefreshToken, setToken } from './cache';
 import { hashFnv32a } from './util';
 import type { HttpReply, RequestOptions } from '@/common/types';
+import type { Envelope } from '@/common/contract';
 import { uuid4 } from './uuid';
 export { uuid4 };
 
@@ -241,7 +242,8 @@ export class RequestQueue {
       log('刷新 token 无应答');
       return { ok: false };
     }
-    const data = (reply.data as { data?: { token?: unknown; refreshToken?: unknown } }).data;
+    // The body as the row says, every part of it possibly missing (what came is not checked).
+    const data = (reply.data as Partial<Envelope<'refreshToken'>>).data;
     // The envelope's `code` is not examined: a 200 with `data` is taken as the new pair.
     if (reply.statusCode !== 200 || !data) {
       log('刷新 token 失败:', reply.statusCode);

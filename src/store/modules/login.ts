@@ -13,6 +13,7 @@ import {
   type CaptchaRequest, type CompanyRecord, type CompanySearch, type CompanySearchResult, type CreateRequest, type JoinRequest, type LoginPayload, type SwitchRequest,
 } from '@/common/apis/login';
 import type { UserInfo } from '@/common/types';
+import type { SignInStatus } from '@/common/contract/account';
 import { defineModule } from '../define';
 
 export type LoginCallback<R = unknown> = (error?: unknown, result?: R) => void;
@@ -28,7 +29,7 @@ export interface LoginState {
 }
 
 /** What each sign-in status other than "ok" shows and reports; any status not named here reports "register" silently. */
-export const LOGIN_STATUS: ReadonlyMap<string, { toast: string; duration: number; result: LoginResult }> = new Map([
+export const LOGIN_STATUS: ReadonlyMap<SignInStatus, { toast: string; duration: number; result: LoginResult }> = new Map([
   ['account not found', { toast: '\b该账户不存在!', duration: 2000, result: 'register' as const }],
   ['not join any tenant', { toast: '\b该用户没有加入租户,请等待审批!', duration: 5000, result: 'register' as const }],
   ['hostname error', { toast: '\b该用户访问的域名出错!', duration: 2000, result: 'register' as const }],

@@ -5,12 +5,8 @@ import { MANUAL_TITLE, manualWebPage } from '@/common/manualPage';
 
 export { MANUAL_TITLE };
 
-export type TaskKey =
-  | 'basicCompanyInfo' | 'companyDecoration' | 'personalDecoration'
-  | 'businessQRcode' | 'inviteColleagues' | 'shareSmartMaterials'
-  | 'getCustomer' | 'followCustomer' | 'followOrder'
-  | 'inviteBrokers' | 'getClues' | 'commitCommission'
-  | 'tuiCustomer' | 'getCommission' | 'commitWithdraw';
+export type { TaskKey } from '@/common/contract/memberTask';
+import type { TaskKey } from '@/common/contract/memberTask';
 
 export interface TaskItem {
   /** The server's flag as it came; absent when the reply did not name the task. */

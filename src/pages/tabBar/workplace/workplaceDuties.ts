@@ -20,7 +20,7 @@ export const workplaceDuties = {
   async onShow(): Promise<number> {
     const unread = getUnreadNumber();
     imHandler.socketSetCurrentPage('nosocket');
-    const r = unwrap<{ unread?: unknown } | null>(await unread);
+    const r = unwrap(await unread);
     return r.ok ? Number(r.data?.unread) || 0 : 0;
   },
 };

@@ -24,8 +24,9 @@ test('the super administrator opens "成员列表": the four loads in order, the
   await m.openFromHome();
   await expect(m.heading).toHaveText('正式成员 (11 + 12):');
   await expect(m.rows('colleague')).toHaveCount(10);
-  const order = (await requestsTo(server)).map((r) => r.path).filter((p) => [COUNTS, FORMAL, APPLICANTS, POLICY].includes(p));
-  expect(order.slice(0, 4)).toEqual([COUNTS, FORMAL, APPLICANTS, POLICY]);
+  // the policy is the last of the four and may still be on its way when the rows show
+  const order = async () => (await requestsTo(server)).map((r) => r.path).filter((p) => [COUNTS, FORMAL, APPLICANTS, POLICY].includes(p)).slice(0, 4);
+  await expect.poll(order).toEqual([COUNTS, FORMAL, APPLICANTS, POLICY]);
   expect(queryOf((await requestsTo(server, FORMAL))[0].url)).toEqual({ direction: 'older', timestamp: '0', size: '10', name: '', type: 'colleague' });
 
   // the placeholders of a member without a name, and the newest first

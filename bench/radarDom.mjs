@@ -1,6 +1,7 @@
-// The radar with a full window of 500 cards: how many elements the page holds, how many of
-// them the browser lays out and paints (cards off screen skip theirs), and how long one
-// style-and-layout pass of the whole page takes under a 4x CPU slowdown.
+// The radar with a full window of 500 visits: how many cards and elements the page holds
+// (only the cards near the view are mounted), how many of them the browser lays out and
+// paints, and how long one style-and-layout pass of the whole page takes under a 4x CPU
+// slowdown.
 // Run by hand after `npm run build`:  node --import tsx bench/radarDom.mjs [cards]
 import { startServer, launchBrowser, signedInPage } from './lib.mjs';
 
@@ -19,7 +20,8 @@ try {
   for (let i = 0; i < CARDS; i++) {
     await server.call('POST', '/__test/motivate/visit', { cardId: CARD_ID, content: `第${i + 1}次查看了你的名片`, moveClass: i % 2 ? 'viewBlog' : 'viewCard' });
   }
-  await page.waitForFunction((n) => document.querySelectorAll('[data-radar-card]').length >= n, CARDS, { timeout: 60_000 });
+  // The newest visit on top says all of them came.
+  await page.waitForFunction((n) => document.querySelector('[data-radar-card]')?.textContent?.includes(`第${n}次`), CARDS, { timeout: 60_000 });
   await page.waitForTimeout(500);
 
   const cdp = await context.newCDPSession(page);

@@ -1,7 +1,7 @@
-// The chat's far end (its oldest messages): the next history page is asked a second after the
+// The chat's far end (its oldest messages): the next page of older messages is asked a second after the
 // user scrolls within reach of it, one page at a time, and again after each page with
 // messages while the list is still too short to reach from, so a chat whose newest page fits
-// in view still reaches its older history. An empty page ends the filling; the user
+// in view still reaches its older messages. An empty page ends the filling; the user
 // reaching the far end again still asks.
 import type { ChatItemRecord } from '@/common/chat/types';
 
@@ -16,7 +16,7 @@ export function farEndInReach(m: ListMetrics | null, px: number): boolean {
 }
 
 export interface HistoryPagerOptions {
-  /** Asks for the next history page; `done` gets its items (none when it failed). */
+  /** Asks for the next page of older messages; `done` gets its items (none when it failed). */
   ask(done: (items: ChatItemRecord[]) => void): void;
   /** Puts a page's items on the list. */
   show(items: ChatItemRecord[]): void | Promise<void>;

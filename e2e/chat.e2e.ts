@@ -36,6 +36,9 @@ test('a salesperson reads, pages, sends, resends and receives in a chat with a c
   await chat.scrollToOldest();
   await expect(chat.historyLoading()).toBeVisible();
   await expect(chat.entries).toHaveCount(20);
+  // The older page's entries hold their place before they are drawn: none is a flat box
+  // (which would also put the far end back in reach and ask for a page nobody scrolled to).
+  expect(await chat.flatEntries()).toBe(0);
 
   // A blank text is not sent; a text is.
   await chat.sendText('   ');

@@ -54,6 +54,8 @@ export function chatPage(app: Page) {
     /** Scrolls to the far end (the oldest messages), where the next history page is asked. */
     scrollToOldest: () => page.locator('[data-chat-list]').evaluate((el) => { el.scrollTop = -el.scrollHeight; el.dispatchEvent(new Event('scroll')); }),
     historyLoading: () => page.locator('[data-history-loading]'),
+    /** The entries whose box has no height (drawn or not, each should hold its place). */
+    flatEntries: () => entries.evaluateAll((els) => els.filter((e) => e.getBoundingClientRect().height === 0).length),
     sendButton: () => page.locator('[data-send]'),
     async sendText(text: string, how: 'enter' | 'button' = 'button') {
       await field.fill(text);

@@ -12,6 +12,8 @@ function chat(total: number) {
   let page = 1;
   let scrollTop = 0;
   const loading: boolean[] = [];
+  /** For each page shown, whether it was shown as a fresh list's first. */
+  const firsts: boolean[] = [];
   const pager = new HistoryPager({
     ask: (done) => {
       asked.push(page);
@@ -20,14 +22,14 @@ function chat(total: number) {
       if (got.length) page += 1;
       done(got);
     },
-    show: (got) => { items.push(...got); },
+    show: (got, first) => { items.push(...got); firsts.push(first); },
     setLoading: (on) => loading.push(on),
     measure: (): ListMetrics => ({ scrollHeight: Math.max(VIEW, items.length * ROW), clientHeight: VIEW, scrollTop }),
     afterRender: (fn) => fn(),
     waitMs: 1000,
     farEndPx: 50,
   });
-  return { pager, items, asked, loading, scrollTo: (y: number) => { scrollTop = y; } };
+  return { pager, items, asked, loading, firsts, scrollTo: (y: number) => { scrollTop = y; } };
 }
 
 beforeEach(() => vi.useFakeTimers());
@@ -62,6 +64,19 @@ describe('the far end of the chat', () => {
     expect([c.asked, c.loading.at(-1)]).toEqual([[1, 2], true]);
     await vi.advanceTimersByTimeAsync(1);
     expect([c.asked, c.items.length, c.loading.at(-1)]).toEqual([[1, 2, 3], 30, false]);
+  });
+
+  it('shows only the page a fresh list starts with as its first, again after a restart', async () => {
+    const c = chat(45);
+    c.pager.start();
+    await vi.advanceTimersByTimeAsync(1000);
+    c.scrollTo(-460);
+    c.pager.scrolled();
+    await vi.advanceTimersByTimeAsync(1000);
+    c.pager.start();
+    await vi.advanceTimersByTimeAsync(0);
+    // the start page, the filling one, the one scrolled to, the restart's
+    expect(c.firsts).toEqual([true, false, false, true]);
   });
 
   it('stop drops the page waiting for its second and the indicator', async () => {

@@ -18,8 +18,8 @@ export function farEndInReach(m: ListMetrics | null, px: number): boolean {
 export interface HistoryPagerOptions {
   /** Asks for the next page of older messages; `done` gets its items (none when it failed). */
   ask(done: (items: ChatItemRecord[]) => void): void;
-  /** Puts a page's items on the list. */
-  show(items: ChatItemRecord[]): void | Promise<void>;
+  /** Puts a page's items on the list; `first` for the page a fresh list starts with. */
+  show(items: ChatItemRecord[], first: boolean): void | Promise<void>;
   /** The page's loading indicator. */
   setLoading(on: boolean): void;
   measure(): ListMetrics | null;
@@ -39,7 +39,7 @@ export class HistoryPager {
   /** A fresh list: its first page is asked at once (without the indicator). */
   start(): void {
     this.stop();
-    this.o.ask((items) => void this.landed(items, false));
+    this.o.ask((items) => void this.landed(items, true));
   }
 
   /** The user scrolled. */
@@ -64,13 +64,14 @@ export class HistoryPager {
     this.setLoading(true);
     this.timer = setTimeout(() => {
       this.timer = undefined;
-      this.o.ask((items) => void this.landed(items, true));
+      this.o.ask((items) => void this.landed(items, false));
     }, this.o.waitMs);
   }
 
-  private async landed(items: ChatItemRecord[], indicated: boolean): Promise<void> {
-    await this.o.show(items);
-    if (indicated) this.setLoading(false);
+  /** A page came; only the later pages were shown waiting with the indicator. */
+  private async landed(items: ChatItemRecord[], first: boolean): Promise<void> {
+    await this.o.show(items, first);
+    if (!first) this.setLoading(false);
     this.ended = items.length === 0;
     if (!this.ended) this.o.afterRender(() => this.fill());
   }

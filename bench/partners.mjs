@@ -1,31 +1,35 @@
 // The partner pages under a 4x CPU slowdown and a 150 ms round trip, five runs each:
 // - the relation graph page with 300 nodes (the demo company and 281 more partners): the
-//   longest task from its navigation until the force layout has come to rest, and the time
-//   until then (the graph's last frame);
+//   longest task from its navigation until the force layout has come to rest (the first is
+//   the browser making the document), the tasks over 50 ms, and the time until then (the
+//   graph's last frame); then a finger dragging from the middle of the graph;
 // - the partner dashboard of a manager in the company scope: the longest task while it
 //   opens and draws its counters and charts, and while its grid is paged at the bottom of
 //   the page up to 200 partners.
 // Tasks are read from a trace of the page's main thread. Prints the gzipped size of the
 // graph page (its entry with all it loads until the graph is drawn). Run by hand after `npm run build`:
-//   node --import tsx bench/partners.mjs [runs]
+//   node --import tsx bench/partners.mjs [runs] [graph|dashboard]
+// (the second argument measures that page alone; `BENCH_DIST=<dir>` measures another build).
 import { readFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import { join } from 'node:path';
-import { startServer, launchBrowser, phoneContext, storeSignIn, longestTraced, throttle, report } from './lib.mjs';
+import { startServer, launchBrowser, phoneContext, storeSignIn, longestTraced, throttle, report, traceTasks, taskFigures, explain, rawWait, rawEval } from './lib.mjs';
 
 const RUNS = Number(process.argv[2] ?? 5);
+const ONLY = process.argv[3];
+const DIST = process.env.BENCH_DIST ?? 'dist';
 const GRAPH_NODES = 300;
 const GRID_ROWS = 200;
 
 function entrySize(key) {
-  const manifest = JSON.parse(readFileSync(join('dist', '.vite', 'manifest.json'), 'utf8'));
+  const manifest = JSON.parse(readFileSync(join(DIST, '.vite', 'manifest.json'), 'utf8'));
   const seen = new Set();
   const walk = (k) => {
     if (seen.has(k)) return 0;
     seen.add(k);
     const m = manifest[k];
     // What it imports, at once or on its way to the first drawing.
-    return gzipSync(readFileSync(join('dist', m.file))).length
+    return gzipSync(readFileSync(join(DIST, m.file))).length
       + [...(m.imports ?? []), ...(m.dynamicImports ?? [])].reduce((n, i) => n + walk(i), 0);
   };
   return walk(key);
@@ -40,20 +44,33 @@ async function openGraph() {
   const s = await storeSignIn(page, server, '13800000004');
   const q = new URLSearchParams({ company: String(s.user.companyId), tenant: String(s.user.tenantId), user: String(s.user.id) });
   await page.goto('about:blank');
-  await throttle(page);
-  let settled = 0;
-  let label = '';
-  const longest = await longestTraced(browser, page, async () => {
-    await page.goto(`${server.url}/hybrid/html/relation/index.html?${q}`);
-    const box = page.locator('#graph[data-settled]');
-    await box.waitFor({ state: 'attached', timeout: 120_000 });
-    settled = Number(await box.getAttribute('data-settled'));
-    label = await box.getAttribute('aria-label');
+  const { cdp } = await throttle(page);
+  // Read and driven over bare CDP: no script of the test driver runs in the page.
+  const opening = await traceTasks(browser, page, async () => {
+    await page.goto(`${server.url}/hybrid/html/relation/index.html?${q}`, { waitUntil: 'commit' });
+    const settled = Number(await rawWait(cdp, `document.querySelector('#graph')?.dataset.settled`, 120_000));
+    return { settled, label: await rawEval(cdp, `document.querySelector('#graph').getAttribute('aria-label')`) };
   });
+  if (process.env.DETAIL) { console.log('opening'); explain(opening.tasks, opening.events, 3); }
+  // A finger from the middle of the graph (the company, fixed there) 150 px down and right, as a drag.
+  const box = await rawEval(cdp, `(() => { const r = document.querySelector('#graph').getBoundingClientRect(); return { x: r.x + r.width / 2, y: r.y + r.height / 2 }; })()`);
+  const dragging = await traceTasks(browser, page, async () => {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [box] });
+    for (let i = 1; i <= 30; i++) {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: box.x + 5 * i, y: box.y + 5 * i }] });
+      await new Promise((r) => setTimeout(r, 16));
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await new Promise((r) => setTimeout(r, 1000));
+  });
+  if (process.env.DETAIL) { console.log('dragging'); explain(dragging.tasks, dragging.events, 3); }
   await context.close();
+  const { settled, label } = opening.answer;
   // A graph this large names its hubs only: the company and the colleagues.
   for (const name of ['摩维克斯演示科技有限公司', '李娜', '刘洋']) if (!label.includes(name)) throw new Error(`the graph does not show ${name}: ${label}`);
-  return { longestTaskMs: longest, settledMs: settled };
+  const o = taskFigures(opening.tasks);
+  const d = taskFigures(dragging.tasks);
+  return { longestTaskMs: o.longestTaskMs, tasksOver50: o.tasksOver50, blockingMs: o.blockingMs, settledMs: settled, dragLongestMs: d.longestTaskMs, dragOver50: d.tasksOver50 };
 }
 
 async function openDashboard() {
@@ -95,12 +112,16 @@ async function openDashboard() {
 try {
   const { added } = await server.call('POST', '/__test/relation/partners', { count: GRAPH_NODES - 19 });
   console.log(`graph page, entry and chart library: ${(entrySize('hybrid/html/relation/index.html') / 1024).toFixed(1)} KiB gzipped; ${19 + added} nodes`);
-  const graphs = [];
-  for (let i = 0; i < RUNS; i++) graphs.push(await openGraph());
-  report(`relation graph, ${GRAPH_NODES} nodes, CPU 4x, 150 ms RTT`, graphs);
-  const boards = [];
-  for (let i = 0; i < RUNS; i++) boards.push(await openDashboard());
-  report(`合伙人数据 (manager, company scope to ${GRID_ROWS} partners), CPU 4x, 150 ms RTT`, boards);
+  if (ONLY !== 'dashboard') {
+    const graphs = [];
+    for (let i = 0; i < RUNS; i++) graphs.push(await openGraph());
+    report(`relation graph, ${GRAPH_NODES} nodes, CPU 4x, 150 ms RTT`, graphs);
+  }
+  if (ONLY !== 'graph') {
+    const boards = [];
+    for (let i = 0; i < RUNS; i++) boards.push(await openDashboard());
+    report(`合伙人数据 (manager, company scope to ${GRID_ROWS} partners), CPU 4x, 150 ms RTT`, boards);
+  }
 } finally {
   await browser.close();
   await server.stop();

@@ -6,8 +6,8 @@
 // - the partner dashboard of a manager in the company scope: the longest task while it
 //   opens and draws its counters and charts, and while its grid is paged at the bottom of
 //   the page up to 200 partners.
-// Tasks are read from a trace of the page's main thread. Prints the gzipped size of the
-// graph page (its entry with all it loads until the graph is drawn). Run by hand after `npm run build`:
+// Tasks are read from a trace of the page's main thread. Prints the gzipped sizes of the
+// graph page: on the page's thread, loaded later, and its worker. Run by hand after `npm run build`:
 //   node --import tsx bench/partners.mjs [runs] [graph|dashboard]
 // (the second argument measures that page alone; `BENCH_DIST=<dir>` measures another build).
 import { readFileSync } from 'node:fs';
@@ -21,18 +21,29 @@ const DIST = process.env.BENCH_DIST ?? 'dist';
 const GRAPH_NODES = 300;
 const GRID_ROWS = 200;
 
-function entrySize(key) {
+/**
+ * The gzipped sizes of a page: its entry with what it imports at once (the page's thread),
+ * the chunks it may import later (the chart library, where the page draws itself), and the
+ * workers it starts.
+ */
+function pageSizes(key) {
   const manifest = JSON.parse(readFileSync(join(DIST, '.vite', 'manifest.json'), 'utf8'));
-  const seen = new Set();
-  const walk = (k) => {
-    if (seen.has(k)) return 0;
-    seen.add(k);
-    const m = manifest[k];
-    // What it imports, at once or on its way to the first drawing.
-    return gzipSync(readFileSync(join(DIST, m.file))).length
-      + [...(m.imports ?? []), ...(m.dynamicImports ?? [])].reduce((n, i) => n + walk(i), 0);
+  const gz = (file) => gzipSync(readFileSync(join(DIST, file))).length;
+  const closure = (keys, follow) => {
+    const seen = new Set();
+    const walk = (k) => { if (seen.has(k)) return; seen.add(k); for (const i of follow(manifest[k])) walk(i); };
+    keys.forEach(walk);
+    return seen;
   };
-  return walk(key);
+  const page = closure([key], (m) => m.imports ?? []);
+  const later = [...closure(manifest[key].dynamicImports ?? [], (m) => [...(m.imports ?? []), ...(m.dynamicImports ?? [])])].filter((k) => !page.has(k));
+  const workers = new Set(Object.values(manifest).filter((m) => m.isWorker).map((m) => m.file));
+  const kib = (n) => `${(n / 1024).toFixed(1)} KiB`;
+  return {
+    page: kib([...page].reduce((n, k) => n + gz(manifest[k].file), 0)),
+    later: kib(later.reduce((n, k) => n + gz(manifest[k].file), 0)),
+    worker: kib((manifest[key].assets ?? []).filter((f) => workers.has(f)).reduce((n, f) => n + gz(f), 0)),
+  };
 }
 
 const server = await startServer();
@@ -111,7 +122,8 @@ async function openDashboard() {
 
 try {
   const { added } = await server.call('POST', '/__test/relation/partners', { count: GRAPH_NODES - 19 });
-  console.log(`graph page, entry and chart library: ${(entrySize('hybrid/html/relation/index.html') / 1024).toFixed(1)} KiB gzipped; ${19 + added} nodes`);
+  const size = pageSizes('hybrid/html/relation/index.html');
+  console.log(`graph page, gzipped: ${size.page} on the page's thread, ${size.later} loaded later there, ${size.worker} of worker; ${19 + added} nodes`);
   if (ONLY !== 'dashboard') {
     const graphs = [];
     for (let i = 0; i < RUNS; i++) graphs.push(await openGraph());

@@ -56,6 +56,13 @@ async function run() {
   };
   // the counter's own animation frames ask the main thread for every frame: off for the compositor's count
   if (!process.env.NO_RAF) await page.evaluate(FRAMES);
+  // cards drawn during the fling (each a mount; a row kept drawn is not counted again)
+  await page.evaluate(() => {
+    window.__drawnCards = 0;
+    new MutationObserver((ms) => {
+      for (const m of ms) for (const n of m.addedNodes) if (n instanceof Element && n.matches('[data-client-card]')) window.__drawnCards++;
+    }).observe(document.body, { childList: true, subtree: true });
+  });
   const { tasks, events, frames } = await traceTasks(browser, page, async () => {
     if (process.env.FLING === 'wheel') {
       // the earlier drive: 1,200 px wheel jumps, each shown at once (no motion between them)
@@ -80,6 +87,7 @@ async function run() {
     }
     await page.waitForTimeout(1000);
   }, { frames: true });
+  const cardsDrawn = await page.evaluate(() => window.__drawnCards);
   const dropped = process.env.NO_RAF ? -1 : await page.evaluate(droppedFrames);
   await count();
   if (process.env.DETAIL) explain(tasks, events);
@@ -90,7 +98,7 @@ async function run() {
   }
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   await context.close();
-  return { cards, ...taskFigures(tasks), mainThreadCpuMs: tasks.reduce((a, t) => a + t.cpu, 0), maxTaskCpuMs: Math.max(0, ...tasks.map((t) => t.cpu)), droppedFramesPct: dropped, compositorDroppedPct: frames.droppedPct, compositorPartialPct: (100 * frames.partial) / Math.max(1, frames.presented + frames.partial + frames.dropped), documentElements: maxElements, pageElements: maxPageElements };
+  return { cards, cardsDrawn, ...taskFigures(tasks), mainThreadCpuMs: tasks.reduce((a, t) => a + t.cpu, 0), maxTaskCpuMs: Math.max(0, ...tasks.map((t) => t.cpu)), droppedFramesPct: dropped, compositorDroppedPct: frames.droppedPct, compositorPartialPct: (100 * frames.partial) / Math.max(1, frames.presented + frames.partial + frames.dropped), documentElements: maxElements, pageElements: maxPageElements };
 }
 
 try {

@@ -151,31 +151,6 @@ describe('lazy row schedule', () => {
       expect(counts, `rows of ${ms} ms`).toEqual(perFrame);
     }
   });
-  it('keeps rows that left drawn while others wait, up to its hold, and drops them to the kept ones once nothing waits', () => {
-    const frames: (() => void)[] = [];
-    const s = rowScheduler({ perFrame: 1, keep: 1, hold: 3, schedule: (cb) => frames.push(cb) });
-    const drawn = new Set<string>();
-    let draws = 0;
-    const row = (name: string): ScheduledRow => ({ draw: () => { draws++; drawn.add(name); }, drop: () => drawn.delete(name) });
-    const frame = () => frames.shift()?.();
-    const [a, b, c, d, e, f] = ['a', 'b', 'c', 'd', 'e', 'f'].map(row);
-    for (const r of [a, b, c, d]) { s.adopt(r); r.draw(); }
-    for (const r of [a, b, c, d]) s.near(r, false);
-    s.near(e, true); s.near(f, true);
-    frame(); // draws e; four away and two waiting: only the one beyond the hold goes
-    expect([...drawn].sort()).toEqual(['b', 'c', 'd', 'e']);
-    frame(); // draws f, drops nothing
-    expect([...drawn].sort()).toEqual(['b', 'c', 'd', 'e', 'f']);
-    // flung back: a row still drawn is not drawn again
-    draws = 0;
-    s.near(d, true);
-    frame(); // nothing waits: down to the one kept, a frame's share at a time
-    frame();
-    expect(draws).toBe(0);
-    expect([...drawn].sort()).toEqual(['c', 'd', 'e', 'f']);
-    while (frames.length) frame();
-    expect(frames).toHaveLength(0);
-  });
 
   it('takes rows coming near fast for a moment as a fling, but not one burst nor a slow scroll', () => {
     // A frame every 16 ms; rows come near one every `every` frames (or `burst` at once at

@@ -28,12 +28,6 @@ export interface RowSchedulerOptions {
   perFrame: number;
   /** Rows kept drawn after they left the band, the most recently left ones. */
   keep: number;
-  /**
-   * Rows kept drawn after they left while others wait to be drawn (at least `keep`): a frame
-   * that has rows to draw spends itself on them, and the rows left are dropped in the frames
-   * after, once nothing waits (a fling back finds them still drawn).
-   */
-  hold?: number;
   /** Runs the callback at the next frame. */
   schedule: (cb: () => void) => void;
   /** More rows than this coming near between two frames is a fling: nothing is drawn then. */
@@ -60,7 +54,7 @@ export interface RowSchedulerOptions {
 /** The moment over which a fling's rate is read, in ms; rows must keep coming over half of it. */
 export const STREAM_WINDOW_MS = 300;
 
-export function rowScheduler({ perFrame, keep, hold = keep, schedule, streaming = Infinity, patience = 0, streamRate, budgetMs, now, drawn: afterDrawn }: RowSchedulerOptions): RowScheduler {
+export function rowScheduler({ perFrame, keep, schedule, streaming = Infinity, patience = 0, streamRate, budgetMs, now, drawn: afterDrawn }: RowSchedulerOptions): RowScheduler {
   const waiting = new Set<ScheduledRow>();
   /** Rows that came near since the last frame, and frames passed without drawing. */
   let arrived = 0;
@@ -107,7 +101,6 @@ export function rowScheduler({ perFrame, keep, hold = keep, schedule, streaming 
     // row's elements down costs as its drawing did); the first one goes whatever it costs.
     const whole = share();
     const started = now?.() ?? 0;
-    const kept = waiting.size ? Math.max(keep, hold) : keep;
     let n = whole;
     for (const row of waiting) {
       if (!fits(n, row, whole)) break;
@@ -118,7 +111,7 @@ export function rowScheduler({ perFrame, keep, hold = keep, schedule, streaming 
     }
     let m = whole;
     for (const row of away) {
-      if (away.size <= kept || !fits(m, row, whole)) break;
+      if (away.size <= keep || !fits(m, row, whole)) break;
       m -= row.cost ?? 1;
       away.delete(row);
       drawn.delete(row);

@@ -246,6 +246,7 @@ describe('PagedList', () => {
       await nextTick();
       expect(fetch).toHaveBeenCalledTimes(1);
       expect(w.find('.van-list').exists()).toBe(false);
+      expect(w.find('.van-pull-refresh').exists()).toBe(false);
       await new Promise((r) => setTimeout(r, 0));
       await flushPromises();
       expect(w.get('.van-list__loading').text()).toBe('加载中...');

@@ -44,6 +44,13 @@ async function run() {
   const down = await traceTasks(browser, page, async () => {
     let cards = await count();
     for (let stuck = 0; cards < VISITS && stuck < 20;) {
+      // The list's end marker reports only changes: a jump to the end between a page arriving
+      // and the next frame would find it near again unseen, so a jump that brought nothing
+      // is made from further up, a frame later.
+      if (stuck > 0) {
+        await page.evaluate(() => { document.querySelector('[data-radar]').scrollTop -= 2000; });
+        await page.waitForTimeout(100);
+      }
       await page.evaluate(() => { const el = document.querySelector('[data-radar]'); el.scrollTop = el.scrollHeight; });
       await page.waitForTimeout(250);
       const now = await count();

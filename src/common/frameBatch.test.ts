@@ -37,28 +37,6 @@ describe('frame batch', () => {
     expect(got).toEqual([[2]]);
   });
 
-  it('given a most per frame, takes that many a frame in arrival order until the queue is empty', () => {
-    const f = frames();
-    const got: number[][] = [];
-    const b = frameBatch<number>((items) => got.push(items), f.schedule, 2);
-    b.add([1, 2, 3]);
-    b.add([4, 5]);
-    expect(f.planned()).toBe(1);
-    f.run();
-    b.add([6]);
-    expect(f.planned()).toBe(1);
-    f.run();
-    f.run();
-    expect(got).toEqual([[1, 2], [3, 4], [5, 6]]);
-    expect(f.planned()).toBe(0);
-    b.add([7, 8, 9]);
-    f.run();
-    b.cancel();
-    f.run();
-    expect(got.at(-1)).toEqual([7, 8]);
-    expect(f.planned()).toBe(0);
-  });
-
   it('orders a burst as one-by-one insertion on top would: newest first, a repeated key where it first came', () => {
     const e = (id: number, n: number) => ({ id, n });
     expect(newestFirst([e(1, 1), e(2, 2), e(1, 3), e(3, 4)], (x) => x.id)).toEqual([e(3, 4), e(2, 2), e(1, 1)]);

@@ -1,7 +1,5 @@
 // Work that arrives in bursts (live events over the socket) handled once per frame: what
-// comes between two frames is handed over together, in the order it came. Given `most`, a
-// frame takes at most that many and leaves the rest to the next ones (a hundred live visits
-// are not drawn in one task).
+// comes between two frames is handed over together, in the order it came.
 import { onNextFrame } from '@/platform/app';
 
 export interface FrameBatch<T> {
@@ -10,23 +8,19 @@ export interface FrameBatch<T> {
   cancel(): void;
 }
 
-export function frameBatch<T>(flush: (items: T[]) => void, schedule: (cb: () => void) => () => void = onNextFrame, most = Infinity): FrameBatch<T> {
+export function frameBatch<T>(flush: (items: T[]) => void, schedule: (cb: () => void) => () => void = onNextFrame): FrameBatch<T> {
   let queue: T[] = [];
   let planned: (() => void) | null = null;
-  const plan = () => {
-    planned ??= schedule(() => {
-      planned = null;
-      const due = queue.length > most ? queue.splice(0, most) : queue;
-      if (due === queue) queue = [];
-      flush(due);
-      if (queue.length) plan();
-    });
-  };
   return {
     add(items) {
       if (!items.length) return;
       queue.push(...items);
-      plan();
+      planned ??= schedule(() => {
+        planned = null;
+        const due = queue;
+        queue = [];
+        flush(due);
+      });
     },
     cancel() {
       planned?.();

@@ -1,14 +1,16 @@
 // App entry. Small, so that it runs early: it has the browser fetch the chunks of the page
 // this start shows beside the app's own (which the document asks for already: only the page
-// the start shows is fetched, the login page or the workplace), then evaluates the UI
-// runtime and the app, each in a task of its own.
+// the start shows is fetched, the login page or the workplace, with the pictures of its first
+// screen), then evaluates the UI runtime and the app, each in a task of its own.
 import { firstRoute } from './startUp';
+import { START_IMAGES } from './common/startPage';
 import { preloadModules } from './platform/preload';
 import { START_PAGE_FILES } from 'virtual:start-page-files';
 import 'vant/es/style/base.css';
 
 const first = firstRoute();
-preloadModules(START_PAGE_FILES[first]);
+const files = START_PAGE_FILES[first];
+preloadModules(files && { ...files, images: START_IMAGES[first] });
 
 const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 

@@ -9,8 +9,7 @@ import { START_PAGE_FILES } from 'virtual:start-page-files';
 import 'vant/es/style/base.css';
 
 const first = firstRoute();
-const files = START_PAGE_FILES[first];
-preloadModules(files && { ...files, images: START_IMAGES[first] });
+preloadModules(START_PAGE_FILES[first]);
 
 const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
@@ -18,5 +17,7 @@ void (async () => {
   await import('./runtime');
   await nextTask();
   const { startApp } = await import('./start');
+  // The page's pictures once the app's chunks are in: they would share the line with them.
+  preloadModules({ scripts: [], styles: [], images: START_IMAGES[first] });
   startApp(first);
 })();

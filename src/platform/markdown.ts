@@ -29,23 +29,5 @@ const PURIFY_OPTIONS = {
 /** The HTML of a markdown text, safe to show with `v-html`. */
 export function renderMarkdown(text: string): string {
   if (!text) return '';
-  warm = true;
   return purify.sanitize(md.render(text), PURIFY_OPTIONS);
-}
-
-/**
- * A short text with every kind of block an article has. The renderer's and the cleaner's first
- * use compiles their code (most of the first part's time); a view renders this once in a task
- * of its own first, so the article's first part is not the one that pays for it.
- */
-const WARM_TEXT = '# a\n\n**b** *c* ~~d~~ `e` [f](https://example.com)\n\n- g\n1. h\n\n| i | j |\n|---|---|\n| k | l |\n\n```\nm\n```\n\n> n';
-let warm = false;
-
-/** Whether the renderer has run once (or been warmed up). */
-export const isWarm = (): boolean => warm;
-
-export function warmUp(): void {
-  if (warm) return;
-  warm = true;
-  renderMarkdown(WARM_TEXT);
 }

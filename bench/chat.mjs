@@ -4,7 +4,9 @@
 // blocking time; then the entries shown and the elements the list holds (and per entry):
 // a bounded list keeps them flat however long the history. Medians over the runs.
 // Run by hand after `npm run build`:  node --import tsx bench/chat.mjs [runs]
-// DETAIL=<n> prints what the n longest tasks did.
+// DETAIL=<n> prints what the n longest tasks did. PLAIN=1 leaves the emoji out of the
+// customer's texts: where no font has it (a bare Linux machine), each emoji costs a failed
+// font lookup that is a large part of an entry's layout, which a phone, with its emoji font, is spared.
 import { startServer, launchBrowser, signedInPage, report, traceTasks, taskFigures, explain } from './lib.mjs';
 
 const RUNS = Number(process.argv[2] ?? 5);
@@ -24,7 +26,7 @@ async function run() {
   });
   const friendId = rows[0].friendId;
   for (let i = 0; i < 200; i += 20) {
-    await Promise.all(Array.from({ length: 20 }, (_, k) => server.call('POST', '/__test/chat/customer-message', { userId: SALES.id, friendId, content: `第${i + k + 1}条：方案 A&B 100% 🙂 报价单和合同样本都已经发到您的邮箱，请查收后告诉我您的意见，我们下周可以再约时间详谈。` })));
+    await Promise.all(Array.from({ length: 20 }, (_, k) => server.call('POST', '/__test/chat/customer-message', { userId: SALES.id, friendId, content: `第${i + k + 1}条：方案 A&B 100% ${process.env.PLAIN ? '' : '🙂 '}报价单和合同样本都已经发到您的邮箱，请查收后告诉我您的意见，我们下周可以再约时间详谈。` })));
   }
   await page.evaluate(() => window.__morvex.nav.push('/pages/tabBar/message/clientMsg'));
   const list = page.locator('.mx-page--active[data-route="pages/tabBar/message/clientMsg"] [data-conversation]');

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { h } from 'vue';
+import { defineComponent, h, ref } from 'vue';
 import { mount } from '@vue/test-utils';
 import LineTabs, { lineLeft } from './LineTabs.vue';
 
@@ -61,5 +61,25 @@ describe('LineTabs', () => {
     const w = mount(LineTabs, { props: { tabs: TABS, active: 0 }, slots });
     await w.setProps({ active: 1 });
     expect([style, rect, offset].map((s) => s.mock.calls.length)).toEqual([0, 0, 0]);
+  });
+
+  it('switching redraws the bar, not the parts already drawn in the panes', async () => {
+    // A part with content of its own, as a page's template hands it in a pane (a slot the
+    // page's template made once, whose inner parts are redrawn whenever they are drawn again).
+    const draws = { a: 0, b: 0 };
+    const Part = (name: 'a' | 'b') => defineComponent({
+      setup: (_, { slots }) => () => { draws[name] += 1; return h('section', { 'data-part': name }, slots.default?.()); },
+    });
+    const [A, B] = [Part('a'), Part('b')];
+    const panes = { stat: () => h(A, null, () => '统计内容'), query: () => h(B, null, () => '查询内容'), _: 1 };
+    const active = ref(0);
+    const Page = defineComponent({ setup: () => () => h(LineTabs, { tabs: TABS, active: active.value, onChange: (i: number) => { active.value = i; } }, panes) });
+    const w = mount(Page);
+    await w.findAll('[role="tab"]')[1].trigger('click');
+    await w.findAll('[role="tab"]')[0].trigger('click');
+    await w.findAll('[role="tab"]')[1].trigger('click');
+    expect(w.findAll('[data-part]').map((p) => p.text())).toEqual(['统计内容', '查询内容']);
+    expect(hidden(w)).toEqual([true, false]);
+    expect(draws).toEqual({ a: 1, b: 1 });
   });
 });

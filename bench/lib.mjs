@@ -381,11 +381,12 @@ export async function reportRuns({ server, browser, runs, title }, run) {
 /**
  * Reaches the bottom of the page at `route` until `rows` holds `want` (or stops growing), as
  * a finger does: up a little, then down to the end (a page asks once per reach of the
- * bottom). Answers the longest task meanwhile.
+ * bottom). Answers the longest task meanwhile; with `busy`, the task figures and the
+ * main thread's busy time too (what every page coming costs, not only the worst frame).
  */
-export async function fillList(browser, page, route, rows, want) {
+export async function fillList(browser, page, route, rows, want, { busy = false } = {}) {
   const body = page.locator(`.mx-page--active[data-route="${route}"] .mx-page-body`);
-  return longestTraced(browser, page, async () => {
+  const { tasks, events } = await traceTasks(browser, page, async () => {
     let last = -1;
     for (let stalls = 0; stalls < 8 && (await rows.count()) < want;) {
       await body.evaluate((el) => { el.scrollTop = Math.max(0, el.scrollHeight - el.clientHeight - 400); });
@@ -397,6 +398,9 @@ export async function fillList(browser, page, route, rows, want) {
       last = n;
     }
   });
+  if (process.env.DETAIL) explain(tasks, events);
+  const figures = taskFigures(tasks);
+  return busy ? { ...figures, busyMs: tasks.reduce((s, t) => s + t.dur, 0) } : figures.longestTaskMs;
 }
 
 /** Fast wheel steps to the end of the page at `route` and back; the longest task meanwhile. */
@@ -427,10 +431,14 @@ export async function signedInAt(browser, server, phone) {
   return { context, page };
 }
 
-/** A list page paged to `want` rows at the bottom, then flung through: the longest tasks, the rows reached and the elements. */
-export async function measureList(browser, page, route, rows, want) {
-  const pagingLongestTaskMs = await fillList(browser, page, route, rows, want);
+/**
+ * A list page paged to `want` rows at the bottom, then flung through: the longest tasks, the
+ * rows reached and the elements; with `busy`, the paging's tasks over 50 ms and busy time too.
+ */
+export async function measureList(browser, page, route, rows, want, { busy = false } = {}) {
+  const paging = await fillList(browser, page, route, rows, want, { busy: true });
   const count = await rows.count();
   const flingLongestTaskMs = await flingList(browser, page, route);
-  return { pagingLongestTaskMs, flingLongestTaskMs, rows: count, elements: await elementsOf(page, route) };
+  const more = busy ? { pagingTasksOver50: paging.tasksOver50, pagingBusyMs: paging.busyMs } : {};
+  return { pagingLongestTaskMs: paging.longestTaskMs, flingLongestTaskMs, ...more, rows: count, elements: await elementsOf(page, route) };
 }

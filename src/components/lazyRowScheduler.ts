@@ -59,14 +59,20 @@ export function rowScheduler({ perFrame, keep, schedule, streaming = Infinity, p
   /** Rows that came near since the last frame, and frames passed without drawing. */
   let arrived = 0;
   let waited = 0;
-  /** When rows came near lately (with a rate to read), the oldest first. */
-  const arrivals: number[] = [];
+  /** When rows still on the page came near lately (with a rate to read), the oldest first. */
+  const arrivals = new Map<ScheduledRow, number>();
   /** Whether rows keep coming near faster than `streamRate` (a burst at one moment, a page arriving, is not a fling). */
   const streamingFast = () => {
     if (streamRate === undefined || !now) return false;
     const t = now();
-    while (arrivals.length && arrivals[0] < t - STREAM_WINDOW_MS) arrivals.shift();
-    return arrivals.length > (streamRate * STREAM_WINDOW_MS) / 1000 && arrivals[arrivals.length - 1] - arrivals[0] >= STREAM_WINDOW_MS / 2;
+    let first: number | undefined;
+    let last = 0;
+    for (const [row, at] of arrivals) {
+      if (at < t - STREAM_WINDOW_MS) { arrivals.delete(row); continue; }
+      first ??= at;
+      last = at;
+    }
+    return first !== undefined && arrivals.size > (streamRate * STREAM_WINDOW_MS) / 1000 && last - first >= STREAM_WINDOW_MS / 2;
   };
   const drawn = new Set<ScheduledRow>();
   /** Drawn rows out of the band, the longest gone first. */
@@ -128,7 +134,7 @@ export function rowScheduler({ perFrame, keep, schedule, streaming = Infinity, p
       if (isNear) {
         away.delete(row);
         arrived++;
-        if (streamRate !== undefined && now) arrivals.push(now());
+        if (streamRate !== undefined && now) { arrivals.delete(row); arrivals.set(row, now()); }
         if (!drawn.has(row)) waiting.add(row);
       } else {
         waiting.delete(row);
@@ -144,6 +150,7 @@ export function rowScheduler({ perFrame, keep, schedule, streaming = Infinity, p
       drawn.add(row);
     },
     forget(row) {
+      arrivals.delete(row);
       waiting.delete(row);
       drawn.delete(row);
       away.delete(row);

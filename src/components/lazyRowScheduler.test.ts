@@ -184,6 +184,21 @@ describe('lazy row schedule', () => {
     expect(drawFrames({ every: 12, count: 60 })).toEqual([0, 12, 24, 36, 48]);
   });
 
+  it('takes pages of rows arriving apart as bursts (one frame each), not as a fling', () => {
+    const frames: (() => void)[] = [];
+    let clock = 0;
+    const s = rowScheduler({ perFrame: 1, keep: 100, streaming: 2, patience: 3, streamRate: 12, now: () => clock, schedule: (cb) => frames.push(cb) });
+    const drew: number[] = [];
+    let f = 0;
+    for (f = 0; f < 20; f++) {
+      // a page of five at frame 0, the next 160 ms later
+      if (f === 0 || f === 10) for (let i = 0; i < 5; i++) s.near({ draw: () => drew.push(f), drop: () => {} }, true);
+      clock += 16;
+      frames.shift()?.();
+    }
+    expect(drew).toEqual([1, 2, 3, 4, 5, 11, 12, 13, 14, 15]);
+  });
+
   it('does not count rows of a list that is gone towards a fling of the next one', () => {
     const frames: (() => void)[] = [];
     let clock = 0;

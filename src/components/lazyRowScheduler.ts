@@ -59,8 +59,13 @@ export function rowScheduler({ perFrame, keep, schedule, streaming = Infinity, p
   /** Rows that came near since the last frame, and frames passed without drawing. */
   let arrived = 0;
   let waited = 0;
-  /** When rows still on the page came near lately (with a rate to read), the oldest first. */
+  /**
+   * When rows still on the page came near lately (with a rate to read), the oldest first; rows
+   * that came in a burst (a page arriving, a jump) are not among them: the count above takes
+   * those, for one frame.
+   */
   const arrivals = new Map<ScheduledRow, number>();
+  let fresh: ScheduledRow[] = [];
   /** Whether rows keep coming near faster than `streamRate` (a burst at one moment, a page arriving, is not a fling). */
   const streamingFast = () => {
     if (streamRate === undefined || !now) return false;
@@ -94,6 +99,8 @@ export function rowScheduler({ perFrame, keep, schedule, streaming = Infinity, p
 
   function frame() {
     planned = false;
+    if (arrived > streaming) for (const row of fresh) arrivals.delete(row);
+    fresh = [];
     const flinging = (arrived > streaming || streamingFast()) && waited < patience;
     arrived = 0;
     if (flinging && waiting.size) {
@@ -134,7 +141,11 @@ export function rowScheduler({ perFrame, keep, schedule, streaming = Infinity, p
       if (isNear) {
         away.delete(row);
         arrived++;
-        if (streamRate !== undefined && now) { arrivals.delete(row); arrivals.set(row, now()); }
+        if (streamRate !== undefined && now) {
+          arrivals.delete(row);
+          arrivals.set(row, now());
+          fresh.push(row);
+        }
         if (!drawn.has(row)) waiting.add(row);
       } else {
         waiting.delete(row);

@@ -6,7 +6,7 @@
 // update submitted. Prints medians of the longest main-thread task (read from a trace, so
 // tasks under 50 ms show) of each step.
 // Run by hand after `npm run build`:  node --import tsx bench/articles.mjs [runs]
-import { startServer, launchBrowser, longestTraced, reportRuns, signedInAt, rawWait } from './lib.mjs';
+import { startServer, launchBrowser, longestTraced, reportRuns, signedInAt, rawWait, rawShown } from './lib.mjs';
 
 const RUNS = Number(process.argv[2] ?? 5);
 const SALES = '13800000002';
@@ -50,7 +50,6 @@ async function seedBlog() {
 
 // Waits inside a measured step go over a bare CDP session: the driver's own waits run its
 // scripts in the page, and their tasks would count as the page's.
-const shown = (cdp, selector) => rawWait(cdp, `(() => { const e = document.querySelector(${JSON.stringify(selector)}); return !!e && e.getClientRects().length > 0; })()`);
 
 async function tapAt(page, selector) {
   const box = await page.locator(selector).boundingBox();
@@ -71,7 +70,7 @@ async function run() {
   // The blog page, opened and scrolled to its end and back.
   const articleOpenMs = await longestTraced(browser, page, async () => {
     await push(`/${ARTICLE}?id=${id}`);
-    await shown(cdp, `${active(ARTICLE)} [data-article-body] table`);
+    await rawShown(cdp, `${active(ARTICLE)} [data-article-body] table`);
     await page.waitForTimeout(800);
   });
   const body = page.locator(`${active(ARTICLE)} .mx-page-body`);
@@ -88,8 +87,8 @@ async function run() {
   await page.locator(item).first().waitFor();
   const detailsOpenMs = await longestTraced(browser, page, async () => {
     await tapAt(page, `${item} >> nth=0`);
-    await shown(cdp, `${active(DETAILS)} [data-web-frame]`);
-    await shown(cdp, '[data-testid="nvShareButton"][data-sheet="articleDetails"]');
+    await rawShown(cdp, `${active(DETAILS)} [data-web-frame]`);
+    await rawShown(cdp, '[data-testid="nvShareButton"][data-sheet="articleDetails"]');
     await page.waitForTimeout(1200);
   });
   const frameSrc = await page.locator(`${active(DETAILS)} [data-web-frame]`).getAttribute('src');
@@ -113,7 +112,7 @@ async function run() {
   const blogId = new URL(frameSrc).searchParams.get('md5');
   const newsWebMs = blogId ? await longestTraced(browser, page, async () => {
     await push(`/${NEWS_WEB}?blogId=${encodeURIComponent(blogId)}`);
-    await shown(cdp, `${active(NEWS_WEB)} [data-web-frame]`);
+    await rawShown(cdp, `${active(NEWS_WEB)} [data-web-frame]`);
     await page.waitForTimeout(1200);
   }) : NaN;
   if (blogId) await back(WORKPLACE);
@@ -133,12 +132,12 @@ async function run() {
   });
   const previewMs = await longestTraced(browser, page, async () => {
     await tapAt(page, `${active(EDITOR)} [data-tool="preview"]`);
-    await shown(cdp, '[data-md-preview] table');
+    await rawShown(cdp, '[data-md-preview] table');
     await page.waitForTimeout(800);
   });
   const submitMs = await longestTraced(browser, page, async () => {
     await tapAt(page, '[data-md-submit]');
-    await shown(cdp, active(WORKPLACE));
+    await rawShown(cdp, active(WORKPLACE));
     await page.waitForTimeout(800);
   });
   await context.close();

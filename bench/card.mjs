@@ -6,7 +6,7 @@
 // saves it. Medians over the runs.
 // Run by hand after `npm run build`:  node --import tsx bench/card.mjs [runs]
 import { readFileSync } from 'node:fs';
-import { startServer, launchBrowser, phoneContext, storeSignIn, throttle, longestTraced, reportRuns, rawWait } from './lib.mjs';
+import { startServer, launchBrowser, phoneContext, storeSignIn, throttle, longestTraced, reportRuns, rawWait, rawShown } from './lib.mjs';
 
 const RUNS = Number(process.argv[2] ?? 5);
 const server = await startServer();
@@ -21,8 +21,7 @@ const PNG = readFileSync(new URL('../src/static/default_head.png', import.meta.u
 let cdp;
 /** Waits until the toast layer has shown `text` (read from the toast log, not the screen). */
 const toastShown = (text) => rawWait(cdp, `window.__morvex.toastLog.includes(${JSON.stringify(text)})`);
-/** Waits until an element matching `selector` (CSS only) has a box on screen. */
-const shown = (selector) => rawWait(cdp, `(() => { const e = document.querySelector(${JSON.stringify(selector)}); return !!e && e.getClientRects().length > 0; })()`);
+const shown = (selector) => rawShown(cdp, selector);
 
 async function hold(page, selector, ms) {
   const box = await page.locator(selector).boundingBox();

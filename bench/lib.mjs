@@ -197,8 +197,8 @@ export function report(title, runs) {
   for (const k of keys) console.log(`  ${k.padEnd(22)} ${median(runs.map((r) => r[k])).toFixed(k === 'bytes' ? 0 : 1)}`);
 }
 
-/** Where a trace event's task starts and how long it runs, in ms. */
-const msOf = (e) => ({ start: e.ts / 1000, dur: e.dur / 1000 });
+/** Where a trace event's task starts and how long it runs, in ms; `cpu`, the thread's own time in it (what a loaded machine does not stretch). */
+const msOf = (e) => ({ start: e.ts / 1000, dur: e.dur / 1000, cpu: (e.tdur ?? 0) / 1000 });
 
 /**
  * Traces the browser while `run` goes and answers the tasks of the page's main thread (the
@@ -207,8 +207,8 @@ const msOf = (e) => ({ start: e.ts / 1000, dur: e.dur / 1000 });
  * this gives every task. With `detail` the trace also holds what each task did (script,
  * style, layout, paint, collection), for `explain`.
  */
-export async function traceTasks(browser, page, run, { detail = !!process.env.DETAIL } = {}) {
-  const categories = ['toplevel', '__metadata', ...(detail ? ['devtools.timeline', 'v8', 'disabled-by-default-v8.gc', 'blink.user_timing'] : [])];
+export async function traceTasks(browser, page, run, { detail = !!process.env.DETAIL, frames = false } = {}) {
+  const categories = ['toplevel', '__metadata', ...(frames ? ['benchmark'] : []), ...(detail ? ['devtools.timeline', 'v8', 'disabled-by-default-v8.gc', 'blink.user_timing'] : [])];
   await browser.startTracing(page, { categories });
   // With detail, a sampling profile too: explain names the functions that took the time.
   const cdp = detail && process.env.PROFILE ? await page.context().newCDPSession(page) : null;
@@ -236,7 +236,26 @@ export async function traceTasks(browser, page, run, { detail = !!process.env.DE
   const [thread, tasks] = [...byThread].sort((a, b) => b[1].length - a[1].length)[0] ?? ['', []];
   const own = detail ? events.filter((e) => `${e.pid}:${e.tid}` === thread) : [];
   if (profile) own.profile = profile;
-  return { tasks, answer, events: own };
+  return { tasks, answer, events: own, frames: frames ? frameStates(events, thread.split(':')[0]) : undefined };
+}
+
+/**
+ * The compositor's own account of its frames in renderer `pid` (its frame reporter's
+ * states): of the frames that had something new to show, how many were presented whole,
+ * presented without the main thread's part (the scroll moved, the rows drawn did not), or
+ * dropped; `droppedPct` is the dropped share of those.
+ */
+function frameStates(events, pid) {
+  const n = { presented: 0, partial: 0, dropped: 0 };
+  for (const e of events) {
+    if (e.name !== 'PipelineReporter' || e.ph !== 'b' || String(e.pid) !== pid) continue;
+    const state = e.args?.frame_reporter?.state;
+    if (state === 'STATE_PRESENTED_ALL') n.presented++;
+    else if (state === 'STATE_PRESENTED_PARTIAL') n.partial++;
+    else if (state === 'STATE_DROPPED') n.dropped++;
+  }
+  const all = n.presented + n.partial + n.dropped;
+  return { ...n, droppedPct: all ? (100 * n.dropped) / all : 0 };
 }
 
 /** The longest task, the tasks over 50 ms and the blocking time (what each spends over 50 ms). */

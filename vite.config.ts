@@ -8,6 +8,7 @@ import { staticAssets } from './build/staticAssets.ts';
 import { compressBuild } from './build/compress.ts';
 import { iconFontPostcss } from './build/iconFont.ts';
 import { preloadStart } from './build/firstPages.ts';
+import { compileHints } from './build/compileHints.ts';
 import { contractRows } from './build/contractRows.ts';
 import { pageFiles } from './build/pageFiles.ts';
 import { START_ROUTES } from './src/common/startPage.ts';
@@ -19,7 +20,7 @@ export default defineConfig({
     // "/static/..." addresses in templates are served as they stand, not imported.
     // No component uses the options API: the runtime leaves out its support.
     vue({ template: { transformAssetUrls: { includeAbsolute: false } }, features: { optionsAPI: false } }),
-    Components({ resolvers: [VantResolver()], dts: false }), staticAssets('src/static'), contractRows(), pageFiles(), preloadStart(START_ROUTES), compressBuild()],
+    Components({ resolvers: [VantResolver()], dts: false }), staticAssets('src/static'), contractRows(), pageFiles(), preloadStart(START_ROUTES), compileHints(START_ROUTES), compressBuild()],
   publicDir: false,
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: { postcss: { plugins: [rpxPostcss(), iconFontPostcss()] } },

@@ -18,7 +18,7 @@ interface ChunkLike {
   code?: string;
   viteMetadata?: { importedCss: Set<string> };
 }
-type BundleLike = Record<string, ChunkLike | { type: 'asset'; fileName: string }>;
+export type BundleLike = Record<string, ChunkLike | { type: 'asset'; fileName: string }>;
 
 export const START_PAGE_FILES_ID = 'virtual:start-page-files';
 const RESOLVED = `\0${START_PAGE_FILES_ID}`;

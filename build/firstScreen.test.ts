@@ -10,6 +10,7 @@ import { join } from 'node:path';
 import { build, type Rollup } from 'vite';
 import { START_ROUTES } from '../src/common/startPage';
 import { START_STEPS, startUpChunks } from './firstPages';
+import { EAGER_HINT } from './compileHints';
 
 let dir = '';
 let chunks: Rollup.OutputChunk[] = [];
@@ -74,6 +75,22 @@ describe('the first screen', () => {
     }
     // small: the runtime and the app are the start steps' to evaluate
     expect(entry.code.length).toBeLessThan(8_000);
+  });
+
+  it('has the browser compile what every start runs while it downloads, and leaves the other pages lazy', () => {
+    const eager = (c: Rollup.OutputChunk) => c.code.startsWith(EAGER_HINT);
+    const seen = startUpChunks(chunks);
+    for (const c of chunks.filter((x) => seen.has(x.fileName))) expect(eager(c), c.fileName).toBe(true);
+    for (const route of START_ROUTES) {
+      const page = chunks.find((c) => c.facadeModuleId?.replace(/\\/g, '/').endsWith(`/src/${route}.vue`))!;
+      expect(eager(page), route).toBe(true);
+    }
+    for (const lazy of ['src/pages/login/code.vue', 'src/pages/tabBar/contact/contact.vue']) {
+      const page = chunks.find((c) => c.facadeModuleId?.replace(/\\/g, '/').endsWith(`/${lazy}`));
+      expect(page, lazy).toBeDefined();
+      expect(eager(page!), lazy).toBe(false);
+    }
+    expect(chunks.find((c) => c.moduleIds.some((m) => m.includes('socket.io-client')))!.code.startsWith(EAGER_HINT)).toBe(false);
   });
 
   it('leaves the icon font out of the first document: it loads, text shown meanwhile, with the first icon drawn', () => {

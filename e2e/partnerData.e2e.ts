@@ -116,6 +116,21 @@ test('"关系图谱" draws the seeded network, asked with the user\'s sign-in an
   expect(new URL(sent[0].url, 'http://x').search).toBe(`?user=${me.user.id}&tenant=${me.user.tenantId}&company=${me.user.companyId}`);
 });
 
+test('"关系图谱" is drawn by its worker, and on the page where the browser cannot hand a canvas to a worker', async ({ app, server }) => {
+  await signIn(app, server, SALES);
+  await openPage(app, GRAPH_ROUTE);
+  await expect(graphPage(app).graph).toHaveAttribute('aria-label', drawn('A&B 工作室'));
+  await expect(graphPage(app).workerCanvas).toHaveCount(1);
+
+  await app.goBack();
+  await app.context().addInitScript(() => { delete (HTMLCanvasElement.prototype as { transferControlToOffscreen?: unknown }).transferControlToOffscreen; });
+  await openPage(app, GRAPH_ROUTE);
+  const view = graphPage(app);
+  for (const name of ['摩维克斯演示科技有限公司', '李娜', 'A&B 工作室']) await expect(view.graph).toHaveAttribute('aria-label', drawn(name));
+  await expect(view.workerCanvas).toHaveCount(0);
+  await expect(activePage(app).frameLocator('iframe').locator('#graph canvas')).not.toHaveCount(0);
+});
+
 test('"关系图谱" after the access token has expired renews it first and draws the graph', async ({ app, server }) => {
   const me = await signIn(app, server, MANAGER);
   // The app is quiet: nothing else renews the token before the graph is opened.

@@ -37,5 +37,7 @@ export function graphPage(app: Page) {
     view: activePage(app).locator('iframe'),
     /** The graph's label: the texts it draws. */
     graph: frame.locator('#graph[role="img"]'),
+    /** The canvas the page handed to the graph's worker (none where the page draws itself). */
+    workerCanvas: frame.locator('#graph canvas.mx-echart__canvas'),
   };
 }

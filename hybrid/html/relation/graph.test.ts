@@ -1,5 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { graphOption, graphRequestQuery, normaliseGraph, parseGraphQuery, placeGraph, queryValue } from './graph';
+import { init, use } from 'echarts/core';
+import { GraphChart } from 'echarts/charts';
+import { SVGRenderer } from 'echarts/renderers';
+import { isPostable } from '@/platform/charts/offscreen';
+import { drawnTexts } from '@/platform/charts/texts';
+import { LARGE, drawnAsIs, graphOption, graphRequestQuery, normaliseGraph, parseGraphQuery, placeGraph, queryValue } from './graph';
+
+use([GraphChart, SVGRenderer]);
 
 const node = (id: unknown, more: Record<string, unknown> = {}) => ({ id, ...more });
 
@@ -122,9 +129,26 @@ describe('the drawing', () => {
       edgeLabel: { show: true, position: 'middle' },
       data: g.nodes, links: g.links,
     });
-    // Names are drawn as the labels' own text: no templates, no HTML tooltip.
+    // Names are drawn as the labels' own text: no templates, no HTML tooltip; and the option
+    // is plain data, which the drawing worker can be handed.
     expect(JSON.stringify(option)).not.toMatch(/formatter|tooltip/);
-    const { formatter } = series.edgeLabel as { formatter: (p: unknown) => string };
-    expect([{ data: { name: '{b}合伙人 & 100%' } }, { data: { name: '' } }, {}].map(formatter)).toEqual(['{b}合伙人 & 100%', '', '']);
+    expect(isPostable(option)).toBe(true);
+    expect(isPostable(graphOption(placeGraph(normaliseGraph({ nodes: Array.from({ length: LARGE + 1 }, (_, i) => node(i)) }), 400, 800)))).toBe(true);
+  });
+
+  it('draws names and line labels as they stand, templates and replacement patterns included', () => {
+    const tricky = normaliseGraph({
+      rootId: 'c',
+      nodes: [node('c', { text: '{a}公司 $&' }), node('p', { text: '{b}合伙人 & 100%' }), node('q', { text: '何佳' })],
+      links: [{ from: 'c', to: 'p', text: '{b}合伙人 & 100%' }, { from: 'c', to: 'q', text: '$& {c0}' }, { from: 'p', to: 'q' }],
+    });
+    const chart = init(null, undefined, { renderer: 'svg', ssr: true, width: 400, height: 800 });
+    try {
+      chart.setOption(drawnAsIs(graphOption(placeGraph(tricky, 400, 800))));
+      chart.renderToSVGString();
+      expect(drawnTexts(chart).sort()).toEqual(['$& {c0}', '{a}公司 $&', '{b}合伙人 & 100%', '{b}合伙人 & 100%', '何佳'].sort());
+    } finally {
+      chart.dispose();
+    }
   });
 });

@@ -178,13 +178,11 @@ export const NODE_COLOR = 'rgba(238, 178, 94, 1)';
 /** Nodes above which a graph is drawn as a large one. */
 export const LARGE = 100;
 
-/** A line's label: its own text, drawn as it is (a text template would read "{...}" in it). */
-const lineText = (p: { data?: unknown }) => (isRecord(p.data) && typeof p.data.name === 'string' ? p.data.name : '');
-
 /**
  * The drawing of a graph: one force-directed graph series that can be dragged and zoomed,
  * straight lines that end at the nodes' borders with their labels along them. Labels are
- * drawn in the canvas from the names, as text; there is no tooltip.
+ * drawn in the canvas from the names, as text; there is no tooltip. The option is plain
+ * data, so it can be handed to a worker; `drawnAsIs` gives it the labels' texts.
  */
 export function graphOption(g: Graph): Record<string, unknown> {
   const big = g.nodes.length > LARGE;
@@ -217,9 +215,26 @@ export function graphOption(g: Graph): Record<string, unknown> {
       edgeSymbol: ['none', 'arrow'],
       edgeSymbolSize: 6,
       // The lines of a large graph would bury it under their labels.
-      edgeLabel: { show: !big, position: 'middle', fontSize: 10, color: '#888888', formatter: lineText },
+      edgeLabel: { show: !big, position: 'middle', fontSize: 10, color: '#888888' },
       data,
       links: g.links,
     }],
   };
+}
+
+/** A label's text: its node's or line's own name (a text template would read "{b}" or "$&" in it). */
+const ownName = (p: { data?: unknown }) => (isRecord(p.data) && typeof p.data.name === 'string' ? p.data.name : '');
+
+/**
+ * The option as it is drawn: every label shows its own name as it stands. Functions cannot
+ * be posted, so the drawing worker adds them to the option it is handed.
+ */
+export function drawnAsIs<O extends object>(option: O): O {
+  if (!('series' in option) || !Array.isArray(option.series)) return option;
+  const series = (option.series as unknown[]).map((s) => (isRecord(s) ? {
+    ...s,
+    label: { ...(isRecord(s.label) ? s.label : {}), formatter: ownName },
+    edgeLabel: { ...(isRecord(s.edgeLabel) ? s.edgeLabel : {}), formatter: ownName },
+  } : s));
+  return { ...option, series };
 }

@@ -15,5 +15,4 @@ use([
 ]);
 
 export { init };
-export { setPlatformAPI } from 'echarts/core';
 export type { ECharts, EChartsCoreOption } from 'echarts/core';

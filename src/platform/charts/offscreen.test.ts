@@ -113,6 +113,46 @@ describe('a chart drawn by the worker', () => {
     expect(kinds().slice(4)).toEqual(['mousemove', 'mousedown', 'mousemove', 'mouseup']);
   });
 
+  it('turns two fingers into the zoom steps of a pinch around their middle, and nothing of it into a tap or a drag', () => {
+    const el = chartEl();
+    offscreen.createWorkerChart(el, events());
+    const canvas = el.querySelector('canvas')!;
+    const w = FakeWorker.made[0];
+    const sent = () => w.posted.filter((m) => m.t === 'pointer').map((m) => {
+      const p = m as { type: string; x: number; y: number; delta?: number };
+      return p.delta === undefined ? `${p.type} ${p.x},${p.y}` : `${p.type} ${p.delta} ${p.x},${p.y}`;
+    });
+    const finger = (type: string, pointerId: number, offsetX: number, timeStamp = 1000) =>
+      canvas.dispatchEvent(pointer(type, { pointerType: 'touch', pointerId, offsetX, offsetY: 20, timeStamp }));
+    finger('pointerdown', 1, 10);
+    finger('pointerdown', 2, 110);
+    // The fingers 100 px apart, then 125 (two steps in), then 80 (four steps out).
+    finger('pointermove', 2, 135);
+    finger('pointermove', 2, 90);
+    finger('pointerup', 1, 10, 1100);
+    finger('pointermove', 2, 300);
+    finger('pointerup', 2, 300, 1150);
+    expect(sent()).toEqual([
+      'mousemove 10,20', 'mousedown 10,20', 'mouseup 10,20',
+      'mousewheel 1 72.5,20', 'mousewheel 1 72.5,20',
+      'mousewheel -1 50,20', 'mousewheel -1 50,20', 'mousewheel -1 50,20', 'mousewheel -1 50,20',
+    ]);
+    // Once every finger is up, a touch is a tap again.
+    finger('pointerdown', 3, 40, 2000);
+    finger('pointerup', 3, 40, 2050);
+    expect(sent().slice(9)).toEqual(['mousemove 40,20', 'mousedown 40,20', 'mouseup 40,20', 'click 40,20']);
+  });
+
+  it('starts the worker a page brings, and gives a chart that owns the touch every gesture', () => {
+    const spawn = vi.fn(() => new FakeWorker(new URL('http://x/graph.js'), {}) as unknown as Worker);
+    const el = chartEl();
+    offscreen.createWorkerChart(el, events(), undefined, { spawn, ownsTouch: true });
+    offscreen.createWorkerChart(chartEl(), events(), undefined, { spawn });
+    expect(spawn).toHaveBeenCalledTimes(1);
+    expect(FakeWorker.made.map((w) => w.url.href)).toEqual(['http://x/graph.js']);
+    expect(el.querySelector('canvas')!.style.touchAction).toBe('none');
+  });
+
   it('passes back texts and failures to its own chart only', () => {
     const a = events();
     const b = events();
@@ -125,6 +165,8 @@ describe('a chart drawn by the worker', () => {
     w.say({ t: 'failed', id: idA, message: 'bad option' });
     w.say({ t: 'texts', id: 999, texts: ['x'] });
     expect(b.texts).toHaveBeenCalledWith(['订单数量']);
+    w.say({ t: 'texts', id: idB, texts: ['订单数量', '12-01'], drawnAt: 1_700_000_000_123 });
+    expect(b.texts).toHaveBeenLastCalledWith(['订单数量', '12-01'], 1_700_000_000_123);
     expect(a.failed).toHaveBeenCalledWith('bad option');
     expect([a.texts.mock.calls.length, b.failed.mock.calls.length]).toEqual([0, 0]);
   });

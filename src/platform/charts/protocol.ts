@@ -12,5 +12,5 @@ export type ToWorker =
   | { t: 'dispose'; id: number };
 
 export type FromWorker =
-  | { t: 'texts'; id: number; texts: string[] }
+  | { t: 'texts'; id: number; texts: string[]; drawnAt?: number }
   | { t: 'failed'; id: number; message: string };

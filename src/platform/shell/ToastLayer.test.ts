@@ -45,6 +45,22 @@ describe('the toast layer', () => {
     w.unmount();
   });
 
+  it('takes up a toast asked for before it mounted: shown, gone after its time, its mask kept', async () => {
+    vi.useFakeTimers();
+    showToast('登录已过期', { duration: 2000 });
+    const w = layer();
+    await nextTick();
+    expect(w.get('.van-toast__text').text()).toBe('登录已过期');
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(w.find('[data-toast]').exists()).toBe(false);
+    w.unmount();
+    showLoading({ title: '加载中', mask: true });
+    const masked = layer();
+    await nextTick();
+    expect(document.body.classList.contains('van-toast--unclickable')).toBe(true);
+    masked.unmount();
+  });
+
   it('takes no taps while a masked toast shows, and gives them back when it goes', async () => {
     const w = layer();
     showToast('正在切换', { icon: 'loading', mask: true, duration: 0 });

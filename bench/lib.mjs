@@ -193,8 +193,8 @@ export function report(title, runs) {
   for (const k of keys) console.log(`  ${k.padEnd(22)} ${median(runs.map((r) => r[k])).toFixed(k === 'bytes' ? 0 : 1)}`);
 }
 
-/** Where a trace event's task starts and how long it runs, in ms. */
-const msOf = (e) => ({ start: e.ts / 1000, dur: e.dur / 1000 });
+/** Where a trace event's task starts and how long it runs, in ms; `cpu`, the thread's own time in it (what a loaded machine does not stretch). */
+const msOf = (e) => ({ start: e.ts / 1000, dur: e.dur / 1000, cpu: (e.tdur ?? 0) / 1000 });
 
 /**
  * Traces the browser while `run` goes and answers the tasks of the page's main thread (the
@@ -203,8 +203,8 @@ const msOf = (e) => ({ start: e.ts / 1000, dur: e.dur / 1000 });
  * this gives every task. With `detail` the trace also holds what each task did (script,
  * style, layout, paint, collection), for `explain`.
  */
-export async function traceTasks(browser, page, run, { detail = !!process.env.DETAIL } = {}) {
-  const categories = ['toplevel', '__metadata', ...(detail ? ['devtools.timeline', 'v8', 'disabled-by-default-v8.gc', 'blink.user_timing'] : [])];
+export async function traceTasks(browser, page, run, { detail = !!process.env.DETAIL, frames = false } = {}) {
+  const categories = ['toplevel', '__metadata', ...(frames ? ['benchmark'] : []), ...(detail ? ['devtools.timeline', 'v8', 'disabled-by-default-v8.gc', 'blink.user_timing'] : [])];
   await browser.startTracing(page, { categories });
   // With detail, a sampling profile too: explain names the functions that took the time.
   const cdp = detail && process.env.PROFILE ? await page.context().newCDPSession(page) : null;
@@ -232,7 +232,26 @@ export async function traceTasks(browser, page, run, { detail = !!process.env.DE
   const [thread, tasks] = [...byThread].sort((a, b) => b[1].length - a[1].length)[0] ?? ['', []];
   const own = detail ? events.filter((e) => `${e.pid}:${e.tid}` === thread) : [];
   if (profile) own.profile = profile;
-  return { tasks, answer, events: own };
+  return { tasks, answer, events: own, frames: frames ? frameStates(events, thread.split(':')[0]) : undefined };
+}
+
+/**
+ * The compositor's own account of its frames in renderer `pid` (its frame reporter's
+ * states): of the frames that had something new to show, how many were presented whole,
+ * presented without the main thread's part (the scroll moved, the rows drawn did not), or
+ * dropped; `droppedPct` is the dropped share of those.
+ */
+function frameStates(events, pid) {
+  const n = { presented: 0, partial: 0, dropped: 0 };
+  for (const e of events) {
+    if (e.name !== 'PipelineReporter' || e.ph !== 'b' || String(e.pid) !== pid) continue;
+    const state = e.args?.frame_reporter?.state;
+    if (state === 'STATE_PRESENTED_ALL') n.presented++;
+    else if (state === 'STATE_PRESENTED_PARTIAL') n.partial++;
+    else if (state === 'STATE_DROPPED') n.dropped++;
+  }
+  const all = n.presented + n.partial + n.dropped;
+  return { ...n, droppedPct: all ? (100 * n.dropped) / all : 0 };
 }
 
 /** The longest task, the tasks over 50 ms and the blocking time (what each spends over 50 ms). */
@@ -362,11 +381,12 @@ export async function reportRuns({ server, browser, runs, title }, run) {
 /**
  * Reaches the bottom of the page at `route` until `rows` holds `want` (or stops growing), as
  * a finger does: up a little, then down to the end (a page asks once per reach of the
- * bottom). Answers the longest task meanwhile.
+ * bottom). Answers the longest task meanwhile; with `busy`, the task figures and the
+ * main thread's busy time too (what every page coming costs, not only the worst frame).
  */
-export async function fillList(browser, page, route, rows, want) {
+export async function fillList(browser, page, route, rows, want, { busy = false } = {}) {
   const body = page.locator(`.mx-page--active[data-route="${route}"] .mx-page-body`);
-  return longestTraced(browser, page, async () => {
+  const { tasks, events } = await traceTasks(browser, page, async () => {
     let last = -1;
     for (let stalls = 0; stalls < 8 && (await rows.count()) < want;) {
       await body.evaluate((el) => { el.scrollTop = Math.max(0, el.scrollHeight - el.clientHeight - 400); });
@@ -378,6 +398,9 @@ export async function fillList(browser, page, route, rows, want) {
       last = n;
     }
   });
+  if (process.env.DETAIL) explain(tasks, events);
+  const figures = taskFigures(tasks);
+  return busy ? { ...figures, busyMs: tasks.reduce((s, t) => s + t.dur, 0) } : figures.longestTaskMs;
 }
 
 /** Fast wheel steps to the end of the page at `route` and back; the longest task meanwhile. */
@@ -408,10 +431,14 @@ export async function signedInAt(browser, server, phone) {
   return { context, page };
 }
 
-/** A list page paged to `want` rows at the bottom, then flung through: the longest tasks, the rows reached and the elements. */
-export async function measureList(browser, page, route, rows, want) {
-  const pagingLongestTaskMs = await fillList(browser, page, route, rows, want);
+/**
+ * A list page paged to `want` rows at the bottom, then flung through: the longest tasks, the
+ * rows reached and the elements; with `busy`, the paging's tasks over 50 ms and busy time too.
+ */
+export async function measureList(browser, page, route, rows, want, { busy = false } = {}) {
+  const paging = await fillList(browser, page, route, rows, want, { busy: true });
   const count = await rows.count();
   const flingLongestTaskMs = await flingList(browser, page, route);
-  return { pagingLongestTaskMs, flingLongestTaskMs, rows: count, elements: await elementsOf(page, route) };
+  const more = busy ? { pagingTasksOver50: paging.tasksOver50, pagingBusyMs: paging.busyMs } : {};
+  return { pagingLongestTaskMs: paging.longestTaskMs, flingLongestTaskMs, ...more, rows: count, elements: await elementsOf(page, route) };
 }

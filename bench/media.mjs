@@ -2,7 +2,8 @@
 // main-thread task while each list opens, while it is filled to 200 records and flung
 // through them, while the video list switches its tab, and while each form opens and
 // submits a record whose files are uploaded (the film's first frame drawn as its cover).
-// Medians over the runs.
+// Medians over the runs; each fill of a video list also gives the main thread's busy time
+// (every page coming, not only the worst frame). `ONLY=videos` leaves the manuals out.
 // Run by hand after `npm run build`:  node --import tsx bench/media.mjs [runs]
 import { startServer, launchBrowser, longestTraced, report, signedInAt, fillList, flingList, elementsOf } from './lib.mjs';
 import { sampleMp4, samplePdf } from '../scripts/mp4.mjs';
@@ -36,40 +37,43 @@ async function run(n) {
   const { context, page } = await signedInAt(browser, server, PHONE);
   const push = (route) => page.evaluate((r) => window.__morvex.nav.push(`/${r}`), route);
 
-  // --- manuals ---
-  const books = page.locator(`.mx-page--active[data-route="${BOOKS}"]`);
-  const bookRows = books.locator('[data-list-row]');
-  const openBooks = await traced(page, 'open the manuals', async () => {
-    await push(BOOKS);
-    await books.locator('[data-book]').first().waitFor();
-    await page.waitForTimeout(500);
-  });
-  const fillBooks = await fillList(browser, page, BOOKS, bookRows, RECORDS);
-  const booksHeld = await bookRows.count();
-  const scrollBooks = await flingList(browser, page, BOOKS);
-  const bookElements = await elementsOf(page, BOOKS);
+  // --- manuals --- (ONLY=videos leaves them out)
+  let booksHeld = NaN, bookElements = NaN, openBooks = NaN, fillBooks = NaN, scrollBooks = NaN, openBookForm = NaN, submitBook = NaN;
+  if (!process.env.ONLY || process.env.ONLY === 'manuals') {
+    const books = page.locator(`.mx-page--active[data-route="${BOOKS}"]`);
+    const bookRows = books.locator('[data-list-row]');
+    openBooks = await traced(page, 'open the manuals', async () => {
+      await push(BOOKS);
+      await books.locator('[data-book]').first().waitFor();
+      await page.waitForTimeout(500);
+    });
+    fillBooks = await fillList(browser, page, BOOKS, bookRows, RECORDS);
+    booksHeld = await bookRows.count();
+    scrollBooks = await flingList(browser, page, BOOKS);
+    bookElements = await elementsOf(page, BOOKS);
 
-  const bookForm = page.locator(`.mx-page--active[data-route="${BOOK_FORM}"]`);
-  const openBookForm = await traced(page, 'open the manual form', async () => {
-    await books.locator('[data-book-add]').tap();
-    await bookForm.locator('[data-field="title"] input').waitFor();
-    await page.waitForTimeout(500);
-  });
-  await bookForm.locator('[data-field="title"] input').fill(`测速手册 ${n} & 100%`);
-  await bookForm.locator('[data-field="comment"] textarea').fill('说明');
-  await pick(page, bookForm.locator('[data-upload-file]'), { name: 'b.pdf', mimeType: 'application/pdf', buffer: samplePdf('bench') });
-  await bookForm.locator('[data-file-name]', { hasText: 'b.pdf' }).waitFor();
-  await pick(page, bookForm.locator('[data-upload-cover]'), { name: 'c.png', mimeType: 'image/png', buffer: cover });
-  await bookForm.locator('[data-cover]').waitFor();
-  await page.waitForTimeout(300);
-  const submitBook = await traced(page, 'submit a manual', async () => {
-    await bookForm.locator('[data-form-submit]').tap();
-    await books.waitFor({ timeout: 30_000 });
-    await bookRows.nth(booksHeld).waitFor({ state: 'attached' });
+    const bookForm = page.locator(`.mx-page--active[data-route="${BOOK_FORM}"]`);
+    openBookForm = await traced(page, 'open the manual form', async () => {
+      await books.locator('[data-book-add]').tap();
+      await bookForm.locator('[data-field="title"] input').waitFor();
+      await page.waitForTimeout(500);
+    });
+    await bookForm.locator('[data-field="title"] input').fill(`测速手册 ${n} & 100%`);
+    await bookForm.locator('[data-field="comment"] textarea').fill('说明');
+    await pick(page, bookForm.locator('[data-upload-file]'), { name: 'b.pdf', mimeType: 'application/pdf', buffer: samplePdf('bench') });
+    await bookForm.locator('[data-file-name]', { hasText: 'b.pdf' }).waitFor();
+    await pick(page, bookForm.locator('[data-upload-cover]'), { name: 'c.png', mimeType: 'image/png', buffer: cover });
+    await bookForm.locator('[data-cover]').waitFor();
     await page.waitForTimeout(300);
-  });
-  await page.evaluate(() => window.__morvex.nav.back());
-  await page.waitForTimeout(800);
+    submitBook = await traced(page, 'submit a manual', async () => {
+      await bookForm.locator('[data-form-submit]').tap();
+      await books.waitFor({ timeout: 30_000 });
+      await bookRows.nth(booksHeld).waitFor({ state: 'attached' });
+      await page.waitForTimeout(300);
+    });
+    await page.evaluate(() => window.__morvex.nav.back());
+    await page.waitForTimeout(800);
+  }
 
   // --- videos ---
   const videos = page.locator(`.mx-page--active[data-route="${VIDEOS}"]`);
@@ -81,7 +85,7 @@ async function run(n) {
     await cards.first().waitFor({ state: 'attached' });
     await page.waitForTimeout(500);
   });
-  const fillRecommended = await fillList(browser, page, VIDEOS, recRows, RECORDS);
+  const fillRecommended = await fillList(browser, page, VIDEOS, recRows, RECORDS, { busy: true });
   const recHeld = await recRows.count();
   const scrollRecommended = await flingList(browser, page, VIDEOS);
   const switchTab = await traced(page, 'switch to the company tab', async () => {
@@ -90,7 +94,7 @@ async function run(n) {
     await page.waitForTimeout(500);
   });
   if (process.env.DETAIL) console.log('-- fill the company cards');
-  const fillCards = await fillList(browser, page, VIDEOS, cards, RECORDS);
+  const fillCards = await fillList(browser, page, VIDEOS, cards, RECORDS, { busy: true });
   const cardsHeld = await cards.count();
   if (process.env.DETAIL) console.log('-- fling the company cards');
   const scrollCards = await flingList(browser, page, VIDEOS);
@@ -119,8 +123,9 @@ async function run(n) {
   await context.close();
   return {
     booksHeld, bookElements, openBooksMs: openBooks, fillBooksMs: fillBooks, scrollBooksMs: scrollBooks, openBookFormMs: openBookForm, submitBookMs: submitBook,
-    recommendedHeld: recHeld, cardsHeld, videoElements, openVideosMs: openVideos, fillRecommendedMs: fillRecommended, scrollRecommendedMs: scrollRecommended,
-    switchTabMs: switchTab, fillCardsMs: fillCards, scrollCardsMs: scrollCards, openVideoFormMs: openVideoForm, firstFrameMs: firstFrame, submitVideoMs: submitVideo,
+    recommendedHeld: recHeld, cardsHeld, videoElements, openVideosMs: openVideos, fillRecommendedMs: fillRecommended.longestTaskMs,
+    fillRecommendedBusyMs: fillRecommended.busyMs, scrollRecommendedMs: scrollRecommended,
+    switchTabMs: switchTab, fillCardsMs: fillCards.longestTaskMs, fillCardsOver50: fillCards.tasksOver50, fillCardsBusyMs: fillCards.busyMs, scrollCardsMs: scrollCards, openVideoFormMs: openVideoForm, firstFrameMs: firstFrame, submitVideoMs: submitVideo,
   };
 }
 

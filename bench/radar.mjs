@@ -14,13 +14,17 @@ const CARD_ID = 'cd1-v901';
 const server = await startServer();
 const browser = await launchBrowser();
 
-const visit = (i, emit) => server.call('POST', '/__test/motivate/visit', {
-  cardId: CARD_ID, content: `第${i + 1}次查看了你的名片`, moveClass: i % 2 ? 'viewBlog' : 'viewCard', emit,
+// The stored visits are a second apart: the radar pages by time, and visits recorded in the
+// same millisecond as a page's last one are not on the next page (parallel seeding made
+// runs page through different numbers of cards). Live ones come at their own time.
+const visit = (i, emit, createdAt) => server.call('POST', '/__test/motivate/visit', {
+  cardId: CARD_ID, content: `第${i + 1}次查看了你的名片`, moveClass: i % 2 ? 'viewBlog' : 'viewCard', emit, ...(createdAt ? { createdAt } : {}),
 });
 
 async function run() {
   await server.call('POST', '/__test/reset');
-  for (let i = 0; i < VISITS; i += 25) await Promise.all(Array.from({ length: Math.min(25, VISITS - i) }, (_, k) => visit(i + k, false)));
+  const since = Date.now() - (VISITS + 60) * 1000;
+  for (let i = 0; i < VISITS; i += 25) await Promise.all(Array.from({ length: Math.min(25, VISITS - i) }, (_, k) => visit(i + k, false, since + (i + k) * 1000)));
   const { context, page } = await signedInPage(browser, server);
   await page.locator('.mx-tabbar__item[data-index="1"]').click();
   await page.locator('[data-radar-card]').first().waitFor();
@@ -35,15 +39,27 @@ async function run() {
     return cards;
   };
 
-  const paging = await traceTasks(browser, page, async () => {
+  // Paging down and flinging back are traced apart (each says where its tasks come from)
+  // and counted together as before.
+  const down = await traceTasks(browser, page, async () => {
     let cards = await count();
     for (let stuck = 0; cards < VISITS && stuck < 20;) {
+      // The list's end marker reports only changes: a jump to the end between a page arriving
+      // and the next frame would find it near again unseen, so a jump that brought nothing
+      // is made from further up, a frame later.
+      if (stuck > 0) {
+        await page.evaluate(() => { document.querySelector('[data-radar]').scrollTop -= 2000; });
+        await page.waitForTimeout(100);
+      }
       await page.evaluate(() => { const el = document.querySelector('[data-radar]'); el.scrollTop = el.scrollHeight; });
       await page.waitForTimeout(250);
       const now = await count();
       stuck = now > cards ? 0 : stuck + 1;
       cards = now;
     }
+  });
+  if (process.env.DETAIL) { console.log(' paging down:'); explain(down.tasks, down.events); }
+  const back = await traceTasks(browser, page, async () => {
     const box = await page.locator('[data-radar]').boundingBox();
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
     for (let i = 0; i < 60; i++) {
@@ -54,9 +70,9 @@ async function run() {
     await page.waitForTimeout(1000);
     return count();
   });
-  const pagedTo = paging.answer;
-  if (process.env.DETAIL) { console.log(' paging:'); explain(paging.tasks, paging.events); }
-
+  if (process.env.DETAIL) { console.log(' flung back:'); explain(back.tasks, back.events); }
+  const paging = { tasks: [...down.tasks, ...back.tasks] };
+  const pagedTo = back.answer;
   const before = await page.evaluate(() => document.querySelector('[data-radar-card]')?.dataset.eventId);
   const burst = await traceTasks(browser, page, async () => {
     await Promise.all(Array.from({ length: BURST }, (_, i) => visit(VISITS + i, true)));
@@ -69,10 +85,13 @@ async function run() {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   await context.close();
   const p = taskFigures(paging.tasks);
+  const d = taskFigures(down.tasks);
+  const f = taskFigures(back.tasks);
   const b = taskFigures(burst.tasks);
   return {
     cards: pagedTo,
     pagingLongestTaskMs: p.longestTaskMs, pagingTasksOver50: p.tasksOver50, pagingBlockingMs: p.blockingMs,
+    downLongestTaskMs: d.longestTaskMs, downTasksOver50: d.tasksOver50, backLongestTaskMs: f.longestTaskMs, backTasksOver50: f.tasksOver50,
     burstLongestTaskMs: b.longestTaskMs, burstTasksOver50: b.tasksOver50, burstBlockingMs: b.blockingMs,
     maxElements,
   };

@@ -3,7 +3,8 @@
 // request page opened from the panel's menu, typed on its keypad and submitted; the detail
 // opened from the panel's list and submitted by the super administrator (both opened as the
 // user opens them, so the panel's chunks are already there). Prints the medians of the longest main-thread task (read from a
-// trace) of each step, and the element count at 200 rows.
+// trace) of each step, the paging's tasks over 50 ms and busy time, and the element count at
+// 200 rows. `ONLY=<part of a title>` runs only those parts.
 // Run by hand after `npm run build`:  node --import tsx bench/withdraw.mjs [runs]
 import { startServer, launchBrowser, report, longestTraced, signedInAt, measureList } from './lib.mjs';
 
@@ -39,7 +40,7 @@ async function panelTab() {
     await cards.nth(4).waitFor();
     await page.waitForTimeout(500);
   });
-  const list = await measureList(browser, page, PANEL, cards, 200);
+  const list = await measureList(browser, page, PANEL, cards, 200, { busy: true });
   await context.close();
   return { tabLongestTaskMs: openMs, ...list };
 }
@@ -52,7 +53,7 @@ async function waitingList() {
     await rows.nth(4).waitFor();
     await page.waitForTimeout(800);
   });
-  const list = await measureList(browser, page, WAITING, rows, 200);
+  const list = await measureList(browser, page, WAITING, rows, 200, { busy: true });
   await context.close();
   return { openLongestTaskMs: openMs, ...list };
 }

@@ -11,6 +11,13 @@ export const WORKPLACE_START = 'pages/tabBar/workplace/workplace';
 /** The pages a cold start may open. */
 export const START_ROUTES = [LOGIN_START, WORKPLACE_START] as const;
 
+/** The login page's pictures, served from the app's static folder. */
+export const LOGIN_BACKGROUND = '/static/login/login_bg.png';
+export const LOGIN_LOGO = '/static/official-icon.png';
+
+/** Pictures a start page shows in its first screen: the entry fetches them with its files. */
+export const START_IMAGES: Readonly<Record<string, readonly string[]>> = { [LOGIN_START]: [LOGIN_BACKGROUND, LOGIN_LOGO] };
+
 
 export interface StartState {
   token: unknown;

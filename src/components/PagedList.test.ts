@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { defineComponent, h } from 'vue';
+import { defineComponent, h, nextTick, ref } from 'vue';
 import { flushPromises, mount } from '@vue/test-utils';
 import PagedList from './PagedList.vue';
 import { usePagedList, type ListRequest, type ListResult, type UsePagedListOptions } from '@/common/list/usePagedList';
@@ -152,6 +152,118 @@ describe('PagedList', () => {
     list.insert([{ id: 9, name: '新客户' }], 'top');
     await flushPromises();
     expect(w.findAll('.name').map((n) => n.text())).toEqual(['新客户', '客户1', '客户2']);
+  });
+
+  describe('rows drawn with their place', () => {
+    /** A list whose second page waits for the test; the row slot shows the row's place and a mark of the page's. */
+    function placed() {
+      const drawn: number[] = [];
+      const mark = ref('');
+      let answer!: (r: ListResult<Customer>) => void;
+      const fetch = vi.fn<(r: ListRequest<number>) => Promise<ListResult<Customer>>>()
+        .mockResolvedValueOnce({ ok: true, data: { items: people(1, 3) } })
+        .mockReturnValueOnce(new Promise((r) => { answer = r; }))
+        .mockResolvedValue({ ok: true, data: { items: [] } });
+      let list!: ReturnType<typeof usePagedList<Customer, number>>;
+      const onClick = vi.fn();
+      const Host = defineComponent({
+        setup() {
+          list = usePagedList<Customer, number>({ fetch, key: (c) => c.id, size: 3 });
+          return () => h(PagedList<Customer>, { list, onClick }, {
+            item: ({ item, index }: { item: Customer; index: number }) => {
+              drawn.push(item.id);
+              return h('span', { class: 'name' }, `${index}:${item.name}${mark.value}`);
+            },
+          });
+        },
+      });
+      const w = mount(Host);
+      return { w, drawn, mark, list, onClick, answer: (r: ListResult<Customer>) => answer(r), names: () => w.findAll('.name').map((n) => n.text()) };
+    }
+
+    it('a page arriving draws its new rows only; what a row reads of the page redraws it; a row put on top moves the places below', async () => {
+      const { drawn, mark, list, answer, names } = placed();
+      await flushPromises();
+      expect(names()).toEqual(['0:客户1', '1:客户2', '2:客户3']);
+      drawn.length = 0;
+      answer({ ok: true, data: { items: people(4, 3) } });
+      await flushPromises();
+      expect(drawn).toEqual([4, 5, 6]);
+      drawn.length = 0;
+      mark.value = '*';
+      await flushPromises();
+      expect(drawn.sort((a, b) => a - b)).toEqual([1, 2, 3, 4, 5, 6]);
+      drawn.length = 0;
+      list.insert([{ id: 9, name: '新客户' }], 'top');
+      await flushPromises();
+      expect(names()).toEqual(['0:新客户*', '1:客户1*', '2:客户2*', '3:客户3*', '4:客户4*', '5:客户5*', '6:客户6*']);
+    });
+
+    it('a tap reports the row\'s item and its place now', async () => {
+      const { w, list, answer, onClick } = placed();
+      await flushPromises();
+      answer({ ok: true, data: { items: people(4, 3) } });
+      await flushPromises();
+      list.remove([1]);
+      await flushPromises();
+      await w.findAll('[data-list-row]')[3].find('.name').trigger('click');
+      expect(onClick).toHaveBeenCalledWith({ id: 5, name: '客户5' }, 3);
+    });
+
+    it('a slot the page hands over anew (drawn from its own render) draws every row again', async () => {
+      const drawn: number[] = [];
+      const tone = ref('a');
+      const Host = defineComponent({
+        setup() {
+          const list = usePagedList<Customer, number>({ fetch: async () => ({ ok: true, data: { items: people(1, 2) } }), key: (c) => c.id, size: 3 });
+          return () => {
+            const t = tone.value;
+            return h(PagedList<Customer>, { list }, {
+              item: ({ item }: { item: Customer }) => { drawn.push(item.id); return h('span', { class: 'name' }, `${item.name}${t}`); },
+            });
+          };
+        },
+      });
+      const w = mount(Host);
+      await flushPromises();
+      drawn.length = 0;
+      tone.value = 'b';
+      await flushPromises();
+      expect(drawn).toEqual([1, 2]);
+      expect(w.findAll('.name').map((n) => n.text())).toEqual(['客户1b', '客户2b']);
+    });
+  });
+
+  describe('the body while nothing is loaded', () => {
+    afterEach(() => { vi.unstubAllGlobals(); });
+
+    it('comes a task after the page; a short screen still asks the next page once the first is in, and the marker then works', async () => {
+      const edge = observedEdge();
+      const answers: ((r: ListResult<Customer>) => void)[] = [];
+      const fetch = vi.fn((_r: ListRequest<number>) => new Promise<ListResult<Customer>>((r) => { answers.push(r); }));
+      // The offset is this test's own, so the marker gets an observer of its own.
+      const { w, names } = host(fetch, { offset: 213, loadingText: '加载中...' });
+      await nextTick();
+      expect(fetch).toHaveBeenCalledTimes(1);
+      expect(w.find('.van-list').exists()).toBe(false);
+      expect(w.find('.van-pull-refresh').exists()).toBe(false);
+      await new Promise((r) => setTimeout(r, 0));
+      await flushPromises();
+      expect(w.get('.van-list__loading').text()).toBe('加载中...');
+      // the marker's first word stands for the page's mount: nothing to ask yet
+      await edge(true);
+      expect(fetch).toHaveBeenCalledTimes(1);
+      answers[0]({ ok: true, data: { items: people(1, 3) } });
+      await flushPromises();
+      expect(fetch).toHaveBeenCalledTimes(2);
+      answers[1]({ ok: false, text: '网络错误' });
+      await flushPromises();
+      await edge(false);
+      await edge(true);
+      expect(fetch).toHaveBeenCalledTimes(3);
+      expect(fetch.mock.calls[2][0]).toMatchObject({ page: 2 });
+      expect(names()).toEqual(['客户1', '客户2', '客户3']);
+    });
   });
 
   describe('the bottom reached again', () => {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { rowScheduler, type ScheduledRow } from './lazyRowScheduler';
+import { rowScheduler, STREAM_WINDOW_MS, type ScheduledRow } from './lazyRowScheduler';
 
 function setup(perFrame = 2, keep = 2) {
   const frames: (() => void)[] = [];
@@ -150,5 +150,37 @@ describe('lazy row schedule', () => {
       }
       expect(counts, `rows of ${ms} ms`).toEqual(perFrame);
     }
+  });
+
+  it('takes rows coming near fast for a moment as a fling, but not one burst nor a slow scroll', () => {
+    // A frame every 16 ms; rows come near one every `every` frames (or `burst` at once at
+    // the start), 12 a second is a fling, 3 frames of patience: the frames that drew.
+    const drawFrames = ({ every = 0, burst = 0, count }: { every?: number; burst?: number; count: number }) => {
+      const frames: (() => void)[] = [];
+      let clock = 0;
+      const s = rowScheduler({ perFrame: 1, keep: 100, patience: 3, streamRate: 12, now: () => clock, schedule: (cb) => frames.push(cb) });
+      const drew: number[] = [];
+      let f = 0;
+      const row = (): ScheduledRow => ({ draw: () => { if (drew.at(-1) !== f) drew.push(f); }, drop: () => {} });
+      for (let i = 0; i < burst; i++) s.near(row(), true);
+      for (f = 0; f < count; f++) {
+        if (every && f % every === 0) s.near(row(), true);
+        clock += 16;
+        frames.shift()?.();
+      }
+      return drew;
+    };
+    // a fling of 62 rows a second over 60 frames: once it has gone on for half the window,
+    // one frame in four draws (patience), the rest draw nothing
+    const fling = drawFrames({ every: 1, count: 60 });
+    const detected = Math.ceil(STREAM_WINDOW_MS / 2 / 16) + 1;
+    expect(fling.slice(0, 5)).toEqual([0, 1, 2, 3, 4]);
+    const late = fling.filter((n) => n > detected);
+    expect(late.length).toBeLessThanOrEqual(Math.ceil((60 - detected) / 4));
+    for (let i = 1; i < late.length; i++) expect(late[i] - late[i - 1]).toBe(4);
+    // a page of ten at once: one a frame from the first
+    expect(drawFrames({ burst: 10, count: 12 })).toEqual([0, 1, 2, 3, 4, 5, 6, 7, 8, 9]);
+    // a slow scroll, five a second: each at the frame it came
+    expect(drawFrames({ every: 12, count: 60 })).toEqual([0, 12, 24, 36, 48]);
   });
 });

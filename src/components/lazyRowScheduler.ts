@@ -35,6 +35,12 @@ export interface RowSchedulerOptions {
   /** Frames at most without drawing while rows stream past. */
   patience?: number;
   /**
+   * With `now`, rows coming near at more than this many a second, kept up over a moment
+   * (`STREAM_WINDOW_MS`), are a fling too, however many arrive between two frames (a busy
+   * main thread draws few frames, each seeing only a row or two of a fast fling).
+   */
+  streamRate?: number;
+  /**
    * What a frame's drawing may take, in ms; with `now` and `drawn`, the share of a frame is
    * what the last frames took per row fits in it (at least one row, at most `perFrame`).
    */
@@ -45,11 +51,23 @@ export interface RowSchedulerOptions {
   drawn?: (cb: () => void) => void;
 }
 
-export function rowScheduler({ perFrame, keep, schedule, streaming = Infinity, patience = 0, budgetMs, now, drawn: afterDrawn }: RowSchedulerOptions): RowScheduler {
+/** The moment over which a fling's rate is read, in ms; rows must keep coming over half of it. */
+export const STREAM_WINDOW_MS = 300;
+
+export function rowScheduler({ perFrame, keep, schedule, streaming = Infinity, patience = 0, streamRate, budgetMs, now, drawn: afterDrawn }: RowSchedulerOptions): RowScheduler {
   const waiting = new Set<ScheduledRow>();
   /** Rows that came near since the last frame, and frames passed without drawing. */
   let arrived = 0;
   let waited = 0;
+  /** When rows came near lately (with a rate to read), the oldest first. */
+  const arrivals: number[] = [];
+  /** Whether rows keep coming near faster than `streamRate` (a burst at one moment, a page arriving, is not a fling). */
+  const streamingFast = () => {
+    if (streamRate === undefined || !now) return false;
+    const t = now();
+    while (arrivals.length && arrivals[0] < t - STREAM_WINDOW_MS) arrivals.shift();
+    return arrivals.length > (streamRate * STREAM_WINDOW_MS) / 1000 && arrivals[arrivals.length - 1] - arrivals[0] >= STREAM_WINDOW_MS / 2;
+  };
   const drawn = new Set<ScheduledRow>();
   /** Drawn rows out of the band, the longest gone first. */
   const away = new Set<ScheduledRow>();
@@ -70,7 +88,7 @@ export function rowScheduler({ perFrame, keep, schedule, streaming = Infinity, p
 
   function frame() {
     planned = false;
-    const flinging = arrived > streaming && waited < patience;
+    const flinging = (arrived > streaming || streamingFast()) && waited < patience;
     arrived = 0;
     if (flinging && waiting.size) {
       waited++;
@@ -110,6 +128,7 @@ export function rowScheduler({ perFrame, keep, schedule, streaming = Infinity, p
       if (isNear) {
         away.delete(row);
         arrived++;
+        if (streamRate !== undefined && now) arrivals.push(now());
         if (!drawn.has(row)) waiting.add(row);
       } else {
         waiting.delete(row);

@@ -25,6 +25,16 @@ describe('preloadModules', () => {
     expect(links().sort()).toEqual(['preload:style /assets/a.css', ...scripts.map((s) => `modulepreload ${s}`)].sort());
   });
 
+  it('asks for the pictures last, as the page will (no CORS mode, else the preload goes unused)', () => {
+    // the page icon's link is not the picture's
+    document.head.appendChild(Object.assign(document.createElement('link'), { rel: 'icon', href: '/static/bg.png' }));
+    preloadModules({ scripts: ['/assets/p.js'], styles: [], images: ['/static/bg.png'] }, () => undefined);
+    expect(links()).toEqual(['icon /static/bg.png', 'modulepreload /assets/p.js', 'preload:image /static/bg.png']);
+    const [, script, image] = [...document.head.querySelectorAll('link')];
+    expect(script.crossOrigin).toBe('');
+    expect(image.hasAttribute('crossorigin')).toBe(false);
+  });
+
   it('does nothing for a start without files', () => {
     preloadModules(undefined, () => { throw new Error('no later task'); });
     expect(links()).toEqual([]);

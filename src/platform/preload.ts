@@ -5,6 +5,8 @@ export interface PreloadFiles {
   /** Module script addresses, e.g. "/assets/workplace-x1.js". */
   scripts: readonly string[];
   styles: readonly string[];
+  /** Pictures the page shows at once (fetched as its <img> asks for them: no CORS mode). */
+  images?: readonly string[];
 }
 
 /**
@@ -16,18 +18,20 @@ export const LINKS_PER_TASK = 6;
 export function preloadModules(files: PreloadFiles | undefined, later: (next: () => void) => void = (next) => void setTimeout(next, 0)): void {
   if (!files) return;
   const add = (href: string, rel: string, as?: string) => {
-    if (document.querySelector(`link[href="${href}"]`)) return;
+    // Only a link of the same kind serves: the page icon's fetch is no picture the page can use.
+    if (document.querySelector(`link[rel="${rel}"][href="${href}"]`)) return;
     const link = document.createElement('link');
     link.rel = rel;
     if (as) link.as = as;
-    link.crossOrigin = '';
+    if (as !== 'image') link.crossOrigin = '';
     link.href = href;
     document.head.appendChild(link);
   };
-  // The stylesheets first: the page is not drawn without them.
+  // The stylesheets first: the page is not drawn without them; its pictures last.
   const links: [string, string, string?][] = [
     ...files.styles.map((href): [string, string, string] => [href, 'preload', 'style']),
     ...files.scripts.map((href): [string, string] => [href, 'modulepreload']),
+    ...(files.images ?? []).map((href): [string, string, string] => [href, 'preload', 'image']),
   ];
   const step = (from: number) => {
     for (const [href, rel, as] of links.slice(from, from + LINKS_PER_TASK)) add(href, rel, as);

@@ -6,7 +6,7 @@
 // update submitted. Prints medians of the longest main-thread task (read from a trace, so
 // tasks under 50 ms show) of each step.
 // Run by hand after `npm run build`:  node --import tsx bench/articles.mjs [runs]
-import { startServer, launchBrowser, longestTraced, reportRuns, signedInAt } from './lib.mjs';
+import { startServer, launchBrowser, longestTraced, reportRuns, signedInAt, rawWait, rawShown } from './lib.mjs';
 
 const RUNS = Number(process.argv[2] ?? 5);
 const SALES = '13800000002';
@@ -48,6 +48,9 @@ async function seedBlog() {
   return r.data.id;
 }
 
+// Waits inside a measured step go over a bare CDP session: the driver's own waits run its
+// scripts in the page, and their tasks would count as the page's.
+
 async function tapAt(page, selector) {
   const box = await page.locator(selector).boundingBox();
   await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
@@ -56,6 +59,7 @@ async function tapAt(page, selector) {
 async function run() {
   const id = await seedBlog();
   const { context, page } = await signedInAt(browser, server, SALES);
+  const cdp = await context.newCDPSession(page);
   const push = (url) => page.evaluate((u) => window.__morvex.nav.push(u), url);
   const back = async (route) => {
     await page.evaluate(() => window.__morvex.nav.back());
@@ -66,7 +70,7 @@ async function run() {
   // The blog page, opened and scrolled to its end and back.
   const articleOpenMs = await longestTraced(browser, page, async () => {
     await push(`/${ARTICLE}?id=${id}`);
-    await page.locator(`${active(ARTICLE)} [data-article-body] table`).first().waitFor();
+    await rawShown(cdp, `${active(ARTICLE)} [data-article-body] table`);
     await page.waitForTimeout(800);
   });
   const body = page.locator(`${active(ARTICLE)} .mx-page-body`);
@@ -83,8 +87,8 @@ async function run() {
   await page.locator(item).first().waitFor();
   const detailsOpenMs = await longestTraced(browser, page, async () => {
     await tapAt(page, `${item} >> nth=0`);
-    await page.locator(`${active(DETAILS)} [data-web-frame]`).waitFor();
-    await page.locator('[data-testid="nvShareButton"][data-sheet="articleDetails"]').waitFor();
+    await rawShown(cdp, `${active(DETAILS)} [data-web-frame]`);
+    await rawShown(cdp, '[data-testid="nvShareButton"][data-sheet="articleDetails"]');
     await page.waitForTimeout(1200);
   });
   const frameSrc = await page.locator(`${active(DETAILS)} [data-web-frame]`).getAttribute('src');
@@ -108,7 +112,7 @@ async function run() {
   const blogId = new URL(frameSrc).searchParams.get('md5');
   const newsWebMs = blogId ? await longestTraced(browser, page, async () => {
     await push(`/${NEWS_WEB}?blogId=${encodeURIComponent(blogId)}`);
-    await page.locator(`${active(NEWS_WEB)} [data-web-frame]`).waitFor();
+    await rawShown(cdp, `${active(NEWS_WEB)} [data-web-frame]`);
     await page.waitForTimeout(1200);
   }) : NaN;
   if (blogId) await back(WORKPLACE);
@@ -117,7 +121,7 @@ async function run() {
   const field = `${active(EDITOR)} [data-md-field]`;
   const editorOpenMs = await longestTraced(browser, page, async () => {
     await push(`/${EDITOR}?mode=update&blogId=${id}`);
-    await page.waitForFunction((s) => (document.querySelector(s)?.value ?? '').length > 1000, field);
+    await rawWait(cdp, `(document.querySelector(${JSON.stringify(field)})?.value ?? '').length > 1000`);
     await page.waitForTimeout(800);
   });
   const typeMs = await longestTraced(browser, page, async () => {
@@ -128,12 +132,12 @@ async function run() {
   });
   const previewMs = await longestTraced(browser, page, async () => {
     await tapAt(page, `${active(EDITOR)} [data-tool="preview"]`);
-    await page.locator('[data-md-preview] table').first().waitFor();
+    await rawShown(cdp, '[data-md-preview] table');
     await page.waitForTimeout(800);
   });
   const submitMs = await longestTraced(browser, page, async () => {
     await tapAt(page, '[data-md-submit]');
-    await page.locator(active(WORKPLACE)).waitFor({ timeout: 15_000 });
+    await rawShown(cdp, active(WORKPLACE));
     await page.waitForTimeout(800);
   });
   await context.close();

@@ -6,7 +6,7 @@
 // saves it. Medians over the runs.
 // Run by hand after `npm run build`:  node --import tsx bench/card.mjs [runs]
 import { readFileSync } from 'node:fs';
-import { startServer, launchBrowser, phoneContext, storeSignIn, throttle, longestTraced, reportRuns } from './lib.mjs';
+import { startServer, launchBrowser, phoneContext, storeSignIn, throttle, longestTraced, reportRuns, rawWait, rawShown } from './lib.mjs';
 
 const RUNS = Number(process.argv[2] ?? 5);
 const server = await startServer();
@@ -16,8 +16,12 @@ const at = (route) => `.mx-page--active[data-route="${route}"]`;
 const MP4 = Buffer.concat([Buffer.from([0, 0, 0, 0x18]), Buffer.from('ftypmp42'), Buffer.alloc(12), Buffer.alloc(4096, 1)]);
 const PNG = readFileSync(new URL('../src/static/default_head.png', import.meta.url));
 
+// Waits go over the run's bare CDP session: the driver's own waits run its scripts in the
+// page, and their tasks (and the style work they force) would count as the page's.
+let cdp;
 /** Waits until the toast layer has shown `text` (read from the toast log, not the screen). */
-const toastShown = (page, text) => page.waitForFunction((t) => window.__morvex.toastLog.includes(t), text);
+const toastShown = (text) => rawWait(cdp, `window.__morvex.toastLog.includes(${JSON.stringify(text)})`);
+const shown = (selector) => rawShown(cdp, selector);
 
 async function hold(page, selector, ms) {
   const box = await page.locator(selector).boundingBox();
@@ -48,13 +52,13 @@ async function run() {
   await page.reload();
   await page.locator(at(HOME)).waitFor();
   await page.waitForTimeout(6000);
-  await throttle(page, { cold: false });
+  ({ cdp } = await throttle(page, { cold: false }));
   const out = {};
 
   const INFO = at('pages/tabBar/mine/infoSetting');
   out.infoOpen = await longestTraced(browser, page, async () => {
     await page.locator(`${at(HOME)} [data-grid]:has-text("个人信息")`).click();
-    await page.locator(`${INFO} [data-field="intro"] textarea`).waitFor();
+    await shown(`${INFO} [data-field="intro"] textarea`);
     await page.waitForTimeout(600);
   });
   out.infoType = await longestTraced(browser, page, async () => {
@@ -65,12 +69,12 @@ async function run() {
     await page.locator(`${INFO} [data-add-tag]`).click();
     await page.locator('[data-tag-input] input').fill('金牌销售');
     await page.locator('[data-tag-dialog] .van-dialog__confirm').click();
-    await page.locator(`${INFO} [data-tag]`).waitFor();
+    await shown(`${INFO} [data-tag]`);
     await page.waitForTimeout(400);
   });
   out.infoSubmit = await longestTraced(browser, page, async () => {
     await page.locator(`${INFO} [data-submit]`).click();
-    await toastShown(page, '设置信息成功!');
+    await toastShown('设置信息成功!');
     await page.waitForTimeout(800);
   });
   await back(page);
@@ -81,27 +85,27 @@ async function run() {
   await page.waitForTimeout(1500);
   out.mediaOpen = await longestTraced(browser, page, async () => {
     await page.locator(`${at('pages/tabBar/workplace/allFeat')} [data-feat]:has-text("音频视频")`).click();
-    await page.locator(`${MEDIA} [data-record]`).waitFor();
+    await shown(`${MEDIA} [data-record]`);
     await page.waitForTimeout(600);
   });
   out.mediaRecord = await longestTraced(browser, page, async () => {
     await hold(page, `${MEDIA} [data-record]`, 1800);
-    await toastShown(page, '设置个人语音成功!');
+    await toastShown('设置个人语音成功!');
     await page.waitForTimeout(300);
   });
   out.mediaPicture = await longestTraced(browser, page, async () => {
     await chooseFile(page, `${MEDIA} [data-add-picture]`, { name: 'image.png', mimeType: 'image/png', buffer: PNG });
-    await page.locator(`${MEDIA} [data-picture]`).waitFor();
+    await shown(`${MEDIA} [data-picture]`);
     await page.waitForTimeout(300);
   });
   out.mediaVideo = await longestTraced(browser, page, async () => {
     await chooseFile(page, `${MEDIA} [data-upload-video]`, { name: 'intro.mp4', mimeType: 'video/mp4', buffer: MP4 });
-    await toastShown(page, '更新个人视频成功!');
+    await toastShown('更新个人视频成功!');
     await page.waitForTimeout(300);
   });
   out.playerOpen = await longestTraced(browser, page, async () => {
     await page.locator(`${MEDIA} [data-play-video]`).click();
-    await page.locator(`${at('pages/tabBar/mine/video')} [data-video-player]`).waitFor();
+    await shown(`${at('pages/tabBar/mine/video')} [data-video-player]`);
     await page.waitForTimeout(600);
   });
   await page.evaluate(() => window.__morvex.nav.relaunch('/pages/tabBar/workplace/workplace'));
@@ -111,7 +115,7 @@ async function run() {
   const PRODUCTS = at('pages/tabBar/mine/productSetting');
   out.productsOpen = await longestTraced(browser, page, async () => {
     await page.locator(`${at(HOME)} [data-grid]:has-text("我的推荐")`).click();
-    await page.locator(`${PRODUCTS} [data-add-product]`).waitFor();
+    await shown(`${PRODUCTS} [data-add-product]`);
     await page.waitForTimeout(800);
   });
   out.productsPick = await longestTraced(browser, page, async () => {
@@ -120,30 +124,30 @@ async function run() {
     await picker.locator('.van-picker-column').nth(1).locator('.van-picker-column__item').nth(1).click();
     await page.waitForTimeout(400);
     await picker.locator('.van-picker__confirm').click();
-    await page.locator(`${PRODUCTS} [data-product]`).waitFor();
+    await shown(`${PRODUCTS} [data-product]`);
     await page.waitForTimeout(400);
   });
   out.productsSubmit = await longestTraced(browser, page, async () => {
     await page.locator(`${PRODUCTS} [data-reason] textarea`).fill('客户都说好');
     await page.locator(`${PRODUCTS} [data-submit]`).click();
-    await toastShown(page, '提交数据成功!');
+    await toastShown('提交数据成功!');
     await page.waitForTimeout(400);
   });
   await back(page);
   await page.waitForTimeout(1000);
   out.shareOpen = await longestTraced(browser, page, async () => {
     await page.locator(`${at(HOME)} [data-menu]:has-text("推产品")`).click();
-    await page.locator(`${PRODUCTS} [data-share]`).waitFor();
+    await shown(`${PRODUCTS} [data-share]`);
     await page.waitForTimeout(800);
   });
   out.posterDraw = await longestTraced(browser, page, async () => {
     await page.locator(`${PRODUCTS} [data-share]`).click();
-    await page.locator('[data-poster]').waitFor();
+    await shown('[data-poster]');
     await page.waitForTimeout(500);
   });
   out.posterSave = await longestTraced(browser, page, async () => {
     await page.locator('[data-save-poster]').click();
-    await toastShown(page, '已保存到相册');
+    await toastShown('已保存到相册');
     await page.waitForTimeout(400);
   });
   await context.close();

@@ -95,6 +95,7 @@ async function run() {
     const sum = new Map();
     for (const e of events) if (e.ph === 'X' && SUMMED.includes(e.name)) sum.set(e.name, (sum.get(e.name) ?? 0) + (e.tdur ?? e.dur) / 1000);
     console.log('  cpu by phase:', [...sum].map(([k, v]) => `${k} ${v.toFixed(0)}`).join(' | '));
+    console.log(`  animation-frame script per card drawn: ${((sum.get('FireAnimationFrame') ?? 0) / Math.max(1, cardsDrawn)).toFixed(1)} ms`);
   }
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   await context.close();

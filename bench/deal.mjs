@@ -50,8 +50,12 @@ await reportRuns({ server, browser, runs: RUNS, title: `deal page, ${FOLLOWS} fo
   // the first open fetches and evaluates the page's code too
   const openLongestTaskMs = await open('open');
 
+  // Taps go where the element is, found before the measuring starts, so the measure holds
+  // the page's own work only (the test driver's checks before a click run in the page too).
+  const tap = async (box) => page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+  const timelineTab = await root.getByRole('tab', { name: '跟进' }).boundingBox();
   const timelineTabLongestTaskMs = await longestTraced(browser, page, async () => {
-    await root.getByRole('tab', { name: '跟进' }).click();
+    await tap(timelineTab);
     await entries.nth(19).waitFor();
     await page.waitForTimeout(500);
   }, 'timeline tab');
@@ -62,8 +66,11 @@ await reportRuns({ server, browser, runs: RUNS, title: `deal page, ${FOLLOWS} fo
   await root.locator('.mx-titlebar__button').click();
   await root.locator('[data-field="chanceName"] input').fill(`${deal.name} 改`);
   await page.waitForTimeout(500);
+  const submitButton = root.getByRole('button', { name: '修改数据', exact: true });
+  await submitButton.scrollIntoViewIfNeeded();
+  const submitBox = await submitButton.boundingBox();
   const submitLongestTaskMs = await longestTraced(browser, page, async () => {
-    await root.getByRole('button', { name: '修改数据', exact: true }).click();
+    await tap(submitBox);
     await page.locator(`.mx-page--active[data-route="${ROUTE}"]`).waitFor({ state: 'detached' });
     await page.waitForTimeout(800);
   }, 'submit');

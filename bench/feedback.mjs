@@ -3,7 +3,7 @@
 // screenshots), and while the form opens and submits a record with a picture; the list's
 // element count at its largest. Medians over the runs.
 // Run by hand after `npm run build`:  node --import tsx bench/feedback.mjs [runs]
-import { startServer, launchBrowser, phoneContext, longestTraced, report, throttle } from './lib.mjs';
+import { startServer, launchBrowser, phoneContext, longestTraced, report, throttle, rawEval, rawShown } from './lib.mjs';
 import { png } from '../scripts/png.mjs';
 
 const RUNS = Number(process.argv[2] ?? 5);
@@ -37,6 +37,9 @@ async function seedRecords() {
   }
 }
 
+// Waits and counts inside a measured step go over a bare CDP session: the driver's own run its
+// scripts in the page, and their tasks would count as the page's.
+
 async function run() {
   const context = await phoneContext(browser);
   const page = await context.newPage();
@@ -52,7 +55,7 @@ async function run() {
   const rows = list.locator('[data-list-row]');
   const openList = await longestTraced(browser, page, async () => {
     await page.evaluate((r) => window.__morvex.nav.push(`/${r}`), LIST);
-    await rows.first().waitFor();
+    await rawShown(cdp, `.mx-page--active[data-route="${LIST}"] [data-list-row]`);
     await page.waitForTimeout(500);
   });
 
@@ -66,7 +69,9 @@ async function run() {
   await body.evaluate((el) => { el.scrollTop = 0; });
   await page.waitForTimeout(500);
   let elements = 0;
-  const count = async () => { elements = Math.max(elements, await list.evaluate((el) => el.querySelectorAll('*').length)); };
+  const count = async () => {
+    elements = Math.max(elements, await rawEval(cdp, `document.querySelector('.mx-page--active[data-route="${LIST}"]')?.querySelectorAll('*').length ?? 0`));
+  };
   const box = await body.boundingBox();
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   const scroll = await longestTraced(browser, page, async () => {
@@ -83,7 +88,7 @@ async function run() {
   const form = page.locator(`.mx-page--active[data-route="${FORM}"]`);
   const openForm = await longestTraced(browser, page, async () => {
     await list.locator('[data-feedback-add]').tap();
-    await form.locator('[data-feedback-content] textarea').waitFor();
+    await rawShown(cdp, `.mx-page--active[data-route="${FORM}"] [data-feedback-content] textarea`);
     await page.waitForTimeout(500);
   });
   await form.locator('[data-feedback-content] textarea').fill('启动缓慢，卡出翔了');
@@ -94,7 +99,7 @@ async function run() {
   await page.waitForTimeout(300);
   const submit = await longestTraced(browser, page, async () => {
     await form.locator('[data-feedback-button="submit"]').tap();
-    await form.locator('[data-feedback-button="submit"][disabled]').waitFor({ timeout: 30_000 });
+    await rawShown(cdp, `.mx-page--active[data-route="${FORM}"] [data-feedback-button="submit"][disabled]`);
     await page.waitForTimeout(300);
   });
 

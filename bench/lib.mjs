@@ -134,6 +134,10 @@ export async function rawWait(cdp, expression, timeoutMs = 60_000) {
   }
 }
 
+/** Waits until an element matching `selector` (CSS only) has a box on screen, over CDP. */
+export const rawShown = (cdp, selector, timeoutMs) =>
+  rawWait(cdp, `(() => { const e = document.querySelector(${JSON.stringify(selector)}); return !!e && e.getClientRects().length > 0; })()`, timeoutMs);
+
 /** Taps the middle of the first element matching `selector` with a touch, over CDP. */
 export async function rawTap(cdp, selector) {
   const box = await rawEval(cdp, `(() => { const r = document.querySelector(${JSON.stringify(selector)})?.getBoundingClientRect(); return r && { x: r.x + r.width / 2, y: r.y + r.height / 2 }; })()`);

@@ -2,7 +2,8 @@
 // to the full window (the next ten at each reach of the bottom) and flung back to the top,
 // then a burst of 100 live visits arriving over the socket. For each part prints, read from
 // a trace, the longest task, the tasks over 50 ms and the blocking time, and the most
-// elements the document held; medians over the runs.
+// elements the document held; medians over the runs. Paging (down and back) is also given
+// apart as `down*` and `back*`. BENCH_DIST=<dir> measures another build beside this one.
 // Run by hand after `npm run build`:  node --import tsx bench/radar.mjs [runs] [visits]
 // DETAIL=<n> prints what the n longest tasks did.
 import { startServer, launchBrowser, signedInPage, report, traceTasks, taskFigures, explain } from './lib.mjs';

@@ -183,4 +183,37 @@ describe('lazy row schedule', () => {
     // a slow scroll, five a second: each at the frame it came
     expect(drawFrames({ every: 12, count: 60 })).toEqual([0, 12, 24, 36, 48]);
   });
+
+  it('takes pages of rows arriving apart as bursts (one frame each), not as a fling', () => {
+    const frames: (() => void)[] = [];
+    let clock = 0;
+    const s = rowScheduler({ perFrame: 1, keep: 100, streaming: 2, patience: 3, streamRate: 12, now: () => clock, schedule: (cb) => frames.push(cb) });
+    const drew: number[] = [];
+    let f = 0;
+    for (f = 0; f < 20; f++) {
+      // a page of five at frame 0, the next 160 ms later
+      if (f === 0 || f === 10) for (let i = 0; i < 5; i++) s.near({ draw: () => drew.push(f), drop: () => {} }, true);
+      clock += 16;
+      frames.shift()?.();
+    }
+    expect(drew).toEqual([1, 2, 3, 4, 5, 11, 12, 13, 14, 15]);
+  });
+
+  it('does not count rows of a list that is gone towards a fling of the next one', () => {
+    const frames: (() => void)[] = [];
+    let clock = 0;
+    const s = rowScheduler({ perFrame: 1, keep: 100, patience: 3, streamRate: 12, now: () => clock, schedule: (cb) => frames.push(cb) });
+    const drawn: string[] = [];
+    const row = (name: string): ScheduledRow => ({ draw: () => drawn.push(name), drop: () => {} });
+    const frame = () => { clock += 16; frames.shift()?.(); };
+    // a list whose rows came one a frame for 200 ms, then closed
+    const gone = Array.from({ length: 12 }, (_, i) => row(`g${i}`));
+    for (const r of gone) { s.near(r, true); frame(); }
+    for (const r of gone) s.forget(r);
+    // the next list's first page: drawn from the next frame on
+    drawn.length = 0;
+    for (const name of ['a', 'b', 'c', 'd', 'e']) s.near(row(name), true);
+    frame();
+    expect(drawn).toEqual(['a']);
+  });
 });

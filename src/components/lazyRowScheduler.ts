@@ -59,14 +59,25 @@ export function rowScheduler({ perFrame, keep, schedule, streaming = Infinity, p
   /** Rows that came near since the last frame, and frames passed without drawing. */
   let arrived = 0;
   let waited = 0;
-  /** When rows came near lately (with a rate to read), the oldest first. */
-  const arrivals: number[] = [];
+  /**
+   * When rows still on the page came near lately (with a rate to read), the oldest first; rows
+   * that came in a burst (a page arriving, a jump) are not among them: the count above takes
+   * those, for one frame.
+   */
+  const arrivals = new Map<ScheduledRow, number>();
+  let fresh: ScheduledRow[] = [];
   /** Whether rows keep coming near faster than `streamRate` (a burst at one moment, a page arriving, is not a fling). */
   const streamingFast = () => {
     if (streamRate === undefined || !now) return false;
     const t = now();
-    while (arrivals.length && arrivals[0] < t - STREAM_WINDOW_MS) arrivals.shift();
-    return arrivals.length > (streamRate * STREAM_WINDOW_MS) / 1000 && arrivals[arrivals.length - 1] - arrivals[0] >= STREAM_WINDOW_MS / 2;
+    let first: number | undefined;
+    let last = 0;
+    for (const [row, at] of arrivals) {
+      if (at < t - STREAM_WINDOW_MS) { arrivals.delete(row); continue; }
+      first ??= at;
+      last = at;
+    }
+    return first !== undefined && arrivals.size > (streamRate * STREAM_WINDOW_MS) / 1000 && last - first >= STREAM_WINDOW_MS / 2;
   };
   const drawn = new Set<ScheduledRow>();
   /** Drawn rows out of the band, the longest gone first. */
@@ -88,6 +99,8 @@ export function rowScheduler({ perFrame, keep, schedule, streaming = Infinity, p
 
   function frame() {
     planned = false;
+    if (arrived > streaming) for (const row of fresh) arrivals.delete(row);
+    fresh = [];
     const flinging = (arrived > streaming || streamingFast()) && waited < patience;
     arrived = 0;
     if (flinging && waiting.size) {
@@ -128,7 +141,11 @@ export function rowScheduler({ perFrame, keep, schedule, streaming = Infinity, p
       if (isNear) {
         away.delete(row);
         arrived++;
-        if (streamRate !== undefined && now) arrivals.push(now());
+        if (streamRate !== undefined && now) {
+          arrivals.delete(row);
+          arrivals.set(row, now());
+          fresh.push(row);
+        }
         if (!drawn.has(row)) waiting.add(row);
       } else {
         waiting.delete(row);
@@ -144,6 +161,7 @@ export function rowScheduler({ perFrame, keep, schedule, streaming = Infinity, p
       drawn.add(row);
     },
     forget(row) {
+      arrivals.delete(row);
       waiting.delete(row);
       drawn.delete(row);
       away.delete(row);

@@ -1,0 +1,54 @@
+// A waiting list draws a row from its item alone: a page coming draws only its own rows.
+import { describe, expect, it, vi } from 'vitest';
+import { defineComponent, h } from 'vue';
+import { flushPromises, mount } from '@vue/test-utils';
+import waitingList from './waitingList.vue';
+import { usePagedList } from '@/common/list/usePagedList';
+import type { WithdrawalRecord } from '@/common/apis/partner';
+
+// Every row is near the view as soon as it is watched.
+vi.stubGlobal('IntersectionObserver', class {
+  constructor(private readonly cb: (e: { target: Element; isIntersecting: boolean; boundingClientRect: { height: number } }[]) => void) {}
+  observe(target: Element) { queueMicrotask(() => this.cb([{ target, isIntersecting: true, boundingClientRect: { height: 100 } }])); }
+  unobserve() {}
+  disconnect() {}
+});
+
+/** Lets the lazy rows near the view be drawn (a few a frame). */
+async function drawn() {
+  for (let i = 0; i < 4; i++) {
+    await flushPromises();
+    await new Promise((r) => setTimeout(r, 20));
+  }
+}
+
+const withdrawals = (from: number, n: number): WithdrawalRecord[] => Array.from({ length: n }, (_, i) => ({
+  id: `w${from + i}`, withdrawNo: `W${from + i}`, relation: 'r1', amount: 100 + i, stage: '审批中', reStage: '未收款',
+  comment: '', reComment: '', image: '', createdAt: 1000 - from - i,
+}));
+
+describe('a waiting list', () => {
+  it('draws each row once, however many pages come after it', async () => {
+    const calls: string[] = [];
+    let list!: ReturnType<typeof usePagedList<WithdrawalRecord, number>>;
+    const pages = [withdrawals(1, 3), withdrawals(4, 2)];
+    const Host = defineComponent({
+      setup() {
+        list = usePagedList<WithdrawalRecord, number>({
+          mode: 'cursor', size: 3, key: (r) => r.id, cursor: (r) => r.createdAt, fetch: async () => ({ ok: true, data: { items: pages.shift() ?? [] } }),
+        });
+        return () => h(waitingList<WithdrawalRecord>, { list, estimate: 100, rowAttr: 'data-waiting-withdraw' }, {
+          item: ({ item }: { item: WithdrawalRecord }) => { calls.push(item.id); return h('span', { class: 'no' }, item.withdrawNo); },
+        });
+      },
+    });
+    const w = mount(Host);
+    await list.load('older');
+    await drawn();
+    await list.load('older');
+    await drawn();
+    expect(w.findAll('.no').map((n) => n.text())).toEqual(['W1', 'W2', 'W3', 'W4', 'W5']);
+    expect(calls).toEqual(['w1', 'w2', 'w3', 'w4', 'w5']);
+    expect(w.findAll('[data-waiting-withdraw]')).toHaveLength(5);
+  });
+});

@@ -32,10 +32,13 @@ function open(tag = '企业文库') {
   wrappers.push(w);
   return { w, vm: w.vm as unknown as Exposed };
 }
-/** Lets the loads answer and the rows draw (a few per frame). */
+/**
+ * Lets the loads answer and the rows draw: a few per frame, and up to eight frames later while
+ * rows keep coming near fast (the rows of the tests before count, the schedule is shared).
+ */
 async function settle() {
   await flushPromises();
-  for (let i = 0; i < 3; i++) await new Promise((r) => requestAnimationFrame(r));
+  for (let i = 0; i < 10; i++) await new Promise((r) => requestAnimationFrame(r));
   await flushPromises();
 }
 const titles = (w: VueWrapper) => w.findAll('[data-news-title]').map((t) => t.text());

@@ -22,7 +22,9 @@ const failed = [];
 for (const name of chosen) {
   const started = Date.now();
   console.log(`\n=== ${name} (load ${loadavg()[0].toFixed(1)})`);
-  const r = spawnSync(process.execPath, ['--import', 'tsx', `bench/${name}.mjs`, runsArg], { stdio: 'inherit' });
+  // The element count is one reading of 500 cards (its argument is the card count), not runs.
+  const args = name === 'radarDom' ? [] : [runsArg];
+  const r = spawnSync(process.execPath, ['--import', 'tsx', `bench/${name}.mjs`, ...args], { stdio: 'inherit' });
   console.log(`=== ${name}: ${r.status === 0 ? 'done' : `failed (${r.status ?? r.signal})`} in ${Math.round((Date.now() - started) / 1000)} s`);
   if (r.status !== 0) failed.push(name);
 }

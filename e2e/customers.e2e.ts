@@ -43,10 +43,10 @@ test('a filter and a tag selection reload the list; search finds a customer', as
   await expect(tab.tag('陈静')).toHaveAttribute('data-selected', 'yes');
   await tab.confirmTags();
   await expect(tab.page.locator('[data-filter]')).toContainText('标签过滤');
-  await expect(tab.cards.first()).toBeVisible();
-  const names = await tab.cards.locator('[data-relation-tag]').allTextContents();
-  expect(names.length).toBeGreaterThan(0);
-  expect(new Set(names)).toEqual(new Set(['陈静']));
+  // rows are drawn a frame at a time, and the old list's cards may still stand until the reply:
+  // wait until what is drawn is the tagged list
+  await expect.poll(async () => [...new Set(await tab.cards.locator('[data-relation-tag]').allTextContents())])
+    .toEqual(['陈静']);
 
   await tab.openSearch();
   const search = searchPage(app);

@@ -9,6 +9,7 @@ import { logger } from '@/platform/logger';
 import { unwrap } from '@/common/result';
 import { currentUser } from '@/common/session';
 import { eventHub } from '@/common/eventHub';
+import { nextTurn } from '@/common/turns';
 import { useSubmitGuard } from '@/common/form/useForm';
 import { useLaterBack } from '@/common/laterBack';
 import { CLIENT_PICKER, usePicker } from '@/common/usePicker';
@@ -70,6 +71,8 @@ export function useClueForm(kind: ClueKind): ClueForm {
     relationId.value = query.relationId ?? '';
     if (mode.value !== 'edit') return;
     Object.assign(values, fromInfo(kind, clueOfQuery(query.info)));
+    // Sending costs the thread some milliseconds: not in the task that draws the page.
+    await nextTurn();
     const r = unwrap(await getContactById({ relation: relationId.value, clueId: values.id }));
     if (r.ok && r.data && typeof r.data === 'object') client.value = r.data;
   });

@@ -94,8 +94,11 @@ export function useClueForm(kind: ClueKind): ClueForm {
     }
     for (const k of Object.keys(errors) as ClueErrorKey[]) errors[k] = '';
     const body = clueBody(mode.value, userRole.value, relationId.value, values);
+    // Sent a task after the tap's, a request a task: the tap's only shows the button pending.
+    await nextTurn();
     // The unread mark goes first through the one request queue; the clue does not wait for it.
     markUnread(relationId.value);
+    await nextTurn();
     const r = unwrap<PartnerClue>(mode.value === 'create' ? await addClientClue(body as Params<'addClientClue'>) : await editClientClue(body as Params<'editClientClue'>));
     if (!r.ok) return;
     const stored = r.data;

@@ -59,7 +59,7 @@ await reportRuns({ server, browser, runs: RUNS, title: `deal page, ${FOLLOWS} fo
     await entries.nth(19).waitFor();
     await page.waitForTimeout(500);
   }, 'timeline tab');
-  const list = await measureList(browser, page, ROUTE, entries, FOLLOWS);
+  const list = await measureList(browser, page, ROUTE, entries, FOLLOWS, { busy: true });
 
   await root.locator('.mx-page-body').evaluate((el) => { el.scrollTop = 0; });
   await root.getByRole('tab', { name: '商机' }).click();

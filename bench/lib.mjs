@@ -323,7 +323,8 @@ function selfTimes(profile, from, to, count = 10, inclusive = false) {
 
 /**
  * The longest task of the page's main thread while `run` goes, in ms (from a trace); with
- * DETAIL set, what the longest ones did (the three longest under `label` when given).
+ * DETAIL set, what the longest ones did (the three longest under `label` when given, or
+ * `TOP=<n>` of them).
  */
 export async function longestTraced(browser, page, run, label) {
   const { tasks, events } = await traceTasks(browser, page, run);

@@ -197,8 +197,12 @@ export function report(title, runs) {
   for (const k of keys) console.log(`  ${k.padEnd(22)} ${median(runs.map((r) => r[k])).toFixed(k === 'bytes' ? 0 : 1)}`);
 }
 
-/** Where a trace event's task starts and how long it runs, in ms; `cpu`, the thread's own time in it (what a loaded machine does not stretch). */
-const msOf = (e) => ({ start: e.ts / 1000, dur: e.dur / 1000, cpu: (e.tdur ?? 0) / 1000 });
+/**
+ * Where a trace event's task starts and how long it runs, in ms; `cpu`, the thread's own time
+ * in it (what a loaded machine does not stretch). `BENCH_CPU=1` reads every task's length as
+ * its thread time: old and new builds compared on a loaded machine.
+ */
+const msOf = (e) => ({ start: e.ts / 1000, dur: (process.env.BENCH_CPU ? e.tdur ?? 0 : e.dur) / 1000, cpu: (e.tdur ?? 0) / 1000 });
 
 /**
  * Traces the browser while `run` goes and answers the tasks of the page's main thread (the

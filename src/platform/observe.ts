@@ -180,10 +180,11 @@ function onRowEntries(w: RowWatch, entries: IntersectionObserverEntry[]) {
     const row = w.rows.get(e.target);
     const parent = e.target.parentElement;
     if (!row || !row.watched || !parent) continue;
+    // a row watched again and still far changes nothing
+    if (row.near === e.isIntersecting) continue;
     const list = w.lists.get(parent) ?? { near: 0, all: true };
     w.lists.set(parent, list);
     moved.push(e.target);
-    if (row.near === e.isIntersecting) continue;
     if (row.near) list.near--;
     if (e.isIntersecting) list.near++;
     row.near = e.isIntersecting;

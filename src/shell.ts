@@ -10,11 +10,17 @@ import { LOGIN_START } from '@/common/startPage';
 const BEFORE_SIGN_IN = new Set([LOGIN_START, 'pages/guide/guide']);
 let stylesAhead = false;
 
-/** Once a page of a signed-in user is up, the stylesheets most pages share are applied when the app is idle. */
+let firstShown = false;
+
+/** Whether the start's first page is drawn (the loader's stylesheet links wait for a later task from then on). */
+export const firstPageShown = (): boolean => firstShown;
+
+/** Once a page of a signed-in user is up, the stylesheets most pages share are fetched when the app is idle. */
 function pageShown(route: string) {
+  firstShown = true;
   if (stylesAhead || BEFORE_SIGN_IN.has(route)) return;
   stylesAhead = true;
-  whenIdle(() => void import('./stylesAhead').then((m) => m.applySharedStyles(), () => undefined), 5000);
+  whenIdle(() => void import('./stylesAhead').then((m) => m.fetchSharedStyles(), () => undefined), 5000);
 }
 
 export const shell = createShellRenderer(loadPage, pageShown);

@@ -1,5 +1,5 @@
-// The stylesheets most pages share, as the build lists them, applied ahead (see shell.ts).
+// The stylesheets most pages share, as the build lists them, fetched ahead (see shell.ts).
 import { SHARED_STYLES } from 'virtual:shared-styles';
-import { applyStylesAhead } from './platform/stylesAhead';
+import { fetchStylesAhead } from './platform/stylesAhead';
 
-export const applySharedStyles = (): void => applyStylesAhead(SHARED_STYLES);
+export const fetchSharedStyles = (): void => fetchStylesAhead(SHARED_STYLES);

@@ -9,9 +9,10 @@ import { LINKS_PER_TASK } from './preload';
  * style pass). From now on such links given to the document's head are added in lots, a
  * task apart, the stylesheets first: the import waits for those, while the module preloads
  * only start the fetches of deeper chunks early (the import fetches what it needs anyway).
+ * Stylesheets only while `sheetsToo` says so: the start's first page waits for nothing else.
  * Answers a function that puts the head's own appending back.
  */
-export function spreadModulePreloads(later: (next: () => void) => void = (next) => void setTimeout(next, 0)): () => void {
+export function spreadModulePreloads(later: (next: () => void) => void = (next) => void setTimeout(next, 0), sheetsToo: () => boolean = () => true): () => void {
   const head = document.head;
   const own = Object.getOwnPropertyDescriptor(head, 'appendChild');
   const append = <T extends Node>(node: T): T => Node.prototype.appendChild.call(head, node) as T;
@@ -21,7 +22,7 @@ export function spreadModulePreloads(later: (next: () => void) => void = (next) 
     if (held.length) later(addLot);
   };
   head.appendChild = <T extends Node>(node: T): T => {
-    if (!(node instanceof HTMLLinkElement) || (node.rel !== 'modulepreload' && node.rel !== 'stylesheet')) return append(node);
+    if (!(node instanceof HTMLLinkElement) || (node.rel !== 'modulepreload' && (node.rel !== 'stylesheet' || !sheetsToo()))) return append(node);
     // a burst goes in from the next task on, lot by lot, the stylesheets (which the page
     // waits for) ahead of the preloads, each kind in the order asked; links held meanwhile join it
     const sheet = node.rel === 'stylesheet';

@@ -1,26 +1,26 @@
-// Stylesheets applied before a page asks for them (kept out of the start's chunks: it runs
+// Stylesheets fetched before a page asks for them (kept out of the start's chunks: it runs
 // once the app is idle, after a sign-in).
 import { LINKS_PER_TASK } from './preload';
 
 /**
- * Applies the stylesheets at `hrefs` (in that order, after those the document holds), a few
- * links a task, leaving out any the document applies already. The chunk loader then finds
- * them in place and a page that needs them neither inserts nor waits for them. A sheet that
- * fails to load is taken out again, so that the loader inserts its own when a page needs it.
+ * Has the browser fetch the stylesheets at `hrefs` into its cache, a few links a task,
+ * leaving out any the document has asked for already. They are not applied: applying a
+ * sheet restyles the whole document, and a page must not be drawn before its sheets are
+ * in, so the chunk loader still inserts a page's own and waits for them, but takes them
+ * from the cache instead of the network.
  */
-export function applyStylesAhead(hrefs: readonly string[], later: (next: () => void) => void = (next) => void setTimeout(next, 0)): void {
-  const applied = () => new Set([...document.querySelectorAll<HTMLLinkElement>('link[rel="stylesheet"]')].map((l) => l.href));
+export function fetchStylesAhead(hrefs: readonly string[], later: (next: () => void) => void = (next) => void setTimeout(next, 0)): void {
+  const asked = () => new Set([...document.querySelectorAll<HTMLLinkElement>('link[rel="stylesheet"], link[rel="preload"][as="style"]')].map((l) => l.href));
   const step = (from: number) => {
-    const have = applied();
+    const have = asked();
     for (const href of hrefs.slice(from, from + LINKS_PER_TASK)) {
       const link = document.createElement('link');
-      link.rel = 'stylesheet';
+      link.rel = 'preload';
+      link.as = 'style';
+      // as the chunk loader asks for them, so that its request takes this one's answer
       link.crossOrigin = '';
       link.href = href;
-      if (have.has(link.href)) continue;
-      link.addEventListener('error', () => link.remove(), { once: true });
-      // past the head's spreading of the chunk loader's links (preloadSpread.ts): these come in lots already
-      Node.prototype.appendChild.call(document.head, link);
+      if (!have.has(link.href)) document.head.appendChild(link);
     }
     if (from + LINKS_PER_TASK < hrefs.length) later(() => step(from + LINKS_PER_TASK));
   };

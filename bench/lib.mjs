@@ -84,6 +84,21 @@ export async function storeSignIn(page, server, phone = '13800000003') {
   return s;
 }
 
+/**
+ * A session at the workplace with the stored sign-in, left when its first screen has loaded:
+ * what a later cold start finds on the device (its kept lines, its settings).
+ */
+export async function previousSession(page, server) {
+  await page.goto(server.url + '/');
+  // Polled by evaluate: the same call under Playwright and under Lighthouse's driver.
+  const end = Date.now() + 30_000;
+  while (!(await page.evaluate(() => document.querySelectorAll('.mx-page--active [data-notice-line]').length > 0).catch(() => false))) {
+    if (Date.now() > end) throw new Error('the workplace did not show its notices');
+    await new Promise((r) => setTimeout(r, 100));
+  }
+  await new Promise((r) => setTimeout(r, 1000));
+}
+
 /** A phone-sized page signed in as `phone` through the test hooks, at the workplace. */
 export async function signedInPage(browser, server, phone = '13800000002') {
   const context = await phoneContext(browser);
@@ -327,7 +342,8 @@ function selfTimes(profile, from, to, count = 10, inclusive = false) {
 
 /**
  * The longest task of the page's main thread while `run` goes, in ms (from a trace); with
- * DETAIL set, what the longest ones did (the three longest under `label` when given).
+ * DETAIL set, what the longest ones did (the three longest under `label` when given, or
+ * `TOP=<n>` of them).
  */
 export async function longestTraced(browser, page, run, label) {
   const { tasks, events } = await traceTasks(browser, page, run);

@@ -2,8 +2,8 @@
 // to the full window (the next ten at each reach of the bottom) and flung back to the top,
 // then a burst of 100 live visits arriving over the socket. For each part prints, read from
 // a trace, the longest task, the tasks over 50 ms and the blocking time, and the most
-// elements the document held; medians over the runs. Paging (down and back) is also given
-// apart as `down*` and `back*`. BENCH_DIST=<dir> measures another build beside this one.
+// elements the document held (and, for paging, the main thread's own time); medians over
+// the runs. Paging (down and back) is also given apart as `down*` and `back*`. BENCH_DIST=<dir> measures another build beside this one.
 // Run by hand after `npm run build`:  node --import tsx bench/radar.mjs [runs] [visits]
 // DETAIL=<n> prints what the n longest tasks did.
 import { startServer, launchBrowser, signedInPage, report, traceTasks, taskFigures, explain } from './lib.mjs';
@@ -94,6 +94,8 @@ async function run() {
     pagingLongestTaskMs: p.longestTaskMs, pagingTasksOver50: p.tasksOver50, pagingBlockingMs: p.blockingMs,
     downLongestTaskMs: d.longestTaskMs, downTasksOver50: d.tasksOver50, backLongestTaskMs: f.longestTaskMs, backTasksOver50: f.tasksOver50,
     burstLongestTaskMs: b.longestTaskMs, burstTasksOver50: b.tasksOver50, burstBlockingMs: b.blockingMs,
+    // the main thread's own time (a loaded machine stretches the tasks, much less this)
+    downCpuMs: down.tasks.reduce((a, t) => a + t.cpu, 0), backCpuMs: back.tasks.reduce((a, t) => a + t.cpu, 0),
     maxElements,
   };
 }

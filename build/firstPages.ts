@@ -7,7 +7,7 @@
 // page this start shows only.
 import type { HtmlTagDescriptor, Plugin } from 'vite';
 
-interface ChunkLike {
+export interface ChunkLike {
   type: 'chunk';
   fileName: string;
   name?: string;
@@ -30,7 +30,7 @@ export const APP_ENTRY = 'main';
 /** The entry's lazy chunks that it evaluates at every start, by their source file. */
 export const START_STEPS = ['src/runtime.ts', 'src/start.ts'];
 
-const facadeIs = (c: Pick<ChunkLike, 'facadeModuleId'>, path: string) => !!c.facadeModuleId?.replace(/\\/g, '/').endsWith(`/${path}`);
+export const facadeIs = (c: Pick<ChunkLike, 'facadeModuleId'>, path: string) => !!c.facadeModuleId?.replace(/\\/g, '/').endsWith(`/${path}`);
 
 /**
  * File names of what every start loads: the app's entry chunk and the start steps it
@@ -71,7 +71,7 @@ function filesOf(chunks: ChunkLike[], first: string[], loaded: Set<string>): Fil
   return { scripts, styles };
 }
 
-const chunksOf = (bundle: BundleLike) => Object.values(bundle).filter((c): c is ChunkLike => c.type === 'chunk');
+export const chunksOf = (bundle: BundleLike) => Object.values(bundle).filter((c): c is ChunkLike => c.type === 'chunk');
 
 /** The preload tags of the start steps and what they import, without what the entry loads itself. */
 export function startStepTags(bundle: BundleLike): HtmlTagDescriptor[] {
@@ -105,9 +105,37 @@ export function startPageFiles(bundle: BundleLike, routes: readonly string[]): R
   return out;
 }
 
+/**
+ * The entry's own stylesheets (a few KB) written into the document: the splash is drawn
+ * without waiting a round trip for them. Each link stays, of a type the browser does not
+ * fetch, so the chunk loader, which looks for a stylesheet link before it loads one, takes
+ * them as loaded.
+ */
+export function inlineEntryStyles(html: string, bundle: BundleLike): string {
+  const entry = chunksOf(bundle).find((c) => c.isEntry && c.name === APP_ENTRY);
+  let out = html;
+  for (const file of entry?.viteMetadata?.importedCss ?? []) {
+    const asset = bundle[file] as { type: 'asset'; source?: string | Uint8Array } | undefined;
+    const link = new RegExp(`<link rel="stylesheet"[^>]*href="/${file.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}"[^>]*>`);
+    if (!asset || !link.test(out)) continue;
+    const css = typeof asset.source === 'string' ? asset.source : new TextDecoder().decode(asset.source);
+    out = out.replace(link, () => `<style>${css.replace(/<\/style/gi, '<\\/style')}</style><link rel="stylesheet" type="text/x-inlined" href="/${file}">`);
+  }
+  return out;
+}
+
 /** `text` as the inside of a string literal quoted with `quote`. */
 function inLiteral(text: string, quote: string): string {
   return text.replace(/\\/g, '\\\\').split(quote).join(`\\${quote}`);
+}
+
+/** Writes `text` where a chunk's code holds `mark` (inside a string literal). */
+export function fillMark(bundle: BundleLike, mark: string, text: string): void {
+  for (const c of chunksOf(bundle)) {
+    const at = c.code?.indexOf(mark) ?? -1;
+    if (!c.code || at < 0) continue;
+    c.code = c.code.slice(0, at) + inLiteral(text, c.code[at - 1]) + c.code.slice(at + mark.length);
+  }
 }
 
 export function preloadStart(routes: readonly string[]): Plugin {
@@ -121,17 +149,12 @@ export function preloadStart(routes: readonly string[]): Plugin {
     transformIndexHtml: {
       order: 'post',
       // The app's document only (not the relation graph page's).
-      handler: (_html, ctx) => (ctx.path === '/index.html' && ctx.bundle ? startStepTags(ctx.bundle) : []),
+      handler: (html, ctx) => (ctx.path === '/index.html' && ctx.bundle ? { html: inlineEntryStyles(html, ctx.bundle), tags: startStepTags(ctx.bundle) } : html),
     },
     generateBundle: {
       order: 'post',
       handler(_options, bundle) {
-        const table = JSON.stringify(startPageFiles(bundle, routes));
-        for (const c of chunksOf(bundle)) {
-          const at = c.code?.indexOf(TABLE_MARK) ?? -1;
-          if (!c.code || at < 0) continue;
-          c.code = c.code.slice(0, at) + inLiteral(table, c.code[at - 1]) + c.code.slice(at + TABLE_MARK.length);
-        }
+        fillMark(bundle, TABLE_MARK, JSON.stringify(startPageFiles(bundle, routes)));
       },
     },
   };

@@ -6,20 +6,31 @@
 // task, the tasks over 50 ms and the blocking time (the part of each task over 50 ms), and
 // the bytes transferred.
 // Run by hand after `npm run build`:  node --import tsx bench/firstScreen.mjs [runs] [login|workplace]
+// The stored sign-in has had a session at the workplace before (FIRST_START=1: it has not).
 // DETAIL=<n> prints what the n longest tasks did (PROFILE=1: and which functions); BUSY=<n> keeps n threads busy (a loaded machine).
-import { startServer, launchBrowser, phoneContext, throttle, OBSERVE, report, storeSignIn, traceTasks, taskFigures, explain, rawWait, rawTap } from './lib.mjs';
+import { startServer, launchBrowser, phoneContext, throttle, OBSERVE, report, storeSignIn, previousSession, traceTasks, taskFigures, explain, rawWait, rawTap } from './lib.mjs';
 
 const RUNS = Number(process.argv[2] ?? 5);
 const ONLY = process.argv[3];
 const server = await startServer();
+/** The largest paints' elements of the runs of one screen. */
+let largest = new Set();
 const browser = await launchBrowser();
 
 async function coldLoad({ signedIn }) {
   const context = await phoneContext(browser);
   const page = await context.newPage();
-  // A stored sign-in, then a cold start with it.
+  // A stored sign-in and a session at the workplace with it (what a signed-in user has had
+  // before; FIRST_START=1 leaves it out: the first start after signing in), then a cold start.
   if (signedIn) await storeSignIn(page, server);
+  if (signedIn && !process.env.FIRST_START) await previousSession(page, server);
   await page.addInitScript(OBSERVE);
+  // What the largest paint was, by its class and the start of its text (or its address).
+  await page.addInitScript(() => {
+    new PerformanceObserver((l) => {
+      for (const e of l.getEntries()) window.__largest = e.element ? `${e.element.tagName.toLowerCase()}.${e.element.className} "${(e.element.textContent || e.url).slice(0, 24)}"` : e.url;
+    }).observe({ type: 'largest-contentful-paint', buffered: true });
+  });
   const t = await throttle(page);
   const { tasks, answer: ready, events } = await traceTasks(browser, page, async () => {
     const start = Date.now();
@@ -42,6 +53,7 @@ async function coldLoad({ signedIn }) {
     return shown;
   });
   const b = await page.evaluate(() => window.__bench);
+  largest.add(await page.evaluate(() => window.__largest));
   if (process.env.DETAIL) explain(tasks, events);
   const out = {
     firstPaintMs: b.fcp, largestPaintMs: b.lcp, [signedIn ? 'contentShownMs' : 'phoneTakesInputMs']: ready,
@@ -56,6 +68,8 @@ try {
     const runs = [];
     for (let i = 0; i < RUNS; i++) runs.push(await coldLoad({ signedIn }));
     report(signedIn ? 'stored sign-in: the workplace' : 'login page', runs);
+    console.log(`  largest paint: ${[...largest].join(' / ')}`);
+    largest = new Set();
   }
 } finally {
   await browser.close();

@@ -84,6 +84,21 @@ export async function storeSignIn(page, server, phone = '13800000003') {
   return s;
 }
 
+/**
+ * A session at the workplace with the stored sign-in, left when its first screen has loaded:
+ * what a later cold start finds on the device (its kept lines, its settings).
+ */
+export async function previousSession(page, server) {
+  await page.goto(server.url + '/');
+  // Polled by evaluate: the same call under Playwright and under Lighthouse's driver.
+  const end = Date.now() + 30_000;
+  while (!(await page.evaluate(() => document.querySelectorAll('.mx-page--active [data-notice-line]').length > 0).catch(() => false))) {
+    if (Date.now() > end) throw new Error('the workplace did not show its notices');
+    await new Promise((r) => setTimeout(r, 100));
+  }
+  await new Promise((r) => setTimeout(r, 1000));
+}
+
 /** A phone-sized page signed in as `phone` through the test hooks, at the workplace. */
 export async function signedInPage(browser, server, phone = '13800000002') {
   const context = await phoneContext(browser);
@@ -197,8 +212,12 @@ export function report(title, runs) {
   for (const k of keys) console.log(`  ${k.padEnd(22)} ${median(runs.map((r) => r[k])).toFixed(k === 'bytes' ? 0 : 1)}`);
 }
 
-/** Where a trace event's task starts and how long it runs, in ms; `cpu`, the thread's own time in it (what a loaded machine does not stretch). */
-const msOf = (e) => ({ start: e.ts / 1000, dur: e.dur / 1000, cpu: (e.tdur ?? 0) / 1000 });
+/**
+ * Where a trace event's task starts and how long it runs, in ms; `cpu`, the thread's own time
+ * in it (what a loaded machine does not stretch). `BENCH_CPU=1` reads every task's length as
+ * its thread time: old and new builds compared on a loaded machine.
+ */
+const msOf = (e) => ({ start: e.ts / 1000, dur: (process.env.BENCH_CPU ? e.tdur ?? 0 : e.dur) / 1000, cpu: (e.tdur ?? 0) / 1000 });
 
 /**
  * Traces the browser while `run` goes and answers the tasks of the page's main thread (the
@@ -323,7 +342,8 @@ function selfTimes(profile, from, to, count = 10, inclusive = false) {
 
 /**
  * The longest task of the page's main thread while `run` goes, in ms (from a trace); with
- * DETAIL set, what the longest ones did (the three longest under `label` when given).
+ * DETAIL set, what the longest ones did (the three longest under `label` when given, or
+ * `TOP=<n>` of them).
  */
 export async function longestTraced(browser, page, run, label) {
   const { tasks, events } = await traceTasks(browser, page, run);

@@ -1,11 +1,12 @@
 // Lighthouse (mobile preset: simulated CPU 4x, 150 ms round trip, 1.6 Mbps) on the login
 // page, on the first-run guide (a device that has not seen it yet) and on the signed-in
 // workplace; prints the median score of each of the four categories and the median metrics
-// of five cold runs, and the audits below full marks. Run by hand after `npm run build`:
+// of five cold runs, and the audits below full marks. The signed-in user has had a session
+// at the workplace before (FIRST_START=1: not). Run by hand after `npm run build`:
 //   node --import tsx bench/lighthouse.mjs [runs] [login|guide|workplace]
 import lighthouse from 'lighthouse';
 import puppeteer from 'puppeteer-core';
-import { startServer, median, storeSignIn, load1 } from './lib.mjs';
+import { startServer, median, storeSignIn, previousSession, load1 } from './lib.mjs';
 import { chromiumPath } from '../e2e/chromium.ts';
 
 const RUNS = Number(process.argv[2] ?? 5);
@@ -35,7 +36,9 @@ async function prepare(page, screen) {
     if (guideSeen) localStorage.setItem('launchFlag', 'true');
     else localStorage.removeItem('launchFlag');
   }, screen !== 'guide');
-  if (screen === 'workplace') await storeSignIn(page, server);
+  if (screen !== 'workplace') return;
+  await storeSignIn(page, server);
+  if (!process.env.FIRST_START) await previousSession(page, server);
 }
 
 try {

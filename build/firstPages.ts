@@ -105,6 +105,25 @@ export function startPageFiles(bundle: BundleLike, routes: readonly string[]): R
   return out;
 }
 
+/**
+ * The entry's own stylesheets (a few KB) written into the document: the splash is drawn
+ * without waiting a round trip for them. Each link stays, of a type the browser does not
+ * fetch, so the chunk loader, which looks for a stylesheet link before it loads one, takes
+ * them as loaded.
+ */
+export function inlineEntryStyles(html: string, bundle: BundleLike): string {
+  const entry = chunksOf(bundle).find((c) => c.isEntry && c.name === APP_ENTRY);
+  let out = html;
+  for (const file of entry?.viteMetadata?.importedCss ?? []) {
+    const asset = bundle[file] as { type: 'asset'; source?: string | Uint8Array } | undefined;
+    const link = new RegExp(`<link rel="stylesheet"[^>]*href="/${file.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}"[^>]*>`);
+    if (!asset || !link.test(out)) continue;
+    const css = typeof asset.source === 'string' ? asset.source : new TextDecoder().decode(asset.source);
+    out = out.replace(link, () => `<style>${css.replace(/<\/style/gi, '<\\/style')}</style><link rel="stylesheet" type="text/x-inlined" href="/${file}">`);
+  }
+  return out;
+}
+
 /** `text` as the inside of a string literal quoted with `quote`. */
 function inLiteral(text: string, quote: string): string {
   return text.replace(/\\/g, '\\\\').split(quote).join(`\\${quote}`);
@@ -130,7 +149,7 @@ export function preloadStart(routes: readonly string[]): Plugin {
     transformIndexHtml: {
       order: 'post',
       // The app's document only (not the relation graph page's).
-      handler: (_html, ctx) => (ctx.path === '/index.html' && ctx.bundle ? startStepTags(ctx.bundle) : []),
+      handler: (html, ctx) => (ctx.path === '/index.html' && ctx.bundle ? { html: inlineEntryStyles(html, ctx.bundle), tags: startStepTags(ctx.bundle) } : html),
     },
     generateBundle: {
       order: 'post',

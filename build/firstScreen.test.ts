@@ -16,6 +16,7 @@ let dir = '';
 let chunks: Rollup.OutputChunk[] = [];
 let html = '';
 let css = '';
+let assets: Rollup.OutputAsset[] = [];
 
 beforeAll(async () => {
   dir = mkdtempSync(join(tmpdir(), 'morvex-first-screen-'));
@@ -23,8 +24,8 @@ beforeAll(async () => {
   const outputs = (Array.isArray(out) ? out : [out]) as Rollup.RollupOutput[];
   chunks = outputs.flatMap((o) => o.output.filter((c): c is Rollup.OutputChunk => c.type === 'chunk'));
   html = readFileSync(join(dir, 'index.html'), 'utf8');
-  css = outputs.flatMap((o) => o.output).filter((a) => a.type === 'asset' && a.fileName.endsWith('.css'))
-    .map((a) => String((a as Rollup.OutputAsset).source)).join('\n');
+  assets = outputs.flatMap((o) => o.output).filter((a): a is Rollup.OutputAsset => a.type === 'asset');
+  css = assets.filter((a) => a.fileName.endsWith('.css')).map((a) => String(a.source)).join('\n');
 }, 120_000);
 
 afterAll(() => { if (dir) rmSync(dir, { recursive: true, force: true }); });
@@ -62,6 +63,16 @@ describe('the first screen', () => {
       const page = chunks.find((c) => c.facadeModuleId?.replace(/\\/g, '/').endsWith(`/src/${route}.vue`));
       expect(page, route).toBeDefined();
       expect(html).not.toContain(page!.fileName);
+    }
+  });
+
+  it("holds the entry's own stylesheets in the document, and links them only in a form the browser does not fetch", () => {
+    const entry = chunks.find((c) => c.isEntry && c.name === 'main')!;
+    const files = [...(entry.viteMetadata?.importedCss ?? [])];
+    expect(files.length).toBeGreaterThan(0);
+    for (const file of files) {
+      expect(html).toContain(`<style>${String(assets.find((a) => a.fileName === file)!.source)}</style>`);
+      expect(html.match(new RegExp(`<link[^>]*href="/${file}"[^>]*>`, 'g'))).toEqual([`<link rel="stylesheet" type="text/x-inlined" href="/${file}">`]);
     }
   });
 

@@ -30,6 +30,21 @@ test('a member lands on the home tab with notices, five hot news, drive files an
   expect(sent[0].headers.authorization).toBeUndefined();
 });
 
+test('the next start shows the last notices at once, and keeps them when the new ones fail', async ({ app, server }) => {
+  await signIn(app, server, SALES);
+  const lines = active(app).locator('[data-notice-line]');
+  await expect(lines.first()).toContainText('[');
+  const shown = await lines.allTextContents();
+  await server.call('POST', '/__test/fault', { path: pathOf('getTodayColleagueDone'), status: 500, delayMs: 3000 });
+  await app.reload();
+  await expect(active(app)).toHaveAttribute('data-route', 'pages/tabBar/workplace/workplace');
+  // Before the reply: the lines of the last start, not the built-in ones.
+  await expect(lines).toHaveText(shown, { timeout: 2500 });
+  await expect.poll(() => hooks(app, (m) => m.requestQueue.requestQueue.length as number), { timeout: 10_000 }).toBe(0);
+  expect(await server.call('GET', '/__test/faults')).toEqual([]);
+  await expect(lines).toHaveText(shown);
+});
+
 test('"企业头条" during a slow "热门" reply says to wait, then shows its own list', async ({ app, server }) => {
   await server.call('POST', '/__test/fault', { path: pathOf('getMoreNews'), delayMs: 3000 });
   await signIn(app, server, SALES);

@@ -75,32 +75,27 @@ describe('the toast layer', () => {
     expect(document.body.classList.contains('van-toast--unclickable')).toBe(false);
   });
   it('fades out without reading the layout (a loading goes in the task that draws a page), and goes when the fade ends', async () => {
-    // The test environment has no animations: each one here ends when the test says.
-    const ends: Array<() => void> = [];
-    const animate = vi.fn(() => ({ finished: new Promise<void>((r) => { ends.push(r); }) }));
-    Object.defineProperty(Element.prototype, 'animate', { value: animate, configurable: true });
     const reads = vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get');
     try {
       const w = layer();
       showLoading({ title: '加载中' });
       await nextTick();
-      ends.shift()?.();
-      await flushPromises();
       const box = w.get('[data-toast]').element;
       reads.mockClear();
       hideLoading();
       await nextTick();
       expect(reads).not.toHaveBeenCalled();
-      expect(animate).toHaveBeenLastCalledWith([{ opacity: 1 }, { opacity: 0 }], expect.objectContaining({ duration: 300 }));
-      // Still there while it fades, gone once the fade has ended.
+      expect(box.classList.contains('van-fade-leave-active')).toBe(true);
+      // Still there while it fades (the spinner's own animations do not end it), gone once the fade has ended.
+      box.querySelector('.van-toast__loading')?.dispatchEvent(new Event('animationend', { bubbles: true }));
+      await flushPromises();
       expect(box.parentNode).not.toBeNull();
-      ends.shift()?.();
+      box.dispatchEvent(new Event('animationend'));
       await flushPromises();
       expect(box.parentNode).toBeNull();
       w.unmount();
     } finally {
       reads.mockRestore();
-      Reflect.deleteProperty(Element.prototype, 'animate');
     }
   });
 });

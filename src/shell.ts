@@ -3,7 +3,7 @@ import { nav } from '@/platform/nav';
 import { createShellRenderer } from '@/platform/shell/renderer';
 import { pages, tabBar } from '@/pages.config';
 import { loadPage } from '@/pageLoader';
-import { whenIdle } from '@/platform/observe';
+import { atFirstPressOrLater } from '@/platform/observe';
 import { LOGIN_START } from '@/common/startPage';
 
 /** Pages before a sign-in: their user has no other page to open yet, and types meanwhile. */
@@ -15,12 +15,16 @@ let firstShown = false;
 /** Whether the start's first page is drawn (the loader's stylesheet links wait for a later task from then on). */
 export const firstPageShown = (): boolean => firstShown;
 
-/** Once a page of a signed-in user is up, the stylesheets most pages share are fetched when the app is idle. */
+/**
+ * Once a page of a signed-in user is up, the stylesheets most pages share are fetched at the
+ * first press (a page is about to open) or once the start's late work is long done, so they
+ * take nothing from the first screen's line and tasks.
+ */
 function pageShown(route: string) {
   firstShown = true;
   if (stylesAhead || BEFORE_SIGN_IN.has(route)) return;
   stylesAhead = true;
-  whenIdle(() => void import('./stylesAhead').then((m) => m.fetchSharedStyles(), () => undefined), 5000);
+  atFirstPressOrLater(() => void import('./stylesAhead').then((m) => m.fetchSharedStyles(), () => undefined), 10_000);
 }
 
 export const shell = createShellRenderer(loadPage, pageShown);

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { observeContentSize, observeNear, observeNearRow, observeResize, observeVisible, quietScroller, whenIdle } from './observe';
+import { observeContentSize, observeNear, observeNearRow, observeResize, observeVisible, quietScroller, whenIdle, atFirstPressOrLater } from './observe';
 
 afterEach(() => { vi.unstubAllGlobals(); });
 
@@ -214,4 +214,28 @@ describe('observe', () => {
     expect(add).not.toHaveBeenCalled();
     scroller.remove();
   });
+
+  it('runs work once, at the first press or when idle a while later, whichever comes first', () => {
+    vi.useFakeTimers();
+    try {
+      vi.stubGlobal('requestIdleCallback', undefined);
+      const pressed = vi.fn();
+      atFirstPressOrLater(pressed, 10_000);
+      document.dispatchEvent(new Event('pointerdown'));
+      document.dispatchEvent(new Event('pointerdown'));
+      vi.runAllTimers();
+      expect(pressed).toHaveBeenCalledTimes(1);
+
+      const later = vi.fn();
+      atFirstPressOrLater(later, 10_000);
+      vi.advanceTimersByTime(9_000);
+      expect(later).not.toHaveBeenCalled();
+      vi.runAllTimers();
+      document.dispatchEvent(new Event('pointerdown'));
+      expect(later).toHaveBeenCalledTimes(1);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
 });
+

@@ -265,3 +265,21 @@ export function whenIdle(cb: () => void, timeoutMs = 2000): () => void {
   const t = setTimeout(cb, 1);
   return () => clearTimeout(t);
 }
+
+/**
+ * Runs `cb` once: at the user's first press on the document, or when the app is idle
+ * `afterMs` from now, whichever comes first (work that should not share the start's network
+ * and tasks, but be done by the time the user goes on).
+ */
+export function atFirstPressOrLater(cb: () => void, afterMs: number): void {
+  let stopIdle: (() => void) | undefined;
+  const run = () => {
+    clearTimeout(timer);
+    stopIdle?.();
+    document.removeEventListener('pointerdown', run, true);
+    cb();
+  };
+  const timer = setTimeout(() => { stopIdle = whenIdle(run); }, afterMs);
+  document.addEventListener('pointerdown', run, { capture: true, passive: true });
+}
+

@@ -4,7 +4,7 @@
 // back), and the page opened again (its code already loaded). Prints the medians of the longest main-thread task (read from a trace) of each
 // step, and the element count at 200 entries.
 // Run by hand after `npm run build`:  node --import tsx bench/deal.mjs [runs]
-import { startServer, launchBrowser, reportRuns, longestTraced, signedInAt, measureList } from './lib.mjs';
+import { startServer, launchBrowser, reportRuns, longestTraced, signedInAt, flingList, elementsOf, traceTasks, taskFigures, explain, rawEval, rawWait } from './lib.mjs';
 import { pathOf } from '../src/common/contract/index.ts';
 
 const RUNS = Number(process.argv[2] ?? 5);
@@ -38,14 +38,17 @@ await reportRuns({ server, browser, runs: RUNS, title: `deal page, ${FOLLOWS} fo
   const deal = await seededDeal();
   const { context, page } = await signedInAt(browser, server, SALES);
   const root = page.locator(`.mx-page--active[data-route="${ROUTE}"]`);
-  const entries = root.locator('[data-entry]');
+  // Waits go over a bare CDP session: the driver's own scripts in the page would count as its tasks.
+  const cdp = await context.newCDPSession(page);
+  const settle = (ms) => new Promise((r) => setTimeout(r, ms));
+  const active = `.mx-page--active[data-route="${ROUTE}"]`;
+  const entryCount = `document.querySelectorAll(${JSON.stringify(`${active} [data-entry]`)}).length`;
+  const body = `document.querySelector(${JSON.stringify(`${active} .mx-page-body`)})`;
 
   const open = (label, name = deal.name) => longestTraced(browser, page, async () => {
-    await page.evaluate((u) => window.__morvex.nav.push(u), `/${ROUTE}?id=${deal.id}&mode=update`);
-    const field = root.locator('[data-field="chanceName"] input');
-    await field.waitFor();
-    while ((await field.inputValue()) !== name) await page.waitForTimeout(25);
-    await page.waitForTimeout(800);
+    await rawEval(cdp, `void window.__morvex.nav.push(${JSON.stringify(`/${ROUTE}?id=${deal.id}&mode=update`)})`);
+    await rawWait(cdp, `document.querySelector(${JSON.stringify(`${active} [data-field="chanceName"] input`)})?.value === ${JSON.stringify(name)}`);
+    await settle(800);
   }, label);
   // the first open fetches and evaluates the page's code too
   const openLongestTaskMs = await open('open');
@@ -56,10 +59,27 @@ await reportRuns({ server, browser, runs: RUNS, title: `deal page, ${FOLLOWS} fo
   const timelineTab = await root.getByRole('tab', { name: '跟进' }).boundingBox();
   const timelineTabLongestTaskMs = await longestTraced(browser, page, async () => {
     await tap(timelineTab);
-    await entries.nth(19).waitFor();
-    await page.waitForTimeout(500);
+    await rawWait(cdp, `${entryCount} >= 20`);
+    await settle(500);
   }, 'timeline tab');
-  const list = await measureList(browser, page, ROUTE, entries, FOLLOWS);
+
+  // Paged at the bottom as a finger does (up off the bottom, then down to it again) to FOLLOWS entries.
+  const { tasks, events } = await traceTasks(browser, page, async () => {
+    for (let n = await rawEval(cdp, entryCount); n < FOLLOWS;) {
+      await rawEval(cdp, `(() => { const el = ${body}; el.scrollTop = Math.max(0, el.scrollHeight - el.clientHeight - 400); })()`);
+      await settle(100);
+      await rawEval(cdp, `(() => { const el = ${body}; el.scrollTop = el.scrollHeight; })()`);
+      await rawWait(cdp, `${entryCount} > ${n}`);
+      n = await rawEval(cdp, entryCount);
+    }
+    await settle(500);
+  });
+  if (process.env.DETAIL) { console.log('paging'); explain(tasks, events, Number(process.env.TOP ?? 3)); }
+  const paging = taskFigures(tasks);
+  const list = {
+    pagingLongestTaskMs: paging.longestTaskMs, pagingTasksOver50: paging.tasksOver50, pagingBusyMs: tasks.reduce((t, x) => t + x.dur, 0),
+    flingLongestTaskMs: await flingList(browser, page, ROUTE), rows: await rawEval(cdp, entryCount), elements: await elementsOf(page, ROUTE),
+  };
 
   await root.locator('.mx-page-body').evaluate((el) => { el.scrollTop = 0; });
   await root.getByRole('tab', { name: '商机' }).click();
@@ -71,7 +91,7 @@ await reportRuns({ server, browser, runs: RUNS, title: `deal page, ${FOLLOWS} fo
   const submitBox = await submitButton.boundingBox();
   const submitLongestTaskMs = await longestTraced(browser, page, async () => {
     await tap(submitBox);
-    await page.locator(`.mx-page--active[data-route="${ROUTE}"]`).waitFor({ state: 'detached' });
+    await rawWait(cdp, `!document.querySelector(${JSON.stringify(active)})`);
     await page.waitForTimeout(800);
   }, 'submit');
   // opened again, its code already there: the page's own drawing

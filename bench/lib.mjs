@@ -344,7 +344,7 @@ export async function longestTraced(browser, page, run, label) {
   const { tasks, events } = await traceTasks(browser, page, run);
   if (process.env.DETAIL) {
     if (label) console.log(label);
-    explain(tasks, events, label ? 3 : undefined);
+    explain(tasks, events, label ? Number(process.env.TOP ?? 3) : undefined);
   }
   return taskFigures(tasks).longestTaskMs;
 }

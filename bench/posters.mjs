@@ -1,7 +1,9 @@
 // The name-card and motivational posters under the mobile preset (CPU 4x, 150 ms round
 // trip): the longest main-thread task (from a trace) while the name-card poster opens and
 // draws, while it is drawn again, while it is saved, while it opens again on the kept
-// picture, and while the motivational poster opens and draws. Medians over the runs.
+// picture, while the motivational poster opens and draws, while the partner invitation
+// opens and "生成图片" draws it, and while the card's QR page opens and shows its code.
+// Medians over the runs.
 // Steps go over a bare CDP session (rawEval, rawWait, rawTap): the driver's own scripts would
 // count in the page's tasks.
 // Run by hand after `npm run build`:  node --import tsx bench/posters.mjs [runs]
@@ -13,6 +15,8 @@ const server = await startServer();
 const browser = await launchBrowser();
 const POSTER = 'pages/tabBar/mine/canvas';
 const CHECKIN = 'pages/tabBar/mine/canvas_checkin';
+const INVITE = 'pages/tabBar/mine/commissionAds2';
+const QR = 'pages/tabBar/workplace/showQrcode/showQrcode';
 /** 刘洋, with a portrait and the company's logo: a card that draws without questions. */
 const MANAGER = { phone: '13800000004', id: 4 };
 
@@ -25,36 +29,33 @@ async function run() {
   const back = () => rawEval(cdp, 'void window.__morvex.nav.back()');
   const out = {};
 
-  out.openAndDraw = await longestTraced(browser, page, async () => {
-    await push(POSTER);
-    await rawWait(cdp, shownSrc(POSTER));
-    await settle(800);
-  }, 'openAndDraw');
-  out.drawAgain = await longestTraced(browser, page, async () => {
-    const before = await rawEval(cdp, shownSrc(POSTER));
-    await rawTap(cdp, `${active(POSTER)} .van-button`);
-    await rawWait(cdp, `${shownSrc(POSTER)} !== ${JSON.stringify(before)}`);
-    await settle(800);
-  }, 'drawAgain');
-  out.save = await longestTraced(browser, page, async () => {
-    await rawTap(cdp, `${active(POSTER)} .van-button--primary:not(.van-button--plain)`);
-    await rawWait(cdp, 'window.__morvex.toastLog.includes("已保存到相册")');
-    await settle(500);
-  }, 'save');
-  await back();
-  await settle(800);
-  out.openKept = await longestTraced(browser, page, async () => {
-    await push(POSTER);
-    await rawWait(cdp, shownSrc(POSTER));
-    await settle(800);
-  }, 'openKept');
-  await back();
-  await settle(800);
-  out.motivational = await longestTraced(browser, page, async () => {
-    await push(CHECKIN);
-    await rawWait(cdp, shownSrc(CHECKIN));
-    await settle(800);
-  }, 'motivational');
+  /** The longest task while the page at `route` opens (after going back from the last one, unless `first`) until `ready` holds. */
+  const opening = async (name, route, ready, first = false) => {
+    if (!first) { await back(); await settle(800); }
+    out[name] = await longestTraced(browser, page, async () => {
+      await push(route);
+      await rawWait(cdp, ready);
+      await settle(800);
+    }, name);
+  };
+  /** The longest task from a tap on `selector` until `ready` holds. */
+  const tapping = async (name, selector, ready, wait = 800) => {
+    out[name] = await longestTraced(browser, page, async () => {
+      await rawTap(cdp, selector);
+      await rawWait(cdp, ready);
+      await settle(wait);
+    }, name);
+  };
+
+  await opening('openAndDraw', POSTER, shownSrc(POSTER), true);
+  const before = await rawEval(cdp, shownSrc(POSTER));
+  await tapping('drawAgain', `${active(POSTER)} .van-button`, `${shownSrc(POSTER)} !== ${JSON.stringify(before)}`);
+  await tapping('save', `${active(POSTER)} .van-button--primary:not(.van-button--plain)`, 'window.__morvex.toastLog.includes("已保存到相册")', 500);
+  await opening('openKept', POSTER, shownSrc(POSTER));
+  await opening('motivational', CHECKIN, shownSrc(CHECKIN));
+  await opening('inviteOpen', INVITE, `!!document.querySelector('${active(INVITE)} img[data-poster="none"]')`);
+  await tapping('inviteDraw', `${active(INVITE)} .van-button--plain`, `!!document.querySelector('${active(INVITE)} img[data-poster="made"]')`);
+  await opening('qrOpen', QR, `!!document.querySelector('${active(QR)} [data-qrcode]')`);
   await context.close();
   return out;
 }

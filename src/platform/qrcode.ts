@@ -12,7 +12,10 @@ export interface QrOptions {
   level: 'L' | 'M' | 'Q' | 'H';
 }
 
-/** The code of `text` as a picture; rejects when the text does not fit a QR code. */
+/**
+ * The code of `text` as a picture; rejects when the text does not fit a QR code. Where the
+ * browser can, the picture is a bitmap, which the paint worker takes (a canvas it cannot).
+ */
 export async function qrPicture(text: string, o: QrOptions): Promise<Picture> {
   const canvas = document.createElement('canvas');
   await QRCode.toCanvas(canvas, text, {
@@ -21,5 +24,6 @@ export async function qrPicture(text: string, o: QrOptions): Promise<Picture> {
     errorCorrectionLevel: o.level,
     color: { dark: o.foreground, light: o.background },
   });
-  return { width: canvas.width, height: canvas.height, source: canvas };
+  const source = typeof createImageBitmap === 'function' ? await createImageBitmap(canvas).catch(() => canvas) : canvas;
+  return { width: canvas.width, height: canvas.height, source };
 }

@@ -108,6 +108,14 @@ const dialogs = () => import('./uiDialogs');
 // first question unanswered for ever).
 let modalTurn: Promise<unknown> = Promise.resolve();
 
+/**
+ * Fetches the dialogs' code and styles ahead of the first dialog, for a page that will ask
+ * one: styles arriving with the dialog restyle every element of a page grown long by then.
+ */
+export function prepareDialogs(): void {
+  void dialogs();
+}
+
 export function modal(opts: ModalOptions): Promise<ModalResult> {
   const asked = modalTurn.then(() => dialogs().then((d) => d.modal(opts)));
   modalTurn = asked.catch(() => undefined);

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { mount } from '@vue/test-utils';
+import { flushPromises, mount } from '@vue/test-utils';
 import { nextTick } from 'vue';
 import ToastLayer from './ToastLayer.vue';
-import { TOAST_Z_INDEX, hideToast, showLoading, showToast, toast } from '../ui';
+import { TOAST_Z_INDEX, hideLoading, hideToast, showLoading, showToast, toast } from '../ui';
 
 const layer = () => mount(ToastLayer, { global: { stubs: { transition: false } } });
 
@@ -73,5 +73,34 @@ describe('the toast layer', () => {
     await nextTick();
     w.unmount();
     expect(document.body.classList.contains('van-toast--unclickable')).toBe(false);
+  });
+  it('fades out without reading the layout (a loading goes in the task that draws a page), and goes when the fade ends', async () => {
+    // The test environment has no animations: each one here ends when the test says.
+    const ends: Array<() => void> = [];
+    const animate = vi.fn(() => ({ finished: new Promise<void>((r) => { ends.push(r); }) }));
+    Object.defineProperty(Element.prototype, 'animate', { value: animate, configurable: true });
+    const reads = vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get');
+    try {
+      const w = layer();
+      showLoading({ title: '加载中' });
+      await nextTick();
+      ends.shift()?.();
+      await flushPromises();
+      const box = w.get('[data-toast]').element;
+      reads.mockClear();
+      hideLoading();
+      await nextTick();
+      expect(reads).not.toHaveBeenCalled();
+      expect(animate).toHaveBeenLastCalledWith([{ opacity: 1 }, { opacity: 0 }], expect.objectContaining({ duration: 300 }));
+      // Still there while it fades, gone once the fade has ended.
+      expect(box.parentNode).not.toBeNull();
+      ends.shift()?.();
+      await flushPromises();
+      expect(box.parentNode).toBeNull();
+      w.unmount();
+    } finally {
+      reads.mockRestore();
+      Reflect.deleteProperty(Element.prototype, 'animate');
+    }
   });
 });

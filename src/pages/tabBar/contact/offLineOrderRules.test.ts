@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import {
-  amountError, calendarFormUrl, clientHeaderOf, createRecord, isStoredFileAddress, followCursorOf, followKey, groupsOf, newDeal, nowRow, pickProduct,
+  amountError, calendarFormUrl, clientHeaderOf, createRecord, isStoredFileAddress, followCursorOf, followKey, groupsOf, keptGroups, newDeal, nowRow, pickProduct,
   previewKind, probabilityError, productsOf, readDeal, rowsOf, updateRecord, AMOUNT_ERROR, DEAL_FIELDS, FOLLOW_PAGE_SIZE, NOT_NOTED, PROBABILITY_ERROR, type FollowRow,
 } from './offLineOrderRules';
 import type { OrderFollowUp } from '@/common/apis/order';
@@ -132,6 +132,22 @@ describe('the timeline', () => {
     expect(ended.status).toBe('done');
     expect(page(ended, [[e(2, 'x')]]).sent.timestamp).toBe(5);
     expect(shown(page(ended, [[e(2, 'x')]]).state)).toEqual([[9, 8], [5], [2]]);
+  });
+  describe('the groups kept between draws', () => {
+    const p1 = loaded(g);
+    const kept = (before: ListState<FollowRow>, after: ListState<FollowRow>) => {
+      const prev = keptGroups([], groupsOf(before.items));
+      return keptGroups(prev, groupsOf(after.items)).map((x, i) => prev.includes(x) ? `kept ${prev.indexOf(x)}` : `new ${i}`);
+    };
+    it.each<[string, ListState<FollowRow>, string[]]>([
+      ['a page arriving keeps every group held', page(p1, [[e(4, '2024-05-01')]], 'p2').state, ['kept 0', 'kept 1', 'new 2']],
+      ['an entry of the visit on top renews the top group only', onTop(onTop(p1, e(20, '刚刚')), e(21, '刚刚')), ['new 0', 'kept 0', 'kept 1']],
+      ['a deleted entry renews its own group only', list.remove(p1, [9]), ['new 0', 'kept 1']],
+      ['a deleted group takes nothing else with it', list.remove(p1, [5]), ['kept 0']],
+    ])('%s', (_n, after, want) => expect(kept(p1, after)).toEqual(want));
+    it('keeps nothing of a list reloaded with other rows of the same tags', () => {
+      expect(kept(p1, loaded(g))).toEqual(['new 0', 'new 1']);
+    });
   });
   it.each([['a.PDF', 'document'], ['b.pptx', 'document'], ['c.jpeg', 'image'], ['d.txt', 'none'], ['noext', 'none']])('%s opens as %s', (p, k) =>
     expect(previewKind(p)).toBe(k));

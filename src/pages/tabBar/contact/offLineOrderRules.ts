@@ -215,6 +215,19 @@ export function groupsOf(rows: readonly FollowRow[]): FollowRow[][] {
   return out;
 }
 
+/**
+ * The groups to draw, keeping each group of `prev` whose rows are the same objects in the
+ * same order: a part drawn from a kept group has nothing new to draw when a page arrives.
+ */
+export function keptGroups(prev: readonly FollowRow[][], next: FollowRow[][]): FollowRow[][] {
+  if (!prev.length) return next;
+  const byTag = new Map(prev.map((g) => [g[0].group, g]));
+  return next.map((g) => {
+    const old = byTag.get(g[0].group);
+    return old && old.length === g.length && old.every((r, i) => r === g[i]) ? old : g;
+  });
+}
+
 export const DOC_EXTENSIONS = ['doc', 'xls', 'ppt', 'pdf', 'docx', 'xlsx', 'pptx'] as const;
 export const IMAGE_EXTENSIONS = ['png', 'jpg', 'jpeg'] as const;
 export const FILE_EXTENSIONS = [...DOC_EXTENSIONS, ...IMAGE_EXTENSIONS];

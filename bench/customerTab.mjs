@@ -95,6 +95,15 @@ async function run() {
     const sum = new Map();
     for (const e of events) if (e.ph === 'X' && SUMMED.includes(e.name)) sum.set(e.name, (sum.get(e.name) ?? 0) + (e.tdur ?? e.dur) / 1000);
     console.log('  cpu by phase:', [...sum].map(([k, v]) => `${k} ${v.toFixed(0)}`).join(' | '));
+    // script by the function the browser called (an observer's callback, a frame's, a handler)
+    const byFn = new Map();
+    for (const e of events) {
+      if (e.ph !== 'X' || e.name !== 'FunctionCall') continue;
+      const d = e.args?.data ?? {};
+      const k = `${d.functionName || '(anon)'}@${(d.url ?? '').split('/').pop()}:${d.lineNumber ?? ''}`;
+      byFn.set(k, (byFn.get(k) ?? 0) + (e.tdur ?? e.dur) / 1000);
+    }
+    console.log('  script by function:', [...byFn].sort((a, b) => b[1] - a[1]).slice(0, 6).map(([k, v]) => `${k} ${v.toFixed(0)}`).join(' | '));
     console.log(`  animation-frame script per card drawn: ${((sum.get('FireAnimationFrame') ?? 0) / Math.max(1, cardsDrawn)).toFixed(1)} ms`);
   }
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });

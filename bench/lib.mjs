@@ -212,8 +212,12 @@ export function report(title, runs) {
   for (const k of keys) console.log(`  ${k.padEnd(22)} ${median(runs.map((r) => r[k])).toFixed(k === 'bytes' ? 0 : 1)}`);
 }
 
-/** Where a trace event's task starts and how long it runs, in ms; `cpu`, the thread's own time in it (what a loaded machine does not stretch). */
-const msOf = (e) => ({ start: e.ts / 1000, dur: e.dur / 1000, cpu: (e.tdur ?? 0) / 1000 });
+/**
+ * Where a trace event's task starts and how long it runs, in ms; `cpu`, the thread's own time
+ * in it (what a loaded machine does not stretch). `BENCH_CPU=1` reads every task's length as
+ * its thread time: old and new builds compared on a loaded machine.
+ */
+const msOf = (e) => ({ start: e.ts / 1000, dur: (process.env.BENCH_CPU ? e.tdur ?? 0 : e.dur) / 1000, cpu: (e.tdur ?? 0) / 1000 });
 
 /**
  * Traces the browser while `run` goes and answers the tasks of the page's main thread (the
@@ -338,7 +342,8 @@ function selfTimes(profile, from, to, count = 10, inclusive = false) {
 
 /**
  * The longest task of the page's main thread while `run` goes, in ms (from a trace); with
- * DETAIL set, what the longest ones did (the three longest under `label` when given).
+ * DETAIL set, what the longest ones did (the three longest under `label` when given, or
+ * `TOP=<n>` of them).
  */
 export async function longestTraced(browser, page, run, label) {
   const { tasks, events } = await traceTasks(browser, page, run);

@@ -7,7 +7,7 @@
 // page this start shows only.
 import type { HtmlTagDescriptor, Plugin } from 'vite';
 
-interface ChunkLike {
+export interface ChunkLike {
   type: 'chunk';
   fileName: string;
   name?: string;
@@ -30,7 +30,7 @@ export const APP_ENTRY = 'main';
 /** The entry's lazy chunks that it evaluates at every start, by their source file. */
 export const START_STEPS = ['src/runtime.ts', 'src/start.ts'];
 
-const facadeIs = (c: Pick<ChunkLike, 'facadeModuleId'>, path: string) => !!c.facadeModuleId?.replace(/\\/g, '/').endsWith(`/${path}`);
+export const facadeIs = (c: Pick<ChunkLike, 'facadeModuleId'>, path: string) => !!c.facadeModuleId?.replace(/\\/g, '/').endsWith(`/${path}`);
 
 /**
  * File names of what every start loads: the app's entry chunk and the start steps it
@@ -71,7 +71,7 @@ function filesOf(chunks: ChunkLike[], first: string[], loaded: Set<string>): Fil
   return { scripts, styles };
 }
 
-const chunksOf = (bundle: BundleLike) => Object.values(bundle).filter((c): c is ChunkLike => c.type === 'chunk');
+export const chunksOf = (bundle: BundleLike) => Object.values(bundle).filter((c): c is ChunkLike => c.type === 'chunk');
 
 /** The preload tags of the start steps and what they import, without what the entry loads itself. */
 export function startStepTags(bundle: BundleLike): HtmlTagDescriptor[] {
@@ -129,6 +129,15 @@ function inLiteral(text: string, quote: string): string {
   return text.replace(/\\/g, '\\\\').split(quote).join(`\\${quote}`);
 }
 
+/** Writes `text` where a chunk's code holds `mark` (inside a string literal). */
+export function fillMark(bundle: BundleLike, mark: string, text: string): void {
+  for (const c of chunksOf(bundle)) {
+    const at = c.code?.indexOf(mark) ?? -1;
+    if (!c.code || at < 0) continue;
+    c.code = c.code.slice(0, at) + inLiteral(text, c.code[at - 1]) + c.code.slice(at + mark.length);
+  }
+}
+
 export function preloadStart(routes: readonly string[]): Plugin {
   let building = false;
   return {
@@ -145,12 +154,7 @@ export function preloadStart(routes: readonly string[]): Plugin {
     generateBundle: {
       order: 'post',
       handler(_options, bundle) {
-        const table = JSON.stringify(startPageFiles(bundle, routes));
-        for (const c of chunksOf(bundle)) {
-          const at = c.code?.indexOf(TABLE_MARK) ?? -1;
-          if (!c.code || at < 0) continue;
-          c.code = c.code.slice(0, at) + inLiteral(table, c.code[at - 1]) + c.code.slice(at + TABLE_MARK.length);
-        }
+        fillMark(bundle, TABLE_MARK, JSON.stringify(startPageFiles(bundle, routes)));
       },
     },
   };

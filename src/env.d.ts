@@ -18,6 +18,10 @@ declare module 'virtual:start-page-files' {
   /** The files of each page a cold start may open, beyond what every start loads (build/firstPages.ts). */
   export const START_PAGE_FILES: Readonly<Record<string, PreloadFiles>>;
 }
+declare module 'virtual:shared-styles' {
+  /** Stylesheets many pages share, applied ahead once the app is idle (build/sharedStyles.ts). */
+  export const SHARED_STYLES: readonly string[];
+}
 declare module 'virtual:page-files' {
   import type { Component } from 'vue';
   /** Route → import of its page file, for the page table's routes that have one (build/pageFiles.ts). */

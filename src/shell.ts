@@ -3,8 +3,27 @@ import { nav } from '@/platform/nav';
 import { createShellRenderer } from '@/platform/shell/renderer';
 import { pages, tabBar } from '@/pages.config';
 import { loadPage } from '@/pageLoader';
+import { whenIdle } from '@/platform/observe';
+import { LOGIN_START } from '@/common/startPage';
 
-export const shell = createShellRenderer(loadPage);
+/** Pages before a sign-in: their user has no other page to open yet, and types meanwhile. */
+const BEFORE_SIGN_IN = new Set([LOGIN_START, 'pages/guide/guide']);
+let stylesAhead = false;
+
+let firstShown = false;
+
+/** Whether the start's first page is drawn (the loader's stylesheet links wait for a later task from then on). */
+export const firstPageShown = (): boolean => firstShown;
+
+/** Once a page of a signed-in user is up, the stylesheets most pages share are fetched when the app is idle. */
+function pageShown(route: string) {
+  firstShown = true;
+  if (stylesAhead || BEFORE_SIGN_IN.has(route)) return;
+  stylesAhead = true;
+  whenIdle(() => void import('./stylesAhead').then((m) => m.fetchSharedStyles(), () => undefined), 5000);
+}
+
+export const shell = createShellRenderer(loadPage, pageShown);
 
 export function installShell(): void {
   nav.configure(

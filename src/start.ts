@@ -5,7 +5,7 @@ import App from './App.vue';
 import { store } from './store';
 import { eventHub } from './common/eventHub';
 import { getApp, nextTask } from './platform/app';
-import { installShell } from './shell';
+import { firstPageShown, installShell } from './shell';
 import { installTestHooks } from './testHooks';
 import { installAppLifecycle, imHandler } from './appLifecycle';
 import { installCropper } from './common/upload/pipeline';
@@ -15,8 +15,8 @@ import { spreadModulePreloads } from './platform/preloadSpread';
 
 /** Sets the app up and draws the shell, which opens `first` (the page this start shows). */
 export function startApp(first: string): void {
-  // A page opened later asks for its chunks' preloads a few per task, not all in its tap's.
-  spreadModulePreloads();
+  // A page opened later asks for its chunks' preloads and stylesheets a few per task, not all in its tap's.
+  spreadModulePreloads(undefined, firstPageShown);
   // The page's module (fetched already by the entry) is evaluated while the shell is set up.
   void loadPage(first).catch(() => undefined);
   installShell();

@@ -14,6 +14,14 @@ export interface ScheduledRow {
   cost?: number;
 }
 
+/** What a list's rows measured: the height the last drawn row had when it went away (0 before any). */
+export interface RowSizes { drawn(): number; saw(height: number): void }
+
+export function rowSizes(): RowSizes {
+  let last = 0;
+  return { drawn: () => last, saw: (h) => { last = h; } };
+}
+
 export interface RowScheduler {
   /** The row came within (true) or left (false) the band around the view. */
   near(row: ScheduledRow, isNear: boolean): void;

@@ -26,8 +26,16 @@ const PURIFY_OPTIONS = {
   FORBID_TAGS: ['style', 'form', 'input', 'button', 'textarea', 'select', 'iframe'],
 };
 
+/**
+ * A markdown text rendered now and cleaned when the answered function is called: a caller
+ * can run the two steps in tasks of their own. The uncleaned HTML never leaves this module.
+ */
+export function markdownSteps(text: string): () => string {
+  const raw = text ? md.render(text) : '';
+  return () => (raw ? purify.sanitize(raw, PURIFY_OPTIONS) : '');
+}
+
 /** The HTML of a markdown text, safe to show with `v-html`. */
 export function renderMarkdown(text: string): string {
-  if (!text) return '';
-  return purify.sanitize(md.render(text), PURIFY_OPTIONS);
+  return markdownSteps(text)();
 }

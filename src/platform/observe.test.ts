@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { observeContentSize, observeNear, observeResize, observeVisible, quietScroller, whenIdle } from './observe';
+import { observeContentSize, observeNear, observeNearRow, observeResize, observeVisible, quietScroller, whenIdle } from './observe';
 
 afterEach(() => { vi.unstubAllGlobals(); });
 
@@ -62,6 +62,100 @@ describe('observe', () => {
     expect(seen).toHaveLength(2);
     expect(made[0].unobserved).toEqual([a]);
     scroller.remove();
+  });
+
+  describe('long lists: only the rows around the view are watched', () => {
+    /**
+     * An observer over rows of a list of `n`, with the rows numbered `from`..`to` in the band
+     * around the view; like the browser's, it reports a row when it is first watched and when
+     * its state changes, at the next frame.
+     */
+    function list(n: number, reach = 2) {
+      let view = [0, 1];
+      const watched = new Set<Element>();
+      const last = new Map<Element, boolean>();
+      let report!: (e: unknown[]) => void;
+      vi.stubGlobal('IntersectionObserver', class {
+        constructor(cb: (e: unknown[]) => void) { report = cb; }
+        observe(el: Element) { watched.add(el); last.delete(el); }
+        unobserve(el: Element) { watched.delete(el); }
+      });
+      const scroller = document.createElement('div');
+      scroller.style.overflowY = 'auto';
+      const body = document.createElement('div');
+      scroller.append(body);
+      document.body.append(scroller);
+      const seen: string[] = [];
+      const stops = new Map<Element, () => void>();
+      const add = (name: string, where: 'end' | 'top' = 'end') => {
+        const el = document.createElement('div');
+        el.dataset.n = name;
+        if (where === 'end') body.append(el);
+        else body.prepend(el);
+        stops.set(el, observeNearRow(el, 400, (near) => seen.push(`${name}${near ? '+' : '-'}`), reach));
+      };
+      for (let i = 0; i < n; i++) add(String(i));
+      const frame = (from = view[0], to = view[1]) => {
+        view = [from, to];
+        const rows = Array.from(body.children);
+        const entries = rows.filter((el) => watched.has(el)).flatMap((el) => {
+          const near = rows.indexOf(el) >= from && rows.indexOf(el) <= to;
+          if (last.get(el) === near) return [];
+          last.set(el, near);
+          return [{ target: el, isIntersecting: near, boundingClientRect: { height: 100 } }];
+        });
+        if (entries.length) report(entries);
+      };
+      const names = () => Array.from(body.children).filter((el) => watched.has(el)).map((el) => (el as HTMLElement).dataset.n).join(' ');
+      const take = () => seen.splice(0).join(' ');
+      return { frame, names, take, add, body, stop: (i: number) => stops.get(body.children[i])!(), done: () => scroller.remove() };
+    }
+
+    it('watches the near rows and their neighbours as the view moves, one step or a jump at a time', () => {
+      const l = list(12);
+      // every row is watched until the first report finds the near ones
+      expect(l.names()).toBe('0 1 2 3 4 5 6 7 8 9 10 11');
+      l.frame(0, 1);
+      expect([l.names(), l.take()]).toEqual(['0 1 2 3', '0+ 1+ 2- 3- 4- 5- 6- 7- 8- 9- 10- 11-']);
+      l.frame(1, 3);
+      l.frame();
+      expect([l.names(), l.take()]).toEqual(['0 1 2 3 4 5', '0- 2+ 3+']);
+      // a jump leaves no watched row near: all are watched again, then trimmed to the new place
+      l.frame(9, 10);
+      expect(l.names()).toBe('0 1 2 3 4 5 6 7 8 9 10 11');
+      l.frame();
+      expect([l.names(), l.take()]).toEqual(['7 8 9 10 11', '1- 2- 3- 9+ 10+']);
+      l.done();
+    });
+
+    it('leaves rows put in far from the view unwatched, and a row going away takes its count along', () => {
+      const l = list(6);
+      l.frame(0, 1);
+      l.frame();
+      l.take();
+      l.add('top', 'top');
+      l.add('end');
+      l.frame(1, 2);
+      expect([l.names(), l.take()]).toEqual(['top 0 1 2 3', 'top- end-']);
+      // the near rows removed: none is near, so all are watched until the view finds some
+      l.stop(1);
+      l.stop(2);
+      l.body.children[2].remove();
+      l.body.children[1].remove();
+      expect(l.names()).toBe('top 2 3 4 5 end');
+      l.frame(4, 4);
+      l.frame();
+      expect([l.names(), l.take()]).toEqual(['3 4 5 end', '5+']);
+      l.done();
+    });
+
+    it('watches directly where the browser cannot tell: near at once', async () => {
+      vi.stubGlobal('IntersectionObserver', undefined);
+      const cb = vi.fn();
+      observeNearRow(document.createElement('div'), 400, cb);
+      await Promise.resolve();
+      expect(cb).toHaveBeenCalledWith(true, 0);
+    });
   });
 
   it('runs deferred work once at a quiet moment, with a deadline, or soon without idle callbacks; never once cancelled', () => {

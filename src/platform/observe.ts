@@ -128,6 +128,130 @@ export function observeNear(el: Element, margin: number, cb: NearCallback): () =
 }
 
 
+/** Rows on either side of those near the view that are watched (see `observeNearRow`). */
+export const ROW_REACH = 8;
+interface WatchedRow { cb: NearCallback; near: boolean | undefined; watched: boolean }
+/** A list's rows near the view, and whether all its rows are watched (none was near). */
+interface RowList { near: number; all: boolean }
+interface RowWatch { io: IntersectionObserver; rows: Map<Element, WatchedRow>; lists: WeakMap<Element, RowList>; reach: number }
+const rowObservers = new Map<string, WeakMap<Element | Document, RowWatch>>();
+
+/**
+ * `observeNear` for a row among many siblings (a long list's rows): the observer works out
+ * every watched box on every frame that scrolls, so only the rows near the view and `reach`
+ * rows on either side of them are watched; a row coming near brings its neighbours in. When
+ * none of a list's rows is near (at first, after a jump, or with the list out of view), all
+ * of them are watched until the view finds some. `cb` runs at the first report and then
+ * when the row's state changes.
+ */
+export function observeNearRow(el: Element, margin: number, cb: NearCallback, reach = ROW_REACH): () => void {
+  if (typeof IntersectionObserver === 'undefined') return observeNear(el, margin, cb);
+  const root = scrollParentOf(el);
+  const key = `${margin}/${reach}`;
+  const byRoot = rowObservers.get(key) ?? new WeakMap();
+  rowObservers.set(key, byRoot);
+  let w = byRoot.get(root ?? document);
+  if (!w) {
+    const made: RowWatch = {
+      io: new IntersectionObserver((entries) => onRowEntries(made, entries), { root, rootMargin: `${margin}px 0px` }),
+      rows: new Map(), lists: new WeakMap(), reach,
+    };
+    w = made;
+    byRoot.set(root ?? document, w);
+  }
+  const s = w;
+  s.rows.set(el, { cb, near: undefined, watched: true });
+  s.io.observe(el);
+  return () => {
+    const row = s.rows.get(el);
+    const parent = el.parentElement;
+    const list = parent && s.lists.get(parent);
+    s.rows.delete(el);
+    s.io.unobserve(el);
+    if (!row?.near || !list) return;
+    // the last near row gone (its items removed): the others may be anywhere now
+    if (--list.near === 0 && !list.all) watchAll(s, parent, list);
+  };
+}
+
+function onRowEntries(w: RowWatch, entries: IntersectionObserverEntry[]) {
+  const moved: Element[] = [];
+  for (const e of entries) {
+    const row = w.rows.get(e.target);
+    const parent = e.target.parentElement;
+    if (!row || !row.watched || !parent) continue;
+    // a row watched again and still far changes nothing
+    if (row.near === e.isIntersecting) continue;
+    const list = w.lists.get(parent) ?? { near: 0, all: true };
+    w.lists.set(parent, list);
+    moved.push(e.target);
+    if (row.near) list.near--;
+    if (e.isIntersecting) list.near++;
+    row.near = e.isIntersecting;
+    row.cb(e.isIntersecting, e.boundingClientRect.height);
+  }
+  const refitted = new Set<Element>();
+  for (const el of moved) {
+    const parent = el.parentElement as Element;
+    const list = w.lists.get(parent) as RowList;
+    if (list.near === 0 || list.all) {
+      // none near: watch them all; some near again while all were watched: keep those around them
+      if (list.all === (list.near === 0) || refitted.has(parent)) continue;
+      refitted.add(parent);
+      if (list.near === 0) watchAll(w, parent, list);
+      else {
+        list.all = false;
+        for (const child of Array.from(parent.children)) {
+          const row = w.rows.get(child);
+          if (row) watchRow(w, child, row, nearWithin(w, child));
+        }
+      }
+      continue;
+    }
+    // a row came near: its neighbours are watched; it left, or is new and far: those around it
+    // (and it) stay watched only while a near row is within reach
+    const row = w.rows.get(el) as WatchedRow;
+    siblingRows(w, el, (r, sib) => watchRow(w, sib, r, row.near || nearWithin(w, sib)));
+  }
+}
+
+function watchAll(w: RowWatch, parent: Element, list: RowList) {
+  list.all = true;
+  for (const child of Array.from(parent.children)) {
+    const row = w.rows.get(child);
+    if (row) watchRow(w, child, row, true);
+  }
+}
+
+/** Calls `each` for `el` and the rows within reach of it on either side. */
+function siblingRows(w: RowWatch, el: Element, each: (row: WatchedRow, el: Element) => unknown) {
+  const self = w.rows.get(el);
+  if (self && each(self, el) === true) return;
+  for (const step of ['previousElementSibling', 'nextElementSibling'] as const) {
+    let n = 0;
+    for (let sib = el[step]; sib && n < w.reach; sib = sib[step]) {
+      const row = w.rows.get(sib);
+      if (!row) continue;
+      n++;
+      if (each(row, sib) === true) return;
+    }
+  }
+}
+
+/** Whether a row within reach of `el` (or `el` itself) is near the view. */
+function nearWithin(w: RowWatch, el: Element): boolean {
+  let found = false;
+  siblingRows(w, el, (row) => (found = !!row.near));
+  return found;
+}
+
+function watchRow(w: RowWatch, el: Element, row: WatchedRow, want: boolean) {
+  if (want === row.watched) return;
+  row.watched = want;
+  if (want) w.io.observe(el);
+  else w.io.unobserve(el);
+}
+
 /**
  * Runs `cb` once the main thread has a quiet moment (at the latest after `timeoutMs`), each
  * in a task of its own, so start-up work that can wait does not lengthen the first one.

@@ -73,4 +73,22 @@ describe('spreadModulePreloads', () => {
     document.head.appendChild(link('modulepreload', '/assets/after.js'));
     expect(links().at(-1)).toBe('modulepreload /assets/after.js');
   });
+
+  it('adds the stylesheets given to the head from the next task on too, ahead of the preloads held, each kind in order', () => {
+    const tasks: (() => void)[] = [];
+    const restore = spreadModulePreloads((next) => tasks.push(next));
+    try {
+      const scripts = Array.from({ length: LINKS_PER_TASK }, (_, i) => `/assets/c${i}.js`);
+      for (const s of scripts) document.head.appendChild(link('modulepreload', s));
+      for (const css of ['/assets/widget.css', '/assets/page.css']) document.head.appendChild(link('stylesheet', css));
+      expect(links()).toEqual([]);
+      expect(tasks).toHaveLength(1);
+      tasks.shift()!();
+      expect(links().slice(0, 2)).toEqual(['stylesheet /assets/widget.css', 'stylesheet /assets/page.css']);
+      while (tasks.length) tasks.shift()!();
+      expect(links().slice(2)).toEqual(scripts.map((s) => `modulepreload ${s}`));
+    } finally {
+      restore();
+    }
+  });
 });

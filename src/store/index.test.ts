@@ -1,4 +1,5 @@
 import { afterAll, describe, expect, it, vi } from 'vitest';
+import { nextTick, watch } from 'vue';
 
 vi.mock('@/platform/nav', () => ({ nav: { relaunch: vi.fn(async () => undefined), stack: () => [], push: vi.fn() } }));
 
@@ -54,6 +55,18 @@ describe('modules registered with their pages', () => {
     store.commit('contact/setFilterText', '我的客户');
     registerModules(store, { contact, push });
     expect(store.state.contact.filterText).toBe('我的客户');
+  });
+
+  it('keeps the getters of the modules registered before following their state, as a page reads them', async () => {
+    const store = createAppStore({ login, push }) as any;
+    const seen: number[] = [];
+    const stop = watch(() => store.getters['push/displayList'].length, (n) => seen.push(n));
+    registerModules(store, { contact, msg });
+    store.commit('push/setNewsData', { title: '商机', descp: '签了单', event: '商机通知', data: { userName: '张三' } });
+    await nextTick();
+    expect(store.getters['push/displayList']).toHaveLength(1);
+    expect(seen).toEqual([1]);
+    stop();
   });
 
   it('a sign-out resets the per-user modules registered so far, and one registered later starts fresh', async () => {

@@ -40,28 +40,38 @@ export function registeredModules(store: Store<unknown>): ModuleName[] {
   return moduleOrder.filter((n) => known?.has(n));
 }
 
+/** What Vuex keeps of the module tree, for the order of its children. */
+type ModuleTree = { _modules: { root: { _children: Record<string, unknown> } } };
+
 /**
  * Registers those of `mods` the store does not hold yet, each in its place in the fixed
- * order. Vuex puts a module it registers last, so the registered ones that belong after the
- * first new one are taken out and put back behind it, each with its state object.
+ * order. Vuex puts a module it registers last, and taking modules out and putting them back
+ * rebuilds the whole store for each (every module installed again, every getter made anew:
+ * most of a page's first task), so the new ones are registered as they come and the tree's
+ * children and the state's keys are then put in the fixed order, each with its state object.
  */
 export function registerModules(store: Store<unknown>, mods: ModuleSet): void {
   const known = registered.get(store) ?? new Map<ModuleName, AnyModule>();
   registered.set(store, known);
   const fresh = moduleOrder.filter((n) => mods[n] && !known.has(n));
   if (!fresh.length) return;
-  const tail = moduleOrder.slice(moduleOrder.indexOf(fresh[0]));
-  const kept = new Map<ModuleName, unknown>();
-  for (const n of [...tail].reverse()) {
-    if (!known.has(n)) continue;
-    kept.set(n, toRaw((store.state as Record<string, unknown>)[n]));
-    store.unregisterModule(n);
-  }
-  for (const n of tail) {
-    const mod = known.get(n) ?? (mods[n] as AnyModule | undefined);
-    if (!mod) continue;
+  for (const n of fresh) {
+    const mod = mods[n] as AnyModule;
     known.set(n, mod);
-    store.registerModule(n, kept.has(n) ? { ...mod, state: kept.get(n) } : mod);
+    store.registerModule(n, mod);
+  }
+  const names = moduleOrder.filter((n) => known.has(n));
+  const root = (store as unknown as ModuleTree)._modules.root;
+  const children = root._children;
+  const ordered: Record<string, unknown> = Object.create(null) as Record<string, unknown>;
+  for (const n of [...names, ...Object.keys(children)]) if (n in children) ordered[n] = children[n];
+  root._children = ordered;
+  // the keys from the first new one on go behind it again, in order, with their own objects
+  const state = store.state as Record<string, unknown>;
+  for (const n of names.slice(names.indexOf(fresh[0]) + 1)) {
+    const own = toRaw(state[n]);
+    delete state[n];
+    state[n] = own;
   }
 }
 

@@ -9,6 +9,7 @@ import { logger } from '@/platform/logger';
 import { unwrap } from '@/common/result';
 import { currentUser } from '@/common/session';
 import { eventHub } from '@/common/eventHub';
+import { nextTurn } from '@/common/turns';
 import { useSubmitGuard } from '@/common/form/useForm';
 import { useLaterBack } from '@/common/laterBack';
 import { CLIENT_PICKER, usePicker } from '@/common/usePicker';
@@ -70,6 +71,8 @@ export function useClueForm(kind: ClueKind): ClueForm {
     relationId.value = query.relationId ?? '';
     if (mode.value !== 'edit') return;
     Object.assign(values, fromInfo(kind, clueOfQuery(query.info)));
+    // Sending costs the thread some milliseconds: not in the task that draws the page.
+    await nextTurn();
     const r = unwrap(await getContactById({ relation: relationId.value, clueId: values.id }));
     if (r.ok && r.data && typeof r.data === 'object') client.value = r.data;
   });
@@ -91,8 +94,11 @@ export function useClueForm(kind: ClueKind): ClueForm {
     }
     for (const k of Object.keys(errors) as ClueErrorKey[]) errors[k] = '';
     const body = clueBody(mode.value, userRole.value, relationId.value, values);
+    // Sent a task after the tap's, a request a task: the tap's only shows the button pending.
+    await nextTurn();
     // The unread mark goes first through the one request queue; the clue does not wait for it.
     markUnread(relationId.value);
+    await nextTurn();
     const r = unwrap<PartnerClue>(mode.value === 'create' ? await addClientClue(body as Params<'addClientClue'>) : await editClientClue(body as Params<'editClientClue'>));
     if (!r.ok) return;
     const stored = r.data;

@@ -6,6 +6,7 @@ import { nav } from '@/platform/nav';
 import { showToast } from '@/platform/ui';
 import { logger } from '@/platform/logger';
 import { unwrap } from '@/common/result';
+import { inTurn } from '@/common/turns';
 import type { PartnerRecord } from '@/common/apis/partner';
 import { partnerPanelUrl } from './partnerRules';
 import { usePagedList, type ListResult, type PagedList } from '@/common/list/usePagedList';
@@ -34,7 +35,8 @@ export function useWaitingList<T extends { id: string; createdAt: number }>(ask:
     list,
     firstPage() {
       list.reset();
-      void list.load('older');
+      // Sending costs the thread some milliseconds: a task after the one that draws the page.
+      inTurn(() => { void list.load('older'); });
     },
   };
 }

@@ -1,26 +1,13 @@
 // A waiting list draws a row from its item alone: a page coming draws only its own rows.
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { defineComponent, h } from 'vue';
-import { flushPromises, mount } from '@vue/test-utils';
+import { mount } from '@vue/test-utils';
 import waitingList from './waitingList.vue';
+import { drawn, stubNearObserver } from './rowsFixture';
 import { usePagedList } from '@/common/list/usePagedList';
 import type { WithdrawalRecord } from '@/common/apis/partner';
 
-// Every row is near the view as soon as it is watched.
-vi.stubGlobal('IntersectionObserver', class {
-  constructor(private readonly cb: (e: { target: Element; isIntersecting: boolean; boundingClientRect: { height: number } }[]) => void) {}
-  observe(target: Element) { queueMicrotask(() => this.cb([{ target, isIntersecting: true, boundingClientRect: { height: 100 } }])); }
-  unobserve() {}
-  disconnect() {}
-});
-
-/** Lets the lazy rows near the view be drawn (a few a frame). */
-async function drawn() {
-  for (let i = 0; i < 4; i++) {
-    await flushPromises();
-    await new Promise((r) => setTimeout(r, 20));
-  }
-}
+stubNearObserver();
 
 const withdrawals = (from: number, n: number): WithdrawalRecord[] => Array.from({ length: n }, (_, i) => ({
   id: `w${from + i}`, withdrawNo: `W${from + i}`, relation: 'r1', amount: 100 + i, stage: '审批中', reStage: '未收款',

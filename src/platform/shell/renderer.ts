@@ -6,7 +6,8 @@ import { nextTask } from '../app';
 
 export type PageLoader = (route: string) => Promise<Component>;
 
-export function createShellRenderer(load: PageLoader) {
+/** `shown` hears of each page drawn, by its route. */
+export function createShellRenderer(load: PageLoader, shown?: (route: string) => void) {
   const components = shallowReactive(new Map<number, Component>());
   const waiting = new Map<number, () => void>();
   const renderer: Renderer = {
@@ -18,6 +19,7 @@ export function createShellRenderer(load: PageLoader) {
         waiting.set(inst.id, resolve);
         components.set(inst.id, markRaw(comp));
       });
+      shown?.(inst.route);
     },
     unmount(inst: PageInstance) {
       components.delete(inst.id);

@@ -74,6 +74,19 @@ describe('frame batch', () => {
     expect(f.planned()).toBe(0);
   });
 
+  it('hands over what waits at once when flushed, and nothing more at the planned frame', () => {
+    const f = frames();
+    const got: number[][] = [];
+    const b = frameBatch<number>((items) => got.push(items), f.schedule);
+    b.flush();
+    expect(got).toEqual([]);
+    b.add([1, 2]);
+    b.flush();
+    f.run();
+    expect(got).toEqual([[1, 2]]);
+    expect(f.planned()).toBe(0);
+  });
+
   it('orders a burst as one-by-one insertion on top would: newest first, a repeated key where it first came', () => {
     const e = (id: number, n: number) => ({ id, n });
     expect(newestFirst([e(1, 1), e(2, 2), e(1, 3), e(3, 4)], (x) => x.id)).toEqual([e(3, 4), e(2, 2), e(1, 1)]);

@@ -8,6 +8,8 @@ export interface FrameBatch<T> {
   add(items: readonly T[]): void;
   /** Drops what waits and the planned frame (the page went). */
   cancel(): void;
+  /** Hands over all that waits now, in order (the page goes, and what waits must not be lost). */
+  flush(): void;
 }
 
 export function frameBatch<T>(
@@ -35,6 +37,13 @@ export function frameBatch<T>(
       planned?.();
       planned = null;
       queue = [];
+    },
+    flush() {
+      planned?.();
+      planned = null;
+      const due = queue;
+      queue = [];
+      if (due.length) flush(due);
     },
   };
 }

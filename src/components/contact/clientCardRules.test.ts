@@ -35,7 +35,7 @@ describe('client card', () => {
     ['a.png") , url("b.png', 'url("a.png\\22 ) , url(\\22 b.png")'],
     ['a\\b\n.png', 'url("a\\5c b\\a .png")'],
   ])('head picture %j', (url, image) => {
-    expect(headStyle(url)?.backgroundImage).toBe(image);
+    expect(headStyle(url)?.['--head']).toBe(image);
   });
 
   it('sends a record whose texts hold "&", "=", "#", "%" and "+" and gets it back whole', () => {

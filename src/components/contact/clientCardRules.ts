@@ -23,13 +23,14 @@ export function dealText(f: Pick<Friend, 'chance' | 'probability'>): string {
 }
 
 /**
- * The head box's style: the customer's own picture in place of the default one the class draws
- * (none without a picture). The address goes in quoted with its quotes and backslashes
- * escaped, so a server text cannot end the value and name another picture or property.
+ * The head box's style: the customer's own picture, laid over the default one the class draws
+ * (which shows where it is missing or fails to load). The address goes in quoted with its
+ * quotes and backslashes escaped, so a server text cannot end the value and name another
+ * picture or property.
  */
-export function headStyle(url: string | undefined): { backgroundImage: string } | undefined {
+export function headStyle(url: string | undefined): { '--head': string } | undefined {
   if (!url) return undefined;
-  return { backgroundImage: `url("${url.replace(/["\\\n\r\f]/g, (c) => `\\${c.charCodeAt(0).toString(16)} `)}")` };
+  return { '--head': `url("${url.replace(/["\\\n\r\f]/g, (c) => `\\${c.charCodeAt(0).toString(16)} `)}")` };
 }
 
 /** The opener's query of the details page: the record as (encoded) JSON text. */

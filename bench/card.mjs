@@ -60,23 +60,23 @@ async function run() {
     await page.locator(`${at(HOME)} [data-grid]:has-text("个人信息")`).click();
     await shown(`${INFO} [data-field="intro"] textarea`);
     await page.waitForTimeout(600);
-  });
+  }, 'infoOpen');
   out.infoType = await longestTraced(browser, page, async () => {
     await page.locator(`${INFO} [data-field="intro"] textarea`).pressSequentially('十年企业服务经验', { delay: 40 });
     await page.waitForTimeout(300);
-  });
+  }, 'infoType');
   out.infoTag = await longestTraced(browser, page, async () => {
     await page.locator(`${INFO} [data-add-tag]`).click();
     await page.locator('[data-tag-input] input').fill('金牌销售');
     await page.locator('[data-tag-dialog] .van-dialog__confirm').click();
     await shown(`${INFO} [data-tag]`);
     await page.waitForTimeout(400);
-  });
+  }, 'infoTag');
   out.infoSubmit = await longestTraced(browser, page, async () => {
     await page.locator(`${INFO} [data-submit]`).click();
     await toastShown('设置信息成功!');
     await page.waitForTimeout(800);
-  });
+  }, 'infoSubmit');
   await back(page);
 
   const MEDIA = at('pages/tabBar/mine/mediaSetting');
@@ -87,27 +87,27 @@ async function run() {
     await page.locator(`${at('pages/tabBar/workplace/allFeat')} [data-feat]:has-text("音频视频")`).click();
     await shown(`${MEDIA} [data-record]`);
     await page.waitForTimeout(600);
-  });
+  }, 'mediaOpen');
   out.mediaRecord = await longestTraced(browser, page, async () => {
     await hold(page, `${MEDIA} [data-record]`, 1800);
     await toastShown('设置个人语音成功!');
     await page.waitForTimeout(300);
-  });
+  }, 'mediaRecord');
   out.mediaPicture = await longestTraced(browser, page, async () => {
     await chooseFile(page, `${MEDIA} [data-add-picture]`, { name: 'image.png', mimeType: 'image/png', buffer: PNG });
     await shown(`${MEDIA} [data-picture]`);
     await page.waitForTimeout(300);
-  });
+  }, 'mediaPicture');
   out.mediaVideo = await longestTraced(browser, page, async () => {
     await chooseFile(page, `${MEDIA} [data-upload-video]`, { name: 'intro.mp4', mimeType: 'video/mp4', buffer: MP4 });
     await toastShown('更新个人视频成功!');
     await page.waitForTimeout(300);
-  });
+  }, 'mediaVideo');
   out.playerOpen = await longestTraced(browser, page, async () => {
     await page.locator(`${MEDIA} [data-play-video]`).click();
     await shown(`${at('pages/tabBar/mine/video')} [data-video-player]`);
     await page.waitForTimeout(600);
-  });
+  }, 'playerOpen');
   await page.evaluate(() => window.__morvex.nav.relaunch('/pages/tabBar/workplace/workplace'));
   await page.locator(at(HOME)).waitFor();
   await page.waitForTimeout(3000);
@@ -117,7 +117,7 @@ async function run() {
     await page.locator(`${at(HOME)} [data-grid]:has-text("我的推荐")`).click();
     await shown(`${PRODUCTS} [data-add-product]`);
     await page.waitForTimeout(800);
-  });
+  }, 'productsOpen');
   out.productsPick = await longestTraced(browser, page, async () => {
     await page.locator(`${PRODUCTS} [data-add-product]`).click();
     const picker = page.locator('[data-product-picker]');
@@ -126,30 +126,30 @@ async function run() {
     await picker.locator('.van-picker__confirm').click();
     await shown(`${PRODUCTS} [data-product]`);
     await page.waitForTimeout(400);
-  });
+  }, 'productsPick');
   out.productsSubmit = await longestTraced(browser, page, async () => {
     await page.locator(`${PRODUCTS} [data-reason] textarea`).fill('客户都说好');
     await page.locator(`${PRODUCTS} [data-submit]`).click();
     await toastShown('提交数据成功!');
     await page.waitForTimeout(400);
-  });
+  }, 'productsSubmit');
   await back(page);
   await page.waitForTimeout(1000);
   out.shareOpen = await longestTraced(browser, page, async () => {
     await page.locator(`${at(HOME)} [data-menu]:has-text("推产品")`).click();
     await shown(`${PRODUCTS} [data-share]`);
     await page.waitForTimeout(800);
-  });
+  }, 'shareOpen');
   out.posterDraw = await longestTraced(browser, page, async () => {
     await page.locator(`${PRODUCTS} [data-share]`).click();
     await shown('[data-poster]');
     await page.waitForTimeout(500);
-  });
+  }, 'posterDraw');
   out.posterSave = await longestTraced(browser, page, async () => {
     await page.locator('[data-save-poster]').click();
     await toastShown('已保存到相册');
     await page.waitForTimeout(400);
-  });
+  }, 'posterSave');
   await context.close();
   return out;
 }

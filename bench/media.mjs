@@ -3,9 +3,10 @@
 // through them, while the video list switches its tab, and while each form opens and
 // submits a record whose files are uploaded (the film's first frame drawn as its cover).
 // Medians over the runs; each fill of a video list also gives the main thread's busy time
-// (every page coming, not only the worst frame). `ONLY=videos` leaves the manuals out.
+// (every page coming, not only the worst frame); the player opens on the demo film and plays
+// it. `ONLY=videos` leaves the manuals out, `ONLY=player` measures the player alone.
 // Run by hand after `npm run build`:  node --import tsx bench/media.mjs [runs]
-import { startServer, launchBrowser, longestTraced, report, signedInAt, fillList, flingList, elementsOf } from './lib.mjs';
+import { startServer, launchBrowser, longestTraced, report, signedInAt, fillList, flingList, elementsOf, traceTasks, taskFigures, explain } from './lib.mjs';
 import { sampleMp4, samplePdf } from '../scripts/mp4.mjs';
 
 const RUNS = Number(process.argv[2] ?? 5);
@@ -75,6 +76,26 @@ async function run(n) {
     await page.waitForTimeout(800);
   }
 
+  // --- the player, on the demo film: opened, loading and playing ---
+  const PLAYER = 'pages/tabBar/mine/video';
+  const film = encodeURIComponent(`${server.url}/oss/sample/media/film.mp4`);
+  if (process.env.DETAIL) console.log('-- open the player');
+  const playerTrace = await traceTasks(browser, page, async () => {
+    await page.evaluate((u) => window.__morvex.nav.push(u), `/${PLAYER}?videoUrl=${film}`);
+    await page.locator(`.mx-page--active[data-route="${PLAYER}"] [data-video-player]`).waitFor();
+    await page.waitForTimeout(1500);
+  });
+  if (process.env.DETAIL) explain(playerTrace.tasks, playerTrace.events);
+  const { longestTaskMs: openPlayer, tasksOver50: playerOver50 } = taskFigures(playerTrace.tasks);
+  // Whether it played (a refused start would leave the controls out and look short).
+  const playerPlays = await page.locator(`.mx-page--active[data-route="${PLAYER}"] [data-video-player]`).evaluate((v) => (v.paused ? 0 : 1));
+  await page.evaluate(() => window.__morvex.nav.back());
+  await page.waitForTimeout(800);
+  if (process.env.ONLY === 'player') {
+    await context.close();
+    return { openPlayerMs: openPlayer, playerOver50, playerPlays };
+  }
+
   // --- videos ---
   const videos = page.locator(`.mx-page--active[data-route="${VIDEOS}"]`);
   const recRows = videos.locator('[data-video-pane="recommend"] [data-list-row]');
@@ -123,7 +144,7 @@ async function run(n) {
   await context.close();
   return {
     booksHeld, bookElements, openBooksMs: openBooks, fillBooksMs: fillBooks, scrollBooksMs: scrollBooks, openBookFormMs: openBookForm, submitBookMs: submitBook,
-    recommendedHeld: recHeld, cardsHeld, videoElements, openVideosMs: openVideos, fillRecommendedMs: fillRecommended.longestTaskMs,
+    openPlayerMs: openPlayer, playerOver50, playerPlays, recommendedHeld: recHeld, cardsHeld, videoElements, openVideosMs: openVideos, fillRecommendedMs: fillRecommended.longestTaskMs,
     fillRecommendedBusyMs: fillRecommended.busyMs, scrollRecommendedMs: scrollRecommended,
     switchTabMs: switchTab, fillCardsMs: fillCards.longestTaskMs, fillCardsOver50: fillCards.tasksOver50, fillCardsBusyMs: fillCards.busyMs, scrollCardsMs: scrollCards, openVideoFormMs: openVideoForm, firstFrameMs: firstFrame, submitVideoMs: submitVideo,
   };

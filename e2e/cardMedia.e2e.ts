@@ -62,7 +62,11 @@ test('a video is uploaded and played, a picture added and deleted', async ({ app
   await expect(activePage(app)).toHaveAttribute('data-route', PLAYER_ROUTE);
   const player = activePage(app).locator('[data-video-player]');
   await expect(player).toHaveAttribute('src', videoUrl);
-  expect(await player.evaluate((v: HTMLVideoElement) => [v.controls, v.loop, v.muted])).toEqual([true, true, false]);
+  expect(await player.evaluate((v: HTMLVideoElement) => [v.loop, v.muted])).toEqual([true, false]);
+  // This file holds no film, so it cannot start: the player's own play button waits, and a tap
+  // on it that cannot start it either gives the native controls, which say why.
+  await activePage(app).locator('[data-video-play]').click();
+  await expect.poll(() => player.evaluate((v: HTMLVideoElement) => [v.controls, v.paused])).toEqual([true, true]);
   await app.evaluate(() => (window as any).__morvex.nav.back());
 
   const picture = await fetchPicture(`${server.url}/oss/sample/card/background.png`);

@@ -38,11 +38,22 @@ test('a salesperson writes a blog from 企业头条, edits its title, publishes 
   await mine.locator('[data-news-edit]').click();
   await expect(activePage(app)).toHaveAttribute('data-route', BLOG_EDIT_ROUTE);
   await expect(editor.field).toHaveValue('**粗体文字** ');
+  // A snippet goes at the end wherever the caret stands, and the field keeps its focus for
+  // typing on after it.
+  await editor.field.focus();
+  await editor.field.evaluate((el: HTMLTextAreaElement) => el.setSelectionRange(0, 0));
+  await editor.tool('code').click();
+  await expect(editor.field).toBeFocused();
+  await app.keyboard.type('续');
+  const text = '**粗体文字** \n``` 代码块 \n\n```\n续';
+  await expect(editor.field).toHaveValue(text);
   await editor.preview();
   await expect(editor.title).toHaveValue('新品发布 & 100% 🚀');
   await editor.title.fill('改过的标题');
   await editor.submit.click();
   await expect.poll(() => toasts(app)).toContain('编辑文章成功!');
+  const [updated] = await server.call('GET', `/__test/requests?path=${encodeURIComponent(pathOf('updateBlog'))}`);
+  expect(updated.body).toMatchObject({ title: '改过的标题', content: text });
   await expect(activePage(app)).toHaveAttribute('data-route', NEWS_INDEX_ROUTE);
   const edited = index.list('企业文库').locator(`[data-news-entry][data-id="${id}"]`);
   await expect(edited.locator('[data-news-title]')).toHaveText('改过的标题');

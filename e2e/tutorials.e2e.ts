@@ -47,6 +47,30 @@ test('使用教程 shows the waterfall, pages on with the control that always of
   await expect.poll(() => one.onePlaying()).toBe(true);
 });
 
+test('a video the browser refuses to start unasked waits under a play button of its own, which starts it with its controls', async ({ app, server }) => {
+  await signIn(app, server, SALES);
+  const [video] = await serverVideos(app);
+  // The browser's refusal (a page not yet touched, a saver mode): the first start asked is refused.
+  await app.evaluate(() => {
+    const play = HTMLMediaElement.prototype.play;
+    let refuse = true;
+    HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
+      if (!refuse) return play.call(this);
+      refuse = false;
+      return Promise.reject(new DOMException('refused', 'NotAllowedError'));
+    };
+  });
+  const page = await openPage(app, ONE_VIDEO_ROUTE, { videoUrl: encodeURIComponent(video.src) });
+  const player = page.locator('[data-video-player]');
+  const button = page.locator('[data-video-play]');
+  await expect(button).toBeVisible();
+  expect(await player.evaluate((v: HTMLVideoElement) => [v.paused, v.controls])).toEqual([true, false]);
+  await button.click();
+  await expect.poll(() => videoListPage(app).onePlaying()).toBe(true);
+  await expect(button).toHaveCount(0);
+  expect(await player.evaluate((v: HTMLVideoElement) => v.controls)).toBe(true);
+});
+
 test('the player plays one video at a time, asks the next page once few playable ones are left, and pauses on a tap', async ({ app, server }) => {
   await signIn(app, server, SALES);
   const videos = await serverVideos(app);

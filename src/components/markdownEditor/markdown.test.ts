@@ -59,6 +59,40 @@ describe('the markdown editor', () => {
     expect(field().element.value).toBe('abc**粗体文字** *斜体* ~~中划线~~ \n``` 代码块 \n\n```\n');
   });
 
+  it('a snippet tool keeps the focus in the field and adds its snippet there as an edit; the others let the focus go', async () => {
+    // The browser's insertText, as far as a field goes: the text at the caret, then an input event.
+    const exec = vi.fn((_c: string, _u?: boolean, text?: string) => {
+      const el = document.activeElement as HTMLTextAreaElement;
+      el.setRangeText(text ?? '', el.selectionStart, el.selectionEnd, 'end');
+      el.dispatchEvent(new Event('input'));
+      return true;
+    });
+    Object.defineProperty(document, 'execCommand', { value: exec, configurable: true });
+    try {
+      open({ context: 'abc' });
+      field().element.focus();
+      field().element.setSelectionRange(1, 1);
+      const pressed = (key: string) => {
+        const e = new MouseEvent('mousedown', { bubbles: true, cancelable: true });
+        w!.get(`[data-tool="${key}"]`).element.dispatchEvent(e);
+        return e.defaultPrevented;
+      };
+      expect(['bold', 'italic', 'strike', 'code', 'heading', 'picture', 'clear', 'save', 'preview'].map(pressed))
+        .toEqual([true, true, true, true, false, false, false, false, false]);
+      await tool('bold');
+      await tool('code');
+      expect(exec.mock.calls.map((c) => c[2])).toEqual(['**粗体文字** ', '\n``` 代码块 \n\n```\n']);
+      expect(field().element.value).toBe('abc**粗体文字** \n``` 代码块 \n\n```\n');
+      // The text the editor hands over is the edited one.
+      await w!.get('[data-tool="preview"]').trigger('click');
+      await flushPromises();
+      document.querySelector<HTMLElement>('[data-md-submit]')!.click();
+      expect(w!.emitted('onSubmit')).toEqual([['abc**粗体文字** \n``` 代码块 \n\n```\n']]);
+    } finally {
+      Reflect.deleteProperty(document, 'execCommand');
+    }
+  });
+
   it('saves the text every 10 s under the key of the title at each tick, also when empty, and stops when closed', async () => {
     open();
     await flushPromises();

@@ -36,6 +36,9 @@ function chooser(chosen: Product[], o: { max?: number; resetProduct?: boolean; c
     await w.get('[data-add-product]').trigger('click');
     picker().vm.$emit('confirm', { selectedValues: at });
     await nextTick();
+    // The pick is drawn a task after the picker closes.
+    await new Promise((r) => setTimeout(r, 0));
+    await nextTick();
   };
   return { w, picker, confirm, chosen: () => (w.props('modelValue') as Product[]).map((p) => p.id) };
 }
@@ -59,6 +62,16 @@ describe('the product chooser', () => {
     expect(c.chosen()).toEqual([1, 6]);
     // A refused pick leaves the picker open.
     expect(c.w.find('.popup').exists()).toBe(true);
+  });
+
+  it('keeps both of two picks made before the first is drawn, and a product picked twice once', async () => {
+    const c = chooser([product(1)]);
+    for (const at of [[1, 0], [1, 1], [1, 0]]) {
+      await c.w.get('[data-add-product]').trigger('click');
+      c.picker().vm.$emit('confirm', { selectedValues: at });
+    }
+    for (let i = 0; i < 3; i++) await new Promise((r) => setTimeout(r, 0));
+    expect(c.chosen()).toEqual([1, 5, 6]);
   });
 
   it('shows the hint while nothing is chosen', () => {

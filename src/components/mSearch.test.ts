@@ -18,6 +18,13 @@ describe('mSearch', () => {
     expect(w.find('[data-clear]').exists()).toBe(false);
   });
 
+  it('rounds its box without reading the window width (which would lay out the page it mounts in)', () => {
+    const width = vi.spyOn(window, 'innerWidth', 'get');
+    mountBar({ radius: 30 });
+    expect(width).not.toHaveBeenCalled();
+    width.mockRestore();
+  });
+
   it('puts the button inside the box and uses the page hint when asked', () => {
     const w = mountBar({ mode: 2, button: 'inside', placeholder: '输入用户昵称或备注名称' });
     expect(w.find('.m-search__box [data-action]').exists()).toBe(true);

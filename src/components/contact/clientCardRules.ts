@@ -16,6 +16,22 @@ export function dealLine(f: Pick<Friend, 'chance' | 'probability'>): { amount: s
   return { amount: toChineseNum(c as number | string), probability: `${textOf(p) || 0}%` };
 }
 
+/** The card's deal line, "商机 <amount> | 概率 <p>%", or '' without a deal. */
+export function dealText(f: Pick<Friend, 'chance' | 'probability'>): string {
+  const d = dealLine(f);
+  return d ? `商机 ${d.amount} | 概率 ${d.probability}` : '';
+}
+
+/**
+ * The head box's style: the customer's own picture in place of the default one the class draws
+ * (none without a picture). The address goes in quoted with its quotes and backslashes
+ * escaped, so a server text cannot end the value and name another picture or property.
+ */
+export function headStyle(url: string | undefined): { backgroundImage: string } | undefined {
+  if (!url) return undefined;
+  return { backgroundImage: `url("${url.replace(/["\\\n\r\f]/g, (c) => `\\${c.charCodeAt(0).toString(16)} `)}")` };
+}
+
 /** The opener's query of the details page: the record as (encoded) JSON text. */
 export const detailsQuery = (f: Friend, onlyView?: 'false' | 'true'): string =>
   buildQuery({ friend: JSON.stringify(f), isOnlyView: onlyView || undefined });

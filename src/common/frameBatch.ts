@@ -1,31 +1,49 @@
 // Work that arrives in bursts (live events over the socket) handled once per frame: what
-// comes between two frames is handed over together, in the order it came.
+// comes between two frames is handed over together, in the order it came. With `perFrame`,
+// a frame takes at most that many and the rest waits for the next frames, in order (each
+// item handed over costs the frame something: a row to create).
 import { onNextFrame } from '@/platform/app';
 
 export interface FrameBatch<T> {
   add(items: readonly T[]): void;
   /** Drops what waits and the planned frame (the page went). */
   cancel(): void;
+  /** Hands over all that waits now, in order (the page goes, and what waits must not be lost). */
+  flush(): void;
 }
 
-export function frameBatch<T>(flush: (items: T[]) => void, schedule: (cb: () => void) => () => void = onNextFrame): FrameBatch<T> {
+export function frameBatch<T>(
+  flush: (items: T[]) => void,
+  schedule: (cb: () => void) => () => void = onNextFrame,
+  perFrame = Infinity,
+): FrameBatch<T> {
   let queue: T[] = [];
   let planned: (() => void) | null = null;
+  const frame = () => {
+    planned = null;
+    const due = queue.length > perFrame ? queue.splice(0, perFrame) : queue;
+    if (due === queue) queue = [];
+    // planned before the flush, so a flush that adds more finds the frame already asked for
+    if (queue.length) planned = schedule(frame);
+    flush(due);
+  };
   return {
     add(items) {
       if (!items.length) return;
       queue.push(...items);
-      planned ??= schedule(() => {
-        planned = null;
-        const due = queue;
-        queue = [];
-        flush(due);
-      });
+      planned ??= schedule(frame);
     },
     cancel() {
       planned?.();
       planned = null;
       queue = [];
+    },
+    flush() {
+      planned?.();
+      planned = null;
+      const due = queue;
+      queue = [];
+      if (due.length) flush(due);
     },
   };
 }

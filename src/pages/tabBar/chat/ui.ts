@@ -27,7 +27,16 @@ export class ChatUi {
   }
 
   updateViewWhenReceive(item: ChatItemRecord): void {
-    this.data.chatItems.unshift(this.resetImageSize(item));
+    this.putInFront(item);
+  }
+
+  /**
+   * A new list with the item in front, not an unshift: on the page's reactive list an unshift
+   * moves every held entry one place through the proxy (a write and its trigger each, a long
+   * part of a send's task with a few hundred entries held).
+   */
+  private putInFront(item: ChatItemRecord): void {
+    this.data.chatItems = [this.resetImageSize(item), ...this.data.chatItems];
   }
 
   updateViewWhenReceiveHistory(items: ChatItemRecord[]): void {
@@ -46,7 +55,7 @@ export class ChatUi {
 
   updateDataWhenStartSending(item: ChatItemRecord, insert = true): void {
     item.sendStatus = 'sending';
-    if (insert) this.data.chatItems.unshift(this.resetImageSize(item));
+    if (insert) this.putInFront(item);
     // The kept input goes with the text, so that "发送" cannot send what is no longer shown.
     this.data.textMessage = '';
     this.data.inputObj.inputValueEventTemp = null;

@@ -60,6 +60,21 @@ describe('meSelect', () => {
     expect(w.find('[data-select-action]').text()).toBe('删除');
   });
 
+  it('follows flags set on the items from outside, and items added later', async () => {
+    const { w, data } = mountList({ ...DELETE, editModel: true });
+    data.value[1].select = true;
+    await nextTick();
+    expect(w.find('[data-select-action]').text()).toBe('删除(1)');
+    data.value.push({ selectId: 4, type: 'video', title: '视频4', comment: '', cover: '', shareLink: '', select: true });
+    await w.setProps({ datalist: [...data.value] });
+    expect(w.emitted('change')?.at(-1)).toEqual([[{ selectId: 2, index: 1 }, { selectId: 4, index: 3 }]]);
+    // another field changing leaves the selection as it is
+    const changes = w.emitted('change')?.length;
+    data.value[0].title = '新标题';
+    await nextTick();
+    expect(w.emitted('change')?.length).toBe(changes);
+  });
+
   it('passes the controls on with the item\'s place, not as taps on the item', async () => {
     const { w, data } = mountList(DELETE);
     await w.findAll('[data-media-share]')[2].trigger('click');

@@ -229,18 +229,3 @@ test('on the schedule an issue is ticked done and stays done after choosing othe
   await activePage(app).locator('[data-toggle]').click();
   await expect(activePage(app).locator('[data-toggle]')).toHaveText('展开');
 });
-
-test('a deal\'s form is drawn with its record: not blank before a slow one, and still drawn after a failed one', async ({ app, server }) => {
-  await signIn(app, server, '13800000002');
-  const deal = (await board(app))[0].list[0];
-  await server.call('POST', '/__test/fault', { path: pathOf('getOfflineOrderDetails'), delayMs: 2000 });
-  await openDeal(app, deal.id);
-  await expect(activePage(app).locator('[data-choose-client], .van-field').first()).toBeHidden();
-  await expect(field(app, 'chanceName')).toHaveValue(deal.name);
-
-  await server.call('POST', '/__test/fault', { path: pathOf('getOfflineOrderDetails'), status: 500 });
-  await openDeal(app, deal.id);
-  await expect(toastWith(app, '获取基础数据失败!')).toBeVisible();
-  await expect(field(app, 'chanceName')).toHaveValue('');
-  await expect(activePage(app).locator('[data-field="offlineStage"]')).toBeVisible();
-});

@@ -39,16 +39,3 @@ export function materialView(item: MaterialLike): MaterialView {
     time,
   };
 }
-
-/** The app's own stand-in for a picture that is missing or fails to load. */
-export const MATERIAL_FALLBACK = '/static/tab_feeds/nodata.png';
-
-/**
- * A picture's error handler: a failed picture shows the stand-in; a stand-in that fails too
- * is left (no loop). A new address set later is tried again, as it is a new load.
- */
-export function showFallback(e: Event): void {
-  const img = e.target as HTMLImageElement | null;
-  if (!img || img.getAttribute('src') === MATERIAL_FALLBACK) return;
-  img.setAttribute('src', MATERIAL_FALLBACK);
-}

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { MATERIAL_FALLBACK, showFallback } from './mediaItemRules';
+import { PICTURE_FALLBACK, showFallback } from './fallbackPicture';
 
 describe('showFallback', () => {
   const failed = (src: string) => {
@@ -10,8 +10,8 @@ describe('showFallback', () => {
   };
 
   it.each([
-    ['a picture that fails shows the stand-in', 'https://oss.example/cover.png?x-oss-process=image/resize,m_lfit,h_120,w_180', MATERIAL_FALLBACK],
-    ['a stand-in that fails is left as it is (no loop)', MATERIAL_FALLBACK, MATERIAL_FALLBACK],
+    ['a picture that fails shows the stand-in', 'https://oss.example/cover.png?x-oss-process=image/resize,m_lfit,h_120,w_180', PICTURE_FALLBACK],
+    ['a stand-in that fails is left as it is (no loop)', PICTURE_FALLBACK, PICTURE_FALLBACK],
   ])('%s', (_, src, shown) => {
     expect(failed(src)).toBe(shown);
   });

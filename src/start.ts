@@ -36,4 +36,3 @@ export function startApp(first: string): void {
 // the bundler keeps them in this chunk, which every start loads, and not in small files of
 // their own that a start page would wait a round trip for.
 export { statusBarHeight } from './components/barGeometry';
-export { articleDetailUrl, brokerEntry } from './pages/tabBar/workplace/homeLinks';

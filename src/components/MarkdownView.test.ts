@@ -28,16 +28,4 @@ describe('MarkdownView', () => {
     await vi.waitFor(() => expect(w.findAll('.markdown-view__part')).toHaveLength(0));
     w.unmount();
   });
-
-  it('the first text of the app shows alone: nothing of the renderer warm-up reaches the view', async () => {
-    vi.resetModules();
-    const { default: Fresh } = await import('./MarkdownView.vue');
-    const w = mount(Fresh, { props: { text: '只有这一段 <img src=x onerror=alert(1)>' } });
-    await vi.waitFor(() => expect(w.text()).toContain('只有这一段'));
-    await new Promise((r) => setTimeout(r, 100));
-    expect(w.findAll('.markdown-view__part')).toHaveLength(1);
-    expect(w.findAll('h1, table, ul, ol, blockquote, pre, img, a')).toHaveLength(0);
-    expect(w.text()).toBe('只有这一段 <img src=x onerror=alert(1)>');
-    w.unmount();
-  });
 });

@@ -88,6 +88,27 @@ describe('the first screen', () => {
     expect(entry.code.length).toBeLessThan(8_000);
   });
 
+  it("fetches a start page's first screen in few files, with what it shows after the first screen left to later", () => {
+    const loaded = startUpChunks(chunks);
+    const filesOf = (route: string) => {
+      const out = new Set<string>();
+      const add = (file: string) => {
+        if (loaded.has(file) || out.has(file)) return;
+        out.add(file);
+        for (const i of chunks.find((c) => c.fileName === file)?.imports ?? []) add(i);
+      };
+      add(chunks.find((c) => c.facadeModuleId?.replace(/\\/g, '/').endsWith(`/src/${route}.vue`))!.fileName);
+      return chunks.filter((c) => out.has(c.fileName));
+    };
+    // Each small shared module in a file of its own costs a start a round trip over the few
+    // connections the browser opens per host.
+    for (const route of START_ROUTES) expect(filesOf(route).length, route).toBeLessThanOrEqual(5);
+    const workplace = filesOf('pages/tabBar/workplace/workplace').flatMap((c) => c.moduleIds).map((m) => m.replace(/\\/g, '/'));
+    for (const later of ['/src/store/modules/tabCard.ts', '/src/components/CardTabs.vue', '/vant/es/tabs/', '/src/components/workplace/dataBoard.vue']) {
+      expect(workplace.filter((m) => m.includes(later)), later).toEqual([]);
+    }
+  });
+
   it('has the browser compile what every start runs while it downloads, and leaves the other pages lazy', () => {
     const eager = (c: Rollup.OutputChunk) => c.code.startsWith(EAGER_HINT);
     const seen = startUpChunks(chunks);

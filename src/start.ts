@@ -31,3 +31,8 @@ export function startApp(first: string): void {
   // The shell is drawn in a task of its own, after the modules and the store are set up.
   void nextTask().then(() => app.mount('#app'));
 }
+
+// Helpers of the start pages' first screens that most other pages share too: exported here so
+// the bundler keeps them in this chunk, which every start loads, and not in small files of
+// their own that a start page would wait a round trip for.
+export { statusBarHeight } from './components/barGeometry';

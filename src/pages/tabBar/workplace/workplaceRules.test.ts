@@ -1,9 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import {
-  BUILT_IN_NOTICES, badgeText, brokerEntry, canSetTarget, completionAfter, counterRows, lastUpdateText, noticeLines,
-  newsLineTarget, newsLines, partnerPanelUrl, ringTitle, rowsOfFour, shopStep, targetInputError, targetStep, thirdTabPage,
+  BUILT_IN_NOTICES, badgeText, brokerEntry, lastUpdateText, noticeLines, newsLineTarget, newsLines, shopStep, thirdTabPage,
   type NewsLists,
 } from './workplaceRules';
+import {
+  canSetTarget, completionAfter, counterRows, partnerPanelUrl, ringTitle, rowsOfFour, targetInputError, targetStep,
+} from '@/components/workplace/boardRules';
 import type { NewsEntry } from '@/common/apis/blog';
 import type { HomeMedia } from '@/common/apis/home';
 

@@ -1,9 +1,9 @@
-// Rules of the workplace home and its data board, as pure functions.
+// Rules of the workplace home, as pure functions (its data board's are in boardRules.ts).
 import { cutString } from '@/common/utils/util';
 import type { ColleagueEvent, HomeMedia } from '@/common/apis/home';
 import type { NewsEntry } from '@/common/apis/blog';
 import { unwrap } from '@/common/result';
-import { withQuery } from '@/platform/query';
+import { articleDetailUrl } from './homeLinks';
 
 import type { NoticeLine } from '@/components/homeParts';
 export { badgeText, type NoticeLine } from '@/components/homeParts';
@@ -27,12 +27,7 @@ export {
   NEWS_TABS, NEWS_TAB_ICONS, lastUpdateText, newsLines, shopStep, type NewsLine, type NewsLists, type ShopStep,
 } from '@/components/workplace/homeCardRules';
 
-export {
-  TARGET_ROLES, canSetTarget, targetInputError, targetStep, completionAfter, ringTitle, DEFAULT_COUNTERS,
-  defaultCounterRows, counterRows, rowsOfFour, partnerPanelUrl, type TargetStep,
-} from '@/components/workplace/boardRules';
-
-export const articleDetailUrl = (item: NewsEntry) => withQuery('/pages/tabBar/workplace/news/details', { param: item });
+export { articleDetailUrl, brokerEntry } from './homeLinks';
 
 /** Where a tapped line leads: a video or a manual opens its whole list, an article its details. */
 export function newsLineTarget(tab: number, item: NewsEntry | HomeMedia): { url: string; article: boolean } {
@@ -65,11 +60,6 @@ export const MENU: readonly { text: string; icon: string; url: string }[] = [
   { text: '案例库', icon: 'menu-case', url: '/pages/tabBar/workplace/package/myPackage?mtype=case' },
   { text: '推产品', icon: 'menu-product', url: '/pages/tabBar/mine/productSetting?mode=share' },
 ];
-
-/** The partner entry: a partner switches to its panel tab, everyone else opens the partner dashboard. */
-export const brokerEntry = (role: string) => (role === 'broker'
-  ? { switchTab: true, url: '/pages/tabBar/message/brokerUser/pannel' }
-  : { switchTab: false, url: '/pages/tabBar/message/brokerData' });
 
 /** The page of the third tab by role. */
 export const thirdTabPage = (role: string) =>

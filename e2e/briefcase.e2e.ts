@@ -192,6 +192,8 @@ test('案例库 from the menu: a material that cannot be read shows as a plain r
   const b = briefcase(app);
   await b.expectShown('案例库');
   await expect(b.broken).toHaveText('该资料无法读取，可删除后重新添加');
+  // rows are drawn a frame or more after the list holds them: count them once none waits
+  await expect(activePage(app).locator('[data-list-row][style*="height"]')).toHaveCount(0);
   const before = await b.rows.count();
   const row = b.rows.filter({ has: app.locator('[data-media-broken]') });
   const key = await row.locator('[data-media-item]').getAttribute('data-key');

@@ -5,6 +5,7 @@
 // product is picked and the list saved; and while share mode draws the product poster and
 // saves it. Medians over the runs.
 // Run by hand after `npm run build`:  node --import tsx bench/card.mjs [runs]
+// ONLY=info measures the information form's steps alone.
 import { readFileSync } from 'node:fs';
 import { startServer, launchBrowser, phoneContext, storeSignIn, throttle, longestTraced, reportRuns, rawWait, rawShown, rawEval, rawTap } from './lib.mjs';
 
@@ -93,6 +94,7 @@ async function run() {
     await toastShown('设置信息成功!');
     await page.waitForTimeout(800);
   }, 'infoSubmit');
+  if (process.env.ONLY === 'info') { await context.close(); return out; }
   await back(page);
 
   const MEDIA = at('pages/tabBar/mine/mediaSetting');

@@ -66,14 +66,18 @@ test('selection mode: select all, unselect all, delete two by their ids and stay
   await expect(b.rows.first()).toBeVisible();
   const [first, second] = await b.keys();
 
+  expect(new Set(await b.pictures())).toEqual(new Set([null]));
   await b.titleButton();
   expect(await b.editing()).toBe('true');
   await expect(b.addButton).toBeHidden();
   await expect(b.all).toHaveText('全选');
   await expect(b.action).toHaveText('删除');
+  // the rows' pictures follow the bar, each showing what a tap would do
+  await expect.poll(async () => [...new Set(await b.pictures())]).toEqual(['/static/select.png']);
   await b.all.tap();
   await expect(b.all).toHaveText('取消全选');
   await expect(b.action).toHaveText(/^删除\(\d+\)$/);
+  await expect.poll(async () => [...new Set(await b.pictures())]).toEqual(['/static/unselect.png']);
   await b.all.tap();
   await expect(b.all).toHaveText('全选');
   await expect(b.action).toHaveText('删除');
@@ -111,6 +115,12 @@ test('selection mode: select all, unselect all, delete two by their ids and stay
   await b.titleButton();
   expect(await b.editing()).toBe('false');
   await expect(b.addButton).toBeVisible();
+  expect(new Set(await b.pictures())).toEqual(new Set([null]));
+  // in and out again before the pictures come: none is left behind
+  await b.titleButtonTwice();
+  await app.waitForTimeout(300);
+  expect(await b.editing()).toBe('false');
+  expect(new Set(await b.pictures())).toEqual(new Set([null]));
 });
 
 test('normal mode: a video shared with "2" off, reported as shareVideo; two quick taps open an article once; the options are on again next time', async ({ app, server }) => {
@@ -182,6 +192,8 @@ test('案例库 from the menu: a material that cannot be read shows as a plain r
   const b = briefcase(app);
   await b.expectShown('案例库');
   await expect(b.broken).toHaveText('该资料无法读取，可删除后重新添加');
+  // rows are drawn a frame or more after the list holds them: count them once none waits
+  await expect(activePage(app).locator('[data-list-row][style*="height"]')).toHaveCount(0);
   const before = await b.rows.count();
   const row = b.rows.filter({ has: app.locator('[data-media-broken]') });
   const key = await row.locator('[data-media-item]').getAttribute('data-key');

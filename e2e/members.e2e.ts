@@ -151,6 +151,9 @@ test('approving an invited applicant as a partner sends the inviter as linker, r
   await expect(m.approvalDialog.locator('[data-field-linker] input')).toHaveValue('钱进');
   await m.confirm(m.approvalDialog);
   const ask = modalWith(app, '确定添加用户吗？');
+  // the page scrolls in its own box: the confirmation leaves the body's scroll alone
+  await expect(ask).toBeVisible();
+  await expect(app.locator('body')).not.toHaveClass(/van-overflow-hidden/);
   await ask.getByRole('button', { name: '确定' }).click();
   await expect.poll(() => m.toasts()).toContain('操作成功!');
   await expect(m.applicant('钱小多')).toHaveCount(0);

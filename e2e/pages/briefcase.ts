@@ -23,6 +23,8 @@ function selectable(app: Page) {
     keys: () => rows.locator('[data-media-item]').evaluateAll((els) => els.map((e) => e.getAttribute('data-key') ?? '')),
     byKey: (key: string | number) => rows.locator(`[data-media-item][data-key="${key}"]`),
     selected: () => rows.evaluateAll((els) => els.map((e) => e.getAttribute('data-selected') === 'true')),
+    /** Each drawn row's selection picture (what a tap would do), null where it has none. */
+    pictures: () => rows.evaluateAll((els) => els.map((e) => e.querySelector('[data-select-picture]')?.getAttribute('src') ?? null)),
     bar: page.locator('[data-select-bar]'),
     all: page.locator('[data-select-all]'),
     action: page.locator('[data-select-action]'),
@@ -58,6 +60,8 @@ export function briefcase(app: Page) {
     broken: page.locator('[data-media-broken]'),
     editing: () => page.locator('[data-me-select]').getAttribute('data-editing'),
     titleButton: () => page.locator('.mx-titlebar__button').click(),
+    /** The title button twice, the second a task after the first (before the next frame). */
+    titleButtonTwice: () => page.locator('.mx-titlebar__button').evaluate((el: HTMLElement) => { el.click(); setTimeout(() => el.click(), 0); }),
     rowOf: (title: string) => list.rows.filter({ hasText: title }),
     share: (i: number) => list.rows.nth(i).locator('[data-media-share]').tap(),
     remove: (i: number) => list.rows.nth(i).locator('[data-media-delete]').tap(),

@@ -152,6 +152,35 @@ describe('lazy row schedule', () => {
     }
   });
 
+  it('learns the share from the rows it draws, not from the rows it drops beside them', () => {
+    // Rows of 10 ms each to draw (their layout and paint in it), nothing to drop, a 32 ms
+    // budget, none kept once away. A page of 30 comes near; the rows each frame drew leave
+    // two frames later (the view moves on), so frames drop as many as they draw. Counting
+    // the drops as rows would halve the time per row and let frames draw four (40 ms).
+    const frames: (() => void)[] = [];
+    let clock = 0;
+    let drew: ScheduledRow[] = [];
+    const s = rowScheduler({
+      perFrame: 4, keep: 0, schedule: (cb) => frames.push(cb),
+      budgetMs: 32, now: () => clock, drawn: (cb) => { clock += drew.length * 10; cb(); },
+    });
+    const rows = Array.from({ length: 30 }, (): ScheduledRow => {
+      const row: ScheduledRow = { draw: () => { drew.push(row); }, drop: () => {} };
+      return row;
+    });
+    for (const r of rows) s.near(r, true);
+    const byFrame: ScheduledRow[][] = [];
+    for (let f = 0; f < 12; f++) {
+      for (const r of byFrame[f - 2] ?? []) s.near(r, false);
+      drew = [];
+      frames.shift()?.();
+      byFrame.push(drew);
+    }
+    const counts = byFrame.map((d) => d.length);
+    expect(counts.every((n) => n >= 1 && n <= 3), String(counts)).toBe(true);
+    expect(counts.slice(4), String(counts)).toContain(3);
+  });
+
   it('takes rows coming near fast for a moment as a fling, but not one burst nor a slow scroll', () => {
     // A frame every 16 ms; rows come near one every `every` frames (or `burst` at once at
     // the start), 12 a second is a fling, 3 frames of patience: the frames that drew.

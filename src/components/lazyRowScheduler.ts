@@ -130,7 +130,9 @@ export function rowScheduler({ perFrame, keep, schedule, streaming = Infinity, p
       drawn.delete(row);
       row.drop();
     }
-    const spent = whole - n + whole - m;
+    // The frame's time goes to the rows it drew: what dropping takes (a box emptied) is small
+    // beside a row's layout and paint, and a frame that only dropped says nothing of drawing.
+    const spent = whole - n;
     // half what this frame took per row, half what the frames before took
     if (spent > 0 && now && afterDrawn) afterDrawn(() => { perRowMs = (perRowMs + Math.max(0.1, (now() - started) / spent)) / 2; });
     plan();

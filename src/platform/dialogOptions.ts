@@ -8,6 +8,12 @@ export interface ModalOptions {
   confirmText?: string;
   editable?: boolean;
   placeholderText?: string;
+  /**
+   * Hold the body's scroll while the dialog shows (the default). A page that scrolls in its
+   * own box passes false: the body lock would only make the browser restyle and lay out the
+   * whole page as the dialog opens and again as it closes.
+   */
+  lockScroll?: boolean;
 }
 export interface ModalResult { confirm: boolean; cancel: boolean; content?: string }
 

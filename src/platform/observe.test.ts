@@ -149,6 +149,38 @@ describe('observe', () => {
       l.done();
     });
 
+    it('looks a list\'s scroller up once for all its rows, and again once the list has moved to another', () => {
+      const roots: (Element | null)[] = [];
+      vi.stubGlobal('IntersectionObserver', class {
+        constructor(_cb: unknown, o: { root: Element | null }) { roots.push(o.root); }
+        observe() {}
+        unobserve() {}
+      });
+      const scroller = (): HTMLElement => {
+        const el = document.createElement('div');
+        el.style.overflowY = 'auto';
+        document.body.append(el);
+        return el;
+      };
+      const [a, b] = [scroller(), scroller()];
+      const rows = document.createElement('div');
+      a.append(rows);
+      const styles = vi.spyOn(window, 'getComputedStyle');
+      const row = () => { const el = document.createElement('div'); rows.append(el); observeNearRow(el, 321, () => {}); };
+      for (let i = 0; i < 5; i++) row();
+      const first = styles.mock.calls.length;
+      expect(first).toBeGreaterThan(0);
+      expect(first).toBeLessThanOrEqual(2);
+      b.append(rows);
+      row();
+      row();
+      expect(styles.mock.calls.length).toBeLessThanOrEqual(2 * first);
+      expect(roots).toEqual([a, b]);
+      styles.mockRestore();
+      a.remove();
+      b.remove();
+    });
+
     it('watches directly where the browser cannot tell: near at once', async () => {
       vi.stubGlobal('IntersectionObserver', undefined);
       const cb = vi.fn();

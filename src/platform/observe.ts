@@ -146,7 +146,7 @@ const rowObservers = new Map<string, WeakMap<Element | Document, RowWatch>>();
  */
 export function observeNearRow(el: Element, margin: number, cb: NearCallback, reach = ROW_REACH): () => void {
   if (typeof IntersectionObserver === 'undefined') return observeNear(el, margin, cb);
-  const root = scrollParentOf(el);
+  const root = rowScroller(el);
   const key = `${margin}/${reach}`;
   const byRoot = rowObservers.get(key) ?? new WeakMap();
   rowObservers.set(key, byRoot);
@@ -172,6 +172,23 @@ export function observeNearRow(el: Element, margin: number, cb: NearCallback, re
     // the last near row gone (its items removed): the others may be anywhere now
     if (--list.near === 0 && !list.all) watchAll(s, parent, list);
   };
+}
+
+/**
+ * The scroll parent of each list's rows, looked up for its first row: every row of a list has
+ * it, and each lookup reads computed styles up the page (a style pass over what a frame of new
+ * rows just put in).
+ */
+const listScrollers = new WeakMap<Element, Element | null>();
+function rowScroller(el: Element): Element | null {
+  const list = el.parentElement;
+  if (!list) return scrollParentOf(el);
+  let root = listScrollers.get(list);
+  if (root === undefined || (root && !root.contains(list))) {
+    root = scrollParentOf(el);
+    listScrollers.set(list, root);
+  }
+  return root;
 }
 
 function onRowEntries(w: RowWatch, entries: IntersectionObserverEntry[]) {

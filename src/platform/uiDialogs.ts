@@ -18,6 +18,7 @@ export function modal(opts: ModalOptions): Promise<ModalResult> {
     cancelButtonText: opts.cancelText || '取消',
     confirmButtonText: opts.confirmText || '确定',
     className: 'mx-modal',
+    lockScroll: opts.lockScroll !== false,
   }).then(
     () => ({ confirm: true, cancel: false }),
     () => ({ confirm: false, cancel: true }),

@@ -21,7 +21,8 @@ async function run() {
   const { context, page, cdp } = await posterReadyPage(browser, server, MANAGER);
   const settle = (ms) => new Promise((r) => setTimeout(r, ms));
   const active = (route) => `.mx-page--active[data-route="${route}"]`;
-  const firstSrc = `document.querySelector('${active(CHOOSER)} [data-poster-picture]')?.getAttribute('data-src') ?? ''`;
+  // In brackets: the waits compare it (`a ?? '' !== b` would read as `a ?? ('' !== b)`).
+  const firstSrc = `(document.querySelector('${active(CHOOSER)} [data-poster-picture]')?.getAttribute('data-src') ?? '')`;
   const out = {};
 
   out.openChooser = await longestTraced(browser, page, async () => {

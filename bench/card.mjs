@@ -7,7 +7,7 @@
 // Run by hand after `npm run build`:  node --import tsx bench/card.mjs [runs]
 // ONLY=info measures the information form's steps alone.
 import { readFileSync } from 'node:fs';
-import { startServer, launchBrowser, phoneContext, storeSignIn, throttle, longestTraced, reportRuns, rawWait, rawShown } from './lib.mjs';
+import { startServer, launchBrowser, phoneContext, storeSignIn, throttle, longestTraced, reportRuns, rawWait, rawShown, rawEval, rawTap } from './lib.mjs';
 
 const RUNS = Number(process.argv[2] ?? 5);
 const server = await startServer();
@@ -24,19 +24,35 @@ let cdp;
 const toastShown = (text) => rawWait(cdp, `window.__morvex.toastLog.includes(${JSON.stringify(text)})`);
 const shown = (selector) => rawShown(cdp, selector);
 
+/** The middle of the first element matching `selector` (with `text` in it, when given), over CDP. */
+async function middleOf(selector, text) {
+  const box = await rawEval(cdp, `(() => {
+    const e = [...document.querySelectorAll(${JSON.stringify(selector)})].find((el) => ${JSON.stringify(text ?? '')} === '' || el.textContent.includes(${JSON.stringify(text ?? '')}));
+    const r = e?.getBoundingClientRect();
+    return r && { x: r.x + r.width / 2, y: r.y + r.height / 2 };
+  })()`);
+  if (!box) throw new Error(`nothing at ${selector} ${text ?? ''}`);
+  return box;
+}
+
+/** A touch on the first element matching `selector` with `text` in it, over CDP. */
+async function tapText(selector, text) {
+  const point = [await middleOf(selector, text)];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
 async function hold(page, selector, ms) {
-  const box = await page.locator(selector).boundingBox();
-  const cdp = await page.context().newCDPSession(page);
-  const point = [{ x: box.x + box.width / 2, y: box.y + box.height / 2 }];
+  const point = [await middleOf(selector)];
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point });
   await page.waitForTimeout(ms);
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
 }
 
+/** Picks `file` in the chooser a tap on `selector` opens (the tap over CDP, as a finger's). */
 async function chooseFile(page, selector, file) {
   const chooser = page.waitForEvent('filechooser');
-  await page.locator(selector).click();
+  await rawTap(cdp, selector);
   await (await chooser).setFiles(file);
 }
 
@@ -86,7 +102,7 @@ async function run() {
   await page.locator(`${at('pages/tabBar/workplace/allFeat')} [data-feat]`).first().waitFor();
   await page.waitForTimeout(1500);
   out.mediaOpen = await longestTraced(browser, page, async () => {
-    await page.locator(`${at('pages/tabBar/workplace/allFeat')} [data-feat]:has-text("音频视频")`).click();
+    await tapText(`${at('pages/tabBar/workplace/allFeat')} [data-feat]`, '音频视频');
     await shown(`${MEDIA} [data-record]`);
     await page.waitForTimeout(600);
   }, 'mediaOpen');
@@ -105,8 +121,13 @@ async function run() {
     await toastShown('更新个人视频成功!');
     await page.waitForTimeout(300);
   }, 'mediaVideo');
+  // The play button lies below the fold once the pictures are in, and the upload's toast
+  // lies over the middle of the screen a while: the button comes into view, the toast goes.
+  await rawEval(cdp, `document.querySelector('${MEDIA} [data-play-video]').scrollIntoView({ block: 'center' })`);
+  await rawWait(cdp, `!document.querySelector('[data-toast]')`);
+  await page.waitForTimeout(400);
   out.playerOpen = await longestTraced(browser, page, async () => {
-    await page.locator(`${MEDIA} [data-play-video]`).click();
+    await rawTap(cdp, `${MEDIA} [data-play-video]`);
     await shown(`${at('pages/tabBar/mine/video')} [data-video-player]`);
     await page.waitForTimeout(600);
   }, 'playerOpen');
@@ -116,22 +137,24 @@ async function run() {
 
   const PRODUCTS = at('pages/tabBar/mine/productSetting');
   out.productsOpen = await longestTraced(browser, page, async () => {
-    await page.locator(`${at(HOME)} [data-grid]:has-text("我的推荐")`).click();
+    await tapText(`${at(HOME)} [data-grid]`, '我的推荐');
     await shown(`${PRODUCTS} [data-add-product]`);
     await page.waitForTimeout(800);
   }, 'productsOpen');
   out.productsPick = await longestTraced(browser, page, async () => {
-    await page.locator(`${PRODUCTS} [data-add-product]`).click();
-    const picker = page.locator('[data-product-picker]');
-    await picker.locator('.van-picker-column').nth(1).locator('.van-picker-column__item').nth(1).click();
+    await rawTap(cdp, `${PRODUCTS} [data-add-product]`);
+    await rawShown(cdp, '[data-product-picker] .van-picker__confirm');
     await page.waitForTimeout(400);
-    await picker.locator('.van-picker__confirm').click();
+    await rawTap(cdp, '[data-product-picker] .van-picker-column:nth-child(2) .van-picker-column__item:nth-child(2)');
+    await page.waitForTimeout(400);
+    await rawTap(cdp, '[data-product-picker] .van-picker__confirm');
     await shown(`${PRODUCTS} [data-product]`);
     await page.waitForTimeout(400);
   }, 'productsPick');
   out.productsSubmit = await longestTraced(browser, page, async () => {
-    await page.locator(`${PRODUCTS} [data-reason] textarea`).fill('客户都说好');
-    await page.locator(`${PRODUCTS} [data-submit]`).click();
+    await rawTap(cdp, `${PRODUCTS} [data-reason] textarea`);
+    await cdp.send('Input.insertText', { text: '客户都说好' });
+    await rawTap(cdp, `${PRODUCTS} [data-submit]`);
     await toastShown('提交数据成功!');
     await page.waitForTimeout(400);
   }, 'productsSubmit');

@@ -24,7 +24,8 @@ async function run() {
   const { context, page, cdp } = await posterReadyPage(browser, server, MANAGER);
   const settle = (ms) => new Promise((r) => setTimeout(r, ms));
   const active = (route) => `.mx-page--active[data-route="${route}"]`;
-  const shownSrc = (route) => `document.querySelector('${active(route)} img[data-poster]')?.src ?? ''`;
+  // In brackets: the waits compare it (`a ?? '' !== b` would read as `a ?? ('' !== b)`).
+  const shownSrc = (route) => `(document.querySelector('${active(route)} img[data-poster]')?.src ?? '')`;
   const push = (route) => rawEval(cdp, `void window.__morvex.nav.push('/${route}')`);
   const back = () => rawEval(cdp, 'void window.__morvex.nav.back()');
   const out = {};

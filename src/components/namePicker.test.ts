@@ -1,10 +1,6 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { defineComponent, h } from 'vue';
 import { flushPromises, mount } from '@vue/test-utils';
-
-// Each turn is a task of its own; the test lets them run one at a time.
-const turns: Array<() => void> = [];
-vi.mock('@/platform/app', () => ({ nextTask: () => new Promise<void>((resolve) => turns.push(resolve)) }));
 
 import NamePicker from './namePicker.vue';
 
@@ -29,12 +25,9 @@ async function picker(show: boolean) {
 }
 
 describe('the name picker', () => {
-  it('draws its picker a task after the popup, with every name in order', async () => {
+  it('draws its picker while hidden, with every name in order', async () => {
     const w = await picker(false);
     expect(w.find('.popup').exists()).toBe(true);
-    expect(w.findComponent(Picker).exists()).toBe(false);
-    turns.shift()?.();
-    await flushPromises();
     expect(w.findComponent(Picker).props('columns')).toEqual(NAMES.map((n) => ({ text: n, value: n })));
     w.unmount();
   });
@@ -43,10 +36,8 @@ describe('the name picker', () => {
     { what: 'a confirmed name is chosen and the popup closes', event: 'confirm', arg: { selectedValues: ['白色背景'] }, chosen: [['白色背景']] },
     { what: 'a confirm without a name closes it and chooses nothing', event: 'confirm', arg: { selectedValues: [] }, chosen: undefined },
     { what: 'cancel closes it and chooses nothing', event: 'cancel', arg: undefined, chosen: undefined },
-  ])('opened before its picker is drawn: $what', async ({ event, arg, chosen }) => {
+  ])('$what', async ({ event, arg, chosen }) => {
     const w = await picker(true);
-    turns.shift()?.();
-    await flushPromises();
     w.findComponent(Picker).vm.$emit(event, arg);
     await flushPromises();
     expect(w.props('show')).toBe(false);

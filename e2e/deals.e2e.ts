@@ -210,11 +210,12 @@ test('a card held at the right edge moves into the next stage', async ({ app, se
 test('on the schedule an issue is ticked done and stays done after choosing other dates', async ({ app, server }) => {
   await signIn(app, server, '13800000002');
   await openPage(app, BOARD_ROUTE, { tab: '1' });
-  const d = new Date();
-  const first = await app.evaluate(async ([y, m]) => {
-    const r = await (window as any).__morvex.myRequest({ url: `${(window as any).__morvex.ApiEndpoints.url.listCalendarIssue}?year=${y}&month=${m}`, method: 'GET' });
+  // the month the calendar shows is the phone's own (its time zone), not the test runner's
+  const first = await app.evaluate(async () => {
+    const d = new Date();
+    const r = await (window as any).__morvex.myRequest({ url: `${(window as any).__morvex.ApiEndpoints.url.listCalendarIssue}?year=${d.getFullYear()}&month=${d.getMonth() + 1}`, method: 'GET' });
     return r.data.data[0];
-  }, [d.getFullYear(), d.getMonth() + 1]);
+  });
   const day = Number(first.date.slice(8, 10));
   await activePage(app).locator('.van-calendar__day').filter({ hasText: new RegExp(`^${day}`) }).first().click();
   await expect(activePage(app).locator('[data-day-panel]')).toContainText(`当天日程: ${first.date}`);

@@ -2,8 +2,8 @@
 import { nav } from '@/platform/nav';
 import { createShellRenderer } from '@/platform/shell/renderer';
 import { pages, tabBar } from '@/pages.config';
-import { loadPage } from '@/pageLoader';
-import { atFirstPressOrLater } from '@/platform/observe';
+import { loadPage, pageTable } from '@/pageLoader';
+import { atFirstPressOrLater, whenIdle } from '@/platform/observe';
 import { LOGIN_START } from '@/common/startPage';
 
 /** Pages before a sign-in: their user has no other page to open yet, and types meanwhile. */
@@ -21,6 +21,8 @@ export const firstPageShown = (): boolean => firstShown;
  * take nothing from the first screen's line and tasks.
  */
 function pageShown(route: string) {
+  // the other pages' imports, for the user's first tap
+  if (!firstShown) whenIdle(() => void pageTable().catch(() => undefined));
   firstShown = true;
   if (stylesAhead || BEFORE_SIGN_IN.has(route)) return;
   stylesAhead = true;

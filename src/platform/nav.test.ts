@@ -6,12 +6,10 @@ const ROUTES = ['pages/login/login', 'pages/a/one', 'pages/a/two', 'pages/chat/c
 const TABS = ['pages/t/home', 'pages/t/mine'];
 const HOOKS: HookName[] = ['load', 'show', 'ready', 'hide', 'unload'];
 
-/** `prepare` stands for the fetch of a page's code, when a test holds it. */
-function setup(prepare?: (route: string) => Promise<void>) {
+function setup() {
   const log: string[] = [];
   const queries: Record<string, unknown> = {};
   const renderer: Renderer = {
-    prepare: prepare && ((route) => prepare(route)),
     async mount(inst: PageInstance) {
       const name = inst.route.split('/').pop()!;
       for (const h of HOOKS) nav.addHook(inst, h, (q?: unknown) => { log.push(`${name}.${h}`); if (h === 'load') queries[name] = q; });
@@ -293,45 +291,6 @@ describe('stack operations and refusals', () => {
     expect(first.isTab).toBe(false);
     expect(nav.hasPage('pages/a/two')).toBe(true);
     expect(nav.hasPage('pages/a/three')).toBe(false);
-  });
-
-  // The page below stays on screen, with no hook fired, until the new page's code is in; a
-  // page whose code cannot be had leaves the stack and its hooks as they were.
-  it.each([
-    ['push', (n: Navigator) => n.push('/pages/a/two'), ['one.hide', 'two.load', 'two.show', 'two.ready'], ['pages/t/home', 'pages/a/one', 'pages/a/two']],
-    ['replace', (n: Navigator) => n.replace('/pages/a/two'), ['one.unload', 'two.load', 'two.show', 'two.ready'], ['pages/t/home', 'pages/a/two']],
-    ['switchTab', (n: Navigator) => n.switchTab('/pages/t/mine'), ['one.unload', 'mine.load', 'mine.show', 'mine.ready'], ['pages/t/mine']],
-  ])('%s fetches the page\'s code before the stack changes', async (_, call, hooks, after) => {
-    let held = false;
-    const asked: string[] = [];
-    let arrive: (ok: boolean) => void = () => {};
-    const { nav, take } = setup((route) => {
-      if (!held) return Promise.resolve();
-      asked.push(route);
-      return new Promise<void>((resolve, reject) => { arrive = (ok) => (ok ? resolve() : reject(new Error('chunk failed'))); });
-    });
-    await nav.relaunch('/pages/t/home');
-    await nav.push('/pages/a/one');
-    held = true;
-    const route = after[after.length - 1];
-    take();
-    const failed = call(nav);
-    await new Promise((r) => setTimeout(r));
-    expect(nav.stack().map((p) => p.route)).toEqual(['pages/t/home', 'pages/a/one']);
-    expect(take()).toEqual([]);
-    arrive(false);
-    await expect(failed).rejects.toThrow('chunk failed');
-    expect(nav.stack().map((p) => p.route)).toEqual(['pages/t/home', 'pages/a/one']);
-    expect(take()).toEqual([]);
-
-    const opened = call(nav);
-    await new Promise((r) => setTimeout(r));
-    expect(take()).toEqual([]);
-    arrive(true);
-    await opened;
-    expect(asked).toEqual([route, route]);
-    expect(take()).toEqual(hooks);
-    expect(nav.stack().map((p) => p.route)).toEqual(after);
   });
 
   it('push on an empty stack opens the page', async () => {

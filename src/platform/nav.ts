@@ -40,11 +40,6 @@ export interface PageInstance {
 export type PageAnimation = 'slide-in-right' | 'zoom-fade-out' | 'fade-in';
 
 export interface Renderer {
-  /**
-   * Fetches a page's code before the stack changes: the page below stays on screen while it
-   * comes, and a page whose code cannot be had leaves the stack as it was.
-   */
-  prepare?(route: string): Promise<void>;
   /** Makes the page's component; resolves once its hooks are registered. */
   mount(inst: PageInstance): Promise<void>;
   unmount(inst: PageInstance): void;
@@ -156,7 +151,6 @@ export class Navigator {
     const t = this.target(url);
     if ('error' in t) throw t.error;
     if (this.isTabRoute(t.route)) throw failure(`navigateTo:fail can not navigateTo a tabbar page`);
-    await this.renderer.prepare?.(t.route);
     const old = this.top();
     if (old) this.fire(old, 'hide');
     const inst = this.make(t.route, t.rawQuery, t.def);
@@ -168,7 +162,6 @@ export class Navigator {
     const t = this.target(url);
     if ('error' in t) throw t.error;
     if (this.isTabRoute(t.route)) throw failure(`redirectTo:fail can not redirectTo a tabbar page`);
-    await this.renderer.prepare?.(t.route);
     const old = this.top();
     if (old) {
       if (old.isTab) {
@@ -200,7 +193,6 @@ export class Navigator {
     const t = this.target(url);
     if ('error' in t) throw t.error;
     if (!this.isTabRoute(t.route)) throw failure(`switchTab:fail can not switch to no-tabBar page`);
-    if (!this.tabs.has(t.route)) await this.renderer.prepare?.(t.route);
     // Non-tab pages close top first; the tab page beneath was hidden when they opened.
     let closed = false;
     for (let i = this.pages.length - 1; i >= 0; i--) {

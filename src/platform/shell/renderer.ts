@@ -10,14 +10,9 @@ export type PageLoader = (route: string) => Promise<Component>;
 export function createShellRenderer(load: PageLoader, shown?: (route: string) => void) {
   const components = shallowReactive(new Map<number, Component>());
   const waiting = new Map<number, () => void>();
-  /** Page components whose code is in, by route. */
-  const loaded = new Map<string, Component>();
   const renderer: Renderer = {
-    async prepare(route: string) {
-      if (!loaded.has(route)) loaded.set(route, await load(route));
-    },
     async mount(inst: PageInstance) {
-      const comp = loaded.get(inst.route) ?? await load(inst.route);
+      const comp = await load(inst.route);
       // The page is drawn in a task of its own, apart from loading its module.
       await nextTask();
       await new Promise<void>((resolve) => {

@@ -74,7 +74,7 @@ async function run() {
 
   const INFO = at('pages/tabBar/mine/infoSetting');
   out.infoOpen = await longestTraced(browser, page, async () => {
-    await page.locator(`${at(HOME)} [data-grid]:has-text("个人信息")`).click();
+    await tapText(`${at(HOME)} [data-grid]`, '个人信息');
     await shown(`${INFO} [data-field="intro"] textarea`);
     await page.waitForTimeout(600);
   }, 'infoOpen');

@@ -20,7 +20,7 @@ async function run() {
   await rawEval(cdp, `void window.__morvex.nav.switchTab('/${ROUTE}')`);
   await rawWait(cdp, `${rows} > 0`);
   for (let i = 0; i < 60 && (await rawEval(cdp, rows)) < 200; i++) {
-    await rawEval(cdp, `(() => { const el = document.querySelector('${active} .mx-page-body'); el.scrollTop = el.scrollHeight; })()`);
+    await rawEval(cdp, `(() => { const el = document.querySelector('${active} .mx-page-body'); el.scrollTop = el.scrollHeight; el.dispatchEvent(new Event('scroll')); })()`);
     await settle(200);
   }
   await rawEval(cdp, `document.querySelector('${active} .mx-page-body').scrollTop = 0`);

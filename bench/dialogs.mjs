@@ -19,9 +19,13 @@ async function run() {
   const rows = `document.querySelectorAll('${active} [data-list-row]').length`;
   await rawEval(cdp, `void window.__morvex.nav.switchTab('/${ROUTE}')`);
   await rawWait(cdp, `${rows} > 0`);
-  for (let i = 0; i < 60 && (await rawEval(cdp, rows)) < 200; i++) {
+  // each reach of the bottom asks for ten more: wait for them before the next
+  for (let i = 0; i < 40; i++) {
+    const held = await rawEval(cdp, rows);
+    if (held >= 200) break;
     await rawEval(cdp, `(() => { const el = document.querySelector('${active} .mx-page-body'); el.scrollTop = el.scrollHeight; el.dispatchEvent(new Event('scroll')); })()`);
-    await settle(200);
+    await rawWait(cdp, `${rows} > ${held}`, 10_000).catch(() => undefined);
+    await settle(100);
   }
   await rawEval(cdp, `document.querySelector('${active} .mx-page-body').scrollTop = 0`);
   await settle(800);

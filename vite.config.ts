@@ -13,6 +13,7 @@ import { contractRows } from './build/contractRows.ts';
 import { pageFiles } from './build/pageFiles.ts';
 import { sharedStyles } from './build/sharedStyles.ts';
 import { START_ROUTES } from './src/common/startPage.ts';
+import { overlayResolver } from './build/overlayResolver.ts';
 
 const apiTarget = `http://127.0.0.1:${process.env.API_PORT || 8080}`;
 
@@ -21,7 +22,7 @@ export default defineConfig({
     // "/static/..." addresses in templates are served as they stand, not imported.
     // No component uses the options API: the runtime leaves out its support.
     vue({ template: { transformAssetUrls: { includeAbsolute: false } }, features: { optionsAPI: false } }),
-    Components({ resolvers: [VantResolver()], dts: false }), staticAssets('src/static'), contractRows(), pageFiles(), preloadStart(START_ROUTES), sharedStyles(), compileHints(START_ROUTES), compressBuild()],
+    Components({ resolvers: [overlayResolver(), VantResolver()], dts: false }), staticAssets('src/static'), contractRows(), pageFiles(), preloadStart(START_ROUTES), sharedStyles(), compileHints(START_ROUTES), compressBuild()],
   publicDir: false,
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: { postcss: { plugins: [rpxPostcss(), iconFontPostcss()] } },

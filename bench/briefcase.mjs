@@ -1,7 +1,8 @@
 // The briefcase under a 4x CPU slowdown and a 150 ms round trip: the longest main-thread task
 // while it opens, while its pages of 200 materials come in and it is flung through them, while selection mode selects all
 // of them and unselects them again, and on the search page while a search answers, results
-// are chosen and "选择(n)" adds them; the list's element count after the fling. Medians.
+// are chosen and "选择(n)" adds them, and while the delete confirmation opens over the list and is
+// cancelled; the list's element count after the fling. Medians.
 // Run by hand after `npm run build`:  node --import tsx bench/briefcase.mjs [runs]
 import { startServer, launchBrowser, phoneContext, longestTraced, report, throttle, fillList, flingList } from './lib.mjs';
 
@@ -10,6 +11,7 @@ const PHONE = '13800000003';
 const PAGE = 'pages/tabBar/workplace/package/myPackage';
 const SEARCH = 'pages/tabBar/workplace/package/search';
 const MATERIALS = 200;
+const PACKAGE_DELETE_ASK = '要删除所选资料吗';
 
 const server = await startServer();
 const browser = await launchBrowser();
@@ -88,9 +90,26 @@ async function run() {
     await page.waitForTimeout(300);
   });
 
+  // The delete confirmation over the list: a row chosen in selection mode, "删除", then "取消".
+  await list.locator('.mx-titlebar__button').tap();
+  await list.locator('[data-select-row] [data-media-item]').first().tap();
+  await list.locator('[data-select-action]', { hasText: '删除(1)' }).waitFor();
+  await page.waitForTimeout(500);
+  const asked = page.locator('.mx-modal', { hasText: PACKAGE_DELETE_ASK });
+  const ask = await longestTraced(browser, page, async () => {
+    await list.locator('[data-select-action]').tap();
+    await asked.waitFor();
+    await page.waitForTimeout(500);
+  });
+  const cancel = await longestTraced(browser, page, async () => {
+    await asked.locator('.van-dialog__cancel').tap();
+    await asked.waitFor({ state: 'hidden' });
+    await page.waitForTimeout(500);
+  });
+
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   await context.close();
-  return { rowsHeld: held, listElements: elements, openMs: open, fillMs: fill, scrollMs: scroll, selectAllMs: select, searchMs: find, addMs: add };
+  return { rowsHeld: held, listElements: elements, openMs: open, fillMs: fill, scrollMs: scroll, selectAllMs: select, searchMs: find, addMs: add, deleteAskMs: ask, deleteCancelMs: cancel };
 }
 
 try {

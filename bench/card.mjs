@@ -5,7 +5,8 @@
 // product is picked and the list saved; and while share mode draws the product poster and
 // saves it. Medians over the runs.
 // Run by hand after `npm run build`:  node --import tsx bench/card.mjs [runs]
-// ONLY=info measures the information form's steps alone.
+// ONLY=info measures the information form's steps alone; ONLY=products the products, the
+// share and the poster.
 import { readFileSync } from 'node:fs';
 import { startServer, launchBrowser, phoneContext, storeSignIn, throttle, longestTraced, reportRuns, rawWait, rawShown, rawEval, rawTap } from './lib.mjs';
 
@@ -72,68 +73,72 @@ async function run() {
   ({ cdp } = await throttle(page, { cold: false }));
   const out = {};
 
-  const INFO = at('pages/tabBar/mine/infoSetting');
-  out.infoOpen = await longestTraced(browser, page, async () => {
-    await page.locator(`${at(HOME)} [data-grid]:has-text("个人信息")`).click();
-    await shown(`${INFO} [data-field="intro"] textarea`);
-    await page.waitForTimeout(600);
-  }, 'infoOpen');
-  out.infoType = await longestTraced(browser, page, async () => {
-    await page.locator(`${INFO} [data-field="intro"] textarea`).pressSequentially('十年企业服务经验', { delay: 40 });
-    await page.waitForTimeout(300);
-  }, 'infoType');
-  out.infoTag = await longestTraced(browser, page, async () => {
-    await page.locator(`${INFO} [data-add-tag]`).click();
-    await page.locator('[data-tag-input] input').fill('金牌销售');
-    await page.locator('[data-tag-dialog] .van-dialog__confirm').click();
-    await shown(`${INFO} [data-tag]`);
-    await page.waitForTimeout(400);
-  }, 'infoTag');
-  out.infoSubmit = await longestTraced(browser, page, async () => {
-    await page.locator(`${INFO} [data-submit]`).click();
-    await toastShown('设置信息成功!');
-    await page.waitForTimeout(800);
-  }, 'infoSubmit');
-  if (process.env.ONLY === 'info') { await context.close(); return out; }
-  await back(page);
+  // ONLY=products starts at the recommended products (the card's own steps are left out).
+  if (process.env.ONLY !== 'products') {
+    const INFO = at('pages/tabBar/mine/infoSetting');
+    out.infoOpen = await longestTraced(browser, page, async () => {
+      await tapText(`${at(HOME)} [data-grid]`, '个人信息');
+      await shown(`${INFO} [data-field="intro"] textarea`);
+      await page.waitForTimeout(600);
+    }, 'infoOpen');
+    out.infoType = await longestTraced(browser, page, async () => {
+      await page.locator(`${INFO} [data-field="intro"] textarea`).pressSequentially('十年企业服务经验', { delay: 40 });
+      await page.waitForTimeout(300);
+    }, 'infoType');
+    out.infoTag = await longestTraced(browser, page, async () => {
+      await page.locator(`${INFO} [data-add-tag]`).click();
+      await page.locator('[data-tag-input] input').fill('金牌销售');
+      await page.locator('[data-tag-dialog] .van-dialog__confirm').click();
+      await shown(`${INFO} [data-tag]`);
+      await page.waitForTimeout(400);
+    }, 'infoTag');
+    out.infoSubmit = await longestTraced(browser, page, async () => {
+      await page.locator(`${INFO} [data-submit]`).click();
+      await toastShown('设置信息成功!');
+      await page.waitForTimeout(800);
+    }, 'infoSubmit');
+    if (process.env.ONLY === 'info') { await context.close(); return out; }
+    await back(page);
 
-  const MEDIA = at('pages/tabBar/mine/mediaSetting');
-  await page.evaluate(() => window.__morvex.nav.push('/pages/tabBar/workplace/allFeat'));
-  await page.locator(`${at('pages/tabBar/workplace/allFeat')} [data-feat]`).first().waitFor();
-  await page.waitForTimeout(1500);
-  out.mediaOpen = await longestTraced(browser, page, async () => {
-    await tapText(`${at('pages/tabBar/workplace/allFeat')} [data-feat]`, '音频视频');
-    await shown(`${MEDIA} [data-record]`);
-    await page.waitForTimeout(600);
-  }, 'mediaOpen');
-  out.mediaRecord = await longestTraced(browser, page, async () => {
-    await hold(page, `${MEDIA} [data-record]`, 1800);
-    await toastShown('设置个人语音成功!');
-    await page.waitForTimeout(300);
-  }, 'mediaRecord');
-  out.mediaPicture = await longestTraced(browser, page, async () => {
-    await chooseFile(page, `${MEDIA} [data-add-picture]`, { name: 'image.png', mimeType: 'image/png', buffer: PNG });
-    await shown(`${MEDIA} [data-picture]`);
-    await page.waitForTimeout(300);
-  }, 'mediaPicture');
-  out.mediaVideo = await longestTraced(browser, page, async () => {
-    await chooseFile(page, `${MEDIA} [data-upload-video]`, { name: 'intro.mp4', mimeType: 'video/mp4', buffer: MP4 });
-    await toastShown('更新个人视频成功!');
-    await page.waitForTimeout(300);
-  }, 'mediaVideo');
-  // The play button lies below the fold once the pictures are in, and the upload's toast
-  // lies over the middle of the screen a while: the button comes into view, the toast goes.
-  await rawEval(cdp, `document.querySelector('${MEDIA} [data-play-video]').scrollIntoView({ block: 'center' })`);
-  await rawWait(cdp, `!document.querySelector('[data-toast]')`);
-  await page.waitForTimeout(400);
-  out.playerOpen = await longestTraced(browser, page, async () => {
-    await rawTap(cdp, `${MEDIA} [data-play-video]`);
-    await shown(`${at('pages/tabBar/mine/video')} [data-video-player]`);
-    await page.waitForTimeout(600);
-  }, 'playerOpen');
-  await page.evaluate(() => window.__morvex.nav.relaunch('/pages/tabBar/workplace/workplace'));
-  await page.locator(at(HOME)).waitFor();
-  await page.waitForTimeout(3000);
+    const MEDIA = at('pages/tabBar/mine/mediaSetting');
+    await page.evaluate(() => window.__morvex.nav.push('/pages/tabBar/workplace/allFeat'));
+    await page.locator(`${at('pages/tabBar/workplace/allFeat')} [data-feat]`).first().waitFor();
+    await page.waitForTimeout(1500);
+    out.mediaOpen = await longestTraced(browser, page, async () => {
+      await tapText(`${at('pages/tabBar/workplace/allFeat')} [data-feat]`, '音频视频');
+      await shown(`${MEDIA} [data-record]`);
+      await page.waitForTimeout(600);
+    }, 'mediaOpen');
+    out.mediaRecord = await longestTraced(browser, page, async () => {
+      await hold(page, `${MEDIA} [data-record]`, 1800);
+      await toastShown('设置个人语音成功!');
+      await page.waitForTimeout(300);
+    }, 'mediaRecord');
+    out.mediaPicture = await longestTraced(browser, page, async () => {
+      await chooseFile(page, `${MEDIA} [data-add-picture]`, { name: 'image.png', mimeType: 'image/png', buffer: PNG });
+      await shown(`${MEDIA} [data-picture]`);
+      await page.waitForTimeout(300);
+    }, 'mediaPicture');
+    out.mediaVideo = await longestTraced(browser, page, async () => {
+      await chooseFile(page, `${MEDIA} [data-upload-video]`, { name: 'intro.mp4', mimeType: 'video/mp4', buffer: MP4 });
+      await toastShown('更新个人视频成功!');
+      await page.waitForTimeout(300);
+    }, 'mediaVideo');
+    // The play button lies below the fold once the pictures are in, and the upload's toast
+    // lies over the middle of the screen a while: the button comes into view, the toast goes.
+    await rawEval(cdp, `document.querySelector('${MEDIA} [data-play-video]').scrollIntoView({ block: 'center' })`);
+    await rawWait(cdp, `!document.querySelector('[data-toast]')`);
+    await page.waitForTimeout(400);
+    out.playerOpen = await longestTraced(browser, page, async () => {
+      await rawTap(cdp, `${MEDIA} [data-play-video]`);
+      await shown(`${at('pages/tabBar/mine/video')} [data-video-player]`);
+      await page.waitForTimeout(600);
+    }, 'playerOpen');
+    await page.evaluate(() => window.__morvex.nav.relaunch('/pages/tabBar/workplace/workplace'));
+    await page.locator(at(HOME)).waitFor();
+    await page.waitForTimeout(3000);
+
+  }
 
   const PRODUCTS = at('pages/tabBar/mine/productSetting');
   out.productsOpen = await longestTraced(browser, page, async () => {

@@ -4,7 +4,7 @@
 // and while the account and support pages open. Medians over the runs.
 // Locators are CSS only: role and text queries run in the page and would count in its tasks.
 // Run by hand after `npm run build`:  node --import tsx bench/personal.mjs [runs]
-import { startServer, launchBrowser, phoneContext, storeSignIn, throttle, longestTraced, reportRuns } from './lib.mjs';
+import { startServer, launchBrowser, phoneContext, storeSignIn, throttle, longestTraced, reportRuns, rawTap, rawShown } from './lib.mjs';
 
 const RUNS = Number(process.argv[2] ?? 5);
 const server = await startServer();
@@ -20,13 +20,14 @@ async function run() {
   await page.locator('.mx-page--active[data-route="pages/tabBar/workplace/workplace"]').waitFor();
   // The home finishes its own late parts first.
   await page.waitForTimeout(6000);
-  await throttle(page, { cold: false });
+  const { cdp } = await throttle(page, { cold: false });
   const active = page.locator(`.mx-page--active[data-route="${MINE}"]`);
   const out = {};
 
   out.openTab = await longestTraced(browser, page, async () => {
-    await page.locator('.mx-tabbar .mx-tabbar__item').nth(4).click();
-    await active.locator('[data-card][data-layout="black"]').waitFor();
+    // Tapped and waited for over bare CDP: the driver's click and wait run their scripts in the page's tasks.
+    await rawTap(cdp, '.mx-tabbar .mx-tabbar__item:nth-child(5)');
+    await rawShown(cdp, `.mx-page--active[data-route="${MINE}"] [data-card][data-layout="black"]`);
     await page.waitForTimeout(1200);
   });
   const box = await active.locator('.mx-page-body').boundingBox();

@@ -42,6 +42,11 @@ test('a new user picks up to four products, and saves them with a reason', async
   await p.submit();
   await expect.poll(async () => (await toasts(app)).filter((t) => t === '请选择推荐的产品和设置推荐理由!').length).toBe(2);
   expect(await requestsTo(server, SET_PRODUCTS)).toHaveLength(0);
+  // The reason's field grows with its lines.
+  const height = () => p.reason.evaluate((t) => t.getBoundingClientRect().height);
+  const empty = await height();
+  await p.reason.fill('一\n二\n三\n四\n五');
+  expect(await height()).toBeGreaterThan(empty * 2);
   await p.reason.fill('客户都说好 & 100% 回购 🎉');
   await p.submit();
   await expect.poll(() => toasts(app)).toContain('提交数据成功!');

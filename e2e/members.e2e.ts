@@ -1,6 +1,6 @@
 // The member list: counts and the two paged tabs, search, swiped rows with the card QR and
 // the member settings, approving and refusing applicants, and the two invitations.
-import { test, expect, freshDatabasePerFile, signIn, activePage, hooks } from './fixtures';
+import { test, expect, freshDatabasePerFile, signIn, activePage, hooks, touchDrag } from './fixtures';
 import { pathOf } from '../src/common/contract';
 import {
   DEMO_HOST, DEMO_MANAGER, DEMO_SALES, DEMO_SUPER, MEMBERS, MemberList, modalWith, queryOf, requestsTo,
@@ -170,6 +170,46 @@ test('approving an invited applicant as a partner sends the inviter as linker, r
   const refusal = (await requestsTo(server, APPROVE))[1];
   expect(refusal.body).toEqual({ id: expect.any(Number), approval: false });
   expect((await requestsTo(server, COUNTS)).length).toBe(1);
+});
+
+test('with the list scrolled, drags over the approval dialog, its role sheet and a confirmation move neither the page nor the document', async ({ app, server }) => {
+  await signIn(app, server, DEMO_SUPER);
+  const m = new MemberList(app);
+  await m.open();
+  await expect(m.rows('colleague')).toHaveCount(10);
+  const body = m.page.locator('.mx-page-body');
+  const scrolls = () => app.evaluate(() => [
+    document.querySelector('.mx-page--active .mx-page-body')!.scrollTop, document.scrollingElement!.scrollTop,
+  ]);
+  let before: number[] = [];
+  // a finger dragged over the overlay's top and the box's middle, both ways
+  const dragAround = async (box: { x: number; y: number; width: number; height: number }) => {
+    await touchDrag(app, 200, 40, 0, 300);
+    await touchDrag(app, box.x + box.width / 2, box.y + box.height / 2, 0, -200);
+    await touchDrag(app, box.x + box.width / 2, box.y + box.height / 2, 0, 200);
+    expect(await scrolls()).toEqual(before);
+    await expect(app.locator('body')).not.toHaveClass(/van-overflow-hidden/);
+  };
+
+  const invited = m.applicant('钱小多');
+  await m.swipeOpen(invited);
+  await invited.locator('[data-allow]').click();
+  await expect(m.approvalDialog.locator('[data-field-name] input')).toHaveValue('钱小多');
+  await body.evaluate((el) => { el.scrollTop = 60; });
+  before = await scrolls();
+  expect(before[0]).toBeGreaterThan(0);
+  await dragAround((await m.approvalDialog.boundingBox())!);
+  await m.approvalDialog.locator('[data-field-role]').click();
+  await expect(m.roleSheet).toBeVisible();
+  await dragAround((await m.roleSheet.boundingBox())!);
+  await m.chooseRole('合作伙伴');
+  await m.confirm(m.approvalDialog);
+  const ask = modalWith(app, '确定添加用户吗？');
+  await expect(ask).toBeVisible();
+  await dragAround((await ask.boundingBox())!);
+  await ask.getByRole('button', { name: '取消' }).click();
+  await expect(ask).toBeHidden();
+  expect(await scrolls()).toEqual(before);
 });
 
 test('an applicant without a name cannot be approved until one is typed', async ({ app, server }) => {

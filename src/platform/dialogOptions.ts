@@ -8,13 +8,14 @@ export interface ModalOptions {
   confirmText?: string;
   editable?: boolean;
   placeholderText?: string;
-  /**
-   * Hold the body's scroll while the dialog shows (the default). A page that scrolls in its
-   * own box passes false: the body lock would only make the browser restyle and lay out the
-   * whole page as the dialog opens and again as it closes.
-   */
+  /** Hold the body's scroll while the dialog shows; off by default (see overlays/unlocked.ts). */
   lockScroll?: boolean;
 }
 export interface ModalResult { confirm: boolean; cancel: boolean; content?: string }
 
-export interface ActionSheetOptions { items: string[]; cancelText?: string }
+export interface ActionSheetOptions {
+  items: string[];
+  cancelText?: string;
+  /** As for a dialog: the body's scroll is left alone unless this is true. */
+  lockScroll?: boolean;
+}

@@ -8,6 +8,7 @@ import 'vant/es/action-sheet/style/index';
 import 'vant/es/field/style/index';
 import type { ActionSheetOptions, ModalOptions, ModalResult } from './dialogOptions';
 import { failure } from './failure';
+import { locksBody } from './overlays/unlocked';
 
 export function modal(opts: ModalOptions): Promise<ModalResult> {
   if (opts.editable) return editableModal(opts);
@@ -18,7 +19,7 @@ export function modal(opts: ModalOptions): Promise<ModalResult> {
     cancelButtonText: opts.cancelText || '取消',
     confirmButtonText: opts.confirmText || '确定',
     className: 'mx-modal',
-    lockScroll: opts.lockScroll !== false,
+    lockScroll: locksBody(opts.lockScroll),
   }).then(
     () => ({ confirm: true, cancel: false }),
     () => ({ confirm: false, cancel: true }),
@@ -44,6 +45,7 @@ function editableModal(opts: ModalOptions): Promise<ModalResult> {
         cancelButtonText: opts.cancelText || '取消',
         confirmButtonText: opts.confirmText || '确定',
         className: 'mx-modal',
+        lockScroll: locksBody(opts.lockScroll),
         onConfirm: () => done(true),
         onCancel: () => done(false),
       }, () => h(Field, {
@@ -75,6 +77,7 @@ export function actionSheet(opts: ActionSheetOptions): Promise<{ tapIndex: numbe
         cancelText: opts.cancelText ?? '取消',
         closeOnClickAction: true,
         class: 'mx-action-sheet',
+        lockScroll: locksBody(opts.lockScroll),
         'onUpdate:show': (v: boolean) => {
           if (!v) {
             // The sheet closes before it reports the tapped entry (on the next tick): a close

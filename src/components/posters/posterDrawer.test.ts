@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { defineComponent, nextTick } from 'vue';
 import { mount, type VueWrapper } from '@vue/test-utils';
-import { Button, Cell, Field, Popup, Radio, RadioGroup, Stepper, Switch } from 'vant';
+import { Button, Cell, Field, Radio, RadioGroup, Stepper, Switch } from 'vant';
+import Popup from '@/platform/overlays/popup';
 
 import PosterDrawer from './posterDrawer.vue';
 
@@ -14,7 +15,8 @@ afterEach(() => { wrapper?.unmount(); wrapper = null; document.body.innerHTML = 
 function drawer(show: boolean) {
   wrapper = mount(PosterDrawer, {
     props: { show, switches: [{ key: 'name', label: '姓名', on: true }], message: '', fontColor: 'white', fontSizeInc: 0, placeholder: '' },
-    global: { plugins: [Button, Cell, Field, Popup, Radio, RadioGroup, Stepper, Switch], stubs: { Deferred: Now } },
+    // <van-popup> is the platform's popup, as the build resolves it
+    global: { plugins: [Button, Cell, Field, Radio, RadioGroup, Stepper, Switch], components: { VanPopup: Popup }, stubs: { Deferred: Now } },
     attachTo: document.body,
   });
   return wrapper;

@@ -1,0 +1,4 @@
+import { ActionSheet } from 'vant';
+import { unlocked } from './unlocked';
+
+export default unlocked(ActionSheet, 'MxActionSheet');

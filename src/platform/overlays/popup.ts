@@ -1,0 +1,4 @@
+import { Popup } from 'vant';
+import { unlocked } from './unlocked';
+
+export default unlocked(Popup, 'MxPopup');

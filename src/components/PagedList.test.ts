@@ -135,6 +135,32 @@ describe('PagedList', () => {
     expect(onClick).toHaveBeenCalledWith({ id: 2, name: '改名了' }, 2);
   });
 
+  it('with stable rows, a long list keeps each row element and the list order over items on top, pages and the cap', async () => {
+    let list!: ReturnType<typeof usePagedList<Customer, number>>;
+    const Host = defineComponent({
+      setup() {
+        list = usePagedList<Customer, number>({ fetch: async () => ({ ok: true, data: { items: people(1, 40), done: true } }), key: (c) => c.id, size: 40, window: 45 });
+        return () => h(PagedList<Customer>, { list, stableRows: true }, {
+          item: ({ item }: { item: Customer }) => h('span', { class: 'name' }, item.name),
+        });
+      },
+    });
+    const w = mount(Host);
+    await flushPromises();
+    const rowOf = () => new Map(w.findAll('[data-list-row]').map((r) => [r.attributes('data-row-key'), r.element]));
+    const held = rowOf();
+    for (let k = 0; k < 3; k++) {
+      list.insert(people(100 + k * 3, 3), 'top');
+      await flushPromises();
+    }
+    const keys = w.findAll('[data-list-row]').map((r) => Number(r.attributes('data-row-key')));
+    expect(keys).toEqual(list.items.value.map((c) => c.id));
+    // every row still in the list is the element it was (its state and height kept)
+    const now = rowOf();
+    for (const [key, el] of now) if (held.has(key)) expect(el).toBe(held.get(key));
+    expect(w.findAll('.name').map((n) => n.text())).toEqual(list.items.value.map((c) => c.name));
+  });
+
   it('with a rows slot, one list component draws all rows (and the items it is given follow the list)', async () => {
     let list!: ReturnType<typeof usePagedList<Customer, number>>;
     const Host = defineComponent({

@@ -5,6 +5,7 @@
 // opening on that blog, typed into, a snippet added, the preview drawer opened and the
 // update submitted. Prints medians of the longest main-thread task (read from a trace, so
 // tasks under 50 ms show) of each step.
+// `ONLY=article` measures the blog page alone, `ONLY=editor` the editor alone.
 // Run by hand after `npm run build`:  node --import tsx bench/articles.mjs [runs]
 import { startServer, launchBrowser, longestTraced, reportRuns, signedInAt, rawWait, rawShown } from './lib.mjs';
 
@@ -67,6 +68,13 @@ async function run() {
     await page.waitForTimeout(800);
   };
 
+  const only = process.env.ONLY;
+  if (only === 'editor') {
+    const editor = await editorSteps(page, cdp, push, id);
+    await context.close();
+    return editor;
+  }
+
   // The blog page, opened and scrolled to its end and back.
   const articleOpenMs = await longestTraced(browser, page, async () => {
     await push(`/${ARTICLE}?id=${id}`);
@@ -81,6 +89,10 @@ async function run() {
     await page.waitForTimeout(500);
   });
   await back(WORKPLACE);
+  if (only === 'article') {
+    await context.close();
+    return { articleOpenMs, articleScrollMs };
+  }
 
   // A hot item of the home: 分享引流, its sheet, an option and a share to a chat.
   const item = `${active(WORKPLACE)} [data-news-item]`;
@@ -117,7 +129,13 @@ async function run() {
   }) : NaN;
   if (blogId) await back(WORKPLACE);
 
-  // The editor on the long blog: open, type, a snippet, the preview, the update.
+  const editor = await editorSteps(page, cdp, push, id);
+  await context.close();
+  return { articleOpenMs, articleScrollMs, detailsOpenMs, sheetMs, newsWebMs, ...editor };
+}
+
+/** The editor on the long blog: open, type, a snippet, the preview, the update. */
+async function editorSteps(page, cdp, push, id) {
   const field = `${active(EDITOR)} [data-md-field]`;
   const editorOpenMs = await longestTraced(browser, page, async () => {
     await push(`/${EDITOR}?mode=update&blogId=${id}`);
@@ -140,8 +158,7 @@ async function run() {
     await rawShown(cdp, active(WORKPLACE));
     await page.waitForTimeout(800);
   });
-  await context.close();
-  return { articleOpenMs, articleScrollMs, detailsOpenMs, sheetMs, newsWebMs, editorOpenMs, typeMs, previewMs, submitMs };
+  return { editorOpenMs, typeMs, previewMs, submitMs };
 }
 
 await reportRuns({ server, browser, runs: RUNS, title: 'article pages and the editor (a 6,000-character blog), CPU 4x, 150 ms RTT' }, run);

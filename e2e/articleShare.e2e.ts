@@ -1,7 +1,8 @@
-import { test, expect, freshDatabasePerFile, signIn, activePage, hooks } from './fixtures';
+import { test, expect, freshDatabasePerFile, signIn, activePage, hooks, openPage } from './fixtures';
 import { blogPage, detailsPage, ARTICLE_ROUTE } from './pages/articles';
 import { MotivateTab } from './pages/motivate';
 import { dialog } from './pages/newsIndex';
+import { pathOf } from '../src/common/contract';
 
 freshDatabasePerFile();
 
@@ -81,4 +82,25 @@ test('a blog of the square opens 官网文章 with the default head, its creatio
   await b.card.click();
   await dialog(app, '是否访问作者的小程序名片?').getByRole('button', { name: '确定' }).click();
   await expect.poll(() => b.launches()).toEqual([{ id: expect.any(String), path: expect.stringMatching(/^pages\/cardlist\/cardlist\?scene=\d+$/), type: 0 }]);
+});
+
+test('a long blog shows every section rendered off the page, with what its writer typed as markup left inert', async ({ app, server }) => {
+  const pair = await signIn(app, server, SALES);
+  const sections = Array.from({ length: 6 }, (_, i) => `## 第 ${i + 1} 节\n\n${'跟进客户并记录结果。'.repeat(30)}`);
+  const content = [...sections, '[点我](javascript:window.__pwned=1) <img src=x onerror="window.__pwned=1">', '| 等级 | 周期 |\n|---|---|\n| A | 7 天 |'].join('\n\n');
+  const made = await fetch(server.url + pathOf('createBlog'), {
+    method: 'POST', headers: { 'content-type': 'application/json', authorization: pair.token }, body: JSON.stringify({ title: '长文 A&B', content, isOpen: true }),
+  }).then((r) => r.json() as Promise<{ data: { id: number } }>);
+  await openPage(app, ARTICLE_ROUTE, { id: made.data.id });
+
+  const b = blogPage(app);
+  await expect(b.body.locator('h2')).toHaveText(sections.map((_, i) => `第 ${i + 1} 节`));
+  await expect(b.body.locator('table td').first()).toHaveText('A');
+  await expect(b.body).toContainText('<img src=x onerror="window.__pwned=1">');
+  await expect(b.body.locator('a, img')).toHaveCount(0);
+  expect(await app.evaluate(() => (window as unknown as { __pwned?: number }).__pwned)).toBeUndefined();
+  // The renderer ran in its worker: the page fetched the worker, not the renderer's own chunk.
+  const scripts = await app.evaluate(() => performance.getEntriesByType('resource').map((e) => e.name.split('/').pop() ?? ''));
+  expect(scripts.some((f) => f.startsWith('markdownWorker-'))).toBe(true);
+  expect(scripts.some((f) => /^markdown-[\w-]+\.js$/.test(f))).toBe(false);
 });

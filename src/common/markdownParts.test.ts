@@ -33,6 +33,10 @@ describe('a markdown text in parts', () => {
     expect(parts.length).toBeGreaterThanOrEqual(4);
     for (const p of parts.slice(0, -1)) expect(p.length).toBeGreaterThanOrEqual(399);
     expect(alone(parts)).toBe(md.render(text));
+    const [head, ...rest] = markdownParts(text, 400, 60);
+    expect(head).toBe(`## 第 1 节\n\n正文 **重点** ${'客户跟进。'.repeat(20)}\n`);
+    expect(rest.slice(0, -1).every((p) => p.length >= 399)).toBe(true);
+    expect(alone([head, ...rest])).toBe(md.render(text));
   });
 
   it('keeps a short text or one without a safe cut whole, and gives nothing for no text', () => {

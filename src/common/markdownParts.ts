@@ -16,8 +16,11 @@ function closesFence(line: string, fence: string): boolean {
   return !!m && m[1][0] === fence[0] && m[1].length >= fence.length;
 }
 
-/** The text in parts of at least `size` characters (the last may be shorter), line ends as "\n". */
-export function markdownParts(text: string, size: number): string[] {
+/**
+ * The text in parts of at least `size` characters (the last may be shorter; the first only
+ * `first`), line ends as "\n".
+ */
+export function markdownParts(text: string, size: number, first = size): string[] {
   const src = text.replace(/\r\n?/g, '\n');
   if (!src) return [];
   if (DEFINITION.test(src)) return [src];
@@ -39,7 +42,7 @@ export function markdownParts(text: string, size: number): string[] {
       continue;
     }
     const next = lines[i + 1];
-    if (length >= size && blank(line) && next !== undefined && !blank(next) && !MAY_CONTINUE.test(next)) {
+    if (length >= (parts.length ? size : first) && blank(line) && next !== undefined && !blank(next) && !MAY_CONTINUE.test(next)) {
       parts.push(lines.slice(from, i + 1).join('\n'));
       from = i + 1;
       length = 0;

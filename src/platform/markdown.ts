@@ -1,30 +1,11 @@
-// Markdown to HTML for rich-text display: markdown-it with raw HTML off (tables and
-// strike-through on, every line break kept), links and pictures only to web addresses, and
-// the output cleaned by DOMPurify before anyone shows it. Links open outside the app, so an
-// article can never navigate the app's own page away. Loaded only by the pages that show
-// markdown (its chunk stays out of start-up).
-import MarkdownIt from 'markdown-it';
-import DOMPurify from 'dompurify';
+// Markdown to HTML for rich-text display on the page's own thread: markdown-it (see
+// markdownIt.ts) and the output cleaned by DOMPurify before anyone shows it. Loaded only by
+// the pages that show markdown (its chunk stays out of start-up); long articles render in
+// the markdown worker instead (markdownOffThread.ts).
+import { markdownRenderer } from './markdownIt';
+import { cleanHtml } from './markdownClean';
 
-const WEB = /^https?:\/\//i;
-
-const md = new MarkdownIt({ html: false, breaks: true, linkify: false });
-// Anything but an absolute web address stays text: no javascript:, data:, file: or app-relative targets.
-md.validateLink = (url: string) => WEB.test(url.trim());
-
-const purify = DOMPurify(window);
-purify.addHook('afterSanitizeAttributes', (node) => {
-  if (node.tagName === 'A') {
-    node.setAttribute('target', '_blank');
-    node.setAttribute('rel', 'noopener noreferrer');
-  }
-});
-
-const PURIFY_OPTIONS = {
-  ALLOWED_URI_REGEXP: /^https?:\/\//i,
-  ADD_ATTR: ['target'],
-  FORBID_TAGS: ['style', 'form', 'input', 'button', 'textarea', 'select', 'iframe'],
-};
+const md = markdownRenderer();
 
 /**
  * A markdown text rendered now and cleaned when the answered function is called: a caller
@@ -32,7 +13,7 @@ const PURIFY_OPTIONS = {
  */
 export function markdownSteps(text: string): () => string {
   const raw = text ? md.render(text) : '';
-  return () => (raw ? purify.sanitize(raw, PURIFY_OPTIONS) : '');
+  return () => cleanHtml(raw);
 }
 
 /** The HTML of a markdown text, safe to show with `v-html`. */

@@ -138,6 +138,22 @@ describe('the markdown editor', () => {
     expect(w!.emitted('onSubmit')).toEqual([['正文']]);
   });
 
+  it('the preview drawer comes and goes without touching the body, and its overlay holds a drag', async () => {
+    open({ context: '正文' });
+    await flushPromises();
+    await w!.get('[data-tool="preview"]').trigger('click');
+    await flushPromises();
+    expect(document.querySelector('[data-md-viewer]')).not.toBeNull();
+    // The page scrolls in its own box: a class on the body would only restyle every element.
+    expect(document.body.className).toBe('');
+    const move = new TouchEvent('touchmove', { bubbles: true, cancelable: true });
+    document.querySelector<HTMLElement>('.van-overlay')!.dispatchEvent(move);
+    expect(move.defaultPrevented).toBe(true);
+    w!.unmount();
+    w = undefined;
+    expect(document.body.className).toBe('');
+  });
+
   it('inserts a stored picture, its address encoded, and says so', async () => {
     upload.upload.mockResolvedValue({ statusCode: 200, data: '' });
     open({ context: '前文' });

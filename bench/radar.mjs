@@ -95,7 +95,7 @@ async function run() {
     downLongestTaskMs: d.longestTaskMs, downTasksOver50: d.tasksOver50, backLongestTaskMs: f.longestTaskMs, backTasksOver50: f.tasksOver50,
     burstLongestTaskMs: b.longestTaskMs, burstTasksOver50: b.tasksOver50, burstBlockingMs: b.blockingMs,
     // the main thread's own time (a loaded machine stretches the tasks, much less this)
-    downCpuMs: down.tasks.reduce((a, t) => a + t.cpu, 0), backCpuMs: back.tasks.reduce((a, t) => a + t.cpu, 0),
+    downCpuMs: down.tasks.reduce((a, t) => a + t.cpu, 0), backCpuMs: back.tasks.reduce((a, t) => a + t.cpu, 0), burstCpuMs: burst.tasks.reduce((a, t) => a + t.cpu, 0),
     maxElements,
   };
 }

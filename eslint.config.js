@@ -184,6 +184,19 @@ export default tseslint.config(
     },
   },
 
+  // The library's overlays lock the body's scroll by default, which here only restyles the
+  // document: the app takes them from the platform's wrappers (src/platform/overlays/).
+  {
+    files: ['src/**/*.{ts,vue}'],
+    ignores: ['src/platform/overlays/**', 'src/platform/uiDialogs.ts', '**/*.test.ts'],
+    rules: {
+      'no-restricted-syntax': ['error', {
+        selector: "ImportDeclaration[source.value='vant'] > ImportSpecifier[imported.name=/^(Popup|Dialog|ActionSheet)$/]",
+        message: 'Take the overlay from @/platform/overlays/ (it leaves the body scroll alone unless asked).',
+      }],
+    },
+  },
+
   // Tests wire and fake whatever they test: the boundaries hold for the code they test.
   {
     files: ['**/*.test.ts'],

@@ -4,8 +4,6 @@
 // of five cold runs, and the audits below full marks. The signed-in user has had a session
 // at the workplace before (FIRST_START=1: not). Run by hand after `npm run build`:
 //   node --import tsx bench/lighthouse.mjs [runs] [login|guide|workplace]
-// LHR=<file> keeps the last run's whole report (its requests, the largest paint's element).
-import { writeFileSync } from 'node:fs';
 import lighthouse from 'lighthouse';
 import puppeteer from 'puppeteer-core';
 import { startServer, median, storeSignIn, previousSession, load1 } from './lib.mjs';
@@ -59,7 +57,6 @@ try {
         output: 'json', logLevel: 'error', onlyCategories: CATEGORIES, disableStorageReset: true, formFactor: 'mobile',
       }, undefined, page);
       const lhr = result.lhr;
-      if (process.env.LHR) writeFileSync(process.env.LHR, JSON.stringify(lhr));
       runs.push({
         ...Object.fromEntries(CATEGORIES.map((c) => [c, Math.round((lhr.categories[c].score ?? 0) * 100)])),
         ...Object.fromEntries(METRICS.map((m) => [m, lhr.audits[m]?.numericValue ?? NaN])),

@@ -52,17 +52,6 @@ describe('the first screen', () => {
     expect(all.some((m) => m.includes('uiDialogs'))).toBe(true);
   });
 
-  it("leaves the page loader's table (every page's import and files) to a chunk of its own, which no first screen imports", () => {
-    const table = (c: Rollup.OutputChunk) => c.moduleIds.some((m) => m.includes('virtual:page-files'));
-    expect(chunks.filter((c) => startUpChunks(chunks).has(c.fileName) && table(c)).map((c) => c.fileName)).toEqual([]);
-    const own = chunks.filter(table);
-    expect(own.map((c) => c.isDynamicEntry)).toEqual([true]);
-    for (const route of START_ROUTES) {
-      const page = chunks.find((c) => c.facadeModuleId?.replace(/\\/g, '/').endsWith(`/src/${route}.vue`))!;
-      expect(page.imports, route).not.toContain(own[0].fileName);
-    }
-  });
-
   it('preloads the start steps and their stylesheets in the first document, and no page', () => {
     for (const step of START_STEPS) {
       const chunk = chunks.find((c) => c.facadeModuleId?.replace(/\\/g, '/').endsWith(`/${step}`));

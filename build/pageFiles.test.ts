@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { pageFilesModule } from './pageFiles';
-import { hasPageFile } from '../src/pageTable';
+import { hasPageFile } from '../src/pageLoader';
 
 describe('the page loader table', () => {
   it('imports the routes that have a file, by their route, and nothing else', () => {

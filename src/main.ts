@@ -19,5 +19,5 @@ void (async () => {
   const { startApp } = await import('./start');
   // The page's pictures once the app's chunks are in: they would share the line with them.
   preloadModules({ scripts: [], styles: [], images: START_IMAGES[first] });
-  startApp(first, START_PAGE_FILES[first]);
+  startApp(first);
 })();

@@ -2,15 +2,13 @@
 import { nav } from '@/platform/nav';
 import { createShellRenderer } from '@/platform/shell/renderer';
 import { pages, tabBar } from '@/pages.config';
-import { loadPage, pageTable } from '@/pageLoader';
+import { loadPage } from '@/pageLoader';
 import { atFirstPressOrLater } from '@/platform/observe';
 import { LOGIN_START } from '@/common/startPage';
 
 /** Pages before a sign-in: their user has no other page to open yet, and types meanwhile. */
 const BEFORE_SIGN_IN = new Set([LOGIN_START, 'pages/guide/guide']);
 let stylesAhead = false;
-/** When the page table is fetched at the latest after the first page is up (ms, then at an idle moment). */
-const TABLE_AFTER_MS = 1500;
 
 let firstShown = false;
 
@@ -23,9 +21,6 @@ export const firstPageShown = (): boolean => firstShown;
  * take nothing from the first screen's line and tasks.
  */
 function pageShown(route: string) {
-  // The other pages' imports, for the user's first tap: fetched at the first press, or once
-  // the first screen's later steps and pictures have had the line.
-  if (!firstShown) atFirstPressOrLater(() => void pageTable().catch(() => undefined), TABLE_AFTER_MS);
   firstShown = true;
   if (stylesAhead || BEFORE_SIGN_IN.has(route)) return;
   stylesAhead = true;

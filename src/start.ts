@@ -10,19 +10,15 @@ import { installTestHooks } from './testHooks';
 import { installAppLifecycle, imHandler } from './appLifecycle';
 import { installCropper } from './common/upload/pipeline';
 import { cropViaPage } from './common/upload/cropperHook';
-import { loadFirstPage } from './pageLoader';
-import type { PreloadFiles } from './platform/preload';
+import { loadPage } from './pageLoader';
 import { spreadModulePreloads } from './platform/preloadSpread';
 
-/**
- * Sets the app up and draws the shell, which opens `first` (the page this start shows, whose
- * files the entry has fetched: `files`, none in development).
- */
-export function startApp(first: string, files?: PreloadFiles): void {
+/** Sets the app up and draws the shell, which opens `first` (the page this start shows). */
+export function startApp(first: string): void {
   // A page opened later asks for its chunks' preloads and stylesheets a few per task, not all in its tap's.
   spreadModulePreloads(undefined, firstPageShown);
   // The page's module (fetched already by the entry) is evaluated while the shell is set up.
-  void loadFirstPage(first, files).catch(() => undefined);
+  void loadPage(first).catch(() => undefined);
   installShell();
   const app = createApp(App);
   app.use(store);

@@ -166,17 +166,17 @@ async function run() {
   await back(page);
   await page.waitForTimeout(1000);
   out.shareOpen = await longestTraced(browser, page, async () => {
-    await page.locator(`${at(HOME)} [data-menu]:has-text("推产品")`).click();
+    await tapText(`${at(HOME)} [data-menu]`, '推产品');
     await shown(`${PRODUCTS} [data-share]`);
     await page.waitForTimeout(800);
   }, 'shareOpen');
   out.posterDraw = await longestTraced(browser, page, async () => {
-    await page.locator(`${PRODUCTS} [data-share]`).click();
+    await rawTap(cdp, `${PRODUCTS} [data-share]`);
     await shown('[data-poster]');
     await page.waitForTimeout(500);
   }, 'posterDraw');
   out.posterSave = await longestTraced(browser, page, async () => {
-    await page.locator('[data-save-poster]').click();
+    await rawTap(cdp, '[data-save-poster]');
     await toastShown('已保存到相册');
     await page.waitForTimeout(400);
   }, 'posterSave');

@@ -4,7 +4,7 @@
 // a trace; medians over the runs. The briefcase's and the member list's confirmations are
 // steps of their own benches (briefcase.mjs, members.mjs).
 // Run by hand after `npm run build`:  node --import tsx bench/dialogs.mjs [runs]
-import { startServer, launchBrowser, signedInAt, longestTraced, report, rawEval, rawWait, rawTap } from './lib.mjs';
+import { startServer, launchBrowser, signedInAt, longestTraced, reportRuns, rawEval, rawWait, rawTap } from './lib.mjs';
 
 const RUNS = Number(process.argv[2] ?? 5);
 const ROUTE = 'pages/tabBar/contact/contact';
@@ -52,11 +52,4 @@ async function run() {
   return { rows: held, firstSheetOpenMs, firstSheetCloseMs, sheetOpenMs, sheetCloseMs };
 }
 
-try {
-  const runs = [];
-  for (let i = 0; i < RUNS; i++) runs.push(await run());
-  report('the action sheet over the customer tab (200 customers), longest main-thread task at CPU 4x, 150 ms RTT', runs);
-} finally {
-  await browser.close();
-  await server.stop();
-}
+await reportRuns({ server, browser, runs: RUNS, title: 'the action sheet over the customer tab (200 customers), longest main-thread task at CPU 4x, 150 ms RTT' }, run);

@@ -4,7 +4,8 @@
 // submits a record whose files are uploaded (the film's first frame drawn as its cover).
 // Medians over the runs; each fill of a video list also gives the main thread's busy time
 // (every page coming, not only the worst frame); the player opens on the demo film and plays
-// it. `ONLY=videos` leaves the manuals out, `ONLY=player` measures the player alone. The
+// it. `ONLY=videos` leaves the manuals out, `ONLY=player` measures the player alone,
+// `ONLY=forms` the forms and the player without filling and flinging the lists. The
 // measured taps and waits go over bare CDP (the driver's own element lookup and hit check
 // would run in the page's tasks); the file pickers need the driver's tap.
 // Run by hand after `npm run build`:  node --import tsx bench/media.mjs [runs]
@@ -47,7 +48,8 @@ async function run(n) {
 
   // --- manuals --- (ONLY=videos leaves them out)
   let booksHeld = NaN, bookElements = NaN, openBooks = NaN, fillBooks = NaN, scrollBooks = NaN, openBookForm = NaN, submitBook = NaN;
-  if (!process.env.ONLY || process.env.ONLY === 'manuals') {
+  const lists = process.env.ONLY !== 'forms';
+  if (!process.env.ONLY || process.env.ONLY === 'manuals' || process.env.ONLY === 'forms') {
     const books = page.locator(`.mx-page--active[data-route="${BOOKS}"]`);
     const bookRows = books.locator('[data-list-row]');
     openBooks = await traced(page, 'open the manuals', async () => {
@@ -55,9 +57,9 @@ async function run(n) {
       await books.locator('[data-book]').first().waitFor();
       await page.waitForTimeout(500);
     });
-    fillBooks = await fillList(browser, page, BOOKS, bookRows, RECORDS);
+    if (lists) fillBooks = await fillList(browser, page, BOOKS, bookRows, RECORDS);
     booksHeld = await bookRows.count();
-    scrollBooks = await flingList(browser, page, BOOKS);
+    if (lists) scrollBooks = await flingList(browser, page, BOOKS);
     bookElements = await elementsOf(page, BOOKS);
 
     const bookForm = page.locator(`.mx-page--active[data-route="${BOOK_FORM}"]`);
@@ -112,19 +114,19 @@ async function run(n) {
     await cards.first().waitFor({ state: 'attached' });
     await page.waitForTimeout(500);
   });
-  const fillRecommended = await fillList(browser, page, VIDEOS, recRows, RECORDS, { busy: true });
+  const fillRecommended = lists ? await fillList(browser, page, VIDEOS, recRows, RECORDS, { busy: true }) : { longestTaskMs: NaN, busyMs: NaN };
   const recHeld = await recRows.count();
-  const scrollRecommended = await flingList(browser, page, VIDEOS);
+  const scrollRecommended = lists ? await flingList(browser, page, VIDEOS) : NaN;
   const switchTab = await traced(page, 'switch to the company tab', async () => {
     await rawTap(cdp, `${active(VIDEOS)} [data-video-tab="1"]`);
     await rawShown(cdp, `${active(VIDEOS)} [data-video-card]`);
     await page.waitForTimeout(500);
   });
   if (process.env.DETAIL) console.log('-- fill the company cards');
-  const fillCards = await fillList(browser, page, VIDEOS, cards, RECORDS, { busy: true });
+  const fillCards = lists ? await fillList(browser, page, VIDEOS, cards, RECORDS, { busy: true }) : { longestTaskMs: NaN, tasksOver50: NaN, busyMs: NaN };
   const cardsHeld = await cards.count();
   if (process.env.DETAIL) console.log('-- fling the company cards');
-  const scrollCards = await flingList(browser, page, VIDEOS);
+  const scrollCards = lists ? await flingList(browser, page, VIDEOS) : NaN;
   const videoElements = await elementsOf(page, VIDEOS);
 
   const videoForm = page.locator(`.mx-page--active[data-route="${VIDEO_FORM}"]`);

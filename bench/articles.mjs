@@ -7,7 +7,7 @@
 // tasks under 50 ms show) of each step.
 // `ONLY=article` measures the blog page alone, `ONLY=editor` the editor alone.
 // Run by hand after `npm run build`:  node --import tsx bench/articles.mjs [runs]
-import { startServer, launchBrowser, longestTraced, reportRuns, signedInAt, rawWait, rawShown } from './lib.mjs';
+import { startServer, launchBrowser, longestTraced, reportRuns, signedInAt, rawEval, rawWait, rawShown, rawTap } from './lib.mjs';
 
 const RUNS = Number(process.argv[2] ?? 5);
 const SALES = '13800000002';
@@ -134,30 +134,34 @@ async function run() {
   return { articleOpenMs, articleScrollMs, detailsOpenMs, sheetMs, newsWebMs, ...editor };
 }
 
-/** The editor on the long blog: open, type, a snippet, the preview, the update. */
+/**
+ * The editor on the long blog: open, type, a snippet, the preview, the update. Its taps and
+ * the field's focus go over bare CDP (the driver's element lookup is a task in the page).
+ */
 async function editorSteps(page, cdp, push, id) {
   const field = `${active(EDITOR)} [data-md-field]`;
   const editorOpenMs = await longestTraced(browser, page, async () => {
     await push(`/${EDITOR}?mode=update&blogId=${id}`);
     await rawWait(cdp, `(document.querySelector(${JSON.stringify(field)})?.value ?? '').length > 1000`);
     await page.waitForTimeout(800);
-  });
+  }, 'editor open');
   const typeMs = await longestTraced(browser, page, async () => {
-    await page.locator(field).press('End');
+    await rawEval(cdp, `document.querySelector(${JSON.stringify(field)}).focus()`);
+    await page.keyboard.press('End');
     await page.keyboard.type('补充说明：本季度新增三家渠道伙伴。', { delay: 40 });
-    await tapAt(page, `${active(EDITOR)} [data-tool="bold"]`);
+    await rawTap(cdp, `${active(EDITOR)} [data-tool="bold"]`);
     await page.waitForTimeout(300);
-  });
+  }, 'editor type');
   const previewMs = await longestTraced(browser, page, async () => {
-    await tapAt(page, `${active(EDITOR)} [data-tool="preview"]`);
+    await rawTap(cdp, `${active(EDITOR)} [data-tool="preview"]`);
     await rawShown(cdp, '[data-md-preview] table');
     await page.waitForTimeout(800);
-  });
+  }, 'editor preview');
   const submitMs = await longestTraced(browser, page, async () => {
-    await tapAt(page, '[data-md-submit]');
+    await rawTap(cdp, '[data-md-submit]');
     await rawShown(cdp, active(WORKPLACE));
     await page.waitForTimeout(800);
-  });
+  }, 'editor submit');
   return { editorOpenMs, typeMs, previewMs, submitMs };
 }
 

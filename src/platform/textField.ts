@@ -16,3 +16,9 @@ export function appendByEditing(field: HTMLTextAreaElement | HTMLInputElement, t
   // Deprecated, but the one way to edit a field as the user does; checked by its result.
   return document.execCommand('insertText', false, text) && field.value === before + text;
 }
+
+/** Takes the focus from whatever holds it (the phone's keyboard closes with it). */
+export function dropFocus(): void {
+  const el = document.activeElement;
+  if (el instanceof HTMLElement) el.blur();
+}

@@ -138,6 +138,35 @@ describe('the markdown editor', () => {
     expect(w!.emitted('onSubmit')).toEqual([['正文']]);
   });
 
+  it('the preview draws the text, cleaned, once the drawer has come, and drops it when the drawer goes', async () => {
+    vi.useRealTimers();
+    open({ context: '## 标题\n\n[坏](javascript:alert(1)) <img src=x onerror=alert(1)>' });
+    await flushPromises();
+    await w!.get('[data-tool="preview"]').trigger('click');
+    // Not within the tap: the drawer slides in first.
+    expect(document.querySelector('[data-md-preview]')).toBeNull();
+    await vi.waitFor(() => expect(document.querySelector('[data-md-preview]')?.textContent).toContain('标题'), { timeout: 3000 });
+    const view = document.querySelector('[data-md-preview]')!;
+    expect(view.textContent).toContain('<img src=x onerror=alert(1)>');
+    expect(view.querySelectorAll('a, img')).toHaveLength(0);
+    document.querySelector<HTMLElement>('[data-md-wait]')!.click();
+    await flushPromises();
+    expect(document.querySelector('[data-md-preview]')).toBeNull();
+  });
+
+  it('a submit takes the focus away before the page leaves', async () => {
+    open({ context: '正文', title: 'T' });
+    await flushPromises();
+    await w!.get('[data-tool="preview"]').trigger('click');
+    await flushPromises();
+    const submit = document.querySelector<HTMLElement>('[data-md-submit]')!;
+    submit.focus();
+    expect(document.activeElement).toBe(submit);
+    submit.click();
+    expect(document.activeElement).toBe(document.body);
+    expect(w!.emitted('onSubmit')).toEqual([['正文']]);
+  });
+
   it('the preview drawer comes and goes without touching the body, and its overlay holds a drag', async () => {
     open({ context: '正文' });
     await flushPromises();

@@ -46,7 +46,7 @@ describe('spreadModulePreloads', () => {
 
   it('adds the module preloads given to the head in lots a task apart, in order, and anything else at once', () => {
     const tasks: (() => void)[] = [];
-    const restore = spreadModulePreloads((next) => tasks.push(next), undefined, () => 0);
+    const restore = spreadModulePreloads((next) => tasks.push(next));
     try {
       const scripts = Array.from({ length: LINKS_PER_TASK + 2 }, (_, i) => `/assets/c${i}.js`);
       for (const s of scripts.slice(0, 3)) document.head.appendChild(link('modulepreload', s));
@@ -76,7 +76,7 @@ describe('spreadModulePreloads', () => {
 
   it('adds the stylesheets given to the head from the next task on too, ahead of the preloads held, each kind in order', () => {
     const tasks: (() => void)[] = [];
-    const restore = spreadModulePreloads((next) => tasks.push(next), undefined, () => 0);
+    const restore = spreadModulePreloads((next) => tasks.push(next));
     try {
       const scripts = Array.from({ length: LINKS_PER_TASK }, (_, i) => `/assets/c${i}.js`);
       for (const s of scripts) document.head.appendChild(link('modulepreload', s));
@@ -87,28 +87,6 @@ describe('spreadModulePreloads', () => {
       expect(links().slice(0, 2)).toEqual(['stylesheet /assets/widget.css', 'stylesheet /assets/page.css']);
       while (tasks.length) tasks.shift()!();
       expect(links().slice(2)).toEqual(scripts.map((s) => `modulepreload ${s}`));
-    } finally {
-      restore();
-    }
-  });
-
-  it('ends a lot once its time is spent, each lot taking one link at least', () => {
-    const tasks: (() => void)[] = [];
-    // the clock runs as links go in: each takes the ms its name says
-    const cost: Record<string, number> = { '/assets/a.js': 6, '/assets/b.js': 6, '/assets/c.js': 30, '/assets/d.js': 1, '/assets/e.js': 1 };
-    const now = () => [...document.head.querySelectorAll('link')].reduce((t, l) => t + (cost[l.getAttribute('href') ?? ''] ?? 0), 0);
-    const restore = spreadModulePreloads((next) => tasks.push(next), undefined, now);
-    try {
-      const scripts = Object.keys(cost);
-      for (const s of scripts) document.head.appendChild(link('modulepreload', s));
-      const lots: number[] = [];
-      while (tasks.length) {
-        const before = links().length;
-        tasks.shift()!();
-        lots.push(links().length - before);
-      }
-      expect(links()).toEqual(scripts.map((s) => `modulepreload ${s}`));
-      expect(lots).toEqual([2, 1, 2]);
     } finally {
       restore();
     }

@@ -2,9 +2,6 @@
 // entry holds: the start needs none of this).
 import { LINKS_PER_TASK } from './preload';
 
-/** How long one lot of links may take before the rest wait for the next task. */
-const LOT_MS = 10;
-
 /**
  * The build's loader of lazy chunks appends a module preload link for every chunk the
  * import needs and a stylesheet link for every sheet not applied yet, all in the task that
@@ -15,20 +12,13 @@ const LOT_MS = 10;
  * Stylesheets only while `sheetsToo` says so: the start's first page waits for nothing else.
  * Answers a function that puts the head's own appending back.
  */
-export function spreadModulePreloads(
-  later: (next: () => void) => void = (next) => void setTimeout(next, 0),
-  sheetsToo: () => boolean = () => true,
-  now: () => number = () => performance.now(),
-): () => void {
+export function spreadModulePreloads(later: (next: () => void) => void = (next) => void setTimeout(next, 0), sheetsToo: () => boolean = () => true): () => void {
   const head = document.head;
   const own = Object.getOwnPropertyDescriptor(head, 'appendChild');
   const append = <T extends Node>(node: T): T => Node.prototype.appendChild.call(head, node) as T;
   const held: HTMLLinkElement[] = [];
-  // A lot also ends once its time is spent: a link can take a slow phone 5-20 ms to go in
-  // (its fetch set up, a sheet at hand parsed), and six such made a long task.
   const addLot = () => {
-    const until = now() + LOT_MS;
-    for (let n = 0; n < LINKS_PER_TASK && held.length && (n === 0 || now() < until); n++) append(held.shift()!);
+    for (const link of held.splice(0, LINKS_PER_TASK)) append(link);
     if (held.length) later(addLot);
   };
   head.appendChild = <T extends Node>(node: T): T => {

@@ -45,7 +45,8 @@ test('a page off the top stays under the top one, unseen and untouched, and come
   const body = home.locator('.mx-page-body');
   await expect.poll(() => body.evaluate((el) => el.scrollHeight - el.clientHeight)).toBeGreaterThan(150);
   await body.evaluate((el) => { el.scrollTop = 150; });
-  const pageAt = (x: number, y: number) => app.evaluate(([px, py]) => document.elementFromPoint(px, py)?.closest<HTMLElement>('.mx-page')?.dataset.route ?? null, [x, y]);
+  // the uppermost page box at a point (a toast or the tab bar over it aside)
+  const pageAt = (x: number, y: number) => app.evaluate(([px, py]) => document.elementsFromPoint(px, py).find((e): e is HTMLElement => e.classList.contains('mx-page'))?.dataset.route ?? null, [x, y]);
 
   // The kept home tab comes after the customer tab in the stack's boxes: it must not cover it.
   await app.locator('.mx-tabbar').getByText('客户').click();

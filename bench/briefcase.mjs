@@ -3,8 +3,10 @@
 // of them and unselects them again, and on the search page while a search answers, results
 // are chosen and "选择(n)" adds them, and while the delete confirmation opens over the list and is
 // cancelled; the list's element count after the fling. Medians.
+// Selection mode and the search are tapped, typed and waited for over bare CDP, so the test
+// driver's own scripts do not count among the page's tasks.
 // Run by hand after `npm run build`:  node --import tsx bench/briefcase.mjs [runs]
-import { startServer, launchBrowser, phoneContext, longestTraced, report, throttle, fillList, flingList } from './lib.mjs';
+import { startServer, launchBrowser, phoneContext, longestTraced, report, throttle, fillList, flingList, rawTap, rawShown, rawWait } from './lib.mjs';
 
 const RUNS = Number(process.argv[2] ?? 5);
 const PHONE = '13800000003';
@@ -61,27 +63,35 @@ async function run() {
   await list.locator('.mx-page-body').evaluate((el) => { el.scrollTop = 0; });
   await page.waitForTimeout(500);
 
+  // Selection mode, select all and unselect, tapped and waited for over bare CDP: the
+  // driver's own element lookups and hit-target checks would run in the page's tasks.
+  const inList = (sel) => `.mx-page--active[data-route="${PAGE}"] ${sel}`;
+  const textIs = (sel, test) => `(() => { const e = document.querySelector(${JSON.stringify(sel)}); return !!e && ${test}(e.textContent.trim()); })()`;
   const select = await longestTraced(browser, page, async () => {
-    await list.locator('.mx-titlebar__button').tap();
-    await list.locator('[data-select-all]').waitFor();
-    await list.locator('[data-select-all]').tap();
-    await list.locator('[data-select-all]', { hasText: '取消全选' }).waitFor();
-    await list.locator('[data-select-all]').tap();
-    await list.locator('[data-select-action]', { hasText: /^删除$/ }).waitFor();
+    await rawTap(cdp, inList('.mx-titlebar__button'));
+    await rawShown(cdp, inList('[data-select-all]'));
+    await rawTap(cdp, inList('[data-select-all]'));
+    await rawWait(cdp, textIs(inList('[data-select-all]'), "((t) => t.includes('取消全选'))"));
+    await rawTap(cdp, inList('[data-select-all]'));
+    await rawWait(cdp, textIs(inList('[data-select-action]'), "((t) => t === '删除')"));
     await page.waitForTimeout(300);
-  });
+  }, 'select all:');
   await list.locator('.mx-titlebar__button').tap();
 
   const search = page.locator(`.mx-page--active[data-route="${SEARCH}"]`);
   await list.locator('[data-package-add]').tap();
   await search.locator('.m-search__input').waitFor();
   await page.waitForTimeout(500);
+  // The search typed and sent over bare CDP too (a tap focuses the field, the text goes in as
+  // typed, Enter sends it).
+  const inSearch = `.mx-page--active[data-route="${SEARCH}"]`;
   const find = await longestTraced(browser, page, async () => {
-    await search.locator('.m-search__input').fill('手册');
-    await search.locator('.m-search__input').press('Enter');
-    await search.locator('[data-select-row]').first().waitFor();
+    await rawTap(cdp, `${inSearch} .m-search__input`);
+    await cdp.send('Input.insertText', { text: '手册' });
+    for (const type of ['keyDown', 'keyUp']) await cdp.send('Input.dispatchKeyEvent', { type, key: 'Enter', code: 'Enter', windowsVirtualKeyCode: 13, nativeVirtualKeyCode: 13 });
+    await rawShown(cdp, `${inSearch} [data-select-row]`);
     await page.waitForTimeout(300);
-  });
+  }, 'search:');
   const add = await longestTraced(browser, page, async () => {
     await search.locator('[data-select-row] [data-media-item]').nth(0).tap();
     await search.locator('[data-select-row] [data-media-item]').nth(1).tap();

@@ -4,9 +4,12 @@
 // submits a record whose files are uploaded (the film's first frame drawn as its cover).
 // Medians over the runs; each fill of a video list also gives the main thread's busy time
 // (every page coming, not only the worst frame); the player opens on the demo film and plays
-// it. `ONLY=videos` leaves the manuals out, `ONLY=player` measures the player alone.
+// it. `ONLY=videos` leaves the manuals out, `ONLY=player` measures the player alone,
+// `ONLY=forms` the forms and the player without filling and flinging the lists. The
+// measured taps and waits go over bare CDP (the driver's own element lookup and hit check
+// would run in the page's tasks); the file pickers need the driver's tap.
 // Run by hand after `npm run build`:  node --import tsx bench/media.mjs [runs]
-import { startServer, launchBrowser, longestTraced, report, signedInAt, fillList, flingList, elementsOf, traceTasks, taskFigures, explain } from './lib.mjs';
+import { startServer, launchBrowser, longestTraced, report, signedInAt, fillList, flingList, elementsOf, traceTasks, taskFigures, explain, rawShown, rawTap, rawWait } from './lib.mjs';
 import { sampleMp4, samplePdf } from '../scripts/mp4.mjs';
 
 const RUNS = Number(process.argv[2] ?? 5);
@@ -37,10 +40,16 @@ async function pick(page, target, file) {
 async function run(n) {
   const { context, page } = await signedInAt(browser, server, PHONE);
   const push = (route) => page.evaluate((r) => window.__morvex.nav.push(`/${r}`), route);
+  const cdp = await context.newCDPSession(page);
+  const active = (route) => `.mx-page--active[data-route="${route}"]`;
+  /** Waits until the page at `route` holds more than `n` list rows (or video rows), over CDP. */
+  const rowsOver = (route, rowSelector, n) =>
+    rawWait(cdp, `document.querySelectorAll(${JSON.stringify(`${active(route)} ${rowSelector}`)}).length > ${n}`, 30_000);
 
   // --- manuals --- (ONLY=videos leaves them out)
   let booksHeld = NaN, bookElements = NaN, openBooks = NaN, fillBooks = NaN, scrollBooks = NaN, openBookForm = NaN, submitBook = NaN;
-  if (!process.env.ONLY || process.env.ONLY === 'manuals') {
+  const lists = process.env.ONLY !== 'forms';
+  if (!process.env.ONLY || process.env.ONLY === 'manuals' || process.env.ONLY === 'forms') {
     const books = page.locator(`.mx-page--active[data-route="${BOOKS}"]`);
     const bookRows = books.locator('[data-list-row]');
     openBooks = await traced(page, 'open the manuals', async () => {
@@ -48,15 +57,15 @@ async function run(n) {
       await books.locator('[data-book]').first().waitFor();
       await page.waitForTimeout(500);
     });
-    fillBooks = await fillList(browser, page, BOOKS, bookRows, RECORDS);
+    if (lists) fillBooks = await fillList(browser, page, BOOKS, bookRows, RECORDS);
     booksHeld = await bookRows.count();
-    scrollBooks = await flingList(browser, page, BOOKS);
+    if (lists) scrollBooks = await flingList(browser, page, BOOKS);
     bookElements = await elementsOf(page, BOOKS);
 
     const bookForm = page.locator(`.mx-page--active[data-route="${BOOK_FORM}"]`);
     openBookForm = await traced(page, 'open the manual form', async () => {
-      await books.locator('[data-book-add]').tap();
-      await bookForm.locator('[data-field="title"] input').waitFor();
+      await rawTap(cdp, `${active(BOOKS)} [data-book-add]`);
+      await rawShown(cdp, `${active(BOOK_FORM)} [data-field="title"] input`);
       await page.waitForTimeout(500);
     });
     await bookForm.locator('[data-field="title"] input').fill(`测速手册 ${n} & 100%`);
@@ -67,9 +76,8 @@ async function run(n) {
     await bookForm.locator('[data-cover]').waitFor();
     await page.waitForTimeout(300);
     submitBook = await traced(page, 'submit a manual', async () => {
-      await bookForm.locator('[data-form-submit]').tap();
-      await books.waitFor({ timeout: 30_000 });
-      await bookRows.nth(booksHeld).waitFor({ state: 'attached' });
+      await rawTap(cdp, `${active(BOOK_FORM)} [data-form-submit]`);
+      await rowsOver(BOOKS, '[data-list-row]', booksHeld);
       await page.waitForTimeout(300);
     });
     await page.evaluate(() => window.__morvex.nav.back());
@@ -106,25 +114,25 @@ async function run(n) {
     await cards.first().waitFor({ state: 'attached' });
     await page.waitForTimeout(500);
   });
-  const fillRecommended = await fillList(browser, page, VIDEOS, recRows, RECORDS, { busy: true });
+  const fillRecommended = lists ? await fillList(browser, page, VIDEOS, recRows, RECORDS, { busy: true }) : { longestTaskMs: NaN, busyMs: NaN };
   const recHeld = await recRows.count();
-  const scrollRecommended = await flingList(browser, page, VIDEOS);
+  const scrollRecommended = lists ? await flingList(browser, page, VIDEOS) : NaN;
   const switchTab = await traced(page, 'switch to the company tab', async () => {
-    await videos.locator('[data-video-tab="1"]').tap();
-    await videos.locator('[data-video-card]').first().waitFor();
+    await rawTap(cdp, `${active(VIDEOS)} [data-video-tab="1"]`);
+    await rawShown(cdp, `${active(VIDEOS)} [data-video-card]`);
     await page.waitForTimeout(500);
   });
   if (process.env.DETAIL) console.log('-- fill the company cards');
-  const fillCards = await fillList(browser, page, VIDEOS, cards, RECORDS, { busy: true });
+  const fillCards = lists ? await fillList(browser, page, VIDEOS, cards, RECORDS, { busy: true }) : { longestTaskMs: NaN, tasksOver50: NaN, busyMs: NaN };
   const cardsHeld = await cards.count();
   if (process.env.DETAIL) console.log('-- fling the company cards');
-  const scrollCards = await flingList(browser, page, VIDEOS);
+  const scrollCards = lists ? await flingList(browser, page, VIDEOS) : NaN;
   const videoElements = await elementsOf(page, VIDEOS);
 
   const videoForm = page.locator(`.mx-page--active[data-route="${VIDEO_FORM}"]`);
   const openVideoForm = await traced(page, 'open the video form', async () => {
-    await videos.locator('[data-video-add]').tap();
-    await videoForm.locator('[data-field="title"] input').waitFor();
+    await rawTap(cdp, `${active(VIDEOS)} [data-video-add]`);
+    await rawShown(cdp, `${active(VIDEO_FORM)} [data-field="title"] input`);
     await page.waitForTimeout(500);
   });
   await videoForm.locator('[data-field="title"] input').fill(`测速视频 ${n}`);
@@ -135,9 +143,8 @@ async function run(n) {
     await page.waitForTimeout(300);
   });
   const submitVideo = await traced(page, 'submit a video', async () => {
-    await videoForm.locator('[data-form-submit]').tap();
-    await videos.waitFor({ timeout: 30_000 });
-    await cards.nth(cardsHeld).waitFor({ state: 'attached' });
+    await rawTap(cdp, `${active(VIDEO_FORM)} [data-form-submit]`);
+    await rowsOver(VIDEOS, '[data-video-row]', cardsHeld);
     await page.waitForTimeout(300);
   });
 

@@ -125,6 +125,30 @@ describe('the first screen', () => {
     expect(chunks.find((c) => c.moduleIds.some((m) => m.includes('socket.io-client')))!.code.startsWith(EAGER_HINT)).toBe(false);
   });
 
+  it("gives the first layout the app's font stack, and lays out each face and size of the login's text in the splash", () => {
+    // The document's own stylesheet: the splash is laid out before any other arrives.
+    const inline = [...html.matchAll(/<style>([\s\S]*?)<\/style>/g)].map((m) => m[1]).join('\n');
+    const stacks = [...inline.matchAll(/--van-base-font:\s*([^;}]+)/g)].map((m) => m[1]);
+    expect(stacks.length).toBeGreaterThan(1); // the library's, then ours over it
+    expect(stacks.at(-1)).toMatch(/^['"]Noto Sans CJK SC['"]/);
+    expect(inline).toMatch(/html,\s*body\s*\{font-family:\s*var\(--van-base-font\)/);
+    expect(inline).toMatch(/--rpx:\s*calc\(/);
+    const splash = /<div class="mx-splash">([\s\S]*?)<\/div>/.exec(html)![1];
+    const warmed = new Set([...splash.matchAll(/<(i|b) class="mx-f(\d+)( mx-fm)?"/g)].map((m) => `${m[2]}/${m[1] === 'b' ? 'bold' : 'regular'}`));
+    // Every size of the login's stylesheet, in the face its weight takes (600 and over: bold).
+    const login = chunks.find((c) => c.facadeModuleId?.replace(/\\/g, '/').endsWith('/src/pages/login/login.vue'))!;
+    const loginCss = [...(login.viteMetadata?.importedCss ?? [])].map((f) => String(assets.find((a) => a.fileName === f)!.source)).join('\n');
+    const used = new Set<string>();
+    for (const [, rule] of loginCss.matchAll(/\{([^}]*)\}/g)) {
+      const size = /font-size:\s*calc\((\d+) \* var\(--rpx\)\)/.exec(rule)?.[1];
+      if (!size) continue;
+      const weight = Number(/font-weight:\s*(\d+)/.exec(rule)?.[1] ?? 400);
+      used.add(`${size}/${weight >= 600 ? 'bold' : 'regular'}`);
+    }
+    expect(used.size).toBeGreaterThan(3);
+    for (const u of used) expect(warmed, u).toContain(u);
+  });
+
   it('leaves the icon font out of the first document: it loads, text shown meanwhile, with the first icon drawn', () => {
     expect(html).not.toMatch(/woff2/);
     const face = /@font-face\{[^}]*font-family:\s*"?([\w-]+)"?[^}]*\}/.exec(css);

@@ -5,7 +5,7 @@
 // without a phone is composed with the placeholders once the user agrees.
 import { test, expect, freshDatabasePerFile, signIn, activePage, touchDrag } from './fixtures';
 import {
-  CHOOSER_ROUTE, COMPOSER_ROUTE, QR_PATH, album, batchQueries, chooserPage, completeCard, composerPage, dialog, openComposer, ownPicture, posterShares, qrRequests, toasts,
+  BATCH_PATH, CHOOSER_ROUTE, COMPOSER_ROUTE, QR_PATH, album, batchQueries, chooserPage, completeCard, composerPage, dialog, openComposer, ownPicture, posterShares, qrRequests, toasts,
 } from './pages/brandPoster';
 
 freshDatabasePerFile();
@@ -74,6 +74,22 @@ test('the chooser pages by the last file name, keeps an own picture in the middl
   expect(picture.height).toBeCloseTo(frame.height, 0);
   expect(picture.width).toBeCloseTo(frame.height * 240 / 520, 0);
   expect(picture.x - frame.x).toBeCloseTo(Math.ceil((frame.width - picture.width) / 2), 0);
+});
+
+test('while a batch loads the chooser takes no taps; once it is shown, "选做背景" opens the composer', async ({ app, server }) => {
+  await signIn(app, server, SALES.phone);
+  const chooser = chooserPage(app);
+  await chooser.openFromHome();
+  await expect(chooser.pictures).toHaveCount(5);
+  await server.call('POST', '/__test/fault', { path: BATCH_PATH, delayMs: 1500 });
+  await chooser.next.click();
+  await expect(app.locator('[data-toast]')).toBeVisible();
+  // Forced: a finger's tap lands where the page takes none.
+  await chooser.take.click({ force: true });
+  await expect.poll(async () => (await chooser.addresses()).map(fileOf)[0]).toBe('brand-06-wide.png');
+  await expect(activePage(app)).toHaveAttribute('data-route', CHOOSER_ROUTE);
+  await chooser.take.click();
+  await expect(activePage(app)).toHaveAttribute('data-route', COMPOSER_ROUTE);
 });
 
 test('a complete card is composed as set in the drawer, reported, and saved to the album', async ({ app, server }) => {

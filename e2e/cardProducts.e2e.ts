@@ -90,6 +90,16 @@ test('share mode draws the product poster, saves it, and offers a retry when the
   const album = await hooks(app, async (m) => (await m.album()).map((e: { type: string }) => e.type));
   expect(album).toEqual(['image/jpeg']);
 
+  // While it is being made, taps beside the poster go nowhere; once it is drawn, one closes it.
+  await server.call('POST', '/__test/fault', { path: PRODUCT_QR, delayMs: 1500 });
+  await p.share('名片专业版');
+  await expect(app.locator('[data-toast]')).toContainText('正在生成图片...');
+  await p.mask.click({ position: { x: 10, y: 10 } });
+  await expect(p.mask).toBeVisible();
+  await expect(p.poster).toBeVisible();
+  await p.mask.click({ position: { x: 10, y: 10 } });
+  await expect(p.mask).toHaveCount(0);
+
   // The QR answered with a text: the toast, the retry question, and a retry that draws.
   await server.call('POST', '/__test/card/product-qrcode/text', { count: 1 });
   await p.share('获客雷达');

@@ -45,6 +45,11 @@ test('宣传手册: a manual uploaded with its PDF and cover, changed, shared wi
   await expect.poll(() => toasts(app)).toContain('请设置标题,描述,封面,和上传pdf!');
   expect(await requests(server, '/wxapi/sale/pdf/create')).toHaveLength(0);
 
+  // The description grows with its lines.
+  const height = () => form.comment.evaluate((t) => t.getBoundingClientRect().height);
+  const empty = await height();
+  await form.comment.fill('一\n二\n三\n四\n五');
+  expect(await height()).toBeGreaterThan(empty * 2);
   await form.comment.fill('全系列产品与价格');
   await form.submit.click();
   await expect.poll(() => toasts(app)).toContain('pdf手册创建成功');

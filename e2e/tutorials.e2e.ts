@@ -68,7 +68,42 @@ test('a video the browser refuses to start unasked waits under a play button of 
   await button.click();
   await expect.poll(() => videoListPage(app).onePlaying()).toBe(true);
   await expect(button).toHaveCount(0);
-  expect(await player.evaluate((v: HTMLVideoElement) => v.controls)).toBe(true);
+  // Started, it is under the page's own controls, not the browser's.
+  await expect(page.locator('[data-video-controls]')).toBeVisible();
+  expect(await player.evaluate((v: HTMLVideoElement) => v.controls)).toBe(false);
+});
+
+test('the player\'s own controls pause and play it, seek it and show its time', async ({ app, server }) => {
+  await signIn(app, server, SALES);
+  const [video] = await serverVideos(app);
+  const page = await openPage(app, ONE_VIDEO_ROUTE, { videoUrl: encodeURIComponent(video.src) });
+  const player = page.locator('[data-video-player]');
+  const toggle = page.locator('[data-video-toggle]');
+  await expect.poll(() => videoListPage(app).onePlaying()).toBe(true);
+  expect(await player.evaluate((v: HTMLVideoElement) => [v.controls, v.loop, v.muted])).toEqual([false, true, false]);
+  await expect(toggle).toHaveAttribute('aria-label', '暂停');
+  const length = await player.evaluate((v: HTMLVideoElement) => v.duration);
+  await expect(page.locator('[data-video-length]')).not.toHaveText('0:00');
+
+  await toggle.click();
+  await expect.poll(() => player.evaluate((v: HTMLVideoElement) => v.paused)).toBe(true);
+  await expect(toggle).toHaveAttribute('aria-label', '播放');
+  // The bar asks the film for the time it is set to (the test server answers no ranges, so the
+  // film itself cannot move: the ask is what is read).
+  await player.evaluate((v: HTMLVideoElement) => {
+    const own = Object.getOwnPropertyDescriptor(HTMLMediaElement.prototype, 'currentTime')!;
+    Object.defineProperty(v, 'currentTime', { get: () => own.get!.call(v), set: (t: number) => { (v as any).asked = t; } });
+  });
+  await page.locator('[data-video-seek]').evaluate((bar: HTMLInputElement, to) => {
+    bar.value = String(to);
+    bar.dispatchEvent(new Event('input', { bubbles: true }));
+  }, length / 2);
+  expect(await player.evaluate((v: HTMLVideoElement) => (v as any).asked)).toBeCloseTo(length / 2, 3);
+  await player.evaluate((v: HTMLVideoElement) => { delete (v as any).currentTime; });
+  // A tap on the picture plays it again.
+  await player.click();
+  await expect.poll(() => videoListPage(app).onePlaying()).toBe(true);
+  await expect(toggle).toHaveAttribute('aria-label', '暂停');
 });
 
 test('the player plays one video at a time, asks the next page once few playable ones are left, and pauses on a tap', async ({ app, server }) => {

@@ -7,6 +7,7 @@ import { START_IMAGES } from './common/startPage';
 import { preloadModules } from './platform/preload';
 import { START_PAGE_FILES } from 'virtual:start-page-files';
 import 'vant/es/style/base.css';
+import './styles/fonts.css';
 
 const first = firstRoute();
 preloadModules(START_PAGE_FILES[first]);

@@ -74,6 +74,24 @@ describe('the product chooser', () => {
     expect(c.chosen()).toEqual([1, 5, 6]);
   });
 
+  it.each([
+    ['moved its model first', true],
+    ['left its model as it was', false],
+  ])('opens again where the last pick was confirmed, when the picker %s', async (_case, moved) => {
+    const c = chooser([product(1)]);
+    await c.w.get('[data-add-product]').trigger('click');
+    if (moved) c.picker().vm.$emit('update:modelValue', [1, 2]);
+    await nextTick();
+    const shown = c.picker().props('modelValue');
+    c.picker().vm.$emit('confirm', { selectedValues: [1, 2] });
+    await new Promise((r) => setTimeout(r, 0));
+    await c.w.get('[data-add-product]').trigger('click');
+    expect(c.picker().props('modelValue')).toEqual([1, 2]);
+    // The same position is not handed over anew: the picker would draw its columns again as it closes.
+    if (moved) expect(c.picker().props('modelValue')).toBe(shown);
+    expect(c.chosen()).toEqual([1, 6]);
+  });
+
   it('shows the hint while nothing is chosen', () => {
     expect(chooser([]).w.find('[data-tips]').exists()).toBe(true);
     expect(chooser([product(1)]).w.find('[data-tips]').exists()).toBe(false);

@@ -37,6 +37,30 @@ test('cold start, push with a JSON query, back, relaunch into the tabs', async (
   expect(seen.indexOf('contact.hide')).toBeLessThan(seen.indexOf('workplace.show'));
 });
 
+test('a page off the top stays under the top one, unseen and untouched, and comes back where it was scrolled', async ({ app, server }) => {
+  await signIn(app, server, '13800000002');
+  const WORKPLACE = /workplace\/workplace$/;
+  await expect(activePage(app)).toHaveAttribute('data-route', WORKPLACE);
+  const home = app.locator('.mx-page[data-route$="workplace/workplace"]');
+  const body = home.locator('.mx-page-body');
+  await expect.poll(() => body.evaluate((el) => el.scrollHeight - el.clientHeight)).toBeGreaterThan(150);
+  await body.evaluate((el) => { el.scrollTop = 150; });
+  // the uppermost page box at a point (a toast or the tab bar over it aside)
+  const pageAt = (x: number, y: number) => app.evaluate(([px, py]) => document.elementsFromPoint(px, py).find((e): e is HTMLElement => e.classList.contains('mx-page'))?.dataset.route ?? null, [x, y]);
+
+  // The kept home tab comes after the customer tab in the stack's boxes: it must not cover it.
+  await app.locator('.mx-tabbar').getByText('客户').click();
+  await expect(activePage(app)).toHaveAttribute('data-route', 'pages/tabBar/contact/contact');
+  for (const y of [60, 400, 700]) expect(await pageAt(206, y)).toBe('pages/tabBar/contact/contact');
+  await expect(home.locator('.mx-page-body > *').first()).toBeHidden();
+
+  await app.locator('.mx-tabbar').getByText('首页').click();
+  await expect(activePage(app)).toHaveAttribute('data-route', WORKPLACE);
+  await expect(home.locator('.mx-page-body > *').first()).toBeVisible();
+  expect(await body.evaluate((el) => el.scrollTop)).toBe(150);
+  expect(await pageAt(206, 400)).toMatch(WORKPLACE);
+});
+
 test('the browser back button is the system back key', async ({ app }) => {
   await expect(activePage(app)).toHaveAttribute('data-route', 'pages/login/login');
   await hooks(app, (m) => m.nav.push('/pages/login/code'));

@@ -7,8 +7,9 @@ const api = vi.hoisted(() => ({
 vi.mock('@/common/apis/card', () => api);
 
 import tabCard, { initialState, mutations } from './tabCard';
-import { getUserInfo, setUserInfo } from '@/common/utils/cache';
+import { getUserInfo, setToken, setUserInfo } from '@/common/utils/cache';
 import { toastLog } from '@/platform/ui';
+import { bindCurrentUser } from '@/common/session';
 
 const makeStore = () => createStore<any>({ modules: { tabCard } });
 const USER = { id: 2, name: '李娜', avatarUrl: 'http://a/1.png', userType: 'sales', tenantId: 1, company: 'C', tags: '专业,靠谱', position: '经理' };
@@ -45,6 +46,21 @@ describe('tabCard mutations', () => {
     mutations.setAvatar(s, 'http://a/new.png');
     expect(getUserInfo()).toMatchObject({ ...USER, avatarUrl: 'http://a/new.png' });
     expect([s.imageSrc, s.cardDetail.avatarUrl, s.obj.avatarUrl]).toEqual(['http://a/new.png', 'http://a/new.png', 'http://a/new.png']);
+  });
+
+  it.each([
+    ['the portrait the signed-in user has', 'http://a/1.png', 0],
+    ['a new portrait', 'http://a/new.png', 1],
+  ])('setAvatar with %s writes the signed-in user %i times', (_what, address, writes) => {
+    setToken('t');
+    const written = vi.fn();
+    bindCurrentUser(null, written);
+    const s = initialState();
+    mutations.setAvatar(s, address);
+    bindCurrentUser(null);
+    expect(written).toHaveBeenCalledTimes(writes);
+    expect(getUserInfo()).toMatchObject({ ...USER, avatarUrl: address });
+    expect([s.imageSrc, s.obj.avatarUrl]).toEqual([address, address]);
   });
 
   it('a fetched card replaces the whole record, so an open details panel closes', () => {

@@ -6,7 +6,7 @@ import { unwrap, type Result } from '@/common/result';
 import { showToast } from '@/platform/ui';
 import { logger } from '@/platform/logger';
 import { settings } from '@/platform/settings';
-import { signedInUser, updateCurrentUser } from '@/common/session';
+import { currentUser, signedInUser, updateCurrentUser } from '@/common/session';
 import {
   getCardDetailsApi, setBaseInfoApi, setCardTypeApi, updateUserCardVideo,
   type CardBaseInfo, type CardDetail, type CardTemplateType,
@@ -75,7 +75,9 @@ export const mutations = {
     state.obj = { ...state.obj, tags: state.obj.tags.filter((t) => t !== tag) };
   },
   setAvatar(state: TabCardState, address: string) {
-    mergeUserInfo({ avatarUrl: address });
+    // The signed-in user's own portrait again (the form's start) leaves the record as it is:
+    // writing it stores the record and draws every reader of the user anew.
+    if (currentUser()?.avatarUrl !== address) mergeUserInfo({ avatarUrl: address });
     state.imageSrc = address;
     // The same portrait again (the form's start) leaves the card as it is: every card reader would draw anew.
     if (state.cardDetail.avatarUrl !== address) state.cardDetail = { ...state.cardDetail, avatarUrl: address };
